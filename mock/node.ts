@@ -1,0 +1,5 @@
+import { setupServer } from 'msw/node';
+import { handlers } from './handlers';
+
+/** The demo back end for unit tests; tests add their own cases with `server.use(...)`. */
+export const server = setupServer(...handlers);

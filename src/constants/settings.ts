@@ -1,0 +1,53 @@
+// Build settings (Vite environment variables). Addresses that start with "/" are taken on the page's own
+// origin, which is how the demo build reaches its mock back end.
+
+function address(value: string | undefined): string {
+  const text = value ?? '';
+  if (!text.startsWith('/')) return text;
+  const origin = typeof location === 'undefined' ? 'http://localhost' : location.origin;
+  return origin + text;
+}
+
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s.length > 0);
+}
+
+const env = import.meta.env;
+
+export interface ServiceBaseSet {
+  baseUrl: string;
+  baseH5Url: string;
+  cartUrl: string;
+  guessYouLikeUrl: string;
+  qnUrl: string;
+}
+
+export const settings = {
+  useMock: env.VITE_USE_MOCK === 'true',
+  production: {
+    baseUrl: address(env.VITE_BASE_URL),
+    baseH5Url: address(env.VITE_BASE_H5_URL),
+    cartUrl: address(env.VITE_CART_URL),
+    guessYouLikeUrl: address(env.VITE_GUESS_URL),
+    qnUrl: address(env.VITE_QN_URL),
+  } satisfies ServiceBaseSet,
+  test: {
+    baseUrl: address(env.VITE_TEST_BASE_URL),
+    baseH5Url: address(env.VITE_TEST_BASE_H5_URL),
+    cartUrl: address(env.VITE_TEST_CART_URL),
+    guessYouLikeUrl: address(env.VITE_TEST_GUESS_URL),
+    qnUrl: address(env.VITE_TEST_QN_URL),
+  } satisfies ServiceBaseSet,
+  productHosts: list(env.VITE_PRODUCT_HOSTS),
+  imageCdn: address(env.VITE_IMAGE_CDN),
+  failoverHosts: list(env.VITE_FAILOVER_HOSTS),
+  jpushAppKey: env.VITE_JPUSH_APP_KEY ?? '',
+  umengAppKey: env.VITE_UMENG_APP_KEY ?? '',
+  wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
+  wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
+  qqAppId: env.VITE_QQ_APP_ID ?? '',
+  appVersion: __APP_VERSION__,
+};

@@ -1,0 +1,39 @@
+import { useEffect } from 'react';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { Nav, NavigatorHost, type RouteObserver } from '@/platform/framework';
+import { SnackbarHost } from '@/platform/framework/snackbar_view';
+import { installBackHandling } from '@/platform/framework/back_button';
+import { AppFrame } from '@/platform/screen/app_frame';
+import { OverlayHost } from '@/platform/screen/overlay_host';
+import { RouteGet } from '@/route/route_get';
+
+let started = false;
+
+/** Puts the route table in place and opens the initial route, once per process. */
+function startNavigation(observers: RouteObserver[]): void {
+  if (started) return;
+  started = true;
+  Nav.setRoutes(RouteGet.getPages(), RouteGet.unknownRoute());
+  for (const o of observers) Nav.observe(o);
+  void Nav.toNamed('/splash');
+}
+
+/** The application root: frame, navigation, global overlay and snackbar. */
+export function MyApp({ observers }: { observers: RouteObserver[] }) {
+  startNavigation(observers);
+  useEffect(() => installBackHandling(), []);
+  useEffect(() => {
+    document.title = '栖樽网';
+    document.documentElement.lang = 'zh-CN';
+  }, []);
+  return (
+    <ConfigProvider locale={zhCN}>
+      <AppFrame>
+        <NavigatorHost />
+        <SnackbarHost />
+        <OverlayHost />
+      </AppFrame>
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,70 @@
+export type Ctor<T = object> = abstract new (...args: never[]) => T;
+
+type Listener = () => void;
+
+const ALL = '\u0000all';
+
+/**
+ * The base of every controller: lifecycle hooks and rebuilds by update id.
+ * `onInit` runs when the controller is registered, `onReady` after the first frame of its page,
+ * `onClose` when its route leaves the stack (or when it is removed from the registry).
+ */
+export class Controller {
+  private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly versions = new Map<string, number>();
+  private lifecycle: 'new' | 'init' | 'ready' | 'closed' = 'new';
+
+  onInit(): void {}
+  onReady(): void {}
+  onClose(): void {}
+
+  get isClosed(): boolean {
+    return this.lifecycle === 'closed';
+  }
+
+  /** Rebuilds the views that read the given update ids, or every view of this controller without ids. */
+  update(ids?: string[]): void {
+    if (this.lifecycle === 'closed') return;
+    const keys = ids && ids.length > 0 ? ids : [...this.listeners.keys()];
+    for (const key of new Set([...keys, ALL])) {
+      this.versions.set(key, (this.versions.get(key) ?? 0) + 1);
+      for (const listener of [...(this.listeners.get(key) ?? [])]) listener();
+    }
+  }
+
+  /** For views: subscribe to one update id (or to every update without an id). */
+  subscribeUpdate(id: string | undefined, listener: Listener): () => void {
+    const key = id ?? ALL;
+    let set = this.listeners.get(key);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(key, set);
+    }
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
+  updateVersion(id: string | undefined): number {
+    return this.versions.get(id ?? ALL) ?? 0;
+  }
+
+  /** Called by the registry and the navigator; each hook runs at most once. */
+  runInit(): void {
+    if (this.lifecycle !== 'new') return;
+    this.lifecycle = 'init';
+    this.onInit();
+  }
+
+  runReady(): void {
+    if (this.lifecycle !== 'init') return;
+    this.lifecycle = 'ready';
+    this.onReady();
+  }
+
+  runClose(): void {
+    if (this.lifecycle === 'closed') return;
+    this.lifecycle = 'closed';
+    this.onClose();
+    this.listeners.clear();
+  }
+}

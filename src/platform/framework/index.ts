@@ -1,0 +1,7 @@
+export { obs, obsList, obsMap, batch, Rx, type RxList, type RxMap } from './rx';
+export { Controller, type Ctor } from './controller';
+export { put, find, findOrNull, isRegistered, remove } from './registry';
+export { Nav, type RouteDefinition, type RouteObserver, type StackEntry, type PopupSpec } from './navigator';
+export { NavigatorHost, useArguments, useFind, useFindOrNull, usePut, useRoute, useUpdate } from './navigator_view';
+export { Snackbar } from './snackbar';
+export { observer } from 'mobx-react-lite';

@@ -1,0 +1,202 @@
+import type { ComponentType, ReactNode } from 'react';
+import { observable, runInAction } from 'mobx';
+import { buildingFor, disposeRoute } from './registry';
+
+export type PageModule = { default: ComponentType };
+
+export interface RouteDefinition {
+  name: string;
+  /** Loads the page as its own chunk. */
+  page: () => Promise<PageModule>;
+  /** Controllers that the route registers before its page is built. */
+  binding?: () => void;
+}
+
+export interface PopupSpec {
+  /** Draws the popup; `close` ends it with a result (the same as the back step with that result). */
+  render: (close: (result?: unknown) => void) => ReactNode;
+  /** 'dialog' centres the content, 'sheet' slides it up from the bottom, 'plain' leaves placement to the content. */
+  kind: 'dialog' | 'sheet' | 'plain';
+  /** A tap on the mask closes the popup. */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+}
+
+export interface StackEntry {
+  readonly id: number;
+  readonly name: string;
+  readonly arguments: unknown;
+  readonly kind: 'page' | 'popup';
+  readonly popup?: PopupSpec;
+  readonly definition?: RouteDefinition;
+}
+
+export interface RouteObserver {
+  didPush?(route: StackEntry, previous: StackEntry | undefined): void;
+  didPop?(route: StackEntry, previous: StackEntry | undefined): void;
+}
+
+export interface ToNamedOptions {
+  arguments?: unknown;
+  /** Pushing the route that is already on top does nothing (the default). */
+  preventDuplicates?: boolean;
+}
+
+const stack = observable.array<StackEntry>([], { deep: false });
+const routes = new Map<string, RouteDefinition>();
+const results = new Map<number, (value: unknown) => void>();
+const observers: RouteObserver[] = [];
+let nextId = 1;
+let unknownRoute: RouteDefinition | undefined;
+
+function topPage(): StackEntry | undefined {
+  for (let i = stack.length - 1; i >= 0; i--) if (stack[i].kind === 'page') return stack[i];
+  return undefined;
+}
+
+function top(): StackEntry | undefined {
+  return stack[stack.length - 1];
+}
+
+function make(name: string, args: unknown): StackEntry {
+  const definition = routes.get(name) ?? unknownRoute;
+  if (!definition) throw new Error(`unknown route ${name}`);
+  return { id: nextId++, name, arguments: args, kind: 'page', definition };
+}
+
+function settle(entry: StackEntry, result: unknown): void {
+  const resolve = results.get(entry.id);
+  results.delete(entry.id);
+  if (entry.kind === 'page') disposeRoute(entry.id);
+  resolve?.(result);
+}
+
+function pushEntry<R>(entry: StackEntry): Promise<R | undefined> {
+  const previous = top();
+  const promise = new Promise<R | undefined>((resolve) => results.set(entry.id, resolve as (v: unknown) => void));
+  runInAction(() => stack.push(entry));
+  if (entry.kind === 'page' && entry.definition?.binding) buildingFor(entry.id, entry.definition.binding);
+  for (const o of [...observers]) o.didPush?.(entry, previous);
+  return promise;
+}
+
+function popEntry(result: unknown): StackEntry | undefined {
+  const entry = top();
+  if (!entry) return undefined;
+  runInAction(() => stack.pop());
+  settle(entry, result);
+  for (const o of [...observers]) o.didPop?.(entry, top());
+  return entry;
+}
+
+/** Removes entries below the top without announcing pops (replacements). */
+function removeSilently(entries: StackEntry[]): void {
+  runInAction(() => {
+    for (const e of entries) stack.remove(e);
+  });
+  for (const e of entries) settle(e, undefined);
+}
+
+export const Nav = {
+  setRoutes(definitions: RouteDefinition[], fallback?: RouteDefinition): void {
+    routes.clear();
+    for (const d of definitions) routes.set(d.name, d);
+    unknownRoute = fallback;
+  },
+
+  hasRoute(name: string): boolean {
+    return routes.has(name);
+  },
+
+  /** The stack as the view draws it (observable). */
+  get stack(): readonly StackEntry[] {
+    return stack;
+  },
+
+  /** The name of the page on top (popups are not pages). */
+  get current(): string | undefined {
+    return topPage()?.name;
+  },
+
+  /** The argument of the page on top. */
+  get arguments(): unknown {
+    return topPage()?.arguments;
+  },
+
+  get isPopupOpen(): boolean {
+    return top()?.kind === 'popup';
+  },
+
+  toNamed<R = unknown>(name: string, options: ToNamedOptions = {}): Promise<R | undefined> {
+    if ((options.preventDuplicates ?? true) && topPage()?.name === name && !Nav.isPopupOpen) {
+      return Promise.resolve(undefined);
+    }
+    return pushEntry<R>(make(name, options.arguments));
+  },
+
+  /** Replaces the page on top by a new one. */
+  offNamed<R = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<R | undefined> {
+    const old = top();
+    const promise = pushEntry<R>(make(name, options.arguments));
+    if (old) removeSilently([old]);
+    return promise;
+  },
+
+  /** Replaces the whole stack by one new page. */
+  offAllNamed<R = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<R | undefined> {
+    const old = [...stack];
+    const promise = pushEntry<R>(make(name, options.arguments));
+    removeSilently(old.reverse());
+    return promise;
+  },
+
+  /** Pops entries until the page named `name` is on top (or one page is left). */
+  until(name: string): void {
+    while (stack.length > 1) {
+      const t = top();
+      if (t && t.kind === 'page' && t.name === name) return;
+      popEntry(undefined);
+    }
+  },
+
+  /** The back step: closes the popup on top, else the page on top (never the last page). */
+  back(result?: unknown): boolean {
+    const t = top();
+    if (!t) return false;
+    if (t.kind === 'page' && stack.length === 1) return false;
+    popEntry(result);
+    return true;
+  },
+
+  /** Opens a popup entry (dialog, alert or bottom sheet) above the current page. */
+  openPopup<R = unknown>(spec: PopupSpec, name = 'popup'): Promise<R | undefined> {
+    return pushEntry<R>({ id: nextId++, name, arguments: undefined, kind: 'popup', popup: spec });
+  },
+
+  /** Closes one popup entry, wherever it is (a no-op when it is gone). */
+  closePopup(id: number, result?: unknown): void {
+    const entry = stack.find((e) => e.id === id);
+    if (!entry) return;
+    if (entry === top()) {
+      popEntry(result);
+      return;
+    }
+    runInAction(() => stack.remove(entry));
+    settle(entry, result);
+  },
+
+  observe(observer: RouteObserver): () => void {
+    observers.push(observer);
+    return () => {
+      const i = observers.indexOf(observer);
+      if (i >= 0) observers.splice(i, 1);
+    };
+  },
+
+  /** For tests: empty the stack (closing every route's controllers). */
+  reset(): void {
+    const old = [...stack].reverse();
+    runInAction(() => stack.clear());
+    for (const e of old) settle(e, undefined);
+  },
+};

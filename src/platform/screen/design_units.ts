@@ -1,0 +1,31 @@
+// Sizes of the 375 x 667 design. The app frame sets --u (frame width / 375) and --uh (frame height / 667).
+
+export const DESIGN_WIDTH = 375;
+export const DESIGN_HEIGHT = 667;
+
+/** A width-scaled design size, for inline styles. */
+export function w(units: number): string {
+  return `calc(${units} * var(--u))`;
+}
+
+/** A height-scaled design size. */
+export function h(units: number): string {
+  return `calc(${units} * var(--uh))`;
+}
+
+/** A font size scaled with the width. */
+export function sp(units: number): string {
+  return `calc(${units} * var(--u))`;
+}
+
+/** The frame size in logical pixels, kept current by the app frame. */
+export const frameSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+
+/** A design width in logical pixels, for canvas drawing and measurements. */
+export function wPx(units: number): number {
+  return (units * frameSize.width) / DESIGN_WIDTH;
+}
+
+export function hPx(units: number): number {
+  return (units * frameSize.height) / DESIGN_HEIGHT;
+}

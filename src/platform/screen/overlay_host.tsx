@@ -1,0 +1,45 @@
+import { observer } from 'mobx-react-lite';
+import { overlayState, type OverlayContent } from './overlay';
+import './overlay_host.css';
+
+const Progress = observer(function Progress({ content }: { content: Extract<OverlayContent, { kind: 'progress' }> }) {
+  const value = Math.max(0, Math.min(1, content.value.value));
+  const r = 18;
+  const c = 2 * Math.PI * r;
+  return (
+    <div className="overlay-box">
+      <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden>
+        <circle cx="20" cy="20" r={r} stroke="rgba(255,255,255,0.25)" strokeWidth="3" fill="none" />
+        <circle cx="20" cy="20" r={r} stroke="#EF7336" strokeWidth="3" fill="none" strokeDasharray={`${c * value} ${c}`} transform="rotate(-90 20 20)" />
+      </svg>
+      <div className="overlay-text">下载中</div>
+    </div>
+  );
+});
+
+/** Draws the global loading, toast, error and progress overlay. It has no mask: the screen stays usable. */
+export const OverlayHost = observer(function OverlayHost() {
+  const shown = overlayState.value;
+  if (!shown) return null;
+  const { content } = shown;
+  return (
+    <div className="overlay-host" key={shown.id} role={content.kind === 'loading' ? 'progressbar' : 'alert'}>
+      {content.kind === 'loading' && (
+        <div className="overlay-box">
+          <div className="overlay-spinner" aria-hidden />
+          {content.status && <div className="overlay-text">{content.status}</div>}
+        </div>
+      )}
+      {content.kind === 'toast' && <div className="overlay-box overlay-toast">{content.text}</div>}
+      {content.kind === 'error' && (
+        <div className="overlay-box">
+          <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden>
+            <path d="M10 10 L30 30 M30 10 L10 30" stroke="#fff" strokeWidth="3" strokeLinecap="round" />
+          </svg>
+          <div className="overlay-text">{content.text}</div>
+        </div>
+      )}
+      {content.kind === 'progress' && <Progress content={content} />}
+    </div>
+  );
+});
