@@ -77,10 +77,22 @@ function RouteLayer({ entry, covered }: { entry: StackEntry; covered: boolean })
   );
 }
 
+let firstRouteMarked = false;
+
+/** A performance mark at the first frame of the first route, read by the start-up benchmark. */
+function markFirstRoute(): void {
+  if (firstRouteMarked || typeof performance === 'undefined' || !performance.mark) return;
+  firstRouteMarked = true;
+  performance.mark('app:first-route');
+}
+
 /** Rendered after the page inside the same Suspense boundary: its effect runs once the page is drawn. */
 function ReadySignal({ id }: { id: number }) {
   useEffect(() => {
-    const frame = requestAnimationFrame(() => routeReady(id));
+    const frame = requestAnimationFrame(() => {
+      markFirstRoute();
+      routeReady(id);
+    });
     return () => cancelAnimationFrame(frame);
   }, [id]);
   return null;
