@@ -1,0 +1,213 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { CloseOutline } from 'antd-mobile-icons';
+import { Nav } from '@/platform/framework/navigator';
+import { frameSize, sp, w } from '@/platform/screen/design_units';
+import { DividerHorizontal } from '@/widget/divider';
+import { useKeyboardHeight } from '@/widget/keyboard/keyboard_height';
+import './custom_dialog.css';
+
+/** The app's text defaults (14 sp, 0xFF262626, "PingFang SC"); a style given by the caller replaces them whole. */
+function textStyle(style: CSSProperties | undefined): CSSProperties {
+  return style ?? { fontSize: sp(14), color: '#262626', fontFamily: '"PingFang SC", sans-serif' };
+}
+
+export interface AlertDialogOptions {
+  title?: string;
+  content?: string;
+  contentTextStyle?: CSSProperties;
+  contentWidget?: ReactNode;
+  okTitle?: string;
+  cancelTitle?: string;
+  needCancel?: boolean;
+  cancelTap?: () => void;
+  okTextStyle?: CSSProperties;
+  cancelTextStyle?: CSSProperties;
+  okBtnStyle?: CSSProperties;
+  cancelBtnStyle?: CSSProperties;
+  barrierDismissible?: boolean;
+}
+
+export interface BottomSheetOptions {
+  backgroundColor?: string;
+  barrierDismissible?: boolean;
+  borderRadius?: CSSProperties['borderRadius'];
+  /** Heights in logical px. */
+  height?: number;
+  maxHeight?: number;
+  minHeight?: number;
+  needAnimatePadding?: boolean;
+  titleView?: ReactNode;
+}
+
+/**
+ * Closes the popup once and then runs the caller's action, so that the action may open the next dialog at once.
+ * A second tap that reaches the popup before it is gone does nothing.
+ */
+function closeThen(close: () => void): (action?: () => void) => void {
+  let done = false;
+  return (action) => {
+    if (done) return;
+    done = true;
+    close();
+    action?.();
+  };
+}
+
+function AlertView({ onOk, options, close }: { onOk: () => void; options: AlertDialogOptions; close: () => void }) {
+  const [finish] = useState(() => closeThen(close));
+  const { title, content, contentWidget, needCancel = true } = options;
+  let body: ReactNode = null;
+  if (contentWidget !== undefined) body = contentWidget;
+  else if (content !== undefined) body = <div style={textStyle(options.contentTextStyle)}>{content}</div>;
+  return (
+    <div className="cd-alert" role="alertdialog" aria-label={title}>
+      {title !== undefined && <div className="cd-alert-title">{title}</div>}
+      {body !== null && <div className="cd-alert-content">{body}</div>}
+      <div className="cd-alert-actions">
+        {needCancel && (
+          <>
+            <button type="button" className="cd-alert-button" style={options.cancelBtnStyle} onClick={() => finish(options.cancelTap)}>
+              <span style={textStyle(options.cancelTextStyle)}>{options.cancelTitle ?? '取消'}</span>
+            </button>
+            <div style={{ width: w(20), flexShrink: 0 }} />
+          </>
+        )}
+        <button type="button" className="cd-alert-button" style={options.okBtnStyle} onClick={() => finish(onOk)}>
+          <span style={textStyle(options.okTextStyle)}>{options.okTitle ?? '确认'}</span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function px(value: number): string {
+  return `${value}px`;
+}
+
+function isScrolling(element: Element | null | undefined): boolean {
+  if (!element) return false;
+  const overflowY = getComputedStyle(element).overflowY;
+  return overflowY === 'auto' || overflowY === 'scroll';
+}
+
+/**
+ * The sheet of `showBottomSheet`. A view that scrolls by itself (its root element has its own vertical overflow)
+ * becomes the body directly and stands at the full allowed height unless a height is given; any other view is
+ * wrapped in a scrolling box and sizes itself to its content.
+ */
+function BottomSheetView({ view, options, close }: { view: ReactNode; options: BottomSheetOptions; close: () => void }) {
+  const { backgroundColor = '#fff', titleView, height, minHeight = 213, needAnimatePadding = false } = options;
+  const hasTitle = titleView !== undefined && titleView !== null;
+  const upperBound = options.maxHeight !== undefined ? px(options.maxHeight) : hasTitle ? 'calc(100% - 50px)' : '100%';
+  const probe = useRef<HTMLDivElement>(null);
+  const [scrolling, setScrolling] = useState(false);
+  useLayoutEffect(() => {
+    setScrolling(isScrolling(probe.current?.firstElementChild));
+  }, [view]);
+  const keyboard = useKeyboardHeight();
+
+  const bodyHeight = height !== undefined ? px(height) : scrolling ? upperBound : undefined;
+  const boxStyle: CSSProperties = {
+    height: bodyHeight,
+    background: backgroundColor,
+    minHeight: px(hasTitle ? Math.max(0, minHeight - 50) : minHeight),
+    maxHeight: upperBound,
+    borderRadius: hasTitle ? undefined : (options.borderRadius ?? '8px 8px 0 0'),
+  };
+  const box = (
+    <div className="cd-sheet-box" style={boxStyle} data-testid="bottom-sheet">
+      <div ref={probe} className={scrolling ? 'cd-sheet-body-scrolling' : 'cd-sheet-body-wrapped'}>
+        {view}
+      </div>
+    </div>
+  );
+  const sheet = hasTitle ? (
+    <>
+      {titleView}
+      {box}
+    </>
+  ) : (
+    box
+  );
+  const padded = needAnimatePadding ? (
+    <div
+      className="cd-sheet-padding"
+      style={{ background: backgroundColor, paddingBottom: keyboard > 0 ? px(keyboard) : 'env(safe-area-inset-bottom)' }}
+    >
+      {sheet}
+    </div>
+  ) : (
+    sheet
+  );
+  return (
+    <div className="cd-sheet-column">
+      {hasTitle && <div className="cd-sheet-filler" data-testid="bottom-sheet-filler" onClick={close} />}
+      {padded}
+    </div>
+  );
+}
+
+/**
+ * The one place where screens open dialogs, alerts and bottom sheets. Each is a popup entry of the navigator, so
+ * the back step closes it; outcomes reach the caller only through the callbacks it passes.
+ */
+export class CustomDialog {
+  /** The view, centred, in a transparent dialog with a 16 px inset. */
+  showDialog(view: ReactNode, { barrierDismissible = true }: { barrierDismissible?: boolean } = {}): void {
+    void Nav.openPopup(
+      {
+        kind: 'dialog',
+        barrierDismissible,
+        render: () => <div className="cd-dialog-inset">{view}</div>,
+      },
+      'dialog',
+    );
+  }
+
+  /** A two-button alert; OK and cancel first close it, then run their callbacks. */
+  showCommonAlertDialog(onOk: () => void, options: AlertDialogOptions = {}): void {
+    void Nav.openPopup(
+      {
+        kind: 'dialog',
+        barrierDismissible: options.barrierDismissible ?? false,
+        render: (close) => <AlertView onOk={onOk} options={options} close={() => close()} />,
+      },
+      'alert',
+    );
+  }
+
+  /** A modal sheet rising from the bottom. */
+  showBottomSheet(view: ReactNode, options: BottomSheetOptions = {}): void {
+    void Nav.openPopup(
+      {
+        kind: 'plain',
+        barrierDismissible: options.barrierDismissible ?? true,
+        render: (close) => <BottomSheetView view={view} options={options} close={() => close()} />,
+      },
+      'sheet',
+    );
+  }
+
+  /** The "产品信息" list sheet: rows made by `itemBuilder`, hairlines between them, 70 % of the screen high. */
+  static showCommonList(itemBuilder: (index: number) => ReactNode, itemCount: number): void {
+    const titleView = (
+      <div className="cd-list-title">
+        <span style={{ fontSize: sp(17), fontWeight: 700, color: '#333333' }}>产品信息</span>
+        <button type="button" className="cd-list-close" aria-label="关闭" onClick={() => Nav.back()}>
+          <CloseOutline style={{ fontSize: w(20), color: '#333333' }} />
+        </button>
+      </div>
+    );
+    const list = (
+      <div className="cd-list" style={{ overflowY: 'auto' }}>
+        {Array.from({ length: itemCount }, (_, index) => (
+          <div key={index}>
+            {index > 0 && <DividerHorizontal />}
+            {itemBuilder(index)}
+          </div>
+        ))}
+      </div>
+    );
+    new CustomDialog().showBottomSheet(list, { maxHeight: frameSize.height * 0.7, backgroundColor: '#fff', titleView });
+  }
+}
