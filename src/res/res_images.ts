@@ -1,0 +1,4 @@
+/** The address of one of the app's own pictures (served from public/asset/images). */
+export function full(name: string): string {
+  return `asset/images/${name}`;
+}
