@@ -1,14 +1,134 @@
 import type { RouteDefinition } from '@/platform/framework';
+import { waitingRoutes } from './waiting_routes';
 
 const placeholder = () => import('./placeholder_page');
 
+/** A route whose screen is not built yet: it opens the placeholder page. */
+function waiting(name: string): RouteDefinition {
+  if (!(name in waitingRoutes)) throw new Error(`${name} is not in the waiting list`);
+  return { name, page: placeholder };
+}
+
+let pages: RouteDefinition[] | undefined;
+
+function table(): RouteDefinition[] {
+  return [
+    waiting('/main'),
+    waiting('/splash'),
+    waiting('/mine'),
+    waiting('/login'),
+    waiting('/codeLoginPage'),
+    waiting('/webView'),
+    waiting('/winePeripheralsPage'),
+    waiting('/user_register'),
+    waiting('/submitCredential'),
+    waiting('/imageGallery'),
+    waiting('/qzSmallShopPage'),
+    waiting('/famousVillagePage'),
+    waiting('/hotSellRecommendPage'),
+    waiting('/search'),
+    waiting('/user_reset_password'),
+    waiting('/information/activity'),
+    waiting('/searchListPage'),
+    waiting('/information/havebuy'),
+    waiting('/nav-mine/accountInfo'),
+    waiting('/nav-mine/accountInfo'),
+    waiting('/specialInvitationPage'),
+    waiting('/nav-mine/accountInfoChangeBindPhone'),
+    waiting('/nav-mine/accountInfoChangeBindPhoneConfirm'),
+    waiting('/productPage'),
+    waiting('/account-info/accountInfoResetPassword'),
+    waiting('/nav-mine/settings'),
+    waiting('/nav-mine/settings/system-settings'),
+    waiting('/nav-mine/settings/privacy'),
+    waiting('/nav-mine/settings/privacy/detail'),
+    waiting('/nav-mine/settings/delete-account'),
+    waiting('/CustomerValueAddedTax'),
+    waiting('/debugPanel'),
+    waiting('/CouponListDetail'),
+    waiting('/payOrder'),
+    waiting('/privatePay'),
+    waiting('/paySuccess'),
+    waiting('/companyPay'),
+    waiting('/payFailed'),
+    waiting('/promoOnSalePage'),
+    waiting('/freeCombinationPage'),
+    waiting('/pay_offline'),
+    waiting('/suitDetailsPage'),
+    waiting('/similarProductPage'),
+    waiting('/confirmOrderPage'),
+    waiting('/shippingAddressPage'),
+    waiting('/editShippingAddressPage'),
+    waiting('/nav_cart_page'),
+    waiting('/couponListPage'),
+    waiting('/deliveryOptionPage'),
+    waiting('/exchange/page'),
+    waiting('/inventoryPage'),
+    waiting('/giftListPage'),
+    waiting('/cannotBuyListPage'),
+    waiting('/chatPage'),
+    waiting('/CustomerTakeVat'),
+    waiting('/apply_normal_invoice_page'),
+    waiting('/invoice_description_page'),
+    waiting('/ReserveVatPage'),
+    waiting('/CustomerSpecializedVatQualifications'),
+    waiting('/AddInvoiceQualification'),
+    waiting('/takeIDPhoto'),
+    waiting('/clipIDPhoto'),
+    waiting('/VatHistoryList'),
+    waiting('/TakeVatDetail'),
+    waiting('/invoice_address'),
+    waiting('/NewInvoiceAddressPage'),
+    waiting('/EditInvoiceAddressPage'),
+    waiting('/messageCenterPage'),
+    waiting('/messageDetailListPage'),
+    waiting('/SampleVoucher'),
+    waiting('/accountRechargePage'),
+    waiting('/accountRechargePage'),
+    waiting('/hotSaleRankingsPage'),
+    waiting('/balancePage'),
+    waiting('/balance_detail'),
+    waiting('/hotSaleRankingDetailsPage'),
+    waiting('/nav_mine/balance/cash_out'),
+    waiting('/nav_mine/balance/cash_out/change_bank'),
+    waiting('/addressManagementPage'),
+    waiting('/addBusinessAreaPage'),
+    waiting('/browsingHistoryPage'),
+    waiting('/myCollectionPage'),
+    waiting('/consumptionRecordsPage'),
+    waiting('/myGoldPage'),
+    waiting('/goldValidityPage'),
+    waiting('/CorporateEntityList'),
+    waiting('/corporateEntityDetail'),
+    waiting('/nav_mine/balance/CashOutSuccessPage'),
+    waiting('/orderList'),
+    waiting('/orderSearchHistoryPage'),
+    waiting('/OrderRefundList'),
+    waiting('/orderRefundDetail'),
+    waiting('/orderDetail'),
+    waiting('/logisticsPage'),
+    waiting('/applyRefund'),
+    waiting('/applyReturnGood'),
+    waiting('/downloadDocumentsList'),
+    waiting('/downloadDocuments'),
+    waiting('/qualificationVerification'),
+    waiting('/confirmInfoPage'),
+    waiting('/auditRecordsPage'),
+    waiting('/enterpriseQualificationPage'),
+    waiting('/resetInfoPage'),
+    waiting('/accountBindingListPage'),
+    waiting('/accountBindingPage'),
+    waiting('/wxLoginPage'),
+    waiting('/orderTrackPage'),
+    waiting('/aiPage'),
+  ];
+}
+
 /** The route table of the app. */
 export const RouteGet = {
+  /** Every route of the app, built on first use. Two names are entered twice, each time with the same page. */
   getPages(): RouteDefinition[] {
-    return [
-      { name: '/splash', page: placeholder },
-      { name: '/main', page: placeholder },
-    ];
+    return (pages ??= table());
   },
 
   /** What a name outside the table opens. */

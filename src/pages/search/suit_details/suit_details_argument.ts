@@ -1,0 +1,11 @@
+/** The argument of "/suitDetailsPage", filled by the product screen. */
+export class SuitDetailsArgument {
+  /** Sent as "productSuitsId" and as "suitId" of every warehouse choice. */
+  suitId?: number;
+  /** The product the suit was opened from; sent as "productId". */
+  productId?: number;
+
+  constructor(init: Partial<SuitDetailsArgument> = {}) {
+    Object.assign(this, init);
+  }
+}

@@ -1,0 +1,132 @@
+/**
+ * Routes whose screen is not built yet. Each opens the placeholder page, which shows the route name and its
+ * argument. An entry keeps what the real screen must follow: its page class, its argument and how its
+ * controller is registered. Building a screen means moving its route out of this list into a real entry
+ * of the route table.
+ */
+
+/** How a screen's controller is registered. */
+export type Registration =
+  /** The route's binding puts a new controller of this class by type before the page is built. */
+  | { by: 'route'; controller: string }
+  /** The page puts its controller by type when it is built; with `ownTag` the page also keeps a creation-time tag. */
+  | { by: 'page'; ownTag?: true }
+  /** The page puts its controller under its own creation-time tag (`usePageTag`), or under the tag its creator gives. */
+  | { by: 'pageTag'; givenTag?: true };
+
+export interface WaitingRoute {
+  /** The page class that will answer the route. */
+  page: string;
+  /** The route argument: a record type, a plain value or a map with its keys; "none" when the screen reads none. */
+  argument: string;
+  registration: Registration;
+}
+
+export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
+  '/main': { page: 'MainPage', argument: 'none', registration: { by: 'page' } },
+  '/splash': { page: 'SplashPage', argument: 'none', registration: { by: 'route', controller: 'SplashController' } },
+  '/mine': { page: 'NavMinePage', argument: 'none', registration: { by: 'page' } },
+  '/login': { page: 'LoginPage', argument: 'none', registration: { by: 'route', controller: 'LoginController' } },
+  '/codeLoginPage': { page: 'CodeLoginPage', argument: 'none', registration: { by: 'route', controller: 'CodeLoginController' } },
+  '/webView': { page: 'WebViewPage', argument: 'WebViewArgumentsModel', registration: { by: 'pageTag' } },
+  '/winePeripheralsPage': { page: 'WinePeripheralsPage', argument: 'none', registration: { by: 'page' } },
+  '/user_register': { page: 'RegisterPage', argument: 'none', registration: { by: 'route', controller: 'RegisterController' } },
+  '/submitCredential': { page: 'SubmitCredentialPage', argument: 'map: "token" (text)', registration: { by: 'route', controller: 'SubmitCredentialController' } },
+  '/imageGallery': { page: 'ImageGalleryPage', argument: 'ImageGalleryArguments', registration: { by: 'page' } },
+  '/qzSmallShopPage': { page: 'QzSmallShopPage', argument: 'none', registration: { by: 'page' } },
+  '/famousVillagePage': { page: 'FamousVillagePage', argument: 'none', registration: { by: 'page' } },
+  '/hotSellRecommendPage': { page: 'HotSellRecommendPage', argument: 'none', registration: { by: 'page' } },
+  '/search': { page: 'SearchPage', argument: 'SearchArguments', registration: { by: 'page' } },
+  '/user_reset_password': { page: 'ResetPasswordPage', argument: 'none', registration: { by: 'route', controller: 'ResetPasswordController' } },
+  '/information/activity': { page: 'ActivityPage', argument: 'none', registration: { by: 'route', controller: 'ActivityController' } },
+  '/searchListPage': { page: 'SearchListPage', argument: 'SearchArguments', registration: { by: 'pageTag' } },
+  '/information/havebuy': { page: 'HavebuyPage', argument: 'none', registration: { by: 'route', controller: 'HavebuyController' } },
+  '/nav-mine/accountInfo': { page: 'AccountInfoPage', argument: 'none', registration: { by: 'page' } },
+  '/specialInvitationPage': { page: 'SpecialInvitationPage', argument: 'none', registration: { by: 'page' } },
+  '/nav-mine/accountInfoChangeBindPhone': { page: 'AccountInfoChangeBindPhonePage', argument: 'text (the bound phone number)', registration: { by: 'route', controller: 'AccountInfoChangeBindPhoneController' } },
+  '/nav-mine/accountInfoChangeBindPhoneConfirm': { page: 'AccountInfoChangeBindPhoneConfirmPage', argument: 'text', registration: { by: 'route', controller: 'AccountInfoChangeBindPhoneConfirmController' } },
+  '/productPage': { page: 'ProductPage', argument: 'ProductArgumentsModel', registration: { by: 'pageTag' } },
+  '/account-info/accountInfoResetPassword': { page: 'AccountInfoResetPasswordPage', argument: 'text (the phone number)', registration: { by: 'route', controller: 'AccountInfoResetPasswordController' } },
+  '/nav-mine/settings': { page: 'MineSettingsPage', argument: 'none', registration: { by: 'route', controller: 'MineSettingsController' } },
+  '/nav-mine/settings/system-settings': { page: 'SystemSettingsPage', argument: 'none', registration: { by: 'page' } },
+  '/nav-mine/settings/privacy': { page: 'PrivacySettingsPage', argument: 'none', registration: { by: 'route', controller: 'PrivacySettingsController' } },
+  '/nav-mine/settings/privacy/detail': { page: 'PrivacySettingsDetailPage', argument: 'map: "type" (integer)', registration: { by: 'route', controller: 'PrivacySettingsDetailController' } },
+  '/nav-mine/settings/delete-account': { page: 'DeleteAccountPage', argument: 'none', registration: { by: 'route', controller: 'DeleteAccountController' } },
+  '/CustomerValueAddedTax': { page: 'CustomerVatPage', argument: 'integer (customer id)', registration: { by: 'page' } },
+  '/debugPanel': { page: 'DebugPanelPage', argument: 'none', registration: { by: 'route', controller: 'DebugPanelController' } },
+  '/CouponListDetail': { page: 'CouponListDetailPage', argument: 'integer (first tab; optional)', registration: { by: 'page' } },
+  '/payOrder': { page: 'PayOrderPage', argument: 'OrderArgument', registration: { by: 'page' } },
+  '/privatePay': { page: 'PrivatePayPage', argument: 'map: "payAmount" (text), "privateBalance" (text), "channel" (ChannelItem)', registration: { by: 'page' } },
+  '/paySuccess': { page: 'PaySuccessPage', argument: 'PaySuccessModel', registration: { by: 'route', controller: 'PaySuccessController' } },
+  '/companyPay': { page: 'CompanyPayPage', argument: 'map: "payAmount" (text), "payTime" (integer), "channel" (ChannelItem), "orderNumber" (text), "payFrom" (integer)', registration: { by: 'route', controller: 'CompanyPayController' } },
+  '/payFailed': { page: 'PayFailedPage', argument: 'PayFailedModel', registration: { by: 'page' } },
+  '/promoOnSalePage': { page: 'PromoOnSalePage', argument: 'none', registration: { by: 'page' } },
+  '/freeCombinationPage': { page: 'FreeCombinationPage', argument: 'FreeCombinationArgument', registration: { by: 'pageTag' } },
+  '/pay_offline': { page: 'OffLinePage', argument: 'OfflineArgument', registration: { by: 'route', controller: 'PayOfflineController' } },
+  '/suitDetailsPage': { page: 'SuitDetailsPage', argument: 'SuitDetailsArgument', registration: { by: 'page' } },
+  '/similarProductPage': { page: 'SimilarProductPage', argument: 'integer (product id)', registration: { by: 'pageTag' } },
+  '/confirmOrderPage': { page: 'ConfirmOrderPage', argument: 'number (optional)', registration: { by: 'page' } },
+  '/shippingAddressPage': { page: 'ShippingAddressPage', argument: 'integer (the address id chosen so far; optional)', registration: { by: 'page' } },
+  '/editShippingAddressPage': { page: 'EditShippingAddressPage', argument: 'map: "model" (ShippingAddressModel), "saveLabel" (text)', registration: { by: 'page' } },
+  '/nav_cart_page': { page: 'NavCartPage', argument: 'boolean (absent: false)', registration: { by: 'pageTag', givenTag: true } },
+  '/couponListPage': { page: 'SelectCouponListPage', argument: 'SelectCouponArgument', registration: { by: 'page' } },
+  '/deliveryOptionPage': { page: 'DeliveryOptionPage', argument: 'DeliveryOptionArgument', registration: { by: 'page' } },
+  '/exchange/page': { page: 'ExchangePage', argument: 'map: "storeVirtualId" (number), "activityId" (number)', registration: { by: 'route', controller: 'ExchangeController' } },
+  '/inventoryPage': { page: 'InventoryPage', argument: 'list of CartBean', registration: { by: 'page' } },
+  '/giftListPage': { page: 'GiftListPage', argument: 'GiftListArgument', registration: { by: 'page' } },
+  '/cannotBuyListPage': { page: 'CannotBuyListPage', argument: 'Prohibited', registration: { by: 'page' } },
+  '/chatPage': { page: 'ChatPage', argument: 'ChatArguments (optional)', registration: { by: 'page' } },
+  '/CustomerTakeVat': { page: 'CustomerTakeVatPage', argument: 'map: "title" (text)', registration: { by: 'page' } },
+  '/apply_normal_invoice_page': { page: 'ApplyNormalInvoicePage', argument: 'map: "orderType" (integer), "invoiceType" (text)', registration: { by: 'route', controller: 'ApplyNormalInvoiceController' } },
+  '/invoice_description_page': { page: 'InvoiceDescriptionPage', argument: 'none', registration: { by: 'page' } },
+  '/ReserveVatPage': { page: 'ReserveVatPage', argument: 'none', registration: { by: 'page' } },
+  '/CustomerSpecializedVatQualifications': { page: 'CustomerSpecializedVatQualificationsPage', argument: 'map: "customerId" (integer)', registration: { by: 'route', controller: 'CustomerSpecializedVatQualificationsController' } },
+  '/AddInvoiceQualification': { page: 'AddInvoiceQualificationPage', argument: 'map: "model" (SpecializedVatQualificationsModel; optional)', registration: { by: 'route', controller: 'AddInvoiceQualificationController' } },
+  '/takeIDPhoto': { page: 'TakeIDPhotoPage', argument: 'text (token)', registration: { by: 'page' } },
+  '/clipIDPhoto': { page: 'ClipIDPhotoPage', argument: 'map: "image_bytes" (bytes), "image_uri" (text), "token" (text)', registration: { by: 'page' } },
+  '/VatHistoryList': { page: 'TakeVatHistoryListPage', argument: 'none', registration: { by: 'page' } },
+  '/TakeVatDetail': { page: 'TakeVatDetailPage', argument: 'map: "vatId" (integer)', registration: { by: 'page' } },
+  '/invoice_address': { page: 'InvoiceAddressPage', argument: 'none', registration: { by: 'page' } },
+  '/NewInvoiceAddressPage': { page: 'NewInvoiceAddressPage', argument: 'none', registration: { by: 'page' } },
+  '/EditInvoiceAddressPage': { page: 'EditInvoiceAddressPage', argument: 'none', registration: { by: 'page' } },
+  '/messageCenterPage': { page: 'MessageCenterPage', argument: 'none', registration: { by: 'page' } },
+  '/messageDetailListPage': { page: 'MessageDetailListPage', argument: 'MessageModel', registration: { by: 'page' } },
+  '/SampleVoucher': { page: 'SampleVoucherPage', argument: 'integer (optional)', registration: { by: 'route', controller: 'SampleVoucherController' } },
+  '/accountRechargePage': { page: 'AccountRechargePage', argument: 'RechargeArgument (optional)', registration: { by: 'page' } },
+  '/hotSaleRankingsPage': { page: 'HotSaleRankingsPage', argument: 'none', registration: { by: 'page' } },
+  '/balancePage': { page: 'BalancePage', argument: 'none', registration: { by: 'page' } },
+  '/balance_detail': { page: 'BalanceDetailPage', argument: 'none', registration: { by: 'page' } },
+  '/hotSaleRankingDetailsPage': { page: 'HotSaleRankingDetailsPage', argument: 'integer (ranking id)', registration: { by: 'pageTag' } },
+  '/nav_mine/balance/cash_out': { page: 'CashOutPage', argument: 'none', registration: { by: 'route', controller: 'CashOutController' } },
+  '/nav_mine/balance/cash_out/change_bank': { page: 'ChangeBankPage', argument: 'map: "type" (text), "account" (AccountInformation), "operationType" (text)', registration: { by: 'page' } },
+  '/addressManagementPage': { page: 'AddressManagementPage', argument: 'none', registration: { by: 'page' } },
+  '/addBusinessAreaPage': { page: 'AddBusinessAreaPage', argument: 'none', registration: { by: 'page' } },
+  '/browsingHistoryPage': { page: 'BrowsingHistoryPage', argument: 'none', registration: { by: 'page' } },
+  '/myCollectionPage': { page: 'MyCollectionPage', argument: 'none', registration: { by: 'page' } },
+  '/consumptionRecordsPage': { page: 'ConsumptionRecordsPage', argument: 'none', registration: { by: 'page' } },
+  '/myGoldPage': { page: 'MyGoldPage', argument: 'none', registration: { by: 'page' } },
+  '/goldValidityPage': { page: 'GoldValidityPage', argument: 'none', registration: { by: 'page' } },
+  '/CorporateEntityList': { page: 'CorporateEntityListPage', argument: 'none', registration: { by: 'page' } },
+  '/corporateEntityDetail': { page: 'CorporateEntityDetailPage', argument: 'map: "accountId" (integer), "add" (boolean)', registration: { by: 'page' } },
+  '/nav_mine/balance/CashOutSuccessPage': { page: 'CashOutSuccessPage', argument: 'text (cash-out id)', registration: { by: 'page' } },
+  '/orderList': { page: 'OrderListPage', argument: 'integer (first tab; absent: 0)', registration: { by: 'pageTag' } },
+  '/orderSearchHistoryPage': { page: 'OrderSearchHistoryPage', argument: 'none', registration: { by: 'page', ownTag: true } },
+  '/OrderRefundList': { page: 'OrderRefundListPage', argument: 'text (an order number to search for; optional)', registration: { by: 'pageTag' } },
+  '/orderRefundDetail': { page: 'OrderRefundDetailPage', argument: 'map: "cancelOrderId" (integer), "refundMoney" (boolean)', registration: { by: 'page' } },
+  '/orderDetail': { page: 'OrderDetailPage', argument: 'map: "orderId" (integer)', registration: { by: 'page' } },
+  '/logisticsPage': { page: 'LogisticsPage', argument: 'text (outbound number)', registration: { by: 'page' } },
+  '/applyRefund': { page: 'ApplyRefundPage', argument: 'integer (sub-order id)', registration: { by: 'page' } },
+  '/applyReturnGood': { page: 'ApplyReturnGoodPage', argument: 'integer (sub-order id)', registration: { by: 'page' } },
+  '/downloadDocumentsList': { page: 'DownloadDocumentsListPage', argument: 'text (order number)', registration: { by: 'page' } },
+  '/downloadDocuments': { page: 'DownloadDocumentsPage', argument: 'DocumentArgument', registration: { by: 'page' } },
+  '/qualificationVerification': { page: 'QualificationVerificationPage', argument: 'text', registration: { by: 'page' } },
+  '/confirmInfoPage': { page: 'ConfirmInfoPage', argument: 'OcrModel', registration: { by: 'page' } },
+  '/auditRecordsPage': { page: 'AuditRecordsPage', argument: 'none', registration: { by: 'page' } },
+  '/enterpriseQualificationPage': { page: 'EnterpriseQualificationPage', argument: 'EnterpriseQualificationArgument', registration: { by: 'page' } },
+  '/resetInfoPage': { page: 'ResetInfoPage', argument: 'ResetInfoArgument', registration: { by: 'page' } },
+  '/accountBindingListPage': { page: 'AccountBindingListPage', argument: 'none', registration: { by: 'page' } },
+  '/accountBindingPage': { page: 'AccountBindingPage', argument: 'none', registration: { by: 'page' } },
+  '/wxLoginPage': { page: 'WxLoginPage', argument: 'WxLoginArgument', registration: { by: 'page' } },
+  '/orderTrackPage': { page: 'OrderTrackPage', argument: 'text (order id)', registration: { by: 'page' } },
+  '/aiPage': { page: 'AiPage', argument: 'none', registration: { by: 'page' } },
+};
