@@ -1,0 +1,52 @@
+import { w, sp } from '@/platform/screen/design_units';
+import { cssLength, type Length } from './divider';
+import type { CSSProperties } from 'react';
+
+export interface RadioButtonProps {
+  checked: boolean;
+  text: string;
+  /** Space between the mark and the label. */
+  gap?: Length;
+  iconSize?: Length;
+  fontSize?: Length;
+  textColor?: string;
+  checkedColor?: string;
+  uncheckedColor?: string;
+  fontWeight?: CSSProperties['fontWeight'];
+}
+
+/** A radio mark with its label. It takes no taps itself: the caller wraps it. */
+export function RadioButton({
+  checked,
+  text,
+  gap = 0,
+  iconSize = w(20),
+  fontSize = sp(14),
+  textColor = '#262626',
+  checkedColor = '#EF7336',
+  uncheckedColor = '#D6D6D6',
+  fontWeight,
+}: RadioButtonProps) {
+  const size = cssLength(iconSize);
+  return (
+    <span role="radio" aria-checked={checked} style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+      {checked ? (
+        <svg viewBox="0 0 24 24" width={size} height={size} style={{ width: size, height: size, flexShrink: 0 }} data-mark="checked">
+          <path
+            fill={checkedColor}
+            d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z"
+          />
+        </svg>
+      ) : (
+        <svg viewBox="0 0 24 24" width={size} height={size} style={{ width: size, height: size, flexShrink: 0 }} data-mark="unchecked">
+          <path
+            fill={uncheckedColor}
+            d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z"
+          />
+        </svg>
+      )}
+      <span style={{ width: cssLength(gap), flexShrink: 0 }} />
+      <span style={{ color: textColor, fontSize: cssLength(fontSize), fontWeight }}>{text}</span>
+    </span>
+  );
+}
