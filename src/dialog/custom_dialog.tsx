@@ -2,14 +2,11 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 import { CloseOutline } from 'antd-mobile-icons';
 import { Nav } from '@/platform/framework/navigator';
 import { frameSize, sp, w } from '@/platform/screen/design_units';
+import { text } from '@/ext/ext_string';
 import { DividerHorizontal } from '@/widget/divider';
 import { useKeyboardHeight } from '@/widget/keyboard/keyboard_height';
 import './custom_dialog.css';
 
-/** The app's text defaults (14 sp, 0xFF262626, "PingFang SC"); a style given by the caller replaces them whole. */
-function textStyle(style: CSSProperties | undefined): CSSProperties {
-  return style ?? { fontSize: sp(14), color: '#262626', fontFamily: '"PingFang SC", sans-serif' };
-}
 
 export interface AlertDialogOptions {
   title?: string;
@@ -58,7 +55,7 @@ function AlertView({ onOk, options, close }: { onOk: () => void; options: AlertD
   const { title, content, contentWidget, needCancel = true } = options;
   let body: ReactNode = null;
   if (contentWidget !== undefined) body = contentWidget;
-  else if (content !== undefined) body = <div style={textStyle(options.contentTextStyle)}>{content}</div>;
+  else if (content !== undefined) body = text(content, { fontSize: sp(14), textStyle: options.contentTextStyle });
   return (
     <div className="cd-alert" role="alertdialog" aria-label={title}>
       {title !== undefined && <div className="cd-alert-title">{title}</div>}
@@ -67,13 +64,13 @@ function AlertView({ onOk, options, close }: { onOk: () => void; options: AlertD
         {needCancel && (
           <>
             <button type="button" className="cd-alert-button" style={options.cancelBtnStyle} onClick={() => finish(options.cancelTap)}>
-              <span style={textStyle(options.cancelTextStyle)}>{options.cancelTitle ?? '取消'}</span>
+              {text(options.cancelTitle ?? '取消', { textStyle: options.cancelTextStyle })}
             </button>
             <div style={{ width: w(20), flexShrink: 0 }} />
           </>
         )}
         <button type="button" className="cd-alert-button" style={options.okBtnStyle} onClick={() => finish(onOk)}>
-          <span style={textStyle(options.okTextStyle)}>{options.okTitle ?? '确认'}</span>
+          {text(options.okTitle ?? '确认', { textStyle: options.okTextStyle })}
         </button>
       </div>
     </div>

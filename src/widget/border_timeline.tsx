@@ -1,6 +1,10 @@
 import type { CSSProperties } from 'react';
 import { w } from '@/platform/screen/design_units';
-import { cssLength, type Length } from './divider';
+import type { Length } from '@/ext/ext_string';
+
+function cssLength(value: Length): string {
+  return typeof value === 'number' ? `${value}px` : value;
+}
 
 const LINE_COLOR = '#E0E0E0';
 

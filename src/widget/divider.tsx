@@ -1,12 +1,6 @@
 import type { CSSProperties } from 'react';
 import { w } from '@/platform/screen/design_units';
-
-/** A length: a number is logical px, a text any CSS length (w(15) for design units). */
-export type Length = number | string;
-
-export function cssLength(value: Length): string {
-  return typeof value === 'number' ? `${value}px` : value;
-}
+import type { Length } from '@/ext/ext_string';
 
 export interface DividerHorizontalProps {
   /** Insets around the line; when given, `left`, `top` and `bottom` are ignored. */
@@ -21,10 +15,10 @@ export interface DividerHorizontalProps {
 /** A hairline across the whole width. */
 export function DividerHorizontal({ padding, left = 0, top = 0, bottom = 0, thickness = w(0.5), color = '#E0E0E0' }: DividerHorizontalProps) {
   const insets: CSSProperties =
-    padding !== undefined ? { padding } : { paddingLeft: cssLength(left), paddingTop: cssLength(top), paddingBottom: cssLength(bottom) };
+    padding !== undefined ? { padding } : { paddingLeft: left, paddingTop: top, paddingBottom: bottom };
   return (
     <div aria-hidden data-testid="divider-horizontal" style={{ ...insets, width: '100%', flexShrink: 0 }}>
-      <div style={{ height: cssLength(thickness), background: color }} />
+      <div style={{ height: thickness, background: color }} />
     </div>
   );
 }
@@ -41,10 +35,10 @@ export interface DividerVerticalProps {
 
 /** A hairline of a given height, for rows. */
 export function DividerVertical({ padding, left = 0, right = 0, height, width = w(0.5), color = '#E0E0E0' }: DividerVerticalProps) {
-  const insets: CSSProperties = padding !== undefined ? { padding } : { paddingLeft: cssLength(left), paddingRight: cssLength(right) };
+  const insets: CSSProperties = padding !== undefined ? { padding } : { paddingLeft: left, paddingRight: right };
   return (
     <div aria-hidden data-testid="divider-vertical" style={{ ...insets, flexShrink: 0 }}>
-      <div style={{ width: cssLength(width), height: cssLength(height), background: color }} />
+      <div style={{ width, height, background: color }} />
     </div>
   );
 }

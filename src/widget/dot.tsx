@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssLength, type Length } from './divider';
+import type { Length } from '@/ext/ext_string';
 
 export enum DotType {
   circle = 'circle',
@@ -34,7 +34,7 @@ export function DotWidget({ size, color, type, fontSize = 14, border, text = '',
           border,
           padding: '2px 5px',
           color: textColor,
-          fontSize: cssLength(fontSize),
+          fontSize,
           fontWeight,
           fontVariantNumeric: 'tabular-nums',
           lineHeight: 1.2,
@@ -45,11 +45,10 @@ export function DotWidget({ size, color, type, fontSize = 14, border, text = '',
       </span>
     );
   }
-  const diameter = size === undefined ? undefined : cssLength(size);
   return (
     <span
       data-dot="circle"
-      style={{ display: 'inline-block', width: diameter, height: diameter, borderRadius: '50%', background: color, border, flexShrink: 0 }}
+      style={{ display: 'inline-block', width: size, height: size, borderRadius: '50%', background: color, border, flexShrink: 0 }}
     />
   );
 }
@@ -82,7 +81,7 @@ export function DotIndicatorWidget({
     );
   }
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: cssLength(spacing), alignItems: 'center' }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: spacing, alignItems: 'center' }}>
       {Array.from({ length: Math.max(0, count) }, (_, i) => (
         <DotWidget key={i} size={dotSize} color={i === currentIndex ? selectedColor : color} />
       ))}

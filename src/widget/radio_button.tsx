@@ -1,5 +1,5 @@
 import { w, sp } from '@/platform/screen/design_units';
-import { cssLength, type Length } from './divider';
+import type { Length } from '@/ext/ext_string';
 import type { CSSProperties } from 'react';
 
 export interface RadioButtonProps {
@@ -27,26 +27,25 @@ export function RadioButton({
   uncheckedColor = '#D6D6D6',
   fontWeight,
 }: RadioButtonProps) {
-  const size = cssLength(iconSize);
   return (
     <span role="radio" aria-checked={checked} style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
       {checked ? (
-        <svg viewBox="0 0 24 24" width={size} height={size} style={{ width: size, height: size, flexShrink: 0 }} data-mark="checked">
+        <svg viewBox="0 0 24 24" style={{ width: iconSize, height: iconSize, flexShrink: 0 }} data-mark="checked">
           <path
             fill={checkedColor}
             d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z"
           />
         </svg>
       ) : (
-        <svg viewBox="0 0 24 24" width={size} height={size} style={{ width: size, height: size, flexShrink: 0 }} data-mark="unchecked">
+        <svg viewBox="0 0 24 24" style={{ width: iconSize, height: iconSize, flexShrink: 0 }} data-mark="unchecked">
           <path
             fill={uncheckedColor}
             d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z"
           />
         </svg>
       )}
-      <span style={{ width: cssLength(gap), flexShrink: 0 }} />
-      <span style={{ color: textColor, fontSize: cssLength(fontSize), fontWeight }}>{text}</span>
+      <span style={{ width: gap, flexShrink: 0 }} />
+      <span style={{ color: textColor, fontSize, fontWeight }}>{text}</span>
     </span>
   );
 }
