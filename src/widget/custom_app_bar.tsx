@@ -1,0 +1,100 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { Nav } from '@/platform/framework';
+import { sp, w } from '@/platform/screen/design_units';
+import type { Color } from '@/ext/ext_color';
+
+// Sizes of the platform's standard top bar, in logical pixels.
+const toolbarHeight = 56;
+const leadingWidth = 56;
+
+export interface CustomAppBarProps {
+  title: string;
+  actions?: ReactNode;
+  backgroundColor?: Color;
+  bottom?: ReactNode;
+  /** Replaces the whole leading button. */
+  leading?: ReactNode;
+  leadingIcon?: ReactNode;
+  leadingIconColor?: Color;
+  leadingOnPress?: () => void;
+  shadowColor?: Color;
+  surfaceTintColor?: Color;
+  titleColor?: Color;
+  titleStyle?: CSSProperties;
+}
+
+/** The back arrow of the top bar. */
+export function BackArrow({ color, size }: { color: Color; size: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden style={{ display: 'block' }}>
+      <path d="M16.5 2.5 7 12l9.5 9.5" fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The top bar of every screen: a centred title, a back button on the left, actions on the right. */
+export function CustomAppBar({
+  title,
+  actions,
+  backgroundColor = '#FFFFFF',
+  bottom,
+  leading,
+  leadingIcon,
+  leadingIconColor = '#262626',
+  leadingOnPress,
+  shadowColor = 'transparent',
+  surfaceTintColor = '#FFFFFF',
+  titleColor = '#262626',
+  titleStyle,
+}: CustomAppBarProps) {
+  const back = leadingOnPress ?? (() => Nav.back());
+  const leadingView = leading ?? (
+    <button
+      type="button"
+      aria-label="返回"
+      onClick={back}
+      style={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', border: 0, padding: 0, background: 'none' }}
+    >
+      {leadingIcon ?? <BackArrow color={leadingIconColor} size={w(20)} />}
+    </button>
+  );
+  return (
+    <header
+      style={{
+        position: 'relative',
+        zIndex: 1,
+        flexShrink: 0,
+        paddingTop: 'env(safe-area-inset-top)',
+        // At its small elevation the surface tint shows only as a faint wash over the background.
+        background: `color-mix(in srgb, ${surfaceTintColor} 4%, ${backgroundColor})`,
+        boxShadow: `0 ${w(0.5)} ${w(0.5)} ${shadowColor}`,
+      }}
+    >
+      <div style={{ position: 'relative', height: toolbarHeight, display: 'flex', alignItems: 'center' }}>
+        <div style={{ width: leadingWidth, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1 }}>
+          {leadingView}
+        </div>
+        <h1
+          style={{
+            position: 'absolute',
+            left: leadingWidth,
+            right: leadingWidth,
+            margin: 0,
+            textAlign: 'center',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            fontWeight: 'normal',
+            ...titleStyle,
+            color: titleColor,
+            fontSize: sp(18),
+          }}
+        >
+          {title}
+        </h1>
+        <div style={{ marginLeft: 'auto', height: '100%', display: 'flex', alignItems: 'center', zIndex: 1 }}>{actions}</div>
+      </div>
+      {bottom}
+    </header>
+  );
+}

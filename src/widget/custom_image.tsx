@@ -1,0 +1,162 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { isHttpPath, type Length } from '@/ext/ext_string';
+import type { Color } from '@/ext/ext_color';
+import { debugLog } from '@/utils/log_utils';
+
+export type BoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+export const defaultImagePath = 'asset/images/default_img.png';
+
+export interface CustomImageProps {
+  /** A web address, an app picture ("asset/images/...") or a local file path. */
+  path: string;
+  width?: Length;
+  height?: Length;
+  fit?: BoxFit;
+  /** Tint, for app pictures only. */
+  color?: Color;
+  /** Show the placeholder picture while a web picture loads and for an empty path. */
+  placeholderEnable?: boolean;
+  placeholderFit?: BoxFit;
+  /** Drawn in place of a web picture that fails to load. */
+  errorWidget?: () => ReactNode;
+  /** Placement of the picture box in its parent. */
+  style?: CSSProperties;
+}
+
+function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}
+
+type ObjectFit = CSSProperties['objectFit'];
+
+function objectFit(fit: BoxFit | undefined): ObjectFit {
+  switch (fit) {
+    case undefined:
+    case 'scaleDown':
+      return 'scale-down';
+    case 'fitWidth':
+    case 'fitHeight':
+      return 'cover';
+    default:
+      return fit;
+  }
+}
+
+// Fill the one side, centre and cut the other: that is cover when the picture is relatively longer along
+// the other side than its box, contain otherwise. Known only once the picture is loaded.
+function loadedFit(fit: BoxFit | undefined, img: HTMLImageElement): ObjectFit {
+  if ((fit !== 'fitWidth' && fit !== 'fitHeight') || img.naturalHeight === 0 || img.clientHeight === 0) return objectFit(fit);
+  const ratio = img.naturalWidth / img.naturalHeight;
+  const boxRatio = img.clientWidth / img.clientHeight;
+  const longer = fit === 'fitWidth' ? ratio < boxRatio : ratio > boxRatio;
+  return longer ? 'cover' : 'contain';
+}
+
+interface PictureProps {
+  src: string;
+  width?: Length;
+  height?: Length;
+  fit?: BoxFit;
+  color?: Color;
+  hidden?: boolean;
+  style?: CSSProperties;
+  onLoad?: () => void;
+  onError?: () => void;
+}
+
+function Picture({ src, width, height, fit, color, hidden, style, onLoad, onError }: PictureProps) {
+  const ref = useRef<HTMLImageElement>(null);
+  const [fitted, setFitted] = useState<ObjectFit>();
+  // A web picture loads while hidden behind its placeholder; its box is known only once it shows.
+  useLayoutEffect(() => {
+    const img = ref.current;
+    if (!hidden && img?.complete) setFitted(loadedFit(fit, img));
+  }, [hidden, fit]);
+  const loaded = (event: SyntheticEvent<HTMLImageElement>) => {
+    setFitted(loadedFit(fit, event.currentTarget));
+    onLoad?.();
+  };
+  const box: CSSProperties = { display: hidden ? 'none' : 'block', width, height, flexShrink: 0, ...style };
+  const image = (
+    <img
+      ref={ref}
+      src={src}
+      alt=""
+      draggable={false}
+      onLoad={loaded}
+      onError={onError}
+      style={{
+        ...(color ? { display: 'block', width: '100%', height: '100%', visibility: 'hidden' } : box),
+        objectFit: fitted ?? objectFit(fit),
+      }}
+    />
+  );
+  if (!color) return image;
+  // The tint paints the picture's shape in one colour; the hidden picture keeps the box at its size.
+  return (
+    <span style={{ ...box, position: 'relative', display: hidden ? 'none' : 'block' }}>
+      {image}
+      <span
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: 0,
+          backgroundColor: color,
+          maskImage: `url("${src}")`,
+          maskSize: fit === 'cover' || fit === 'fill' ? (fit === 'fill' ? '100% 100%' : 'cover') : 'contain',
+          maskRepeat: 'no-repeat',
+          maskPosition: 'center',
+        }}
+      />
+    </span>
+  );
+}
+
+function NetworkImage(props: CustomImageProps) {
+  const { path, width, height, fit, placeholderEnable = true, placeholderFit, errorWidget, style } = props;
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const failed = () => {
+    debugLog('图片错误 ====> ', `failed to load ${path}`);
+    setStatus('failed');
+  };
+  if (status === 'failed') {
+    if (errorWidget) return <>{errorWidget()}</>;
+    return <Picture src={assetUrl(defaultImagePath)} width={width} height={height} fit={fit} style={style} />;
+  }
+  const loading = status === 'loading';
+  return (
+    <>
+      {loading && placeholderEnable && (
+        <Picture src={assetUrl(defaultImagePath)} width={width} height={height} fit={placeholderFit ?? fit} style={style} />
+      )}
+      {loading && !placeholderEnable && <span style={{ display: 'block', width, height, ...style }} />}
+      <Picture src={path} width={width} height={height} fit={fit} style={style} hidden={loading} onLoad={() => setStatus('loaded')} onError={failed} />
+    </>
+  );
+}
+
+function FileImage(props: CustomImageProps) {
+  const { path, width, height, fit, style } = props;
+  const [failed, setFailed] = useState(false);
+  const src = failed ? assetUrl(defaultImagePath) : Capacitor.convertFileSrc(path);
+  return <Picture key={src} src={src} width={width} height={height} fit={fit} style={style} onError={failed ? undefined : () => setFailed(true)} />;
+}
+
+/**
+ * A picture from the network (through the browser's cache), from the app's own pictures or from a local file,
+ * with the app's placeholder picture for an empty path and, by default, while a web picture loads.
+ */
+export function CustomImage(props: CustomImageProps) {
+  const { path, width, height, fit, color, placeholderEnable = true, placeholderFit, style } = props;
+  if (path === '') {
+    if (!placeholderEnable) return null;
+    return <Picture src={assetUrl(defaultImagePath)} width={width} height={height} fit={placeholderFit ?? fit} style={style} />;
+  }
+  if (isHttpPath(path)) return <NetworkImage key={path} {...props} />;
+  if (path.startsWith('asset/images')) {
+    return <Picture src={assetUrl(path)} width={width} height={height} fit={fit} color={color} style={style} />;
+  }
+  return <FileImage key={path} {...props} />;
+}
