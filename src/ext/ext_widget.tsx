@@ -1,4 +1,5 @@
-import type { ReactElement, ReactNode, MouseEvent } from 'react';
+import { useEffect, useRef, type MouseEvent, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import { CopyPasteUtils } from '@/utils/copy_paste_utils';
 import type { Length } from './ext_string';
 
 // The wrapper draws no box of its own (display: contents), so wrapping a view never changes its layout;
@@ -23,6 +24,48 @@ export function onTap(view: ReactNode, action: () => void): ReactElement {
 /** The view itself without an action, otherwise as `onTap`. */
 export function onTapNullable(view: ReactNode, action: (() => void) | undefined): ReactNode {
   return action ? onTap(view, action) : view;
+}
+
+// The platform's long-press time and the distance a finger may move before the press no longer counts.
+const longPressMs = 500;
+const touchSlop = 18;
+
+function LongPressCopy({ text, children }: { text: string; children: ReactNode }) {
+  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number }>(undefined);
+  const cancel = () => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = undefined;
+  };
+  useEffect(() => cancel, []);
+  const down = (event: PointerEvent) => {
+    cancel();
+    const timer = setTimeout(() => {
+      press.current = undefined;
+      void CopyPasteUtils.copy(text);
+    }, longPressMs);
+    press.current = { timer, x: event.clientX, y: event.clientY };
+  };
+  const move = (event: PointerEvent) => {
+    const start = press.current;
+    if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > touchSlop) cancel();
+  };
+  return (
+    <span
+      style={{ display: 'contents' }}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={cancel}
+      onPointerCancel={cancel}
+      onContextMenu={(event) => event.preventDefault()}
+    >
+      {children}
+    </span>
+  );
+}
+
+/** The view; a long press on it copies `text` and says so in a toast. */
+export function onLongPressCopy(view: ReactNode, text: string): ReactElement {
+  return <LongPressCopy text={text}>{view}</LongPressCopy>;
 }
 
 /** The view clipped with rounded corners. */
