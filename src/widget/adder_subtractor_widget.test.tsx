@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { AdderSubtractorWidget } from './adder_subtractor_widget';
+
+function setup(value: number | undefined, minimum = 1, maximum = 5) {
+  const onChanged = vi.fn();
+  const onAboveMaximum = vi.fn();
+  const onBelowMinimum = vi.fn();
+  render(
+    <AdderSubtractorWidget minimum={minimum} maximum={maximum} value={value} onChanged={onChanged} onAboveMaximum={onAboveMaximum} onBelowMinimum={onBelowMinimum} />,
+  );
+  const input = screen.getByRole('textbox') as HTMLInputElement;
+  const colour = (label: string) => (screen.getByLabelText(label).firstElementChild as HTMLElement).style.color;
+  const type = (text: string) => {
+    act(() => input.focus());
+    fireEvent.change(input, { target: { value: text } });
+    act(() => input.blur());
+  };
+  return { onChanged, onAboveMaximum, onBelowMinimum, input, colour, type };
+}
+
+describe('AdderSubtractorWidget', () => {
+  it.each([
+    [0, '1', '#BDBDBD', '#262626'],
+    [undefined, '1', '#BDBDBD', '#262626'],
+    [3, '3', '#262626', '#262626'],
+    [5, '5', '#262626', '#BDBDBD'],
+    [9, '9', '#262626', '#BDBDBD'], // above the maximum: shown as it is until the first change
+  ])('value %s starts at %s (minus %s, plus %s)', (value, shown, minus, plus) => {
+    const { input, colour } = setup(value);
+    expect(input.value).toBe(shown);
+    expect(colour('减少')).toBe(minus);
+    expect(colour('增加')).toBe(plus);
+  });
+
+  it('counts up to the maximum, then plus does nothing', () => {
+    const { onChanged, colour, input } = setup(0);
+    for (let i = 0; i < 5; i++) fireEvent.click(screen.getByLabelText('增加'));
+    expect(onChanged.mock.calls).toEqual([[2], [3], [4], [5]]);
+    expect(input.value).toBe('5');
+    expect(colour('增加')).toBe('#BDBDBD');
+    expect(colour('减少')).toBe('#262626');
+  });
+
+  it('counts down to the minimum, then minus does nothing', () => {
+    const { onChanged, input } = setup(3);
+    for (let i = 0; i < 3; i++) fireEvent.click(screen.getByLabelText('减少'));
+    expect(onChanged.mock.calls).toEqual([[2], [1]]);
+    expect(input.value).toBe('1');
+  });
+
+  it('a value above the maximum steps down from where it stands', () => {
+    const { onChanged } = setup(9);
+    fireEvent.click(screen.getByLabelText('减少'));
+    expect(onChanged).toHaveBeenLastCalledWith(8);
+  });
+
+  it.each([
+    ['9', '5', 5, 9, undefined],
+    ['0', '1', 1, undefined, 0],
+    ['', '1', 1, undefined, undefined],
+    ['3', '3', 3, undefined, undefined],
+    ['5', '5', 5, undefined, undefined],
+  ])('typing "%s" and leaving the field shows %s and reports %s', (typed, shown, changed, above, below) => {
+    const { onChanged, onAboveMaximum, onBelowMinimum, input } = setup(2);
+    fireEvent.change(input, { target: { value: typed } });
+    expect(onChanged).not.toHaveBeenCalled();
+    act(() => input.focus());
+    act(() => input.blur());
+    expect(input.value).toBe(shown);
+    expect(onChanged.mock.calls).toEqual([[changed]]);
+    expect(onAboveMaximum.mock.calls).toEqual(above === undefined ? [] : [[above]]);
+    expect(onBelowMinimum.mock.calls).toEqual(below === undefined ? [] : [[below]]);
+  });
+
+  it('after a typed value the buttons follow it', () => {
+    const { type, colour, onChanged } = setup(2);
+    type('5');
+    expect(colour('增加')).toBe('#BDBDBD');
+    fireEvent.click(screen.getByLabelText('减少'));
+    expect(onChanged).toHaveBeenLastCalledWith(4);
+  });
+
+  it('takes digits only', () => {
+    const { input } = setup(2);
+    fireEvent.change(input, { target: { value: '1x2' } });
+    expect(input.value).toBe('12');
+  });
+});

@@ -1,0 +1,127 @@
+import { useState } from 'react';
+import { AddOutline, MinusOutline } from 'antd-mobile-icons';
+import { sp, w } from '@/platform/screen/design_units';
+import { CustomTextField } from './custom_text_field';
+import { DividerVertical } from './divider';
+import { hideKeyboard } from './keyboard/hide_keyboard';
+import { FilteringTextInputFormatter, TextEditingController } from './text_editing_controller';
+
+export interface AdderSubtractorWidgetProps {
+  minimum: number;
+  maximum: number;
+  /** Initial value; below `minimum` (or none) starts at `minimum`. */
+  value?: number;
+  controller?: TextEditingController;
+  onChanged: (value: number) => void;
+  /** A typed number above `maximum`. */
+  onAboveMaximum?: (value: number) => void;
+  /** A typed number below `minimum`. */
+  onBelowMinimum?: (value: number) => void;
+}
+
+interface StepperState {
+  current: number;
+  canSubtract: boolean;
+  canAdd: boolean;
+}
+
+const digits = [FilteringTextInputFormatter.allow(/[0-9]/)];
+const enabledColor = '#262626';
+const disabledColor = '#BDBDBD';
+
+/** The quantity stepper: minus, a numeric field and plus, bounded below and above. */
+export function AdderSubtractorWidget({ minimum, maximum, value, controller: given, onChanged, onAboveMaximum, onBelowMinimum }: AdderSubtractorWidgetProps) {
+  const [initial] = useState<StepperState>(() => {
+    // A value above the maximum is kept as it is until the first change.
+    const current = value !== undefined && value >= minimum ? value : minimum;
+    return { current, canSubtract: minimum < current, canAdd: current < maximum };
+  });
+  const [state, setState] = useState(initial);
+  const [controller] = useState(() => {
+    const c = given ?? new TextEditingController();
+    c.text = String(initial.current);
+    return c;
+  });
+
+  const show = (next: StepperState) => {
+    setState(next);
+    controller.text = String(next.current);
+    onChanged(next.current);
+  };
+
+  const subtract = () => {
+    hideKeyboard();
+    if (!state.canSubtract) return;
+    const less = state.current - 1;
+    show(less > minimum ? { current: less, canSubtract: true, canAdd: true } : { current: minimum, canSubtract: false, canAdd: true });
+  };
+
+  const add = () => {
+    hideKeyboard();
+    if (!state.canAdd) return;
+    const more = state.current + 1;
+    show(more < maximum ? { current: more, canSubtract: true, canAdd: true } : { current: maximum, canSubtract: true, canAdd: false });
+  };
+
+  const takeTyped = () => {
+    const parsed = Number.parseInt(controller.text, 10);
+    const n = Number.isNaN(parsed) ? minimum : parsed;
+    if (n > maximum) onAboveMaximum?.(n);
+    else if (n < minimum) onBelowMinimum?.(n);
+    if (n < maximum) {
+      show(n > minimum ? { current: n, canSubtract: true, canAdd: true } : { current: minimum, canSubtract: false, canAdd: true });
+    } else {
+      show({ current: maximum, canSubtract: true, canAdd: false });
+    }
+  };
+
+  return (
+    <div
+      data-testid="adder-subtractor"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        height: w(24),
+        border: `${w(0.5)} solid #262626`,
+        borderRadius: w(3),
+        boxSizing: 'content-box',
+      }}
+    >
+      <button type="button" aria-label="减少" style={buttonStyle} onClick={subtract}>
+        <MinusOutline style={{ fontSize: w(24), color: state.canSubtract ? enabledColor : disabledColor }} />
+      </button>
+      <DividerVertical height={w(24)} color="#262626" />
+      <div style={{ width: w(40), flexShrink: 0 }}>
+        <CustomTextField
+          controller={controller}
+          inputFormatters={digits}
+          fontSize={sp(14)}
+          maxLines={1}
+          keyboardType="number"
+          contentPadding={0}
+          border={{ border: 'none', borderRadius: 4 }}
+          textAlign="center"
+          showClear={false}
+          onFocusChange={(hasFocus) => {
+            if (!hasFocus) takeTyped();
+          }}
+        />
+      </div>
+      <DividerVertical height={w(24)} color="#262626" />
+      <button type="button" aria-label="增加" style={buttonStyle} onClick={add}>
+        <AddOutline style={{ fontSize: w(24), color: state.canAdd ? enabledColor : disabledColor }} />
+      </button>
+    </div>
+  );
+}
+
+const buttonStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  height: '100%',
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+} as const;

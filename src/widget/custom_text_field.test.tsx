@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { CustomTextField, type CustomTextFieldProps } from './custom_text_field';
+import { FocusNode } from './focus_node';
+import { FilteringTextInputFormatter, TextEditingController } from './text_editing_controller';
+
+function field(): HTMLInputElement | HTMLTextAreaElement {
+  return screen.getByRole('textbox') as HTMLInputElement;
+}
+
+describe('CustomTextField', () => {
+  it.each([
+    ['an empty controller takes the initial text', new TextEditingController(), 'abc'],
+    ['a controller with text ignores it', new TextEditingController('kept'), 'kept'],
+  ])('%s', (_, controller, shown) => {
+    render(<CustomTextField controller={controller} text="abc" maxLines={1} />);
+    expect(field().value).toBe(shown);
+  });
+
+  it.each<[string, CustomTextFieldProps, string[]]>([
+    ['neither clear nor eye: no trailing part', { text: 'abc' }, []],
+    ['clear off never shows the clear button', { text: 'abc', showClear: false }, []],
+    ['clear on shows it while focused with text', { text: 'abc', showClear: true }, ['清除']],
+    ['a password shows the eye', { text: 'abc', obscureText: true }, ['显示密码']],
+    ['both', { text: 'abc', obscureText: true, showClear: true }, ['清除', '显示密码']],
+  ])('%s', (_, props, buttons) => {
+    const { container } = render(<CustomTextField maxLines={1} {...props} />);
+    const input = container.querySelector('input')!;
+    act(() => input.focus());
+    expect(screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(buttons);
+    expect(container.querySelector('.ctf-trailing') !== null).toBe(buttons.length > 0);
+  });
+
+  it('shows the clear button only while it has focus and text, and clearing reports one empty text', () => {
+    const onChanged = vi.fn();
+    const onFocusChange = vi.fn();
+    const controller = new TextEditingController();
+    render(<CustomTextField controller={controller} showClear maxLines={1} onChanged={onChanged} onFocusChange={onFocusChange} />);
+    act(() => field().focus());
+    expect(onFocusChange).toHaveBeenLastCalledWith(true);
+    expect(screen.queryByLabelText('清除')).toBeNull();
+    fireEvent.change(field(), { target: { value: 'x' } });
+    expect(onChanged).toHaveBeenLastCalledWith('x');
+    onChanged.mockClear();
+    fireEvent.click(screen.getByLabelText('清除'));
+    expect(onChanged.mock.calls).toEqual([['']]);
+    expect(controller.text).toBe('');
+    expect(screen.queryByLabelText('清除')).toBeNull();
+    act(() => field().blur());
+    expect(onFocusChange).toHaveBeenLastCalledWith(false);
+  });
+
+  it('hides a password until the eye is pressed', () => {
+    const { container } = render(<CustomTextField text="secret" obscureText />);
+    const input = () => container.querySelector('input')!;
+    expect(input().type).toBe('password');
+    fireEvent.click(screen.getByLabelText('显示密码'));
+    expect(input().type).toBe('text');
+    fireEvent.click(screen.getByLabelText('隐藏密码'));
+    expect(input().type).toBe('password');
+  });
+
+  it('applies the input filters and the length limit to typed text', () => {
+    const onChanged = vi.fn();
+    render(<CustomTextField maxLines={1} maxLength={4} inputFormatters={[FilteringTextInputFormatter.allow(/[0-9]/)]} onChanged={onChanged} />);
+    fireEvent.change(field(), { target: { value: '1a2b345' } });
+    expect(onChanged).toHaveBeenLastCalledWith('1234');
+    expect(field().value).toBe('1234');
+  });
+
+  it.each([
+    [1, 'INPUT'],
+    [undefined, 'TEXTAREA'],
+    [3, 'TEXTAREA'],
+  ])('maxLines %s gives a %s', (maxLines, tag) => {
+    render(<CustomTextField maxLines={maxLines} />);
+    expect(field().tagName).toBe(tag);
+  });
+
+  it('submits on the action key and follows a given focus node', () => {
+    const onSubmitted = vi.fn();
+    const focusNode = new FocusNode();
+    render(<CustomTextField maxLines={1} text="q" focusNode={focusNode} textInputAction="search" onSubmitted={onSubmitted} />);
+    act(() => focusNode.requestFocus());
+    expect(focusNode.hasFocus).toBe(true);
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    expect(onSubmitted).toHaveBeenCalledWith('q');
+    act(() => focusNode.unfocus());
+    expect(focusNode.hasFocus).toBe(false);
+  });
+
+  it('draws the hint and the text at their defaults', () => {
+    render(<CustomTextField maxLines={1} hintText="请输入" />);
+    const input = field();
+    expect(input.getAttribute('placeholder')).toBe('请输入');
+    expect(input.style.color).toBe('#262626');
+    expect(input.style.getPropertyValue('--ctf-hint-color')).toBe('#D6D6D6');
+    expect(input.style.fontSize).toBe('calc(16 * var(--u))');
+  });
+});

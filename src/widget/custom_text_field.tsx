@@ -1,0 +1,213 @@
+import { useEffect, useState, type ChangeEvent, type CSSProperties, type KeyboardEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import { CloseCircleFill, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
+import { sp, w } from '@/platform/screen/design_units';
+import type { Length } from '@/ext/ext_string';
+import { FocusNode } from './focus_node';
+import { TextEditingController, type TextInputFormatter } from './text_editing_controller';
+import './custom_text_field.css';
+
+export type KeyboardType = 'text' | 'multiline' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
+export type TextInputAction = 'done' | 'go' | 'next' | 'previous' | 'search' | 'send' | 'newline';
+
+export interface CustomTextFieldProps {
+  controller?: TextEditingController;
+  focusNode?: FocusNode;
+  /** Initial text, used only when the controller's text is empty. */
+  text?: string;
+  hintText?: string;
+  /** When given, the whole text style; otherwise `textColor` and `fontSize`. */
+  style?: CSSProperties;
+  textColor?: string;
+  fontSize?: Length;
+  /** When given, the whole hint style; otherwise `hintColor` and `hintFontSize`. */
+  hintStyle?: CSSProperties;
+  hintColor?: string;
+  hintFontSize?: Length;
+  obscureText?: boolean;
+  showClear?: boolean;
+  maxLines?: number;
+  minLines?: number;
+  maxLength?: number;
+  keyboardType?: KeyboardType;
+  textInputAction?: TextInputAction;
+  textAlign?: CSSProperties['textAlign'];
+  textAlignVertical?: 'top' | 'center' | 'bottom';
+  inputFormatters?: TextInputFormatter[];
+  enabled?: boolean;
+  contentPadding?: CSSProperties['padding'];
+  /** Outlines of the field's box: `focusedBorder` while focused, `enabledBorder` otherwise, `border` in their place. */
+  border?: CSSProperties;
+  focusedBorder?: CSSProperties;
+  enabledBorder?: CSSProperties;
+  filled?: boolean;
+  fillColor?: string;
+  cursorHeight?: number;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  onFocusChange?: (hasFocus: boolean) => void;
+}
+
+const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
+  text: 'text',
+  multiline: 'text',
+  number: 'numeric',
+  decimal: 'decimal',
+  phone: 'tel',
+  email: 'email',
+  url: 'url',
+};
+
+const noBorder: CSSProperties = { border: 'none' };
+
+function hintVariables(hintStyle: CSSProperties | undefined, hintColor: string, hintFontSize: Length): CSSProperties {
+  const size = hintStyle ? hintStyle.fontSize : hintFontSize;
+  return {
+    '--ctf-hint-color': hintStyle ? hintStyle.color : hintColor,
+    '--ctf-hint-size': typeof size === 'number' ? `${size}px` : size,
+    '--ctf-hint-weight': hintStyle?.fontWeight,
+  } as CSSProperties;
+}
+
+/** The app's text input: single- or multi-line, with a hint, an optional clear button and a password eye. */
+export const CustomTextField = observer(function CustomTextField(props: CustomTextFieldProps) {
+  const {
+    textColor = '#262626',
+    fontSize = sp(16),
+    hintColor = '#D6D6D6',
+    hintFontSize = sp(16),
+    obscureText = false,
+    showClear = false,
+    maxLines,
+    minLines,
+    textAlign = 'start',
+    inputFormatters,
+    onChanged,
+    onSubmitted,
+  } = props;
+  const [controller] = useState(() => {
+    const c = props.controller ?? new TextEditingController();
+    if (c.text === '' && props.text) c.text = props.text;
+    return c;
+  });
+  const [focusNode] = useState(() => props.focusNode ?? new FocusNode());
+  const [clearVisible, setClearVisible] = useState(false);
+  const [obscured, setObscured] = useState(obscureText);
+  const onFocusChange = props.onFocusChange;
+
+  useEffect(
+    () =>
+      focusNode.addListener((hasFocus) => {
+        onFocusChange?.(hasFocus);
+        setClearVisible(hasFocus && controller.text !== '');
+      }),
+    [focusNode, controller, onFocusChange],
+  );
+
+  const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const previous = controller.text;
+    let next = event.target.value;
+    for (const format of inputFormatters ?? []) next = format(next, previous);
+    if (props.maxLength !== undefined) next = [...next].slice(0, props.maxLength).join('');
+    controller.text = next;
+    if (focusNode.hasFocus) setClearVisible(next !== '');
+    onChanged?.(next);
+  };
+
+  const multiline = !obscureText && maxLines !== 1;
+  const keyboardType = props.keyboardType ?? (multiline ? 'multiline' : 'text');
+  const submitsOnEnter = !multiline || (props.textInputAction !== undefined && props.textInputAction !== 'newline');
+  const keyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing || !submitsOnEnter) return;
+    event.preventDefault();
+    onSubmitted?.(controller.text);
+  };
+
+  const textStyle: CSSProperties = props.style ?? { color: textColor, fontSize };
+  const outline = focusNode.hasFocus ? (props.focusedBorder ?? props.border) : (props.enabledBorder ?? props.border);
+  const boxStyle: CSSProperties = {
+    ...(outline ?? noBorder),
+    padding: props.contentPadding,
+    background: props.filled ? props.fillColor : undefined,
+    alignItems: props.textAlignVertical === 'top' ? 'flex-start' : props.textAlignVertical === 'bottom' ? 'flex-end' : 'center',
+  };
+  const fieldStyle: CSSProperties = {
+    ...textStyle,
+    ...hintVariables(props.hintStyle, hintColor, hintFontSize),
+    textAlign,
+    lineHeight: props.cursorHeight !== undefined ? `${props.cursorHeight}px` : undefined,
+  };
+  const common = {
+    ref: (el: HTMLInputElement | HTMLTextAreaElement | null) => focusNode.attach(el),
+    className: 'ctf-input',
+    value: controller.text,
+    placeholder: props.hintText,
+    disabled: props.enabled === false,
+    maxLength: props.maxLength,
+    inputMode: inputModes[keyboardType],
+    enterKeyHint: props.textInputAction === 'newline' ? 'enter' : props.textInputAction,
+    onChange: change,
+    onKeyDown: keyDown,
+    onFocus: () => focusNode.report(true),
+    onBlur: () => focusNode.report(false),
+  } as const;
+
+  const showClearButton = clearVisible && showClear;
+  const clear = () => {
+    setClearVisible(false);
+    controller.clear();
+    onChanged?.('');
+  };
+
+  return (
+    <div className="ctf" style={boxStyle}>
+      {multiline ? (
+        <textarea
+          {...common}
+          rows={minLines ?? 1}
+          style={
+            {
+              ...fieldStyle,
+              fieldSizing: 'content',
+              maxHeight: maxLines !== undefined ? `calc(${maxLines} * 1.4em)` : undefined,
+              lineHeight: fieldStyle.lineHeight ?? '1.4em',
+            } as CSSProperties
+          }
+        />
+      ) : (
+        <input
+          {...common}
+          type={obscured ? 'password' : 'text'}
+          autoCorrect={obscured ? 'off' : undefined}
+          spellCheck={obscured ? false : undefined}
+          style={fieldStyle}
+        />
+      )}
+      {(showClearButton || obscureText) && (
+        <div className="ctf-trailing">
+          {showClearButton && (
+            <button type="button" className="ctf-icon-button" aria-label="清除" onPointerDown={(e) => e.preventDefault()} onMouseDown={(e) => e.preventDefault()} onClick={clear}>
+              <CloseCircleFill style={{ fontSize: w(18), color: '#E0E0E0' }} />
+            </button>
+          )}
+          {obscureText && (
+            <button
+              type="button"
+              className="ctf-icon-button"
+              aria-label={obscured ? '显示密码' : '隐藏密码'}
+              onPointerDown={(e) => e.preventDefault()}
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={() => setObscured((o) => !o)}
+            >
+              {obscured ? (
+                <EyeInvisibleOutline style={{ fontSize: w(18), color: '#9E9E9E' }} />
+              ) : (
+                <EyeOutline style={{ fontSize: w(18), color: '#9E9E9E' }} />
+              )}
+            </button>
+          )}
+        </div>
+      )}
+    </div>
+  );
+});
