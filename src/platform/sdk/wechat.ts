@@ -6,6 +6,21 @@ import { WebWechatSdk } from './wechat.web';
 export interface WechatSdk {
   /** Registers the app with WeChat; the answer tells whether WeChat accepted it. */
   registerApp(options: { appId: string; universalLink: string }): Promise<boolean>;
+  isWeChatInstalled(): Promise<boolean>;
+  /** Hands a web page to WeChat; the answer tells whether WeChat took it. */
+  shareWebPage(page: WechatWebPage): Promise<boolean>;
+}
+
+/** Where a share lands in WeChat: a chat, the moments or the favourites. */
+export type WechatScene = 'session' | 'timeline' | 'favorite';
+
+export interface WechatWebPage {
+  webPage: string;
+  scene: WechatScene;
+  title: string;
+  description: string;
+  /** A JPEG of at most 32 kB; none shares without a thumbnail. */
+  thumbnail?: Uint8Array;
 }
 
 let sdk: WechatSdk | undefined;

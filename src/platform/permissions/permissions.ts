@@ -1,0 +1,34 @@
+import { Capacitor } from '@capacitor/core';
+import { shellPermissions } from './permissions.shell';
+import { webPermissions } from './permissions.web';
+
+export type PermissionKind = 'camera' | 'photos' | 'storage' | 'microphone';
+
+/**
+ * Runtime permission states. `denied`: not granted, and the system may still ask the user;
+ * the others besides `granted` mean that no request would be shown.
+ */
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
+
+export interface PermissionLayer {
+  status(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Asks the system (which shows its own request when it still may) and answers the resulting state. */
+  request(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Opens the app's page in the system settings. */
+  openAppSettings(): Promise<void>;
+}
+
+let layer: PermissionLayer | undefined;
+
+export function permissionLayer(): PermissionLayer {
+  return (layer ??= Capacitor.isNativePlatform() ? shellPermissions : webPermissions);
+}
+
+/** For tests: answer with another layer; returns the function that restores the default. */
+export function replacePermissionLayer(next: PermissionLayer): () => void {
+  const previous = layer;
+  layer = next;
+  return () => {
+    layer = previous;
+  };
+}

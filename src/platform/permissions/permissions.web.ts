@@ -1,0 +1,40 @@
+import type { PermissionKind, PermissionLayer, PermissionStatus } from './permissions';
+
+// A browser needs no permission to pick pictures or to download files; only media capture is asked for.
+type MediaKind = 'camera' | 'microphone';
+
+function isMedia(kind: PermissionKind): kind is MediaKind {
+  return kind === 'camera' || kind === 'microphone';
+}
+
+function statusOf(state: PermissionState): PermissionStatus {
+  if (state === 'granted') return 'granted';
+  if (state === 'denied') return 'permanentlyDenied';
+  return 'denied';
+}
+
+async function query(kind: MediaKind): Promise<PermissionStatus> {
+  try {
+    const result = await navigator.permissions.query({ name: kind as PermissionName });
+    return statusOf(result.state);
+  } catch {
+    return 'denied';
+  }
+}
+
+async function capture(kind: MediaKind): Promise<PermissionStatus> {
+  try {
+    const stream = await navigator.mediaDevices.getUserMedia(kind === 'camera' ? { video: true } : { audio: true });
+    for (const track of stream.getTracks()) track.stop();
+    return 'granted';
+  } catch {
+    return 'permanentlyDenied';
+  }
+}
+
+export const webPermissions: PermissionLayer = {
+  status: async (kind) => (isMedia(kind) ? query(kind) : 'granted'),
+  request: async (kind) => (isMedia(kind) ? capture(kind) : 'granted'),
+  // A browser has no settings page of its own for the app.
+  openAppSettings: async () => {},
+};
