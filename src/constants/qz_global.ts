@@ -1,0 +1,152 @@
+import SparkMD5 from 'spark-md5';
+import { ChatChannel } from '@/channel/chat_channel';
+import { forgetUserInfo, userInfo } from '@/constants/login_state';
+import { MainController } from '@/pages/main/main_controller';
+import { NavCartController } from '@/pages/nav_cart/nav_cart_controller';
+import { NavCategoryController } from '@/pages/nav_category/nav_category_controller';
+import { NavHomeController } from '@/pages/nav_home/nav_home_controller';
+import type { LoginUserModel } from '@/pages/nav_mine/login/login_user_model';
+import { NavMineController } from '@/pages/nav_mine/nav_mine_controller';
+import { findOrNull, Nav, obs, Snackbar, type Rx } from '@/platform/framework';
+import { frameSize } from '@/platform/screen/design_units';
+import { GlobalOverlay } from '@/platform/screen/overlay';
+import { JPushUtils } from '@/utils/jpush_utils';
+import { debugLog } from '@/utils/log_utils';
+import { PackageManager } from '@/utils/package_info';
+import { Sp } from '@/utils/sp';
+
+export { isLogin, userInfo } from '@/constants/login_state';
+
+const AGREE_PROTOCOL_KEY = 'sp_key_user_agree_protocol';
+const TOAST_DURATION_MS = 2000;
+const SNACKBAR_DURATION_MS = 3000;
+
+/** Unread customer-service messages. */
+export const kServiceMessageCount: Rx<number> = obs(0);
+
+function logoutChat(): void {
+  ChatChannel.getInstance()
+    .logoutHx()
+    .catch((e: unknown) => debugLog('环信退出失败', e));
+}
+
+/** Makes the record the logged-in user; the next `userInfo` reads it back from the store. */
+export function saveUserInfo(model: LoginUserModel): void {
+  forgetUserInfo();
+  Sp.instance.setJson(model.toJson());
+  // The chat's next login then uses the new account.
+  logoutChat();
+}
+
+function readOrUndefined<T>(read: () => T | undefined): T | undefined {
+  try {
+    return read();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Ends the login: empties the store but for the agreement, "systemVersion" and "lastLoginName", and when the tab
+ * shell exists brings it back to the home tab with every tab reloaded for a guest.
+ */
+export function logout(): void {
+  const sp = Sp.instance;
+  const agreed = readOrUndefined(() => sp.getBool(AGREE_PROTOCOL_KEY));
+  const systemVersion = readOrUndefined(() => sp.getString('systemVersion'));
+  // Read before the store is emptied, so the name is kept even when no record was cached yet.
+  const lastLoginName = userInfo()?.fguser?.loginname ?? '';
+  sp.clear();
+  JPushUtils.deleteAlias();
+  sp.setString('lastLoginName', lastLoginName);
+  sp.setString('systemVersion', systemVersion ?? '');
+  if (agreed !== undefined) sp.setBool(AGREE_PROTOCOL_KEY, agreed);
+  forgetUserInfo();
+  const main = findOrNull(MainController);
+  if (main) {
+    Nav.until('/main');
+    refreshMine();
+    findOrNull(NavCategoryController)?.onInit();
+    main.getRedDot();
+    main.getCartNum();
+    findOrNull(NavHomeController)?.onReady();
+    main.onTap(0);
+  }
+  logoutChat();
+}
+
+/** A toast; an empty text shows nothing. The duration is in milliseconds. */
+export function showToast(text: string, { duration = TOAST_DURATION_MS }: { duration?: number } = {}): void {
+  if (!text) return;
+  GlobalOverlay.show({ kind: 'toast', text }, duration);
+}
+
+/** The loading indicator, only while the overlay shows nothing else. */
+export function showLoading({ status = '加载中...' }: { status?: string } = {}): void {
+  if (GlobalOverlay.isShowing) return;
+  GlobalOverlay.show({ kind: 'loading', status });
+}
+
+/** Removes whatever the overlay shows. */
+export function dismissLoading(): void {
+  if (GlobalOverlay.isShowing) GlobalOverlay.dismiss();
+}
+
+/** An error toast; an empty text shows nothing. */
+export function showError(text: string): void {
+  if (!text) return;
+  GlobalOverlay.show({ kind: 'error', text }, TOAST_DURATION_MS);
+}
+
+/** A progress indicator that follows the value (0 to 1) until dismissed, only while the overlay shows nothing. */
+export function showProgress(progress: Rx<number>): void {
+  if (GlobalOverlay.isShowing) return;
+  GlobalOverlay.show({ kind: 'progress', value: progress });
+}
+
+/** A snackbar at the top of the screen; a tap runs the action. */
+export function showSnackBarMessage(text: string, onTap: () => void): void {
+  Snackbar.show({ text, onTap, duration: SNACKBAR_DURATION_MS });
+}
+
+/** Reloads the cart tab, when the tab shell has it. */
+export function refreshCart({ isLoading = true, refreshAll = false }: { isLoading?: boolean; refreshAll?: boolean } = {}): void {
+  const cart = findOrNull(NavCartController, 'home-cart');
+  if (!cart) return;
+  if (refreshAll) cart.onRefresh();
+  else cart.loadData({ isLoading });
+}
+
+/** Reloads the mine tab's personal data and version check, when the mine tab is there. */
+export function refreshMine(): void {
+  findOrNull(NavMineController)?.getPersonInfoAppVersion();
+}
+
+function pixelRatio(): number {
+  return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+}
+
+/** A logical size in physical pixels (fraction dropped), for asking the image CDN for sharp pictures. */
+export function pxSize(size: number): number {
+  return Math.trunc(size * pixelRatio());
+}
+
+/** The screen width less `space`, in physical pixels (fraction dropped). */
+export function screenWidthPx({ space = 0 }: { space?: number } = {}): number {
+  return Math.trunc((frameSize.width - space) * pixelRatio());
+}
+
+/** The MD5 digest of the text's UTF-8 bytes as 32 lower-case hex digits; an empty text stays empty. */
+export function generateMD5(text: string): string {
+  if (!text) return '';
+  return SparkMD5.hash(text);
+}
+
+/** 8 to 15 characters with at least one upper-case letter, one lower-case letter and one digit. */
+export function validatePassword(text: string): boolean {
+  return text.length >= 8 && text.length <= 15 && /[A-Z]/.test(text) && /[a-z]/.test(text) && /[0-9]/.test(text);
+}
+
+export function glAppVersion(): string {
+  return PackageManager.instance.version;
+}

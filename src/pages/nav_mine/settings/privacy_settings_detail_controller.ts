@@ -1,0 +1,15 @@
+import { BaseController } from '@/base/base_controller';
+import { obs } from '@/platform/framework';
+import { Sp } from '@/utils/sp';
+
+/** The privacy switch page's controller. */
+export class PrivacySettingsDetailController extends BaseController {
+  /** The marketing push switch. */
+  readonly switchStatus = obs(false);
+
+  /** Re-reads the stored "j_push" into the switch and rebuilds the view. */
+  updateSettingStatus(): void {
+    this.switchStatus.value = Sp.instance.getBool('j_push') ?? false;
+    this.update();
+  }
+}
