@@ -1,0 +1,122 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Nav, useRoute } from '@/platform/framework';
+import { w } from '@/platform/screen/design_units';
+import type { CarouselControllerImpl } from './carousel_controller';
+import { CarouselPageChangedReason, type CarouselOptions } from './carousel_options';
+import { CarouselState, getRealIndex } from './carousel_state';
+import { PageView } from './page_view';
+import './slider.css';
+
+/** Builds one item from its index (0 .. itemCount - 1) and the raw page index of the page view. */
+export type CarouselItemBuilder = (index: number, page: number) => ReactNode;
+
+export interface CarouselSliderProps {
+  options: CarouselOptions;
+  itemCount: number;
+  itemBuilder: CarouselItemBuilder;
+  controller: CarouselControllerImpl;
+}
+
+function useRouteId(): number | undefined {
+  try {
+    return useRoute().id;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether the screen that shows the view is the topmost entry of the navigation stack. A view outside a route
+ * (inside a dialog) belongs to the entry that was on top when it appeared.
+ */
+function useIsOnTop(): () => boolean {
+  const routeId = useRouteId();
+  const [ownerId] = useState(() => routeId ?? Nav.stack[Nav.stack.length - 1]?.id);
+  return useCallback(() => {
+    const top = Nav.stack[Nav.stack.length - 1];
+    return top === undefined || ownerId === undefined || top.id === ownerId;
+  }, [ownerId]);
+}
+
+/**
+ * A horizontal carousel of one item per page that can scroll without end, advances by itself on a timer
+ * (skipping ticks while its screen is covered) and waits while a finger is on it.
+ */
+export function CarouselSlider({ options, itemCount, itemBuilder, controller }: CarouselSliderProps) {
+  const [state] = useState(() => {
+    const made = new CarouselState(options);
+    controller.complete();
+    return made;
+  });
+  const isOnTop = useIsOnTop();
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const latest = useRef({ options, itemCount });
+  useEffect(() => {
+    latest.current = { options, itemCount };
+  });
+
+  const clearTimer = useCallback(() => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = undefined;
+  }, []);
+
+  const startTimer = useCallback(() => {
+    clearTimer();
+    timer.current = setInterval(() => {
+      const { options: current, itemCount: count } = latest.current;
+      if (count <= 0 || !isOnTop()) return;
+      let next = Math.round(state.pageController.page) + 1;
+      if (next >= count && !current.enableInfiniteScroll) next = 0;
+      void state.pageController.animateToPage(next, current.autoPlayDuration, current.autoPlayCurve);
+    }, latest.current.options.autoPlayInterval);
+  }, [clearTimer, isOnTop, state]);
+
+  useEffect(() => {
+    if (options.autoPlay && timer.current !== undefined) return;
+    clearTimer();
+    if (options.autoPlay) startTimer();
+  }, [options.autoPlay, clearTimer, startTimer]);
+
+  useEffect(
+    () => () => {
+      clearTimer();
+      state.pageController.dispose();
+    },
+    [clearTimer, state],
+  );
+
+  const onPageChanged = useCallback(
+    (page: number) => {
+      const index = getRealIndex(page, state.basePage, state.initialPage, latest.current.itemCount);
+      latest.current.options.onPageChanged?.(index, CarouselPageChangedReason.controller);
+    },
+    [state],
+  );
+
+  const buildPage = useCallback(
+    (page: number) => (
+      <div style={{ width: '100%', height: w(375 / options.aspectRatio), flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+        {itemBuilder(getRealIndex(page, state.basePage, state.initialPage, itemCount), page)}
+      </div>
+    ),
+    [itemBuilder, itemCount, options.aspectRatio, state],
+  );
+
+  return (
+    <div className="carousel-slider" style={{ aspectRatio: String(options.aspectRatio) }}>
+      {itemCount > 0 && (
+        <PageView
+          controller={state.pageController}
+          itemCount={options.enableInfiniteScroll ? undefined : itemCount}
+          buildPage={buildPage}
+          onPageChanged={onPageChanged}
+          allowImplicitScrolling={options.allowImplicitScrolling}
+          onGestureStart={clearTimer}
+          onGestureEnd={() => {
+            if (latest.current.options.autoPlay) startTimer();
+          }}
+        />
+      )}
+    </div>
+  );
+}
