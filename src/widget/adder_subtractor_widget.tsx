@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { AddOutline, MinusOutline } from 'antd-mobile-icons';
 import { sp, w } from '@/platform/screen/design_units';
+import { WidgetUtils } from '@/utils/widget_utils';
 import { CustomTextField } from './custom_text_field';
 import { DividerVertical } from './divider';
-import { hideKeyboard } from './keyboard/hide_keyboard';
 import { FilteringTextInputFormatter, TextEditingController } from './text_editing_controller';
 
 export interface AdderSubtractorWidgetProps {
@@ -50,14 +50,14 @@ export function AdderSubtractorWidget({ minimum, maximum, value, controller: giv
   };
 
   const subtract = () => {
-    hideKeyboard();
+    WidgetUtils.hideKeyboard();
     if (!state.canSubtract) return;
     const less = state.current - 1;
     show(less > minimum ? { current: less, canSubtract: true, canAdd: true } : { current: minimum, canSubtract: false, canAdd: true });
   };
 
   const add = () => {
-    hideKeyboard();
+    WidgetUtils.hideKeyboard();
     if (!state.canAdd) return;
     const more = state.current + 1;
     show(more < maximum ? { current: more, canSubtract: true, canAdd: true } : { current: maximum, canSubtract: true, canAdd: false });
