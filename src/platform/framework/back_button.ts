@@ -10,14 +10,14 @@ import { Nav } from './navigator';
 export function installBackHandling(): () => void {
   if (Capacitor.isNativePlatform()) {
     const handle = App.addListener('backButton', () => {
-      if (!Nav.back()) void App.minimizeApp();
+      if (!Nav.systemBack()) void App.minimizeApp();
     });
     return () => void handle.then((h) => h.remove());
   }
   const arm = () => history.pushState({ navGuard: true }, '');
   if (!history.state?.navGuard) arm();
   const onPop = () => {
-    if (Nav.back()) arm();
+    if (Nav.systemBack()) arm();
   };
   window.addEventListener('popstate', onPop);
   return () => window.removeEventListener('popstate', onPop);

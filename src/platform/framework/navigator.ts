@@ -46,6 +46,7 @@ const stack = observable.array<StackEntry>([], { deep: false });
 const routes = new Map<string, RouteDefinition>();
 const results = new Map<number, (value: unknown) => void>();
 const observers: RouteObserver[] = [];
+const systemBackHandlers = new Map<number, () => void>();
 let nextId = 1;
 let unknownRoute: RouteDefinition | undefined;
 
@@ -67,6 +68,7 @@ function make(name: string, args: unknown): StackEntry {
 function settle(entry: StackEntry, result: unknown): void {
   const resolve = results.get(entry.id);
   results.delete(entry.id);
+  systemBackHandlers.delete(entry.id);
   if (entry.kind === 'page') disposeRoute(entry.id);
   resolve?.(result);
 }
@@ -166,6 +168,26 @@ export const Nav = {
     if (t.kind === 'page' && stack.length === 1) return false;
     popEntry(result);
     return true;
+  },
+
+  /**
+   * The system back (Android back button, browser history): the page on top may handle it itself (a web view
+   * steps back in its own history first); otherwise, and for popups, it is the back step.
+   */
+  systemBack(): boolean {
+    const t = top();
+    const handler = t && t.kind === 'page' ? systemBackHandlers.get(t.id) : undefined;
+    if (!handler) return Nav.back();
+    handler();
+    return true;
+  },
+
+  /** Lets the page of route `routeId` handle the system back while it is on top; the result removes the handler. */
+  onSystemBack(routeId: number, handler: () => void): () => void {
+    systemBackHandlers.set(routeId, handler);
+    return () => {
+      if (systemBackHandlers.get(routeId) === handler) systemBackHandlers.delete(routeId);
+    };
   },
 
   /** Opens a popup entry (dialog, alert or bottom sheet) above the current page. */
