@@ -31,6 +31,11 @@ export function gradientDirection(begin: Alignment, end: Alignment): string {
   return side === '' ? 'to right' : `to ${side}`;
 }
 
+/** The border a button draws: none or a width not above 0 gives the hairline of 0.5 u. */
+export function buttonBorderWidth(width: Length | undefined): Length {
+  return width === undefined || (typeof width === 'number' && width <= 0) ? w(0.5) : width;
+}
+
 export interface CustomButtonProps {
   text: string;
   height: Length;
@@ -75,7 +80,6 @@ export function CustomButton({
   trailingIcon,
   onTap,
 }: CustomButtonProps) {
-  const border = borderWidth === undefined || (typeof borderWidth === 'number' && borderWidth <= 0) ? w(0.5) : borderWidth;
   const fill: CSSProperties = gradientColors
     ? { backgroundImage: `linear-gradient(${gradientDirection(gradientBegin, gradientEnd)}, ${gradientColors.join(', ')})` }
     : { backgroundColor };
@@ -100,7 +104,9 @@ export function CustomButton({
         width,
         padding,
         margin,
-        border: `${typeof border === 'number' ? `${border}px` : border} solid ${borderColor}`,
+        borderWidth: buttonBorderWidth(borderWidth),
+        borderStyle: 'solid',
+        borderColor,
         borderRadius: radius ?? w(5),
         cursor: 'pointer',
         userSelect: 'none',

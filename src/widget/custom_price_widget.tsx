@@ -1,0 +1,74 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { isLogin } from '@/constants/login_state';
+import type { Color } from '@/ext/ext_color';
+import type { Length } from '@/ext/ext_string';
+
+// Tested in this order: a text with both a "¥" and an "HK$" counts as yuan.
+const symbols = ['¥', '￥', '€', 'HK$'];
+
+const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The number a price text is, or undefined when it is none (a thousands separator, a word, nothing). */
+function parsePrice(text: string): number | undefined {
+  if (!decimalNumber.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+export interface CustomPriceWidgetProps {
+  price?: number;
+  /** The price as text, possibly with its currency symbol; wins over `price`. */
+  priceText?: string;
+  integerStyle?: CSSProperties;
+  color?: Color;
+  /** Size of the symbol, the point and the decimals, and of the login prompt. */
+  fontSize?: Length;
+  integerFontSize?: Length;
+  fontWeight?: CSSProperties['fontWeight'];
+  /** Of the symbol, the point and the decimals (a line through an old price). */
+  decoration?: CSSProperties['textDecoration'];
+  /** Text spans after the price. */
+  children?: ReactNode;
+}
+
+/** A price with its currency symbol, a larger integer part and two decimals; guests see a login prompt. */
+export function CustomPriceWidget({
+  price,
+  priceText,
+  integerStyle,
+  color,
+  fontSize,
+  integerFontSize,
+  fontWeight,
+  decoration,
+  children,
+}: CustomPriceWidgetProps) {
+  const rich = (content: ReactNode) => <span style={{ display: 'inline-block', textAlign: 'start' }}>{content}</span>;
+  if (!isLogin()) return rich(<span style={{ color, fontSize, fontWeight }}>登录后查看价格 </span>);
+  const small: CSSProperties = { color, fontSize, fontWeight, textDecoration: decoration };
+  let symbol = '¥';
+  let value = price;
+  if (priceText !== undefined) {
+    symbol = symbols.find((s) => priceText.includes(s)) ?? '¥';
+    value = parsePrice(priceText.replaceAll(symbol, '').replaceAll(' ', ''));
+    if (value === undefined) {
+      return rich(
+        <>
+          <span style={small}>{priceText}</span>
+          {children}
+        </>,
+      );
+    }
+  }
+  if (value === undefined) return null;
+  const [integer, decimals] = value.toFixed(2).split('.');
+  return rich(
+    <>
+      <span style={small}>{symbol}</span>
+      <span style={integerStyle ?? { color, fontSize: integerFontSize, fontWeight }}>{integer}</span>
+      <span style={small}>.</span>
+      <span style={small}>{decimals}</span>
+      {children}
+    </>,
+  );
+}
