@@ -1,10 +1,7 @@
 import type { CSSProperties } from 'react';
 import { w } from '@/platform/screen/design_units';
 import type { Length } from '@/ext/ext_string';
-
-function cssLength(value: Length): string {
-  return typeof value === 'number' ? `${value}px` : value;
-}
+import { cssLength } from './css_length';
 
 const LINE_COLOR = '#E0E0E0';
 
