@@ -1,0 +1,273 @@
+import { useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import type { BaseController } from '@/base/base_controller';
+import { sp, w } from '@/platform/screen/design_units';
+import type { Color } from '@/ext/ext_color';
+import { CustomImage } from './custom_image';
+import { CustomButton } from './custom_button';
+import './page_status.css';
+
+export enum PageStatus {
+  requesting = 'PageStatus.requesting',
+  success = 'PageStatus.success',
+  failure = 'PageStatus.failure',
+  noData = 'PageStatus.noData',
+}
+
+export enum FetchDataErrorType {
+  poorNetwork = 'FetchDataErrorType.poorNetwork',
+  fetchFailed = 'FetchDataErrorType.fetchFailed',
+  noData = 'FetchDataErrorType.noData',
+  noSearchResult = 'FetchDataErrorType.noSearchResult',
+}
+
+const fetchDataErrorTexts: Record<FetchDataErrorType, string> = {
+  [FetchDataErrorType.poorNetwork]: '网络状态不佳',
+  [FetchDataErrorType.fetchFailed]: '获取数据失败',
+  [FetchDataErrorType.noData]: '暂时找不到数据',
+  [FetchDataErrorType.noSearchResult]: '搜索无结果',
+};
+
+/** The text shown for an error of that kind when it brings no message of its own. */
+export function fetchDataErrorText(type: FetchDataErrorType): string {
+  return fetchDataErrorTexts[type];
+}
+
+/** A failed or empty load; `message` is what the user reads (the kind's own text when none was given). */
+export class FetchDataError extends Error {
+  readonly type: FetchDataErrorType;
+
+  constructor(type: FetchDataErrorType, message?: string) {
+    super(message ?? fetchDataErrorText(type));
+    this.name = 'FetchDataError';
+    this.type = type;
+  }
+}
+
+export interface SetPageStatusOptions {
+  errorString?: string;
+  expandWidget?: ReactNode;
+}
+
+/** What a page-status view reads from its controller. */
+export interface PageStatusHolder {
+  statusChange: (() => void) | undefined;
+  readonly pageStatus: PageStatus;
+  readonly errorString: string | undefined;
+  readonly expandWidget: ReactNode | undefined;
+}
+
+// A class mix-in must accept any constructor arguments (TypeScript's rule for mix-ins).
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type ControllerClass = abstract new (...args: any[]) => BaseController;
+
+/**
+ * Gives a screen controller the status of its page (loading, content, failure, no data) and the message of
+ * the failure view. The page's `PageStatusView` listens through `statusChange` while it is on screen.
+ */
+export function PageStatusProtocol<B extends ControllerClass>(Base: B) {
+  abstract class PageStatusMixin extends Base implements PageStatusHolder {
+    statusChange: (() => void) | undefined = undefined;
+    pageStatus: PageStatus = PageStatus.requesting;
+    errorString: string | undefined = undefined;
+    expandWidget: ReactNode | undefined = undefined;
+
+    /** The message and extra view are replaced every time; only a new status asks the view to rebuild. */
+    setPageStatus(status: PageStatus, { errorString, expandWidget }: SetPageStatusOptions = {}): void {
+      this.errorString = errorString;
+      this.expandWidget = expandWidget;
+      if (status === this.pageStatus) return;
+      this.pageStatus = status;
+      this.statusChange?.();
+    }
+  }
+  return PageStatusMixin;
+}
+
+export interface PageStatusViewProps {
+  controller: PageStatusHolder;
+  builder: () => ReactNode;
+}
+
+/** Shows the loading, content, failure or no-data face of the controller's page, rebuilt on each new status. */
+export function PageStatusView({ controller, builder }: PageStatusViewProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    const onPageStatueChange = () => rebuild();
+    controller.statusChange = onPageStatueChange;
+    return () => {
+      controller.statusChange = undefined;
+    };
+  }, [controller]);
+  return (
+    <PageStatusConstView
+      status={controller.pageStatus}
+      builder={builder}
+      errorString={controller.errorString}
+      expandWidget={controller.expandWidget}
+    />
+  );
+}
+
+export interface PageStatusConstViewProps {
+  status: PageStatus;
+  builder: () => ReactNode;
+  errorString?: string;
+  expandWidget?: ReactNode;
+}
+
+export function PageStatusConstView({ status, builder, errorString, expandWidget }: PageStatusConstViewProps) {
+  switch (status) {
+    case PageStatus.requesting:
+      return (
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', padding: 16 }}>
+          <PageLoadingWidget />
+        </div>
+      );
+    case PageStatus.success:
+      return <>{builder()}</>;
+    case PageStatus.failure:
+    case PageStatus.noData:
+      return (
+        <FetchDataErrorWidget
+          error={new FetchDataError(status === PageStatus.failure ? FetchDataErrorType.fetchFailed : FetchDataErrorType.noData, errorString)}
+          backgroundColor="#EEEEEE"
+          expandWidget={expandWidget}
+        />
+      );
+  }
+}
+
+export function PageLoadingWidget() {
+  return (
+    <div
+      role="progressbar"
+      aria-label="加载中"
+      style={{ width: 50, height: 50, padding: 16, borderRadius: 4, backgroundColor: 'rgba(0, 0, 0, 0.54)', flexShrink: 0 }}
+    >
+      <svg className="page-loading-spinner" viewBox="0 0 18 18" aria-hidden>
+        <circle cx="9" cy="9" r="8" fill="none" stroke="#FFFFFF" strokeWidth="2" strokeDasharray="36 50.3" strokeLinecap="round" />
+      </svg>
+    </div>
+  );
+}
+
+// Height of the failure view where its parent sets no height (a scrolling list).
+const unboundedHeight = 400;
+
+/**
+ * Whether the parent gives the view a height: a percentage height inside a parent without one comes out as
+ * nothing. Measured once, before the view is first painted.
+ */
+function useBoundedHeight(): [boolean | undefined, (probe: HTMLDivElement | null) => void] {
+  const probe = useRef<HTMLDivElement | null>(null);
+  const [bounded, setBounded] = useState<boolean>();
+  useLayoutEffect(() => {
+    if (bounded === undefined && probe.current) setBounded(probe.current.offsetHeight > 0);
+  }, [bounded]);
+  return [bounded, (el) => (probe.current = el)];
+}
+
+export interface FetchDataErrorWidgetProps {
+  error: FetchDataError;
+  backgroundColor?: Color;
+  /** Shown in place of the message. */
+  expandWidget?: ReactNode;
+}
+
+export function FetchDataErrorWidget({ error, backgroundColor, expandWidget }: FetchDataErrorWidgetProps) {
+  const [bounded, probe] = useBoundedHeight();
+  const swallow = (event: MouseEvent) => event.stopPropagation();
+  const root: CSSProperties = { width: '100%', backgroundColor, display: 'flex', flexDirection: 'column' };
+  if (bounded === undefined) {
+    return (
+      <div style={{ ...root, height: '100%' }}>
+        <div ref={probe} style={{ height: '100%' }} />
+      </div>
+    );
+  }
+  const message = error.message;
+  return (
+    <div data-testid="fetch-data-error" onClick={swallow} style={{ ...root, height: bounded ? '100%' : unboundedHeight }}>
+      <div style={{ flex: 1 }} />
+      <div style={{ flex: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: 0 }}>
+        <CustomImage path="asset/images/icon_empty_logo.png" width={60} height={30} />
+        {expandWidget ??
+          (message !== '' && (
+            <>
+              <div style={{ height: 10, flexShrink: 0 }} />
+              <div
+                style={{
+                  color: '#9E9E9E',
+                  fontSize: 14,
+                  textAlign: 'center',
+                  padding: '0 20px',
+                  overflow: 'hidden',
+                  display: '-webkit-box',
+                  WebkitBoxOrient: 'vertical',
+                  WebkitLineClamp: 8,
+                }}
+              >
+                {message}
+              </div>
+            </>
+          ))}
+      </div>
+    </div>
+  );
+}
+
+export type MainAxisAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
+
+const justify: Record<MainAxisAlignment, CSSProperties['justifyContent']> = {
+  start: 'flex-start',
+  end: 'flex-end',
+  center: 'center',
+  spaceBetween: 'space-between',
+  spaceAround: 'space-around',
+  spaceEvenly: 'space-evenly',
+};
+
+export interface EmptyExpandViewProps {
+  title: string;
+  buttonText?: string;
+  onButtonTap?: () => void;
+  showIcon?: boolean;
+  /** 'max' fills the parent's height; none or 'min' is as high as the content. */
+  mainAxisSize?: 'min' | 'max';
+  mainAxisAlignment?: MainAxisAlignment;
+  iconPath?: string;
+}
+
+/** The empty-list view: picture, message and an optional button. */
+export function EmptyExpandView({
+  title,
+  buttonText,
+  onButtonTap,
+  showIcon = true,
+  mainAxisSize,
+  mainAxisAlignment = 'start',
+  iconPath,
+}: EmptyExpandViewProps) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: justify[mainAxisAlignment],
+        height: mainAxisSize === 'max' ? '100%' : undefined,
+      }}
+    >
+      <div style={{ height: w(10), flexShrink: 0 }} />
+      {showIcon && <CustomImage path={iconPath ?? 'asset/images/icon_empty_logo.png'} width={w(65)} />}
+      <div style={{ height: w(10), flexShrink: 0 }} />
+      <span style={{ fontSize: sp(14), color: '#9E9E9E' }}>{title}</span>
+      <div style={{ height: w(20), flexShrink: 0 }} />
+      {buttonText !== undefined ? (
+        <CustomButton text={buttonText} height={w(39)} width={w(120)} fontSize={sp(15)} onTap={() => onButtonTap?.()} />
+      ) : (
+        <div />
+      )}
+    </div>
+  );
+}
