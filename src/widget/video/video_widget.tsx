@@ -1,0 +1,120 @@
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { SpinLoading } from 'antd-mobile';
+import { PlayOutline, SoundMuteOutline, SoundOutline } from 'antd-mobile-icons';
+import { sp, w } from '@/platform/screen/design_units';
+import type { VideoPlayer } from '@/platform/video/video_player';
+import type { VideoController } from './video_controller';
+import { VideoProgressBar } from './video_progress_bar';
+import './video_widget.css';
+
+export interface VideoWidgetProps {
+  controller: VideoController;
+  /** Views appended to the bottom bar, after the mute button. */
+  bottomWidgets?: ReactNode[];
+}
+
+/** Puts the player's own video element into the page; the element keeps the video's aspect ratio, centred. */
+function VideoSurface({ player }: { player: VideoPlayer }) {
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = player.element;
+    const box = host.current;
+    box?.appendChild(element);
+    return () => {
+      if (element.parentElement === box) element.remove();
+    };
+  }, [player]);
+  return <div ref={host} className="video-widget-surface" />;
+}
+
+const VideoView = observer(function VideoView({ controller }: { controller: VideoController }) {
+  if (!controller.initialized.value) {
+    return (
+      <div className="video-widget-center" data-testid="video-loading">
+        <SpinLoading color="white" style={{ '--size': '40px' }} />
+      </div>
+    );
+  }
+  return (
+    <div className="video-widget-center">
+      <VideoSurface player={controller.videoPlayerController} />
+    </div>
+  );
+});
+
+/** Redraws the caller on every change of the player. */
+function usePlayerValue(player: VideoPlayer): number {
+  return useSyncExternalStore(
+    (listener) => {
+      player.addListener(listener);
+      return () => player.removeListener(listener);
+    },
+    () => player.value.position,
+  );
+}
+
+function PlayButtonLabel({ controller }: { controller: VideoController }) {
+  usePlayerValue(controller.videoPlayerController);
+  return (
+    <div style={{ fontSize: sp(14), whiteSpace: 'nowrap' }}>
+      <span style={{ color: '#FFFFFF' }}>{controller.positionStr}</span>
+      <span style={{ color: 'rgba(255, 255, 255, 0.38)' }}>
+        {' / '}
+        {controller.durationStr}
+      </span>
+    </div>
+  );
+}
+
+const PlayButton = observer(function PlayButton({ controller }: { controller: VideoController }) {
+  const show = controller.initialized.value && !controller.playing.value;
+  return (
+    <div className="video-widget-tap" data-testid="video-play-area" onClick={() => controller.onPlayTap()}>
+      {show && (
+        <div className="video-widget-play">
+          <PlayOutline aria-label="播放" style={{ fontSize: 72, color: 'rgba(255, 255, 255, 0.38)' }} />
+          <PlayButtonLabel controller={controller} />
+        </div>
+      )}
+    </div>
+  );
+});
+
+const MuteButton = observer(function MuteButton({ controller }: { controller: VideoController }) {
+  const muted = controller.volume.value <= 0;
+  const Icon = muted ? SoundMuteOutline : SoundOutline;
+  return (
+    <button type="button" className="video-widget-mute" aria-label={muted ? '打开声音' : '静音'} onClick={() => controller.volumeUpOrMute()}>
+      <Icon data-icon={muted ? 'muted' : 'sound'} style={{ fontSize: w(18), color: '#EEEEEE' }} />
+    </button>
+  );
+});
+
+const BottomView = observer(function BottomView({ controller, bottomWidgets }: VideoWidgetProps) {
+  return (
+    <div className="video-widget-bottom">
+      {controller.initialized.value && (
+        <div className="video-widget-bar">
+          <div style={{ width: 16, flexShrink: 0 }} />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <VideoProgressBar controller={controller.videoPlayerController} />
+          </div>
+          <MuteButton controller={controller} />
+          {bottomWidgets}
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** A video with a play button over it and a bottom bar of progress, mute button and the caller's views. */
+export function VideoWidget({ controller, bottomWidgets = [] }: VideoWidgetProps) {
+  return (
+    <div className="video-widget">
+      <VideoView controller={controller} />
+      <PlayButton controller={controller} />
+      <BottomView controller={controller} bottomWidgets={bottomWidgets} />
+    </div>
+  );
+}
