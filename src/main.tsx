@@ -1,8 +1,10 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { settings } from '@/constants/settings';
-import { PackageManager } from '@/utils/package_info';
-import { MyApp } from './my_app';
+import { setTransparentStatusBar } from '@/platform/system_ui';
+import { UmengApm } from '@/utils/umeng_apm';
+import { debugLog } from '@/utils/log_utils';
+import { startUp } from './startup';
 
 // antd-mobile's imperative Toast and Dialog need a render function on React 19.
 unstableSetRender((node, container) => {
@@ -16,13 +18,19 @@ unstableSetRender((node, container) => {
   };
 });
 
-async function startup(): Promise<void> {
+/** The performance and crash-report client starts first and runs the rest of start-up as its app runner. */
+async function initUmengApm(): Promise<void> {
+  const app = await new UmengApm().run(startUp);
+  createRoot(document.getElementById('root')!).render(app);
+}
+
+async function main(): Promise<void> {
+  setTransparentStatusBar().catch((e: unknown) => debugLog('状态栏设置失败: ', e));
   if (settings.useMock) {
     const { startDemoBackEnd } = await import('@mock/browser');
     await startDemoBackEnd();
   }
-  await PackageManager.instance.initConfig();
-  createRoot(document.getElementById('root')!).render(<MyApp observers={[]} />);
+  await initUmengApm();
 }
 
-void startup();
+void main();

@@ -7,6 +7,7 @@ import { installBackHandling } from '@/platform/framework/back_button';
 import { AppFrame } from '@/platform/screen/app_frame';
 import { OverlayHost } from '@/platform/screen/overlay_host';
 import { RouteGet } from '@/route/route_get';
+import { HideKeyboard } from '@/widget/keyboard/hide_keyboard';
 
 let started = false;
 
@@ -19,7 +20,7 @@ function startNavigation(observers: RouteObserver[]): void {
   void Nav.toNamed('/splash');
 }
 
-/** The application root: frame, navigation, global overlay and snackbar. */
+/** The application root: frame, keyboard dismissal, navigation, global overlay and snackbar. */
 export function MyApp({ observers }: { observers: RouteObserver[] }) {
   startNavigation(observers);
   useEffect(() => installBackHandling(), []);
@@ -30,9 +31,15 @@ export function MyApp({ observers }: { observers: RouteObserver[] }) {
   return (
     <ConfigProvider locale={zhCN}>
       <AppFrame>
-        <NavigatorHost />
-        <SnackbarHost />
-        <OverlayHost />
+        <HideKeyboard
+          child={
+            <>
+              <NavigatorHost />
+              <SnackbarHost />
+              <OverlayHost />
+            </>
+          }
+        />
       </AppFrame>
     </ConfigProvider>
   );

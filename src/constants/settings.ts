@@ -46,6 +46,7 @@ export const settings = {
   failoverHosts: list(env.VITE_FAILOVER_HOSTS),
   jpushAppKey: env.VITE_JPUSH_APP_KEY ?? '',
   umengAppKey: env.VITE_UMENG_APP_KEY ?? '',
+  umengIosAppKey: env.VITE_UMENG_IOS_APP_KEY ?? '',
   wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
   wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
   qqAppId: env.VITE_QQ_APP_ID ?? '',

@@ -1,4 +1,5 @@
-import type { RouteDefinition } from '@/platform/framework';
+import { put, type RouteDefinition } from '@/platform/framework';
+import { SplashController } from '@/pages/splash/splash_controller';
 import { waitingRoutes } from './waiting_routes';
 
 const placeholder = () => import('./placeholder_page');
@@ -14,7 +15,7 @@ let pages: RouteDefinition[] | undefined;
 function table(): RouteDefinition[] {
   return [
     waiting('/main'),
-    waiting('/splash'),
+    { name: '/splash', page: () => import('@/pages/splash/splash_page'), binding: () => void put(new SplashController()) },
     waiting('/mine'),
     waiting('/login'),
     waiting('/codeLoginPage'),

@@ -1,0 +1,97 @@
+import { BaseController } from '@/base/base_controller';
+import { Api } from '@/network/api';
+import { Nav } from '@/platform/framework';
+import { exitApp } from '@/platform/app_exit';
+import { CustomDialog } from '@/dialog/custom_dialog';
+import { WebViewArgumentsModel } from '@/pages/common/web_view_arguments_model';
+import { JPushUtils } from '@/utils/jpush_utils';
+import { PackageManager } from '@/utils/package_info';
+import { Sp } from '@/utils/sp';
+import { UmengUtils } from '@/utils/umeng_utils';
+import { agreementDialog } from './agreement_dialog';
+
+export const kSystemVersion = 'systemVersion';
+export const kAgreeProtocol = 'sp_key_user_agree_protocol';
+
+function afterFrame(run: () => void): void {
+  requestAnimationFrame(() => run());
+}
+
+/** The first screen of every start: the guide, the start decision and the agreement. */
+export class SplashController extends BaseController {
+  readonly guideImages = [
+    'asset/images/yindaox_1.png',
+    'asset/images/yindaox_2.png',
+    'asset/images/yindaox_3.png',
+    'asset/images/yindaox_4_v2.jpg',
+    'asset/images/yindaox_5.png',
+  ];
+
+  /** Whether this version starts for the first time; the version is stored at once, so a second read is false. */
+  get isShowGuide(): boolean {
+    const version = PackageManager.instance.version;
+    if (Sp.instance.get(kSystemVersion) === version) return false;
+    Sp.instance.setString(kSystemVersion, version);
+    return true;
+  }
+
+  private get agreeProtocol(): boolean {
+    return Sp.instance.get(kAgreeProtocol) === true;
+  }
+
+  onReady(): void {
+    this.decideStart();
+    afterFrame(() => this.showProtocolDialog());
+  }
+
+  private decideStart(): void {
+    if (this.isShowGuide) return;
+    if (this.agreeProtocol) this.onSkipTap();
+  }
+
+  /** Push and analytics, once the agreement stands. */
+  async agreement(): Promise<void> {
+    await JPushUtils.initJPush();
+    JPushUtils.clearNotifications();
+    await UmengUtils.initCommon();
+    UmengUtils.setPageCollectionModeAuto();
+  }
+
+  private showProtocolDialog(): void {
+    // With the agreement standing push starts on every start, also after the splash has given way to "/main".
+    if (this.agreeProtocol) {
+      void this.agreement();
+      return;
+    }
+    if (this.isClosed) return;
+    new CustomDialog().showDialog(agreementDialog(this), { barrierDismissible: false });
+  }
+
+  onTessalProtocolTap(): void {
+    void Nav.toNamed('/webView', {
+      arguments: new WebViewArgumentsModel({ url: Api.apiRegisterAgreement, title: '栖樽协议', showAppBar: true }),
+    });
+  }
+
+  onPrivacyProtocolTap(): void {
+    void Nav.toNamed('/webView', {
+      arguments: new WebViewArgumentsModel({ url: Api.apiPrivacyAgreement, title: '隐私政策', showAppBar: true }),
+    });
+  }
+
+  onRefuseTap(): void {
+    Sp.instance.setBool(kAgreeProtocol, false);
+    exitApp();
+  }
+
+  onAgreeTap(): void {
+    Sp.instance.setBool(kAgreeProtocol, true);
+    void this.agreement();
+    Nav.back();
+  }
+
+  /** The guide gives way to the tab shell; the splash leaves the stack, so back never returns to it. */
+  onSkipTap(): void {
+    void Nav.offNamed('/main');
+  }
+}

@@ -1,0 +1,65 @@
+import { CustomImage } from '@/widget/custom_image';
+import { useFind } from '@/platform/framework';
+import { sp, w } from '@/platform/screen/design_units';
+import { SplashController } from './splash_controller';
+import './splash_page.css';
+
+interface SplashItemViewProps {
+  imagePath: string;
+  isLast: boolean;
+  onSkip: () => void;
+  onEnter: () => void;
+}
+
+/** One guide page: its picture, the skip button on all but the last, the enter area on the last. */
+function SplashItemView({ imagePath, isLast, onSkip, onEnter }: SplashItemViewProps) {
+  return (
+    <div className="splash-item" data-testid="guide-page">
+      <CustomImage path={imagePath} fit="cover" width="100%" height="100%" />
+      {!isLast && (
+        <button
+          type="button"
+          className="splash-skip"
+          style={{
+            top: `calc(env(safe-area-inset-top) + ${w(15)})`,
+            right: w(15),
+            fontSize: sp(14),
+            borderRadius: w(14),
+            padding: `${w(4)} ${w(10)}`,
+          }}
+          onClick={onSkip}
+        >
+          跳过
+        </button>
+      )}
+      {isLast && (
+        <button
+          type="button"
+          className="splash-enter"
+          aria-label="进入"
+          style={{ height: w(55), bottom: `calc(env(safe-area-inset-bottom) + ${w(90)})` }}
+          onClick={onEnter}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The launch picture with the guide pages over it. */
+export default function SplashPage() {
+  const controller = useFind(SplashController);
+  const images = controller.guideImages;
+  const skip = () => controller.onSkipTap();
+  return (
+    <div className="splash-page">
+      <div className="splash-launch">
+        <CustomImage path="asset/images/launch.jpg" fit="cover" width="100%" height="100%" />
+      </div>
+      <div className="splash-pager" data-testid="guide-pager">
+        {images.map((path, index) => (
+          <SplashItemView key={path} imagePath={path} isLast={index + 1 === images.length} onSkip={skip} onEnter={skip} />
+        ))}
+      </div>
+    </div>
+  );
+}

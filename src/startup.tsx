@@ -1,0 +1,37 @@
+import type { ReactElement } from 'react';
+import { settings } from '@/constants/settings';
+import { Api } from '@/network/api';
+import { put, type RouteObserver } from '@/platform/framework';
+import { umengSdk } from '@/platform/sdk/umeng';
+import { wechatSdk } from '@/platform/sdk/wechat';
+import { lockPortrait } from '@/platform/system_ui';
+import { kAgreeProtocol } from '@/pages/splash/splash_controller';
+import { JPushUtils } from '@/utils/jpush_utils';
+import { AppLifecycleController } from '@/utils/lifecycle_controller';
+import { debugLog } from '@/utils/log_utils';
+import { PackageManager } from '@/utils/package_info';
+import { initSecureToken, Sp } from '@/utils/sp';
+import { CustomRouteObserver } from './custom_route_observer';
+import { MyApp } from './my_app';
+
+/**
+ * The start-up routine, run by the performance client: each step waits for the one before, except the WeChat
+ * registration. It returns the application.
+ */
+export async function startUp(apmObserver: RouteObserver): Promise<ReactElement> {
+  await lockPortrait();
+  await Sp.perInit();
+  await initSecureToken();
+  const packageManager = PackageManager.instance;
+  await packageManager.initConfig();
+  const info = packageManager.packageInfo;
+  if (info) umengSdk().apmSetAppInfo({ appName: info.appName, buildVersion: `${info.version}${info.buildNumber}` });
+  Api.initUrlsFromLocal();
+  wechatSdk()
+    .registerApp({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink })
+    .catch((e: unknown) => debugLog('微信注册失败: ', e));
+  // Push stays off until the user accepts the agreement on the splash.
+  if (Sp.instance.get(kAgreeProtocol) !== true) JPushUtils.setEnable(false);
+  put(new AppLifecycleController());
+  return <MyApp observers={[new CustomRouteObserver(), apmObserver]} />;
+}
