@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, NavigatorHost } from '@/platform/framework';
 import { frameSize } from '@/platform/screen/design_units';
-import { CustomDialog, type AlertDialogOptions } from './custom_dialog';
+import { CustomDialog, useClosePopup, type AlertDialogOptions } from './custom_dialog';
 
 function open(action: () => void): void {
   act(action);
@@ -174,5 +174,28 @@ describe('showCommonList', () => {
     open(() => CustomDialog.showCommonList(() => <span>row</span>, 1));
     fireEvent.click(screen.getByLabelText('关闭'));
     expect(popupCount()).toBe(0);
+  });
+});
+
+describe('useClosePopup', () => {
+  function CloseButton({ onClosed }: { onClosed: () => void }) {
+    const close = useClosePopup();
+    return (
+      <button type="button" onClick={() => close(onClosed)}>
+        关闭
+      </button>
+    );
+  }
+
+  it('closes only its own popup and runs the action once, however often it is tapped', async () => {
+    Nav.setRoutes([{ name: '/page', page: async () => ({ default: () => <p>page</p> }) }]);
+    act(() => void Nav.toNamed('/page'));
+    const onClosed = vi.fn();
+    open(() => new CustomDialog().showBottomSheet(<CloseButton onClosed={onClosed} />));
+    const button = screen.getByText('关闭');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/page']);
   });
 });

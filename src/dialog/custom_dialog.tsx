@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import { Nav } from '@/platform/framework/navigator';
 import { frameSize, sp, w } from '@/platform/screen/design_units';
@@ -36,11 +36,22 @@ export interface BottomSheetOptions {
   titleView?: ReactNode;
 }
 
+/** Closes the popup it is drawn in, once, and then runs the action (if any). */
+export type ClosePopup = (action?: () => void) => void;
+
+const PopupCloseContext = createContext<ClosePopup | null>(null);
+
 /**
- * Closes the popup once and then runs the caller's action, so that the action may open the next dialog at once.
- * A second tap that reaches the popup before it is gone does nothing.
+ * For views drawn inside a dialog or sheet: closes that popup (never the page under it, however often it is
+ * tapped) and then runs the action, so that the action may open the next dialog at once.
  */
-function closeThen(close: () => void): (action?: () => void) => void {
+export function useClosePopup(): ClosePopup {
+  const close = useContext(PopupCloseContext);
+  if (!close) throw new Error('useClosePopup outside a popup');
+  return close;
+}
+
+function closeOnce(close: () => void): ClosePopup {
   let done = false;
   return (action) => {
     if (done) return;
@@ -50,8 +61,13 @@ function closeThen(close: () => void): (action?: () => void) => void {
   };
 }
 
-function AlertView({ onOk, options, close }: { onOk: () => void; options: AlertDialogOptions; close: () => void }) {
-  const [finish] = useState(() => closeThen(close));
+function PopupScope({ close, children }: { close: () => void; children: ReactNode }) {
+  const [finish] = useState(() => closeOnce(close));
+  return <PopupCloseContext.Provider value={finish}>{children}</PopupCloseContext.Provider>;
+}
+
+function AlertView({ onOk, options }: { onOk: () => void; options: AlertDialogOptions }) {
+  const finish = useClosePopup();
   const { title, content, contentWidget, needCancel = true } = options;
   let body: ReactNode = null;
   if (contentWidget !== undefined) body = contentWidget;
@@ -92,7 +108,8 @@ function isScrolling(element: Element | null | undefined): boolean {
  * becomes the body directly and stands at the full allowed height unless a height is given; any other view is
  * wrapped in a scrolling box and sizes itself to its content.
  */
-function BottomSheetView({ view, options, close }: { view: ReactNode; options: BottomSheetOptions; close: () => void }) {
+function BottomSheetView({ view, options }: { view: ReactNode; options: BottomSheetOptions }) {
+  const close = useClosePopup();
   const { backgroundColor = '#fff', titleView, height, minHeight = 213, needAnimatePadding = false } = options;
   const hasTitle = titleView !== undefined && titleView !== null;
   const upperBound = options.maxHeight !== undefined ? px(options.maxHeight) : hasTitle ? 'calc(100% - 50px)' : '100%';
@@ -138,8 +155,20 @@ function BottomSheetView({ view, options, close }: { view: ReactNode; options: B
   );
   return (
     <div className="cd-sheet-column">
-      {hasTitle && <div className="cd-sheet-filler" data-testid="bottom-sheet-filler" onClick={close} />}
+      {hasTitle && <div className="cd-sheet-filler" data-testid="bottom-sheet-filler" onClick={() => close()} />}
       {padded}
+    </div>
+  );
+}
+
+function CommonListTitle() {
+  const close = useClosePopup();
+  return (
+    <div className="cd-list-title">
+      <span style={{ fontSize: sp(17), fontWeight: 700, color: '#333333' }}>产品信息</span>
+      <button type="button" className="cd-list-close" aria-label="关闭" onClick={() => close()}>
+        <CloseOutline style={{ fontSize: w(20), color: '#333333' }} />
+      </button>
     </div>
   );
 }
@@ -155,7 +184,11 @@ export class CustomDialog {
       {
         kind: 'dialog',
         barrierDismissible,
-        render: () => <div className="cd-dialog-inset">{view}</div>,
+        render: (close) => (
+          <PopupScope close={close}>
+            <div className="cd-dialog-inset">{view}</div>
+          </PopupScope>
+        ),
       },
       'dialog',
     );
@@ -167,7 +200,11 @@ export class CustomDialog {
       {
         kind: 'dialog',
         barrierDismissible: options.barrierDismissible ?? false,
-        render: (close) => <AlertView onOk={onOk} options={options} close={() => close()} />,
+        render: (close) => (
+          <PopupScope close={close}>
+            <AlertView onOk={onOk} options={options} />
+          </PopupScope>
+        ),
       },
       'alert',
     );
@@ -179,7 +216,11 @@ export class CustomDialog {
       {
         kind: 'plain',
         barrierDismissible: options.barrierDismissible ?? true,
-        render: (close) => <BottomSheetView view={view} options={options} close={() => close()} />,
+        render: (close) => (
+          <PopupScope close={close}>
+            <BottomSheetView view={view} options={options} />
+          </PopupScope>
+        ),
       },
       'sheet',
     );
@@ -187,14 +228,7 @@ export class CustomDialog {
 
   /** The "产品信息" list sheet: rows made by `itemBuilder`, hairlines between them, 70 % of the screen high. */
   static showCommonList(itemBuilder: (index: number) => ReactNode, itemCount: number): void {
-    const titleView = (
-      <div className="cd-list-title">
-        <span style={{ fontSize: sp(17), fontWeight: 700, color: '#333333' }}>产品信息</span>
-        <button type="button" className="cd-list-close" aria-label="关闭" onClick={() => Nav.back()}>
-          <CloseOutline style={{ fontSize: w(20), color: '#333333' }} />
-        </button>
-      </div>
-    );
+    const titleView = <CommonListTitle />;
     const list = (
       <div className="cd-list" style={{ overflowY: 'auto' }}>
         {Array.from({ length: itemCount }, (_, index) => (
