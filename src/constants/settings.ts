@@ -50,5 +50,9 @@ export const settings = {
   wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
   wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
   qqAppId: env.VITE_QQ_APP_ID ?? '',
+  qqUniversalLink: env.VITE_QQ_UNIVERSAL_LINK ?? '',
+  /** The page a share without a page address points to, and the picture of a share without one. */
+  shareHomePage: address(env.VITE_SHARE_HOME_PAGE),
+  shareLogo: address(env.VITE_SHARE_LOGO),
   appVersion: __APP_VERSION__,
 };
