@@ -1,0 +1,51 @@
+// Steps that must run once the next frame has been drawn (the browser's own frame clock, or a
+// 16 ms timer where there is none, as in unit tests without a DOM).
+
+type Step = () => void;
+
+let queue: Step[] = [];
+let waiting = false;
+
+function nextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') {
+    // rAF runs just before the frame is painted; the timer moves the steps after it.
+    requestAnimationFrame(() => setTimeout(run, 0));
+  } else {
+    setTimeout(run, 16);
+  }
+}
+
+function flush(): void {
+  const steps = queue;
+  queue = [];
+  waiting = false;
+  for (const step of steps) step();
+}
+
+/** Queues `step` to run once after the next drawn frame; steps queued together run in order. */
+export function addPostFrameCallback(step: Step): void {
+  queue.push(step);
+  if (waiting) return;
+  waiting = true;
+  nextFrame(flush);
+}
+
+/** Calls `tick` with the seconds elapsed since the start, once a frame, until the returned stop is called. */
+export function startTicker(tick: (elapsedSeconds: number) => void): () => void {
+  let stopped = false;
+  let start: number | undefined;
+  const raf =
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame
+      : (cb: (time: number) => void) => setTimeout(() => cb(performance.now()), 16) as unknown as number;
+  const loop = (time: number) => {
+    if (stopped) return;
+    start ??= time;
+    tick((time - start) / 1000);
+    if (!stopped) raf(loop);
+  };
+  raf(loop);
+  return () => {
+    stopped = true;
+  };
+}
