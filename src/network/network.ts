@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults, type ResponseType } from 'axios';
+import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults, type ResponseType } from 'axios';
 import { settings } from '@/constants/settings';
 import { userInfo } from '@/constants/login_state';
 import { Api } from '@/network/api';
@@ -61,6 +61,8 @@ export interface RequestPostOptions {
 }
 
 const CONNECT_AND_RECEIVE_TIMEOUT_MS = 60_000;
+// The fetch adapter keeps time-outs and cancellation alike in the browser, the Android web view and the tests.
+const ADAPTER = 'fetch';
 const keepText = (data: unknown) => data;
 
 /** The form encoding of a parameter map: each entry as key=value with the value's text form. */
@@ -99,6 +101,12 @@ function decodeEnvelope(body: unknown): ReplyJson | undefined {
   }
 }
 
+/** A reply header by name, in any letter case. */
+function headerOf(headers: AxiosResponse['headers'], name: string): string | string[] | undefined {
+  const value = AxiosHeaders.from(headers as AxiosHeaders).get(name);
+  return typeof value === 'string' || Array.isArray(value) ? value : undefined;
+}
+
 const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 
 /**
@@ -116,6 +124,7 @@ export class HttpUtil {
 
   private constructor() {
     this.options = {
+      adapter: ADAPTER,
       baseURL: Api.baseUrl,
       timeout: CONNECT_AND_RECEIVE_TIMEOUT_MS,
       headers: { version: PackageManager.instance.version, 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -318,14 +327,14 @@ export class HttpUtil {
     this.client.interceptors.response.use(
       (reply) => {
         const address = fullAddress(reply.config);
-        jar.store(address, reply.headers['set-cookie']);
+        jar.store(address, headerOf(reply.headers, 'set-cookie'));
         debugLog(maskUrl((reply.request as { responseURL?: string } | undefined)?.responseURL || address));
         debugLog('响应之前');
         return reply;
       },
       (error: unknown) => {
         if (axios.isAxiosError(error) && error.response && error.config) {
-          jar.store(fullAddress(error.config), error.response.headers['set-cookie']);
+          jar.store(fullAddress(error.config), headerOf(error.response.headers, 'set-cookie'));
         }
         debugLog('错误之前');
         return Promise.reject(error);
@@ -344,11 +353,12 @@ export class HttpUtil {
     debugLog('切换域名 开始检测备用域名1');
     try {
       const reply = await axios.get<string>(settings.imageCdn + FAILOVER_DOCUMENT_PATH, {
+        adapter: ADAPTER,
         timeout: FAILOVER_TIMEOUT_MS,
         responseType: 'text',
         transformResponse: [keepText],
       });
-      const contentType = String(reply.headers['content-type'] ?? '');
+      const contentType = String(headerOf(reply.headers, 'content-type') ?? '');
       if (!contentType.includes('json')) throw new TypeError(`failover document delivered as ${contentType || 'no type'}`);
       const document: unknown = JSON.parse(reply.data);
       debugLog(`获取到的域名列表为1: ${reply.data}  -- ${JSON.stringify(isJsonObject(document) ? document.qz_app : undefined)}`);
@@ -375,6 +385,7 @@ export class HttpUtil {
   private async _isDomainAvailable(base: string): Promise<boolean> {
     try {
       const reply = await axios.get<string>(`${base}available.html`, {
+        adapter: ADAPTER,
         timeout: FAILOVER_TIMEOUT_MS,
         responseType: 'text',
         transformResponse: [keepText],

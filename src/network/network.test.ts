@@ -1,0 +1,288 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse, delay } from 'msw';
+import { server } from '@mock/node';
+import { FAILOVER_DOCUMENT } from '@mock/handlers/envelope';
+import { forgetUserInfo, isLogin } from '@/constants/login_state';
+import { saveUserInfo } from '@/constants/qz_global';
+import { Api } from '@/network/api';
+import { HttpUtil, joinUrl, type ReplyJson } from '@/network/network';
+import { LoginUserModel } from '@/pages/nav_mine/login/login_user_model';
+import { Sp } from '@/utils/sp';
+
+const API = 'https://api.test.local/';
+const DOCUMENT_URL = 'https://cdn.test.local/app/test/switch_domain_release.json';
+
+async function freshStart(): Promise<void> {
+  localStorage.clear();
+  Sp.reset();
+  await Sp.perInit();
+  Api.reset();
+  HttpUtil.dropInstance();
+  forgetUserInfo();
+}
+
+function logIn(token = 'tk-1'): void {
+  saveUserInfo(LoginUserModel.fromJson({ token, userid: 10001, fguser: { loginname: 'demo' } }));
+}
+
+interface Outcome {
+  callback: 'success' | 'failure';
+  code?: number;
+  msg?: string;
+  reply?: ReplyJson;
+  result: number | undefined;
+}
+
+async function post(path: string, options: { need200Status?: boolean; removeToken?: boolean; data?: Record<string, unknown> } = {}): Promise<Outcome> {
+  const calls: Omit<Outcome, 'result'>[] = [];
+  const result = await HttpUtil.getInstance().requestPost(
+    path,
+    options.data,
+    (code, msg) => calls.push({ callback: 'failure', code, msg }),
+    (reply) => calls.push({ callback: 'success', reply }),
+    { need200Status: options.need200Status, removeToken: options.removeToken, debugLog: false },
+  );
+  expect(calls).toHaveLength(1);
+  return { ...calls[0], result };
+}
+
+async function get(path: string, data?: Record<string, unknown>): Promise<Outcome> {
+  const calls: Omit<Outcome, 'result'>[] = [];
+  const result = await HttpUtil.getInstance().requestGet(
+    path,
+    (code, msg) => calls.push({ callback: 'failure', code, msg }),
+    (reply) => calls.push({ callback: 'success', reply }),
+    { data },
+  );
+  expect(calls).toHaveLength(1);
+  return { ...calls[0], result };
+}
+
+/** Answers the slow path so fast a time-out that the test never waits. */
+function shortTimeout(): void {
+  HttpUtil.getInstance().client.defaults.timeout = 20;
+}
+
+beforeEach(freshStart);
+
+describe('reply envelope', () => {
+  it.each([
+    ['states 200', 'api/test/envelope/ok', { callback: 'success', result: 200 }],
+    ['states 500 with msg', 'api/test/envelope/fail-msg', { callback: 'failure', code: 500, msg: '库存不足', result: 500 }],
+    ['states 500 without msg', 'api/test/envelope/fail', { callback: 'failure', code: 500, msg: '', result: 500 }],
+    ['HTTP 201', 'api/test/envelope/created', { callback: 'failure', code: 201, msg: '', result: 201 }],
+    ['200 without body', 'api/test/envelope/empty', { callback: 'failure', code: 200, msg: '', result: 200 }],
+    // A reply that cannot be read still ends in the failure callback, so that no screen waits for ever.
+    ['200 that is not JSON', 'api/test/envelope/not-json', { callback: 'failure', code: -1, msg: '', result: undefined }],
+    ['envelope of the wrong types', 'api/test/envelope/wrong-types', { callback: 'failure', code: -1, msg: '', result: undefined }],
+    ['HTTP 500', 'api/test/envelope/server-error', { callback: 'failure', code: -1, msg: '', result: undefined }],
+    ['HTTP 503', 'api/test/envelope/unavailable', { callback: 'failure', code: -1, msg: '', result: undefined }],
+    ['no connection', 'api/test/envelope/network-down', { callback: 'failure', code: -1, msg: '', result: undefined }],
+  ] as const)('%s', async (_name, path, expected) => {
+    server.use(http.all('*/api/test/envelope/network-down', () => HttpResponse.error()));
+    expect(await post(path)).toMatchObject(expected);
+    expect(await get(path)).toMatchObject(expected);
+  });
+
+  it('hands the whole decoded envelope to the success callback', async () => {
+    const outcome = await post('api/test/envelope/ok');
+    expect(outcome.reply).toEqual({ states: 200, msg: '成功', result: { value: 1 } });
+  });
+
+  it('with need200Status false hands any states to the success callback and returns it', async () => {
+    const outcome = await post('api/test/envelope/states-1', { need200Status: false });
+    expect(outcome).toMatchObject({ callback: 'success', result: 1, reply: { states: 1, msg: '登录成功' } });
+  });
+
+  it('reaches the same address with and without a leading "/"', async () => {
+    expect((await post('/api/test/envelope/ok')).callback).toBe('success');
+    expect(joinUrl(API, '/api/x')).toBe(joinUrl(API, 'api/x'));
+  });
+
+  it.each([
+    [API, '/api/x', 'https://api.test.local/api/x'],
+    [API, 'api//x?u=http://a//b', 'https://api.test.local/api/x?u=http://a//b'],
+    [API, 'https://cart.test.local/app/car/list', 'https://cart.test.local/app/car/list'],
+  ])('joins %s and %s into %s', (base, path, address) => expect(joinUrl(base, path)).toBe(address));
+});
+
+describe('common parameters', () => {
+  async function sentParams(options: { removeToken?: boolean } = {}): Promise<Record<string, string>> {
+    const outcome = await post('api/test/envelope/echo', { ...options, data: { page: 2 } });
+    return (outcome.reply?.result as { params: Record<string, string> }).params;
+  }
+
+  it.each([
+    ['a guest', false, false, { page: '2', appVersion: expect.any(String), systemType: 'tessal.android', clientType: 'android' }],
+    ['a logged-in user', true, false, { token: 'tk-1', req_token: 'tk-1', userId: '10001' }],
+    ['removeToken', true, true, { req_token: 'tk-1', userId: '10001' }],
+  ])('for %s', async (_name, loggedIn, removeToken, expected) => {
+    if (loggedIn) logIn();
+    const params = await sentParams({ removeToken });
+    expect(params).toMatchObject(expected);
+    if (!loggedIn) expect(Object.keys(params).sort()).toEqual(['appVersion', 'clientType', 'page', 'systemType']);
+    if (removeToken) expect(params).not.toHaveProperty('token');
+  });
+
+  it('sends a form POST with the version header, and a GET with the parameters as its query', async () => {
+    const posted = (await post('api/test/envelope/echo')).reply?.result as Record<string, unknown>;
+    expect(posted).toMatchObject({ contentType: 'application/x-www-form-urlencoded', version: expect.any(String) });
+    const got = (await get('api/test/envelope/echo', { kw: '茅台' })).reply?.result as { params: Record<string, string> };
+    expect(got.params).toMatchObject({ kw: '茅台', systemType: 'tessal.android' });
+  });
+
+  it('changes the caller\'s map in place', () => {
+    const map: Record<string, unknown> = { a: 1 };
+    expect(HttpUtil.getInstance().commonData(map)).toBe(map);
+    expect(map.clientType).toBe('android');
+  });
+});
+
+describe('error mapping', () => {
+  it.each([['401', 'api/test/envelope/unauthorized'], ['503', 'api/test/envelope/unavailable']])(
+    'an HTTP %s logs a logged-in user out before the failure callback runs',
+    async (_status, path) => {
+      logIn();
+      let loggedInAtFailure: boolean | undefined;
+      await HttpUtil.getInstance().requestPost(path, undefined, () => (loggedInAtFailure = isLogin()), () => undefined);
+      expect(loggedInAtFailure).toBe(false);
+      expect(Sp.instance.getString('lastLoginName')).toBe('demo');
+    },
+  );
+
+  it('masks tokens, passwords and codes in every log line', async () => {
+    logIn('tk-secret');
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => void lines.push(parts.map(String).join(' ')));
+    await HttpUtil.getInstance().requestPost(
+      'api/test/envelope/echo',
+      { userpass: 'pw-secret', phoneCode: '123987', plainPassword: 'pw-secret' },
+      () => undefined,
+      () => undefined,
+    );
+    await HttpUtil.getInstance().requestGet('api/test/envelope/echo', () => undefined, () => undefined, { isPrintLog: true });
+    const log = lines.join('\n');
+    expect(log).toContain('post请求参数');
+    expect(log).toContain('请求之前 uri = ');
+    expect(log).not.toMatch(/tk-secret|pw-secret|123987/);
+  });
+});
+
+describe('service-base failover', () => {
+  function countDocumentReads(document: unknown = FAILOVER_DOCUMENT): { count: number } {
+    const reads = { count: 0 };
+    server.use(
+      http.get(DOCUMENT_URL, () => {
+        reads.count++;
+        return HttpResponse.json(document);
+      }),
+    );
+    return reads;
+  }
+
+  async function timeOut(): Promise<Outcome> {
+    shortTimeout();
+    return post('api/test/envelope/slow');
+  }
+
+  it('a receive time-out fails the call and starts one check for two time-outs; the second set is taken', async () => {
+    // The document is held back until both time-outs have happened, so the second one meets a check under way.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let reads = 0;
+    server.use(
+      http.get(DOCUMENT_URL, async () => {
+        reads++;
+        await held;
+        return HttpResponse.json(FAILOVER_DOCUMENT);
+      }),
+    );
+    const [first, second] = await Promise.all([timeOut(), timeOut()]);
+    release();
+    expect(first).toMatchObject({ callback: 'failure', code: -1, msg: '' });
+    expect(second).toMatchObject({ callback: 'failure', code: -1, msg: '' });
+    await vi.waitFor(() => expect(Api.baseUrl).toBe('https://api-b.demo.example/'));
+    expect(reads).toBe(1);
+    expect([Api.baseH5Url, Api.cartUrl, Api.guessYouLikeUrl]).toEqual([
+      FAILOVER_DOCUMENT.qz_h5[1],
+      FAILOVER_DOCUMENT.qz_cart[1],
+      FAILOVER_DOCUMENT.qz_search[1],
+    ]);
+    const client = HttpUtil.getInstance();
+    expect(client.options.baseURL).toBe('https://api-b.demo.example/');
+    expect(client.domainChecked).toBe(false);
+    expect((await post('api/test/envelope/echo')).callback).toBe('success');
+  });
+
+  it('stores the switch, keeps the upload-token endpoint, and a restart keeps the new bases', async () => {
+    const qnUrl = Api.qnUrl;
+    await timeOut();
+    await vi.waitFor(() => expect(Api.baseUrl).toBe('https://api-b.demo.example/'));
+    await Sp.instance.flush();
+    Sp.reset();
+    await Sp.perInit();
+    Api.reset();
+    Api.initUrlsFromLocal();
+    expect(Api.baseUrl).toBe('https://api-b.demo.example/');
+    expect(Api.baseH5Url).toBe('https://api-b.demo.example/h5/');
+    expect(Api.cartUrl).toBe('https://api-b.demo.example/cart/');
+    expect(Api.guessYouLikeUrl).toBe('https://api-b.demo.example/search/');
+    expect(Api.qnUrl).toBe(qnUrl);
+    expect(Sp.instance.getString('qnUrl')).toBeUndefined();
+  });
+
+  it('a probe whose "code" is the text 200 is unavailable, and later time-outs start no check', async () => {
+    const reads = countDocumentReads();
+    let probes = 0;
+    server.use(
+      http.get('https://api-b.demo.example/available.html', () => {
+        probes++;
+        return HttpResponse.json({ code: '200' });
+      }),
+    );
+    await timeOut();
+    await vi.waitFor(() => expect(probes).toBe(1));
+    await timeOut();
+    expect(reads.count).toBe(1);
+    expect(Api.baseUrl).toBe(API);
+    expect(HttpUtil.getInstance().domainChecked).toBe(true);
+  });
+
+  it.each([
+    ['a host off the allow-list', 'https://evil.example/'],
+    ['a plain http base', 'http://api-a.demo.example/'],
+    ['a base without the closing "/"', 'https://api-a.demo.example'],
+  ])('skips %s even when it answers', async (_name, base) => {
+    server.use(http.get(`${base.replace(/\/$/, '')}/available.html`, () => HttpResponse.json({ code: 200 })));
+    const document = {
+      qz_app: [base, 'https://api-b.demo.example/'],
+      qz_h5: ['https://h5.example/', 'https://h5-b.example/'],
+      qz_cart: ['https://cart.example/', 'https://cart-b.example/'],
+      qz_search: ['https://search.example/', 'https://search-b.example/'],
+    };
+    countDocumentReads(document);
+    await timeOut();
+    await vi.waitFor(() => expect(Api.baseUrl).toBe('https://api-b.demo.example/'));
+    expect(Api.baseH5Url).toBe('https://h5-b.example/');
+  });
+
+  it.each([
+    ['lists of unequal length', HttpResponse.json({ ...FAILOVER_DOCUMENT, qz_cart: ['https://api-b.demo.example/cart/'] })],
+    ['a document delivered as plain text', HttpResponse.text(JSON.stringify(FAILOVER_DOCUMENT))],
+    ['a document without "qz_app"', HttpResponse.json({ qz_h5: [] })],
+    ['a document that never comes', undefined],
+  ])('ends the check without a switch for %s', async (_name, reply) => {
+    let reads = 0;
+    server.use(
+      http.get(DOCUMENT_URL, async () => {
+        reads++;
+        if (!reply) await delay('infinite');
+        return reply;
+      }),
+    );
+    await timeOut();
+    await vi.waitFor(() => expect(reads).toBe(1));
+    expect(Api.baseUrl).toBe(API);
+    expect(HttpUtil.getInstance().domainChecked).toBe(true);
+  });
+});
