@@ -187,7 +187,7 @@ describe('useClosePopup', () => {
     );
   }
 
-  it('closes only its own popup and runs the action once, however often it is tapped', async () => {
+  it('closes only its own popup and runs the action once, however often it is tapped', () => {
     Nav.setRoutes([{ name: '/page', page: async () => ({ default: () => <p>page</p> }) }]);
     act(() => void Nav.toNamed('/page'));
     const onClosed = vi.fn();
