@@ -14,7 +14,7 @@ let pages: RouteDefinition[] | undefined;
 
 function table(): RouteDefinition[] {
   return [
-    waiting('/main'),
+    { name: '/main', page: () => import('@/pages/main/main_page') },
     { name: '/splash', page: () => import('@/pages/splash/splash_page'), binding: () => void put(new SplashController()) },
     waiting('/mine'),
     waiting('/login'),

@@ -23,7 +23,6 @@ export interface WaitingRoute {
 }
 
 export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
-  '/main': { page: 'MainPage', argument: 'none', registration: { by: 'page' } },
   '/mine': { page: 'NavMinePage', argument: 'none', registration: { by: 'page' } },
   '/login': { page: 'LoginPage', argument: 'none', registration: { by: 'route', controller: 'LoginController' } },
   '/codeLoginPage': { page: 'CodeLoginPage', argument: 'none', registration: { by: 'route', controller: 'CodeLoginController' } },

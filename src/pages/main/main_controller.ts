@@ -1,16 +1,246 @@
 import { BaseController } from '@/base/base_controller';
+import { ChatChannel, ChatMethod, type ChatCallBack } from '@/channel/chat_channel';
+import { isLogin, kServiceMessageCount, refreshMine, showSnackBarMessage } from '@/constants/qz_global';
+import type { ReplyJson } from '@/network/network';
+import { ChatController } from '@/pages/chat/chat_controller';
+import { NavCartController } from '@/pages/nav_cart/nav_cart_controller';
+import { NavHomeController } from '@/pages/nav_home/nav_home_controller';
+import { NavInformationController } from '@/pages/nav_information/nav_information_controller';
+import { NavMineController } from '@/pages/nav_mine/nav_mine_controller';
+import { batch, findOrNull, isRegistered, Nav, obs, put } from '@/platform/framework';
+import { debugLog } from '@/utils/log_utils';
+import { Sp } from '@/utils/sp';
+import {
+  buyGoodsRedDot,
+  couponRedDot,
+  exclusiveGoodsRedDot,
+  goldRedDot,
+  promotionActivityRedDot,
+  RedDotModel,
+} from './red_dot_model';
 
-/** The tab shell's controller. */
+/** The snackbar text for an incoming chat message, by its type; none for the kinds that are not announced. */
+export function chatSnackbarText(type: number | undefined): string | undefined {
+  switch (type) {
+    case 0:
+    case 7:
+    case 8:
+      return '发来一条消息';
+    case 1:
+      return '发来一张图片';
+    case 2:
+      return '发来一个视频';
+    case 3:
+      return '发来位置信息';
+    case 4:
+      return '发来一段语音';
+    case 5:
+      return '发来一个文件';
+    default:
+      return undefined;
+  }
+}
+
+/** The position of the tab pager: it changes only by a jump, never by a swipe. */
+export class PageController {
+  readonly page = obs(0);
+
+  jumpToPage(index: number): void {
+    this.page.value = index;
+  }
+}
+
+const noFailure = () => {};
+
+/** The tab shell: five kept-alive tabs, their badges, the red dots, the notice check and the chat listener. */
 export class MainController extends BaseController {
-  /** Reloads the red dots of the tab bar. */
-  getRedDot(): void {}
+  readonly pageController = new PageController();
+  /** The selected tab, 0 to 4. */
+  currentIndex = 0;
+  /** The flags of the last red-dot reply; an empty record while logged out. */
+  redDotModel: RedDotModel | undefined;
+  /** Rebuilds only the bottom bar. */
+  readonly updateIdBottomBar = 'updateIdBottomBar';
+  readonly tabTitles = ['首页', '分类', '信息台', '采购车', '我的'] as const;
+  /** The cart badge text; empty for no badge. */
+  cartNum = '';
+  readonly uncheckedIcons = [
+    'asset/images/nav_home_unchecked.png',
+    'asset/images/nav_category_unchecked.png',
+    'asset/images/nav_info_unchecked.png',
+    'asset/images/nav_cart_unchecked.png',
+    'asset/images/nav_mine_unchecked.png',
+  ] as const;
+  readonly checkedIcons = [
+    'asset/images/nav_home_checked.png',
+    'asset/images/nav_category_checked.png',
+    'asset/images/nav_info_checked.png',
+    'asset/images/nav_cart_checked.png',
+    'asset/images/nav_mine_checked.png',
+  ] as const;
 
-  /** Reloads the cart count badge. */
-  getCartNum(): void {}
+  // Only the reply to the newest request of each kind may change the shell.
+  private cartRequest = 0;
+  private redDotRequest = 0;
+  private noticeRequest = 0;
 
-  /** Selects a tab. */
-  onTap(_index: number): void {}
+  constructor() {
+    super();
+    // The information desk tab uses the controller that the shell makes for it.
+    put(new NavInformationController());
+  }
 
-  /** Reloads what the tabs show. */
-  refreshTabData(): void {}
+  override onInit(): void {
+    super.onInit();
+    this.refreshTabData();
+    this.initChatMessage();
+  }
+
+  /** Reloads the red dots, then the cart badge, then runs the given action. */
+  refreshTabData(getMineDataVersionData?: () => void): void {
+    this.getRedDot();
+    this.getCartNum();
+    getMineDataVersionData?.();
+  }
+
+  onTap(index: number): void {
+    if (index === this.currentIndex) return;
+    if (index === 2) findOrNull(NavInformationController)?.tapTabBar();
+    if (index === 3) {
+      const cart = findOrNull(NavCartController, 'home-cart');
+      if (cart) {
+        debugLog('请求采购车数据');
+        cart.loadData();
+      }
+    }
+    debugLog(`请求采购车数据 ${index}`);
+    if (!isLogin() && (index === 3 || index === 4)) {
+      void Nav.toNamed('/login');
+      return;
+    }
+    this.refreshTabData(index === 4 ? refreshMine : undefined);
+    this.currentIndex = index;
+    this.update([this.updateIdBottomBar]);
+    this.pageController.jumpToPage(index);
+  }
+
+  getCartNum(): void {
+    const request = ++this.cartRequest;
+    if (!isLogin()) {
+      this.cartNum = '';
+      return;
+    }
+    void this.requestGet(
+      'api/newest/getCount',
+      noFailure,
+      (reply) => {
+        if (request !== this.cartRequest || reply.states !== 200) return;
+        if (reply.result !== undefined && reply.result !== null) {
+          const cart = (reply.result as { cart?: unknown }).cart;
+          if (typeof cart !== 'number' || !Number.isFinite(cart)) return;
+          this.cartNum = cart > 0 ? String(cart) : '';
+        }
+        this.update([this.updateIdBottomBar]);
+        this.update();
+      },
+      { isPrintLog: true },
+    );
+  }
+
+  getRedDot(): void {
+    const request = ++this.redDotRequest;
+    if (!isLogin()) {
+      this.redDotModel = new RedDotModel();
+      this.update([this.updateIdBottomBar]);
+      return;
+    }
+    void this.requestGet('api/remind/little/red', noFailure, (reply) => this.onRedDot(request, reply), {
+      data: { types: '1,2,3,4,5,6,7' },
+    });
+    this._getNotice();
+  }
+
+  private onRedDot(request: number, reply: ReplyJson): void {
+    if (request !== this.redDotRequest || reply.states !== 200 || reply.result === undefined || reply.result === null) return;
+    let model: RedDotModel;
+    try {
+      model = RedDotModel.fromJson(reply.result);
+    } catch (e) {
+      debugLog('红点数据无法解析', e);
+      return;
+    }
+    this.redDotModel = model;
+    batch(() => {
+      couponRedDot.value = model.coupon === 1;
+      goldRedDot.value = model.gold === 1;
+      buyGoodsRedDot.value = model.buyGoods === 1;
+      exclusiveGoodsRedDot.value = model.exclusiveGoods === 1;
+      promotionActivityRedDot.value = model.promotionActivity === 1;
+    });
+    this._updateMine();
+    this.update([this.updateIdBottomBar]);
+    findOrNull(NavInformationController)?.update();
+  }
+
+  /** Asks whether there are notices since the last check; the home tab's message dot shows the answer. */
+  _getNotice(): void {
+    if (!isLogin()) return;
+    const request = ++this.noticeRequest;
+    const sp = Sp.instance;
+    let reqTime: number | undefined;
+    try {
+      reqTime = sp.getInt('lastGetMessageTime');
+    } catch (e) {
+      debugLog('lastGetMessageTime 不是整数', e);
+    }
+    void this.requestGet(
+      'api/message/notice',
+      noFailure,
+      (reply) => {
+        if (request !== this.noticeRequest) return;
+        sp.setInt('lastGetMessageTime', Date.now());
+        const show = (reply.result as { show?: unknown } | null | undefined)?.show;
+        sp.setBool('message_read_type_', show !== 0);
+        findOrNull(NavHomeController)?.updateMessageDot();
+      },
+      { data: { req_time: reqTime ?? Date.now() }, isPrintLog: true },
+    );
+  }
+
+  /** The mine tab re-reads the coupon and gold dots. */
+  _updateMine(): void {
+    findOrNull(NavMineController)?.update();
+  }
+
+  /** Logs in to the chat (no guest identity) and, once in, announces incoming messages for the shell's life. */
+  initChatMessage(): void {
+    const chat = ChatChannel.getInstance();
+    chat
+      .loginHx({ canRandomAccount: false })
+      .then((loggedIn) => {
+        if (loggedIn !== true || this.isClosed) return;
+        this._getUnreadMessagesCount();
+        chat.listeners.push(this._msgListener);
+      })
+      .catch((e: unknown) => debugLog('客服登录失败', e));
+  }
+
+  _getUnreadMessagesCount(): void {
+    ChatChannel.getInstance()
+      .unreadMessagesCount()
+      .then((count) => {
+        kServiceMessageCount.value = count;
+      })
+      .catch((e: unknown) => debugLog('客服未读数读取失败', e));
+  }
+
+  readonly _msgListener = (event: ChatCallBack): void => {
+    // The open chat screen shows its messages itself.
+    if (isRegistered(ChatController)) return;
+    if (event.method === ChatMethod.onMessage && event.list && event.list.length > 0) {
+      const text = chatSnackbarText(event.list[event.list.length - 1].type);
+      if (text) showSnackBarMessage(text, () => void Nav.toNamed('/chatPage'));
+    }
+    this._getUnreadMessagesCount();
+  };
 }

@@ -1,0 +1,123 @@
+import { useState, type ReactNode } from 'react';
+import { observer, usePut, useUpdate } from '@/platform/framework';
+import { h, sp, w } from '@/platform/screen/design_units';
+import { CustomImage } from '@/widget/custom_image';
+import { KeepAliveWrapper } from '@/widget/keep_alive';
+import { MainController } from './main_controller';
+import { TabPlaceholder } from './tab_placeholder';
+import './main_page.css';
+
+/** The tab views, in tab order. */
+const tabPages: ReactNode[] = [
+  <TabPlaceholder key="home" title="首页" />,
+  <TabPlaceholder key="category" title="分类" />,
+  <TabPlaceholder key="information" title="信息台" />,
+  <TabPlaceholder key="cart" title="采购车" />,
+  <TabPlaceholder key="mine" title="我的" />,
+];
+
+/** The count as a whole number; 0 when it is not one. */
+export function cartNumInt(cartNum: string | undefined): number {
+  const text = cartNum ?? '';
+  return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : 0;
+}
+
+/** One tab icon with its count badge or red dot. */
+export function NavButton({ icon, cartNum, showDot }: { icon: string; cartNum?: string; showDot: boolean }) {
+  return (
+    <span className="nav-button" style={{ width: w(22), height: w(22) }}>
+      <CustomImage path={icon} width={w(22)} height={w(22)} />
+      {showDot ? (
+        <span
+          className="nav-button-badge"
+          data-testid="nav-dot"
+          style={{ width: 10, height: 10, borderWidth: w(1), borderRadius: h(10), top: `calc(-1 * ${h(1)})`, right: `calc(-1 * ${w(10)})` }}
+        />
+      ) : (
+        cartNumInt(cartNum) >= 1 && (
+          <span
+            className="nav-button-badge"
+            data-testid="nav-badge"
+            style={{
+              minWidth: w(22),
+              padding: `0 ${w(2)}`,
+              borderWidth: w(1),
+              borderRadius: h(10),
+              fontSize: sp(10),
+              top: `calc(-1 * ${h(5)})`,
+              right: `calc(-1 * ${w(16)})`,
+            }}
+          >
+            {cartNum}
+          </span>
+        )
+      )}
+    </span>
+  );
+}
+
+interface BarItem {
+  label: string;
+  icon: ReactNode;
+  activeIcon: ReactNode;
+}
+
+function _items(controller: MainController): BarItem[] {
+  return controller.tabTitles.map((label, i) => {
+    const cartNum = i === 3 && controller.cartNum !== '' ? controller.cartNum : undefined;
+    const dots = controller.redDotModel;
+    const showDot = (i === 2 && dots?.homeInfoDesk === 1) || (i === 4 && dots?.mine === 1);
+    return {
+      label,
+      icon: <NavButton icon={controller.uncheckedIcons[i]} cartNum={cartNum} showDot={showDot} />,
+      activeIcon: <NavButton icon={controller.checkedIcons[i]} cartNum={cartNum} showDot={showDot} />,
+    };
+  });
+}
+
+function BottomBar({ controller }: { controller: MainController }) {
+  useUpdate(controller, controller.updateIdBottomBar);
+  return (
+    <nav className="main-bar" role="tablist">
+      {_items(controller).map((item, i) => {
+        const selected = i === controller.currentIndex;
+        return (
+          <button key={item.label} type="button" role="tab" className="main-bar-item" aria-selected={selected} onClick={() => controller.onTap(i)}>
+            {selected ? item.activeIcon : item.icon}
+            <span>{item.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/** The pager of the five tabs: it follows the controller only, and keeps every tab it has shown. */
+const TabPager = observer(function TabPager({ controller }: { controller: MainController }) {
+  const page = controller.pageController.page.value;
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([page]));
+  if (!shown.has(page)) setShown(new Set([...shown, page]));
+  return (
+    <div className="main-pager">
+      <div className="main-pager-strip" style={{ transform: `translateX(-${page * 20}%)` }}>
+        {tabPages.map((view, i) => (
+          <section key={i} className="main-tab" inert={i !== page} aria-hidden={i !== page || undefined}>
+            {shown.has(i) && <KeepAliveWrapper child={view} />}
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+/** The route "/main": the tab shell. */
+export default function MainPage() {
+  const controller = usePut(() => new MainController());
+  useUpdate(controller);
+  return (
+    <div className="main-page">
+      <TabPager controller={controller} />
+      <BottomBar controller={controller} />
+    </div>
+  );
+}
