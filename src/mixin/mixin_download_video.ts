@@ -1,0 +1,135 @@
+import axios, { type AxiosInstance } from 'axios';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { BaseController } from '@/base/base_controller';
+import { dismissLoading, showError, showProgress, showToast } from '@/constants/qz_global';
+import { CustomDialog } from '@/dialog/custom_dialog';
+import { obs } from '@/platform/framework';
+import { bytesToBase64 } from '@/platform/media/gallery_saver';
+import { permissionLayer } from '@/platform/permissions/permissions';
+import { debugLog } from '@/utils/log_utils';
+import { FileUtils } from '@/utils/file_utils';
+import { PermissionUtils } from '@/utils/permission_utils';
+
+// A class mix-in must accept any constructor arguments (TypeScript's rule for mix-ins).
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type ControllerClass = abstract new (...args: any[]) => BaseController;
+
+const oneMiB = 1024 * 1024;
+
+/**
+ * Downloads one file to `savePath`. Progress of files above 1 MiB is passed on in steps of at least 1 %; the
+ * final report always passes. A server that sends no length fails every report and never finishes.
+ */
+export class DownloadTask {
+  private readonly client: AxiosInstance = axios.create();
+  private lastReported = 0;
+  private reachedEnd = false;
+
+  constructor(
+    readonly url: string,
+    readonly savePath: string,
+    readonly onProgress: (received: number, total: number) => void,
+    readonly onDone: () => void,
+    readonly onFailed: () => void,
+  ) {}
+
+  /** The progress rule for one report of the transfer; answers whether the transfer reached its end. */
+  report(received: number, total: number): boolean {
+    if (total === -1) {
+      this.onFailed();
+      return false;
+    }
+    if (total > oneMiB && this.lastReported !== 0 && received < total && received - this.lastReported < total / 100) return false;
+    this.lastReported = received;
+    this.onProgress(received, total);
+    return received >= total;
+  }
+
+  async start(): Promise<void> {
+    let bytes: Uint8Array;
+    try {
+      const reply = await this.client.get<ArrayBuffer>(this.url, {
+        responseType: 'arraybuffer',
+        onDownloadProgress: (event) => {
+          if (this.report(event.loaded, event.total ?? -1)) this.reachedEnd = true;
+        },
+      });
+      bytes = new Uint8Array(reply.data);
+      if (!this.reachedEnd) return;
+      await Filesystem.writeFile({ path: this.savePath, data: bytesToBase64(bytes), recursive: true });
+    } catch (error) {
+      // A transfer that breaks off is a failure too; the progress overlay must not stay up.
+      debugLog('视频下载失败', error);
+      this.onFailed();
+      return;
+    }
+    this.onDone();
+  }
+}
+
+/** The last path segment of an address, without query and fragment; the file name of a downloaded video. */
+export function videoFileName(url: string, now: number = Date.now()): string {
+  const path = url.replace(/[?#].*$/s, '');
+  const segment = path.substring(path.lastIndexOf('/') + 1).replace(/\\/g, '');
+  return segment === '' || segment === '.' || segment === '..' ? `${now}.mp4` : segment;
+}
+
+async function videoDirectory(): Promise<string> {
+  try {
+    return (await Filesystem.getUri({ directory: Directory.External, path: '' })).uri;
+  } catch {
+    return (await Filesystem.getUri({ directory: Directory.Data, path: '' })).uri;
+  }
+}
+
+/** Downloads a product video into the photo gallery, with the progress overlay. */
+export function MixinDownloadVideo<B extends ControllerClass>(Base: B) {
+  abstract class DownloadVideoMixin extends Base {
+    /** One video download at a time. */
+    private downloading = false;
+
+    downloadVideo(url: string): void {
+      if (this.downloading) return;
+      new CustomDialog().showCommonAlertDialog(
+        () => {
+          if (this.downloading) return;
+          this.downloading = true;
+          void this.askAndDownload(url).finally(() => (this.downloading = false));
+        },
+        { title: '下载视频', content: '是否下载该视频？' },
+      );
+    }
+
+    private async askAndDownload(url: string): Promise<void> {
+      const granted = await PermissionUtils.galleryPermission({ content: '栖樽网需要访问您的媒体和文件，以下载视频到您的相册。' });
+      if (granted === undefined) return;
+      if (!granted) {
+        new CustomDialog().showCommonAlertDialog(() => void permissionLayer().openAppSettings(), { title: '提示', content: '栖樽网需要访问您的媒体和文件。' });
+        return;
+      }
+      const directory = (await videoDirectory()).replace(/\/+$/, '');
+      const path = `${directory}/${videoFileName(url)}`;
+      const progress = obs(0);
+      let shown = false;
+      const task = new DownloadTask(
+        url,
+        path,
+        (received, total) => {
+          progress.value = received / total;
+          if (!shown) showProgress(progress);
+          shown = true;
+        },
+        () => {
+          dismissLoading();
+          void FileUtils.save2GalleryByFile(path).then((saved) => showToast(saved ? '下载成功，已保存至相册' : '保存失败'));
+        },
+        () => {
+          dismissLoading();
+          showError('下载失败，请重试');
+        },
+      );
+      await task.start();
+    }
+  }
+  return DownloadVideoMixin;
+}
