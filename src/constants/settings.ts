@@ -54,5 +54,7 @@ export const settings = {
   /** The page a share without a page address points to, and the picture of a share without one. */
   shareHomePage: address(env.VITE_SHARE_HOME_PAGE),
   shareLogo: address(env.VITE_SHARE_LOGO),
+  /** The customer-service hotline, with its blanks. */
+  serviceHotline: env.VITE_SERVICE_HOTLINE ?? '',
   appVersion: __APP_VERSION__,
 };
