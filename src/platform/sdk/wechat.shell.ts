@@ -1,5 +1,5 @@
-import { registerPlugin } from '@capacitor/core';
-import type { WechatSdk, WechatWebPage } from './wechat';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { WechatMiniProgram, WechatPayRequest, WechatResponse, WechatSdk, WechatWebPage } from './wechat';
 import { bytesToBase64 } from '@/platform/media/gallery_saver';
 
 /** The Android shell's WeChat plugin. */
@@ -7,6 +7,9 @@ interface WechatPlugin {
   registerApp(options: { appId: string; universalLink: string }): Promise<{ value: boolean }>;
   isInstalled(): Promise<{ value: boolean }>;
   shareWebPage(options: Omit<WechatWebPage, 'thumbnail'> & { thumbnail?: string }): Promise<{ value: boolean }>;
+  pay(options: WechatPayRequest): Promise<{ value: boolean }>;
+  launchMiniProgram(options: WechatMiniProgram): Promise<{ value: boolean }>;
+  addListener(event: 'response', listener: (response: WechatResponse) => void): Promise<PluginListenerHandle>;
 }
 
 const plugin = registerPlugin<WechatPlugin>('Wechat');
@@ -22,5 +25,18 @@ export class ShellWechatSdk implements WechatSdk {
 
   async shareWebPage({ thumbnail, ...page }: WechatWebPage): Promise<boolean> {
     return (await plugin.shareWebPage({ ...page, thumbnail: thumbnail && bytesToBase64(thumbnail) })).value;
+  }
+
+  async pay(request: WechatPayRequest): Promise<boolean> {
+    return (await plugin.pay(request)).value;
+  }
+
+  async launchMiniProgram(options: WechatMiniProgram): Promise<boolean> {
+    return (await plugin.launchMiniProgram(options)).value;
+  }
+
+  addResponseListener(listener: (response: WechatResponse) => void): () => void {
+    const handle = plugin.addListener('response', listener);
+    return () => void handle.then((h) => h.remove());
   }
 }

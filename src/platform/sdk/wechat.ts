@@ -9,6 +9,41 @@ export interface WechatSdk {
   isWeChatInstalled(): Promise<boolean>;
   /** Hands a web page to WeChat; the answer tells whether WeChat took it. */
   shareWebPage(page: WechatWebPage): Promise<boolean>;
+  /** Hands a payment prepared by the back end to WeChat; its result arrives later as a response. */
+  pay(request: WechatPayRequest): Promise<boolean>;
+  /** Opens a mini program; what it hands back when the user returns arrives as a response. */
+  launchMiniProgram(options: WechatMiniProgram): Promise<boolean>;
+  /** Every response of WeChat reaches the listener; the returned function ends the subscription. */
+  addResponseListener(listener: (response: WechatResponse) => void): () => void;
+}
+
+/** The payment request of WeChat Pay. */
+export interface WechatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: number;
+  sign: string;
+}
+
+export interface WechatMiniProgram {
+  /** The account under which the mini program is opened. */
+  userName: string;
+  path: string;
+  miniProgramType: 'release' | 'test' | 'preview';
+}
+
+/**
+ * WeChat's answer to a payment, a mini-program launch or a share. `errCode` is 0 on success, -1 on an error and
+ * -2 when the user left; a mini program's return message comes in `extMsg`.
+ */
+export interface WechatResponse {
+  type: 'pay' | 'launchMiniProgram' | 'share' | 'other';
+  errCode: number;
+  errStr?: string;
+  extMsg?: string;
 }
 
 /** Where a share lands in WeChat: a chat, the moments or the favourites. */

@@ -1,9 +1,10 @@
 import { debugLog } from '@/utils/log_utils';
-import type { WechatSdk, WechatWebPage } from './wechat';
+import type { WechatMiniProgram, WechatPayRequest, WechatResponse, WechatSdk, WechatWebPage } from './wechat';
 
 /** The browser's side: there is no WeChat app to talk to, so nothing is registered. */
 export class WebWechatSdk implements WechatSdk {
   readonly calls: { method: string; args: unknown[] }[] = [];
+  private readonly listeners = new Set<(response: WechatResponse) => void>();
 
   async registerApp(options: { appId: string; universalLink: string }): Promise<boolean> {
     this.calls.push({ method: 'registerApp', args: [options] });
@@ -19,5 +20,20 @@ export class WebWechatSdk implements WechatSdk {
   async shareWebPage(page: WechatWebPage): Promise<boolean> {
     this.calls.push({ method: 'shareWebPage', args: [page] });
     return false;
+  }
+
+  async pay(request: WechatPayRequest): Promise<boolean> {
+    this.calls.push({ method: 'pay', args: [request] });
+    return false;
+  }
+
+  async launchMiniProgram(options: WechatMiniProgram): Promise<boolean> {
+    this.calls.push({ method: 'launchMiniProgram', args: [options] });
+    return false;
+  }
+
+  addResponseListener(listener: (response: WechatResponse) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 }
