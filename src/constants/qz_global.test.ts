@@ -1,0 +1,243 @@
+import { createHash } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatChannel } from '@/channel/chat_channel';
+import { forgetUserInfo } from '@/constants/login_state';
+import {
+  dismissLoading,
+  generateMD5,
+  isLogin,
+  logout,
+  pxSize,
+  refreshCart,
+  saveUserInfo,
+  screenWidthPx,
+  showError,
+  showLoading,
+  showProgress,
+  showToast,
+  userInfo,
+  validatePassword,
+} from '@/constants/qz_global';
+import { MainController } from '@/pages/main/main_controller';
+import { NavCartController } from '@/pages/nav_cart/nav_cart_controller';
+import { NavCategoryController } from '@/pages/nav_category/nav_category_controller';
+import { NavHomeController } from '@/pages/nav_home/nav_home_controller';
+import { LoginUserModel } from '@/pages/nav_mine/login/login_user_model';
+import { NavMineController } from '@/pages/nav_mine/nav_mine_controller';
+import { Nav, obs, put } from '@/platform/framework';
+import { resetRegistry } from '@/platform/framework/registry';
+import { frameSize } from '@/platform/screen/design_units';
+import { GlobalOverlay } from '@/platform/screen/overlay';
+import { setJPushSdk } from '@/platform/sdk/jpush';
+import { WebJPushSdk } from '@/platform/sdk/jpush.web';
+import { Sp, USER_INFO_KEY } from '@/utils/sp';
+
+let push: WebJPushSdk;
+let chatLogouts: ReturnType<typeof vi.fn>;
+
+beforeEach(async () => {
+  localStorage.clear();
+  Sp.reset();
+  await Sp.perInit();
+  forgetUserInfo();
+  push = new WebJPushSdk();
+  setJPushSdk(push);
+  chatLogouts = vi.fn(async () => true);
+  vi.spyOn(ChatChannel, 'getInstance').mockReturnValue({ logoutHx: chatLogouts } as unknown as ChatChannel);
+  GlobalOverlay.dismiss();
+});
+
+afterEach(() => {
+  resetRegistry();
+  setJPushSdk(undefined);
+});
+
+const demoUser = () => LoginUserModel.fromJson({ token: 'tk', userid: 10001, fguser: { loginname: 'demo' } });
+
+describe('login state', () => {
+  it('saveUserInfo stores the record, which the next read makes again, and logs the chat out', () => {
+    saveUserInfo(demoUser());
+    expect(chatLogouts).toHaveBeenCalledTimes(1);
+    const first = userInfo();
+    expect(first?.fguser?.loginname).toBe('demo');
+    expect(userInfo()).toBe(first);
+    saveUserInfo(LoginUserModel.fromJson({ token: 'tk2' }));
+    expect(userInfo()?.token).toBe('tk2');
+  });
+
+  it.each([
+    ['a token', { token: 'tk' }, true],
+    ['an empty token', { token: '' }, true],
+    ['no token', { userid: 1 }, false],
+  ])('a record with %s counts as logged in: %s', (_name, json, loggedIn) => {
+    saveUserInfo(LoginUserModel.fromJson(json));
+    expect(isLogin()).toBe(loggedIn);
+  });
+
+  it.each([
+    ['text that is not JSON', '{oops'],
+    ['a record of the wrong types', JSON.stringify({ userid: 'x' })],
+  ])('a stored record that is %s is removed and the user is a guest', (_name, text) => {
+    Sp.instance.setString(USER_INFO_KEY, text);
+    expect(isLogin()).toBe(false);
+    expect(Sp.instance.get(USER_INFO_KEY)).toBeUndefined();
+  });
+});
+
+describe('logout', () => {
+  function storeSession(): void {
+    const sp = Sp.instance;
+    sp.setBool('sp_key_user_agree_protocol', true);
+    sp.setString('systemVersion', '1.0.0');
+    sp.setString('baseUrl', 'https://api-b.demo.example/');
+    sp.setStringList('searchKeywords', ['茅台']);
+    saveUserInfo(demoUser());
+  }
+
+  it('keeps only the agreement, "systemVersion" and "lastLoginName", deletes the alias and logs the chat out', () => {
+    storeSession();
+    chatLogouts.mockClear();
+    logout();
+    const sp = Sp.instance;
+    expect(sp.getBool('sp_key_user_agree_protocol')).toBe(true);
+    expect(sp.getString('systemVersion')).toBe('1.0.0');
+    expect(sp.getString('lastLoginName')).toBe('demo');
+    expect(sp.get('baseUrl')).toBeUndefined();
+    expect(sp.get('searchKeywords')).toBeUndefined();
+    expect(isLogin()).toBe(false);
+    expect(push.calls.map((c) => c.method)).toContain('deleteAlias');
+    expect(chatLogouts).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the login name of a stored record that was never read into the cache', () => {
+    storeSession();
+    forgetUserInfo();
+    logout();
+    expect(Sp.instance.getString('lastLoginName')).toBe('demo');
+  });
+
+  it('without any record writes an empty login name, and an unset "systemVersion" as an empty text', () => {
+    Sp.instance.setBool('sp_key_user_agree_protocol', false);
+    logout();
+    expect(Sp.instance.getString('lastLoginName')).toBe('');
+    expect(Sp.instance.getString('systemVersion')).toBe('');
+    expect(Sp.instance.getBool('sp_key_user_agree_protocol')).toBe(false);
+  });
+
+  it('without the tab shell navigates nowhere', () => {
+    const until = vi.spyOn(Nav, 'until').mockImplementation(() => undefined);
+    storeSession();
+    logout();
+    expect(until).not.toHaveBeenCalled();
+  });
+
+  it('with the tab shell goes back to "/main" and reloads every tab for a guest, in order', () => {
+    const order: string[] = [];
+    const record = (step: string) => () => void order.push(step);
+    vi.spyOn(Nav, 'until').mockImplementation((name) => void order.push(`until ${name}`));
+    // The tabs' own start-ups stay out of this test; only the calls that logout makes are recorded.
+    for (const type of [MainController, NavMineController, NavHomeController]) {
+      vi.spyOn(type.prototype, 'onInit').mockImplementation(() => undefined);
+      vi.spyOn(type.prototype, 'onReady').mockImplementation(() => undefined);
+    }
+    vi.spyOn(NavCategoryController.prototype, 'onReady').mockImplementation(() => undefined);
+    put(new MainController());
+    put(new NavMineController());
+    put(new NavHomeController());
+    vi.spyOn(MainController.prototype, 'getRedDot').mockImplementation(record('getRedDot'));
+    vi.spyOn(MainController.prototype, 'getCartNum').mockImplementation(record('getCartNum'));
+    vi.spyOn(MainController.prototype, 'onTap').mockImplementation((i) => void order.push(`onTap ${i}`));
+    vi.spyOn(NavMineController.prototype, 'getPersonInfoAppVersion').mockImplementation(record('mine'));
+    vi.spyOn(NavHomeController.prototype, 'onReady').mockImplementation(record('home'));
+    vi.spyOn(NavCategoryController.prototype, 'onInit').mockImplementation(record('category'));
+    put(new NavCategoryController());
+    order.length = 0;
+    storeSession();
+    logout();
+    expect(order).toEqual(['until /main', 'mine', 'category', 'getRedDot', 'getCartNum', 'home', 'onTap 0']);
+  });
+});
+
+describe('overlays', () => {
+  it('shows one thing at a time: loading never covers a toast, and dismissLoading removes the toast', () => {
+    showToast('已加入购物车');
+    showLoading();
+    expect(GlobalOverlay.content).toEqual({ kind: 'toast', text: '已加入购物车' });
+    dismissLoading();
+    expect(GlobalOverlay.isShowing).toBe(false);
+  });
+
+  it('a toast or an error takes the place of the loading indicator', () => {
+    showLoading();
+    expect(GlobalOverlay.content).toEqual({ kind: 'loading', status: '加载中...' });
+    showError('网络错误');
+    expect(GlobalOverlay.content).toEqual({ kind: 'error', text: '网络错误' });
+  });
+
+  it('empty texts show nothing, and progress waits for an empty overlay', () => {
+    showToast('');
+    showError('');
+    expect(GlobalOverlay.isShowing).toBe(false);
+    showLoading({ status: '提交中' });
+    showProgress(obs(0));
+    expect(GlobalOverlay.content?.kind).toBe('loading');
+  });
+});
+
+describe('global reloads', () => {
+  it('refreshCart before the tab shell exists does nothing', () => {
+    expect(() => refreshCart()).not.toThrow();
+  });
+
+  it.each([
+    [{}, 'loadData', { isLoading: true }],
+    [{ isLoading: false }, 'loadData', { isLoading: false }],
+    [{ refreshAll: true }, 'onRefresh', undefined],
+  ] as const)('refreshCart(%o) runs the cart tab\'s %s', (options, method, args) => {
+    vi.spyOn(NavCartController.prototype, 'onInit').mockImplementation(() => undefined);
+    vi.spyOn(NavCartController.prototype, 'onReady').mockImplementation(() => undefined);
+    const cart = put(new NavCartController(), { tag: 'home-cart' });
+    const loadData = vi.spyOn(cart, 'loadData');
+    const onRefresh = vi.spyOn(cart, 'onRefresh');
+    refreshCart(options);
+    if (method === 'loadData') expect(loadData).toHaveBeenCalledWith(args);
+    else expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('routines', () => {
+  it.each([
+    ['Abcdefg1', true],
+    ['abcdefg1', false], // no upper-case letter
+    ['ABCDEFG1', false], // no lower-case letter
+    ['Abcdefgh', false], // no digit
+    ['Abc1234', false], // 7 characters
+    ['Abcdefg1Abcdefg1', false], // 16 characters
+    ['Abcdefg1Abcdefg', true], // 15 characters
+    ['Abc,efg1', true], // punctuation is allowed
+  ])('validatePassword(%s) is %s', (text, ok) => expect(validatePassword(text)).toBe(ok));
+
+  it.each(['', 'Abcdefg1', '栖樽网Abc123'])('generateMD5(%j) is the MD5 of the UTF-8 bytes', (text) => {
+    expect(generateMD5(text)).toBe(text ? createHash('md5').update(text, 'utf8').digest('hex') : '');
+  });
+
+  it.each([
+    [100, 2.75, 275],
+    [33.3, 3, 99],
+  ])('pxSize(%s) with pixel ratio %s is %s', (size, ratio, px) => {
+    vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(ratio);
+    expect(pxSize(size)).toBe(px);
+  });
+
+  it('screenWidthPx of a 360 wide screen, space 30 and ratio 3 is 990', () => {
+    vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(3);
+    const width = frameSize.width;
+    frameSize.width = 360;
+    try {
+      expect(screenWidthPx({ space: 30 })).toBe(990);
+      expect(screenWidthPx()).toBe(1080);
+    } finally {
+      frameSize.width = width;
+    }
+  });
+});
