@@ -49,6 +49,10 @@ export const settings = {
   umengIosAppKey: env.VITE_UMENG_IOS_APP_KEY ?? '',
   wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
   wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
+  /** The account of the shop's WeChat payment mini program. */
+  wechatMiniProgramId: env.VITE_WECHAT_MINI_PROGRAM_ID ?? '',
+  /** The app's page in the iOS App Store, handed to the in-app updater (not used on Android). */
+  iosAppStoreUrl: env.VITE_IOS_APP_STORE_URL ?? '',
   qqAppId: env.VITE_QQ_APP_ID ?? '',
   qqUniversalLink: env.VITE_QQ_UNIVERSAL_LINK ?? '',
   /** The page a share without a page address points to, and the picture of a share without one. */
