@@ -169,7 +169,7 @@ describe('error mapping', () => {
 });
 
 describe('service-base failover', () => {
-  function countDocumentReads(document: unknown = FAILOVER_DOCUMENT): { count: number } {
+  function countDocumentReads(document: Record<string, string[]> = FAILOVER_DOCUMENT): { count: number } {
     const reads = { count: 0 };
     server.use(
       http.get(DOCUMENT_URL, () => {
