@@ -1,0 +1,77 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// No screen of its own opens these yet, so the flow opens them through the app's own dialog module as the dev
+// server serves it (the same module instance the running app uses). A built bundle has no such address.
+test.skip(process.env.E2E_DEV !== '1', 'opens the dialogs through the dev server’s modules (E2E_DEV=1)');
+
+const dialogModule = '/src/dialog/custom_dialog.tsx';
+
+async function startApp(page: Page): Promise<void> {
+  // With the agreement already given, the start-up opens no dialog of its own.
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.sp_key_user_agree_protocol', JSON.stringify({ t: 'bool', v: true }));
+  });
+  await page.goto('/');
+  await expect(page.locator('.nav-page').first()).toBeVisible();
+  await expect(page.locator('.nav-popup')).toHaveCount(0);
+}
+
+async function openAlert(page: Page): Promise<void> {
+  await page.evaluate(async (path) => {
+    const { CustomDialog } = await import(/* @vite-ignore */ path);
+    const calls: string[] = [];
+    (window as unknown as { dialogCalls: string[] }).dialogCalls = calls;
+    new CustomDialog().showCommonAlertDialog(() => calls.push('ok'), {
+      title: '提示',
+      content: '确定要退出登录吗？',
+      cancelTap: () => calls.push('cancel'),
+    });
+  }, dialogModule);
+}
+
+const dialogCalls = (page: Page) => page.evaluate(() => (window as unknown as { dialogCalls: string[] }).dialogCalls);
+
+test('an alert stays on a tap outside and closes with the back step without a callback', async ({ page }) => {
+  await startApp(page);
+  const pageCount = await page.locator('.nav-page').count();
+  await openAlert(page);
+  const alert = page.getByRole('alertdialog', { name: '提示' });
+  await expect(alert).toBeVisible();
+  await expect(alert).toContainText('确定要退出登录吗？');
+
+  await page.mouse.click(10, 10);
+  await expect(alert).toBeVisible();
+
+  await page.goBack();
+  await expect(alert).toHaveCount(0);
+  await expect(page.locator('.nav-page')).toHaveCount(pageCount);
+  expect(await dialogCalls(page)).toEqual([]);
+});
+
+test('OK closes the alert and then reports', async ({ page }) => {
+  await startApp(page);
+  await openAlert(page);
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await dialogCalls(page)).toEqual(['ok']);
+});
+
+test('a bottom sheet rises from the bottom and closes with the back step', async ({ page }) => {
+  await startApp(page);
+  const pageCount = await page.locator('.nav-page').count();
+  await page.evaluate(async (path) => {
+    const { CustomDialog } = await import(/* @vite-ignore */ path);
+    CustomDialog.showCommonList((index: number) => `属性 ${index + 1}`, 3);
+  }, dialogModule);
+  const sheet = page.getByTestId('bottom-sheet');
+  await expect(page.getByText('产品信息')).toBeVisible();
+  await expect(sheet).toContainText('属性 3');
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  const box = (await sheet.boundingBox())!;
+  expect(Math.round(box.y + box.height)).toBe(667);
+
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('产品信息')).toHaveCount(0);
+  await expect(page.locator('.nav-page')).toHaveCount(pageCount);
+});
