@@ -18,6 +18,16 @@ const splash = (page: Page) => page.locator('[data-route="/splash"]');
 const mainRoute = (page: Page) => page.locator('[data-route="/main"]');
 const agreementDialog = (page: Page) => page.getByRole('dialog', { name: '栖樽协议和隐私政策' });
 
+/** Which layer the user sees at the middle of the dialog: the dialog itself, or the page that covers it. */
+function layerOverDialog(page: Page): Promise<string> {
+  return agreementDialog(page).evaluate((dialog) => {
+    const box = dialog.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (top && dialog.contains(top)) return 'dialog';
+    return top?.closest('[data-route]')?.getAttribute('data-route') ?? 'none';
+  });
+}
+
 test('a first start shows the guide with the agreement dialog; "同意" leaves the guide on screen', async ({ page }) => {
   const started = pushStarted(page);
   await page.goto('/');
@@ -97,11 +107,11 @@ test.describe('the agreement links open the web pages above the dialog', () => {
       await expect(
         webView.locator(`iframe[src*="helpInfo?id=${id}"]`).or(webView.getByText(`helpInfo?id=${id}`, { exact: false })),
       ).toBeVisible();
-      await expect(agreementDialog(page)).not.toBeInViewport();
+      await expect.poll(() => layerOverDialog(page)).toBe('/webView');
 
       await page.goBack();
       await expect(webView).toHaveCount(0);
-      await expect(agreementDialog(page)).toBeVisible();
+      await expect.poll(() => layerOverDialog(page)).toBe('dialog');
     });
   }
 });
