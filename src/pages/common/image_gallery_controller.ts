@@ -1,0 +1,117 @@
+import { BaseController } from '@/base/base_controller';
+import { dismissLoading, showLoading } from '@/constants/qz_global';
+import { CustomDialog } from '@/dialog/custom_dialog';
+import { isHttpPath } from '@/ext/ext_string';
+import { JumpToHelper } from '@/helper/jump_to_helper';
+import { HttpUtil } from '@/network/network';
+import { systemShare } from '@/platform/media/system_share';
+import { permissionLayer } from '@/platform/permissions/permissions';
+import { debugLog } from '@/utils/log_utils';
+import { PermissionUtils } from '@/utils/permission_utils';
+import { DownloadButtonStyle, ImageGalleryArguments } from './image_gallery_arguments';
+
+export const downloadBtnUpdateId = 'downloadBtnUpdateId';
+export const indexChangedUpdateId = 'indexChangedUpdateId';
+
+const galleryText = '栖樽网需要访问您的媒体和文件，以存储图片到相册。';
+
+function textList(value: unknown): string[] | undefined {
+  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : undefined;
+}
+
+/** The route argument: the record itself, or a plain object with its fields (fields of another type are left out). */
+export function readGalleryArguments(value: unknown): ImageGalleryArguments | undefined {
+  if (value instanceof ImageGalleryArguments) return value;
+  if (typeof value !== 'object' || value === null) return undefined;
+  const v = value as Record<string, unknown>;
+  const style = Object.values(DownloadButtonStyle).find((s) => s === v.downloadStyle);
+  return new ImageGalleryArguments({
+    index: typeof v.index === 'number' && Number.isInteger(v.index) ? v.index : undefined,
+    images: textList(v.images),
+    showDownload: typeof v.showDownload === 'boolean' ? v.showDownload : undefined,
+    showShare: typeof v.showShare === 'boolean' ? v.showShare : undefined,
+    downloadStyle: style,
+    captions: textList(v.captions),
+  });
+}
+
+/** The picture gallery: one picture per page, saved or shared one at a time. */
+export class ImageGalleryController extends BaseController {
+  arguments: ImageGalleryArguments | undefined;
+  currentIndex = 0;
+  /** The page the pager opens on. */
+  pageController = { initialPage: 0 };
+  downloadEnabled: boolean | undefined;
+  /** A save or share under way: a second tap meanwhile does nothing. */
+  private busy = false;
+
+  constructor(routeArguments?: unknown) {
+    super();
+    this.arguments = readGalleryArguments(routeArguments);
+  }
+
+  get imageUrls(): string[] {
+    return this.arguments?.images ?? [];
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.currentIndex = this.arguments?.index ?? 0;
+    this.pageController = { initialPage: this.currentIndex };
+    debugLog('图片列表', this.imageUrls);
+  }
+
+  onPageChanged(index: number): void {
+    this.currentIndex = index;
+    this.update([indexChangedUpdateId]);
+  }
+
+  async downloadFile(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this.saveCurrent();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async saveCurrent(): Promise<void> {
+    const url = this.imageUrls[this.currentIndex];
+    this.downloadEnabled = false;
+    const granted = await PermissionUtils.galleryPermission({ content: galleryText });
+    if (granted === undefined) return;
+    if (granted) {
+      await JumpToHelper.saveNetworkImage(url);
+      return;
+    }
+    new CustomDialog().showCommonAlertDialog(() => void permissionLayer().openAppSettings(), { title: '提示', content: galleryText });
+  }
+
+  async shared(): Promise<void> {
+    const url = this.imageUrls[this.currentIndex];
+    if (url === undefined || this.busy) return;
+    this.busy = true;
+    try {
+      if (isHttpPath(url)) await this._shareNetworkImage(url);
+      else await systemShare().shareFile(url);
+    } catch (error) {
+      debugLog('分享失败', error);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async _shareNetworkImage(url: string): Promise<void> {
+    showLoading();
+    let bytes: Uint8Array | undefined;
+    try {
+      const reply = await HttpUtil.getInstance().get<ArrayBuffer>(url, { responseType: 'arraybuffer', showLog: true });
+      bytes = reply?.data ? new Uint8Array(reply.data) : undefined;
+    } finally {
+      dismissLoading();
+    }
+    if (!bytes || bytes.length === 0) return;
+    await systemShare().shareImage(bytes, 'image.jpg');
+  }
+}

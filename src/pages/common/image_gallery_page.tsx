@@ -1,0 +1,100 @@
+import { useState, type CSSProperties } from 'react';
+import { screenWidthPx } from '@/constants/qz_global';
+import { imagePixmoWidth, isHttpPath } from '@/ext/ext_string';
+import { Nav, useArguments, usePut, useUpdate } from '@/platform/framework';
+import { sp, w } from '@/platform/screen/design_units';
+import { CustomButton } from '@/widget/custom_button';
+import { CustomImage } from '@/widget/custom_image';
+import { DotIndicatorWidget, DotType } from '@/widget/dot';
+import { CloseIcon, DownloadIcon, ShareIcon } from './common_icons';
+import { GalleryPager } from './gallery_pager';
+import { DownloadButtonStyle } from './image_gallery_arguments';
+import { downloadBtnUpdateId, ImageGalleryController, indexChangedUpdateId } from './image_gallery_controller';
+
+const safeBottom = (units: number) => `calc(env(safe-area-inset-bottom) + ${w(units)})`;
+
+const plainButton: CSSProperties = { position: 'absolute', border: 0, padding: 0, background: 'none', display: 'flex' };
+
+function pictureAddress(path: string): string {
+  return isHttpPath(path) ? imagePixmoWidth(path, screenWidthPx()) : path;
+}
+
+function DownloadControl({ controller }: { controller: ImageGalleryController }) {
+  useUpdate(controller, downloadBtnUpdateId);
+  const args = controller.arguments;
+  if (!(controller.downloadEnabled ?? args?.showDownload ?? false)) return null;
+  const download = () => void controller.downloadFile();
+  if (args?.downloadStyle === DownloadButtonStyle.icon) {
+    return (
+      <button type="button" aria-label="下载" onClick={download} style={{ ...plainButton, left: w(15), bottom: safeBottom(15) }}>
+        <DownloadIcon size={w(25)} color="#fff" />
+      </button>
+    );
+  }
+  return (
+    <div style={{ position: 'absolute', left: w(15), right: w(15), bottom: 'env(safe-area-inset-bottom)' }}>
+      <CustomButton text="下载" height={w(44)} fontSize={sp(16)} textColor="#FFFFFF" backgroundColor="#EF7336" borderColor="#EF7336" onTap={download} />
+    </div>
+  );
+}
+
+function CaptionAndIndicator({ controller, showCaption }: { controller: ImageGalleryController; showCaption: boolean }) {
+  useUpdate(controller, indexChangedUpdateId);
+  const caption = controller.arguments?.captions?.[controller.currentIndex] ?? '';
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: safeBottom(25),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      {showCaption && (
+        <div
+          data-testid="gallery-caption"
+          style={{ background: '#9E9E9E', padding: w(8), marginBottom: w(10), maxWidth: '90%', color: '#fff', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          {caption}
+        </div>
+      )}
+      <div data-testid="gallery-indicator">
+        <DotIndicatorWidget type={DotType.digit} count={controller.imageUrls.length} currentIndex={controller.currentIndex} spacing={4} dotSize={8} fontSize={sp(16)} />
+      </div>
+    </div>
+  );
+}
+
+/** "/imageGallery": pictures full screen on black, one per page. One gallery screen at a time. */
+export default function ImageGalleryPage() {
+  const routeArguments = useArguments<unknown>();
+  const controller = usePut(() => new ImageGalleryController(routeArguments));
+  const images = controller.imageUrls;
+  // The caption box is there only when the first picture shown has a caption slot.
+  const [showCaption] = useState(() => controller.currentIndex < (controller.arguments?.captions?.length ?? 0));
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }} data-testid="image-gallery">
+      <GalleryPager
+        count={images.length}
+        initialPage={controller.pageController.initialPage}
+        onPageChanged={(index) => controller.onPageChanged(index)}
+        onTap={() => Nav.back()}
+        renderPage={(index) => <CustomImage path={pictureAddress(images[index])} width="100%" height="100%" fit="contain" />}
+      />
+      <button type="button" aria-label="关闭" onClick={() => Nav.back()} style={{ ...plainButton, left: w(15), top: 'env(safe-area-inset-top)' }}>
+        <CloseIcon size={w(25)} color="#fff" />
+      </button>
+      {controller.arguments?.showShare === true && (
+        <button type="button" aria-label="分享" onClick={() => void controller.shared()} style={{ ...plainButton, right: w(15), bottom: safeBottom(15) }}>
+          <ShareIcon size={w(25)} color="#fff" />
+        </button>
+      )}
+      <DownloadControl controller={controller} />
+      {images.length > 0 && <CaptionAndIndicator controller={controller} showCaption={showCaption} />}
+    </div>
+  );
+}

@@ -1,0 +1,265 @@
+import axios from 'axios';
+import { PDFDocument } from 'pdf-lib';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { BaseController } from '@/base/base_controller';
+import { dismissLoading, showToast, userInfo } from '@/constants/qz_global';
+import { isHttpPath } from '@/ext/ext_string';
+import { JumpToHelper } from '@/helper/jump_to_helper';
+import { Api } from '@/network/api';
+import { maskUrl } from '@/network/log_mask';
+import { OrderArgument } from '@/pages/nav_cart/pay_order/order_argument';
+import { Nav } from '@/platform/framework';
+import { canLaunchUrl, launchUrl } from '@/platform/launcher';
+import { backgroundDownloader } from '@/platform/media/background_downloader';
+import { systemShare } from '@/platform/media/system_share';
+import { permissionLayer } from '@/platform/permissions/permissions';
+import { createEmbeddedWebView, type ChannelMessage, type EmbeddedWebViewController, type NavigationDecision } from '@/platform/web_view/embedded_web_view';
+import { debugLog } from '@/utils/log_utils';
+import { PackageManager } from '@/utils/package_info';
+import { WebViewArgumentsModel } from './web_view_arguments_model';
+
+/** The page channel through which H5 pages talk to the app. */
+export const channelName = 'Android';
+
+/** The word after "tessal.android_" in the user agent: the client's toolkit. */
+export const userAgentMarker = 'capacitor';
+
+/** A document is shown as PDF when its address, in lower case, ends with ".pdf". */
+export function isPdf(url: string | undefined): boolean {
+  return url !== undefined && url.toLowerCase().endsWith('.pdf');
+}
+
+/** The web view's user agent with its first "Android" marking the app; undefined keeps the default. */
+export function appUserAgent(own: string | undefined, version: string): string | undefined {
+  if (!own) return undefined;
+  return own.replace('Android', `tessal.android_${userAgentMarker}/${version}`);
+}
+
+function parse(address: string): URL | undefined {
+  try {
+    return new URL(address);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether the user's token may travel in the address: only to the shop's own H5 host, over https (or over the
+ * H5 base's own scheme when the build sets the base to plain http, as the demo build on a local origin does).
+ */
+export function mayCarryToken(address: URL, h5Base: string): boolean {
+  const base = parse(h5Base);
+  if (!base || address.host !== base.host) return false;
+  return address.protocol === 'https:' || address.origin === base.origin;
+}
+
+/** The address to load: with "token" added to the query when it has none and the address may carry it. */
+export function addressWithToken(url: string, token: string, h5Base: string): string {
+  const address = parse(url);
+  if (!address || address.searchParams.has('token') || !mayCarryToken(address, h5Base)) return url;
+  address.searchParams.append('token', token);
+  return address.toString();
+}
+
+/** A downloaded document's file name: path separators, "..", a query and a fragment are taken out. */
+export function pdfFileName(fileName: string | undefined, now: number = Date.now()): string {
+  const cleaned = (fileName ?? '')
+    .replace(/[?#].*$/s, '')
+    .replace(/[\\/]/g, '')
+    .replace(/\.\.+/g, '')
+    .trim();
+  return `${cleaned || now}.pdf`;
+}
+
+/** A page message in one of the shapes pages send: "104" (back), "106" (pay an order) or a link record. */
+export type PageMessage = { kind: 'back' } | { kind: 'pay'; orderId: string } | { kind: 'jump'; text: string };
+
+export function readPageMessage(text: string): PageMessage | undefined {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
+  const record = json as Record<string, unknown>;
+  const type = record.type;
+  if (typeof type !== 'string' && typeof type !== 'number') return undefined;
+  if (String(type) === '104') return { kind: 'back' };
+  if (String(type) === '106') return typeof record.orderId === 'string' ? { kind: 'pay', orderId: record.orderId } : undefined;
+  return { kind: 'jump', text };
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function flagOf(value: unknown): boolean | undefined {
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+/** The route argument: the record itself, or a plain object with its fields (fields of another type are left out). */
+export function readArguments(value: unknown): WebViewArgumentsModel | undefined {
+  if (value instanceof WebViewArgumentsModel) return value;
+  if (typeof value !== 'object' || value === null) return undefined;
+  const v = value as Record<string, unknown>;
+  return new WebViewArgumentsModel({
+    url: textOf(v.url),
+    title: textOf(v.title),
+    fileName: textOf(v.fileName),
+    showShare: flagOf(v.showShare),
+    showDownload: flagOf(v.showDownload),
+    showAppBar: flagOf(v.showAppBar),
+  });
+}
+
+/** App links that leave the web view for the system; the screen closes once they are handed over. */
+const paymentSchemes = ['weixin://', 'alipays://'];
+
+/** The web view screen: an H5 page with the user's token and the page channel, or a PDF document. */
+export class MyWebViewController extends BaseController {
+  arguments: WebViewArgumentsModel | undefined;
+  url: string | undefined;
+  title: string | undefined;
+  fileName: string | undefined;
+  readonly webController: EmbeddedWebViewController = createEmbeddedWebView();
+  pdfBytes: Uint8Array | undefined;
+
+  constructor(routeArguments?: unknown) {
+    super();
+    this.arguments = readArguments(routeArguments);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.url = this.arguments?.url;
+    this.title = this.arguments?.title;
+    this.fileName = this.arguments?.fileName;
+    if (isPdf(this.url)) {
+      debugLog(`加载PDF地址 ==> ${this.url}`);
+      void this.loadPdf();
+    } else {
+      void this._initWebController();
+    }
+  }
+
+  async _initWebController(): Promise<void> {
+    const web = this.webController;
+    const userAgent = appUserAgent(await web.getUserAgent(), PackageManager.instance.version);
+    if (userAgent) await web.setUserAgent(userAgent);
+    web.addJavaScriptChannel(channelName, (message) => this._onMessageReceived(message));
+    web.setNavigationDelegate((url) => this.onNavigationRequest(url));
+    await this._loadRequest();
+  }
+
+  onNavigationRequest(url: string): NavigationDecision {
+    if (paymentSchemes.some((scheme) => url.startsWith(scheme))) {
+      void launchUrl(url).finally(() => {
+        if (!this.isClosed) Nav.back();
+      });
+      return 'prevent';
+    }
+    if (url.startsWith('tel:')) {
+      void canLaunchUrl(url).then((can) => (can ? launchUrl(url) : undefined));
+      return 'prevent';
+    }
+    return 'navigate';
+  }
+
+  async _loadRequest(): Promise<void> {
+    if (this.isClosed) return;
+    const address = addressWithToken(this.url ?? '', userInfo()?.token ?? '', Api.baseH5Url);
+    debugLog(`加载地址 ==> ${maskUrl(address)}`);
+    await this.webController.loadRequest(address);
+  }
+
+  /** Messages count only from pages of the shop's own H5 origin. */
+  _onMessageReceived({ message, origin }: ChannelMessage): void {
+    debugLog(`lm====== webview >${message}`);
+    if (origin !== parse(Api.baseH5Url)?.origin) return;
+    const read = readPageMessage(message);
+    if (!read) return;
+    switch (read.kind) {
+      case 'back':
+        void this.canGoBack();
+        break;
+      case 'pay':
+        void Nav.toNamed('/payOrder', {
+          arguments: new OrderArgument({ orderId: read.orderId, picture: '', isFirstPay: true, isPayId: false }),
+        });
+        break;
+      case 'jump':
+        JumpToHelper.jumpTo({ jumpParam: read.text, callback: () => void this._loadRequest() });
+        break;
+    }
+  }
+
+  /** The back handling: a step back in the page's history when it has one, else the screen closes. */
+  async canGoBack(): Promise<void> {
+    if (isPdf(this.url)) {
+      Nav.back();
+      return;
+    }
+    if (await this.webController.canGoBack()) await this.webController.goBack();
+    else if (!this.isClosed) Nav.back();
+  }
+
+  async loadPdf(): Promise<void> {
+    if (!this.url) return;
+    try {
+      const reply = await axios.create().get<ArrayBuffer>(this.url, { responseType: 'arraybuffer' });
+      const bytes = new Uint8Array(reply.data);
+      if (bytes.length === 0) return;
+      const document = await PDFDocument.load(bytes);
+      document.getForm().flatten();
+      const saved = await document.save();
+      if (this.isClosed) return;
+      this.pdfBytes = saved;
+      this.update();
+    } catch (error) {
+      debugLog('PDF加载失败', error);
+    }
+  }
+
+  downloadFile(): void {
+    if (this.url) void this._saveNetworkPdfFile(this.url);
+  }
+
+  async _saveNetworkPdfFile(url: string): Promise<void> {
+    if (!isHttpPath(url)) return;
+    try {
+      const path = await this._findLocalPath();
+      await backgroundDownloader().enqueue({
+        url,
+        directory: `${path.replace(/\/+$/, '')}/`,
+        fileName: pdfFileName(this.fileName),
+        headers: {},
+        showNotification: true,
+        requiresStorageNotLow: true,
+        saveToSharedStorage: true,
+        timeoutMs: 15000,
+        allowCellular: true,
+      });
+      showToast('开始下载！可使用“文件管理”中查看下载完成的文件！');
+    } catch (error) {
+      debugLog('保存失败', error);
+      dismissLoading();
+      showToast('保存失败');
+    }
+  }
+
+  /** The app's directory on the external storage; the storage permission is asked for, its answer not used. */
+  async _findLocalPath(): Promise<string> {
+    await permissionLayer()
+      .request('storage')
+      .catch(() => undefined);
+    return (await Filesystem.getUri({ directory: Directory.External, path: '' })).uri;
+  }
+
+  shared(): void {
+    if (!this.url) return;
+    systemShare()
+      .shareLink(this.url)
+      .catch((error: unknown) => debugLog('分享失败', error));
+  }
+}
