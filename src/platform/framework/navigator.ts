@@ -171,18 +171,18 @@ export const Nav = {
   },
 
   /**
-   * The system back (Android back button, browser history): the page on top may handle it itself (a web view
-   * steps back in its own history first); otherwise, and for popups, it is the back step.
+   * The system back (Android back button, browser history): the entry on top may handle it itself (a web view
+   * steps back in its own history first, a dialog that must be answered ignores it); otherwise it is the back step.
    */
   systemBack(): boolean {
     const t = top();
-    const handler = t && t.kind === 'page' ? systemBackHandlers.get(t.id) : undefined;
+    const handler = t ? systemBackHandlers.get(t.id) : undefined;
     if (!handler) return Nav.back();
     handler();
     return true;
   },
 
-  /** Lets the page of route `routeId` handle the system back while it is on top; the result removes the handler. */
+  /** Lets the page or popup `routeId` handle the system back while it is on top; the result removes the handler. */
   onSystemBack(routeId: number, handler: () => void): () => void {
     systemBackHandlers.set(routeId, handler);
     return () => {
