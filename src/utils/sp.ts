@@ -27,14 +27,32 @@ const SESSION_TOKEN_KEY = 'session_token';
 let sessionToken: string | undefined;
 let tokenWrites: Promise<unknown> = Promise.resolve();
 
+// Texts that are tokens too (the pending-audit token is sent in place of a login token): kept in the secure
+// store like the session token and read from memory, so that `getString` stays synchronous.
+const SECRET_TEXT_KEYS: readonly string[] = ['tokenUserWaitAudit'];
+const secretTexts = new Map<string, string>();
+
 /** Loads the session token into memory, so that reads of the user record stay synchronous. */
 export async function initSecureToken(): Promise<void> {
   try {
     sessionToken = await secureStore.get(SESSION_TOKEN_KEY);
+    secretTexts.clear();
+    for (const key of SECRET_TEXT_KEYS) {
+      const value = await secureStore.get(key);
+      if (value !== undefined) secretTexts.set(key, value);
+    }
   } catch (e) {
     debugLog('读取安全存储失败', e);
     sessionToken = undefined;
   }
+}
+
+function saveSecretText(key: string, value: string | undefined): void {
+  if (value === undefined) secretTexts.delete(key);
+  else secretTexts.set(key, value);
+  tokenWrites = tokenWrites
+    .then(() => (value === undefined ? secureStore.remove(key) : secureStore.set(key, value)))
+    .catch((e: unknown) => debugLog('写入安全存储失败', e));
 }
 
 function saveSessionToken(token: string | undefined): void {
@@ -109,6 +127,7 @@ export class Sp {
   static reset(): void {
     Sp.single = undefined;
     sessionToken = undefined;
+    secretTexts.clear();
   }
 
   async init(): Promise<void> {
@@ -137,6 +156,11 @@ export class Sp {
   get<K extends SpType>(key: string, type: K): SpTypes[K] | undefined;
   get(key: string): SpValue | undefined;
   get(key: string, type?: SpType): SpValue | undefined {
+    if (SECRET_TEXT_KEYS.includes(key)) {
+      const value = this.store ? secretTexts.get(key) : undefined;
+      if (value !== undefined && type !== undefined && type !== 'text') throw new TypeError(`"${key}" holds a text value, not ${type}`);
+      return value;
+    }
     const entry = this.store?.get(key);
     if (!entry) return undefined;
     if (type !== undefined && entry.t !== type) {
@@ -181,6 +205,10 @@ export class Sp {
   }
 
   setString(key: string, value: string): void {
+    if (SECRET_TEXT_KEYS.includes(key)) {
+      if (this.store) saveSecretText(key, value);
+      return;
+    }
     this.write(key, { t: 'text', v: value });
   }
 
@@ -203,6 +231,7 @@ export class Sp {
     this.store.delete(key);
     this.persist(() => Preferences.remove({ key }));
     if (key === USER_INFO_KEY) saveSessionToken(undefined);
+    if (SECRET_TEXT_KEYS.includes(key)) saveSecretText(key, undefined);
   }
 
   /** Removes every key of the app, the session token included. */
@@ -211,6 +240,7 @@ export class Sp {
     this.store.clear();
     this.persist(() => Preferences.clear());
     saveSessionToken(undefined);
+    for (const key of SECRET_TEXT_KEYS) saveSecretText(key, undefined);
   }
 
   private write(key: string, entry: Entry): void {
