@@ -106,6 +106,23 @@ describe('reply envelope', () => {
   ])('joins %s and %s into %s', (base, path, address) => expect(joinUrl(base, path)).toBe(address));
 });
 
+describe('get of documents by absolute address', () => {
+  it.each([
+    ['json', (data: unknown) => expect(data).toEqual(FAILOVER_DOCUMENT)],
+    ['text', (data: unknown) => expect(JSON.parse(data as string)).toEqual(FAILOVER_DOCUMENT)],
+    ['arraybuffer', (data: unknown) => expect((data as ArrayBuffer).byteLength).toBeGreaterThan(0)],
+  ] as const)('reads the body as %s, bypassing the API base', async (responseType, check) => {
+    const reply = await HttpUtil.getInstance().get(DOCUMENT_URL, { responseType, showLog: false });
+    expect(reply?.status).toBe(200);
+    check(reply?.data);
+  });
+
+  it('gives undefined on a transport error', async () => {
+    server.use(http.get('https://cdn.test.local/missing.json', () => HttpResponse.error()));
+    expect(await HttpUtil.getInstance().get('https://cdn.test.local/missing.json')).toBeUndefined();
+  });
+});
+
 describe('common parameters', () => {
   async function sentParams(options: { removeToken?: boolean } = {}): Promise<Record<string, string>> {
     const outcome = await post('api/test/envelope/echo', { ...options, data: { page: 2 } });
