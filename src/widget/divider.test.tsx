@@ -17,14 +17,20 @@ describe('dividers', () => {
     const box = screen.getByTestId('divider-horizontal');
     const line = box.firstElementChild as HTMLElement;
     expect(box.getAttribute('aria-hidden')).toBe('true');
-    expect(line.style.height).toBe('calc(0.5 * var(--u))');
-    expect(line.style.background.toUpperCase()).toContain('#E0E0E0');
+    expect([line.style.borderTopStyle, line.style.borderTopColor]).toEqual(['solid', '#E0E0E0']);
+  });
+
+  it('draws the line as thick as asked', () => {
+    render(<DividerHorizontal thickness={2} />);
+    expect((screen.getByTestId('divider-horizontal').firstElementChild as HTMLElement).style.borderTopWidth).toBe('2px');
   });
 
   it('vertical: height as given, padding wins over left and right', () => {
-    render(<DividerVertical height={24} padding="0 3px" left={10} color="#262626" />);
+    render(<DividerVertical height={24} width={1} padding="0 3px" left={10} color="#262626" />);
     const box = screen.getByTestId('divider-vertical');
     expect(box.style.paddingLeft).toBe('3px');
-    expect((box.firstElementChild as HTMLElement).style.height).toBe('24px');
+    const line = box.firstElementChild as HTMLElement;
+    expect(line.style.height).toBe('24px');
+    expect([line.style.borderLeftWidth, line.style.borderLeftColor]).toEqual(['1px', '#262626']);
   });
 });

@@ -12,13 +12,16 @@ export interface DividerHorizontalProps {
   color?: string;
 }
 
+// The lines are borders: a border thinner than a device pixel is still drawn one device pixel wide, where a
+// box that thin may be rounded away depending on where it falls.
+
 /** A hairline across the whole width. */
 export function DividerHorizontal({ padding, left = 0, top = 0, bottom = 0, thickness = w(0.5), color = '#E0E0E0' }: DividerHorizontalProps) {
   const insets: CSSProperties =
     padding !== undefined ? { padding } : { paddingLeft: left, paddingTop: top, paddingBottom: bottom };
   return (
     <div aria-hidden data-testid="divider-horizontal" style={{ ...insets, width: '100%', flexShrink: 0 }}>
-      <div style={{ height: thickness, background: color }} />
+      <div style={{ borderTopWidth: thickness, borderTopStyle: 'solid', borderTopColor: color }} />
     </div>
   );
 }
@@ -38,7 +41,7 @@ export function DividerVertical({ padding, left = 0, right = 0, height, width = 
   const insets: CSSProperties = padding !== undefined ? { padding } : { paddingLeft: left, paddingRight: right };
   return (
     <div aria-hidden data-testid="divider-vertical" style={{ ...insets, flexShrink: 0 }}>
-      <div style={{ width, height, background: color }} />
+      <div style={{ borderLeftWidth: width, borderLeftStyle: 'solid', borderLeftColor: color, height }} />
     </div>
   );
 }
