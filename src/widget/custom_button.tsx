@@ -81,7 +81,7 @@ export function CustomButton({
   onTap,
 }: CustomButtonProps) {
   const fill: CSSProperties = gradientColors
-    ? { backgroundImage: `linear-gradient(${gradientDirection(gradientBegin, gradientEnd)}, ${gradientColors.join(', ')})` }
+    ? { backgroundImage: `linear-gradient(${gradientDirection(gradientBegin, gradientEnd)}, ${gradientColors.join(', ')})`, backgroundOrigin: 'border-box' }
     : { backgroundColor };
   // Without an action the button takes no part in the tap, which then reaches the views around it.
   const tap = onTap

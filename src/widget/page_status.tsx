@@ -154,15 +154,23 @@ export function PageLoadingWidget() {
 // Height of the failure view where its parent sets no height (a scrolling list).
 const unboundedHeight = 400;
 
+function scrolls(element: Element | null): boolean {
+  if (!element) return false;
+  const overflow = getComputedStyle(element).overflowY;
+  return overflow === 'auto' || overflow === 'scroll';
+}
+
 /**
  * Whether the parent gives the view a height: a percentage height inside a parent without one comes out as
- * nothing. Measured once, before the view is first painted.
+ * nothing, and a scrolling parent offers all the length the content wants. Measured once, before the view is
+ * first painted.
  */
 function useBoundedHeight(): [boolean | undefined, (probe: HTMLDivElement | null) => void] {
   const probe = useRef<HTMLDivElement | null>(null);
   const [bounded, setBounded] = useState<boolean>();
   useLayoutEffect(() => {
-    if (bounded === undefined && probe.current) setBounded(probe.current.offsetHeight > 0);
+    const el = probe.current;
+    if (bounded === undefined && el) setBounded(el.offsetHeight > 0 && !scrolls(el.parentElement?.parentElement ?? null));
   }, [bounded]);
   return [bounded, (el) => (probe.current = el)];
 }

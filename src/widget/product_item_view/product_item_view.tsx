@@ -27,6 +27,8 @@ export function ProductItemView({ imagePath, title, subtitle, leftText, rightTex
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-start',
+        minWidth: 0,
+        overflow: 'hidden',
       }}
     >
       <CustomImage path={imagePath ?? ''} width="100%" height={w(150)} />

@@ -78,7 +78,7 @@ export function SearchProductItemView({
 }: SearchProductItemViewProps) {
   const grey = { ...oneLine, fontSize: sp(12), fontWeight: 'bold', color: '#9E9E9E' } as const;
   return (
-    <div style={{ backgroundColor: '#FFFFFF', paddingTop: w(10), height: '100%' }}>
+    <div style={{ backgroundColor: '#FFFFFF', paddingTop: w(10), height: '100%', minWidth: 0, overflow: 'hidden' }}>
       <div style={{ position: 'relative', height: '100%' }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', height: '100%' }}>
           <CustomImage path={imagePath} width="100%" height={w(150)} />
