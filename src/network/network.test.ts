@@ -5,6 +5,7 @@ import { FAILOVER_DOCUMENT } from '@mock/handlers/envelope';
 import { forgetUserInfo, isLogin } from '@/constants/login_state';
 import { saveUserInfo } from '@/constants/qz_global';
 import { Api } from '@/network/api';
+import { FAILOVER_TIMEOUT_MS } from '@/network/failover';
 import { HttpUtil, joinUrl, type ReplyJson } from '@/network/network';
 import { LoginUserModel } from '@/pages/nav_mine/login/login_user_model';
 import { Sp } from '@/utils/sp';
@@ -281,6 +282,26 @@ describe('service-base failover', () => {
     await timeOut();
     await vi.waitFor(() => expect(Api.baseUrl).toBe('https://api-b.demo.example/'));
     expect(Api.baseH5Url).toBe('https://h5-b.example/');
+  });
+
+  it('a probe that never answers times out and the next base is probed', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let hung = 0;
+      server.use(
+        http.get('https://api-a.demo.example/available.html', async () => {
+          hung++;
+          await delay('infinite');
+          return HttpResponse.json({ code: 200 });
+        }),
+      );
+      await timeOut();
+      await vi.waitFor(() => expect(hung).toBe(1));
+      await vi.advanceTimersByTimeAsync(FAILOVER_TIMEOUT_MS);
+      await vi.waitFor(() => expect(Api.baseUrl).toBe('https://api-b.demo.example/'));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
