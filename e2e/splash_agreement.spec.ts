@@ -95,18 +95,18 @@ test('a start after "暂不使用" shows the dialog again', async ({ page }) => 
 });
 
 test.describe('the agreement links open the web pages above the dialog', () => {
-  for (const [link, id] of [
-    ['《栖樽协议》', '220'],
-    ['《隐私政策》', '55'],
+  for (const [link, id, title] of [
+    ['《栖樽协议》', '220', '栖樽协议'],
+    ['《隐私政策》', '55', '隐私政策'],
   ]) {
     test(`${link} and back returns to the dialog`, async ({ page }) => {
       await page.goto('/');
       await agreementDialog(page).getByRole('link', { name: link }).click();
       const webView = page.locator('[data-route="/webView"]');
-      await expect(webView).toBeVisible();
-      await expect(
-        webView.locator(`iframe[src*="helpInfo?id=${id}"]`).or(webView.getByText(`helpInfo?id=${id}`, { exact: false })),
-      ).toBeVisible();
+      await expect(webView.getByRole('heading', { name: title })).toBeVisible();
+      const frame = webView.locator('iframe');
+      await expect(frame.contentFrame().getByRole('heading', { name: title })).toBeVisible();
+      expect(await frame.evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.href)).toContain(`/h5/helpInfo?id=${id}`);
       await expect.poll(() => layerOverDialog(page)).toBe('/webView');
 
       await page.goBack();
