@@ -161,6 +161,27 @@ describe('showBottomSheet geometry', () => {
   });
 });
 
+describe('showBottomSheet with needAnimatePadding', () => {
+  it('lifts its content by the keyboard height while the keyboard is up', () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    const original = Object.getOwnPropertyDescriptor(window, 'visualViewport');
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+    try {
+      open(() => new CustomDialog().showBottomSheet(<input aria-label="备注" />, { needAnimatePadding: true }));
+      const padding = document.querySelector<HTMLElement>('.cd-sheet-padding')!;
+      expect(padding.style.background).toBe('#fff');
+      act(() => {
+        viewport.height = window.innerHeight - 280;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(padding.style.paddingBottom).toBe('280px');
+    } finally {
+      if (original) Object.defineProperty(window, 'visualViewport', original);
+      else delete (window as { visualViewport?: unknown }).visualViewport;
+    }
+  });
+});
+
 describe('showCommonList', () => {
   it('lists the rows with hairlines between them under "产品信息", 70 % of the screen high', () => {
     open(() => CustomDialog.showCommonList((i) => <span>row {i}</span>, 3));
