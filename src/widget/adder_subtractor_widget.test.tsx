@@ -81,6 +81,16 @@ describe('AdderSubtractorWidget', () => {
     expect(onChanged).toHaveBeenLastCalledWith(4);
   });
 
+  it('a button tapped while a typed value is still in the field commits it first and steps from it', () => {
+    const { input, onChanged } = setup(2);
+    act(() => input.focus());
+    fireEvent.change(input, { target: { value: '3' } });
+    fireEvent.click(screen.getByLabelText('增加'));
+    expect(onChanged.mock.calls).toEqual([[3], [4]]);
+    expect(input.value).toBe('4');
+    expect(document.activeElement).not.toBe(input);
+  });
+
   it('takes digits only', () => {
     const { input } = setup(2);
     fireEvent.change(input, { target: { value: '1x2' } });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { AddOutline, MinusOutline } from 'antd-mobile-icons';
 import { sp, w } from '@/platform/screen/design_units';
 import { WidgetUtils } from '@/utils/widget_utils';
@@ -37,6 +37,8 @@ export function AdderSubtractorWidget({ minimum, maximum, value, controller: giv
     return { current, canSubtract: minimum < current, canAdd: current < maximum };
   });
   const [state, setState] = useState(initial);
+  // Closing the keyboard from a button commits a typed value first; the button then acts on that value.
+  const latest = useRef(initial);
   const [controller] = useState(() => {
     const c = given ?? new TextEditingController();
     c.text = String(initial.current);
@@ -44,6 +46,7 @@ export function AdderSubtractorWidget({ minimum, maximum, value, controller: giv
   });
 
   const show = (next: StepperState) => {
+    latest.current = next;
     setState(next);
     controller.text = String(next.current);
     onChanged(next.current);
@@ -51,15 +54,17 @@ export function AdderSubtractorWidget({ minimum, maximum, value, controller: giv
 
   const subtract = () => {
     WidgetUtils.hideKeyboard();
-    if (!state.canSubtract) return;
-    const less = state.current - 1;
+    const { canSubtract, current } = latest.current;
+    if (!canSubtract) return;
+    const less = current - 1;
     show(less > minimum ? { current: less, canSubtract: true, canAdd: true } : { current: minimum, canSubtract: false, canAdd: true });
   };
 
   const add = () => {
     WidgetUtils.hideKeyboard();
-    if (!state.canAdd) return;
-    const more = state.current + 1;
+    const { canAdd, current } = latest.current;
+    if (!canAdd) return;
+    const more = current + 1;
     show(more < maximum ? { current: more, canSubtract: true, canAdd: true } : { current: maximum, canSubtract: true, canAdd: false });
   };
 
