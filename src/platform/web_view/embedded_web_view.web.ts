@@ -171,11 +171,11 @@ export class IframeWebView implements EmbeddedWebViewController {
 
   /** Gives a page of the app's origin its channel objects and routes its link taps through the delegate. */
   private prepare(inner: Window): void {
-    const target = location.origin;
-    for (const name of this.channels.keys()) {
+    for (const [name, onMessage] of this.channels) {
       Object.defineProperty(inner, name, {
         configurable: true,
-        value: { postMessage: (text: unknown) => inner.parent.postMessage({ channel: name, message: String(text) }, target) },
+        // The page's origin is read when it posts: the page may have moved on since it was prepared.
+        value: { postMessage: (text: unknown) => onMessage({ message: String(text), origin: inner.location.origin }) },
       });
     }
     const document = inner.document;
