@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { server } from '@mock/node';
 import { BaseController } from '@/base/base_controller';
 import { Nav, NavigatorHost } from '@/platform/framework';
@@ -39,7 +39,7 @@ class FakeChannel implements AppChannel {
 
 const versionUrl = 'https://api.test.local/api/version/new/control';
 
-function answer(body: unknown) {
+function answer(body: JsonBodyType) {
   const seen: Record<string, string>[] = [];
   server.use(
     http.post(versionUrl, async ({ request }) => {
