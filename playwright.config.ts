@@ -30,7 +30,7 @@ export default defineConfig({
   },
   webServer: {
     command: dev
-      ? `npx vite --mode demo --host 127.0.0.1 --port ${port} --strictPort`
+      ? `npx vite --mode demo --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`
       : `npx vite preview --mode demo --outDir dist-demo --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
