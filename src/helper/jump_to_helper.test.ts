@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
 import { forgetUserInfo } from '@/constants/login_state';
@@ -36,7 +36,7 @@ vi.mock('@/utils/device_utils', () => ({ getManufacturer: platform.getManufactur
 vi.mock('@/utils/file_utils', () => ({ FileUtils: { savePic2Gallery: platform.savePic2Gallery } }));
 vi.mock('@capacitor/share', () => ({ Share: { share: platform.share } }));
 
-let toNamed: ReturnType<typeof vi.spyOn>;
+let toNamed: MockInstance<typeof Nav.toNamed>;
 let until: ReturnType<typeof vi.spyOn>;
 
 function logIn(): void {
@@ -138,7 +138,12 @@ describe('jump codes, for a logged-in user', () => {
     expect(platform.launchUrl).toHaveBeenCalledWith('tel:400 168 9909');
   });
 
-  it.each([...Object.entries(marketPackages).map(([maker, market]) => [maker, `market://details?id=${market}`]), ['xiaomi', undefined], ['samsung', undefined], [undefined, undefined]])(
+  it.each<[string | undefined, string | undefined]>([
+    ...Object.entries(marketPackages).map(([maker, market]): [string, string] => [maker, `market://details?id=${market}`]),
+    ['xiaomi', undefined],
+    ['samsung', undefined],
+    [undefined, undefined],
+  ])(
     'opens the app market of %s for code 100',
     async (maker, url) => {
       platform.getManufacturer.mockResolvedValueOnce(maker);

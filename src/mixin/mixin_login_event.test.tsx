@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CustomDialog, type AlertDialogOptions } from '@/dialog/custom_dialog';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import { NavInformationController } from '@/pages/nav_information/nav_information_controller';
@@ -10,7 +10,7 @@ import { mixinLoginSuccessHandle } from './mixin_login_event';
 const global = vi.hoisted(() => ({ showToast: vi.fn() }));
 vi.mock('@/constants/qz_global', async (original) => ({ ...(await original<object>()), ...global }));
 
-let toNamed: ReturnType<typeof vi.spyOn>;
+let toNamed: MockInstance<typeof Nav.toNamed>;
 let backToMain: ReturnType<typeof vi.spyOn>;
 let alert: ReturnType<typeof vi.spyOn>;
 let initJPush: ReturnType<typeof vi.spyOn>;

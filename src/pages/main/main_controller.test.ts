@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ChatCallBack, ChatChannel, ChatMethod, ChatModel } from '@/channel/chat_channel';
 import { forgetUserInfo } from '@/constants/login_state';
 import { kServiceMessageCount } from '@/constants/qz_global';
@@ -34,7 +34,7 @@ interface SentRequest {
 }
 
 let requests: SentRequest[];
-let toNamed: ReturnType<typeof vi.spyOn>;
+let toNamed: MockInstance<typeof Nav.toNamed>;
 let snackbar: ReturnType<typeof vi.spyOn>;
 
 function logIn(): void {
