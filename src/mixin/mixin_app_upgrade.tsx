@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CustomDialog, useClosePopup } from '@/dialog/custom_dialog';
-import { glAppVersion } from '@/constants/qz_global';
 import { settings } from '@/constants/settings';
 import { HttpUtil } from '@/network/network';
 import { Nav, obs, type Rx } from '@/platform/framework';
@@ -232,7 +231,7 @@ export function MixinAppUpgrade<B extends AnyClass>(Base: B) {
       // Sent past the controller's tracked requests: leaving the screen does not cancel the check.
       await HttpUtil.getInstance().requestPost(
         '/api/version/new/control',
-        { req_version: glAppVersion(), req_type: 1, req_code: PackageManager.instance.packageInfo?.buildNumber ?? '' },
+        { req_version: PackageManager.instance.version, req_type: 1, req_code: PackageManager.instance.packageInfo?.buildNumber ?? '' },
         (_code, msg) => {
           debugLog('版本检查失败', msg);
           onResult(false);
