@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -17,6 +17,14 @@ function dropMockWorker(outDir: string): Plugin {
   };
 }
 
+// Test-only pages (e2e/harness/*.html) that the e2e flows open; only the demo build carries them.
+function harnessPages(): Record<string, string> {
+  const dir = fileURLToPath(new URL('./e2e/harness', import.meta.url));
+  if (!existsSync(dir)) return {};
+  const pages = readdirSync(dir).filter((name) => name.endsWith('.html'));
+  return Object.fromEntries(pages.map((name) => [`harness_${name.slice(0, -5)}`, join(dir, name)]));
+}
+
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo';
   const outDir = demo ? 'dist-demo' : 'dist';
@@ -29,7 +37,12 @@ export default defineConfig(({ mode }) => {
       },
     },
     define: { __APP_VERSION__: JSON.stringify(process.env.APP_VERSION ?? pkg.version) },
-    build: { outDir, target: 'es2022', chunkSizeWarningLimit: 1500 },
+    build: {
+      outDir,
+      target: 'es2022',
+      chunkSizeWarningLimit: 1500,
+      ...(demo ? { rollupOptions: { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...harnessPages() } } } : {}),
+    },
     server: { host: '127.0.0.1' },
   };
 });

@@ -33,15 +33,14 @@ export function addPostFrameCallback(step: Step): void {
 /** Calls `tick` with the seconds elapsed since the start, once a frame, until the returned stop is called. */
 export function startTicker(tick: (elapsedSeconds: number) => void): () => void {
   let stopped = false;
-  let start: number | undefined;
+  const start = performance.now();
   const raf =
     typeof requestAnimationFrame === 'function'
       ? requestAnimationFrame
       : (cb: (time: number) => void) => setTimeout(() => cb(performance.now()), 16) as unknown as number;
   const loop = (time: number) => {
     if (stopped) return;
-    start ??= time;
-    tick((time - start) / 1000);
+    tick(Math.max(0, time - start) / 1000);
     if (!stopped) raf(loop);
   };
   raf(loop);

@@ -18,6 +18,8 @@ export interface ScrollContext {
   applyPixels(pixels: number): void;
   /** The segments of the list, first to last (header and footer segments among them). */
   readonly segments: readonly object[];
+  /** Reads the list's bounds again now and hands them to `applyDimensions`. */
+  relayout(): void;
 }
 
 const precisionErrorTolerance = 1e-10;
@@ -139,6 +141,7 @@ export class ScrollPosition {
   activity: ScrollActivity = new IdleActivity(this);
   private listeners: (() => void)[] = [];
   private currentDrag?: Drag;
+  private corrected = false;
 
   get outOfRange(): boolean {
     return this.pixels < this.minScrollExtent || this.pixels > this.maxScrollExtent;
@@ -188,12 +191,16 @@ export class ScrollPosition {
   correctBy(correction: number): void {
     if (correction === 0) return;
     this.pixels += correction;
-    this.context?.applyPixels(this.pixels);
+    this.corrected = true;
+    if (this.context) this.context.relayout();
+    else this.applyDimensions(this.viewportDimension, this.minScrollExtent, this.maxScrollExtent);
   }
 
-  /** New bounds from the view's layout; the running activity re-aims at them. */
+  /** New bounds from the view's layout (or a correction since the last); the running activity re-aims at them. */
   applyDimensions(viewport: number, min: number, max: number): void {
-    if (viewport === this.viewportDimension && min === this.minScrollExtent && max === this.maxScrollExtent) return;
+    const same = viewport === this.viewportDimension && min === this.minScrollExtent && max === this.maxScrollExtent;
+    if (same && !this.corrected) return;
+    this.corrected = false;
     this.viewportDimension = viewport;
     this.minScrollExtent = min;
     this.maxScrollExtent = max;

@@ -142,8 +142,8 @@ export class BouncingScrollSimulation implements Simulation {
   constructor(
     position: number,
     velocity: number,
-    private readonly leadingExtent: number,
-    private readonly trailingExtent: number,
+    leadingExtent: number,
+    trailingExtent: number,
     private readonly springDescription: SpringDescription,
     private readonly tolerance: Tolerance,
   ) {

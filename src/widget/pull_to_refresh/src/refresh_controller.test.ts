@@ -19,7 +19,7 @@ function attached() {
   const refresher = { mounted: true, setCanDrag: vi.fn() };
   const position = new ScrollPosition();
   position.applyDimensions(600, 0, 1000);
-  position.context = { applyPixels: () => {}, segments: [{ headerIndicator: header }] };
+  position.context = { applyPixels: () => {}, relayout: () => {}, segments: [{ headerIndicator: header }] };
   controller.refresherState = refresher;
   controller.onPositionUpdated(position);
   return { controller, header, refresher, position };
@@ -135,7 +135,7 @@ describe('RefreshController.requestRefresh', () => {
   it('does nothing without a list position, a header or a refresher state', () => {
     expect(new RefreshController().requestRefresh()).toBeUndefined();
     const noHeader = attached();
-    noHeader.position.context = { applyPixels: () => {}, segments: [{}] };
+    noHeader.position.context = { applyPixels: () => {}, relayout: () => {}, segments: [{}] };
     expect(noHeader.controller.requestRefresh()).toBeUndefined();
     const noState = attached();
     noState.controller.refresherState = undefined;

@@ -24,7 +24,7 @@ function list({ pixels = 0, max = 1000, maxTopOverscroll = Infinity, withFooter 
   footer.layoutExtent = 44;
   footer.hasLayoutExtent = true;
   const position = new ScrollPosition();
-  position.context = { applyPixels: () => {}, segments: withFooter ? [header, {}, footer] : [header, {}] };
+  position.context = { applyPixels: () => {}, relayout: () => {}, segments: withFooter ? [header, {}, footer] : [header, {}] };
   controller.onPositionUpdated(position);
   const parent = canDrag ? new AlwaysScrollableScrollPhysics() : new NeverScrollableScrollPhysics();
   const settings = { controller, maxTopOverscroll, maxBottomOverscroll: Infinity, topHitBoundary: 0, bottomHitBoundary: 0, kindFlag: false };

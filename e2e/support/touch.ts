@@ -1,0 +1,46 @@
+import type { CDPSession, Page } from '@playwright/test';
+
+// Real touch drags through the browser's input pipeline (page.touchscreen only taps).
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export class Finger {
+  private constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+    private at: Point,
+  ) {}
+
+  static async down(page: Page, at: Point): Promise<Finger> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y, id: 1 }] });
+    return new Finger(page, cdp, at);
+  }
+
+  /** Moves the finger to `to` in `steps` moves, one a frame. */
+  async moveTo(to: Point, { steps = 20, stepMs = 16 }: { steps?: number; stepMs?: number } = {}): Promise<void> {
+    const from = this.at;
+    for (let i = 1; i <= steps; i++) {
+      const x = from.x + ((to.x - from.x) * i) / steps;
+      const y = from.y + ((to.y - from.y) * i) / steps;
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+      await this.page.waitForTimeout(stepMs);
+    }
+    this.at = to;
+  }
+
+  async up(): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await this.cdp.detach();
+  }
+}
+
+/** Presses at `from`, drags to `to` and lifts. */
+export async function drag(page: Page, from: Point, to: Point, options?: { steps?: number; stepMs?: number }): Promise<void> {
+  const finger = await Finger.down(page, from);
+  await finger.moveTo(to, options);
+  await finger.up();
+}

@@ -1,0 +1,321 @@
+import { Children, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { frameSize } from '@/platform/screen/design_units';
+import { ListWindow } from './list_window';
+import type { ScrollController } from './scroll_controller';
+import type { ScrollPhysics } from './scroll_physics';
+import { Scrollable, useScrollable } from './scrollable';
+
+type Builder = (index: number) => ReactNode;
+
+function offsetWithin(element: HTMLElement, column: HTMLElement | null): number {
+  let y = 0;
+  let node: HTMLElement | null = element;
+  while (node && node !== column) {
+    y += node.offsetTop;
+    node = node.offsetParent as HTMLElement | null;
+  }
+  return y;
+}
+
+interface Extents {
+  readonly itemCount: number;
+  offsetOf(index: number): number;
+  rangeFor(top: number, bottom: number): [number, number];
+}
+
+/**
+ * The rows to draw: those within one screen above and below the visible part. The range only moves
+ * when the visible part comes within half a screen of its edge, so a fling re-renders a few times a second.
+ */
+function useVisibleRange(container: RefObject<HTMLDivElement | null>, extents: Extents): [number, number] {
+  const scope = useScrollable();
+  const [range, setRange] = useState<[number, number]>(() => extents.rangeFor(0, (scope.position.viewportDimension || frameSize.height) * 2));
+  const latest = useRef({ range, extents });
+  latest.current = { range, extents };
+
+  const [check] = useState(() => () => {
+    const element = container.current;
+    if (!element) return;
+    const { range: [start, end], extents: e } = latest.current;
+    const position = scope.position;
+    const viewport = position.viewportDimension || frameSize.height;
+    const top = position.pixels - offsetWithin(element, scope.column);
+    const bottom = top + viewport;
+    const total = e.offsetOf(e.itemCount);
+    const coversTop = start === 0 || e.offsetOf(start) <= Math.max(0, top - viewport / 2);
+    const coversBottom = end === e.itemCount || e.offsetOf(end) >= Math.min(total, bottom + viewport / 2);
+    if (coversTop && coversBottom && end <= e.itemCount) return;
+    const next = e.rangeFor(top - viewport, bottom + viewport);
+    if (next[0] !== start || next[1] !== end) setRange(next);
+  });
+
+  useLayoutEffect(() => check());
+  useEffect(() => {
+    const position = scope.position;
+    position.addListener(check);
+    return () => position.removeListener(check);
+  }, [scope, check]);
+  return range;
+}
+
+/** Elements already built for a row are reused while the builders stay the same, so React skips them. */
+function useRowCache(builders: unknown[]): Map<number, ReactNode> {
+  const cache = useRef<{ keys: unknown[]; rows: Map<number, ReactNode> }>({ keys: builders, rows: new Map() });
+  if (cache.current.keys.length !== builders.length || cache.current.keys.some((k, i) => k !== builders[i])) {
+    cache.current = { keys: builders, rows: new Map() };
+  }
+  return cache.current.rows;
+}
+
+export interface SliverListProps {
+  itemCount: number;
+  itemBuilder: Builder;
+  /** Every row is this high (logical pixels); rows are measured otherwise. */
+  itemExtent?: number;
+  /** Drawn after every row but the last. */
+  separatorBuilder?: Builder;
+}
+
+/** A list segment that draws only the rows near the visible part. */
+export function SliverList({ itemCount, itemBuilder, itemExtent, separatorBuilder }: SliverListProps) {
+  const scope = useScrollable();
+  const container = useRef<HTMLDivElement>(null);
+  const [model] = useState(() => new ListWindow(itemCount, itemExtent));
+  model.setCount(itemCount);
+  const [, setVersion] = useState(0);
+  const [start, end] = useVisibleRange(container, model);
+  const rows = useRowCache([itemBuilder, separatorBuilder, itemCount]);
+
+  const [observer] = useState(() =>
+    typeof ResizeObserver === 'undefined' || itemExtent !== undefined
+      ? undefined
+      : new ResizeObserver((entries) => {
+          const element = container.current;
+          if (!element) return;
+          const position = scope.position;
+          const top = position.pixels - offsetWithin(element, scope.column);
+          const hadEstimate = model.isMeasured(0) || entries.length === 0;
+          let correction = 0;
+          for (const entry of entries) {
+            const target = entry.target as HTMLElement;
+            if (!target.isConnected) continue;
+            const index = Number(target.dataset.index);
+            const rowTop = model.offsetOf(index);
+            const height = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
+            const delta = model.setHeight(index, height);
+            // A row above the visible part changed its height: keep the visible rows where they are.
+            if (delta !== 0 && top > 0 && rowTop + height - delta <= top) correction += delta;
+          }
+          if (correction !== 0) position.correctBy(correction);
+          scope.relayout();
+          if (!hadEstimate) setVersion((v) => v + 1);
+        }),
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
+
+  const items: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    let row = rows.get(i);
+    if (row === undefined) {
+      row = (
+        <div
+          key={i}
+          data-index={i}
+          style={itemExtent !== undefined ? { height: itemExtent, overflow: 'hidden' } : undefined}
+          ref={(node) => {
+            if (!node || !observer) return;
+            observer.observe(node);
+            return () => observer.unobserve(node);
+          }}
+        >
+          {itemBuilder(i)}
+          {separatorBuilder && i < itemCount - 1 ? separatorBuilder(i) : null}
+        </div>
+      );
+      rows.set(i, row);
+    }
+    items.push(row);
+  }
+  return (
+    <div ref={container}>
+      <div style={{ height: model.offsetOf(start) }} />
+      {items}
+      <div style={{ height: model.totalExtent - model.offsetOf(end) }} />
+    </div>
+  );
+}
+
+export interface SliverGridProps {
+  itemCount: number;
+  itemBuilder: Builder;
+  crossAxisCount: number;
+  mainAxisSpacing?: number;
+  crossAxisSpacing?: number;
+  /** Cell width divided by cell height; 1 by default. */
+  childAspectRatio?: number;
+  /** Cell height in logical pixels, in place of the aspect ratio. */
+  mainAxisExtent?: number;
+}
+
+/** A grid segment of equal cells that draws only the rows of cells near the visible part. */
+export function SliverGrid({ itemCount, itemBuilder, crossAxisCount, mainAxisSpacing = 0, crossAxisSpacing = 0, childAspectRatio = 1, mainAxisExtent }: SliverGridProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(frameSize.width);
+  const columns = Math.max(1, crossAxisCount);
+  const cellWidth = Math.max(0, (width - crossAxisSpacing * (columns - 1)) / columns);
+  const cellHeight = mainAxisExtent ?? cellWidth / childAspectRatio;
+  const rowCount = Math.ceil(itemCount / columns);
+  const stride = cellHeight + mainAxisSpacing;
+  const total = rowCount === 0 ? 0 : rowCount * cellHeight + (rowCount - 1) * mainAxisSpacing;
+  const extents: Extents = {
+    itemCount: rowCount,
+    offsetOf: (row) => Math.min(Math.max(row, 0), rowCount) * stride - (row >= rowCount && rowCount > 0 ? mainAxisSpacing : 0),
+    rangeFor: (top, bottom) => {
+      if (rowCount === 0 || stride <= 0) return [0, rowCount];
+      const first = Math.min(rowCount - 1, Math.max(0, Math.floor(top / stride)));
+      const last = Math.min(rowCount, Math.max(first + 1, Math.ceil(bottom / stride)));
+      return [first, last];
+    },
+  };
+  const [startRow, endRow] = useVisibleRange(container, extents);
+  const rows = useRowCache([itemBuilder, itemCount]);
+
+  useLayoutEffect(() => {
+    const element = container.current!;
+    const measure = () => setWidth(element.clientWidth);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const first = startRow * columns;
+  const last = Math.min(itemCount, endRow * columns);
+  const cells: ReactNode[] = [];
+  for (let i = first; i < last; i++) {
+    let cell = rows.get(i);
+    if (cell === undefined) {
+      cell = (
+        <div key={i} data-index={i} style={{ minWidth: 0, overflow: 'hidden' }}>
+          {itemBuilder(i)}
+        </div>
+      );
+      rows.set(i, cell);
+    }
+    cells.push(cell);
+  }
+  const drawnRows = Math.max(0, endRow - startRow);
+  const drawn = drawnRows === 0 ? 0 : drawnRows * cellHeight + (drawnRows - 1) * mainAxisSpacing;
+  const gridStyle: CSSProperties = {
+    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+    gridAutoRows: `${cellHeight}px`,
+    columnGap: crossAxisSpacing,
+    rowGap: mainAxisSpacing,
+  };
+  const top = startRow * stride;
+  return (
+    <div ref={container}>
+      <div style={{ height: top }} />
+      <div className="scroll-view-grid" style={gridStyle}>
+        {cells}
+      </div>
+      <div style={{ height: Math.max(0, total - top - drawn) }} />
+    </div>
+  );
+}
+
+/** Padding around a segment. */
+export function SliverPadding({ padding, children }: { padding: CSSProperties['padding']; children: ReactNode }) {
+  return <div style={{ padding }}>{children}</div>;
+}
+
+/** One plain view as a segment. */
+export function SliverToBoxAdapter({ children }: { children: ReactNode }) {
+  return <div>{children}</div>;
+}
+
+interface ScrollViewCommon {
+  controller?: ScrollController;
+  physics?: ScrollPhysics;
+  padding?: CSSProperties['padding'];
+  className?: string;
+  style?: CSSProperties;
+}
+
+export interface ListViewProps extends ScrollViewCommon {
+  itemCount?: number;
+  itemBuilder?: Builder;
+  itemExtent?: number;
+  separatorBuilder?: Builder;
+  /** Rows given as they are, in place of a builder. */
+  children?: ReactNode;
+}
+
+export interface GridViewProps extends ScrollViewCommon, SliverGridProps {}
+
+export interface CustomScrollViewProps extends Omit<ScrollViewCommon, 'padding'> {
+  slivers: ReactNode[];
+}
+
+/** A scrolling list of rows, drawn lazily. */
+export function ListView(props: ListViewProps) {
+  return <ScrollViewFrame {...listParts(props)} className={props.className} style={props.style} />;
+}
+
+/** A scrolling grid of equal cells, drawn lazily. */
+export function GridView(props: GridViewProps) {
+  return <ScrollViewFrame {...gridParts(props)} className={props.className} style={props.style} />;
+}
+
+/** A scrolling column of segments. */
+export function CustomScrollView(props: CustomScrollViewProps) {
+  return <ScrollViewFrame {...customParts(props)} className={props.className} style={props.style} />;
+}
+
+function ScrollViewFrame({ segments, controller, physics, className, style }: ScrollViewParts & { className?: string; style?: CSSProperties }) {
+  return (
+    <Scrollable controller={controller} physics={physics} className={className} style={style}>
+      {segments}
+    </Scrollable>
+  );
+}
+
+export interface ScrollViewParts {
+  segments: ReactNode[];
+  controller?: ScrollController;
+  physics?: ScrollPhysics;
+}
+
+function padded(key: string, padding: CSSProperties['padding'], segment: ReactElement): ReactElement {
+  return padding === undefined ? segment : <SliverPadding key={key} padding={padding}>{segment}</SliverPadding>;
+}
+
+function listParts(p: ListViewProps): ScrollViewParts {
+  const given = p.itemBuilder === undefined ? Children.toArray(p.children) : undefined;
+  const list = (
+    <SliverList
+      key="list"
+      itemCount={given ? given.length : (p.itemCount ?? 0)}
+      itemBuilder={given ? (i) => given[i] : p.itemBuilder!}
+      itemExtent={p.itemExtent}
+      separatorBuilder={p.separatorBuilder}
+    />
+  );
+  return { segments: [padded('list', p.padding, list)], controller: p.controller, physics: p.physics };
+}
+
+function gridParts({ controller, physics, padding, className: _c, style: _s, ...grid }: GridViewProps): ScrollViewParts {
+  return { segments: [padded('grid', padding, <SliverGrid key="grid" {...grid} />)], controller, physics };
+}
+
+function customParts(p: CustomScrollViewProps): ScrollViewParts {
+  return { segments: Children.toArray(p.slivers), controller: p.controller, physics: p.physics };
+}
+
+/** Takes a scroll view apart into its segments and settings, for a view that rebuilds it with more segments. */
+export function scrollViewParts(view: ReactElement): ScrollViewParts {
+  if (view.type === ListView) return listParts(view.props as ListViewProps);
+  if (view.type === GridView) return gridParts(view.props as GridViewProps);
+  if (view.type === CustomScrollView) return customParts(view.props as CustomScrollViewProps);
+  throw new Error('a scroll view is a ListView, GridView or CustomScrollView');
+}

@@ -1,0 +1,301 @@
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { platformPhysics, type ScrollPhysics } from './scroll_physics';
+import { ScrollPosition, type Drag, type ScrollContext } from './scroll_position';
+import type { ScrollController } from './scroll_controller';
+import { VelocityTracker } from './velocity_tracker';
+import './scroll.css';
+
+/** What the segments of a list reach through their scroll view. */
+export interface ScrollableScope {
+  readonly position: ScrollPosition;
+  /** The column that holds the segments (offsets of segments are measured from its top). */
+  readonly column: HTMLDivElement | null;
+  /** A layer over the list area, outside the scrolling content, for things drawn beyond the content. */
+  readonly overlay: HTMLDivElement | null;
+  /** The segments the physics looks at, first to last. */
+  readonly segments: readonly object[];
+  /** Re-reads the bounds now, after a segment changed its size in this frame. */
+  relayout(): void;
+  /** Registers a segment the physics looks at; `order` places it among the others. */
+  registerSegment(order: number, segment: object): () => void;
+  /** Calls `listener` after every reading of the bounds; returns the unsubscribe. */
+  addLayoutListener(listener: () => void): () => void;
+}
+
+const ScrollableContext = createContext<ScrollableScope | undefined>(undefined);
+
+export function useScrollable(): ScrollableScope {
+  const scope = useContext(ScrollableContext);
+  if (!scope) throw new Error('a list segment outside a scroll view');
+  return scope;
+}
+
+// Android's touch slop and fling limits, in logical pixels and pixels per second.
+const touchSlop = 8;
+const minFlingVelocity = 50;
+const maxFlingVelocity = 8000;
+
+interface Tracking {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  lastY: number;
+  drag?: Drag;
+  tracker: VelocityTracker;
+  stoppedMotion: boolean;
+}
+
+/** The DOM side of one scroll position: the browser's scroll offset in range, a shift of the content beyond it. */
+class ScrollableView implements ScrollContext, ScrollableScope {
+  readonly position = new ScrollPosition();
+  scroller: HTMLDivElement | null = null;
+  column: HTMLDivElement | null = null;
+  overlay: HTMLDivElement | null = null;
+  onViewportExtent?: (extent: number) => void;
+  private registered: { order: number; segment: object }[] = [];
+  private layoutListeners: (() => void)[] = [];
+  private writtenTop = 0;
+  private tracking?: Tracking;
+  private nativeEndTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    this.position.context = this;
+  }
+
+  get segments(): readonly object[] {
+    return this.registered.map((r) => r.segment);
+  }
+
+  registerSegment(order: number, segment: object): () => void {
+    const entry = { order, segment };
+    this.registered = [...this.registered, entry].sort((a, b) => a.order - b.order);
+    return () => {
+      this.registered = this.registered.filter((r) => r !== entry);
+    };
+  }
+
+  applyPixels(pixels: number): void {
+    const scroller = this.scroller;
+    const column = this.column;
+    if (!scroller || !column) return;
+    const { minScrollExtent: min, maxScrollExtent: max } = this.position;
+    const inRange = Math.min(Math.max(pixels, min), max);
+    // Compared with what was written last, so that a drag does not read the layout back every frame.
+    if (Math.abs(this.writtenTop - inRange) >= 0.01) {
+      scroller.scrollTop = inRange;
+      this.writtenTop = inRange;
+    }
+    const beyond = pixels - inRange;
+    column.style.transform = beyond === 0 ? '' : `translate3d(0, ${-beyond}px, 0)`;
+  }
+
+  relayout(): void {
+    const scroller = this.scroller;
+    const column = this.column;
+    if (!scroller || !column) return;
+    const viewport = scroller.clientHeight;
+    this.onViewportExtent?.(viewport);
+    this.position.applyDimensions(viewport, 0, Math.max(0, column.offsetHeight - viewport));
+    for (const listener of [...this.layoutListeners]) listener();
+  }
+
+  addLayoutListener(listener: () => void): () => void {
+    this.layoutListeners.push(listener);
+    return () => {
+      this.layoutListeners = this.layoutListeners.filter((l) => l !== listener);
+    };
+  }
+
+  physicsChanged(physics: ScrollPhysics): void {
+    this.position.physics = physics;
+    if (this.tracking && !physics.shouldAcceptUserOffset(this.position)) {
+      this.tracking.drag?.cancel();
+      this.tracking = undefined;
+      this.scroller?.classList.remove('scroll-view-dragging');
+    }
+  }
+
+  private suppressNextClick(): void {
+    const scroller = this.scroller;
+    if (!scroller) return;
+    const swallow = (event: Event) => {
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    scroller.addEventListener('click', swallow, { capture: true, once: true });
+    setTimeout(() => scroller.removeEventListener('click', swallow, { capture: true }), 350);
+  }
+
+  readonly onPointerDown = (event: PointerEvent) => {
+    if (this.tracking || !event.isPrimary) return;
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    const position = this.position;
+    if (!position.physics.shouldAcceptUserOffset(position)) return;
+    const stoppedMotion = position.activity.kind === 'ballistic' || position.activity.kind === 'driven';
+    position.hold();
+    this.tracking = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      lastY: event.clientY,
+      tracker: new VelocityTracker(),
+      stoppedMotion,
+    };
+    this.tracking.tracker.add(event.timeStamp, event.clientY);
+  };
+
+  readonly onPointerMove = (event: PointerEvent) => {
+    const tracking = this.tracking;
+    if (!tracking || event.pointerId !== tracking.pointerId) return;
+    if (!tracking.drag) {
+      const dx = event.clientX - tracking.startX;
+      const dy = event.clientY - tracking.startY;
+      if (Math.abs(dy) > touchSlop && Math.abs(dy) >= Math.abs(dx)) {
+        // The drag starts where it was recognised, so the slop itself does not move the list.
+        tracking.drag = this.position.drag();
+        tracking.lastY = event.clientY;
+        this.scroller?.classList.add('scroll-view-dragging');
+        if (event.pointerType === 'mouse') this.scroller?.setPointerCapture(event.pointerId);
+      } else if (Math.abs(dx) > touchSlop) {
+        this.tracking = undefined;
+        this.position.releaseHold();
+      }
+      tracking.tracker.add(event.timeStamp, event.clientY);
+      return;
+    }
+    const samples = typeof event.getCoalescedEvents === 'function' ? event.getCoalescedEvents() : [];
+    for (const sample of samples.length > 0 ? samples : [event]) tracking.tracker.add(sample.timeStamp, sample.clientY);
+    const delta = event.clientY - tracking.lastY;
+    tracking.lastY = event.clientY;
+    tracking.drag.update(delta);
+  };
+
+  readonly onPointerUp = (event: PointerEvent) => {
+    const tracking = this.tracking;
+    if (!tracking || event.pointerId !== tracking.pointerId) return;
+    this.tracking = undefined;
+    this.scroller?.classList.remove('scroll-view-dragging');
+    if (tracking.drag) {
+      let velocity = -tracking.tracker.velocity(event.timeStamp);
+      if (Math.abs(velocity) < minFlingVelocity) velocity = 0;
+      velocity = Math.max(-maxFlingVelocity, Math.min(maxFlingVelocity, velocity));
+      tracking.drag.end(velocity);
+      this.suppressNextClick();
+    } else {
+      this.position.releaseHold();
+      if (tracking.stoppedMotion) this.suppressNextClick();
+    }
+  };
+
+  readonly onPointerCancel = (event: PointerEvent) => {
+    const tracking = this.tracking;
+    if (!tracking || event.pointerId !== tracking.pointerId) return;
+    this.tracking = undefined;
+    this.scroller?.classList.remove('scroll-view-dragging');
+    if (tracking.drag) tracking.drag.cancel();
+    else this.position.releaseHold();
+  };
+
+  readonly onScroll = () => {
+    const scroller = this.scroller;
+    if (!scroller || Math.abs(scroller.scrollTop - this.writtenTop) < 1) return;
+    const position = this.position;
+    // The browser scrolled by itself (wheel, keyboard, focus, or content that shrank).
+    this.writtenTop = scroller.scrollTop;
+    if (position.activity.kind === 'drag' || position.activity.kind === 'hold') return;
+    position.nativeScrollTo(scroller.scrollTop);
+    clearTimeout(this.nativeEndTimer);
+    this.nativeEndTimer = setTimeout(this.onScrollEnd, 150);
+  };
+
+  readonly onScrollEnd = () => {
+    clearTimeout(this.nativeEndTimer);
+    this.position.nativeScrollEnd();
+  };
+
+  dispose(): void {
+    clearTimeout(this.nativeEndTimer);
+    this.position.dispose();
+  }
+}
+
+export interface ScrollableProps {
+  /** The list's own physics, chained onto the platform's; the platform's alone when none. */
+  physics?: ScrollPhysics;
+  controller?: ScrollController;
+  /** Told the height of the list area at each layout. */
+  onViewportExtent?: (extent: number) => void;
+  className?: string;
+  style?: CSSProperties;
+  children?: ReactNode;
+}
+
+/** A vertical scroll view: its children are the list's segments, top to bottom. */
+export function Scrollable({ physics, controller, onViewportExtent, className, style, children }: ScrollableProps) {
+  const [view] = useState(() => new ScrollableView());
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const columnRef = useRef<HTMLDivElement>(null);
+  const overlayRef = useRef<HTMLDivElement>(null);
+  const [, setMounted] = useState(false);
+  view.onViewportExtent = onViewportExtent;
+
+  useLayoutEffect(() => {
+    view.physicsChanged(physics ? physics.applyTo(platformPhysics) : platformPhysics);
+  }, [view, physics]);
+
+  useLayoutEffect(() => {
+    view.scroller = scrollerRef.current;
+    view.column = columnRef.current;
+    view.overlay = overlayRef.current;
+    view.relayout();
+    // Segments that draw into the overlay need it in the DOM before they can render.
+    setMounted(true);
+  }, [view]);
+
+  useEffect(() => {
+    if (!controller) return;
+    controller.attach(view.position);
+    return () => controller.detach(view.position);
+  }, [controller, view]);
+
+  useEffect(() => {
+    const scroller = scrollerRef.current!;
+    const column = columnRef.current!;
+    const observer = new ResizeObserver(() => view.relayout());
+    observer.observe(scroller);
+    observer.observe(column);
+    const preventNativeDrag = (event: Event) => event.preventDefault();
+    scroller.addEventListener('pointerdown', view.onPointerDown);
+    scroller.addEventListener('pointermove', view.onPointerMove);
+    scroller.addEventListener('pointerup', view.onPointerUp);
+    scroller.addEventListener('pointercancel', view.onPointerCancel);
+    scroller.addEventListener('scroll', view.onScroll, { passive: true });
+    scroller.addEventListener('scrollend', view.onScrollEnd);
+    scroller.addEventListener('dragstart', preventNativeDrag);
+    return () => {
+      observer.disconnect();
+      scroller.removeEventListener('pointerdown', view.onPointerDown);
+      scroller.removeEventListener('pointermove', view.onPointerMove);
+      scroller.removeEventListener('pointerup', view.onPointerUp);
+      scroller.removeEventListener('pointercancel', view.onPointerCancel);
+      scroller.removeEventListener('scroll', view.onScroll);
+      scroller.removeEventListener('scrollend', view.onScrollEnd);
+      scroller.removeEventListener('dragstart', preventNativeDrag);
+    };
+  }, [view]);
+
+  useEffect(() => () => view.dispose(), [view]);
+
+  return (
+    <div className={className ? `scroll-view ${className}` : 'scroll-view'} style={style}>
+      <div className="scroll-view-scroller" ref={scrollerRef}>
+        <div className="scroll-view-content">
+          <div className="scroll-view-column" ref={columnRef}>
+            <ScrollableContext.Provider value={view}>{children}</ScrollableContext.Provider>
+          </div>
+        </div>
+      </div>
+      <div className="scroll-view-overlay" ref={overlayRef} />
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { observer } from '@/platform/framework';
+import type { Rx } from '@/platform/framework';
+import { sp, w } from '@/platform/screen/design_units';
+
+export interface CountDownWidgetProps {
+  /** Size of every text, in design units scaled as font sizes are. */
+  fontSize: number;
+  title: string;
+  days: Rx<string>;
+  hours: Rx<string>;
+  minutes: Rx<string>;
+  seconds: Rx<string>;
+  /** Background of the number boxes; black at 87 % by default. */
+  boxColor?: string;
+  /** Colour of the title and the units; white by default. */
+  textColor?: string;
+  /** How the row places its children; at the end by default. */
+  alignment?: CSSProperties['justifyContent'];
+  trailing?: ReactNode;
+  /** Corner radius of the number boxes (a CSS length); square by default. */
+  borderRadius?: CSSProperties['borderRadius'];
+  /** Show only the title and `trailing`. */
+  hideTime?: boolean;
+}
+
+interface Part {
+  size: number;
+  color: string;
+}
+
+function NumberBox({ value, size, boxColor, borderRadius }: { value: Rx<string>; size: number; boxColor: string; borderRadius?: CSSProperties['borderRadius'] }) {
+  return (
+    <span
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: w(18),
+        minWidth: w(24),
+        padding: `0 ${w(4)}`,
+        background: boxColor,
+        borderRadius,
+        color: '#ffffff',
+        fontWeight: 700,
+        fontSize: sp(size),
+      }}
+    >
+      <RxText value={value} />
+    </span>
+  );
+}
+
+const RxText = observer(function RxText({ value }: { value: Rx<string> }) {
+  return <>{value.value}</>;
+});
+
+function Unit({ text, size, color }: Part & { text: string }) {
+  return <span style={{ color, fontWeight: 700, fontSize: sp(size), padding: `0 ${w(2)}` }}>{text}</span>;
+}
+
+const Days = observer(function Days({ days, size, color, boxColor, borderRadius }: Part & { days: Rx<string>; boxColor: string; borderRadius?: CSSProperties['borderRadius'] }) {
+  if (days.value === '' || days.value === '00') return null;
+  return (
+    <>
+      <NumberBox value={days} size={size} boxColor={boxColor} borderRadius={borderRadius} />
+      <Unit text="天" size={size} color={color} />
+    </>
+  );
+});
+
+/** A promotion's title and its remaining days, hours, minutes and seconds, each number in a small dark box. */
+export function CountDownWidget({
+  fontSize,
+  title,
+  days,
+  hours,
+  minutes,
+  seconds,
+  boxColor = 'rgba(0, 0, 0, 0.867)',
+  textColor = '#ffffff',
+  alignment = 'flex-end',
+  trailing,
+  borderRadius,
+  hideTime = false,
+}: CountDownWidgetProps) {
+  const part = { size: fontSize, color: textColor };
+  return (
+    <div style={{ display: 'flex', width: '100%', alignItems: 'center', justifyContent: alignment }}>
+      <span style={{ color: textColor, fontWeight: 700, fontSize: sp(fontSize) }}>{title}</span>
+      {hideTime ? null : (
+        <>
+          <Days days={days} boxColor={boxColor} borderRadius={borderRadius} {...part} />
+          <NumberBox value={hours} size={fontSize} boxColor={boxColor} borderRadius={borderRadius} />
+          <Unit text="时" {...part} />
+          <NumberBox value={minutes} size={fontSize} boxColor={boxColor} borderRadius={borderRadius} />
+          <Unit text="分" {...part} />
+          <NumberBox value={seconds} size={fontSize} boxColor={boxColor} borderRadius={borderRadius} />
+          <Unit text="秒" {...part} />
+        </>
+      )}
+      {trailing ?? null}
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { startTicker } from '@/platform/scroll/frame_scheduler';
+import './marquee_widget.css';
+
+export interface MarqueeWidgetProps {
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  /** Seconds between moves. */
+  interval: number;
+}
+
+/** The move the marquee makes at a tick: from which page, after an invisible jump, to which page. */
+export function marqueeStep(current: number, itemCount: number): { jumpTo?: number; moveTo: number } {
+  // The last page is a copy of the first: from it the marquee jumps to the real first page unseen.
+  if (current >= itemCount) return { jumpTo: 0, moveTo: 1 };
+  return { moveTo: current + 1 };
+}
+
+const moveMs = 500;
+
+/** A one-line strip that moves up to its next item every `interval` seconds and starts again seamlessly. */
+export function MarqueeWidget({ itemCount, itemBuilder, interval }: MarqueeWidgetProps) {
+  const pages = useRef<HTMLDivElement>(null);
+  const latest = useRef(itemCount);
+  latest.current = itemCount;
+
+  useEffect(() => {
+    let stopMove: (() => void) | undefined;
+    const timer = setInterval(() => {
+      const element = pages.current;
+      const height = element?.clientHeight ?? 0;
+      if (!element || height === 0) return;
+      stopMove?.();
+      const step = marqueeStep(Math.round(element.scrollTop / height), latest.current);
+      if (step.jumpTo !== undefined) element.scrollTop = step.jumpTo * height;
+      const from = element.scrollTop;
+      const to = step.moveTo * height;
+      element.style.scrollSnapType = 'none';
+      stopMove = startTicker((seconds) => {
+        const progress = Math.min((seconds * 1000) / moveMs, 1);
+        element.scrollTop = from + (to - from) * progress;
+        if (progress >= 1) {
+          stopMove?.();
+          element.style.scrollSnapType = '';
+        }
+      });
+    }, interval * 1000);
+    return () => {
+      clearInterval(timer);
+      stopMove?.();
+    };
+  }, [interval]);
+
+  const items: ReactNode[] = [];
+  for (let i = 0; i <= itemCount; i++) {
+    items.push(
+      <div className="marquee-page" key={i} data-page={i}>
+        {itemBuilder(i < itemCount ? i : 0)}
+      </div>,
+    );
+  }
+  return (
+    <div className="marquee-pages" ref={pages}>
+      {items}
+    </div>
+  );
+}
