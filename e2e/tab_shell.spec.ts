@@ -1,0 +1,77 @@
+import { expect, test, type Page } from '@playwright/test';
+import { appVersion, loginAsDemoUser } from './support/session';
+
+const mainRoute = (page: Page) => page.locator('[data-route="/main"]');
+const tab = (page: Page, name: string) => mainRoute(page).getByRole('tab', { name });
+
+/** A guest who has accepted the agreement and seen the guide of this version. */
+async function startAsGuest(page: Page): Promise<void> {
+  await page.addInitScript((version) => {
+    localStorage.setItem('CapacitorStorage.sp_key_user_agree_protocol', JSON.stringify({ t: 'bool', v: true }));
+    localStorage.setItem('CapacitorStorage.systemVersion', JSON.stringify({ t: 'text', v: version }));
+  }, appVersion);
+  await page.goto('/');
+  await expect(mainRoute(page)).toBeVisible();
+}
+
+test('a guest who taps "我的" or "采购车" is sent to the login and the selected tab stays', async ({ page }) => {
+  await startAsGuest(page);
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+  await tab(page, '分类').click();
+  await expect(tab(page, '分类')).toHaveAttribute('aria-selected', 'true');
+
+  for (const name of ['我的', '采购车']) {
+    await tab(page, name).click();
+    await expect(page.locator('[data-route="/login"]')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+    await expect(tab(page, '分类')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'false');
+  }
+  await expect(mainRoute(page).getByTestId('nav-badge')).toHaveCount(0);
+  await expect(mainRoute(page).getByTestId('nav-dot')).toHaveCount(0);
+});
+
+test('the demo user sees the cart count and the red dots that the demo back end sends', async ({ page }) => {
+  await loginAsDemoUser(page);
+  await page.goto('/');
+  await expect(tab(page, '采购车').getByTestId('nav-badge')).toHaveText('3');
+  await expect(tab(page, '信息台').getByTestId('nav-dot')).toBeVisible();
+  await expect(tab(page, '我的').getByTestId('nav-dot')).toBeVisible();
+  for (const name of ['首页', '分类', '采购车']) await expect(tab(page, name).getByTestId('nav-dot')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/shots/shell/main_demo_user.png' });
+
+  await tab(page, '我的').click();
+  await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
+  await expect(mainRoute(page).getByRole('heading', { name: '我的' })).toBeVisible();
+});
+
+test('a message from customer service shows a snackbar that opens the chat', async ({ page }) => {
+  await loginAsDemoUser(page);
+  await page.goto('/');
+  // The badge arrives after the chat login, so the shell listens by now.
+  await expect(tab(page, '采购车').getByTestId('nav-badge')).toHaveText('3');
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent('demo:chat-message', { detail: { type: 1, msg: 'https://cdn.example/p.png' } })));
+  const snackbar = page.locator('.snackbar');
+  await expect(snackbar).toHaveText('发来一张图片');
+  await page.screenshot({ path: '/tmp/shots/shell/chat_snackbar.png' });
+  await snackbar.click();
+  await expect(page.locator('[data-route="/chatPage"]')).toBeVisible();
+});
+
+test.describe('links from the server', () => {
+  // No built screen hands a server link over yet: the flow gives one to the dispatcher the running app uses,
+  // as the dev server serves it.
+  test.skip(process.env.E2E_DEV !== '1', 'reaches the dispatcher through the dev server’s modules (E2E_DEV=1)');
+
+  test('a product link asks a guest to log in', async ({ page }) => {
+    await startAsGuest(page);
+    await page.evaluate(async (path) => {
+      const { JumpToHelper } = await import(/* @vite-ignore */ path);
+      JumpToHelper.jumpTo({ jumpParam: JSON.stringify({ type: '1', gotoApp: '12', login: '0' }) });
+    }, '/src/helper/jump_to_helper.ts');
+    await expect(page.getByRole('alert')).toHaveText('请先登录');
+    await expect(page.locator('[data-route="/login"]')).toBeVisible();
+    await expect(page.locator('[data-route="/productPage"]')).toHaveCount(0);
+  });
+});
