@@ -2,7 +2,7 @@ import { HttpResponse } from 'msw';
 import demoVideoDataUrl from '../fixtures/demo_product_video.mp4?inline';
 import { api, ok, paramsOf, states } from '../util';
 
-// The version check, the app's update page and a small product video.
+// The version check and a small product video.
 
 /** The demo's switch for the version check's answer (0 none, 1 optional, 2 forced), kept in the browser's storage. */
 export const demoUpdateTypeKey = 'demo:app_update_type';
@@ -26,20 +26,6 @@ function bytesOfDataUrl(dataUrl: string): Uint8Array {
   return bytes;
 }
 
-const updatePage = `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>下载栖樽网</title>
-<style>body{margin:0;padding:24px 16px;font:14px/1.7 sans-serif;color:#333;text-align:center}h1{font-size:18px}</style>
-</head>
-<body>
-<h1>栖樽网 ${demoNewestVersion}</h1>
-<p>请在手机上下载并安装最新版本的栖樽网。</p>
-</body>
-</html>`;
-
 export const handlers = [
   api.post('api/version/new/control', async ({ request }) => {
     const params = await paramsOf(request);
@@ -53,7 +39,6 @@ export const handlers = [
       newestVersion: demoNewestVersion,
     });
   }),
-  api.get('update-app', () => HttpResponse.html(updatePage)),
   api.get(demoVideoPath, () => {
     const bytes = bytesOfDataUrl(demoVideoDataUrl);
     return new HttpResponse(bytes, { headers: { 'Content-Type': 'video/mp4', 'Content-Length': String(bytes.length) } });

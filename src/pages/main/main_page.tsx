@@ -3,13 +3,14 @@ import { observer, usePut, useUpdate } from '@/platform/framework';
 import { h, sp, w } from '@/platform/screen/design_units';
 import { CustomImage } from '@/widget/custom_image';
 import { KeepAliveWrapper } from '@/widget/keep_alive';
+import { NavHomePage } from '@/pages/nav_home/nav_home_page';
 import { MainController } from './main_controller';
 import { TabPlaceholder } from './tab_placeholder';
 import './main_page.css';
 
 /** The tab views, in tab order. */
 const tabPages: ReactNode[] = [
-  <TabPlaceholder key="home" title="首页" />,
+  <NavHomePage key="home" />,
   <TabPlaceholder key="category" title="分类" />,
   <TabPlaceholder key="information" title="信息台" />,
   <TabPlaceholder key="cart" title="采购车" />,
