@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { server } from '@mock/node';
+import { Nav, NavigatorHost } from '@/platform/framework';
+import { replaceSystemShare, type SystemShare } from '@/platform/media/system_share';
+import { replacePermissionLayer, type PermissionStatus } from '@/platform/permissions/permissions';
+import { DownloadButtonStyle, ImageGalleryArguments } from './image_gallery_arguments';
+
+const jump = vi.hoisted(() => ({ saveNetworkImage: vi.fn(async (_url: string | undefined) => {}) }));
+vi.mock('@/helper/jump_to_helper', () => ({ JumpToHelper: jump }));
+
+const images = [1, 2, 3, 4, 5].map((n) => `https://cdn.test.local/p/${n}.jpg`);
+
+let settingsOpened = 0;
+let restorePermissions: () => void = () => {};
+function galleryPermission(status: PermissionStatus): void {
+  restorePermissions = replacePermissionLayer({ status: async () => status, request: async () => 'granted', openAppSettings: async () => void settingsOpened++ });
+}
+
+const shared: string[] = [];
+let restoreShare: () => void = () => {};
+
+async function openGallery(args?: Partial<ImageGalleryArguments>): Promise<void> {
+  await act(async () => void Nav.toNamed('/imageGallery', { arguments: args && new ImageGalleryArguments(args) }));
+  // The first opening loads the screen's module.
+  await screen.findByTestId('image-gallery', {}, { timeout: 10000 });
+}
+
+beforeEach(() => {
+  Nav.setRoutes([
+    { name: '/main', page: async () => ({ default: () => <div /> }) },
+    { name: '/imageGallery', page: () => import('./image_gallery_page') },
+  ]);
+  const share: SystemShare = {
+    shareLink: async (url) => (shared.push(`link ${url}`), true),
+    shareImage: async (bytes, name) => (shared.push(`image ${name} ${bytes.length}`), true),
+    shareFile: async (path) => (shared.push(`file ${path}`), true),
+  };
+  restoreShare = replaceSystemShare(share);
+  render(<NavigatorHost />);
+  act(() => void Nav.toNamed('/main'));
+});
+
+afterEach(() => {
+  restorePermissions();
+  restoreShare();
+  shared.length = 0;
+  settingsOpened = 0;
+  act(() => Nav.reset());
+  vi.clearAllMocks();
+});
+
+describe('the gallery screen', () => {
+  it('without an argument shows an empty black page with the close icon only', async () => {
+    await openGallery();
+    expect(screen.getByRole('button', { name: '关闭' })).toBeTruthy();
+    expect(screen.queryByTestId('gallery-indicator')).toBeNull();
+    expect(screen.queryByRole('button', { name: '下载' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
+    expect(document.querySelectorAll('[data-gallery-page]')).toHaveLength(0);
+  });
+
+  it('opens at index 2 of five pictures with 3/5, asking the CDN for the screen width, and closes on a tap', async () => {
+    await openGallery({ index: 2, images });
+    expect(screen.getByTestId('gallery-indicator').textContent).toBe('3/5');
+    const third = document.querySelector('[data-gallery-page="2"] img[src*="/p/3.jpg"]');
+    expect(third?.getAttribute('src')).toMatch(/\/p\/3\.jpg\?imageView2\/2\/w\/\d+\/format\/webp$/);
+    const pager = screen.getByTestId('gallery-pager');
+    fireEvent.pointerDown(pager, { pointerId: 1, clientX: 100, clientY: 300 });
+    fireEvent.pointerUp(pager, { pointerId: 1, clientX: 101, clientY: 300 });
+    expect(Nav.current).toBe('/main');
+  });
+
+  it('turns the page on a swipe and follows it with the caption and the indicator', async () => {
+    await openGallery({ images, captions: ['金奖', '银奖'] });
+    expect(screen.getByTestId('gallery-caption').textContent).toBe('金奖');
+    const pager = screen.getByTestId('gallery-pager');
+    fireEvent.pointerDown(pager, { pointerId: 1, clientX: 300, clientY: 300 });
+    fireEvent.pointerMove(pager, { pointerId: 1, clientX: 150, clientY: 300 });
+    fireEvent.pointerMove(pager, { pointerId: 1, clientX: 40, clientY: 300 });
+    fireEvent.pointerUp(pager, { pointerId: 1, clientX: 40, clientY: 300 });
+    expect(screen.getByTestId('gallery-indicator').textContent).toBe('2/5');
+    expect(screen.getByTestId('gallery-caption').textContent).toBe('银奖');
+    expect(Nav.current).toBe('/imageGallery');
+  });
+
+  it('shows no caption box when the first picture shown has no caption slot', async () => {
+    await openGallery({ index: 3, images, captions: ['金奖'] });
+    expect(screen.queryByTestId('gallery-caption')).toBeNull();
+  });
+
+  it.each([
+    [undefined, '下载'],
+    [DownloadButtonStyle.button, '下载'],
+    [DownloadButtonStyle.icon, ''],
+  ])('with the download style %s shows the control labelled %j', async (downloadStyle, label) => {
+    await openGallery({ images, showDownload: true, downloadStyle });
+    expect(screen.getByRole('button', { name: '下载' }).textContent).toBe(label);
+  });
+});
+
+describe('saving and sharing', () => {
+  it('saves the current picture once the gallery permission is granted', async () => {
+    galleryPermission('granted');
+    await openGallery({ index: 1, images, showDownload: true });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '下载' })));
+    await vi.waitFor(() => expect(jump.saveNetworkImage).toHaveBeenCalledWith(images[1]));
+  });
+
+  it('a refused gallery permission shows the settings alert and saves nothing', async () => {
+    galleryPermission('permanentlyDenied');
+    await openGallery({ images, showDownload: true });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '下载' })));
+    const alert = await screen.findByRole('alertdialog', { name: '提示' });
+    expect(alert.textContent).toContain('栖樽网需要访问您的媒体和文件，以存储图片到相册。');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认' })));
+    expect(settingsOpened).toBe(1);
+    expect(jump.saveNetworkImage).not.toHaveBeenCalled();
+  });
+
+  it('shares a local file itself, without a download', async () => {
+    await openGallery({ images: ['/data/user/0/com.tessal.app/cache/pick.jpg'], showShare: true });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '分享' })));
+    expect(shared).toEqual(['file /data/user/0/com.tessal.app/cache/pick.jpg']);
+  });
+
+  it('shares a web picture as "image.jpg" after downloading it; a failed download ends silently', async () => {
+    server.use(
+      http.get('https://cdn.test.local/p/1.jpg', () => new HttpResponse(new Uint8Array(1234))),
+      http.get('https://cdn.test.local/p/2.jpg', () => new HttpResponse(null, { status: 404 })),
+    );
+    await openGallery({ images, showShare: true });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '分享' })));
+    await vi.waitFor(() => expect(shared).toEqual(['image image.jpg 1234']));
+    await act(async () => void Nav.back());
+    await openGallery({ index: 1, images, showShare: true });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '分享' })));
+    expect(shared).toEqual(['image image.jpg 1234']);
+  });
+});
