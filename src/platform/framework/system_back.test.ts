@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from './navigator';
+
+const page = async () => ({ default: () => null });
+
+afterEach(() => Nav.reset());
+
+describe('the system back', () => {
+  it('goes to the page on top that handles it, and is the back step otherwise', async () => {
+    Nav.setRoutes([
+      { name: '/main', page },
+      { name: '/webView', page },
+    ]);
+    void Nav.toNamed('/main');
+    void Nav.toNamed('/webView');
+    const webView = Nav.stack[Nav.stack.length - 1];
+    const handler = vi.fn();
+    const stop = Nav.onSystemBack(webView.id, handler);
+
+    expect(Nav.systemBack()).toBe(true);
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(Nav.current).toBe('/webView');
+
+    void Nav.openPopup({ kind: 'dialog', render: () => null });
+    Nav.systemBack();
+    expect(Nav.isPopupOpen).toBe(false);
+    expect(handler).toHaveBeenCalledTimes(1);
+
+    stop();
+    Nav.systemBack();
+    expect(Nav.current).toBe('/main');
+  });
+
+  it('forgets the handler of a route that left the stack', async () => {
+    Nav.setRoutes([{ name: '/main', page }, { name: '/webView', page }]);
+    void Nav.toNamed('/main');
+    void Nav.toNamed('/webView');
+    const handler = vi.fn();
+    Nav.onSystemBack(Nav.stack[1].id, handler);
+    Nav.back();
+    void Nav.toNamed('/webView');
+    Nav.systemBack();
+    expect(handler).not.toHaveBeenCalled();
+    expect(Nav.current).toBe('/main');
+  });
+});
