@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
-import { PlayOutline, SoundMuteOutline, SoundOutline } from 'antd-mobile-icons';
+import { SoundMuteOutline, SoundOutline } from 'antd-mobile-icons';
 import { sp, w } from '@/platform/screen/design_units';
 import type { VideoPlayer } from '@/platform/video/video_player';
 import type { VideoController } from './video_controller';
@@ -67,13 +67,23 @@ function PlayButtonLabel({ controller }: { controller: VideoController }) {
   );
 }
 
+/** A play triangle in a ring. */
+function PlayCircleIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <svg aria-label="播放" role="img" width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <circle cx="12" cy="12" r="9.5" stroke={color} strokeWidth="2" />
+      <path d="M10 8.2v7.6L15.8 12z" fill={color} />
+    </svg>
+  );
+}
+
 const PlayButton = observer(function PlayButton({ controller }: { controller: VideoController }) {
   const show = controller.initialized.value && !controller.playing.value;
   return (
     <div className="video-widget-tap" data-testid="video-play-area" onClick={() => controller.onPlayTap()}>
       {show && (
         <div className="video-widget-play">
-          <PlayOutline aria-label="播放" style={{ fontSize: 72, color: 'rgba(255, 255, 255, 0.38)' }} />
+          <PlayCircleIcon size={72} color="rgba(255, 255, 255, 0.38)" />
           <PlayButtonLabel controller={controller} />
         </div>
       )}
