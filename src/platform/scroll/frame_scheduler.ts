@@ -32,19 +32,22 @@ export function addPostFrameCallback(step: Step): void {
 
 /** Calls `tick` with the seconds elapsed since the start, once a frame, until the returned stop is called. */
 export function startTicker(tick: (elapsedSeconds: number) => void): () => void {
-  let stopped = false;
   const start = performance.now();
-  const raf =
-    typeof requestAnimationFrame === 'function'
-      ? requestAnimationFrame
-      : (cb: (time: number) => void) => setTimeout(() => cb(performance.now()), 16) as unknown as number;
+  const hasFrames = typeof requestAnimationFrame === 'function';
+  let pending: number | ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
+  const schedule = () => {
+    pending = hasFrames ? requestAnimationFrame(loop) : setTimeout(() => loop(performance.now()), 16);
+  };
   const loop = (time: number) => {
     if (stopped) return;
     tick(Math.max(0, time - start) / 1000);
-    if (!stopped) raf(loop);
+    if (!stopped) schedule();
   };
-  raf(loop);
+  schedule();
   return () => {
     stopped = true;
+    if (hasFrames) cancelAnimationFrame(pending as number);
+    else clearTimeout(pending as ReturnType<typeof setTimeout>);
   };
 }

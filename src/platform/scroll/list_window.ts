@@ -36,8 +36,8 @@ export class ListWindow {
   /** Stores a measured height; returns by how much the row's height changed. */
   setHeight(index: number, height: number): number {
     if (this.fixedExtent !== undefined || index >= this.count) return 0;
-    this.estimate ??= height;
     const old = this.heightOf(index);
+    this.estimate ??= height;
     this.heights[index] = height;
     if (old !== height) this.dirty = true;
     return height - old;

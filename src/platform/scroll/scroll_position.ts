@@ -107,7 +107,7 @@ class DrivenActivity extends ScrollActivity {
       last = value;
       lastTime = t;
       if (position.setPixels(value) !== 0) position.goIdle();
-      else if (progress >= 1) position.goBallistic(this.velocity);
+      else if (progress >= 1) position.goBallistic(0);
     });
   }
 

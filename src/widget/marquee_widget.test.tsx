@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from '@testing-library/react';
+import { MarqueeWidget, marqueeStep } from './marquee_widget';
+
+function pagesVisited(itemCount: number, ticks: number): number[] {
+  const shown: number[] = [];
+  let page = 0;
+  for (let i = 0; i < ticks; i++) {
+    const step = marqueeStep(page, itemCount);
+    page = step.moveTo;
+    shown.push(page >= itemCount ? 0 : page);
+  }
+  return shown;
+}
+
+describe('MarqueeWidget', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('cycles three items through the copy of the first, then on to 1 again', () => {
+    expect(pagesVisited(3, 5)).toEqual([1, 2, 0, 1, 2]);
+    expect(marqueeStep(3, 3)).toEqual({ jumpTo: 0, moveTo: 1 });
+  });
+
+  it('slides one item in again and again', () => {
+    expect(pagesVisited(1, 3)).toEqual([0, 0, 0]);
+  });
+
+  it('builds one page with index 0 when there are no items, and one extra copy of the first otherwise', () => {
+    const built: number[] = [];
+    const empty = render(<MarqueeWidget itemCount={0} interval={3} itemBuilder={(i) => (built.push(i), <span>{i}</span>)} />);
+    expect(empty.container.querySelectorAll('[data-page]')).toHaveLength(1);
+    expect(built).toEqual([0]);
+    const three = render(<MarqueeWidget itemCount={3} interval={3} itemBuilder={(i) => <span>item {i}</span>} />);
+    expect([...three.container.querySelectorAll('[data-page]')].map((p) => p.textContent).slice(-4)).toEqual(['item 0', 'item 1', 'item 2', 'item 0']);
+  });
+
+  it('ends its timer when it goes away', () => {
+    const view = render(<MarqueeWidget itemCount={2} interval={3} itemBuilder={(i) => <span>{i}</span>} />);
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
