@@ -74,7 +74,9 @@ function table(): RouteDefinition[] {
     waiting('/ReserveVatPage'),
     waiting('/CustomerSpecializedVatQualifications'),
     waiting('/AddInvoiceQualification'),
-    waiting('/takeIDPhoto'),
+    // Stands in for TakeIDPhotoPage (argument: the upload token as a text; the page registers its controller)
+    // until the licence camera exists.
+    { name: '/takeIDPhoto', page: () => import('./take_id_photo_stand_in') },
     waiting('/clipIDPhoto'),
     waiting('/VatHistoryList'),
     waiting('/TakeVatDetail'),
@@ -112,7 +114,7 @@ function table(): RouteDefinition[] {
     waiting('/applyReturnGood'),
     waiting('/downloadDocumentsList'),
     waiting('/downloadDocuments'),
-    waiting('/qualificationVerification'),
+    { name: '/qualificationVerification', page: () => import('@/pages/nav_mine/submit_credential/qualification_verification/qualification_verification_page') },
     waiting('/confirmInfoPage'),
     waiting('/auditRecordsPage'),
     waiting('/enterpriseQualificationPage'),

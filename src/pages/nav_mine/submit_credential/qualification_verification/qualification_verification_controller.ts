@@ -1,0 +1,78 @@
+import { BaseController } from '@/base/base_controller';
+import { dismissLoading, showLoading } from '@/constants/qz_global';
+import { CustomDialog } from '@/dialog/custom_dialog';
+import { MixinTelCall } from '@/mixin/mixin_tel_call';
+import type { ReplyJson } from '@/network/network';
+import { OcrModel } from '@/pages/nav_mine/customer_vat/ocr_model';
+import { Nav } from '@/platform/framework';
+import { permissionLayer } from '@/platform/permissions/permissions';
+import { isJsonObject } from '@/utils/json_read';
+import { debugLog } from '@/utils/log_utils';
+import { PermissionUtils } from '@/utils/permission_utils';
+import { readPendingToken, requirePendingToken } from '../pending_token';
+
+const cameraText = '栖樽网需要访问您的相机，以便您拍摄商品照片用于订单评价或售后申请。';
+
+/** The recognition of a reply, or undefined when there is none or it cannot be read. */
+function recognitionOf(reply: ReplyJson): OcrModel | undefined {
+  if (!isJsonObject(reply.result)) return undefined;
+  try {
+    const model = OcrModel.fromJson(reply.result);
+    return model.success ? model : undefined;
+  } catch (e) {
+    debugLog('营业执照识别结果无法解析', e);
+    return undefined;
+  }
+}
+
+/** The qualification step of a pending account: photograph the business licence and have it recognised. */
+export class QualificationVerificationController extends MixinTelCall(BaseController) {
+  /** The text above the button; absent when the screen was opened without one. */
+  noticeText?: string;
+  pendingToken?: string;
+
+  constructor(argument?: unknown) {
+    super();
+    this.noticeText = typeof argument === 'string' ? argument : undefined;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.pendingToken = readPendingToken();
+  }
+
+  async onTap(): Promise<void> {
+    const granted = await PermissionUtils.checkCameraPermission();
+    if (this.isClosed || granted === undefined) return;
+    if (!granted) {
+      new CustomDialog().showCommonAlertDialog(() => void permissionLayer().openAppSettings(), { title: '提示', content: cameraText });
+      return;
+    }
+    const photo = await Nav.toNamed<unknown>('/takeIDPhoto', { arguments: this.pendingToken });
+    if (this.isClosed) return;
+    if (typeof photo === 'string' && photo !== '') this._requestOcrCheck(photo);
+  }
+
+  _requestOcrCheck(imgPath: string): void {
+    if (!requirePendingToken(this.pendingToken)) return;
+    showLoading({ status: '营业执照识别中...' });
+    void this.requestGet(
+      'api/ocr/check',
+      () => {
+        dismissLoading();
+        // Closed meanwhile: the request was cancelled and there is no screen left to replace.
+        if (!this.isClosed) this.toConfirmInfo(undefined);
+      },
+      (reply) => {
+        dismissLoading();
+        this.toConfirmInfo(recognitionOf(reply));
+      },
+      { data: { req_ocrType: '2', req_imgPath: imgPath, req_token: this.pendingToken } },
+    );
+  }
+
+  /** Takes this screen's place, so that going back from the confirmation does not come here again. */
+  private toConfirmInfo(recognition: OcrModel | undefined): void {
+    void Nav.offNamed('/confirmInfoPage', recognition ? { arguments: recognition } : {});
+  }
+}
