@@ -11,7 +11,6 @@ import { CarouselSlider } from './carousel_slider';
 import { CarouselPageChangedReason, CenterPageEnlargeStrategy, type CarouselOptions } from './carousel_options';
 import { fastOutSlowIn } from './curves';
 
-vi.mock('@/utils/copy_paste_utils', () => ({ CopyPasteUtils: {} }));
 
 const kWidth = 375;
 
