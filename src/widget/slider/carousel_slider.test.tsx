@@ -11,7 +11,6 @@ import { CarouselSlider } from './carousel_slider';
 import { CarouselPageChangedReason, CenterPageEnlargeStrategy, type CarouselOptions } from './carousel_options';
 import { fastOutSlowIn } from './curves';
 
-
 const kWidth = 375;
 
 const CarouselOptionsFixture: CarouselOptions = {
