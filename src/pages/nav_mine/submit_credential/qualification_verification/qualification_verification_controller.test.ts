@@ -16,7 +16,7 @@ vi.mock('@/constants/qz_global', async (original) => ({ ...(await original<objec
 let toNamed: ReturnType<typeof vi.spyOn>;
 let offNamed: ReturnType<typeof vi.spyOn>;
 let alert: ReturnType<typeof vi.spyOn>;
-let openAppSettings: ReturnType<typeof vi.fn>;
+let openAppSettings: ReturnType<typeof vi.fn<() => Promise<void>>>;
 let restorePermissions: () => void;
 let ocrParams: Record<string, string>[];
 
