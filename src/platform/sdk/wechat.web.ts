@@ -1,7 +1,10 @@
 import { debugLog } from '@/utils/log_utils';
 import type { WechatMiniProgram, WechatPayRequest, WechatResponse, WechatSdk, WechatWebPage } from './wechat';
 
-/** The browser's side: there is no WeChat app to talk to, so nothing is registered. */
+/**
+ * The browser's side: there is no WeChat app to talk to. The registration is kept in memory and answers true,
+ * so that screens go on to find WeChat not installed and say so (the share sheet's "您暂未安装微信").
+ */
 export class WebWechatSdk implements WechatSdk {
   readonly calls: { method: string; args: unknown[] }[] = [];
   private readonly listeners = new Set<(response: WechatResponse) => void>();
@@ -9,7 +12,7 @@ export class WebWechatSdk implements WechatSdk {
   async registerApp(options: { appId: string; universalLink: string }): Promise<boolean> {
     this.calls.push({ method: 'registerApp', args: [options] });
     debugLog('wechat', 'registerApp', options.appId);
-    return false;
+    return true;
   }
 
   async isWeChatInstalled(): Promise<boolean> {
