@@ -85,6 +85,22 @@ describe('the gallery screen', () => {
     expect(Nav.current).toBe('/imageGallery');
   });
 
+  it('zooms the current picture with two fingers up to five times, without closing or turning the page', async () => {
+    await openGallery({ images });
+    const pager = screen.getByTestId('gallery-pager');
+    const zoom = () => (document.querySelector('[data-gallery-page="0"] > div') as HTMLElement).style.transform;
+    fireEvent.pointerDown(pager, { pointerId: 1, clientX: 150, clientY: 300 });
+    fireEvent.pointerDown(pager, { pointerId: 2, clientX: 200, clientY: 300 });
+    fireEvent.pointerMove(pager, { pointerId: 2, clientX: 250, clientY: 300 });
+    expect(zoom()).toContain('scale(2)');
+    fireEvent.pointerMove(pager, { pointerId: 2, clientX: 900, clientY: 300 });
+    expect(zoom()).toContain('scale(5)');
+    fireEvent.pointerUp(pager, { pointerId: 2, clientX: 900, clientY: 300 });
+    fireEvent.pointerUp(pager, { pointerId: 1, clientX: 150, clientY: 300 });
+    expect(Nav.current).toBe('/imageGallery');
+    expect(screen.getByTestId('gallery-indicator').textContent).toBe('1/5');
+  });
+
   it('shows no caption box when the first picture shown has no caption slot', async () => {
     await openGallery({ index: 3, images, captions: ['金奖'] });
     expect(screen.queryByTestId('gallery-caption')).toBeNull();
