@@ -9,6 +9,8 @@ export default defineConfig((env) =>
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       testTimeout: 15000,
+      // Debug logs of passing tests are noise; a failing test still prints its own.
+      silent: 'passed-only',
     },
   }),
 );

@@ -1,24 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
+import { appHarnessUrl } from './support/app_harness';
 
-// No screen of its own opens these yet, so the flow opens them through the app's own dialog module as the dev
-// server serves it (the same module instance the running app uses). A built bundle has no such address.
-test.skip(process.env.E2E_DEV !== '1', 'opens the dialogs through the dev server’s modules (E2E_DEV=1)');
-
-const dialogModule = '/src/dialog/custom_dialog.tsx';
+// No screen of its own opens these yet, so the flow opens them through the app's own dialog module
+// (the same module instance the running app uses) on the app harness page.
 
 async function startApp(page: Page): Promise<void> {
   // With the agreement already given, the start-up opens no dialog of its own.
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.sp_key_user_agree_protocol', JSON.stringify({ t: 'bool', v: true }));
   });
-  await page.goto('/');
+  await page.goto(appHarnessUrl);
   await expect(page.locator('.nav-page').first()).toBeVisible();
   await expect(page.locator('.nav-popup')).toHaveCount(0);
 }
 
 async function openAlert(page: Page): Promise<void> {
-  await page.evaluate(async (path) => {
-    const { CustomDialog } = await import(/* @vite-ignore */ path);
+  await page.evaluate(async () => {
+    const { CustomDialog } = await window.__appModule('custom_dialog');
     const calls: string[] = [];
     (window as unknown as { dialogCalls: string[] }).dialogCalls = calls;
     new CustomDialog().showCommonAlertDialog(() => calls.push('ok'), {
@@ -26,7 +24,7 @@ async function openAlert(page: Page): Promise<void> {
       content: '确定要退出登录吗？',
       cancelTap: () => calls.push('cancel'),
     });
-  }, dialogModule);
+  });
 }
 
 const dialogCalls = (page: Page) => page.evaluate(() => (window as unknown as { dialogCalls: string[] }).dialogCalls);
@@ -59,10 +57,10 @@ test('OK closes the alert and then reports', async ({ page }) => {
 test('a bottom sheet rises from the bottom and closes with the back step', async ({ page }) => {
   await startApp(page);
   const pageCount = await page.locator('.nav-page').count();
-  await page.evaluate(async (path) => {
-    const { CustomDialog } = await import(/* @vite-ignore */ path);
+  await page.evaluate(async () => {
+    const { CustomDialog } = await window.__appModule('custom_dialog');
     CustomDialog.showCommonList((index: number) => `属性 ${index + 1}`, 3);
-  }, dialogModule);
+  });
   const sheet = page.getByTestId('bottom-sheet');
   await expect(page.getByText('产品信息')).toBeVisible();
   await expect(sheet).toContainText('属性 3');

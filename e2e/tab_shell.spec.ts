@@ -1,16 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
+import { appHarnessUrl } from './support/app_harness';
 import { appVersion, loginAsDemoUser } from './support/session';
 
 const mainRoute = (page: Page) => page.locator('[data-route="/main"]');
 const tab = (page: Page, name: string) => mainRoute(page).getByRole('tab', { name });
 
 /** A guest who has accepted the agreement and seen the guide of this version. */
-async function startAsGuest(page: Page): Promise<void> {
+async function startAsGuest(page: Page, url = '/'): Promise<void> {
   await page.addInitScript((version) => {
     localStorage.setItem('CapacitorStorage.sp_key_user_agree_protocol', JSON.stringify({ t: 'bool', v: true }));
     localStorage.setItem('CapacitorStorage.systemVersion', JSON.stringify({ t: 'text', v: version }));
   }, appVersion);
-  await page.goto('/');
+  await page.goto(url);
   await expect(mainRoute(page)).toBeVisible();
 }
 
@@ -61,15 +62,14 @@ test('a message from customer service shows a snackbar that opens the chat', asy
 
 test.describe('links from the server', () => {
   // No built screen hands a server link over yet: the flow gives one to the dispatcher the running app uses,
-  // as the dev server serves it.
-  test.skip(process.env.E2E_DEV !== '1', 'reaches the dispatcher through the dev server’s modules (E2E_DEV=1)');
+  // on the app harness page.
 
   test('a product link asks a guest to log in', async ({ page }) => {
-    await startAsGuest(page);
-    await page.evaluate(async (path) => {
-      const { JumpToHelper } = await import(/* @vite-ignore */ path);
+    await startAsGuest(page, appHarnessUrl);
+    await page.evaluate(async () => {
+      const { JumpToHelper } = await window.__appModule('jump_to_helper');
       JumpToHelper.jumpTo({ jumpParam: JSON.stringify({ type: '1', gotoApp: '12', login: '0' }) });
-    }, '/src/helper/jump_to_helper.ts');
+    });
     await expect(page.getByRole('alert')).toHaveText('请先登录');
     await expect(page.locator('[data-route="/login"]')).toBeVisible();
     await expect(page.locator('[data-route="/productPage"]')).toHaveCount(0);

@@ -1,0 +1,13 @@
+// The whole app, started as usual, with a few of its own modules reachable by the e2e flows, for roads that no
+// built screen opens yet (a server link, a dialog). Only the demo build carries this page.
+const modules = {
+  custom_dialog: () => import('@/dialog/custom_dialog'),
+  jump_to_helper: () => import('@/helper/jump_to_helper'),
+  framework: () => import('@/platform/framework'),
+};
+
+export type AppModuleName = keyof typeof modules;
+
+(window as unknown as { __appModule: (name: AppModuleName) => Promise<unknown> }).__appModule = (name) => modules[name]();
+
+void import('@/main');

@@ -1,0 +1,10 @@
+/** The app page that also lets a flow reach some of the app's own modules (see e2e/harness/app_harness.tsx). */
+export const appHarnessUrl = '/e2e/harness/app.html';
+
+declare global {
+  interface Window {
+    __appModule(name: 'custom_dialog'): Promise<typeof import('../../src/dialog/custom_dialog')>;
+    __appModule(name: 'jump_to_helper'): Promise<typeof import('../../src/helper/jump_to_helper')>;
+    __appModule(name: 'framework'): Promise<typeof import('../../src/platform/framework')>;
+  }
+}
