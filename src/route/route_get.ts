@@ -1,5 +1,9 @@
 import { put, type RouteDefinition } from '@/platform/framework';
 import { SplashController } from '@/pages/splash/splash_controller';
+import { CodeLoginController } from '@/pages/nav_mine/login/code_login_controller';
+import { LoginController } from '@/pages/nav_mine/login/login_controller';
+import { ResetPasswordController } from '@/pages/nav_mine/reset_password/reset_password_controller';
+import { RegisterController } from '@/pages/nav_mine/register/register_controller';
 import { waitingRoutes } from './waiting_routes';
 
 const placeholder = () => import('./placeholder_page');
@@ -17,18 +21,22 @@ function table(): RouteDefinition[] {
     { name: '/main', page: () => import('@/pages/main/main_page') },
     { name: '/splash', page: () => import('@/pages/splash/splash_page'), binding: () => void put(new SplashController()) },
     waiting('/mine'),
-    waiting('/login'),
-    waiting('/codeLoginPage'),
+    { name: '/login', page: () => import('@/pages/nav_mine/login/login_page'), binding: () => void put(new LoginController()) },
+    { name: '/codeLoginPage', page: () => import('@/pages/nav_mine/login/code_login_page'), binding: () => void put(new CodeLoginController()) },
     { name: '/webView', page: () => import('@/pages/common/web_view_page') },
     waiting('/winePeripheralsPage'),
-    waiting('/user_register'),
+    { name: '/user_register', page: () => import('@/pages/nav_mine/register/register_page'), binding: () => void put(new RegisterController()) },
     waiting('/submitCredential'),
     { name: '/imageGallery', page: () => import('@/pages/common/image_gallery_page') },
     waiting('/qzSmallShopPage'),
     waiting('/famousVillagePage'),
     waiting('/hotSellRecommendPage'),
     waiting('/search'),
-    waiting('/user_reset_password'),
+    {
+      name: '/user_reset_password',
+      page: () => import('@/pages/nav_mine/reset_password/reset_password_page'),
+      binding: () => void put(new ResetPasswordController()),
+    },
     waiting('/information/activity'),
     waiting('/searchListPage'),
     waiting('/information/havebuy'),
@@ -121,7 +129,7 @@ function table(): RouteDefinition[] {
     waiting('/resetInfoPage'),
     waiting('/accountBindingListPage'),
     waiting('/accountBindingPage'),
-    waiting('/wxLoginPage'),
+    { name: '/wxLoginPage', page: () => import('@/pages/nav_mine/login/wx_login_page') },
     waiting('/orderTrackPage'),
     waiting('/aiPage'),
   ];

@@ -24,16 +24,12 @@ export interface WaitingRoute {
 
 export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
   '/mine': { page: 'NavMinePage', argument: 'none', registration: { by: 'page' } },
-  '/login': { page: 'LoginPage', argument: 'none', registration: { by: 'route', controller: 'LoginController' } },
-  '/codeLoginPage': { page: 'CodeLoginPage', argument: 'none', registration: { by: 'route', controller: 'CodeLoginController' } },
   '/winePeripheralsPage': { page: 'WinePeripheralsPage', argument: 'none', registration: { by: 'page' } },
-  '/user_register': { page: 'RegisterPage', argument: 'none', registration: { by: 'route', controller: 'RegisterController' } },
   '/submitCredential': { page: 'SubmitCredentialPage', argument: 'map: "token" (text)', registration: { by: 'route', controller: 'SubmitCredentialController' } },
   '/qzSmallShopPage': { page: 'QzSmallShopPage', argument: 'none', registration: { by: 'page' } },
   '/famousVillagePage': { page: 'FamousVillagePage', argument: 'none', registration: { by: 'page' } },
   '/hotSellRecommendPage': { page: 'HotSellRecommendPage', argument: 'none', registration: { by: 'page' } },
   '/search': { page: 'SearchPage', argument: 'SearchArguments', registration: { by: 'page' } },
-  '/user_reset_password': { page: 'ResetPasswordPage', argument: 'none', registration: { by: 'route', controller: 'ResetPasswordController' } },
   '/information/activity': { page: 'ActivityPage', argument: 'none', registration: { by: 'route', controller: 'ActivityController' } },
   '/searchListPage': { page: 'SearchListPage', argument: 'SearchArguments', registration: { by: 'pageTag' } },
   '/information/havebuy': { page: 'HavebuyPage', argument: 'none', registration: { by: 'route', controller: 'HavebuyController' } },
@@ -120,7 +116,6 @@ export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
   '/resetInfoPage': { page: 'ResetInfoPage', argument: 'ResetInfoArgument', registration: { by: 'page' } },
   '/accountBindingListPage': { page: 'AccountBindingListPage', argument: 'none', registration: { by: 'page' } },
   '/accountBindingPage': { page: 'AccountBindingPage', argument: 'none', registration: { by: 'page' } },
-  '/wxLoginPage': { page: 'WxLoginPage', argument: 'WxLoginArgument', registration: { by: 'page' } },
   '/orderTrackPage': { page: 'OrderTrackPage', argument: 'text (order id)', registration: { by: 'page' } },
   '/aiPage': { page: 'AiPage', argument: 'none', registration: { by: 'page' } },
 };
