@@ -1,25 +1,23 @@
 import { expect, test, type Page } from '@playwright/test';
+import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
 
-// No screen of its own opens these routes yet, so the flows open them through the app's navigator as the dev
-// server serves it (the same module instance the running app uses). A built bundle has no such address.
-test.skip(process.env.E2E_DEV !== '1', 'opens the routes through the dev server’s modules (E2E_DEV=1)');
-
-const navigatorModule = '/src/platform/framework/navigator.ts';
+// No built screen opens these routes yet, so the flows open them through the app's own navigator on the app
+// harness page (the same module instance the running app uses).
 
 async function startApp(page: Page): Promise<void> {
   await loginAsDemoUser(page);
-  await page.goto('/');
+  await page.goto(appHarnessUrl);
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
 }
 
 async function open(page: Page, route: string, args: Record<string, unknown>): Promise<void> {
   await page.evaluate(
-    async ({ path, route, args }) => {
-      const { Nav } = await import(/* @vite-ignore */ path);
+    async ({ route, args }) => {
+      const { Nav } = await window.__appModule('framework');
       void Nav.toNamed(route, { arguments: args });
     },
-    { path: navigatorModule, route, args },
+    { route, args },
   );
   await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
 }
