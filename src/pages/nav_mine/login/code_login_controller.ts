@@ -1,0 +1,75 @@
+import { BaseController } from '@/base/base_controller';
+import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
+import { MixinLoginEvent } from '@/mixin/mixin_login_event';
+import { obs } from '@/platform/framework';
+import { FocusNode } from '@/widget/focus_node';
+import { SmsCodeExchange, smsCodeFlows } from './sms_code_exchange';
+
+/** The SMS-code login: a telephone number and the code sent to it, with the image captcha when asked for. */
+export class CodeLoginController extends MixinLoginEvent(BaseController) {
+  readonly sms = new SmsCodeExchange(this, smsCodeFlows.login);
+  readonly loginEnabled = obs(false);
+  readonly phoneFocus = new FocusNode();
+  readonly codeFocus = new FocusNode();
+  readonly captchaFocus = new FocusNode();
+
+  /** A login under way: a second tap meanwhile sends nothing. */
+  private loggingIn = false;
+
+  getCode(): void {
+    this.sms.getCode();
+  }
+
+  sendCode(): void {
+    this.sms.sendCode();
+  }
+
+  _startCountDown(): void {
+    this.sms.startCountDown();
+  }
+
+  getImageCode(): void {
+    this.sms.getImageCode();
+  }
+
+  fieldChanged = (_text: string): void => {
+    this.sms.updateCodeHighlight();
+    this.loginEnabled.value = this.sms.phone !== '' && this.sms.code !== '';
+  };
+
+  /** The number and code go as typed: the back end checks them. */
+  loginBySms(): void {
+    const { phone, code } = this.sms;
+    if (phone === '') {
+      showToast('请输入手机号');
+      return;
+    }
+    if (code === '') {
+      showToast('请输入验证码');
+      return;
+    }
+    if (this.loggingIn) return;
+    this.loggingIn = true;
+    showLoading();
+    void this.requestPost(
+      'api/login/appLoginBySms',
+      () => {
+        this.loggingIn = false;
+        dismissLoading();
+      },
+      (reply) => {
+        this.loggingIn = false;
+        // The loading indicator goes first: dismissing after the outcome's toast would take the toast away.
+        dismissLoading();
+        if (this.isClosed) return;
+        this.mixinLoginSuccessHandle(reply);
+      },
+      { data: { phone, code }, need200Status: false },
+    );
+  }
+
+  override onClose(): void {
+    this.sms.dispose();
+    super.onClose();
+  }
+}

@@ -1,0 +1,43 @@
+import type { CSSProperties } from 'react';
+import { CustomDialog, useClosePopup } from '@/dialog/custom_dialog';
+import { sp, w } from '@/platform/screen/design_units';
+import { DividerHorizontal } from '@/widget/divider';
+
+export interface LoginHelpActions {
+  onResetPassword: () => void;
+  onCallService: () => void;
+}
+
+const row: CSSProperties = {
+  height: w(50),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontSize: sp(16),
+  color: '#333333',
+  cursor: 'pointer',
+};
+
+function LoginHelpSheet({ onResetPassword, onCallService }: LoginHelpActions) {
+  const close = useClosePopup();
+  return (
+    <div style={{ background: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div role="button" style={row} onClick={() => close(onResetPassword)}>
+        重置密码
+      </div>
+      <DividerHorizontal />
+      <div role="button" style={row} onClick={() => close(onCallService)}>
+        联系人工客服
+      </div>
+      <div style={{ height: w(10), background: '#F5F5F5' }} />
+      <div role="button" style={row} onClick={() => close()}>
+        取消
+      </div>
+    </div>
+  );
+}
+
+/** "忘记密码或登录不上": reset the password or call customer service; each choice closes the sheet first. */
+export function showLoginHelpSheet(actions: LoginHelpActions): void {
+  new CustomDialog().showBottomSheet(<LoginHelpSheet {...actions} />, { minHeight: 0 });
+}

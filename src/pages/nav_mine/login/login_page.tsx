@@ -1,0 +1,95 @@
+import type { CSSProperties } from 'react';
+import { CloseOutline } from 'antd-mobile-icons';
+import { Nav, observer, useFind, useUpdate } from '@/platform/framework';
+import { sp, w } from '@/platform/screen/design_units';
+import { CustomAppBar } from '@/widget/custom_app_bar';
+import { CustomButton } from '@/widget/custom_button';
+import { CustomTextField } from '@/widget/custom_text_field';
+import { RadioButton } from '@/widget/radio_button';
+import { LoginController } from './login_controller';
+import { RegisterAction } from './register_action';
+import { accentColor, FieldRow, FormButton } from './sms_code_views';
+
+const link: CSSProperties = { color: accentColor, cursor: 'pointer' };
+
+const AgreementRow = observer(function AgreementRow({ controller }: { controller: LoginController }) {
+  const toggle = () => controller.onProtocolTap();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(15), fontSize: sp(13), color: '#666666' }}>
+      <span role="checkbox" aria-checked={controller.agreementAccepted.value} aria-label="同意协议" onClick={toggle} style={{ display: 'flex', cursor: 'pointer' }}>
+        <RadioButton checked={controller.agreementAccepted.value} text="" iconSize={w(16)} />
+      </span>
+      <span>
+        <span onClick={toggle} style={{ cursor: 'pointer' }}>
+          已阅读并同意
+        </span>
+        <span role="link" style={link} onClick={() => controller.onRegisterProtocolTap()}>
+          《用户协议》
+        </span>
+        及
+        <span role="link" style={link} onClick={() => controller.onPrivacyProtocolTap()}>
+          《隐私协议》
+        </span>
+      </span>
+    </div>
+  );
+});
+
+/** "登录": account or telephone number and password. */
+const LoginPage = observer(function LoginPage() {
+  const controller = useFind(LoginController);
+  useUpdate(controller);
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <CustomAppBar title="登录" leadingIcon={<CloseOutline style={{ fontSize: w(22), color: '#262626' }} />} actions={<RegisterAction />} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `${w(30)} ${w(30)} calc(env(safe-area-inset-bottom) + ${w(30)})` }}>
+        <FieldRow icon="asset/images/login1_user.png">
+          <CustomTextField
+            controller={controller.accountController}
+            focusNode={controller.accountFocus}
+            hintText="账号/手机号"
+            keyboardType="text"
+            maxLines={1}
+            showClear
+            onChanged={controller.fieldChanged}
+          />
+        </FieldRow>
+        <FieldRow icon="asset/images/login1_psw.png">
+          <CustomTextField
+            controller={controller.passwordController}
+            focusNode={controller.passwordFocus}
+            hintText="请输入登录密码"
+            obscureText
+            maxLines={1}
+            showClear
+            onChanged={controller.fieldChanged}
+          />
+        </FieldRow>
+        <AgreementRow controller={controller} />
+        <div style={{ marginTop: w(30) }}>
+          <FormButton text="登录" enabled={controller.loginEnabled} onTap={() => controller.onLoginTap()} />
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: w(15) }}>
+          <span role="button" onClick={() => controller.goForgetPsw()} style={{ fontSize: sp(13), color: '#666666', cursor: 'pointer' }}>
+            忘记密码或登录不上
+          </span>
+        </div>
+        <div style={{ marginTop: 'auto', paddingTop: w(40) }}>
+          <CustomButton
+            text="手机动态码登录"
+            height={w(44)}
+            fontSize={sp(16)}
+            textColor={accentColor}
+            backgroundColor="#FFFFFF"
+            borderColor={accentColor}
+            borderWidth={w(1)}
+            radius={w(22)}
+            onTap={() => void Nav.toNamed('/codeLoginPage')}
+          />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export default LoginPage;
