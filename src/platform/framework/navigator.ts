@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { observable, runInAction } from 'mobx';
-import { buildingFor, disposeRoute } from './registry';
+import { buildingFor, disposeRoute, routeCreated } from './registry';
 
 export type PageModule = { default: ComponentType };
 
@@ -8,8 +8,11 @@ export interface RouteDefinition {
   name: string;
   /** Loads the page as its own chunk. */
   page: () => Promise<PageModule>;
-  /** Controllers that the route registers before its page is built. */
-  binding?: () => void;
+  /**
+   * Controllers that the route registers before its page is built. A binding may load its controller as a chunk
+   * of its own: it then puts it with `{ owner: route }`, and the page is built once the binding has finished.
+   */
+  binding?: (route: number) => void | Promise<void>;
 }
 
 export interface PopupSpec {
@@ -45,6 +48,7 @@ export interface ToNamedOptions {
 const stack = observable.array<StackEntry>([], { deep: false });
 const routes = new Map<string, RouteDefinition>();
 const results = new Map<number, (value: unknown) => void>();
+const bindings = new Map<number, Promise<void>>();
 const observers: RouteObserver[] = [];
 const systemBackHandlers = new Map<number, () => void>();
 let nextId = 1;
@@ -69,6 +73,7 @@ function settle(entry: StackEntry, result: unknown): void {
   const resolve = results.get(entry.id);
   results.delete(entry.id);
   systemBackHandlers.delete(entry.id);
+  bindings.delete(entry.id);
   if (entry.kind === 'page') disposeRoute(entry.id);
   resolve?.(result);
 }
@@ -77,7 +82,12 @@ function pushEntry<R>(entry: StackEntry): Promise<R | undefined> {
   const previous = top();
   const promise = new Promise<R | undefined>((resolve) => results.set(entry.id, resolve as (v: unknown) => void));
   runInAction(() => stack.push(entry));
-  if (entry.kind === 'page' && entry.definition?.binding) buildingFor(entry.id, entry.definition.binding);
+  if (entry.kind === 'page') {
+    routeCreated(entry.id);
+    const binding = entry.definition?.binding;
+    const pending = binding ? buildingFor(entry.id, () => binding(entry.id)) : undefined;
+    if (pending) bindings.set(entry.id, pending);
+  }
   for (const o of [...observers]) o.didPush?.(entry, previous);
   return promise;
 }
@@ -104,6 +114,11 @@ export const Nav = {
     routes.clear();
     for (const d of definitions) routes.set(d.name, d);
     unknownRoute = fallback;
+  },
+
+  /** The route's binding, while it is still loading its controllers. */
+  bindingOf(route: number): Promise<void> | undefined {
+    return bindings.get(route);
   },
 
   hasRoute(name: string): boolean {

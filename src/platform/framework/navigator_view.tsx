@@ -24,6 +24,14 @@ function pageOf(definition: RouteDefinition): LazyExoticComponent<ComponentType>
   return page;
 }
 
+/** The page of one route entry: it waits for the route's binding when that loads its controllers. */
+function routePage(entry: StackEntry): LazyExoticComponent<ComponentType> {
+  const definition = entry.definition!;
+  const pending = Nav.bindingOf(entry.id);
+  if (!pending) return pageOf(definition);
+  return lazy(() => Promise.all([definition.page(), pending]).then(([module]) => module));
+}
+
 /** The route a view is drawn in. */
 export function useRoute(): RouteScope {
   const scope = useContext(RouteContext);
@@ -64,7 +72,7 @@ export function useUpdate(controller: Controller, id?: string): number {
 
 function RouteLayer({ entry, covered }: { entry: StackEntry; covered: boolean }) {
   const [scope] = useState<RouteScope>(() => ({ id: entry.id, name: entry.name, arguments: entry.arguments }));
-  const Page = pageOf(entry.definition!);
+  const [Page] = useState(() => routePage(entry));
   return (
     <RouteContext.Provider value={scope}>
       <div className={covered ? 'nav-page nav-page-covered' : 'nav-page'} data-route={entry.name} aria-hidden={covered || undefined}>

@@ -12,6 +12,7 @@ let nextTypeId = 1;
 /** The route being built: controllers put while it is set belong to it. */
 let buildingRoute: number | undefined;
 let readyRoutes = new Set<number>();
+let liveRoutes = new Set<number>();
 
 function keyOf(type: Ctor, tag?: string): string {
   let id = typeIds.get(type);
@@ -37,6 +38,8 @@ export function put<T extends Controller>(controller: T, options: PutOptions = {
   const existing = entries.get(key);
   if (existing) return existing.controller as T;
   const owner = options.owner ?? buildingRoute;
+  // A controller that arrives after its route has left (a slow chunk) is never registered.
+  if (owner !== undefined && !liveRoutes.has(owner)) return controller;
   entries.set(key, { controller, owner });
   controller.runInit();
   if (owner === undefined || readyRoutes.has(owner)) scheduleReady(controller);
@@ -67,6 +70,11 @@ export function remove(type: Ctor, tag?: string): boolean {
   return true;
 }
 
+/** A route entered the stack: controllers may be put for it. */
+export function routeCreated(route: number): void {
+  liveRoutes.add(route);
+}
+
 /** Runs `build` with `route` as the owner of every controller put meanwhile. */
 export function buildingFor<R>(route: number, build: () => R): R {
   const previous = buildingRoute;
@@ -87,6 +95,7 @@ export function routeReady(route: number): void {
 /** The route left the stack: close and remove what belongs to it. */
 export function disposeRoute(route: number): void {
   readyRoutes.delete(route);
+  liveRoutes.delete(route);
   for (const [key, entry] of [...entries]) {
     if (entry.owner !== route) continue;
     entries.delete(key);
@@ -105,5 +114,6 @@ export function resetRegistry(): void {
   for (const entry of entries.values()) entry.controller.runClose();
   entries.clear();
   readyRoutes = new Set();
+  liveRoutes = new Set();
   buildingRoute = undefined;
 }
