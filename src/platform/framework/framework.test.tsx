@@ -51,6 +51,14 @@ Nav.setRoutes([
   { name: '/tagged', page: async () => ({ default: TaggedPage }) },
   { name: '/bound', page: async () => ({ default: BoundPage }), binding: () => void put(new Probe('bound')) },
   { name: '/home', page: async () => ({ default: () => <div>home</div> }) },
+  {
+    name: '/lazy-bound',
+    page: async () => ({ default: () => <div>{isRegistered(Probe, 'lazy') ? 'lazy ready' : 'no controller'}</div> }),
+    binding: async (route) => {
+      await new Promise((r) => setTimeout(r, 20));
+      put(new Probe('lazy'), { tag: 'lazy', owner: route });
+    },
+  },
 ]);
 
 afterEach(() => {
@@ -125,6 +133,22 @@ describe('navigator', () => {
     await expect(popup).resolves.toBe('closed');
     expect(Nav.current).toBe('/bound');
     expect(isRegistered(Probe)).toBe(true);
+  });
+
+  it('builds a page whose binding loads its controller only after the controller is there', async () => {
+    render(<NavigatorHost />);
+    await act(async () => void Nav.toNamed('/home'));
+    act(() => void Nav.toNamed('/lazy-bound'));
+    expect(await screen.findByText('lazy ready')).toBeTruthy();
+  });
+
+  it('drops a controller that arrives after its route has left', async () => {
+    void Nav.toNamed('/home');
+    void Nav.toNamed('/lazy-bound');
+    const pending = Nav.bindingOf(Nav.stack[1].id);
+    Nav.back();
+    await pending;
+    expect(isRegistered(Probe, 'lazy')).toBe(false);
   });
 
   it('never pops the last page', () => {
