@@ -1,22 +1,12 @@
-import { createRoot, type Root } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
+import { createRoot } from 'react-dom/client';
 import { settings } from '@/constants/settings';
+import { installAntdRender } from '@/platform/screen/antd_render';
 import { setTransparentStatusBar } from '@/platform/system_ui';
 import { UmengApm } from '@/utils/umeng_apm';
 import { debugLog } from '@/utils/log_utils';
 import { startUp } from './startup';
 
-// antd-mobile's imperative Toast and Dialog need a render function on React 19.
-unstableSetRender((node, container) => {
-  const holder = container as Element & { _reactRoot?: Root };
-  holder._reactRoot ??= createRoot(container);
-  holder._reactRoot.render(node);
-  return async () => {
-    await Promise.resolve();
-    holder._reactRoot?.unmount();
-    delete holder._reactRoot;
-  };
-});
+installAntdRender();
 
 /** The performance and crash-report client starts first and runs the rest of start-up as its app runner. */
 async function initUmengApm(): Promise<void> {
