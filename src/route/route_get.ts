@@ -1,9 +1,10 @@
-import { put, type RouteDefinition } from '@/platform/framework';
+import { Nav, put, type RouteDefinition } from '@/platform/framework';
 import { SplashController } from '@/pages/splash/splash_controller';
 import { CodeLoginController } from '@/pages/nav_mine/login/code_login_controller';
 import { LoginController } from '@/pages/nav_mine/login/login_controller';
 import { ResetPasswordController } from '@/pages/nav_mine/reset_password/reset_password_controller';
 import { RegisterController } from '@/pages/nav_mine/register/register_controller';
+import { SubmitCredentialController } from '@/pages/nav_mine/submit_credential/submit_credential_controller';
 import { waitingRoutes } from './waiting_routes';
 
 const placeholder = () => import('./placeholder_page');
@@ -26,7 +27,11 @@ function table(): RouteDefinition[] {
     { name: '/webView', page: () => import('@/pages/common/web_view_page') },
     waiting('/winePeripheralsPage'),
     { name: '/user_register', page: () => import('@/pages/nav_mine/register/register_page'), binding: () => void put(new RegisterController()) },
-    waiting('/submitCredential'),
+    {
+      name: '/submitCredential',
+      page: () => import('@/pages/nav_mine/submit_credential/submit_credential_page'),
+      binding: () => void put(new SubmitCredentialController(Nav.arguments)),
+    },
     { name: '/imageGallery', page: () => import('@/pages/common/image_gallery_page') },
     waiting('/qzSmallShopPage'),
     waiting('/famousVillagePage'),
@@ -123,7 +128,7 @@ function table(): RouteDefinition[] {
     waiting('/downloadDocumentsList'),
     waiting('/downloadDocuments'),
     { name: '/qualificationVerification', page: () => import('@/pages/nav_mine/submit_credential/qualification_verification/qualification_verification_page') },
-    waiting('/confirmInfoPage'),
+    { name: '/confirmInfoPage', page: () => import('@/pages/nav_mine/submit_credential/confirm_info/confirm_info_page') },
     waiting('/auditRecordsPage'),
     waiting('/enterpriseQualificationPage'),
     waiting('/resetInfoPage'),

@@ -25,7 +25,6 @@ export interface WaitingRoute {
 export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
   '/mine': { page: 'NavMinePage', argument: 'none', registration: { by: 'page' } },
   '/winePeripheralsPage': { page: 'WinePeripheralsPage', argument: 'none', registration: { by: 'page' } },
-  '/submitCredential': { page: 'SubmitCredentialPage', argument: 'map: "token" (text)', registration: { by: 'route', controller: 'SubmitCredentialController' } },
   '/qzSmallShopPage': { page: 'QzSmallShopPage', argument: 'none', registration: { by: 'page' } },
   '/famousVillagePage': { page: 'FamousVillagePage', argument: 'none', registration: { by: 'page' } },
   '/hotSellRecommendPage': { page: 'HotSellRecommendPage', argument: 'none', registration: { by: 'page' } },
@@ -110,7 +109,6 @@ export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
   '/applyReturnGood': { page: 'ApplyReturnGoodPage', argument: 'integer (sub-order id)', registration: { by: 'page' } },
   '/downloadDocumentsList': { page: 'DownloadDocumentsListPage', argument: 'text (order number)', registration: { by: 'page' } },
   '/downloadDocuments': { page: 'DownloadDocumentsPage', argument: 'DocumentArgument', registration: { by: 'page' } },
-  '/confirmInfoPage': { page: 'ConfirmInfoPage', argument: 'OcrModel', registration: { by: 'page' } },
   '/auditRecordsPage': { page: 'AuditRecordsPage', argument: 'none', registration: { by: 'page' } },
   '/enterpriseQualificationPage': { page: 'EnterpriseQualificationPage', argument: 'EnterpriseQualificationArgument', registration: { by: 'page' } },
   '/resetInfoPage': { page: 'ResetInfoPage', argument: 'ResetInfoArgument', registration: { by: 'page' } },

@@ -1,0 +1,229 @@
+import { BaseController } from '@/base/base_controller';
+import { dismissLoading, showError, showLoading, showToast } from '@/constants/qz_global';
+import { CustomDialog } from '@/dialog/custom_dialog';
+import { AddressPicker, type AreaModel } from '@/mixin/mixin_address_picker';
+import { MixinLoginEvent } from '@/mixin/mixin_login_event';
+import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
+import { OcrModel } from '@/pages/nav_mine/customer_vat/ocr_model';
+import { NavInformationController } from '@/pages/nav_information/nav_information_controller';
+import { findOrNull } from '@/platform/framework';
+import { debugLog } from '@/utils/log_utils';
+import { TextEditingController } from '@/widget/text_editing_controller';
+import { areaText } from '../area_text';
+import { readPendingToken, requirePendingToken } from '../pending_token';
+import { ShopTypesModel } from '../shop_types_model';
+
+export interface CompanyTypeCallbacks {
+  success?: () => void;
+  failure?: (msg: string) => void;
+}
+
+const buttonText = { color: '#FFFFFF' };
+
+/** The licence data of a pending account, checked by the user and sent with the completion of the registration. */
+export class ConfirmInfoController extends MixinLoginEvent(AddressPicker(MixinSingleSelectedPicker(BaseController))) {
+  recognition?: OcrModel;
+  pendingToken?: string;
+
+  creditCodeText = new TextEditingController();
+  companyNameText = new TextEditingController();
+  legalRepresentativeText = new TextEditingController();
+  registrationTypeText = new TextEditingController();
+  areaText = new TextEditingController();
+  nameText = new TextEditingController();
+  positionText = new TextEditingController();
+
+  province?: AreaModel;
+  city?: AreaModel;
+  county?: AreaModel;
+
+  shopTypes: ShopTypesModel[] = [];
+
+  /** Only the newest shop-type load may change the list. */
+  private shopTypesRequest = 0;
+  /** The two submissions run one at a time. */
+  private submitting = false;
+
+  constructor(argument?: unknown) {
+    super();
+    this.recognition = argument instanceof OcrModel ? argument : undefined;
+  }
+
+  override onInit(): void {
+    this.pendingToken = readPendingToken();
+    super.onInit();
+    this._getCompanyType();
+  }
+
+  get unifiedSocialCreditCode(): string {
+    return this.recognition?.regNumber ?? '';
+  }
+
+  get companyName(): string {
+    return this.recognition?.companyName ?? '';
+  }
+
+  get legalRepresentative(): string {
+    return this.recognition?.person ?? '';
+  }
+
+  get _types(): string[] {
+    return this.shopTypes.map((type) => type.cName ?? '');
+  }
+
+  /** The chosen area's names; the area text is kept equal to it. */
+  getArea(): string {
+    const text = areaText(this.province, this.city, this.county);
+    if (this.areaText.text !== text) this.areaText.text = text;
+    return text;
+  }
+
+  get canNotSubmit(): boolean {
+    return [
+      this.companyNameText,
+      this.registrationTypeText,
+      this.creditCodeText,
+      this.legalRepresentativeText,
+      this.nameText,
+      this.positionText,
+      this.areaText,
+    ].some((field) => field.text === '');
+  }
+
+  _getCompanyType({ success, failure }: CompanyTypeCallbacks = {}): void {
+    const request = ++this.shopTypesRequest;
+    showLoading();
+    void this.requestPost(
+      'api/register/getShopTypes',
+      (_, msg) => {
+        dismissLoading();
+        if (request === this.shopTypesRequest && !this.isClosed) failure?.(msg);
+      },
+      (reply) => {
+        dismissLoading();
+        if (request !== this.shopTypesRequest) return;
+        try {
+          this.shopTypes = ShopTypesModel.listFromResult(reply.result);
+        } catch (e) {
+          debugLog('公司类型无法解析', e);
+          failure?.('获取数据失败');
+          return;
+        }
+        success?.();
+        this.update();
+      },
+    );
+  }
+
+  onChanged(): void {
+    this.update();
+  }
+
+  onRegistrationTypeTap(): void {
+    const open = () =>
+      this.showSinglePicker(
+        (text) => {
+          if (!text) return;
+          this.registrationTypeText.text = text;
+          this.update();
+        },
+        this._types,
+        { current: this.registrationTypeText.text },
+      );
+    if (this.shopTypes.length > 0) open();
+    else this._getCompanyType({ success: open, failure: showError });
+  }
+
+  selectMainArea(): void {
+    void this.showLocalPicker(
+      (province, city, county) => {
+        this.province = province;
+        this.city = city;
+        this.county = county;
+        this.getArea();
+        this.update();
+      },
+      { province: this.province, city: this.city, county: this.county },
+    );
+  }
+
+  submit(): void {
+    if (this.submitting) return;
+    if (!requirePendingToken(this.pendingToken)) return;
+    const creditCode = this.creditCodeText.text;
+    if (creditCode.length !== 15 && creditCode.length !== 18) {
+      showToast('请输入正确的统一社会信用码');
+      return;
+    }
+    const registrationType = this.registrationTypeText.text;
+    this.submitting = true;
+    showLoading();
+    void this.requestPost(
+      'api/register/new/perfect/busincharter',
+      (_, msg) => this.submissionFailed(msg),
+      () => this._requestSubmit(),
+      {
+        data: {
+          req_token: this.pendingToken,
+          req_businmark: creditCode,
+          req_company: this.companyNameText.text,
+          req_cardname: this.legalRepresentativeText.text,
+          req_username: this.nameText.text,
+          req_place: this.positionText.text,
+          req_shopType: this.shopTypes.find((type) => type.cName === registrationType)?.id,
+          req_province: this.province?.i,
+          req_city: this.city?.i,
+          req_country: this.county?.i,
+        },
+      },
+    );
+  }
+
+  /** The completion of the registration, sent only after the licence data were accepted. */
+  _requestSubmit(): void {
+    void this.requestPost(
+      'api/register/new/complete/userReqister',
+      (_, msg) => this.submissionFailed(msg),
+      () => {
+        this.submitting = false;
+        dismissLoading();
+        this.showSubmittedAlert();
+      },
+      {
+        data: {
+          req_token: this.pendingToken,
+          req_cardname: this.legalRepresentativeText.text,
+          req_cardnumber: '',
+          req_username: this.nameText.text,
+          req_userName: this.nameText.text,
+          req_place: this.positionText.text,
+        },
+      },
+    );
+  }
+
+  private submissionFailed(msg: string): void {
+    this.submitting = false;
+    dismissLoading();
+    if (!this.isClosed) showError(msg);
+  }
+
+  private showSubmittedAlert(): void {
+    new CustomDialog().showCommonAlertDialog(
+      () => {
+        this.backToMainAndTapIndex(2);
+        findOrNull(NavInformationController)?.tapTabBar();
+      },
+      {
+        title: '温馨提示',
+        content: '您的注册信息已提交，稍后审核结果会以短信形式发送到您注册的手机号上。',
+        okTitle: '联系专属顾问',
+        cancelTitle: '返回首页',
+        okTextStyle: buttonText,
+        okBtnStyle: { background: '#EF7336' },
+        cancelTap: () => this.backToMainAndTapIndex(0),
+        barrierDismissible: false,
+      },
+    );
+  }
+}

@@ -1,0 +1,112 @@
+import { ExclamationCircleOutline } from 'antd-mobile-icons';
+import { observer, useArguments, usePut, useUpdate } from '@/platform/framework';
+import { sp, w } from '@/platform/screen/design_units';
+import { CustomAppBar } from '@/widget/custom_app_bar';
+import { CustomButton } from '@/widget/custom_button';
+import { DividerHorizontal } from '@/widget/divider';
+import { ItemCeilView } from '@/widget/item_ceil_view';
+import { KeyboardMediaQuery } from '@/widget/keyboard/keyboard_media_query';
+import type { TextInputFormatter } from '@/widget/text_editing_controller';
+import { ConfirmInfoController } from './confirm_info_controller';
+
+const creditCodeLimit: TextInputFormatter = (next) => [...next].slice(0, 18).join('');
+const rowPadding = `${w(15)} ${w(15)} ${w(15)} 0`;
+
+function Divider() {
+  return <DividerHorizontal left={w(15)} />;
+}
+
+/** "营业执照信息": the recognised licence data, corrected and completed by the user, then submitted. */
+const ConfirmInfoPage = observer(function ConfirmInfoPage() {
+  const argument = useArguments<unknown>();
+  const controller = usePut(() => new ConfirmInfoController(argument));
+  useUpdate(controller);
+  const onChanged = () => controller.onChanged();
+  const area = controller.getArea();
+  const inactive = controller.canNotSubmit;
+  return (
+    <KeyboardMediaQuery
+      child={
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+          <CustomAppBar title="营业执照信息" />
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${w(10)} ${w(15)}`, color: '#EF7336', fontSize: sp(13) }}>
+              <ExclamationCircleOutline style={{ fontSize: w(16), flexShrink: 0 }} />
+              <span>{controller.recognition ? '识别成功,请核对信息正确性。' : '无法识别该营业执照信息，请手动填写。'}</span>
+            </div>
+            <ItemCeilView
+              title="统一社会信用码"
+              controller={controller.creditCodeText}
+              value={controller.unifiedSocialCreditCode}
+              hintText="请输入统一社会信用码"
+              inputFormatters={[creditCodeLimit]}
+              contentPadding={rowPadding}
+              onChanged={onChanged}
+            />
+            <Divider />
+            <ItemCeilView
+              title="公司名称"
+              controller={controller.companyNameText}
+              value={controller.companyName}
+              hintText="请输入公司名称"
+              contentPadding={rowPadding}
+              onChanged={onChanged}
+            />
+            <Divider />
+            <ItemCeilView
+              title="法定代表人"
+              controller={controller.legalRepresentativeText}
+              value={controller.legalRepresentative}
+              hintText="请输入法人代表人姓名"
+              contentPadding={rowPadding}
+              onChanged={onChanged}
+            />
+            <Divider />
+            <ItemCeilView
+              title="公司注册类型"
+              controller={controller.registrationTypeText}
+              value=""
+              hintText="请选择公司注册类型"
+              enabled={false}
+              showArrow
+              contentPadding={rowPadding}
+              onTap={() => controller.onRegistrationTypeTap()}
+              trailing={<span style={{ width: w(15) }} />}
+            />
+            <Divider />
+            <ItemCeilView
+              title="主营地区"
+              controller={controller.areaText}
+              value={area}
+              hintText="请选择您的主营地区"
+              enabled={false}
+              showArrow
+              contentPadding={rowPadding}
+              onTap={() => controller.selectMainArea()}
+              trailing={<span style={{ width: w(15) }} />}
+            />
+            <Divider />
+            <ItemCeilView title="姓名" controller={controller.nameText} value="" hintText="请输入姓名" contentPadding={rowPadding} onChanged={onChanged} />
+            <Divider />
+            <ItemCeilView title="职位" controller={controller.positionText} value="" hintText="请输入职位" contentPadding={rowPadding} onChanged={onChanged} />
+            <div style={{ padding: `${w(30)} ${w(15)} ${w(10)}` }}>
+              <CustomButton
+                text="确认信息"
+                height={w(44)}
+                fontSize={sp(16)}
+                textColor="#FFFFFF"
+                backgroundColor={inactive ? '#D6D6D6' : '#EF7336'}
+                borderColor={inactive ? '#D6D6D6' : '#EF7336'}
+                radius={w(22)}
+                onTap={() => controller.submit()}
+              />
+            </div>
+            <p style={{ margin: 0, padding: `0 ${w(15)} ${w(20)}`, color: '#999999', fontSize: sp(12), textAlign: 'center' }}>请确保信息的正确性，否则无法通过审核</p>
+          </div>
+        </div>
+      }
+    />
+  );
+});
+
+export default ConfirmInfoPage;
