@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { ShellWechatSdk } from './wechat.shell';
 import { WebWechatSdk } from './wechat.web';
+import { DemoWechatSdk } from './demo_pay.web';
+import { settings } from '@/constants/settings';
 
 /** The WeChat open SDK. */
 export interface WechatSdk {
@@ -61,7 +63,7 @@ export interface WechatWebPage {
 let sdk: WechatSdk | undefined;
 
 export function wechatSdk(): WechatSdk {
-  sdk ??= Capacitor.isNativePlatform() ? new ShellWechatSdk() : new WebWechatSdk();
+  sdk ??= Capacitor.isNativePlatform() ? new ShellWechatSdk() : settings.useMock ? new DemoWechatSdk() : new WebWechatSdk();
   return sdk;
 }
 

@@ -1,0 +1,63 @@
+import type { AlipaySdk } from './alipay';
+import { WebWechatSdk } from './wechat.web';
+import type { WechatMiniProgram, WechatPayRequest, WechatResponse } from './wechat';
+
+// The demo build pays through these stand-ins, so that the payment roads can be walked in the browser.
+// What the "app" answers is chosen with the localStorage key "demo:pay_result": "success" (default),
+// "failure" or "cancel".
+
+type DemoOutcome = 'success' | 'failure' | 'cancel';
+
+function demoOutcome(): DemoOutcome {
+  const chosen = typeof localStorage === 'undefined' ? null : localStorage.getItem('demo:pay_result');
+  return chosen === 'failure' || chosen === 'cancel' ? chosen : 'success';
+}
+
+const wechatCodes: Record<DemoOutcome, number> = { success: 0, failure: -1, cancel: -2 };
+const alipayStatuses: Record<DemoOutcome, string> = { success: '9000', failure: '4000', cancel: '6001' };
+
+/** WeChat as if it were installed: payments and mini programs answer after a short while. */
+export class DemoWechatSdk extends WebWechatSdk {
+  private readonly demoListeners = new Set<(response: WechatResponse) => void>();
+
+  override async isWeChatInstalled(): Promise<boolean> {
+    await super.isWeChatInstalled();
+    return true;
+  }
+
+  override async pay(request: WechatPayRequest): Promise<boolean> {
+    await super.pay(request);
+    this.answerLater({ type: 'pay', errCode: wechatCodes[demoOutcome()] });
+    return true;
+  }
+
+  override async launchMiniProgram(options: WechatMiniProgram): Promise<boolean> {
+    await super.launchMiniProgram(options);
+    this.answerLater({ type: 'launchMiniProgram', errCode: wechatCodes[demoOutcome()], extMsg: demoOutcome() });
+    return true;
+  }
+
+  override addResponseListener(listener: (response: WechatResponse) => void): () => void {
+    this.demoListeners.add(listener);
+    return () => this.demoListeners.delete(listener);
+  }
+
+  private answerLater(response: WechatResponse): void {
+    setTimeout(() => {
+      for (const listener of [...this.demoListeners]) listener(response);
+    }, 800);
+  }
+}
+
+/** Alipay as if it were installed. */
+export class DemoAlipaySdk implements AlipaySdk {
+  async isAliPayInstalled(): Promise<boolean> {
+    return true;
+  }
+
+  async aliPay(): Promise<Record<string, unknown>> {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    const resultStatus = alipayStatuses[demoOutcome()];
+    return { resultStatus, result: resultStatus === '9000' ? '{"demo":true}' : '', memo: '' };
+  }
+}
