@@ -56,6 +56,7 @@ const SubmitCredentialPage = observer(function SubmitCredentialPage() {
           value={controller.licenceUrl}
           isPicture
           showDelete
+          dottedBorder
           onAdd={() => controller.onCameraTap()}
           onPictureTap={() => controller.onPhotoTap()}
           onDelete={() => controller.onDeleteTap()}
