@@ -89,12 +89,13 @@ test('a list shorter than the screen loads when pulled up past its end', async (
   expect(await harness(page, (h) => h.loadCalls)).toBe(1);
 });
 
-test('a tap on the footer asks for more in any status', async ({ page }) => {
-  await open(page, '?rows=20&pages=3&delay=200');
-  for (let i = 0; i < 20 && !(await page.getByText('点击加载更多').isVisible()); i++) {
-    await drag(page, { x: 180, y: 560 }, { x: 180, y: 260 }, { steps: 20 });
-  }
+test('a tap on the footer asks for more also after the end, and changes no status', async ({ page }) => {
+  await open(page, '?rows=20&pages=1&delay=100');
+  for (let i = 0; i < 20 && !(await page.getByText('没有更多了').isVisible()); i++) await flingUp(page);
+  await expect(page.getByText('没有更多了')).toBeVisible();
   const before = await harness(page, (h) => h.loadCalls);
-  await page.getByText(/点击加载更多|加载中\.\.\./).tap();
+  await page.getByText('没有更多了').tap();
   await expect.poll(() => harness(page, (h) => h.loadCalls)).toBe(before + 1);
+  await page.waitForTimeout(300);
+  await expect(footer(page)).toHaveAttribute('data-load-status', 'noMore');
 });

@@ -58,12 +58,13 @@ function useVisibleRange(container: RefObject<HTMLDivElement | null>, extents: E
   return range;
 }
 
-/** Elements already built for a row are reused while the builders stay the same, so React skips them. */
-function useRowCache(builders: unknown[]): Map<number, ReactNode> {
-  const cache = useRef<{ keys: unknown[]; rows: Map<number, ReactNode> }>({ keys: builders, rows: new Map() });
-  if (cache.current.keys.length !== builders.length || cache.current.keys.some((k, i) => k !== builders[i])) {
-    cache.current = { keys: builders, rows: new Map() };
-  }
+/**
+ * Rows already built are reused while the list only moves its range (a render of its own); a render
+ * from its parent builds every drawn row again, as the builder may read data that changed in place.
+ */
+function useRowCache(props: object): Map<number, ReactNode> {
+  const cache = useRef<{ props: object; rows: Map<number, ReactNode> }>({ props, rows: new Map() });
+  if (cache.current.props !== props) cache.current = { props, rows: new Map() };
   return cache.current.rows;
 }
 
@@ -77,14 +78,15 @@ export interface SliverListProps {
 }
 
 /** A list segment that draws only the rows near the visible part. */
-export function SliverList({ itemCount, itemBuilder, itemExtent, separatorBuilder }: SliverListProps) {
+export function SliverList(props: SliverListProps) {
+  const { itemCount, itemBuilder, itemExtent, separatorBuilder } = props;
   const scope = useScrollable();
   const container = useRef<HTMLDivElement>(null);
   const [model] = useState(() => new ListWindow(itemCount, itemExtent));
   model.setCount(itemCount);
   const [, setVersion] = useState(0);
   const [start, end] = useVisibleRange(container, model);
-  const rows = useRowCache([itemBuilder, separatorBuilder, itemCount]);
+  const rows = useRowCache(props);
 
   const [observer] = useState(() =>
     typeof ResizeObserver === 'undefined' || itemExtent !== undefined
@@ -158,7 +160,8 @@ export interface SliverGridProps {
 }
 
 /** A grid segment of equal cells that draws only the rows of cells near the visible part. */
-export function SliverGrid({ itemCount, itemBuilder, crossAxisCount, mainAxisSpacing = 0, crossAxisSpacing = 0, childAspectRatio = 1, mainAxisExtent }: SliverGridProps) {
+export function SliverGrid(props: SliverGridProps) {
+  const { itemCount, itemBuilder, crossAxisCount, mainAxisSpacing = 0, crossAxisSpacing = 0, childAspectRatio = 1, mainAxisExtent } = props;
   const container = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(frameSize.width);
   const columns = Math.max(1, crossAxisCount);
@@ -178,7 +181,7 @@ export function SliverGrid({ itemCount, itemBuilder, crossAxisCount, mainAxisSpa
     },
   };
   const [startRow, endRow] = useVisibleRange(container, extents);
-  const rows = useRowCache([itemBuilder, itemCount]);
+  const rows = useRowCache(props);
 
   useLayoutEffect(() => {
     const element = container.current!;

@@ -66,7 +66,15 @@ export function ClassicFooter({
     if (refresher) state.listen(refresher.refresher, refresher.configuration, scope.position);
   });
 
-  const onHidden = useCallback((hidden: boolean) => (state.hidden = hidden), [state]);
+  // A footer that was hidden (its list had no height, as on a covered screen) shows its current status again.
+  const onHidden = useCallback(
+    (hidden: boolean) => {
+      const shown = state.hidden && !hidden;
+      state.hidden = hidden;
+      if (shown) state.update();
+    },
+    [state],
+  );
 
   const mode = state.mode;
   const icon: Record<LoadStatus, ReactNode> = {
