@@ -1,10 +1,4 @@
-import { Nav, put, type RouteDefinition } from '@/platform/framework';
-import { SplashController } from '@/pages/splash/splash_controller';
-import { CodeLoginController } from '@/pages/nav_mine/login/code_login_controller';
-import { LoginController } from '@/pages/nav_mine/login/login_controller';
-import { ResetPasswordController } from '@/pages/nav_mine/reset_password/reset_password_controller';
-import { RegisterController } from '@/pages/nav_mine/register/register_controller';
-import { SubmitCredentialController } from '@/pages/nav_mine/submit_credential/submit_credential_controller';
+import { Nav, put, type Controller, type RouteDefinition } from '@/platform/framework';
 import { waitingRoutes } from './waiting_routes';
 
 const placeholder = () => import('./placeholder_page');
@@ -15,22 +9,33 @@ function waiting(name: string): RouteDefinition {
   return { name, page: placeholder };
 }
 
+/**
+ * The route registers the screen's controller before the page is built; the controller comes as a chunk of its
+ * own, together with its page, so that the table itself pulls no screen code into the first screen.
+ */
+function byRoute(create: (args: unknown) => Promise<Controller>): RouteDefinition['binding'] {
+  return async (route) => {
+    const args = Nav.arguments;
+    put(await create(args), { owner: route });
+  };
+}
+
 let pages: RouteDefinition[] | undefined;
 
 function table(): RouteDefinition[] {
   return [
     { name: '/main', page: () => import('@/pages/main/main_page') },
-    { name: '/splash', page: () => import('@/pages/splash/splash_page'), binding: () => void put(new SplashController()) },
+    { name: '/splash', page: () => import('@/pages/splash/splash_page'), binding: byRoute(async () => new (await import('@/pages/splash/splash_controller')).SplashController()) },
     waiting('/mine'),
-    { name: '/login', page: () => import('@/pages/nav_mine/login/login_page'), binding: () => void put(new LoginController()) },
-    { name: '/codeLoginPage', page: () => import('@/pages/nav_mine/login/code_login_page'), binding: () => void put(new CodeLoginController()) },
+    { name: '/login', page: () => import('@/pages/nav_mine/login/login_page'), binding: byRoute(async () => new (await import('@/pages/nav_mine/login/login_controller')).LoginController()) },
+    { name: '/codeLoginPage', page: () => import('@/pages/nav_mine/login/code_login_page'), binding: byRoute(async () => new (await import('@/pages/nav_mine/login/code_login_controller')).CodeLoginController()) },
     { name: '/webView', page: () => import('@/pages/common/web_view_page') },
     waiting('/winePeripheralsPage'),
-    { name: '/user_register', page: () => import('@/pages/nav_mine/register/register_page'), binding: () => void put(new RegisterController()) },
+    { name: '/user_register', page: () => import('@/pages/nav_mine/register/register_page'), binding: byRoute(async () => new (await import('@/pages/nav_mine/register/register_controller')).RegisterController()) },
     {
       name: '/submitCredential',
       page: () => import('@/pages/nav_mine/submit_credential/submit_credential_page'),
-      binding: () => void put(new SubmitCredentialController(Nav.arguments)),
+      binding: byRoute(async (args) => new (await import('@/pages/nav_mine/submit_credential/submit_credential_controller')).SubmitCredentialController(args)),
     },
     { name: '/imageGallery', page: () => import('@/pages/common/image_gallery_page') },
     waiting('/qzSmallShopPage'),
@@ -40,7 +45,7 @@ function table(): RouteDefinition[] {
     {
       name: '/user_reset_password',
       page: () => import('@/pages/nav_mine/reset_password/reset_password_page'),
-      binding: () => void put(new ResetPasswordController()),
+      binding: byRoute(async () => new (await import('@/pages/nav_mine/reset_password/reset_password_controller')).ResetPasswordController()),
     },
     waiting('/information/activity'),
     waiting('/searchListPage'),
