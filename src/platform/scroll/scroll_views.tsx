@@ -315,10 +315,13 @@ function customParts(p: CustomScrollViewProps): ScrollViewParts {
   return { segments: Children.toArray(p.slivers), controller: p.controller, physics: p.physics };
 }
 
-/** Takes a scroll view apart into its segments and settings, for a view that rebuilds it with more segments. */
+/**
+ * Takes a scroll view apart into its segments and settings, for a view that rebuilds it with more
+ * segments. Any other view becomes one segment of its own.
+ */
 export function scrollViewParts(view: ReactElement): ScrollViewParts {
   if (view.type === ListView) return listParts(view.props as ListViewProps);
   if (view.type === GridView) return gridParts(view.props as GridViewProps);
   if (view.type === CustomScrollView) return customParts(view.props as CustomScrollViewProps);
-  throw new Error('a scroll view is a ListView, GridView or CustomScrollView');
+  return { segments: [<SliverToBoxAdapter key="box">{view}</SliverToBoxAdapter>] };
 }

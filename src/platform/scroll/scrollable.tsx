@@ -81,7 +81,7 @@ class ScrollableView implements ScrollContext, ScrollableScope {
     const { minScrollExtent: min, maxScrollExtent: max } = this.position;
     const inRange = Math.min(Math.max(pixels, min), max);
     // Compared with what was written last, so that a drag does not read the layout back every frame.
-    if (Math.abs(this.writtenTop - inRange) >= 0.01) {
+    if (!(Math.abs(this.writtenTop - inRange) < 0.01)) {
       scroller.scrollTop = inRange;
       this.writtenTop = inRange;
     }
@@ -94,6 +94,8 @@ class ScrollableView implements ScrollContext, ScrollableScope {
     const column = this.column;
     if (!scroller || !column) return;
     const viewport = scroller.clientHeight;
+    // A list that had no height (hidden with its tab) may have lost the browser's scroll offset: write it again.
+    if (viewport !== this.position.viewportDimension) this.writtenTop = Number.NaN;
     this.onViewportExtent?.(viewport);
     this.position.applyDimensions(viewport, 0, Math.max(0, column.offsetHeight - viewport));
     for (const listener of [...this.layoutListeners]) listener();
