@@ -38,7 +38,7 @@ test('a new number registers, submits its credentials and returns home without b
   await route(page, '/login').getByRole('button', { name: '注册' }).click();
   const register = route(page, '/user_register');
   await expect(register).toBeVisible();
-  await expect(register.getByRole('button', { name: '官方微信二维码' }).locator('img')).toBeVisible();
+  await expect(register.getByRole('button', { name: '官方微信二维码' }).locator('img[src*="official_wx_qr"]')).toBeVisible();
 
   // A number that has an account never gets a code: the alert offers the way back to the login.
   await register.getByPlaceholder('请输入手机号').fill('13900000301');
