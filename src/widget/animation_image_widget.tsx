@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { startTicker } from '@/platform/scroll/frame_scheduler';
+import { KeepAliveContext } from '@/widget/keep_alive';
 
 export interface AnimationImageWidgetProps {
   /** Paths of the app's pictures ("asset/images/..."), in order. */
@@ -27,6 +28,9 @@ export function frameAt(elapsedMs: number, frameCount: number, interval: number,
 export function AnimationImageWidget({ frames, height, interval, autoStart = true, repeat = true }: AnimationImageWidgetProps) {
   const [frame, setFrame] = useState(0);
   const count = frames.length;
+  // It stays alive when its list scrolls it out of sight, so a running animation is not lost.
+  const keepAlive = useContext(KeepAliveContext);
+  useEffect(() => keepAlive?.(), [keepAlive]);
 
   useEffect(() => {
     if (!autoStart || count === 0) return;

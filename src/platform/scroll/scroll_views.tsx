@@ -1,5 +1,6 @@
 import { Children, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { frameSize } from '@/platform/screen/design_units';
+import { KeepAliveContext } from '@/widget/keep_alive';
 import { ListWindow } from './list_window';
 import type { ScrollController } from './scroll_controller';
 import type { ScrollPhysics } from './scroll_physics';
@@ -30,16 +31,21 @@ interface Extents {
 function useVisibleRange(container: RefObject<HTMLDivElement | null>, extents: Extents): [number, number] {
   const scope = useScrollable();
   const [range, setRange] = useState<[number, number]>(() => extents.rangeFor(0, (scope.position.viewportDimension || frameSize.height) * 2));
-  const latest = useRef({ range, extents });
-  latest.current = { range, extents };
+  const latest = useRef({ range, extents, offset: Number.NaN });
+  latest.current.range = range;
+  latest.current.extents = extents;
 
   const [check] = useState(() => () => {
     const element = container.current;
     if (!element) return;
-    const { range: [start, end], extents: e } = latest.current;
+    const state = latest.current;
+    // The segment's place in the column only changes with a layout; reading it on every scroll would force one.
+    if (Number.isNaN(state.offset)) state.offset = offsetWithin(element, scope.column);
+    const [start, end] = state.range;
+    const e = state.extents;
     const position = scope.position;
     const viewport = position.viewportDimension || frameSize.height;
-    const top = position.pixels - offsetWithin(element, scope.column);
+    const top = position.pixels - state.offset;
     const bottom = top + viewport;
     const total = e.offsetOf(e.itemCount);
     const coversTop = start === 0 || e.offsetOf(start) <= Math.max(0, top - viewport / 2);
@@ -49,11 +55,21 @@ function useVisibleRange(container: RefObject<HTMLDivElement | null>, extents: E
     if (next[0] !== start || next[1] !== end) setRange(next);
   });
 
-  useLayoutEffect(() => check());
+  useLayoutEffect(() => {
+    latest.current.offset = Number.NaN;
+    check();
+  });
   useEffect(() => {
     const position = scope.position;
     position.addListener(check);
-    return () => position.removeListener(check);
+    const unsubscribe = scope.addLayoutListener(() => {
+      latest.current.offset = Number.NaN;
+      check();
+    });
+    return () => {
+      position.removeListener(check);
+      unsubscribe();
+    };
   }, [scope, check]);
   return range;
 }
@@ -115,34 +131,56 @@ export function SliverList(props: SliverListProps) {
   );
   useEffect(() => () => observer?.disconnect(), [observer]);
 
+  // Rows that asked to stay alive (a playing voice message, say) stay mounted, undisplayed, out of range.
+  const [kept] = useState(() => new Set<number>());
+  const [keepAlive] = useState(() => new Map<number, () => void>());
+  const keeperOf = (index: number) => {
+    let keeper = keepAlive.get(index);
+    if (!keeper) {
+      keeper = () => {
+        if (kept.has(index)) return;
+        kept.add(index);
+        setVersion((v) => v + 1);
+      };
+      keepAlive.set(index, keeper);
+    }
+    return keeper;
+  };
+  for (const index of kept) if (index >= itemCount) kept.delete(index);
+
+  const buildRow = (i: number, shown: boolean) => (
+    <div
+      key={i}
+      data-index={i}
+      style={shown ? (itemExtent !== undefined ? { height: itemExtent, overflow: 'hidden' } : undefined) : { display: 'none' }}
+      ref={(node) => {
+        if (!node || !observer || !shown) return;
+        observer.observe(node);
+        return () => observer.unobserve(node);
+      }}
+    >
+      <KeepAliveContext.Provider value={keeperOf(i)}>
+        {itemBuilder(i)}
+        {separatorBuilder && i < itemCount - 1 ? separatorBuilder(i) : null}
+      </KeepAliveContext.Provider>
+    </div>
+  );
+
   const items: ReactNode[] = [];
+  for (const index of kept) if (index < start || index >= end) items.push(buildRow(index, false));
   for (let i = start; i < end; i++) {
     let row = rows.get(i);
     if (row === undefined) {
-      row = (
-        <div
-          key={i}
-          data-index={i}
-          style={itemExtent !== undefined ? { height: itemExtent, overflow: 'hidden' } : undefined}
-          ref={(node) => {
-            if (!node || !observer) return;
-            observer.observe(node);
-            return () => observer.unobserve(node);
-          }}
-        >
-          {itemBuilder(i)}
-          {separatorBuilder && i < itemCount - 1 ? separatorBuilder(i) : null}
-        </div>
-      );
+      row = buildRow(i, true);
       rows.set(i, row);
     }
     items.push(row);
   }
   return (
     <div ref={container}>
-      <div style={{ height: model.offsetOf(start) }} />
+      <div key="before" style={{ height: model.offsetOf(start) }} />
       {items}
-      <div style={{ height: model.totalExtent - model.offsetOf(end) }} />
+      <div key="after" style={{ height: model.totalExtent - model.offsetOf(end) }} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useContext, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { startTicker } from '@/platform/scroll/frame_scheduler';
+import { KeepAliveContext } from '@/widget/keep_alive';
 
 /** What the owner of the icon may do with it. */
 export interface AnimationIconState {
@@ -27,6 +28,9 @@ export function AnimationIconWidget({ icons, interval, size, autoStart = false, 
   const [run, setRun] = useState(autoStart ? 1 : 0);
   const stop = useRef<() => void>(undefined);
   const count = icons.length;
+  // It stays alive when its list scrolls it out of sight, so a running animation is not lost.
+  const keepAlive = useContext(KeepAliveContext);
+  useEffect(() => keepAlive?.(), [keepAlive]);
 
   useImperativeHandle(ref, () => ({
     reStartAnimation: () => {

@@ -53,12 +53,14 @@ export function SliverRefresh({ refreshIndicatorLayoutExtent, floating, refreshS
       const pixels = position.pixels;
       const e = render.layoutExtent;
       const element = box.current;
-      const layout = headerBox(render.refreshStyle, e, pixels, element?.offsetHeight ?? 0);
+      // A box that follows the rows is placed by its style alone; only the other styles need its height.
+      const follows = render.refreshStyle === RefreshStyle.follow;
+      const layout = headerBox(render.refreshStyle, e, pixels, follows ? 0 : (element?.offsetHeight ?? 0));
       if (layout.active !== shown.current) {
         shown.current = layout.active;
         setActive(layout.active);
       }
-      if (!element || render.refreshStyle === RefreshStyle.follow) return;
+      if (!element || follows) return;
       element.style.top = `${layout.top}px`;
       element.style.bottom = '';
       element.style.height = layout.height === undefined ? '' : `${layout.height}px`;
