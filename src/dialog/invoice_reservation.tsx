@@ -374,6 +374,7 @@ const QualificationSection = observer(function QualificationSection({ alert }: {
         hintText={hintText}
         textColor="#333333"
         inputFormatters={inputFormatters}
+        contentPadding="10px 0"
       />
       <DividerHorizontal />
     </>
