@@ -8,7 +8,7 @@ interface Harness {
   loadCalls: number;
   failNextRefresh: boolean;
   rows: { value: number[] };
-  controller: { requestRefresh(options?: { duration?: number; needMove?: boolean }): unknown };
+  controller: { requestRefresh(options?: { duration?: number; needMove?: boolean }): unknown; position?: { activity: { kind: string } } };
 }
 
 const harness = <T>(page: Page, read: (h: Harness) => T) =>
@@ -21,6 +21,9 @@ async function open(page: Page, query = '') {
   await page.goto(`/e2e/harness/refresh.html${query}`);
   await expect(page.locator('[data-row="0"]')).toBeVisible();
 }
+
+/** Waits until the list has come to rest (a tap on a moving list only stops it). */
+const atRest = (page: Page) => expect.poll(() => harness(page, (h) => h.controller.position?.activity.kind)).toBe('idle');
 
 /** Swipes up quickly from the lower part of the list, as a user pages through it. */
 async function flingUp(page: Page) {
@@ -93,6 +96,7 @@ test('a tap on the footer asks for more also after the end, and changes no statu
   await open(page, '?rows=20&pages=1&delay=100');
   for (let i = 0; i < 20 && !(await page.getByText('没有更多了').isVisible()); i++) await flingUp(page);
   await expect(page.getByText('没有更多了')).toBeVisible();
+  await atRest(page);
   const before = await harness(page, (h) => h.loadCalls);
   await page.getByText('没有更多了').tap();
   await expect.poll(() => harness(page, (h) => h.loadCalls)).toBe(before + 1);
