@@ -32,12 +32,18 @@ export function ErrorIcon(props: GlyphProps) {
   return <Glyph {...props} path="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z" />;
 }
 
-/** A spinning progress ring. */
+/** A spinning progress ring: a circle with a gap, `strokeWidth` logical pixels thick. */
 export function ProgressRing({ size, color, strokeWidth }: GlyphProps & { strokeWidth: number }) {
-  const style: CSSProperties = { display: 'block', width: size, height: size, animation: 'refresh-ring-spin 1s linear infinite' };
-  return (
-    <svg viewBox="0 0 24 24" style={style} aria-hidden="true">
-      <circle cx="12" cy="12" r="11" fill="none" stroke={color ?? 'currentColor'} strokeWidth={strokeWidth} vectorEffect="non-scaling-stroke" strokeDasharray="48 100" />
-    </svg>
-  );
+  const ring = color ?? 'currentColor';
+  const style: CSSProperties = {
+    display: 'block',
+    boxSizing: 'border-box',
+    width: size,
+    height: size,
+    borderRadius: '50%',
+    border: `${strokeWidth}px solid ${ring}`,
+    borderTopColor: 'transparent',
+    animation: 'refresh-ring-spin 0.8s linear infinite',
+  };
+  return <span style={style} aria-hidden="true" />;
 }
