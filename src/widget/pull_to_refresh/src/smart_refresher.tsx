@@ -137,7 +137,6 @@ export function SmartRefresher(props: SmartRefresherProps) {
           maxBottomOverscroll: maxBottomOverscroll ?? 0,
           topHitBoundary: 0,
           bottomHitBoundary: 0,
-          kindFlag: false,
         },
         canDrag ? (childPhysics ?? new AlwaysScrollableScrollPhysics()) : new NeverScrollableScrollPhysics(),
       ),

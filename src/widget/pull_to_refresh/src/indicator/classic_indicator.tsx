@@ -53,7 +53,7 @@ export function ClassicFooter({
   const scope = useScrollable();
   const refresher = useRefresher();
   const [, setVersion] = useState(0);
-  const settings = { height: typeof height === 'number' ? height : 0, completeDelay };
+  const settings = { completeDelay };
   const [state] = useState(() => new LoadIndicatorState(settings, () => setVersion((v) => v + 1)));
   state.settings = settings;
 

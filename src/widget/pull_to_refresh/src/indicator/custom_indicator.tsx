@@ -21,7 +21,7 @@ export function CustomHeader({ builder, height = 60, completeDelay = 600, refres
   const scope = useScrollable();
   const refresher = useRefresher();
   const [, setVersion] = useState(0);
-  const settings = { height, completeDelay, style: refreshStyle };
+  const settings = { height, completeDelay };
   const [state] = useState(() => new RefreshIndicatorState(settings, () => setVersion((v) => v + 1)));
   state.settings = settings;
 

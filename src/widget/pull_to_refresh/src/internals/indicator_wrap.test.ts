@@ -4,7 +4,7 @@ import { ScrollPosition } from '@/platform/scroll/scroll_position';
 import { LoadStatus, RefreshController, RefreshStatus } from '../refresh_controller';
 import { LoadIndicatorState, RefreshIndicatorState, type RefresherLink } from './indicator_wrap';
 import { RefreshPhysics } from './refresh_physics';
-import { RefreshStyle, RenderSliverLoading, RenderSliverRefresh } from './slivers';
+import { RenderSliverLoading, RenderSliverRefresh } from './slivers';
 
 /** A list 600 high with a standard header (60, trigger 60) and footer (load trigger 60), without a DOM. */
 function list({ max = 1000, pixels = 0 } = {}) {
@@ -17,7 +17,7 @@ function list({ max = 1000, pixels = 0 } = {}) {
   footer.hasLayoutExtent = true;
   position.context = { applyPixels: () => {}, segments: [header, footer], relayout: () => position.applyDimensions(600, 0, max) };
   const physics = new RefreshPhysics(
-    { controller, maxTopOverscroll: Infinity, maxBottomOverscroll: Infinity, topHitBoundary: 0, bottomHitBoundary: 0, kindFlag: false },
+    { controller, maxTopOverscroll: Infinity, maxBottomOverscroll: Infinity, topHitBoundary: 0, bottomHitBoundary: 0 },
     new AlwaysScrollableScrollPhysics(),
   );
   position.physics = physics.applyTo(platformPhysics);
@@ -35,11 +35,11 @@ function list({ max = 1000, pixels = 0 } = {}) {
     onLoading: vi.fn(),
   } satisfies RefresherLink;
   const configuration = { refreshTriggerOffset: 60, loadTriggerOffset: 60 };
-  const headerState = new RefreshIndicatorState({ height: 60, completeDelay: 600, style: RefreshStyle.follow }, () => {});
+  const headerState = new RefreshIndicatorState({ height: 60, completeDelay: 600 }, () => {});
   headerState.attach(link);
   header.headerIndicator = headerState;
   headerState.listen(link, configuration, position);
-  const footerState = new LoadIndicatorState({ height: 44, completeDelay: 300 }, () => {});
+  const footerState = new LoadIndicatorState({ completeDelay: 300 }, () => {});
   footerState.attach();
   footerState.listen(link, configuration, position);
   return { controller, position, link, headerState, footerState };

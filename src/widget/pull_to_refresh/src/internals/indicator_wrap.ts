@@ -1,7 +1,6 @@
 import { addPostFrameCallback } from '@/platform/scroll/frame_scheduler';
 import type { ScrollPosition } from '@/platform/scroll/scroll_position';
 import { LoadStatus, RefreshStatus, type HeaderIndicatorRef, type RefreshController, type RefreshNotifier } from '../refresh_controller';
-import { RefreshStyle } from './slivers';
 
 /** What the header and footer need of the refresher view around them. */
 export interface RefresherLink {
@@ -30,7 +29,6 @@ export interface HeaderSettings {
   height: number;
   /** Milliseconds `completed` or `failed` stays before the header closes. */
   completeDelay: number;
-  style: RefreshStyle;
 }
 
 /** The header's state: turns the pull into header statuses and acts on every status change. */
@@ -196,7 +194,6 @@ export class RefreshIndicatorState implements HeaderIndicatorRef {
 }
 
 export interface FooterSettings {
-  height: number;
   /** Milliseconds the footer waits after a load result before it settles. */
   completeDelay: number;
 }

@@ -27,7 +27,7 @@ function list({ pixels = 0, max = 1000, maxTopOverscroll = Infinity, withFooter 
   position.context = { applyPixels: () => {}, relayout: () => {}, segments: withFooter ? [header, {}, footer] : [header, {}] };
   controller.onPositionUpdated(position);
   const parent = canDrag ? new AlwaysScrollableScrollPhysics() : new NeverScrollableScrollPhysics();
-  const settings = { controller, maxTopOverscroll, maxBottomOverscroll: Infinity, topHitBoundary: 0, bottomHitBoundary: 0, kindFlag: false };
+  const settings = { controller, maxTopOverscroll, maxBottomOverscroll: Infinity, topHitBoundary: 0, bottomHitBoundary: 0 };
   position.physics = new RefreshPhysics(settings, parent).applyTo(platformPhysics);
   position.applyDimensions(600, 0, max);
   position.pixels = pixels;

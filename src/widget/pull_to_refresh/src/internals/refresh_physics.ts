@@ -10,8 +10,6 @@ export interface RefreshPhysicsSettings {
   maxBottomOverscroll: number;
   topHitBoundary: number;
   bottomHitBoundary: number;
-  /** Which kind the physics reports; flipping it makes the list adopt new physics at once. */
-  kindFlag: boolean;
 }
 
 /**
@@ -24,7 +22,6 @@ export class RefreshPhysics extends ScrollPhysics {
   readonly maxBottomOverscroll: number;
   readonly topHitBoundary: number;
   readonly bottomHitBoundary: number;
-  readonly kindFlag: boolean;
 
   constructor(settings: RefreshPhysicsSettings, parent?: ScrollPhysics) {
     super(parent);
@@ -33,7 +30,6 @@ export class RefreshPhysics extends ScrollPhysics {
     this.maxBottomOverscroll = settings.maxBottomOverscroll;
     this.topHitBoundary = settings.topHitBoundary;
     this.bottomHitBoundary = settings.bottomHitBoundary;
-    this.kindFlag = settings.kindFlag;
   }
 
   override applyTo(ancestor?: ScrollPhysics): RefreshPhysics {
