@@ -117,18 +117,29 @@ class ScrollableView implements ScrollContext, ScrollableScope {
     }
   }
 
+  private releaseClick?: () => void;
+
+  /** The click that the browser sends after this press is not a tap on a row (it ended a drag or stopped a fling). */
   private suppressNextClick(): void {
     const scroller = this.scroller;
     if (!scroller) return;
     const swallow = (event: Event) => {
       event.stopPropagation();
       event.preventDefault();
+      release();
     };
-    scroller.addEventListener('click', swallow, { capture: true, once: true });
-    setTimeout(() => scroller.removeEventListener('click', swallow, { capture: true }), 350);
+    const release = () => {
+      scroller.removeEventListener('click', swallow, { capture: true });
+      clearTimeout(timer);
+      this.releaseClick = undefined;
+    };
+    scroller.addEventListener('click', swallow, { capture: true });
+    const timer = setTimeout(release, 350);
+    this.releaseClick = release;
   }
 
   readonly onPointerDown = (event: PointerEvent) => {
+    this.releaseClick?.();
     if (this.tracking || !event.isPrimary) return;
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     const position = this.position;
@@ -182,7 +193,8 @@ class ScrollableView implements ScrollContext, ScrollableScope {
       if (Math.abs(velocity) < minFlingVelocity) velocity = 0;
       velocity = Math.max(-maxFlingVelocity, Math.min(maxFlingVelocity, velocity));
       tracking.drag.end(velocity);
-      this.suppressNextClick();
+      // A finger that moved sends no click; a mouse that dragged does.
+      if (event.pointerType === 'mouse') this.suppressNextClick();
     } else {
       this.position.releaseHold();
       if (tracking.stoppedMotion) this.suppressNextClick();
