@@ -66,12 +66,10 @@ export function ClassicFooter({
     if (refresher) state.listen(refresher.refresher, refresher.configuration, scope.position);
   });
 
-  // A footer that was hidden (its list had no height, as on a covered screen) shows its current status again.
   const onHidden = useCallback(
     (hidden: boolean) => {
-      const shown = state.hidden && !hidden;
-      state.hidden = hidden;
-      if (shown) state.update();
+      if (hidden) state.hidden = true;
+      else state.reveal();
     },
     [state],
   );

@@ -224,6 +224,29 @@ describe('footer state machine', () => {
     expect(link.onLoading).toHaveBeenCalledTimes(2);
   });
 
+  it('ends a load whose result arrived while its list had no height once the list is shown again', async () => {
+    const { position, controller, link, footerState } = list({ max: 0 });
+    const drag = position.drag();
+    drag.update(-1);
+    position.setPixels(30);
+    drag.end(0);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(link.onLoading).toHaveBeenCalledTimes(1);
+    footerState.hidden = true;
+    controller.loadComplete();
+    await settle();
+    expect(footerState.isLoading).toBe(true);
+    footerState.reveal();
+    await settle();
+    expect(footerState.isLoading).toBe(false);
+    const again = position.drag();
+    again.update(-1);
+    position.setPixels(30);
+    again.end(0);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(link.onLoading).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['no check: only in noMore', undefined, [false, false, true]],
     ['a check that always answers no', () => false, [false, false, false]],

@@ -260,6 +260,17 @@ export class LoadIndicatorState {
     if (this.mounted) this.rebuild();
   }
 
+  /**
+   * The list has a height again (its tab is shown). A status that changed meanwhile is handled now, so
+   * that a load result that arrived while hidden still ends the loading.
+   */
+  reveal(): void {
+    if (!this.hidden) return;
+    this.hidden = false;
+    if (this.mode !== this.lastMode) this.handleModeChange();
+    else this.update();
+  }
+
   /** Whether the footer follows short content. */
   get followsContent(): boolean {
     const check = this.configuration?.footerFollowCheck;
