@@ -82,4 +82,25 @@ describe('buildRefresher', () => {
     expect(controller.isRefresh).toBe(false);
     expect(view.container.querySelector('[data-refresh-status]')).toBeNull();
   });
+
+  it('hands the statuses to a new controller when rebuilt with one, and changes none when rebuilt with the same', async () => {
+    const first = new RefreshController();
+    const list = (controller: RefreshController) => (
+      <div style={{ height: 600 }}>
+        {buildRefresher(<ListView itemCount={3} itemBuilder={(i) => <div>row {i}</div>} />, controller, new RefresherHeaderConfig({ onRefresh: () => {} }), {
+          footerConfig: new RefresherFooterConfig({ onLoading: () => {} }),
+        })}
+      </div>
+    );
+    const view = render(list(first));
+    await frame();
+    act(() => (first.footerNotifier!.value = LoadStatus.noMore));
+    view.rerender(list(first));
+    expect(first.footerStatus).toBe(LoadStatus.noMore);
+    const second = new RefreshController();
+    view.rerender(list(second));
+    await frame();
+    expect(second.footerStatus).toBe(LoadStatus.noMore);
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+  });
 });

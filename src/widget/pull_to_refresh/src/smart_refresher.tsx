@@ -109,14 +109,15 @@ export function SmartRefresher(props: SmartRefresherProps) {
   const [, setVersion] = useState(0);
   const [state] = useState(() => new SmartRefresherState(props, () => setVersion((v) => v + 1)));
   const previous = useRef(controller);
-  if (previous.current !== controller) {
-    // A new controller takes over the statuses the list shows.
+  state.props = props;
+  useLayoutEffect(() => {
     const old = previous.current;
+    if (old === controller) return;
+    // A new controller takes over the statuses the list shows.
     if (controller.headerNotifier && old.headerNotifier) controller.headerNotifier.value = old.headerNotifier.value;
     if (controller.footerNotifier && old.footerNotifier) controller.footerNotifier.value = old.footerNotifier.value;
     previous.current = controller;
-  }
-  state.props = props;
+  }, [controller]);
 
   const enclosing = useRefreshConfiguration();
   const fallback = useMemo<RefreshConfigurationValues>(() => ({ refreshTriggerOffset: 80, loadTriggerOffset: 15 }), []);
