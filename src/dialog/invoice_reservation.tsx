@@ -426,7 +426,12 @@ function InvoiceSheet({ alert, offline }: { alert: InvoiceAlert; offline: boolea
         </div>
       </div>
       <div style={{ height: frameSize.height * 0.6, overflowY: 'auto', flexShrink: 0 }} data-testid="invoice-sheet-list">
-        {model.invoiceTips ? <div style={{ color: accent, fontSize: 12, padding: '0 15px 10px' }}>{model.invoiceTips}</div> : null}
+        {model.invoiceTips ? (
+          <>
+            <div style={{ color: accent, fontSize: 12, padding: '0 15px 10px' }}>{model.invoiceTips}</div>
+            <DividerHorizontal />
+          </>
+        ) : null}
         <div style={{ height: 10 }} />
         <SectionHead title="发票详情" />
         <Row>

@@ -266,4 +266,10 @@ describe('bytes', () => {
     await new RefundForm().savePicToPhotoAlbum(new Uint8Array(3));
     expect(saveImage).toHaveBeenCalledTimes(saves);
   });
+
+  it('a gallery that fails to save is not reported to the caller', async () => {
+    Sp.instance.setBool('save_to_sys_photo_album', true);
+    restore.push(replaceGallerySaver({ saveImage: vi.fn(async () => Promise.reject(new Error('no space'))), saveFile: vi.fn() }));
+    await expect(new RefundForm().savePicToPhotoAlbum(new Uint8Array(3))).resolves.toBeUndefined();
+  });
 });

@@ -257,7 +257,12 @@ export function MixinImagePicker<B extends AnyClass>(Base: B) {
         allowed = false;
       }
       if (allowed !== true) return;
-      await FileUtils.savePic2Gallery(bytes);
+      try {
+        await FileUtils.savePic2Gallery(bytes);
+      } catch (error) {
+        // The copy in the gallery is a convenience; a failed save must not disturb the shot that was taken.
+        debugLog('保存到相册失败', error);
+      }
     }
 
     onError(error: unknown): void {
