@@ -144,6 +144,33 @@ describe('loading', () => {
     expect(sheet()).toBeNull();
   });
 
+  it('a record that arrives after the asking screen closed opens nothing and tells the caller nothing', async () => {
+    Nav.setRoutes(['/main', '/paySuccess'].map((name) => ({ name, page: async () => ({ default: () => <p>{name}</p> }) })));
+    act(() => void Nav.toNamed('/main'));
+    act(() => void Nav.toNamed('/paySuccess'));
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    let asked = false;
+    server.use(
+      http.get('*/app/invoice/showUserInvoiceInformation', async () => {
+        asked = true;
+        await answered;
+        return HttpResponse.json({ states: 200, result: { userInvoiceInformation: record() } });
+      }),
+    );
+    const hide = vi.fn();
+    await act(async () => {
+      new InvoiceAlert(vi.fn(), 'U20240501001', { hideInvoiceBtnCallback: hide }).showInvoiceAlert();
+      await vi.waitFor(() => expect(asked).toBe(true));
+      Nav.back();
+      answer();
+      await vi.waitFor(() => expect(overlay()).toBeUndefined());
+    });
+    expect(Nav.current).toBe('/main');
+    expect(sheet()).toBeNull();
+    expect(hide).not.toHaveBeenCalled();
+  });
+
   it('a custom address replaces the standard path and gets the order number', async () => {
     let query: URLSearchParams | undefined;
     server.use(

@@ -97,12 +97,15 @@ export class InvoiceAlert extends MixinImagePicker(InvoiceAlertBase) {
 
   /** Loads the order's invoice information and, unless the back end says no, opens the sheet. */
   showInvoiceAlert({ offline = false }: { offline?: boolean } = {}): void {
+    // The screen that asked; the back button still works under the loading overlay and may close it meanwhile.
+    const screen = Nav.stack.findLast((entry) => entry.kind === 'page');
     showLoading();
     void HttpUtil.getInstance().requestGet(
       this.customUrl ?? LOAD_PATH,
       () => dismissLoading(),
       (reply) => {
         dismissLoading();
+        if (screen && !Nav.stack.includes(screen)) return;
         const model = readInvoiceModel(reply);
         if (!model) return;
         this._applyModel(model);
