@@ -74,6 +74,12 @@ describe('showSinglePicker', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
+  it('sets the wheel to 250 px with rows of 50 px on the element itself', () => {
+    open(reasons);
+    const wheel = document.querySelector<HTMLElement>('.single-picker-wheel')!;
+    expect([wheel.style.getPropertyValue('--height'), wheel.style.getPropertyValue('--item-height')]).toEqual(['250px', '50px']);
+  });
+
   it('an empty list closes on "确认" without a result', () => {
     const onConfirm = open([]);
     fireEvent.click(screen.getByText('确认'));

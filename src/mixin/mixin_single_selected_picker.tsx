@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { PickerView } from 'antd-mobile';
 import { CustomDialog, useClosePopup } from '@/dialog/custom_dialog';
+import { sp } from '@/platform/screen/design_units';
 import './mixin_single_selected_picker.css';
 
 export interface SinglePickerOptions {
@@ -16,6 +17,10 @@ export function preselectedIndex(items: string[], current: string | undefined): 
   const index = items.indexOf(current);
   return index < 0 ? 0 : index;
 }
+
+// Set on the element itself: antd-mobile's own rule for these variables has the same weight as a class
+// rule, so which one wins would depend on the order the style sheets happen to load in.
+const wheelSizes = { '--height': '250px', '--item-height': '50px', '--item-font-size': sp(18) } as const;
 
 interface SinglePickerProps {
   items: string[];
@@ -47,6 +52,7 @@ function SinglePicker({ items, initial, pickerTitle, onConfirm }: SinglePickerPr
       </div>
       <PickerView
         className="single-picker-wheel"
+        style={wheelSizes}
         columns={[column]}
         defaultValue={[initial]}
         onChange={(value) => {
