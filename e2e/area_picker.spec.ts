@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loginAsDemoUser } from './support/session';
-import { uploadHarnessUrl } from './support/upload_harness';
+import { openUploadHarness } from './support/upload_harness';
 
 // A screen that holds stored area ids opens the area picker on them: the tree comes from the demo image CDN.
 
 async function openPicker(page: Page, ids: number[]): Promise<void> {
   await loginAsDemoUser(page);
-  await page.goto(uploadHarnessUrl);
-  await expect(page.locator('.nav-page').first()).toBeVisible();
+  await openUploadHarness(page);
   await page.evaluate((stored) => window.__uploadHarness.openAreaPicker(stored), ids);
   await expect(page.getByTestId('area-picker')).toBeVisible();
 }

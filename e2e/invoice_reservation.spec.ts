@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loginAsDemoUser } from './support/session';
-import { uploadHarnessUrl } from './support/upload_harness';
+import { openUploadHarness } from './support/upload_harness';
 
 // Reserving the invoice of a paid order: the sheet checks its fields in order, submits, and on the back end's
 // doubt about the tax number (209) sends again once the user answers "税号正确".
@@ -9,8 +9,7 @@ const picture = new URL('./fixtures/IMG-2024-05-01.png', import.meta.url).pathna
 
 async function openSheet(page: Page, orderNumber = 'U20240501001'): Promise<void> {
   await loginAsDemoUser(page);
-  await page.goto(uploadHarnessUrl);
-  await expect(page.locator('.nav-page').first()).toBeVisible();
+  await openUploadHarness(page);
   await page.evaluate((order) => window.__uploadHarness.openInvoiceAlert(order), orderNumber);
   await expect(page.getByTestId('invoice-sheet')).toBeVisible();
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loginAsDemoUser } from './support/session';
-import { uploadHarnessUrl } from './support/upload_harness';
+import { openUploadHarness } from './support/upload_harness';
 
 // A picture chosen from the album goes to the (demo) object storage and shows in its upload cell: here the
 // business-licence cell of the invoice reservation, the first user of picture upload.
@@ -9,8 +9,7 @@ const picture = new URL('./fixtures/IMG-2024-05-01.png', import.meta.url).pathna
 
 async function openQualificationSheet(page: Page): Promise<void> {
   await loginAsDemoUser(page);
-  await page.goto(uploadHarnessUrl);
-  await expect(page.locator('.nav-page').first()).toBeVisible();
+  await openUploadHarness(page);
   // This order has the one invoice type that asks for the qualification details.
   await page.evaluate(() => window.__uploadHarness.openInvoiceAlert('DEMO-INVOICE-SINGLE'));
   await expect(page.getByTestId('qualification-section')).toBeVisible();
