@@ -56,7 +56,10 @@ export class ImageGalleryController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    this.currentIndex = this.arguments?.index ?? 0;
+    // An index outside the list opens on the nearest picture, as the pager does, so that the indicator and
+    // the save name the picture on screen.
+    const last = Math.max(0, this.imageUrls.length - 1);
+    this.currentIndex = Math.min(Math.max(0, this.arguments?.index ?? 0), last);
     this.pageController = { initialPage: this.currentIndex };
     debugLog('图片列表', this.imageUrls);
   }

@@ -72,6 +72,17 @@ describe('the gallery screen', () => {
     expect(Nav.current).toBe('/main');
   });
 
+  it.each([
+    [7, '5/5', images[4]],
+    [-2, '1/5', images[0]],
+  ])('an index of %s outside the list opens on the nearest picture (%s) and saves that one', async (index, indicator, saved) => {
+    galleryPermission('granted');
+    await openGallery({ index, images, showDownload: true });
+    expect(screen.getByTestId('gallery-indicator').textContent).toBe(indicator);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '下载' })));
+    await vi.waitFor(() => expect(jump.saveNetworkImage).toHaveBeenCalledWith(saved));
+  });
+
   it('turns the page on a swipe and follows it with the caption and the indicator', async () => {
     await openGallery({ images, captions: ['金奖', '银奖'] });
     expect(screen.getByTestId('gallery-caption').textContent).toBe('金奖');
