@@ -72,6 +72,13 @@ describe('AnimatedDigitWidget', () => {
     expect(screen.getByTestId('digit-sign').style.opacity).toBe('0');
   });
 
+  it('a value that is not a number shows 0.00 and keeps the view standing', () => {
+    const { container, rerender } = render(<AnimatedDigitWidget value={12.5} />);
+    rerender(<AnimatedDigitWidget value={Number.NaN} />);
+    rerender(<AnimatedDigitWidget value={Number.NaN} />);
+    expect(values(container)).toEqual(['0', '.', '0', '0']);
+  });
+
   it('draws black unless the style has a colour', () => {
     const { container, rerender } = render(<AnimatedDigitWidget value={1} textStyle={{ fontSize: 20 }} />);
     expect(cells(container)[0].style.color).toBe('#000000');

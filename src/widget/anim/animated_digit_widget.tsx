@@ -142,7 +142,8 @@ export interface AnimatedDigitWidgetProps {
 export function AnimatedDigitWidget({ value, textStyle }: AnimatedDigitWidgetProps) {
   const style: CSSProperties = textStyle?.color ? textStyle : { ...textStyle, color: '#000000' };
   const [state, setState] = useState<Cells>(() => rebuild(value, 0));
-  if (state.value !== value) setState(updateCells(state, value));
+  // Object.is: a value that is not a number is unequal to itself and would render again for ever.
+  if (!Object.is(state.value, value)) setState(updateCells(state, value));
   const negative = value < 0;
   const text = formatDigitValue(value);
   return (
