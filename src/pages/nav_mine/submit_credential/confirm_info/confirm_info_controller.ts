@@ -52,7 +52,11 @@ export class ConfirmInfoController extends MixinLoginEvent(AddressPicker(MixinSi
   override onInit(): void {
     this.pendingToken = readPendingToken();
     super.onInit();
-    this._getCompanyType();
+    // The page registers this controller while it renders, and the load puts up the loading overlay: starting it
+    // right after that render keeps the overlay from changing in the middle of it.
+    queueMicrotask(() => {
+      if (!this.isClosed) this._getCompanyType();
+    });
   }
 
   get unifiedSocialCreditCode(): string {

@@ -127,6 +127,21 @@ describe('the verification', () => {
     expect(ocrParams).toEqual([]);
   });
 
+  it('opens the camera once for a second tap while it is open, and again after it returned', async () => {
+    ocrReplies(recognised);
+    let giveBack: (value: unknown) => void = () => {};
+    toNamed.mockImplementationOnce(() => new Promise((resolve) => (giveBack = resolve)));
+    const controller = open();
+    const first = controller.onTap();
+    await vi.waitFor(() => expect(toNamed).toHaveBeenCalledTimes(1));
+    await controller.onTap();
+    expect(toNamed).toHaveBeenCalledTimes(1);
+    giveBack(undefined);
+    await first;
+    await controller.onTap();
+    expect(toNamed).toHaveBeenCalledTimes(2);
+  });
+
   it('explains a refused camera and offers the system settings', async () => {
     permission('permanentlyDenied');
     await open().onTap();

@@ -31,6 +31,9 @@ export class QualificationVerificationController extends MixinTelCall(BaseContro
   noticeText?: string;
   pendingToken?: string;
 
+  /** The permission check and the camera screen under way: a second tap meanwhile opens nothing more. */
+  private verifying = false;
+
   constructor(argument?: unknown) {
     super();
     this.noticeText = typeof argument === 'string' ? argument : undefined;
@@ -42,6 +45,16 @@ export class QualificationVerificationController extends MixinTelCall(BaseContro
   }
 
   async onTap(): Promise<void> {
+    if (this.verifying) return;
+    this.verifying = true;
+    try {
+      await this.verify();
+    } finally {
+      this.verifying = false;
+    }
+  }
+
+  private async verify(): Promise<void> {
     const granted = await PermissionUtils.checkCameraPermission();
     if (this.isClosed || granted === undefined) return;
     if (!granted) {
