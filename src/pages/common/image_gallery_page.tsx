@@ -38,8 +38,16 @@ function DownloadControl({ controller }: { controller: ImageGalleryController })
   );
 }
 
+/** Whether the wide labelled "下载" button stands across the bottom. */
+function showsDownloadButton(controller: ImageGalleryController): boolean {
+  const args = controller.arguments;
+  return args?.showDownload === true && args.downloadStyle !== DownloadButtonStyle.icon;
+}
+
 function CaptionAndIndicator({ controller, showCaption }: { controller: ImageGalleryController; showCaption: boolean }) {
   useUpdate(controller, indexChangedUpdateId);
+  // 25 u above the bottom would put the indicator on the 44 u button: it stands 25 u above the button instead.
+  const bottom = showsDownloadButton(controller) ? safeBottom(44 + 25) : safeBottom(25);
   const caption = controller.arguments?.captions?.[controller.currentIndex] ?? '';
   return (
     <div
@@ -47,7 +55,7 @@ function CaptionAndIndicator({ controller, showCaption }: { controller: ImageGal
         position: 'absolute',
         left: 0,
         right: 0,
-        bottom: safeBottom(25),
+        bottom,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
