@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { settings } from '@/constants/settings';
 import { installAntdRender } from '@/platform/screen/antd_render';
 import { setTransparentStatusBar } from '@/platform/system_ui';
 import { UmengApm } from '@/utils/umeng_apm';
@@ -16,7 +15,8 @@ async function initUmengApm(): Promise<void> {
 
 async function main(): Promise<void> {
   setTransparentStatusBar().catch((e: unknown) => debugLog('状态栏设置失败: ', e));
-  if (settings.useMock) {
+  // Written as the build-time constant itself, so that a production build drops the demo back end.
+  if (import.meta.env.VITE_USE_MOCK === 'true') {
     const { startDemoBackEnd } = await import('@mock/browser');
     await startDemoBackEnd();
   }
