@@ -22,10 +22,19 @@ export function maskValue(value: unknown): unknown {
   return out;
 }
 
+// Logged texts may be any reply body: a key that is not valid percent-encoding is judged as it stands.
+function decodedKey(key: string): string {
+  try {
+    return decodeURIComponent(key);
+  } catch {
+    return key;
+  }
+}
+
 /** An address with the values of its secret query parameters masked. */
 export function maskUrl(url: string): string {
   return url.replace(/([?&])([^=&#]+)=([^&#]*)/g, (whole, sep: string, key: string) =>
-    isSecretKey(decodeURIComponent(key)) ? `${sep}${key}=${MASK}` : whole,
+    isSecretKey(decodedKey(key)) ? `${sep}${key}=${MASK}` : whole,
   );
 }
 

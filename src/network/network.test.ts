@@ -75,6 +75,7 @@ describe('reply envelope', () => {
     ['200 without body', 'api/test/envelope/empty', { callback: 'failure', code: 200, msg: '', result: 200 }],
     // A reply that cannot be read still ends in the failure callback, so that no screen waits for ever.
     ['200 that is not JSON', 'api/test/envelope/not-json', { callback: 'failure', code: -1, msg: '', result: undefined }],
+    ['200 that is not JSON, with a broken escape', 'api/test/envelope/not-json-bad-escape', { callback: 'failure', code: -1, msg: '', result: undefined }],
     ['envelope of the wrong types', 'api/test/envelope/wrong-types', { callback: 'failure', code: -1, msg: '', result: undefined }],
     ['HTTP 500', 'api/test/envelope/server-error', { callback: 'failure', code: -1, msg: '', result: undefined }],
     ['HTTP 503', 'api/test/envelope/unavailable', { callback: 'failure', code: -1, msg: '', result: undefined }],
