@@ -196,6 +196,15 @@ describe('the notice check', () => {
     expect(requests[0].options?.data?.req_time).toBeGreaterThanOrEqual(before);
   });
 
+  it('ignores a reply that arrives after a logout', () => {
+    const controller = shell();
+    controller._getNotice();
+    logOut();
+    requests[0].success({ states: 200, result: { show: 1 } });
+    expect(Sp.instance.getInt('lastGetMessageTime')).toBeUndefined();
+    expect(Sp.instance.getBool('message_read_type_')).toBeUndefined();
+  });
+
   it('keeps the stored time on a failure', () => {
     const controller = shell();
     Sp.instance.setInt('lastGetMessageTime', 5);

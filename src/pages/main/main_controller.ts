@@ -197,7 +197,8 @@ export class MainController extends BaseController {
       'api/message/notice',
       noFailure,
       (reply) => {
-        if (request !== this.noticeRequest) return;
+        // A reply that lands after a logout belongs to the user who left: the store was emptied for the guest.
+        if (request !== this.noticeRequest || !isLogin()) return;
         sp.setInt('lastGetMessageTime', Date.now());
         const show = (reply.result as { show?: unknown } | null | undefined)?.show;
         sp.setBool('message_read_type_', show !== 0);
