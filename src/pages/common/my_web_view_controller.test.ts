@@ -200,6 +200,22 @@ describe('documents', () => {
     expect(mocks.showToast).toHaveBeenCalledWith('开始下载！可使用“文件管理”中查看下载完成的文件！');
   });
 
+  it('hands a document to the downloader once while a hand-over is under way', async () => {
+    let answer: (accepted: boolean) => void = () => {};
+    const enqueue = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const restoreDownloader = replaceBackgroundDownloader({ enqueue });
+    const controller = new MyWebViewController();
+    controller.url = 'https://h5.test.local/x.pdf';
+    controller.downloadFile();
+    controller.downloadFile();
+    await vi.waitFor(() => expect(enqueue).toHaveBeenCalledTimes(1));
+    answer(true);
+    await flush();
+    controller.downloadFile();
+    await vi.waitFor(() => expect(enqueue).toHaveBeenCalledTimes(2));
+    restoreDownloader();
+  });
+
   it('reports "保存失败" when the download cannot be handed over', async () => {
     const restoreDownloader = replaceBackgroundDownloader({ enqueue: async () => Promise.reject(new Error('no external storage')) });
     const controller = new MyWebViewController(new WebViewArgumentsModel({ url: 'https://h5.test.local/x.pdf', fileName: '发票' }));

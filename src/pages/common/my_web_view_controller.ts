@@ -221,8 +221,13 @@ export class MyWebViewController extends BaseController {
     }
   }
 
+  /** A hand-over to the downloader under way: a second tap meanwhile does nothing. */
+  private downloading = false;
+
   downloadFile(): void {
-    if (this.url) void this._saveNetworkPdfFile(this.url);
+    if (!this.url || this.downloading) return;
+    this.downloading = true;
+    void this._saveNetworkPdfFile(this.url).finally(() => (this.downloading = false));
   }
 
   async _saveNetworkPdfFile(url: string): Promise<void> {
