@@ -107,6 +107,17 @@ describe('share', () => {
     expect(qq.installedReads).toBe(2);
   });
 
+  it('opens one sheet for two taps made while WeChat is being registered', async () => {
+    const host = new ProductHost();
+    await act(async () => {
+      const first = host.share('好酒', undefined, '茅台', undefined);
+      const second = host.share('好酒', undefined, '茅台', undefined);
+      await Promise.all([first, second]);
+    });
+    expect(screen.getAllByTestId('share-sheet')).toHaveLength(1);
+    expect(wechat.registrations).toBe(1);
+  });
+
   it('shows no sheet when the registration fails without WeChat, and registers again next time', async () => {
     wechat.registers = false;
     wechat.installed = false;

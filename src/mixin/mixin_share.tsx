@@ -99,12 +99,22 @@ export function MixinShare<B extends ControllerClass>(Base: B) {
     readonly shareItems: readonly ShareTarget[] = shareTargets;
     private stopQqListening: (() => void) | undefined = undefined;
 
+    /** The first WeChat registration under way: a second tap meanwhile opens no second sheet. */
+    private registeringWx = false;
+
     async share(description: string | undefined, picture: string | undefined, title: string | undefined, url: string | undefined): Promise<void> {
+      if (this.registeringWx) return;
       this.shareTitle = title;
       this.shareDescription = description;
       this.sharePicture = picture;
       this.shareUrl = url;
-      if (this.wx || (await this._initWx())) this._share();
+      if (this.wx) {
+        this._share();
+      } else {
+        this.registeringWx = true;
+        const registered = await this._initWx().finally(() => (this.registeringWx = false));
+        if (registered) this._share();
+      }
       void this._initQq();
     }
 
