@@ -260,3 +260,30 @@ describe('footer state machine', () => {
     expect(follows).toEqual(expected);
   });
 });
+
+describe('indicators that leave the list', () => {
+  it.each([
+    ['the header during its 600 ms of result display', async ({ controller, headerState }: ReturnType<typeof list>) => {
+      controller.headerNotifier!.value = RefreshStatus.refreshing;
+      controller.refreshCompleted();
+      headerState.detach();
+    }],
+    ['the footer during its 300 ms before settling', async ({ position, controller, footerState }: ReturnType<typeof list>) => {
+      const drag = position.drag();
+      drag.update(-1);
+      position.setPixels(30);
+      drag.end(0);
+      await vi.advanceTimersByTimeAsync(20);
+      controller.loadComplete();
+      await vi.advanceTimersByTimeAsync(40);
+      expect(footerState.isLoading).toBe(true);
+      position.pixels = 0;
+      position.goIdle();
+      footerState.detach();
+    }],
+  ])('leave no timer behind: %s', async (_, leave) => {
+    const parts = list({ max: 0 });
+    await leave(parts);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

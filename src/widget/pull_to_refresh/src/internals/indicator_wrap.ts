@@ -23,6 +23,24 @@ export interface IndicatorConfiguration {
 const secondLevel = (mode: RefreshStatus) =>
   mode === RefreshStatus.twoLeveling || mode === RefreshStatus.twoLevelOpening || mode === RefreshStatus.twoLevelClosing;
 
+/** One-shot delays of an indicator, cleared when it leaves the list. */
+class Delays {
+  private pending = new Set<ReturnType<typeof setTimeout>>();
+
+  after(ms: number, step: () => void): void {
+    const timer = setTimeout(() => {
+      this.pending.delete(timer);
+      step();
+    }, ms);
+    this.pending.add(timer);
+  }
+
+  clear(): void {
+    for (const timer of this.pending) clearTimeout(timer);
+    this.pending.clear();
+  }
+}
+
 const settling = (position: ScrollPosition) => position.activity.kind === 'ballistic' || position.activity.kind === 'native';
 
 export interface HeaderSettings {
@@ -39,6 +57,7 @@ export class RefreshIndicatorState implements HeaderIndicatorRef {
   configuration?: IndicatorConfiguration;
   modeNotifier?: RefreshNotifier<RefreshStatus>;
   position?: ScrollPosition;
+  private readonly delays = new Delays();
 
   constructor(
     public settings: HeaderSettings,
@@ -83,6 +102,7 @@ export class RefreshIndicatorState implements HeaderIndicatorRef {
 
   detach(): void {
     this.mounted = false;
+    this.delays.clear();
     this.modeNotifier?.removeListener(this.handleModeChange);
     this.position?.removeListener(this.handleOffsetChange);
     this.modeNotifier = undefined;
@@ -154,7 +174,7 @@ export class RefreshIndicatorState implements HeaderIndicatorRef {
         break;
       case RefreshStatus.completed:
       case RefreshStatus.failed:
-        setTimeout(() => this.closeAfterResult(), this.settings.completeDelay);
+        this.delays.after(this.settings.completeDelay, () => this.closeAfterResult());
         break;
       case RefreshStatus.twoLevelOpening:
         this.floating = true;
@@ -209,6 +229,7 @@ export class LoadIndicatorState {
   configuration?: IndicatorConfiguration;
   modeNotifier?: RefreshNotifier<LoadStatus>;
   position?: ScrollPosition;
+  private readonly delays = new Delays();
 
   constructor(
     public settings: FooterSettings,
@@ -249,6 +270,7 @@ export class LoadIndicatorState {
 
   detach(): void {
     this.mounted = false;
+    this.delays.clear();
     this.position?.isScrollingNotifier.removeListener(this.handleScrollingChange);
     this.modeNotifier?.removeListener(this.handleModeChange);
     this.position?.removeListener(this.handleOffsetChange);
@@ -342,7 +364,7 @@ export class LoadIndicatorState {
 
   private finishLoading(): void {
     if (!this.isLoading) return;
-    setTimeout(() => {
+    this.delays.after(this.settings.completeDelay, () => {
       if (!this.mounted) return;
       const position = this.position;
       // A tiny correction makes the list lay out again with the rows that arrived, without visible movement.
@@ -353,6 +375,6 @@ export class LoadIndicatorState {
       });
       this.isLoading = false;
       this.update();
-    }, this.settings.completeDelay);
+    });
   }
 }
