@@ -73,3 +73,23 @@ test('a bottom sheet rises from the bottom and closes with the back step', async
   await expect(page.getByText('产品信息')).toHaveCount(0);
   await expect(page.locator('.nav-page')).toHaveCount(pageCount);
 });
+
+test('the single-choice wheel is 250 px high with rows of 50 px and reports the row in the middle', async ({ page }) => {
+  await startApp(page);
+  await page.evaluate(async () => {
+    const { showSinglePicker } = await window.__appModule('mixin_single_selected_picker');
+    const calls: string[] = [];
+    (window as unknown as { dialogCalls: string[] }).dialogCalls = calls;
+    showSinglePicker((text, index) => calls.push(`${text} ${index}`), ['不想要了', '拍错了', '商品破损', '发货太慢', '其他'], { current: '发货太慢' });
+  });
+  const wheel = page.locator('.single-picker-wheel');
+  await expect(wheel).toBeVisible();
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  expect((await wheel.boundingBox())!.height).toBe(250);
+  expect((await wheel.locator('.adm-picker-view-column-item').first().boundingBox())!.height).toBe(50);
+  await page.screenshot({ path: '/tmp/shots/review-views/single_picker.png' });
+
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(wheel).toHaveCount(0);
+  expect(await dialogCalls(page)).toEqual(['发货太慢 3']);
+});

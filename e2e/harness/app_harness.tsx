@@ -4,6 +4,7 @@ const modules = {
   custom_dialog: () => import('@/dialog/custom_dialog'),
   jump_to_helper: () => import('@/helper/jump_to_helper'),
   framework: () => import('@/platform/framework'),
+  mixin_single_selected_picker: () => import('@/mixin/mixin_single_selected_picker'),
 };
 
 export type AppModuleName = keyof typeof modules;

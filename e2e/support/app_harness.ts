@@ -6,5 +6,6 @@ declare global {
     __appModule(name: 'custom_dialog'): Promise<typeof import('../../src/dialog/custom_dialog')>;
     __appModule(name: 'jump_to_helper'): Promise<typeof import('../../src/helper/jump_to_helper')>;
     __appModule(name: 'framework'): Promise<typeof import('../../src/platform/framework')>;
+    __appModule(name: 'mixin_single_selected_picker'): Promise<typeof import('../../src/mixin/mixin_single_selected_picker')>;
   }
 }
