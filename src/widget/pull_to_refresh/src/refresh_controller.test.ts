@@ -174,14 +174,19 @@ describe('RefreshController.requestRefresh', () => {
     expect(controller.isRefresh).toBe(true);
   });
 
-  it('does not refresh when the refresher went away while the list moved', async () => {
+  it.each([
+    ['before the 50 ms are over, and the list stays where it is', 0, false],
+    ['while the list moved', 100, true],
+  ])('does not refresh when the refresher went away %s', async (_, after, moved) => {
     const { controller, position } = attached();
     position.jumpTo(300);
     const pending = controller.requestRefresh({ duration: 100 })!;
+    await vi.advanceTimersByTimeAsync(after);
     controller._detachPosition();
     await vi.advanceTimersByTimeAsync(1000);
     await pending;
     expect(controller.isRefresh).toBe(false);
+    expect(position.pixels < 300).toBe(moved);
   });
 });
 

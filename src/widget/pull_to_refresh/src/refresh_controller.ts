@@ -110,7 +110,8 @@ export class RefreshController {
     header.update();
     return delay(50).then(async () => {
       const current = this.position;
-      if (current) await current.animateTo(current.minScrollExtent - 0.0001, { duration, curve: linear });
+      // A list that went away meanwhile is not moved: its position no longer draws anything.
+      if (current && this.refresherState?.mounted) await current.animateTo(current.minScrollExtent - 0.0001, { duration, curve: linear });
       if (this.refresherState?.mounted) {
         this.refresherState.setCanDrag(true);
         this.headerStatus = RefreshStatus.refreshing;
