@@ -19,6 +19,7 @@ describe('MarqueeWidget', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   it('cycles three items through the copy of the first, then on to 1 again', () => {
@@ -37,6 +38,34 @@ describe('MarqueeWidget', () => {
     expect(built).toEqual([0]);
     const three = render(<MarqueeWidget itemCount={3} interval={3} itemBuilder={(i) => <span>item {i}</span>} />);
     expect([...three.container.querySelectorAll('[data-page]')].map((p) => p.textContent).slice(-4)).toEqual(['item 0', 'item 1', 'item 2', 'item 0']);
+  });
+
+  it('moves one page every interval, over 500 ms, and returns from the copy of the first unseen', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(20);
+    const view = render(<MarqueeWidget itemCount={3} interval={3} itemBuilder={(i) => <span>{i}</span>} />);
+    const pages = view.container.querySelector<HTMLElement>('.marquee-pages')!;
+    const seen: number[] = [];
+    const scrollTops: number[] = [];
+    let top = 0;
+    Object.defineProperty(pages, 'scrollTop', {
+      get: () => top,
+      set: (value: number) => {
+        top = value;
+        scrollTops.push(value);
+      },
+    });
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(scrollTops).toEqual([]);
+    for (let tick = 0; tick < 4; tick++) {
+      await vi.advanceTimersByTimeAsync(tick === 0 ? 1 + 600 : 3000);
+      seen.push(top);
+    }
+    expect(seen).toEqual([20, 40, 60, 20]);
+    // From the copy of item 0 (page 3) straight to page 0, then on from there.
+    const lastMove = scrollTops.slice(scrollTops.lastIndexOf(0));
+    expect(lastMove[0]).toBe(0);
+    expect(lastMove.every((value) => value >= 0 && value <= 20)).toBe(true);
+    view.unmount();
   });
 
   it('ends its timer when it goes away', () => {
