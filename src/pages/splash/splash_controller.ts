@@ -8,6 +8,7 @@ import { JPushUtils } from '@/utils/jpush_utils';
 import { PackageManager } from '@/utils/package_info';
 import { Sp } from '@/utils/sp';
 import { UmengUtils } from '@/utils/umeng_utils';
+import { debugLog } from '@/utils/log_utils';
 import { agreementDialog } from './agreement_dialog';
 
 export const kSystemVersion = 'systemVersion';
@@ -53,8 +54,13 @@ export class SplashController extends BaseController {
   async agreement(): Promise<void> {
     await JPushUtils.initJPush();
     JPushUtils.clearNotifications();
-    await UmengUtils.initCommon();
-    UmengUtils.setPageCollectionModeAuto();
+    try {
+      await UmengUtils.initCommon();
+      UmengUtils.setPageCollectionModeAuto();
+    } catch (e) {
+      // Analytics that cannot start must not stop the app; the start is tried again on the next launch.
+      debugLog('友盟初始化失败: ', e);
+    }
   }
 
   private showProtocolDialog(): void {
