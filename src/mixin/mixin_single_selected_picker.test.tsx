@@ -21,12 +21,13 @@ afterEach(() => act(() => Nav.reset()));
 
 describe('showSinglePicker', () => {
   it.each([
-    ['发货太慢', 3],
-    ['不在列表', 0],
-    ['', 0],
-    [undefined, 0],
-  ])('current %j opens on row %s', (current, index) => {
-    expect(preselectedIndex(reasons, current)).toBe(index);
+    ['发货太慢', reasons, 3],
+    ['不在列表', reasons, 0],
+    ['', reasons, 0],
+    ['', ['是', '否', ''], 0],
+    [undefined, reasons, 0],
+  ])('current %j among %j opens on row %s', (current, items, index) => {
+    expect(preselectedIndex(items, current)).toBe(index);
   });
 
   it.each<[string | undefined, string, number]>([

@@ -11,9 +11,9 @@ export interface SinglePickerOptions {
   pickerTitle?: string;
 }
 
-/** The row the wheel opens on. */
+/** The row the wheel opens on; an empty text preselects nothing, even when the list holds an empty row. */
 export function preselectedIndex(items: string[], current: string | undefined): number {
-  if (current === undefined) return 0;
+  if (current === undefined || current === '') return 0;
   const index = items.indexOf(current);
   return index < 0 ? 0 : index;
 }
