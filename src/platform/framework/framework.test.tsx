@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Controller } from './controller';
 import { find, isRegistered, put, remove, resetRegistry } from './registry';
@@ -181,6 +181,35 @@ describe('navigator', () => {
     Nav.back();
     stop();
     expect(seen).toEqual(['push /home over undefined', 'push /bound over /home', 'pop /bound to /home']);
+  });
+});
+
+describe('a page that registers its controller while it renders', () => {
+  it('lets other views react to what the controller sets in onInit without a render-phase update', async () => {
+    const flag = obs(false);
+    class Busy extends Controller {
+      onInit() {
+        flag.value = true;
+      }
+    }
+    const Indicator = observer(function Indicator() {
+      return <span>{flag.value ? 'busy' : 'idle'}</span>;
+    });
+    function BusyPage() {
+      usePut(() => new Busy());
+      return <div>page</div>;
+    }
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const view = render(<Indicator />);
+    await screen.findByText('idle');
+    view.rerender(
+      <>
+        <Indicator />
+        <BusyPage />
+      </>,
+    );
+    expect(await screen.findByText('busy')).toBeTruthy();
+    expect(errors).not.toHaveBeenCalled();
   });
 });
 

@@ -2,6 +2,7 @@ import { createContext, lazy, Suspense, useContext, useEffect, useState, useSync
 import { observer } from 'mobx-react-lite';
 import { Nav, type RouteDefinition, type StackEntry } from './navigator';
 import { find, findOrNull, put, routeReady } from './registry';
+import { withReactionsAfterRender } from './render_phase';
 import type { Controller, Ctor } from './controller';
 import './navigator.css';
 
@@ -50,7 +51,7 @@ export function useArguments<T>(): T {
  */
 export function usePut<T extends Controller>(create: () => T, tag?: string): T {
   const scope = useContext(RouteContext);
-  const [controller] = useState(() => put(create(), { tag, owner: scope?.id }));
+  const [controller] = useState(() => withReactionsAfterRender(() => put(create(), { tag, owner: scope?.id })));
   return controller;
 }
 
