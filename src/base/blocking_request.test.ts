@@ -1,0 +1,64 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BaseController } from '@/base/base_controller';
+import { BlockingRequest } from '@/base/blocking_request';
+import { Api } from '@/network/api';
+import { HttpUtil } from '@/network/network';
+import { GlobalOverlay } from '@/platform/screen/overlay';
+import { Sp } from '@/utils/sp';
+
+class ScreenController extends BaseController {}
+
+/** What each callback saw when it ran: which one, the overlay's kind and whether the request still blocked. */
+type Seen = [string, string | undefined, boolean];
+
+beforeEach(async () => {
+  localStorage.clear();
+  Sp.reset();
+  await Sp.perInit();
+  Api.reset();
+  HttpUtil.dropInstance();
+  GlobalOverlay.dismiss();
+});
+
+function setUp(): { controller: ScreenController; request: BlockingRequest; seen: Seen[]; failure: () => void; success: () => void } {
+  const controller = new ScreenController();
+  const request = new BlockingRequest(controller);
+  const seen: Seen[] = [];
+  const note = (which: string) => () => void seen.push([which, GlobalOverlay.content?.kind, request.busy]);
+  return { controller, request, seen, failure: note('failure'), success: note('success') };
+}
+
+describe('BlockingRequest', () => {
+  it('a second send while one is under way sends nothing; once it has ended the next one goes', async () => {
+    const { request, seen, failure, success } = setUp();
+    const first = request.post('api/test/envelope/ok', failure, success);
+    expect(request.busy).toBe(true);
+    expect(GlobalOverlay.content?.kind).toBe('loading');
+    expect(await request.post('api/test/envelope/ok', failure, success)).toBeUndefined();
+    await first;
+    expect(seen).toEqual([['success', undefined, false]]);
+    await request.get('api/test/envelope/ok', failure, success);
+    expect(seen).toHaveLength(2);
+  });
+
+  it.each([
+    ['post', 'api/test/envelope/ok', 'success'],
+    ['post', 'api/test/envelope/fail', 'failure'],
+    ['get', 'api/test/envelope/ok', 'success'],
+    ['get', 'api/test/envelope/fail', 'failure'],
+  ] as const)('%s of %s: the overlay is gone and the flag clear before the %s callback runs', async (method, url, which) => {
+    const { request, seen, failure, success } = setUp();
+    const sent = request[method](url, failure, success);
+    expect(GlobalOverlay.content?.kind).toBe('loading');
+    await sent;
+    expect(seen).toEqual([[which, undefined, false]]);
+  });
+
+  it('a request cancelled by the close of its screen still takes the overlay down and clears the flag', async () => {
+    const { controller, request, seen, failure, success } = setUp();
+    const sent = request.post('api/test/envelope/slow', failure, success);
+    controller.runClose();
+    await sent;
+    expect(seen).toEqual([['failure', undefined, false]]);
+  });
+});

@@ -1,0 +1,55 @@
+import type { BaseController, ControllerGetOptions, ControllerPostOptions } from '@/base/base_controller';
+import { dismissLoading, showLoading } from '@/constants/qz_global';
+import type { FailureCallback, SuccessCallback } from '@/network/network';
+
+/**
+ * A request that blocks its screen: the loading overlay is up while it runs and a second send meanwhile does
+ * nothing, so one tap creates at most one record. The overlay goes before either callback runs, because a toast
+ * shown by the callback would otherwise be taken away with it. The request is sent through its controller and
+ * ends with it; callbacks that must not touch a closed screen check `isClosed` themselves.
+ *
+ * It lives beside `BaseController` rather than in it: the overlay belongs to qz_global, which loads the tab
+ * controllers, so the base class cannot import it.
+ */
+export class BlockingRequest {
+  private running = false;
+
+  constructor(private readonly host: BaseController) {}
+
+  get busy(): boolean {
+    return this.running;
+  }
+
+  post(url: string, failure: FailureCallback, success: SuccessCallback, options?: ControllerPostOptions): Promise<number | undefined> {
+    return this.send(failure, success, (f, s) => this.host.requestPost(url, f, s, options));
+  }
+
+  get(url: string, failure: FailureCallback, success: SuccessCallback, options?: ControllerGetOptions): Promise<number | undefined> {
+    return this.send(failure, success, (f, s) => this.host.requestGet(url, f, s, options));
+  }
+
+  private send(
+    failure: FailureCallback,
+    success: SuccessCallback,
+    request: (failure: FailureCallback, success: SuccessCallback) => Promise<number | undefined>,
+  ): Promise<number | undefined> {
+    if (this.running) return Promise.resolve(undefined);
+    this.running = true;
+    showLoading();
+    return request(
+      (code, msg) => {
+        this.finish();
+        failure(code, msg);
+      },
+      (reply) => {
+        this.finish();
+        success(reply);
+      },
+    );
+  }
+
+  private finish(): void {
+    this.running = false;
+    dismissLoading();
+  }
+}
