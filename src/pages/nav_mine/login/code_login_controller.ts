@@ -1,5 +1,6 @@
 import { BaseController } from '@/base/base_controller';
-import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
+import { BlockingRequest } from '@/base/blocking_request';
+import { showToast } from '@/constants/qz_global';
 import { MixinLoginEvent } from '@/mixin/mixin_login_event';
 import { obs } from '@/platform/framework';
 import { FocusNode } from '@/widget/focus_node';
@@ -14,7 +15,7 @@ export class CodeLoginController extends MixinLoginEvent(BaseController) {
   readonly captchaFocus = new FocusNode();
 
   /** A login under way: a second tap meanwhile sends nothing. */
-  private loggingIn = false;
+  private readonly loginRequest = new BlockingRequest(this);
 
   getCode(): void {
     this.sms.getCode();
@@ -48,19 +49,10 @@ export class CodeLoginController extends MixinLoginEvent(BaseController) {
       showToast('请输入验证码');
       return;
     }
-    if (this.loggingIn) return;
-    this.loggingIn = true;
-    showLoading();
-    void this.requestPost(
+    void this.loginRequest.post(
       'api/login/appLoginBySms',
-      () => {
-        this.loggingIn = false;
-        dismissLoading();
-      },
+      () => {},
       (reply) => {
-        this.loggingIn = false;
-        // The loading indicator goes first: dismissing after the outcome's toast would take the toast away.
-        dismissLoading();
         if (this.isClosed) return;
         this.mixinLoginSuccessHandle(reply);
       },

@@ -1,5 +1,6 @@
 import { BaseController } from '@/base/base_controller';
-import { dismissLoading, generateMD5, showLoading, showToast } from '@/constants/qz_global';
+import { BlockingRequest } from '@/base/blocking_request';
+import { generateMD5, showToast } from '@/constants/qz_global';
 import { settings } from '@/constants/settings';
 import { MixinLoginEvent } from '@/mixin/mixin_login_event';
 import { MixinTelCall } from '@/mixin/mixin_tel_call';
@@ -26,7 +27,7 @@ export class LoginController extends MixinTelCall(MixinLoginEvent(BaseController
   readonly agreementAccepted = obs(false);
 
   /** A login under way: a second tap meanwhile sends nothing. */
-  private loggingIn = false;
+  private readonly loginRequest = new BlockingRequest(this);
 
   override onInit(): void {
     super.onInit();
@@ -75,18 +76,10 @@ export class LoginController extends MixinTelCall(MixinLoginEvent(BaseController
       showToast('请阅读并同意《用户协议》及《隐私协议》后再登录。');
       return;
     }
-    if (this.loggingIn) return;
-    this.loggingIn = true;
-    showLoading();
-    void this.requestPost(
+    void this.loginRequest.post(
       'api/login/appLogin',
-      () => {
-        this.loggingIn = false;
-        dismissLoading();
-      },
+      () => {},
       (reply) => {
-        this.loggingIn = false;
-        dismissLoading();
         if (this.isClosed) return;
         this.mixinLoginSuccessHandle(reply, { callPhone: (phone) => this.telCallBottomSheet([phone]) });
       },

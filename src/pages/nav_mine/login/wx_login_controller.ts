@@ -1,5 +1,6 @@
 import { BaseController } from '@/base/base_controller';
-import { dismissLoading, showError, showLoading } from '@/constants/qz_global';
+import { BlockingRequest } from '@/base/blocking_request';
+import { showError } from '@/constants/qz_global';
 import { MixinLoginEvent } from '@/mixin/mixin_login_event';
 import { MixinTelCall } from '@/mixin/mixin_tel_call';
 import { obs } from '@/platform/framework';
@@ -18,7 +19,7 @@ export class WxLoginController extends MixinTelCall(MixinLoginEvent(BaseControll
   argument?: WxLoginArgument;
 
   /** A binding under way: a second tap meanwhile sends nothing. */
-  private binding = false;
+  private readonly bindingRequest = new BlockingRequest(this);
 
   constructor(private readonly routeArgument?: unknown) {
     super();
@@ -52,19 +53,12 @@ export class WxLoginController extends MixinTelCall(MixinLoginEvent(BaseControll
 
   /** The WeChat identity has no source on this screen, so its three parameters travel without a value. */
   bindingWx(): void {
-    if (this.binding) return;
-    this.binding = true;
-    showLoading();
-    void this.requestPost(
+    void this.bindingRequest.post(
       'api/login/wxBind',
       (_code, msg) => {
-        this.binding = false;
-        dismissLoading();
         if (!this.isClosed) showError(msg);
       },
       (reply) => {
-        this.binding = false;
-        dismissLoading();
         if (this.isClosed) return;
         this.mixinLoginSuccessHandle(reply, { callPhone: (phone) => this.telCallBottomSheet([phone]) });
       },
