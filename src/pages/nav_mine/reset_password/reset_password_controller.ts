@@ -1,5 +1,6 @@
 import { BaseController } from '@/base/base_controller';
-import { dismissLoading, generateMD5, showLoading, showToast, validatePassword } from '@/constants/qz_global';
+import { BlockingRequest } from '@/base/blocking_request';
+import { generateMD5, showToast, validatePassword } from '@/constants/qz_global';
 import { MixinLoginEvent } from '@/mixin/mixin_login_event';
 import type { ReplyJson } from '@/network/network';
 import { SmsCodeExchange, smsCodeFlows } from '@/pages/nav_mine/login/sms_code_exchange';
@@ -37,7 +38,7 @@ export class ResetPasswordController extends MixinLoginEvent(BaseController) {
   readonly captchaFocus = new FocusNode();
 
   /** A submission under way: a second tap meanwhile sends nothing. */
-  private submitting = false;
+  private readonly submission = new BlockingRequest(this);
 
   /** The get-code tap: the number must belong to an account before a code is sent. */
   getCode(): void {
@@ -76,18 +77,10 @@ export class ResetPasswordController extends MixinLoginEvent(BaseController) {
       showToast(message);
       return;
     }
-    if (this.submitting) return;
-    this.submitting = true;
-    showLoading();
-    void this.requestPost(
+    void this.submission.post(
       'api/login/submitGainPassword',
-      () => {
-        this.submitting = false;
-        dismissLoading();
-      },
+      () => {},
       (reply) => {
-        this.submitting = false;
-        dismissLoading();
         if (this.isClosed) return;
         if (typeof reply.msg === 'string') showToast(reply.msg);
         // This endpoint answers success with 0, not 200.
