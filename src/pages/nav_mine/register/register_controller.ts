@@ -1,5 +1,6 @@
 import { BaseController } from '@/base/base_controller';
-import { dismissLoading, generateMD5, showLoading, showToast, validatePassword } from '@/constants/qz_global';
+import { BlockingRequest } from '@/base/blocking_request';
+import { generateMD5, showToast, validatePassword } from '@/constants/qz_global';
 import { settings } from '@/constants/settings';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { isHttpPath } from '@/ext/ext_string';
@@ -67,7 +68,7 @@ export class RegisterController extends MixinLoginEvent(BaseController) {
 
   private readonly qrCancelToken = new CancelToken();
   /** A registration creates an account: a second tap while one is under way does nothing. */
-  private registering = false;
+  private readonly registration = new BlockingRequest(this);
 
   override onInit(): void {
     super.onInit();
@@ -147,7 +148,8 @@ export class RegisterController extends MixinLoginEvent(BaseController) {
   }
 
   registerByPhone(): void {
-    if (this.registering) return;
+    // Checked before the form too: a tap while one is under way shows no toast either.
+    if (this.registration.busy) return;
     const x = this.exchange;
     const password = this.passwordController.text;
     const problem = registrationProblem({ agreed: this.agreementAccepted, phone: x.phone, code: x.code, password });
@@ -156,19 +158,10 @@ export class RegisterController extends MixinLoginEvent(BaseController) {
       return;
     }
     const digest = generateMD5(password);
-    this.registering = true;
-    showLoading();
-    void this.requestPost(
+    void this.registration.post(
       'api/register/new/submitRegister',
-      () => {
-        this.registering = false;
-        dismissLoading();
-      },
-      (reply) => {
-        this.registering = false;
-        dismissLoading();
-        this.onRegisterReply(reply);
-      },
+      () => {},
+      (reply) => this.onRegisterReply(reply),
       {
         need200Status: false,
         data: {
