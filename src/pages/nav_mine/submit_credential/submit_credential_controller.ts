@@ -1,5 +1,6 @@
 import { BaseController } from '@/base/base_controller';
-import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
+import { BlockingRequest } from '@/base/blocking_request';
+import { showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import { AddressPicker, type AreaModel } from '@/mixin/mixin_address_picker';
@@ -43,7 +44,8 @@ export class SubmitCredentialController extends AddressPicker(MixinSingleSelecte
   canSubmit = false;
 
   private readonly argument: unknown;
-  private submitting = false;
+  /** A submission under way: a second tap meanwhile does nothing, not even a toast. */
+  private readonly submission = new BlockingRequest(this);
 
   constructor(argument?: unknown) {
     super();
@@ -140,7 +142,7 @@ export class SubmitCredentialController extends AddressPicker(MixinSingleSelecte
   }
 
   onSubmit(): void {
-    if (this.submitting) return;
+    if (this.submission.busy) return;
     if (this.chosenTypeId === undefined) {
       showToast('请选择公司类型');
       return;
@@ -149,17 +151,10 @@ export class SubmitCredentialController extends AddressPicker(MixinSingleSelecte
       showToast('请选择主营地区');
       return;
     }
-    this.submitting = true;
-    showLoading();
-    void this.requestPost(
+    void this.submission.post(
       'api/register/new/first/check/user',
-      () => {
-        this.submitting = false;
-        dismissLoading();
-      },
+      () => {},
       (reply) => {
-        this.submitting = false;
-        dismissLoading();
         if (reply.states === 200) this.showSubmittedAlert();
         else showToast(typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : '提交失败');
       },
