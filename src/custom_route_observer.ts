@@ -1,10 +1,11 @@
 import { findOrNull, type RouteObserver, type StackEntry } from '@/platform/framework';
-import { MainController } from '@/pages/main/main_controller';
+import { mainControllerType } from '@/pages/main/main_controller_type';
 
 /** Refreshes the tab shell whenever navigation comes back to it. */
 export class CustomRouteObserver implements RouteObserver {
   didPop(_route: StackEntry, previous: StackEntry | undefined): void {
     if (previous?.kind !== 'page' || previous.name !== '/main') return;
-    findOrNull(MainController)?.refreshTabData();
+    const type = mainControllerType();
+    if (type) findOrNull(type)?.refreshTabData();
   }
 }

@@ -18,6 +18,7 @@ import {
   promotionActivityRedDot,
   RedDotModel,
 } from './red_dot_model';
+import { setMainControllerType } from './main_controller_type';
 
 /** The snackbar text for an incoming chat message, by its type; none for the kinds that are not announced. */
 export function chatSnackbarText(type: number | undefined): string | undefined {
@@ -245,3 +246,5 @@ export class MainController extends BaseController {
     this._getUnreadMessagesCount();
   };
 }
+
+setMainControllerType(MainController);
