@@ -1,5 +1,11 @@
 import { Controller } from '@/platform/framework';
-import { CancelToken, HttpUtil, type FailureCallback, type Params, type SuccessCallback } from '@/network/network';
+import { CancelToken } from '@/network/cancel_token';
+import type { FailureCallback, HttpUtil, Params, SuccessCallback } from '@/network/network';
+
+// The client (and axios) loads with the first request, so screens that send none at first stay light.
+function http(): Promise<HttpUtil> {
+  return import('@/network/network').then(({ HttpUtil }) => HttpUtil.getInstance());
+}
 
 export interface ControllerGetOptions {
   data?: Params;
@@ -29,7 +35,7 @@ export class BaseController extends Controller {
     { data, isPrintLog = false, need200Status = true }: ControllerGetOptions = {},
   ): Promise<number | undefined> {
     const cancelToken = this.newCancelToken();
-    return HttpUtil.getInstance().requestGet(url, failure, success, { data, cancelToken, isPrintLog, need200Status });
+    return http().then((client) => client.requestGet(url, failure, success, { data, cancelToken, isPrintLog, need200Status }));
   }
 
   /** Posts through a screen controller write no parameter log unless the screen asks for one. */
@@ -40,7 +46,7 @@ export class BaseController extends Controller {
     { data, debugLog = false, need200Status = true, removeToken = false }: ControllerPostOptions = {},
   ): Promise<number | undefined> {
     const cancelToken = this.newCancelToken();
-    return HttpUtil.getInstance().requestPost(url, data, failure, success, { cancelToken, debugLog, need200Status, removeToken });
+    return http().then((client) => client.requestPost(url, data, failure, success, { cancelToken, debugLog, need200Status, removeToken }));
   }
 
   cancelAllRequests(): void {

@@ -2,6 +2,7 @@ import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, type Creat
 import { settings } from '@/constants/settings';
 import { userInfo } from '@/constants/login_state';
 import { Api } from '@/network/api';
+import { CancelToken } from '@/network/cancel_token';
 import { CookieJar } from '@/network/cookie_jar';
 import { FAILOVER_DOCUMENT_PATH, FAILOVER_TIMEOUT_MS, isAcceptableSet, readFailoverDocument } from '@/network/failover';
 import { maskText, maskUrl } from '@/network/log_mask';
@@ -21,22 +22,7 @@ export type Params = Record<string, unknown>;
 export type FailureCallback = (code: number, msg: string) => void;
 export type SuccessCallback = (reply: ReplyJson) => void;
 
-/** Cancels the requests it is handed to. */
-export class CancelToken {
-  private readonly controller = new AbortController();
-
-  get signal(): AbortSignal {
-    return this.controller.signal;
-  }
-
-  get isCancelled(): boolean {
-    return this.controller.signal.aborted;
-  }
-
-  cancel(reason = 'cancelled'): void {
-    this.controller.abort(reason);
-  }
-}
+export { CancelToken };
 
 export interface GetOptions {
   queryParameters?: Params;
