@@ -1,10 +1,20 @@
 import { Controller } from '@/platform/framework';
 import { CancelToken } from '@/network/cancel_token';
 import type { FailureCallback, HttpUtil, Params, SuccessCallback } from '@/network/network';
+import { debugLog } from '@/utils/log_utils';
 
 // The client (and axios) loads with the first request, so screens that send none at first stay light.
 function http(): Promise<HttpUtil> {
   return import('@/network/network').then(({ HttpUtil }) => HttpUtil.getInstance());
+}
+
+/** Sends through the client; a client that cannot be loaded (offline before the first request) fails the call. */
+function send(failure: FailureCallback, request: (client: HttpUtil) => Promise<number | undefined>): Promise<number | undefined> {
+  return http().then(request, (error: unknown) => {
+    debugLog('网络模块加载失败: ', error);
+    failure(-1, '');
+    return undefined;
+  });
 }
 
 export interface ControllerGetOptions {
@@ -35,7 +45,7 @@ export class BaseController extends Controller {
     { data, isPrintLog = false, need200Status = true }: ControllerGetOptions = {},
   ): Promise<number | undefined> {
     const cancelToken = this.newCancelToken();
-    return http().then((client) => client.requestGet(url, failure, success, { data, cancelToken, isPrintLog, need200Status }));
+    return send(failure, (client) => client.requestGet(url, failure, success, { data, cancelToken, isPrintLog, need200Status }));
   }
 
   /** Posts through a screen controller write no parameter log unless the screen asks for one. */
@@ -46,7 +56,7 @@ export class BaseController extends Controller {
     { data, debugLog = false, need200Status = true, removeToken = false }: ControllerPostOptions = {},
   ): Promise<number | undefined> {
     const cancelToken = this.newCancelToken();
-    return http().then((client) => client.requestPost(url, data, failure, success, { cancelToken, debugLog, need200Status, removeToken }));
+    return send(failure, (client) => client.requestPost(url, data, failure, success, { cancelToken, debugLog, need200Status, removeToken }));
   }
 
   cancelAllRequests(): void {
