@@ -60,10 +60,12 @@ export interface CaptchaRowProps {
   exchange: SmsCodeExchange;
   focusNode: FocusNode;
   maxLength?: number;
+  /** For forms whose flags follow every field, the captcha's too. */
+  onChanged?: (text: string) => void;
 }
 
 /** The image captcha row, while the exchange shows it; a tap on the picture fetches a new captcha. */
-export const CaptchaRow = observer(function CaptchaRow({ exchange, focusNode, maxLength }: CaptchaRowProps) {
+export const CaptchaRow = observer(function CaptchaRow({ exchange, focusNode, maxLength, onChanged }: CaptchaRowProps) {
   if (!exchange.captchaShown.value) return null;
   const picture = (
     <span role="button" aria-label="图片验证码" data-testid="captcha-picture" style={{ display: 'block', cursor: 'pointer' }}>
@@ -80,6 +82,7 @@ export const CaptchaRow = observer(function CaptchaRow({ exchange, focusNode, ma
         maxLength={maxLength}
         maxLines={1}
         showClear
+        onChanged={onChanged}
       />
     </FieldRow>
   );

@@ -1,8 +1,7 @@
 import type { MouseEvent } from 'react';
 import { settings } from '@/constants/settings';
 import { telCallBottomSheet } from '@/mixin/mixin_tel_call';
-import { onTap } from '@/ext/ext_widget';
-import { FieldRow, FormButton, PhoneRow, SmsCodeRow, accentColor } from '@/pages/nav_mine/login/sms_code_views';
+import { CaptchaRow, FieldRow, FormButton, PhoneRow, SmsCodeRow, accentColor } from '@/pages/nav_mine/login/sms_code_views';
 import { PhoneConnectAction } from '@/pages/nav_mine/submit_credential/phone_connect_action';
 import { observer, useFind, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
@@ -11,30 +10,6 @@ import { CustomImage } from '@/widget/custom_image';
 import { CustomTextField } from '@/widget/custom_text_field';
 import { KeyboardMediaQuery } from '@/widget/keyboard/keyboard_media_query';
 import { RegisterController } from './register_controller';
-
-/** The image captcha row of this screen: its field takes part in the form's flags like every other field. */
-const RegisterCaptchaRow = observer(function RegisterCaptchaRow({ controller }: { controller: RegisterController }) {
-  const x = controller.exchange;
-  if (!x.captchaShown.value) return null;
-  const picture = (
-    <span role="button" aria-label="图片验证码" data-testid="captcha-picture" style={{ display: 'block', cursor: 'pointer' }}>
-      <CustomImage path={x.captchaUrl.value} width={w(90)} height={w(34)} fit="fill" />
-    </span>
-  );
-  return (
-    <FieldRow icon="asset/images/messageCodeImage.png" trailing={onTap(picture, () => controller.getImageCode())}>
-      <CustomTextField
-        controller={x.captchaController}
-        focusNode={controller.captchaFocus}
-        hintText="请输入图片验证码"
-        maxLength={11}
-        maxLines={1}
-        showClear
-        onChanged={(text) => controller.fieldChanged(text)}
-      />
-    </FieldRow>
-  );
-});
 
 interface AgreementLink {
   text: string;
@@ -114,7 +89,7 @@ const RegisterPage = observer(function RegisterPage() {
           <CustomAppBar title="注册" actions={<PhoneConnectAction onTap={() => telCallBottomSheet([settings.serviceHotline])} />} />
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(10)} ${w(25)} ${w(30)}` }}>
             <PhoneRow exchange={controller.exchange} focusNode={controller.phoneFocus} onChanged={changed} />
-            <RegisterCaptchaRow controller={controller} />
+            <CaptchaRow exchange={controller.exchange} focusNode={controller.captchaFocus} maxLength={11} onChanged={(text) => controller.fieldChanged(text)} />
             <SmsCodeRow exchange={controller.exchange} focusNode={controller.codeFocus} onChanged={changed} onGetCode={() => controller.getCode()} maxLength={11} />
             <FieldRow icon="asset/images/login1_psw.png">
               <CustomTextField
