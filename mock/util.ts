@@ -1,4 +1,4 @@
-import { http, HttpResponse, type HttpResponseResolver } from 'msw';
+import { delay, http, HttpResponse, type HttpResponseResolver } from 'msw';
 
 /** A handler path on any service base: "api/x" matches ".../api/x" on every origin and base. */
 function anyBase(path: string): string {
@@ -31,3 +31,57 @@ export async function paramsOf(request: Request): Promise<Record<string, string>
   }
   return out;
 }
+
+/**
+ * The demo failure switch: localStorage "demo:fail" holds comma-joined "path=500|nonjson|timeout|empty" entries
+ * ("api/home/index=500,api/cart/list=nonjson"), and a request whose path ends with one of the paths fails that way
+ * on every service base. It lets any screen's failure road be driven without a handler of its own for it.
+ */
+export const demoFailKey = 'demo:fail';
+
+export type DemoFailure = '500' | 'nonjson' | 'timeout' | 'empty';
+
+const failures: readonly string[] = ['500', 'nonjson', 'timeout', 'empty'];
+
+/** The failures the switch holds, path (without leading slash) to failure; entries of another form are skipped. */
+export function readDemoFailures(text: string | null | undefined): Map<string, DemoFailure> {
+  const out = new Map<string, DemoFailure>();
+  for (const entry of (text ?? '').split(',')) {
+    const at = entry.lastIndexOf('=');
+    if (at <= 0) continue;
+    const path = entry.slice(0, at).trim().replace(/^\/+/, '');
+    const failure = entry.slice(at + 1).trim();
+    if (path && failures.includes(failure)) out.set(path, failure as DemoFailure);
+  }
+  return out;
+}
+
+function switchedFailures(): Map<string, DemoFailure> {
+  return readDemoFailures(typeof localStorage === 'undefined' ? null : localStorage.getItem(demoFailKey));
+}
+
+/** The failure the switch holds for the request, if any. */
+export function demoFailureFor(request: Request): DemoFailure | undefined {
+  const failures = switchedFailures();
+  if (failures.size === 0) return undefined;
+  const path = new URL(request.url).pathname;
+  for (const [failing, failure] of failures) if (path === `/${failing}` || path.endsWith(`/${failing}`)) return failure;
+  return undefined;
+}
+
+/** Put first among the handlers: answers a switched request with its failure, lets every other one through. */
+export const demoFailSwitch = http.all('*', async ({ request }) => {
+  switch (demoFailureFor(request)) {
+    case '500':
+      return new HttpResponse('Internal Server Error', { status: 500 });
+    case 'nonjson':
+      return new HttpResponse('<html>502 Bad Gateway</html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
+    case 'timeout':
+      await delay('infinite');
+      return undefined;
+    case 'empty':
+      return new HttpResponse(null, { status: 200 });
+    default:
+      return undefined;
+  }
+});

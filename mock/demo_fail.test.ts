@@ -1,0 +1,27 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { demoFailKey, demoFailureFor, readDemoFailures } from './util';
+
+describe('demo failure switch', () => {
+  afterEach(() => localStorage.removeItem(demoFailKey));
+
+  it('reads comma-joined path=failure entries and skips malformed ones', () => {
+    const read = readDemoFailures(' /api/a=500, api/b=nonjson,api/c=timeout,api/d=empty,api/e=teapot,noequals,=500');
+    expect([...read]).toEqual([
+      ['api/a', '500'],
+      ['api/b', 'nonjson'],
+      ['api/c', 'timeout'],
+      ['api/d', 'empty'],
+    ]);
+    expect(readDemoFailures(null).size).toBe(0);
+  });
+
+  it.each([
+    ['https://x.example/api/home/index?token=1', 'nonjson'],
+    ['http://127.0.0.1:4173/test/api/home/index', 'nonjson'],
+    ['https://x.example/api/home/indexes', undefined],
+    ['https://x.example/other/api/cart/list', '500'],
+  ])('matches %s on any base', (url, failure) => {
+    localStorage.setItem(demoFailKey, 'api/home/index=nonjson,api/cart/list=500');
+    expect(demoFailureFor(new Request(url))).toBe(failure);
+  });
+});
