@@ -98,6 +98,12 @@ export function showError(text: string): void {
   GlobalOverlay.show({ kind: 'error', text }, TOAST_DURATION_MS);
 }
 
+/** A success notice (a text with a success mark); an empty text shows nothing. */
+export function showSuccess(text: string): void {
+  if (!text) return;
+  GlobalOverlay.show({ kind: 'success', text }, TOAST_DURATION_MS);
+}
+
 /** A progress indicator that follows the value (0 to 1) until dismissed, only while the overlay shows nothing. */
 export function showProgress(progress: Rx<number>): void {
   if (GlobalOverlay.isShowing) return;

@@ -5,6 +5,7 @@ export type OverlayContent =
   | { kind: 'loading'; status: string }
   | { kind: 'toast'; text: string }
   | { kind: 'error'; text: string }
+  | { kind: 'success'; text: string }
   | { kind: 'progress'; value: Rx<number> };
 
 interface Shown {

@@ -17,7 +17,7 @@ const Progress = observer(function Progress({ content }: { content: Extract<Over
   );
 });
 
-/** Draws the global loading, toast, error and progress overlay. It has no mask: the screen stays usable. */
+/** Draws the global loading, toast, error, success and progress overlay. It has no mask: the screen stays usable. */
 export const OverlayHost = observer(function OverlayHost() {
   const shown = overlayState.value;
   if (!shown) return null;
@@ -35,6 +35,14 @@ export const OverlayHost = observer(function OverlayHost() {
         <div className="overlay-box">
           <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden>
             <path d="M10 10 L30 30 M30 10 L10 30" stroke="#fff" strokeWidth="3" strokeLinecap="round" />
+          </svg>
+          <div className="overlay-text">{content.text}</div>
+        </div>
+      )}
+      {content.kind === 'success' && (
+        <div className="overlay-box">
+          <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden>
+            <path d="M9 21 L17 29 L32 12" stroke="#fff" strokeWidth="3" fill="none" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
           <div className="overlay-text">{content.text}</div>
         </div>

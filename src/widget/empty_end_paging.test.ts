@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import type { FailureCallback, ReplyJson, SuccessCallback } from '@/network/network';
+import { LoadStatus, RefreshController, RefreshStatus } from './pull_to_refresh/src/refresh_controller';
+import { EmptyEndPaging } from './empty_end_paging';
+import { PageStatus } from './page_status';
+
+interface Pending {
+  page: number;
+  failure: FailureCallback;
+  success: SuccessCallback;
+}
+
+function setup() {
+  const host = {
+    isClosed: false,
+    pageStatus: PageStatus.requesting,
+    errorString: undefined as string | undefined,
+    updates: 0,
+    setPageStatus(status: PageStatus, options: { errorString?: string } = {}) {
+      this.pageStatus = status;
+      this.errorString = options.errorString;
+    },
+    update() {
+      this.updates++;
+    },
+  };
+  const refreshController = new RefreshController();
+  const pending: Pending[] = [];
+  const paging = new EmptyEndPaging<number>({
+    host,
+    refreshController,
+    request: (page, failure, success) => pending.push({ page, failure, success }),
+    read: (reply) => {
+      const rows = (reply.result as { rows?: unknown } | undefined)?.rows;
+      if (rows === undefined) return undefined;
+      if (!Array.isArray(rows)) throw new TypeError('rows');
+      return rows as number[];
+    },
+    missingText: '暂无记录',
+    emptyText: '您没有金币记录',
+    firstEmptyText: '暂无记录',
+  });
+  const reply = (rows?: unknown): ReplyJson => ({ states: 200, result: rows === undefined ? {} : { rows } });
+  return { host, refreshController, pending, paging, reply };
+}
+
+// Footer results are applied after the frame.
+const frame = () => new Promise((resolve) => setTimeout(resolve, 40));
+
+describe('EmptyEndPaging', () => {
+  it('ends only on an empty page: a short page leaves loading open', async () => {
+    const { host, refreshController, pending, paging, reply } = setup();
+    paging.start();
+    pending[0].success(reply([1, 2, 3]));
+    expect(host.pageStatus).toBe(PageStatus.success);
+    paging.load();
+    expect(pending[1].page).toBe(2);
+    pending[1].success(reply([4]));
+    await frame();
+    expect(refreshController.footerStatus).toBe(LoadStatus.idle);
+    paging.load();
+    pending[2].success(reply([]));
+    await frame();
+    expect(refreshController.footerStatus).toBe(LoadStatus.noMore);
+    expect(paging.items).toEqual([1, 2, 3, 4]);
+  });
+
+  it.each([
+    ['an empty first page', [], '暂无记录'],
+    ['a first reply without its list', undefined, '暂无记录'],
+    ['a first reply of the wrong type', 'x', '获取数据失败'],
+  ])('shows the failure view for %s', (_name, rows, text) => {
+    const { host, pending, paging, reply } = setup();
+    paging.start();
+    pending[0].success(reply(rows));
+    expect(host.pageStatus).toBe(PageStatus.failure);
+    expect(host.errorString).toBe(text);
+  });
+
+  it('advances the page on a reply without its list, and keeps the rows', () => {
+    const { host, pending, paging, reply } = setup();
+    paging.start();
+    pending[0].success(reply([1]));
+    paging.load();
+    pending[1].success(reply());
+    expect(paging.page).toBe(2);
+    expect(paging.items).toEqual([1]);
+    expect(host.pageStatus).toBe(PageStatus.success);
+    paging.load();
+    expect(pending[2].page).toBe(3);
+  });
+
+  it('a refresh that finds nothing shows the later empty text; one that fails with rows keeps them', () => {
+    const { host, refreshController, pending, paging, reply } = setup();
+    paging.start();
+    pending[0].success(reply([1]));
+    paging.refresh();
+    pending[1].failure(500, '服务繁忙');
+    expect(refreshController.headerNotifier?.value).toBe(RefreshStatus.failed);
+    expect(paging.items).toEqual([1]);
+    expect(host.pageStatus).toBe(PageStatus.success);
+    paging.refresh();
+    pending[2].success(reply([]));
+    expect(host.pageStatus).toBe(PageStatus.failure);
+    expect(host.errorString).toBe('您没有金币记录');
+  });
+
+  it('drops replies overtaken by a newer refresh, and the page follows applied replies only', async () => {
+    const { refreshController, pending, paging, reply } = setup();
+    paging.start();
+    pending[0].success(reply([1, 2]));
+    paging.load(); // page 2 of the old list
+    paging.refresh(); // a new filter
+    paging.refresh(); // and another
+    pending[3].success(reply([30]));
+    pending[2].success(reply([20]));
+    pending[1].success(reply([3]));
+    await frame();
+    expect(paging.items).toEqual([30]);
+    expect(paging.page).toBe(1);
+    expect(refreshController.footerStatus).toBe(LoadStatus.idle);
+  });
+
+  it('changes nothing once the screen has closed', () => {
+    const { host, pending, paging, reply } = setup();
+    paging.start();
+    host.isClosed = true;
+    pending[0].success(reply([1]));
+    expect(paging.items).toEqual([]);
+    expect(host.pageStatus).toBe(PageStatus.requesting);
+  });
+});

@@ -1,0 +1,142 @@
+import { dismissLoading, showError } from '@/constants/qz_global';
+import type { FailureCallback, ReplyJson, SuccessCallback } from '@/network/network';
+import { debugLog } from '@/utils/log_utils';
+import { fetchDataErrorText, FetchDataErrorType, PageStatus, type SetPageStatusOptions } from './page_status';
+import type { RefreshController } from './pull_to_refresh/pull_to_refresh';
+
+/** The screen controller that owns the list: its page status, its rebuild and whether it has closed. */
+export interface EmptyEndPagingHost {
+  readonly isClosed: boolean;
+  readonly pageStatus: PageStatus;
+  setPageStatus(status: PageStatus, options?: SetPageStatusOptions): void;
+  update(): void;
+}
+
+export interface EmptyEndPagingOptions<T> {
+  host: EmptyEndPagingHost;
+  refreshController: RefreshController;
+  /** Sends the request of one page (counted from 1). */
+  request: (page: number, failure: FailureCallback, success: SuccessCallback) => void;
+  /** The rows of a reply that passed the envelope check; undefined when it carries no list. May throw on wrong types. */
+  read: (reply: ReplyJson) => T[] | undefined;
+  /** The failure text when a reply carries no list. */
+  missingText: string;
+  /** The failure text when the list is found empty after a refresh or a load. */
+  emptyText: string;
+  /** The failure text when the first page is empty; `emptyText` when not given. */
+  firstEmptyText?: string;
+}
+
+/**
+ * The paging of the lists that end only on an empty page, whatever the page size (gold movements, gold
+ * validity, favourites, footprints): pages count from 1, the page number follows the replies that passed the
+ * envelope check, a refresh replaces the rows and a load appends them. Only the newest refresh counts: the reply
+ * to a refresh or load that a later refresh replaced changes nothing, nor does any reply after the screen closed.
+ */
+export class EmptyEndPaging<T> {
+  items: T[] = [];
+  page = 0;
+  private generation = 0;
+
+  constructor(private readonly options: EmptyEndPagingOptions<T>) {}
+
+  /** The first load of the screen. */
+  start(): void {
+    const { host } = this.options;
+    this.fetch(
+      this.page + 1,
+      ++this.generation,
+      (msg) => host.setPageStatus(PageStatus.failure, { errorString: msg }),
+      (rows) => {
+        this.items = [...this.items, ...rows];
+        if (this.items.length > 0) {
+          host.update();
+          host.setPageStatus(PageStatus.success);
+        } else {
+          host.setPageStatus(PageStatus.failure, { errorString: this.options.firstEmptyText ?? this.options.emptyText });
+        }
+      },
+    );
+  }
+
+  /** Pull-to-refresh (also after a new filter): page 1 replaces the rows. */
+  refresh(): void {
+    const { host, refreshController } = this.options;
+    refreshController.resetNoData();
+    this.page = 0;
+    this.fetch(
+      1,
+      ++this.generation,
+      (msg) => {
+        dismissLoading();
+        refreshController.refreshFailed();
+        this.failWithRows(msg);
+      },
+      (rows) => {
+        dismissLoading();
+        this.items = rows;
+        refreshController.refreshCompleted();
+        if (this.items.length === 0) host.setPageStatus(PageStatus.failure, { errorString: this.options.emptyText });
+        else if (host.pageStatus === PageStatus.success) host.update();
+        else host.setPageStatus(PageStatus.success);
+      },
+    );
+  }
+
+  /** Load more: the next page is appended; an empty page ends the list. */
+  load(): void {
+    const { host, refreshController } = this.options;
+    this.fetch(
+      this.page + 1,
+      this.generation,
+      (msg) => {
+        refreshController.loadFailed();
+        this.failWithRows(msg);
+      },
+      (rows) => {
+        this.items = [...this.items, ...rows];
+        if (rows.length === 0) refreshController.loadNoData();
+        else refreshController.loadComplete();
+        if (this.items.length > 0) host.update();
+        else host.setPageStatus(PageStatus.failure, { errorString: this.options.emptyText });
+      },
+      // A load overtaken by a refresh leaves the footer ready for the new list.
+      () => refreshController.loadComplete(),
+    );
+  }
+
+  private failWithRows(msg: string): void {
+    if (this.items.length > 0) showError(msg);
+    else this.options.host.setPageStatus(PageStatus.failure, { errorString: msg });
+  }
+
+  private fetch(page: number, generation: number, failure: (msg: string) => void, success: (rows: T[]) => void, overtaken?: () => void): void {
+    const { host, request, read, missingText } = this.options;
+    const current = () => {
+      if (host.isClosed) return false;
+      if (generation === this.generation) return true;
+      overtaken?.();
+      return false;
+    };
+    request(
+      page,
+      (_code, msg) => {
+        if (current()) failure(msg);
+      },
+      (reply) => {
+        if (!current()) return;
+        this.page = page;
+        let rows: T[] | undefined;
+        try {
+          rows = read(reply);
+        } catch (e) {
+          debugLog('列表数据无法解析', e);
+          failure(fetchDataErrorText(FetchDataErrorType.fetchFailed));
+          return;
+        }
+        if (rows === undefined) failure(missingText);
+        else success(rows);
+      },
+    );
+  }
+}
