@@ -1,8 +1,7 @@
+import { cartStore } from '../cart_store';
 import { api, ok, paramsOf, states } from '../util';
 
 // The tab shell's badges: the cart count, the red dots and the notice check of a logged-in user.
-
-export const demoCartCount = 3;
 
 export const demoRedDots = {
   homeInfoDesk: 1,
@@ -20,7 +19,7 @@ export const handlers = [
   api.get('api/newest/getCount', async ({ request }) => {
     const params = await paramsOf(request);
     if (!params.token) return needLogin();
-    return ok({ cart: demoCartCount });
+    return ok({ cart: cartStore.count });
   }),
   api.get('api/remind/little/red', async ({ request }) => {
     const params = await paramsOf(request);
