@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { cartStore } from '../mock/cart_store';
 import { appHarnessUrl } from './support/app_harness';
 import { appVersion, loginAsDemoUser } from './support/session';
 
@@ -36,7 +37,7 @@ test('a guest who taps "我的" or "采购车" is sent to the login and the sele
 test('the demo user sees the cart count and the red dots that the demo back end sends', async ({ page }) => {
   await loginAsDemoUser(page);
   await page.goto('/');
-  await expect(tab(page, '采购车').getByTestId('nav-badge')).toHaveText('3');
+  await expect(tab(page, '采购车').getByTestId('nav-badge')).toHaveText(String(cartStore.count));
   await expect(tab(page, '信息台').getByTestId('nav-dot')).toBeVisible();
   await expect(tab(page, '我的').getByTestId('nav-dot')).toBeVisible();
   for (const name of ['首页', '分类', '采购车']) await expect(tab(page, name).getByTestId('nav-dot')).toHaveCount(0);
@@ -51,7 +52,7 @@ test('a message from customer service shows a snackbar that opens the chat', asy
   await loginAsDemoUser(page);
   await page.goto('/');
   // The badge arrives after the chat login, so the shell listens by now.
-  await expect(tab(page, '采购车').getByTestId('nav-badge')).toHaveText('3');
+  await expect(tab(page, '采购车').getByTestId('nav-badge')).toHaveText(String(cartStore.count));
   await page.evaluate(() => window.dispatchEvent(new CustomEvent('demo:chat-message', { detail: { type: 1, msg: 'https://cdn.example/p.png' } })));
   const snackbar = page.locator('.snackbar');
   await expect(snackbar).toHaveText('发来一张图片');
