@@ -65,7 +65,7 @@ function table(): RouteDefinition[] {
     waiting('/CustomerValueAddedTax'),
     waiting('/debugPanel'),
     waiting('/CouponListDetail'),
-    waiting('/payOrder'),
+    { name: '/payOrder', page: () => import('@/pages/nav_cart/pay_order/pay_order_page') },
     waiting('/privatePay'),
     waiting('/paySuccess'),
     waiting('/companyPay'),

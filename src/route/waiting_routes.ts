@@ -46,7 +46,6 @@ export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
   '/CustomerValueAddedTax': { page: 'CustomerVatPage', argument: 'integer (customer id)', registration: { by: 'page' } },
   '/debugPanel': { page: 'DebugPanelPage', argument: 'none', registration: { by: 'route', controller: 'DebugPanelController' } },
   '/CouponListDetail': { page: 'CouponListDetailPage', argument: 'integer (first tab; optional)', registration: { by: 'page' } },
-  '/payOrder': { page: 'PayOrderPage', argument: 'OrderArgument', registration: { by: 'page' } },
   '/privatePay': { page: 'PrivatePayPage', argument: 'map: "payAmount" (text), "privateBalance" (text), "channel" (ChannelItem)', registration: { by: 'page' } },
   '/paySuccess': { page: 'PaySuccessPage', argument: 'PaySuccessModel', registration: { by: 'route', controller: 'PaySuccessController' } },
   '/companyPay': { page: 'CompanyPayPage', argument: 'map: "payAmount" (text), "payTime" (integer), "channel" (ChannelItem), "orderNumber" (text), "payFrom" (integer)', registration: { by: 'route', controller: 'CompanyPayController' } },

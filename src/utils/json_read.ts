@@ -1,6 +1,8 @@
 // Readers of fields of decoded JSON. A missing key or null gives undefined; a value of another type throws,
 // so that a record read fails as a whole into its caller's failure path.
 
+import { money } from '@/utils/money';
+
 export type JsonObject = Record<string, unknown>;
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -44,4 +46,25 @@ export function readObject(json: JsonObject, key: string): JsonObject | undefine
   const value = present(json, key);
   if (value === undefined || isJsonObject(value)) return value;
   throw wrongType(key, 'an object', value);
+}
+
+/**
+ * The list under the key, read element by element; a value that is no JSON array counts as no list. Elements
+ * that are no JSON object are left out; a reader that throws fails the whole read.
+ */
+export function readList<T>(json: JsonObject, key: string, read: (element: JsonObject) => T): T[] | undefined {
+  const value = json[key];
+  if (!Array.isArray(value)) return undefined;
+  return value.filter(isJsonObject).map(read);
+}
+
+/**
+ * An amount as a decimal text with two decimals, from a JSON number or text; a text that is no amount leaves it
+ * absent. The amount never passes through float arithmetic on its way (see utils/money.ts).
+ */
+export function readAmount(json: JsonObject, key: string): string | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  if (typeof value === 'number' || typeof value === 'string') return money(value);
+  throw wrongType(key, 'an amount', value);
 }
