@@ -13,3 +13,5 @@ export const pageBackground = '#F5F5F5';
 export const white = '#FFFFFF';
 /** Links inside texts ("查看发票"). */
 export const link = '#1E88E5';
+/** The light grey of unselected chips and search boxes. */
+export const chipBackground = '#F2F2F2';

@@ -48,7 +48,7 @@ function table(): RouteDefinition[] {
       binding: byRoute(async () => new (await import('@/pages/nav_mine/reset_password/reset_password_controller')).ResetPasswordController()),
     },
     waiting('/information/activity'),
-    waiting('/searchListPage'),
+    { name: '/searchListPage', page: () => import('@/pages/search/search_list/search_list_page') },
     waiting('/information/havebuy'),
     waiting('/nav-mine/accountInfo'),
     waiting('/nav-mine/accountInfo'),

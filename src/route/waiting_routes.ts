@@ -30,7 +30,6 @@ export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
   '/hotSellRecommendPage': { page: 'HotSellRecommendPage', argument: 'none', registration: { by: 'page' } },
   '/search': { page: 'SearchPage', argument: 'SearchArguments', registration: { by: 'page' } },
   '/information/activity': { page: 'ActivityPage', argument: 'none', registration: { by: 'route', controller: 'ActivityController' } },
-  '/searchListPage': { page: 'SearchListPage', argument: 'SearchArguments', registration: { by: 'pageTag' } },
   '/information/havebuy': { page: 'HavebuyPage', argument: 'none', registration: { by: 'route', controller: 'HavebuyController' } },
   '/nav-mine/accountInfo': { page: 'AccountInfoPage', argument: 'none', registration: { by: 'page' } },
   '/specialInvitationPage': { page: 'SpecialInvitationPage', argument: 'none', registration: { by: 'page' } },

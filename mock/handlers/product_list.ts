@@ -1,0 +1,159 @@
+import { HttpResponse } from 'msw';
+import {
+  catalogue,
+  contactSaleUrl,
+  countries,
+  emptyNotice1,
+  emptyNotice2,
+  failureMessage,
+  listKeywords,
+  longListPages,
+  longListProduct,
+  volumes,
+  type DemoProduct,
+} from '../fixtures/product_list';
+import { demoPicture } from '../fixtures/pictures';
+import { api, ok, paramsOf, states } from '../util';
+import { isCollected } from './collection';
+
+// The shared product list: pages of "api/product/list/screen" by the posted query, the filter groups and count of
+// "api/product/list/param" and the make-up info of an exchange activity.
+
+type Query = Record<string, unknown>;
+
+function readQuery(text: string | undefined): Query | undefined {
+  try {
+    const value: unknown = JSON.parse(text ?? '');
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Query) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function textList(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map(String);
+  return value === undefined || value === null || value === '' ? [] : [String(value)];
+}
+
+/** The products of a query: the keyword narrows when it matches, coupon and activity pick their own share. */
+export function productsFor(query: Query): DemoProduct[] {
+  const name = typeof query.name === 'string' ? query.name.trim() : '';
+  let rows = catalogue;
+  const named = name ? rows.filter((p) => p.cname.includes(name) || p.ename.toLowerCase().includes(name.toLowerCase())) : [];
+  if (named.length > 0) rows = named;
+  if (Number(query.couponId ?? 0) !== 0) rows = rows.filter((p) => p.productId % 2 === 1);
+  if (Number(query.activityId ?? 0) !== 0) rows = rows.filter((p) => p.productId % 3 === 0);
+  const country = textList(query.countryId);
+  if (country.length > 0) rows = rows.filter((p) => country.includes(p.countryId));
+  const volume = textList(query.volume);
+  if (volume.length > 0) rows = rows.filter((p) => volume.includes(p.volume));
+  const sorted = [...rows];
+  switch (Number(query.sort ?? 0)) {
+    case 1:
+      sorted.reverse();
+      break;
+    case 2:
+      sorted.sort((a, b) => a.priceCents - b.priceCents);
+      break;
+    case 3:
+      sorted.sort((a, b) => b.priceCents - a.priceCents);
+      break;
+  }
+  return sorted;
+}
+
+function row(product: DemoProduct) {
+  return {
+    productId: product.productId,
+    cname: product.cname,
+    ename: product.ename,
+    picture: demoPicture(product.productId),
+    priceDesc: product.priceDesc,
+    countryName: product.countryName,
+    regionName: product.countryName,
+    grade: product.grade,
+    prize: product.prize,
+    ranking: product.ranking ?? null,
+    similarity: product.similarity,
+    collected: isCollected(product.productId) ? 1 : 0,
+    tagName: product.tagName ?? null,
+    productMarksImg: [],
+    showFoldMenu: 1,
+  };
+}
+
+function page(rows: DemoProduct[], pageNum: number, pageSize: number) {
+  return rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(row);
+}
+
+function filterGroups(query: Query) {
+  const country = textList(query.countryId);
+  const volume = textList(query.volume);
+  return [
+    {
+      title: '国家',
+      reqName: 'countryId',
+      type: 1,
+      selectType: 'RADIO',
+      list: countries.map((c) => ({ key: 'countryId', name: c.name, value: c.value, seleted: country.includes(c.value) ? 1 : 0 })),
+    },
+    {
+      title: '容量',
+      reqName: 'volume',
+      type: 2,
+      selectType: 'CHECKBOX',
+      list: volumes.map((v) => ({ key: 'volume', name: v, value: v, seleted: volume.includes(v) ? 1 : 0 })),
+    },
+  ];
+}
+
+export const handlers = [
+  api.post('api/product/list/screen', async ({ request }) => {
+    const params = await paramsOf(request);
+    const query = readQuery(params.productListInDTO);
+    if (!query) return states(500, '参数错误');
+    const pageNum = Number(params.pageNum);
+    const pageSize = Number(params.pageSize);
+    if (!Number.isInteger(pageNum) || pageNum < 1 || !Number.isInteger(pageSize) || pageSize < 1) return states(500, '参数错误');
+    switch (typeof query.name === 'string' ? query.name.trim() : '') {
+      case listKeywords.failure:
+        return states(500, failureMessage);
+      case listKeywords.broken:
+        return new HttpResponse('<html>upstream error</html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
+      case listKeywords.empty:
+        return ok({ productList: [], searchType: 1, notice1: emptyNotice1, notice2: emptyNotice2, contactSaleUrl });
+      case listKeywords.long: {
+        const start = (pageNum - 1) * pageSize;
+        const rows = pageNum > longListPages ? [] : Array.from({ length: pageSize }, (_, i) => row(longListProduct(start + i)));
+        return ok({ productList: rows, searchType: 1 });
+      }
+    }
+    return ok({ productList: page(productsFor(query), pageNum, pageSize), searchType: 1 });
+  }),
+
+  api.post('api/product/list/param', async ({ request }) => {
+    const params = await paramsOf(request);
+    const query = readQuery(params.productListInDTO);
+    if (!query) return states(500, '参数错误');
+    return ok({ categoryList: filterGroups(query), count: productsFor(query).length });
+  }),
+
+  api.get('api/superBuy/activityJoinInfo', async ({ request }) => {
+    const params = await paramsOf(request);
+    if (!params.activityId) return states(500, '活动不存在');
+    return ok({
+      joinInfoVO: {
+        status: 1,
+        exchangeTerms: '满1000元',
+        difference: '320.00',
+        exchangeStyleNumber: 2,
+        exchangeNumber: 1,
+        alreadyExchangeNumber: 0,
+        alreadyExchangeStyleNumber: 0,
+        couanMsg: '满1000元，可享受超值换购，还差320元',
+        huangouMsg: '已满足换购条件，可换购1件',
+      },
+    });
+  }),
+
+];

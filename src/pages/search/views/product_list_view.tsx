@@ -1,0 +1,239 @@
+import type { CSSProperties } from 'react';
+import { usePut, useUpdate } from '@/platform/framework';
+import { sp, w } from '@/platform/screen/design_units';
+import { accent, textGrey, textPrimary } from '@/res/res_colors';
+import { CustomCouponShapeBorder } from '@/widget/custom_coupon_shape_border';
+import { CustomImage } from '@/widget/custom_image';
+import { CustomPriceWidget } from '@/widget/custom_price_widget';
+import { FilterBar, type FilterBarItem } from '@/widget/filter_bar';
+import { PageStatusView } from '@/widget/page_status';
+import { SearchProductItemView } from '@/widget/product_item_view/search_product_item_view';
+import {
+  buildRefresher,
+  CustomScrollView,
+  GridView,
+  RefresherFooterConfig,
+  RefresherHeaderConfig,
+  SliverToBoxAdapter,
+  type ScrollController,
+} from '@/widget/pull_to_refresh/pull_to_refresh';
+import { FilterView } from './filter_view';
+import { ProductListController, type PriceView, type QueryMap } from './product_list_controller';
+import './product_list_view.css';
+
+export interface ProductListViewProps {
+  /** Registration tag of the list controller. */
+  tag: string;
+  /** The fixed part of the query; the list writes the sort code into this map. */
+  fixedParam: QueryMap;
+  dynamicParam: QueryMap;
+  /** Path of the filter-count request. */
+  filterUrl: string;
+  scrollController: ScrollController;
+  onFilterOpenChanged: (open: boolean) => void;
+  showFilterBar: boolean;
+  couponTitle?: string;
+  couponDesc?: string;
+  /** Handed the list controller on every build of the list content. */
+  plCallback?: (controller: ProductListController) => void;
+  /** Query of the make-up info; without it there is no make-up bar. */
+  joinParam?: QueryMap;
+}
+
+const barIcon = { fontSize: sp(14), fontWeight: 'bold', iconWidth: w(13), iconHeight: w(13) } as const;
+
+function sortItems(hasFilterValue: boolean): FilterBarItem[] {
+  return [
+    { title: '综合', ...barIcon },
+    { title: '最新', ...barIcon },
+    {
+      title: '价格',
+      ...barIcon,
+      upImage: 'asset/images/ic_list_price_up.png',
+      downImage: 'asset/images/ic_list_price_down.png',
+      defaultImage: 'asset/images/ic_list_price_default.png',
+    },
+    {
+      title: '筛选',
+      ...barIcon,
+      upImage: 'asset/images/ic_list_filter_checked.png',
+      downImage: 'asset/images/ic_list_filter_checked.png',
+      defaultImage: 'asset/images/ic_list_filter_default.png',
+      hasValue: hasFilterValue,
+    },
+  ];
+}
+
+const couponText: CSSProperties = { color: accent, fontSize: sp(14) };
+const couponDivider: CSSProperties = { width: 1, height: w(12), background: accent, margin: `0 ${w(6)}` };
+const emptyText: CSSProperties = { color: textGrey, fontSize: sp(14), textAlign: 'center', padding: `0 ${w(20)}` };
+const priceSizes = { color: accent, fontSize: sp(14), integerFontSize: sp(16) } as const;
+
+function Price({ view }: { view: PriceView | undefined }) {
+  if (!view) return null;
+  if (view.kind === 'single') {
+    return (
+      <div style={{ height: w(24), display: 'flex', alignItems: 'center' }}>
+        <CustomPriceWidget priceText={view.text} {...priceSizes} />
+      </div>
+    );
+  }
+  return (
+    <div className="product-list-price-range">
+      {view.parts.map((part, i) => (
+        <span key={i}>
+          {i > 0 && <span style={{ color: accent, fontSize: sp(14) }}>~</span>}
+          <CustomPriceWidget priceText={part} {...priceSizes} />
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function EmptyView({ controller }: { controller: ProductListController }) {
+  const notice = controller.notice1;
+  const contact = controller.contactSales;
+  return (
+    <div className="product-list-empty" data-testid="product-list-empty">
+      <CustomImage path="asset/images/icon_product_list_nothing.png" width={w(60)} />
+      <div style={{ height: w(10) }} />
+      {notice !== undefined && <div style={emptyText}>{notice}</div>}
+      {contact?.kind === 'text' && <div style={emptyText}>{contact.text}</div>}
+      {contact?.kind === 'link' && (
+        <div style={emptyText}>
+          {contact.before}
+          <span role="link" className="product-list-contact" onClick={() => controller.onContactSalesTap()}>
+            联系销售
+          </span>
+          {contact.after}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Cell({ controller, index }: { controller: ProductListController; index: number }) {
+  return (
+    <div style={{ height: '100%' }} data-testid="product-cell" onClick={() => controller.onItemTap(index)}>
+      <SearchProductItemView
+        imagePath={controller.imagePath(index)}
+        markImages={controller.markImages(index)}
+        name={controller.name(index)}
+        enName={controller.enName(index)}
+        tags={controller.tags(index)}
+        country={controller.country(index)}
+        grade={controller.grade(index)}
+        price={<Price view={controller.price(index)} />}
+        award={controller.award(index)}
+        rankingImagePath={controller.rankingImagePath(index)}
+        showFindSimilar={controller.showFindSimilar(index)}
+        collect={controller.collect(index)}
+        menuOpen={controller.openMenuIndex === index}
+        onMenuTap={() => controller.onMoreTap(index)}
+        onCollectTap={() => controller.onCollectTap(index)}
+        onFindSimilarTap={() => controller.onFindSimilarTap(index)}
+        showFoldMenu
+      />
+    </div>
+  );
+}
+
+function Grid({ controller, scrollController }: { controller: ProductListController; scrollController: ScrollController }) {
+  const scrollView =
+    controller.items.length === 0 ? (
+      <CustomScrollView
+        controller={scrollController}
+        slivers={[
+          <SliverToBoxAdapter key="empty">
+            <EmptyView controller={controller} />
+          </SliverToBoxAdapter>,
+        ]}
+      />
+    ) : (
+      <GridView
+        controller={scrollController}
+        itemCount={controller.items.length}
+        crossAxisCount={2}
+        mainAxisSpacing={1}
+        crossAxisSpacing={1}
+        childAspectRatio={0.7}
+        itemBuilder={(i) => <Cell controller={controller} index={i} />}
+      />
+    );
+  return buildRefresher(scrollView, controller.refreshController, new RefresherHeaderConfig({ onRefresh: controller.onRefresh }), {
+    footerConfig: controller.items.length === 0 ? undefined : new RefresherFooterConfig({ onLoading: controller.onLoading }),
+  });
+}
+
+function Content({ controller, props }: { controller: ProductListController; props: ProductListViewProps }) {
+  const { couponTitle, couponDesc, joinParam } = props;
+  return (
+    <div className="product-list">
+      {props.showFilterBar && (
+        <div className="product-list-sort-bar">
+          <FilterBar
+            items={sortItems(controller.hasFilterValue)}
+            selectedIndex={controller.sortIndex}
+            isUp={controller.isPriceUp}
+            selectedColor={accent}
+            normalColor={textPrimary}
+            iconGap={w(3)}
+            onTap={controller.onFilterTap}
+          />
+        </div>
+      )}
+      <div style={{ height: w(1), flex: 'none' }} />
+      {couponTitle !== undefined && couponDesc !== undefined && (
+        <>
+          <div className="product-list-coupon" data-testid="coupon-header">
+            <CustomCouponShapeBorder>
+              <span style={couponText}>{couponTitle}：</span>
+              <span style={couponDivider} />
+              <span style={couponText}>{couponDesc}</span>
+            </CustomCouponShapeBorder>
+          </div>
+          <div style={{ height: w(1), flex: 'none' }} />
+        </>
+      )}
+      {joinParam !== undefined && controller.joinInfo !== undefined && (
+        <>
+          <div className="product-list-join" data-testid="join-bar">
+            <span style={{ color: accent, fontSize: sp(12), flex: 1, minWidth: 0 }}>{controller.couanMsg}</span>
+            <button type="button" className="product-list-join-button" onClick={() => controller.onCouDanTap()}>
+              换购商品
+            </button>
+          </div>
+          <div className="product-list-join-title">凑单专区</div>
+        </>
+      )}
+      <div className="product-list-body">
+        {controller.isFilterOpen ? <FilterView controller={controller} /> : <Grid controller={controller} scrollController={props.scrollController} />}
+      </div>
+    </div>
+  );
+}
+
+/** The paged product grid with its sort bar, filter drawer, coupon header and make-up bar. */
+export function ProductListView(props: ProductListViewProps) {
+  const controller = usePut(
+    () =>
+      new ProductListController({
+        fixedParam: props.fixedParam,
+        dynamicParam: props.dynamicParam,
+        filterUrl: props.filterUrl,
+        onFilterOpenChanged: props.onFilterOpenChanged,
+        joinParam: props.joinParam,
+      }),
+    props.tag,
+  );
+  useUpdate(controller);
+  return (
+    <PageStatusView
+      controller={controller}
+      builder={() => {
+        props.plCallback?.(controller);
+        return <Content controller={controller} props={props} />;
+      }}
+    />
+  );
+}
