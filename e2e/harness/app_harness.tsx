@@ -5,6 +5,7 @@ const modules = {
   jump_to_helper: () => import('@/helper/jump_to_helper'),
   framework: () => import('@/platform/framework'),
   mixin_single_selected_picker: () => import('@/mixin/mixin_single_selected_picker'),
+  search_arguments: () => import('@/pages/search/search_arguments'),
 };
 
 export type AppModuleName = keyof typeof modules;

@@ -7,5 +7,6 @@ declare global {
     __appModule(name: 'jump_to_helper'): Promise<typeof import('../../src/helper/jump_to_helper')>;
     __appModule(name: 'framework'): Promise<typeof import('../../src/platform/framework')>;
     __appModule(name: 'mixin_single_selected_picker'): Promise<typeof import('../../src/mixin/mixin_single_selected_picker')>;
+    __appModule(name: 'search_arguments'): Promise<typeof import('../../src/pages/search/search_arguments')>;
   }
 }
