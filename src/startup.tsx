@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { logoutChatOnAccountChange } from '@/channel/chat_logout';
 import { settings } from '@/constants/settings';
 import { Api } from '@/network/api';
 import { put, type RouteObserver } from '@/platform/framework';
@@ -33,5 +34,6 @@ export async function startUp(apmObserver: RouteObserver): Promise<ReactElement>
   // Push stays off until the user accepts the agreement on the splash.
   if (Sp.instance.get(kAgreeProtocol) !== true) JPushUtils.setEnable(false);
   put(new AppLifecycleController());
+  logoutChatOnAccountChange();
   return <MyApp observers={[new CustomRouteObserver(), apmObserver]} />;
 }

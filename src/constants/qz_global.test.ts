@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatChannel } from '@/channel/chat_channel';
+import { logoutChatOnAccountChange } from '@/channel/chat_logout';
 import { forgetUserInfo } from '@/constants/login_state';
 import {
   dismissLoading,
@@ -34,6 +35,7 @@ import { Sp, USER_INFO_KEY } from '@/utils/sp';
 
 let push: WebJPushSdk;
 let chatLogouts: ReturnType<typeof vi.fn>;
+let stopChatLogouts: () => void;
 
 beforeEach(async () => {
   localStorage.clear();
@@ -44,10 +46,12 @@ beforeEach(async () => {
   setJPushSdk(push);
   chatLogouts = vi.fn(async () => true);
   vi.spyOn(ChatChannel, 'getInstance').mockReturnValue({ logoutHx: chatLogouts } as unknown as ChatChannel);
+  stopChatLogouts = logoutChatOnAccountChange();
   GlobalOverlay.dismiss();
 });
 
 afterEach(() => {
+  stopChatLogouts();
   resetRegistry();
   setJPushSdk(undefined);
 });
@@ -136,21 +140,22 @@ describe('logout', () => {
     const record = (step: string) => () => void order.push(step);
     vi.spyOn(Nav, 'until').mockImplementation((name) => void order.push(`until ${name}`));
     // The tabs' own start-ups stay out of this test; only the calls that logout makes are recorded.
+    vi.spyOn(MainController.prototype, 'refreshTabData').mockImplementation(() => undefined);
+    vi.spyOn(MainController.prototype, 'initChatMessage').mockImplementation(() => undefined);
     for (const type of [MainController, NavMineController, NavHomeController]) {
-      vi.spyOn(type.prototype, 'onInit').mockImplementation(() => undefined);
       vi.spyOn(type.prototype, 'onReady').mockImplementation(() => undefined);
     }
     vi.spyOn(NavCategoryController.prototype, 'onReady').mockImplementation(() => undefined);
     put(new MainController());
     put(new NavMineController());
     put(new NavHomeController());
+    put(new NavCategoryController());
     vi.spyOn(MainController.prototype, 'getRedDot').mockImplementation(record('getRedDot'));
     vi.spyOn(MainController.prototype, 'getCartNum').mockImplementation(record('getCartNum'));
     vi.spyOn(MainController.prototype, 'onTap').mockImplementation((i) => void order.push(`onTap ${i}`));
     vi.spyOn(NavMineController.prototype, 'getPersonInfoAppVersion').mockImplementation(record('mine'));
     vi.spyOn(NavHomeController.prototype, 'onReady').mockImplementation(record('home'));
     vi.spyOn(NavCategoryController.prototype, 'onInit').mockImplementation(record('category'));
-    put(new NavCategoryController());
     order.length = 0;
     storeSession();
     logout();
@@ -194,7 +199,6 @@ describe('global reloads', () => {
     [{ isLoading: false }, 'loadData', { isLoading: false }],
     [{ refreshAll: true }, 'onRefresh', undefined],
   ] as const)('refreshCart(%o) runs the cart tab\'s %s', (options, method, args) => {
-    vi.spyOn(NavCartController.prototype, 'onInit').mockImplementation(() => undefined);
     vi.spyOn(NavCartController.prototype, 'onReady').mockImplementation(() => undefined);
     const cart = put(new NavCartController(), { tag: 'home-cart' });
     const loadData = vi.spyOn(cart, 'loadData');

@@ -1,17 +1,11 @@
 import SparkMD5 from 'spark-md5';
-import { ChatChannel } from '@/channel/chat_channel';
+import { AppEvents } from '@/constants/app_events';
 import { forgetUserInfo, userInfo } from '@/constants/login_state';
-import { MainController } from '@/pages/main/main_controller';
-import { NavCartController } from '@/pages/nav_cart/nav_cart_controller';
-import { NavCategoryController } from '@/pages/nav_category/nav_category_controller';
-import { NavHomeController } from '@/pages/nav_home/nav_home_controller';
 import type { LoginUserModel } from '@/pages/nav_mine/login/login_user_model';
-import { NavMineController } from '@/pages/nav_mine/nav_mine_controller';
-import { findOrNull, Nav, obs, Snackbar, type Rx } from '@/platform/framework';
+import { Nav, obs, Snackbar, type Rx } from '@/platform/framework';
 import { frameSize } from '@/platform/screen/design_units';
 import { GlobalOverlay } from '@/platform/screen/overlay';
 import { JPushUtils } from '@/utils/jpush_utils';
-import { debugLog } from '@/utils/log_utils';
 import { PackageManager } from '@/utils/package_info';
 import { Sp } from '@/utils/sp';
 
@@ -24,18 +18,12 @@ const SNACKBAR_DURATION_MS = 3000;
 /** Unread customer-service messages. */
 export const kServiceMessageCount: Rx<number> = obs(0);
 
-function logoutChat(): void {
-  ChatChannel.getInstance()
-    .logoutHx()
-    .catch((e: unknown) => debugLog('环信退出失败', e));
-}
-
 /** Makes the record the logged-in user; the next `userInfo` reads it back from the store. */
 export function saveUserInfo(model: LoginUserModel): void {
   forgetUserInfo();
   Sp.instance.setJson(model.toJson());
-  // The chat's next login then uses the new account.
-  logoutChat();
+  // The chat logs out, so that its next login uses the new account.
+  AppEvents.accountChanged.emit();
 }
 
 function readOrUndefined<T>(read: () => T | undefined): T | undefined {
@@ -62,17 +50,15 @@ export function logout(): void {
   sp.setString('systemVersion', systemVersion ?? '');
   if (agreed !== undefined) sp.setBool(AGREE_PROTOCOL_KEY, agreed);
   forgetUserInfo();
-  const main = findOrNull(MainController);
-  if (main) {
+  if (AppEvents.switchTab.isJoined) {
     Nav.until('/main');
     refreshMine();
-    findOrNull(NavCategoryController)?.onInit();
-    main.getRedDot();
-    main.getCartNum();
-    findOrNull(NavHomeController)?.onReady();
-    main.onTap(0);
+    AppEvents.reloadCategory.emit();
+    AppEvents.refreshTabCounts.emit();
+    AppEvents.reloadHome.emit();
+    AppEvents.switchTab.emit(0);
   }
-  logoutChat();
+  AppEvents.accountChanged.emit();
 }
 
 /** A toast; an empty text shows nothing. The duration is in milliseconds. */
@@ -117,15 +103,12 @@ export function showSnackBarMessage(text: string, onTap: () => void): void {
 
 /** Reloads the cart tab, when the tab shell has it. */
 export function refreshCart({ isLoading = true, refreshAll = false }: { isLoading?: boolean; refreshAll?: boolean } = {}): void {
-  const cart = findOrNull(NavCartController, 'home-cart');
-  if (!cart) return;
-  if (refreshAll) cart.onRefresh();
-  else cart.loadData({ isLoading });
+  AppEvents.refreshCart.emit({ isLoading, refreshAll });
 }
 
 /** Reloads the mine tab's personal data and version check, when the mine tab is there. */
 export function refreshMine(): void {
-  findOrNull(NavMineController)?.getPersonInfoAppVersion();
+  AppEvents.refreshMine.emit();
 }
 
 function pixelRatio(): number {

@@ -1,21 +1,19 @@
 import axios from 'axios';
 import { Share } from '@capacitor/share';
-import { dismissLoading, isLogin, logout, refreshCart, saveUserInfo, showLoading, showToast, userInfo } from '@/constants/qz_global';
+import { AppEvents } from '@/constants/app_events';
+import { dismissLoading, isLogin, logout, refreshCart, refreshMine, saveUserInfo, showLoading, showToast, userInfo } from '@/constants/qz_global';
 import { settings } from '@/constants/settings';
 import { isHttpPath } from '@/ext/ext_string';
 import { Api } from '@/network/api';
 import { OrderArgument } from '@/pages/nav_cart/pay_order/order_argument';
-import { MainController } from '@/pages/main/main_controller';
-import { NavHomeController } from '@/pages/nav_home/nav_home_controller';
 import { RechargeArgument } from '@/pages/nav_mine/account_recharge/recharge_argument';
 import { EnterpriseQualificationArgument } from '@/pages/nav_mine/audit_records/enterprise_qualification_argument';
 import type { LoginUserModel } from '@/pages/nav_mine/login/login_user_model';
-import { NavMineController } from '@/pages/nav_mine/nav_mine_controller';
 import { ProductArgumentsModel } from '@/pages/product/product_arguments_model';
 import { FreeCombinationArgument } from '@/pages/search/free_combination/free_combination_argument';
 import { SearchArguments } from '@/pages/search/search_arguments';
 import { WebViewArgumentsModel } from '@/pages/common/web_view_arguments_model';
-import { findOrNull, Nav } from '@/platform/framework';
+import { Nav } from '@/platform/framework';
 import { canLaunchUrl, launchUrl } from '@/platform/launcher';
 import { getManufacturer } from '@/utils/device_utils';
 import { FileUtils } from '@/utils/file_utils';
@@ -104,14 +102,12 @@ const jumpCodes: Readonly<Record<number, JumpAction>> = {
   },
   9: () => void open('/addressManagementPage'),
   11: () => {
-    const main = findOrNull(MainController);
-    if (!main) return;
+    if (!AppEvents.switchTab.isJoined) return;
     Nav.until('/main');
-    findOrNull(NavMineController)?.getPersonInfoAppVersion();
-    main.getRedDot();
-    main.getCartNum();
-    findOrNull(NavHomeController)?.onReady();
-    main.onTap(0);
+    refreshMine();
+    AppEvents.refreshTabCounts.emit();
+    AppEvents.reloadHome.emit();
+    AppEvents.switchTab.emit(0);
   },
   12: () => {},
   13: () => void launchIfPossible(`tel:${settings.serviceHotline}`),
@@ -268,14 +264,10 @@ export class JumpToHelper {
     if (model) saveUserInfo(model);
     if (!Number.isInteger(index) || index < 0 || index >= 5) return;
     Nav.until('/main');
-    findOrNull(NavMineController)?.getPersonInfoAppVersion();
-    const main = findOrNull(MainController);
-    if (main) {
-      main.getRedDot();
-      main.getCartNum();
-      main.onTap(index);
-    }
-    findOrNull(NavHomeController)?.onReady();
+    refreshMine();
+    AppEvents.refreshTabCounts.emit();
+    AppEvents.switchTab.emit(index);
+    AppEvents.reloadHome.emit();
     next?.();
   }
 

@@ -4,7 +4,7 @@ import type { BaseController } from '@/base/base_controller';
 import { dismissLoading, showError, showProgress, showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { obs } from '@/platform/framework';
-import { bytesToBase64 } from '@/platform/media/gallery_saver';
+import { bytesToBase64 } from '@/platform/media/base64_bytes';
 import { permissionLayer } from '@/platform/permissions/permissions';
 import { debugLog } from '@/utils/log_utils';
 import { FileUtils } from '@/utils/file_utils';

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { Controller, findOrNull } from '@/platform/framework';
-import { PrivacySettingsDetailController } from '@/pages/nav_mine/settings/privacy_settings_detail_controller';
+import { AppEvents } from '@/constants/app_events';
+import { Controller } from '@/platform/framework';
 import { JPushUtils } from '@/utils/jpush_utils';
 import { debugLog } from '@/utils/log_utils';
 
@@ -22,7 +22,7 @@ export class AppLifecycleController extends Controller {
     if (state !== 'resumed') return;
     debugLog('app从后台切换到前台');
     JPushUtils.clearNotifications();
-    findOrNull(PrivacySettingsDetailController)?.updateSettingStatus();
+    AppEvents.appResumed.emit();
   }
 
   onClose(): void {

@@ -1,5 +1,6 @@
 import { BaseController } from '@/base/base_controller';
 import { ChatChannel, ChatMethod, type ChatCallBack } from '@/channel/chat_channel';
+import { AppEvents } from '@/constants/app_events';
 import { isLogin, kServiceMessageCount, refreshMine, showSnackBarMessage } from '@/constants/qz_global';
 import type { ReplyJson } from '@/network/network';
 import { ChatController } from '@/pages/chat/chat_controller';
@@ -93,6 +94,11 @@ export class MainController extends BaseController {
 
   override onInit(): void {
     super.onInit();
+    this.joinEvent(AppEvents.refreshTabCounts, () => {
+      this.getRedDot();
+      this.getCartNum();
+    });
+    this.joinEvent(AppEvents.switchTab, (index) => this.onTap(index));
     this.refreshTabData();
     this.initChatMessage();
   }

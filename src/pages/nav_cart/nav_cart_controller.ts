@@ -1,5 +1,6 @@
 import { BaseController } from '@/base/base_controller';
 import { BlockingRequest } from '@/base/blocking_request';
+import { AppEvents } from '@/constants/app_events';
 import { NewestReply } from '@/base/newest_reply';
 import { dismissLoading, screenWidthPx, showLoading, showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
@@ -102,6 +103,13 @@ export class NavCartController extends BaseController {
   override onInit(): void {
     super.onInit();
     this.isPushed = this.argument === true;
+    // Only the tab's cart answers the global reload.
+    if (!this.isPushed) {
+      this.joinEvent(AppEvents.refreshCart, ({ isLoading, refreshAll }) => {
+        if (refreshAll) this.onRefresh();
+        else void this.loadData({ isLoading });
+      });
+    }
     this.loadData({ isLoading: true });
   }
 

@@ -1,3 +1,5 @@
+import type { AppEvent } from './app_event';
+
 export type Ctor<T = object> = abstract new (...args: never[]) => T;
 
 type Listener = () => void;
@@ -13,6 +15,7 @@ export class Controller {
   private readonly listeners = new Map<string, Set<Listener>>();
   private readonly versions = new Map<string, number>();
   private lifecycle: 'new' | 'init' | 'ready' | 'closed' = 'new';
+  private readonly joinedEvents = new Map<AppEvent<never>, () => void>();
 
   onInit(): void {}
   onReady(): void {}
@@ -30,6 +33,17 @@ export class Controller {
       this.versions.set(key, (this.versions.get(key) ?? 0) + 1);
       for (const listener of [...(this.listeners.get(key) ?? [])]) listener();
     }
+  }
+
+  /**
+   * Joins an app event for this controller's life: it is left when the controller closes. A controller joins an
+   * event once; joining it again replaces the earlier listener (a reload that runs `onInit` again joins nothing twice).
+   */
+  joinEvent<T>(event: AppEvent<T>, listener: (value: T) => void): void {
+    if (this.lifecycle === 'closed') return;
+    const key = event as unknown as AppEvent<never>;
+    this.joinedEvents.get(key)?.();
+    this.joinedEvents.set(key, event.join(listener));
   }
 
   /** For views: subscribe to one update id (or to every update without an id). */
@@ -64,6 +78,8 @@ export class Controller {
   runClose(): void {
     if (this.lifecycle === 'closed') return;
     this.lifecycle = 'closed';
+    for (const leave of this.joinedEvents.values()) leave();
+    this.joinedEvents.clear();
     this.onClose();
     this.listeners.clear();
   }

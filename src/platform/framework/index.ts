@@ -1,5 +1,6 @@
 export { obs, obsList, obsMap, batch, Rx, type RxList, type RxMap } from './rx';
 export { Controller, type Ctor } from './controller';
+export { AppEvent } from './app_event';
 export { put, find, findOrNull, isRegistered, remove } from './registry';
 export { Nav, type RouteDefinition, type RouteObserver, type StackEntry, type PopupSpec } from './navigator';
 export { NavigatorHost, useArguments, useFind, useFindOrNull, usePut, useRoute, useUpdate } from './navigator_view';

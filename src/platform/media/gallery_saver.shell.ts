@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
-import { bytesToBase64, type GallerySaver, type SaveResult } from './gallery_saver';
+import { bytesToBase64 } from './base64_bytes';
+import type { GallerySaver, SaveResult } from './gallery_saver';
 
 /** The shell's gallery saver (MediaStore on Android). */
 interface GallerySaverPlugin {

@@ -1,6 +1,7 @@
 import { Filesystem } from '@capacitor/filesystem';
 import { browserDownload } from './browser_download';
-import { base64ToBytes, type GallerySaver } from './gallery_saver';
+import { base64ToBytes } from './base64_bytes';
+import type { GallerySaver } from './gallery_saver';
 
 // A browser has no photo gallery: the picture or video goes to the browser's downloads instead.
 

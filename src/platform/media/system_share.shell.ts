@@ -1,6 +1,6 @@
 import { Share } from '@capacitor/share';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { bytesToBase64 } from './gallery_saver';
+import { bytesToBase64 } from './base64_bytes';
 import type { SystemShare } from './system_share';
 
 export const shellShare: SystemShare = {

@@ -1,5 +1,8 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { appChannelName, type AppChannel, type MethodCallHandler } from './app_channel';
+import type { AppChannel, MethodCallHandler } from './app_channel';
+
+/** The name of the app's own method channel to native code. */
+const appChannelName = 'com/tessal/app';
 
 interface IncomingCall {
   callId: string;

@@ -2,9 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import { ShellAppChannel } from './app_channel.shell';
 import { WebAppChannel } from './app_channel.web';
 
-/** The name of the app's own method channel to native code. */
-export const appChannelName = 'com/tessal/app';
-
 /** Handles a call that native code makes; the promise's value is the reply (a rejection is an error reply). */
 export type MethodCallHandler = (method: string, args: unknown) => Promise<unknown>;
 

@@ -1,6 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { WechatMiniProgram, WechatPayRequest, WechatResponse, WechatSdk, WechatWebPage } from './wechat';
-import { bytesToBase64 } from '@/platform/media/gallery_saver';
+import { bytesToBase64 } from '@/platform/media/base64_bytes';
 
 /** The Android shell's WeChat plugin. */
 interface WechatPlugin {

@@ -1,4 +1,5 @@
 import { BaseController } from '@/base/base_controller';
+import { AppEvents } from '@/constants/app_events';
 import { obs } from '@/platform/framework';
 import { Sp } from '@/utils/sp';
 
@@ -6,6 +7,12 @@ import { Sp } from '@/utils/sp';
 export class PrivacySettingsDetailController extends BaseController {
   /** The marketing push switch. */
   readonly switchStatus = obs(false);
+
+  override onInit(): void {
+    super.onInit();
+    // The user may have changed the notification permission in the system settings meanwhile.
+    this.joinEvent(AppEvents.appResumed, () => this.updateSettingStatus());
+  }
 
   /** Re-reads the stored "j_push" into the switch and rebuilds the view. */
   updateSettingStatus(): void {

@@ -5,6 +5,7 @@ import { scrollViewParts } from '@/platform/scroll/scroll_views';
 import { ClassicFooter } from './indicator/classic_indicator';
 import type { IndicatorConfiguration, RefresherLink } from './internals/indicator_wrap';
 import { RefreshPhysics } from './internals/refresh_physics';
+import { RefresherContext, type RefresherScope } from './internals/refresher_scope';
 import type { LoadStatus, RefreshController, RefresherStateRef } from './refresh_controller';
 
 export interface RefreshConfigurationValues extends IndicatorConfiguration {
@@ -75,20 +76,6 @@ export class SmartRefresherState implements RefresherLink, RefresherStateRef {
     this.canDrag = canDrag;
     this.rebuild();
   }
-}
-
-interface RefresherScope {
-  refresher: SmartRefresherState;
-  configuration: RefreshConfigurationValues;
-  /** The element around the segments between header and footer. */
-  segments: HTMLElement | null;
-}
-
-const RefresherContext = createContext<RefresherScope | undefined>(undefined);
-
-/** The enclosing refresher, for its header and footer. */
-export function useRefresher(): RefresherScope | undefined {
-  return useContext(RefresherContext);
 }
 
 export interface SmartRefresherProps {

@@ -3,7 +3,7 @@ import { useScrollable } from '@/platform/scroll/scrollable';
 import { LoadIndicatorState } from '../internals/indicator_wrap';
 import { SliverLoading } from '../internals/sliver_views';
 import { LoadStatus } from '../refresh_controller';
-import { useRefresher } from '../smart_refresher';
+import { useRefresher } from '../internals/refresher_scope';
 import { ArrowUpwardIcon, ErrorIcon, ProgressRing, RefreshIcon } from './footer_icons';
 import './classic_indicator.css';
 

@@ -4,7 +4,7 @@ import { RefreshIndicatorState } from '../internals/indicator_wrap';
 import { SliverRefresh } from '../internals/sliver_views';
 import { RefreshStyle } from '../internals/slivers';
 import { RefreshStatus } from '../refresh_controller';
-import { useRefresher } from '../smart_refresher';
+import { useRefresher } from '../internals/refresher_scope';
 
 export interface CustomHeaderProps {
   /** The header's content for the current status. */
