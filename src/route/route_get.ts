@@ -122,7 +122,7 @@ function table(): RouteDefinition[] {
     waiting('/CorporateEntityList'),
     waiting('/corporateEntityDetail'),
     waiting('/nav_mine/balance/CashOutSuccessPage'),
-    waiting('/orderList'),
+    { name: '/orderList', page: () => import('@/pages/order/order_list_page') },
     waiting('/orderSearchHistoryPage'),
     waiting('/OrderRefundList'),
     waiting('/orderRefundDetail'),

@@ -97,7 +97,6 @@ export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
   '/CorporateEntityList': { page: 'CorporateEntityListPage', argument: 'none', registration: { by: 'page' } },
   '/corporateEntityDetail': { page: 'CorporateEntityDetailPage', argument: 'map: "accountId" (integer), "add" (boolean)', registration: { by: 'page' } },
   '/nav_mine/balance/CashOutSuccessPage': { page: 'CashOutSuccessPage', argument: 'text (cash-out id)', registration: { by: 'page' } },
-  '/orderList': { page: 'OrderListPage', argument: 'integer (first tab; absent: 0)', registration: { by: 'pageTag' } },
   '/orderSearchHistoryPage': { page: 'OrderSearchHistoryPage', argument: 'none', registration: { by: 'page', ownTag: true } },
   '/OrderRefundList': { page: 'OrderRefundListPage', argument: 'text (an order number to search for; optional)', registration: { by: 'pageTag' } },
   '/orderRefundDetail': { page: 'OrderRefundDetailPage', argument: 'map: "cancelOrderId" (integer), "refundMoney" (boolean)', registration: { by: 'page' } },

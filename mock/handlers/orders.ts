@@ -1,0 +1,157 @@
+import { HttpResponse } from 'msw';
+import {
+  demoOrders,
+  isAwaitingPayment,
+  goodsTotal,
+  payTotal,
+  subOrderButtons,
+  subOrderStatus,
+  type DemoOrderLine,
+  type DemoOrderStage,
+  type DemoSubOrder,
+  type DemoUnionOrder,
+} from '../fixtures/orders';
+import { api, ok, paramsOf, states } from '../util';
+
+// The order list of the demo user, paged and filtered by tab and by order number or product name, read from the
+// demo order store. localStorage "demo:orders_variant" makes the list answer otherwise (see `variantReply`).
+
+export const demoOrdersVariantKey = 'demo:orders_variant';
+
+const needLogin = () => states(500, '请先登录');
+
+/** The stage of a sub-order each tab ("req_orderType") lists; 1 lists every order. */
+const tabStage: Record<string, DemoOrderStage | undefined> = { '2': 'waitPay', '3': 'shipped', '4': 'complete', '5': 'failed' };
+
+function variant(): string | null {
+  return typeof localStorage === 'undefined' ? null : localStorage.getItem(demoOrdersVariantKey);
+}
+
+/** An address as the app receives it: demo CDN paths on the page's own origin. */
+function address(path: string | null | undefined, request: Request): string | null {
+  if (!path) return null;
+  return /^https?:\/\//.test(path) ? path : new URL(`/${path}`, request.url).toString();
+}
+
+function productRow(l: DemoOrderLine, request: Request) {
+  return {
+    productId: l.productId,
+    stringOnePrice: l.orderTypeStr === '赠品' ? null : `¥${l.price}`,
+    priceString: l.price,
+    orderTypeStr: l.orderTypeStr,
+    orderType: l.orderTypeStr === '赠品' ? 2 : 1,
+    isDaicai: 0,
+    bottleDirections: l.bottleDirections ?? null,
+    isJiuZhouBianName: l.isJiuZhouBianName ?? null,
+    cname: l.cname,
+    picture: address(l.picture, request),
+    pridictShipDate: l.pridictShipDate ?? null,
+    promotion: l.promotion === undefined ? null : l.promotion && { totalPreferential: l.promotion.totalPreferential, icon: [] },
+    afterDiscountPrice: l.afterDiscountPrice ?? null,
+    buyFree: address(l.buyFree, request),
+    free: l.free ?? [],
+  };
+}
+
+function totals(s: DemoSubOrder): { orderTotalPriceStr: string | null; orderTotalStr: string | null } {
+  const count = s.lines.reduce((n, l) => n + l.count, 0);
+  const goods = `共${count}件商品 商品总额：¥${goodsTotal(s)}`;
+  if (s.stage === 'failed') return { orderTotalPriceStr: goods, orderTotalStr: null };
+  const label = s.stage === 'waitPay' ? '应付款' : '实付款';
+  return { orderTotalPriceStr: goods, orderTotalStr: `${label}：¥${payTotal(s)}（含运费¥${s.freight}）` };
+}
+
+export function subOrderJson(union: DemoUnionOrder, s: DemoSubOrder, request: Request) {
+  const status = subOrderStatus(s);
+  return {
+    id: s.id,
+    orderNumber: s.orderNumber,
+    unionOrderNumber: union.unionOrderNumber,
+    orderStatus: status.code,
+    orderStatusStr: status.text,
+    ...totals(s),
+    buttons: subOrderButtons(s),
+    cancelOrderPrompt: s.cancelOrderPrompt ?? '',
+    orderProduct: s.lines.map((l) => productRow(l, request)),
+    fold: s.fold ?? null,
+    payStatus: s.payStatus,
+    displayInvoiceButton: s.displayInvoiceButton ?? 0,
+    fileDownload: s.stage === 'failed' ? 0 : 1,
+    orderTypeStr: '普通订单',
+    stringFactOrderMoney: payTotal(s),
+  };
+}
+
+function unionJson(union: DemoUnionOrder, request: Request) {
+  return {
+    id: union.id,
+    unionOrderNumber: union.unionOrderNumber,
+    addCarButton: union.addCarButton,
+    orderTime: union.orderTime,
+    orders: union.orders.map((s) => subOrderJson(union, s, request)),
+  };
+}
+
+function matches(union: DemoUnionOrder, stage: DemoOrderStage | undefined, keyword: string): boolean {
+  if (stage && !union.orders.some((s) => s.stage === stage)) return false;
+  if (!keyword) return true;
+  return union.unionOrderNumber.includes(keyword) || union.orders.some((s) => s.orderNumber.includes(keyword) || s.lines.some((l) => l.cname.includes(keyword)));
+}
+
+/** The list's answer under the variant switch, or undefined for the normal one. */
+function variantReply(): Response | undefined {
+  switch (variant()) {
+    case '500':
+      return states(500, '订单服务繁忙，请稍后再试');
+    case 'nonjson':
+      return new HttpResponse('<html>订单服务维护中</html>', { headers: { 'Content-Type': 'text/html' } });
+    case 'empty':
+      return ok({ delivery: [], waitPaycount: 0, count: 0 });
+    case 'no_result':
+      return HttpResponse.json({ states: 200, msg: '' });
+    case 'wrong_types':
+      return ok({ delivery: [{ id: '10001', unionOrderNumber: 20261201, orders: {} }], waitPaycount: '12', count: 1 });
+    default:
+      return undefined;
+  }
+}
+
+function productSvg(productId: number): string {
+  const hue = (productId * 47) % 360;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+<rect width="200" height="200" fill="hsl(${hue} 45% 92%)"/>
+<rect x="82" y="30" width="36" height="40" rx="6" fill="hsl(${hue} 55% 40%)"/>
+<rect x="62" y="66" width="76" height="110" rx="14" fill="hsl(${hue} 60% 50%)"/>
+<rect x="72" y="100" width="56" height="40" rx="4" fill="#fff" opacity="0.85"/>
+<text x="100" y="127" font-size="18" text-anchor="middle" fill="#333">${productId}</text>
+</svg>`;
+}
+
+const badgeSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="24" viewBox="0 0 60 24">
+<rect width="60" height="24" rx="4" fill="#E53935"/><text x="30" y="17" font-size="14" text-anchor="middle" fill="#fff">买赠</text></svg>`;
+
+const svg = (body: string) => new HttpResponse(body, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } });
+
+export const handlers = [
+  api.get('api/buyCenter/myDelivery', async ({ request }) => {
+    const params = await paramsOf(request);
+    if (!params.token) return needLogin();
+    const special = variantReply();
+    if (special) return special;
+    const page = Math.max(1, Number(params.page) || 1);
+    const size = Math.max(1, Number(params['page.size']) || 20);
+    const stage = tabStage[params.req_orderType ?? '1'];
+    const keyword = (params.uONumberOrPName ?? '').trim();
+    const found = demoOrders().filter((o) => matches(o, stage, keyword));
+    return ok({
+      delivery: found.slice((page - 1) * size, page * size).map((o) => unionJson(o, request)),
+      waitPaycount: demoOrders().filter(isAwaitingPayment).length,
+      count: found.length,
+    });
+  }),
+  api.get('cdn/demo/orders/badge_buy_free.svg', () => svg(badgeSvg)),
+  api.get('cdn/demo/orders/:name', ({ params }) => {
+    const id = Number(/^p(\d+)\.svg$/.exec(String(params.name))?.[1]);
+    return Number.isInteger(id) && id > 0 ? svg(productSvg(id)) : new HttpResponse(null, { status: 404 });
+  }),
+];

@@ -1,0 +1,49 @@
+import { BaseController } from '@/base/base_controller';
+import { Nav, obs } from '@/platform/framework';
+import { OrderType } from './order_list_model';
+import { TabController } from './tab_controller';
+
+/** The order list screen: its five tabs and the awaiting-payment badge, under the screen's tag. */
+export class OrderListController extends BaseController {
+  tabController!: TabController;
+  /** True while "待支付" is selected. */
+  readonly isWaitPay = obs(false);
+  /** The awaiting-payment count as text, empty until a page tells it. */
+  readonly waitPayNumber = obs('');
+
+  /** The index of the tab to show first (0 when none or not a tab index). */
+  constructor(private readonly initialIndex: unknown = 0) {
+    super();
+  }
+
+  override onInit(): void {
+    const index = typeof this.initialIndex === 'number' && Number.isInteger(this.initialIndex) ? this.initialIndex : 0;
+    this.tabController = new TabController(OrderType.values.length, index);
+    this.isWaitPay.value = this.tabController.index.value === OrderType.wait4Pay.index;
+    this.tabController.addListener(this._onTabChange);
+  }
+
+  private readonly _onTabChange = () => {
+    this.isWaitPay.value = this.tabController.index.value === OrderType.wait4Pay.index;
+  };
+
+  setWaitPayNumber(text: string): void {
+    this.waitPayNumber.value = text;
+  }
+
+  onEditSearch(): void {
+    void Nav.toNamed('/orderSearchHistoryPage');
+  }
+
+  override onClose(): void {
+    this.tabController.removeListener(this._onTabChange);
+    this.tabController.dispose();
+    super.onClose();
+  }
+}
+
+/** The badge of "待支付": hidden while its tab is selected and for no count or "0". */
+export function waitPayBadge(isWaitPay: boolean, waitPayNumber: string): string | undefined {
+  if (isWaitPay || waitPayNumber === '' || waitPayNumber === '0') return undefined;
+  return waitPayNumber;
+}
