@@ -1,7 +1,7 @@
 // Start-up benchmark: builds the production bundle, serves it, and measures in Chromium with a 4x CPU
 // slow-down the JavaScript loaded for the first screen and the time to the first rendered route, next to
 // two floors served the same way (an empty page and a page that renders one React element).
-import { build } from 'vite';
+import { build, createServer as createViteServer } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
 import { createServer } from 'node:http';
@@ -98,3 +98,10 @@ console.log(`first-screen JS (gzip): ${kb(app.gzip)}`);
 console.log(`first route (CPU x4, median of ${RUNS}): ${app.ms.toFixed(0)} ms`);
 console.log(`floor, empty page: ${empty.ms.toFixed(0)} ms; first route / empty = ${(app.ms / empty.ms).toFixed(2)}`);
 console.log(`floor, one React element: ${floor.ms.toFixed(0)} ms (${kb(floor.gzip)} JS); first route / React floor = ${(app.ms / floor.ms).toFixed(2)}`);
+
+// The cart's regrouping runs in Node through Vite's module loader, so it times the same TypeScript the app ships.
+const loader = await createViteServer({ root, logLevel: 'error', server: { middlewareMode: true, hmr: false }, appType: 'custom' });
+const { benchCartRegroup } = await loader.ssrLoadModule('/scripts/bench/cart_regroup.ts');
+const cart = benchCartRegroup();
+await loader.close();
+console.log(`large cart (median): read ${cart.readMs.toFixed(2)} ms, regroup ${cart.regroupMs.toFixed(2)} ms (goal under 5 ms)`);
