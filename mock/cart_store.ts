@@ -1,5 +1,6 @@
 import { toCents } from '../src/utils/money';
 import { cartFixture, type CartFixtureName } from './fixtures/cart';
+import { demoPicture } from './fixtures/pictures';
 
 // The demo app's one purchase cart, kept for the page's life. The cart handlers answer from it, the product
 // screens' add handlers put lines into it, and settlement and order creation read its selected lines.
@@ -106,7 +107,7 @@ export function newLine(fields: Partial<StoreLine> & Pick<StoreLine, 'productId'
     id: String(nextLineId++),
     cname: `演示商品${fields.productId}`,
     price: '100.00',
-    picture: '',
+    picture: demoPicture(fields.productId),
     buyNumber: 1,
     lessBuy: 1,
     moreBuy: 99,
