@@ -55,7 +55,7 @@ function table(): RouteDefinition[] {
     waiting('/specialInvitationPage'),
     waiting('/nav-mine/accountInfoChangeBindPhone'),
     waiting('/nav-mine/accountInfoChangeBindPhoneConfirm'),
-    waiting('/productPage'),
+    { name: '/productPage', page: () => import('@/pages/product/product_page') },
     waiting('/account-info/accountInfoResetPassword'),
     waiting('/nav-mine/settings'),
     waiting('/nav-mine/settings/system-settings'),

@@ -35,7 +35,6 @@ export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
   '/specialInvitationPage': { page: 'SpecialInvitationPage', argument: 'none', registration: { by: 'page' } },
   '/nav-mine/accountInfoChangeBindPhone': { page: 'AccountInfoChangeBindPhonePage', argument: 'text (the bound phone number)', registration: { by: 'route', controller: 'AccountInfoChangeBindPhoneController' } },
   '/nav-mine/accountInfoChangeBindPhoneConfirm': { page: 'AccountInfoChangeBindPhoneConfirmPage', argument: 'text', registration: { by: 'route', controller: 'AccountInfoChangeBindPhoneConfirmController' } },
-  '/productPage': { page: 'ProductPage', argument: 'ProductArgumentsModel', registration: { by: 'pageTag' } },
   '/account-info/accountInfoResetPassword': { page: 'AccountInfoResetPasswordPage', argument: 'text (the phone number)', registration: { by: 'route', controller: 'AccountInfoResetPasswordController' } },
   '/nav-mine/settings': { page: 'MineSettingsPage', argument: 'none', registration: { by: 'route', controller: 'MineSettingsController' } },
   '/nav-mine/settings/system-settings': { page: 'SystemSettingsPage', argument: 'none', registration: { by: 'page' } },

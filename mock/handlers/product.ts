@@ -1,0 +1,61 @@
+import { HttpResponse } from 'msw';
+import { demoProductIds, demoProductRecord, demoServerErrorMsg, demoStockStatus } from '../fixtures/products';
+import { api, ok, paramsOf, states } from '../util';
+
+// The product screen: the record, its graphic description, the stock per quantity and area, and favourites.
+
+/** Favourites of the demo user for the page's life, by product id. */
+const collected = new Set<number>();
+
+const pictureColours = ['#8E2430', '#B5562D', '#5B3A29', '#2F4858', '#7A5C3E', '#4A6B3A'];
+
+function demoPicture(name: string): string {
+  const colour = pictureColours[[...name].reduce((sum, ch) => sum + ch.charCodeAt(0), 0) % pictureColours.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="500" viewBox="0 0 600 500"><rect width="600" height="500" fill="${colour}"/><text x="300" y="260" font-size="48" fill="#fff" text-anchor="middle" font-family="sans-serif">${name}</text></svg>`;
+}
+
+export const handlers = [
+  api.get('api/shop/goodsApp', async ({ request }) => {
+    const params = await paramsOf(request);
+    const id = Number(params.req_productId);
+    if (id === demoProductIds.serverError) return states(500, demoServerErrorMsg);
+    if (id === demoProductIds.notJson) return new HttpResponse('<html>oops</html>', { headers: { 'Content-Type': 'text/html' } });
+    const result = demoProductRecord(id, new URL(request.url).origin);
+    if (!result) return states(404, '商品不存在');
+    const vo = (result.productDetailVO as Record<string, unknown> | undefined)?.productVO as Record<string, unknown> | undefined;
+    if (vo) vo.collectStatus = collected.has(id) ? 1 : 0;
+    return ok(result);
+  }),
+  api.get('api/shop/getAppGraphicDesc', async ({ request }) => {
+    const params = await paramsOf(request);
+    const id = Number(params.req_productId);
+    if (!demoProductRecord(id, '')) return ok(null);
+    return ok({ GraphicDesc: { content: '<p>产品介绍：精选葡萄，橡木桶陈酿12个月。</p>' } });
+  }),
+  api.get('api/shop/appDetails', async ({ request }) => {
+    const params = await paramsOf(request);
+    const id = Number(params.req_productId);
+    const status = demoStockStatus(id);
+    const number = params.req_number ?? '';
+    return ok({
+      baoxiaoUrl: 'https://h5.qizun.example/underwriting',
+      data: {
+        status,
+        message: status === 0 ? '该地区暂不支持配送' : '',
+        result: { storeVirtualMessage: `现货充足（已选${number}件）`, jnLessBuy: 1, jnMoreBuy: 99, storeVirtualId: 11, list: [] },
+      },
+    });
+  }),
+  api.get('api/shop/addCollection', async ({ request }) => {
+    const params = await paramsOf(request);
+    const id = Number(params.req_productId);
+    if (!Number.isInteger(id)) return states(500, '参数错误');
+    if (params.req_isDelete === '1') collected.delete(id);
+    else collected.add(id);
+    return ok(null);
+  }),
+  api.get('cdn/demo/product/:name', ({ params }) => {
+    const name = String(params.name).replace(/\.svg$/, '').replace(/[^\w-]/g, '');
+    return new HttpResponse(demoPicture(name), { headers: { 'Content-Type': 'image/svg+xml' } });
+  }),
+];

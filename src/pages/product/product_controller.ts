@@ -1,0 +1,542 @@
+import { BaseController } from '@/base/base_controller';
+import { BlockingRequest } from '@/base/blocking_request';
+import { NewestReply } from '@/base/newest_reply';
+import { dismissLoading, showError, showLoading, showToast, userInfo } from '@/constants/qz_global';
+import { lookUpArea } from '@/mixin/area_lookup';
+import { AddressPicker, areaVersionUrl, type AreaModel } from '@/mixin/mixin_address_picker';
+import { MixinDownloadVideo } from '@/mixin/mixin_download_video';
+import { MixinLoginEvent } from '@/mixin/mixin_login_event';
+import { MixinShare } from '@/mixin/mixin_share';
+import { Api } from '@/network/api';
+import type { ReplyJson } from '@/network/network';
+import { Nav, obs } from '@/platform/framework';
+import { CopyPasteUtils } from '@/utils/copy_paste_utils';
+import { isJsonObject } from '@/utils/json_read';
+import { debugLog } from '@/utils/log_utils';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { TextEditingController } from '@/widget/text_editing_controller';
+import type { VideoController } from '@/widget/video/video_controller';
+import type { ProductArgumentsModel } from './product_arguments_model';
+import {
+  ProductDetailCaseTipsModel,
+  ProductDetailsModel,
+  ProductSalesBean,
+  WarehouseInfoModel,
+  type ActivityBean,
+  type ProductDetailVOModel,
+  type ProductInfoBean,
+} from './product_model';
+
+export const timeUpdateId = 'timeUpdateId';
+export const buyNumberUpdateId = 'buyNumberUpdateId';
+
+const failureText = '数据异常，请重试';
+
+/** Scroll offset (logical px) over which the app bar fades in. */
+const appBarFadeDistance = 120;
+
+/** The app bar's background opacity at a scroll offset of the content. */
+export function appBarOpacityAt(offset: number): number {
+  if (offset <= 0) return 0;
+  if (offset > appBarFadeDistance) return 1;
+  return offset / appBarFadeDistance;
+}
+
+/** The link a shared product opens: the H5 product page with the sharing user. */
+export function productShareLink(base: string, productId: number | undefined, userId: number | undefined): string {
+  return `${base}product?req_productId=${productId ?? ''}&shareId=${userId ?? ''}`;
+}
+
+/** The state of the bottom buttons, derived from the current sale way's buttons. */
+export interface BottomButtons {
+  showAddButton: boolean;
+  addButtonEnabled: boolean;
+  banCart: boolean;
+  showUnderwritingButton: boolean;
+  underwritingButtonEnabled: boolean;
+  addButtonName?: string;
+  grayTip?: string;
+  underwritingButtonName?: string;
+  underwritingTip?: string;
+}
+
+/** The bottom buttons of a sale way (none: every button hidden). */
+export function bottomButtonsOf(sale: ProductSalesBean | undefined): BottomButtons {
+  const state: BottomButtons = { showAddButton: false, addButtonEnabled: false, banCart: false, showUnderwritingButton: false, underwritingButtonEnabled: false };
+  for (const button of sale?.productDetailButttons ?? []) {
+    // The grey tip is that of the first button that bans the cart, or else of the last one walked.
+    if (!state.banCart) {
+      state.banCart = button.banCart === 1;
+      state.grayTip = button.grayTip;
+    }
+    if (button.type === 1) {
+      state.addButtonName = button.name;
+      state.showAddButton = true;
+      if (button.butState === 0) state.addButtonEnabled = true;
+      else if (button.butState === 1) state.addButtonEnabled = false;
+      else if (button.butState === 2) state.showAddButton = false;
+    } else if (button.type === 2) {
+      state.underwritingButtonName = button.name;
+      state.showUnderwritingButton = true;
+      if (button.banCart === 0) state.underwritingTip = state.grayTip;
+      if (button.butState === 0) state.underwritingButtonEnabled = true;
+      else if (button.butState === 1) state.underwritingButtonEnabled = false;
+      else if (button.butState === 2) state.showUnderwritingButton = false;
+    }
+  }
+  return state;
+}
+
+/** The quantity bounds and the starting quantity of a sale way; a least above the greatest falls back to it. */
+export function saleBounds(sale: ProductSalesBean): { lessBuy?: number; moreBuy?: number; quantity: string } {
+  let lessBuy = sale.lessBuy;
+  const moreBuy = sale.moreBuy;
+  if ((lessBuy ?? 1) >= (moreBuy ?? 1)) lessBuy = moreBuy;
+  return { lessBuy, moreBuy, quantity: lessBuy === undefined ? '1' : String(lessBuy) };
+}
+
+export interface SplitTips {
+  saleTips: ProductDetailCaseTipsModel[];
+  bottomTips: ProductDetailCaseTipsModel[];
+  /** Set when a position-3 tip came: its text, or none when empty. */
+  rankingTip?: { text: string | undefined };
+}
+
+/** Splits the tips by position; the factory message leads the bottom tips. */
+export function splitTips(tips: readonly ProductDetailCaseTipsModel[], factoryInfo: ProductInfoBean | undefined): SplitTips {
+  const out: SplitTips = { saleTips: [], bottomTips: [] };
+  if (factoryInfo) out.bottomTips.push(new ProductDetailCaseTipsModel({ name: '厂家寄语', cases: factoryInfo.propertyValue }));
+  for (const tip of tips) {
+    if (tip.position === 1) out.saleTips.push(tip);
+    else if (tip.position === 2) out.bottomTips.push(tip);
+    else if (tip.position === 3) out.rankingTip = { text: tip.cases ? tip.cases : undefined };
+  }
+  return out;
+}
+
+/** What a stock request asks for; two asks with the same key get the same answer. */
+interface StockAsk {
+  key: string;
+  params: Record<string, unknown>;
+}
+
+const Base = MixinDownloadVideo(AddressPicker(MixinLoginEvent(MixinShare(PageStatusProtocol(BaseController)))));
+
+/** The state holder of one product screen: the record, its sale ways, stock, buttons and video. */
+export class ProductController extends Base {
+  arguments: ProductArgumentsModel | undefined;
+  productDetails: ProductDetailsModel | undefined;
+  currentSaleIndex = 0;
+  currentActivity: ActivityBean | undefined;
+  activityTimer: ReturnType<typeof setInterval> | undefined;
+  reqProductType: number | undefined;
+  lessBuy: number | undefined;
+  moreBuy: number | undefined;
+  readonly buyNumberController = new TextEditingController();
+  provinceId: number | undefined;
+  cityId: number | undefined;
+  countyId: number | undefined;
+  province: AreaModel | undefined;
+  city: AreaModel | undefined;
+  county: AreaModel | undefined;
+  warehouseInfo: WarehouseInfoModel | undefined;
+  showAddButton = false;
+  addButtonEnabled = false;
+  banCart = false;
+  showUnderwritingButton = false;
+  underwritingButtonEnabled = false;
+  addButtonName: string | undefined;
+  grayTip: string | undefined;
+  underwritingButtonName: string | undefined;
+  underwritingTip: string | undefined;
+  saleTips: ProductDetailCaseTipsModel[] = [];
+  bottomTips: ProductDetailCaseTipsModel[] = [];
+  rankingTip: string | undefined;
+  tipsExpanded = false;
+  graphicDesc: string | undefined;
+  productVideo: string | undefined;
+  readonly playIndex = obs(0);
+  videoController: VideoController | undefined;
+  readonly appBarOpacity = obs(0);
+  cartCount: number | undefined;
+  packageProductsExpanded = false;
+  readonly timeUpdateId = timeUpdateId;
+  readonly buyNumberUpdateId = buyNumberUpdateId;
+
+  protected readonly newest = new NewestReply(this);
+  protected readonly blocking = new BlockingRequest(this);
+  private backTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The stock ask on its way; asks made meanwhile wait for it and only the newest is sent after it. */
+  private stockInFlight: StockAsk | undefined;
+  private stockWaiting: (() => void)[] = [];
+
+  /** `routeId` is the navigation entry of the screen, the one a failed load closes. */
+  constructor(
+    args: ProductArgumentsModel | undefined,
+    private readonly routeId?: number,
+  ) {
+    super();
+    this.arguments = args;
+  }
+
+  get productDetailVO(): ProductDetailVOModel | undefined {
+    return this.productDetails?.productDetailVO;
+  }
+
+  get productId(): number | undefined {
+    return this.arguments?.productId;
+  }
+
+  get isSpecialInvitation(): boolean {
+    return this.arguments?.isSpecialInvitation === true;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this._requestData(true);
+    this._requestWebInfo();
+    this._requestCartNum();
+  }
+
+  override onClose(): void {
+    if (this.activityTimer !== undefined) clearInterval(this.activityTimer);
+    this.activityTimer = undefined;
+    if (this.backTimer !== undefined) clearTimeout(this.backTimer);
+    this.backTimer = undefined;
+    dismissLoading();
+    super.onClose();
+  }
+
+  // ---- loads ----
+
+  _requestData(firstLoad: boolean): void {
+    if (!this.arguments) return;
+    if (firstLoad) this.setPageStatus(PageStatus.requesting);
+    else showLoading();
+    const turn = this.newest.next('record');
+    void this.requestGet(
+      'api/shop/goodsApp',
+      turn((code: number, msg: string) => this._onRecordFailure(code, msg)),
+      turn((reply: ReplyJson) => this._onRecord(reply)),
+      { data: { req_productId: this.arguments.productId } },
+    );
+  }
+
+  private _onRecord(reply: ReplyJson): void {
+    dismissLoading();
+    const result = reply.result;
+    let details: ProductDetailsModel | undefined;
+    try {
+      details = isJsonObject(result) && isJsonObject(result.productDetailVO) ? ProductDetailsModel.fromJson(result) : undefined;
+    } catch (error) {
+      debugLog('商品详情无法解析', error);
+    }
+    if (!details) {
+      this.setPageStatus(PageStatus.failure, { errorString: failureText });
+      return;
+    }
+    this.productDetails = details;
+    this._initData();
+    this._initPrice();
+    if (this.pageStatus === PageStatus.success) this.update();
+    else this.setPageStatus(PageStatus.success);
+  }
+
+  private _onRecordFailure(code: number, msg: string): void {
+    if (this.isClosed) return;
+    dismissLoading();
+    this.setPageStatus(PageStatus.failure, { errorString: msg === '' ? failureText : msg });
+    if (code !== 500) return;
+    showError(msg);
+    // The step back closes this screen only, and not at all once it has closed (a back press meanwhile).
+    this.backTimer = setTimeout(() => {
+      this.backTimer = undefined;
+      if (this.isClosed) return;
+      if (this.routeId === undefined) Nav.back();
+      else Nav.closePopup(this.routeId);
+    }, 2000);
+  }
+
+  _requestWebInfo(): void {
+    void this.requestGet(
+      'api/shop/getAppGraphicDesc',
+      () => {},
+      (reply) => {
+        const result = reply.result;
+        const desc = isJsonObject(result) ? result.GraphicDesc : undefined;
+        const content = isJsonObject(desc) ? desc.content : undefined;
+        if (typeof content === 'string') this.graphicDesc = content;
+      },
+      { data: { req_productId: this.arguments?.productId ?? 0 }, isPrintLog: true },
+    );
+  }
+
+  _requestCartNum(): void {
+    if (this.isSpecialInvitation) return;
+    const turn = this.newest.next('cartCount');
+    void this.requestGet(
+      'api/newest/getCount',
+      () => {},
+      turn((reply: ReplyJson) => {
+        const result = reply.result;
+        if (!isJsonObject(result) || typeof result.cart !== 'number') return;
+        this.cartCount = result.cart;
+        this.update();
+      }),
+      { isPrintLog: true },
+    );
+  }
+
+  _initData(): void {
+    const vo = this.productDetailVO;
+    this.provinceId = vo?.productUserVO?.province;
+    this.cityId = vo?.productUserVO?.city;
+    this.countyId = vo?.productUserVO?.county;
+    this.province = undefined;
+    this.city = undefined;
+    this.county = undefined;
+    this.productVideo = vo?.productVO?.productVideo;
+    this._tipList();
+    const turn = this.newest.next('area');
+    const ids = { provinceId: this.provinceId, cityId: this.cityId, countyId: this.countyId };
+    const apply = turn((list: AreaModel[] | undefined) => {
+      if (!list) return;
+      this._areaList ??= list;
+      const found = lookUpArea(list, ids);
+      this.province = found.province;
+      this.city = found.city;
+      this.county = found.county;
+      if (found.county) this.update();
+    });
+    if (this._areaList) apply(this._areaList);
+    else void this.requestAreaData(areaVersionUrl(), apply).catch((error: unknown) => debugLog('地区数据读取失败', error));
+  }
+
+  _scrollListener(offset: number): void {
+    const next = appBarOpacityAt(offset);
+    if (next !== this.appBarOpacity.value) this.appBarOpacity.value = next;
+  }
+
+  // ---- sale ways ----
+
+  get priceModels(): ProductSalesBean[] {
+    const list = [...(this.productDetailVO?.productSaleWayVO?.productSales ?? [])];
+    const reminder = this.productDetailVO?.productVO?.isArrivalReminder;
+    if (reminder === 2 || reminder === 3) list.push(new ProductSalesBean({ isArriveNoticeShow: true, isNoticed: reminder === 3 }));
+    return list;
+  }
+
+  get _currentSaleType(): ProductSalesBean | undefined {
+    return this.priceModels[this.currentSaleIndex];
+  }
+
+  _initPrice(): void {
+    const list = this.priceModels;
+    const index = list.findIndex((sale) => sale.enabled !== 0);
+    if (index < 0) return;
+    this.currentSaleIndex = index;
+    this._bottomBtn();
+    this._updateActivity(list[index]);
+  }
+
+  _updateActivity(sale: ProductSalesBean): void {
+    this.currentActivity = sale.activity;
+    this.activityTimer ??= setInterval(() => this._onTick(), 1000);
+    this.reqProductType = sale.type;
+    const bounds = saleBounds(sale);
+    this.lessBuy = bounds.lessBuy;
+    this.moreBuy = bounds.moreBuy;
+    this.buyNumberController.text = bounds.quantity;
+    this._requestStoreInfo();
+  }
+
+  /** One tick of the activity timer: the count-down views rebuild. */
+  protected _onTick(): void {
+    this.update([timeUpdateId]);
+  }
+
+  _bottomBtn(): void {
+    Object.assign(this, {
+      addButtonName: undefined,
+      grayTip: undefined,
+      underwritingButtonName: undefined,
+      underwritingTip: undefined,
+      ...bottomButtonsOf(this._currentSaleType),
+    });
+  }
+
+  get _baseInfo(): ProductInfoBean[] {
+    return this.productDetailVO?.productVO?.productDetailProperty?.baseInfo ?? [];
+  }
+
+  get _factoryInfo(): ProductInfoBean | undefined {
+    return this._baseInfo.find((info) => info.propertyName === '厂家寄语');
+  }
+
+  _tipList(): void {
+    const split = splitTips(this.productDetailVO?.productCaseVO?.productDetailCaseTips ?? [], this._factoryInfo);
+    this.saleTips = split.saleTips;
+    this.bottomTips = split.bottomTips;
+    if (split.rankingTip) {
+      this.rankingTip = split.rankingTip.text;
+      this.update();
+    }
+  }
+
+  // ---- stock ----
+
+  private _stockAsk(): StockAsk {
+    const params = {
+      req_productId: this.arguments?.productId,
+      req_productType: this.reqProductType,
+      req_provinceId: this.province?.i ?? this.provinceId,
+      req_cityId: this.city?.i ?? this.cityId,
+      req_countyId: this.county?.i ?? this.countyId,
+      req_number: this.buyNumberController.text,
+    };
+    return { key: JSON.stringify(params), params };
+  }
+
+  /**
+   * Asks for stock and warehouses of the current sale way, quantity and area. One ask is on its way at a time;
+   * asks made meanwhile are answered by one new ask for the state at its return, and a reply for a state that
+   * has changed since is not applied. `callback` runs on the outcomes that do not rebuild the screen.
+   */
+  _requestStoreInfo(callback?: () => void): void {
+    if (callback) this.stockWaiting.push(callback);
+    if (this.stockInFlight) return;
+    const ask = this._stockAsk();
+    this.stockInFlight = ask;
+    showLoading();
+    const finish = (apply: () => void) => {
+      if (this.isClosed) return;
+      dismissLoading();
+      this.stockInFlight = undefined;
+      if (this._stockAsk().key !== ask.key) {
+        this._requestStoreInfo();
+        return;
+      }
+      apply();
+    };
+    void this.requestGet(
+      'api/shop/appDetails',
+      () => finish(() => this._runStockCallbacks()),
+      (reply) => finish(() => this._onStock(reply)),
+      { data: ask.params, isPrintLog: true },
+    );
+  }
+
+  private _onStock(reply: ReplyJson): void {
+    if (!isJsonObject(reply.result)) {
+      this._runStockCallbacks();
+      return;
+    }
+    let info: WarehouseInfoModel;
+    try {
+      info = WarehouseInfoModel.fromJson(reply.result);
+    } catch (error) {
+      debugLog('库存数据无法解析', error);
+      this._runStockCallbacks();
+      return;
+    }
+    this.warehouseInfo = info;
+    if (info.data && info.data.status === 0) {
+      showToast(info.data.message ?? '');
+      this._runStockCallbacks();
+      return;
+    }
+    this.stockWaiting = [];
+    this.update();
+  }
+
+  private _runStockCallbacks(): void {
+    const waiting = this.stockWaiting;
+    this.stockWaiting = [];
+    for (const callback of waiting) callback();
+  }
+
+  // ---- app bar actions ----
+
+  get isJoinFreeSuit(): boolean {
+    return this._currentSaleType?.freeSuitVO?.hasJoinFreeSuit === '1';
+  }
+
+  get isSupportFreelyCombined(): boolean {
+    return this._currentSaleType?.freeSuitVO?.isFreeSuitProduct === '1';
+  }
+
+  onShareTap(): void {
+    const vo = this.productDetailVO?.productVO;
+    const pictures = vo?.pictures;
+    const picture = pictures && pictures.length > 0 ? (pictures[0].picturePath ?? '') : undefined;
+    void this.share(vo?.introduction ?? '', picture, vo?.cname ?? '', productShareLink(Api.baseH5Url, this.productId, userInfo()?.userid));
+  }
+
+  onCopyLinkTap(): void {
+    const link = this.productDetailVO?.productShareVO?.singleShareProduct;
+    if (link !== undefined) void CopyPasteUtils.copy(link);
+  }
+
+  onBackHomeTap(): void {
+    this.backToMainAndTapIndex(0);
+  }
+
+  // ---- top view ----
+
+  get productImagePaths(): string[] {
+    return (this.productDetailVO?.productVO?.pictures ?? []).map((picture) => picture.picturePath ?? '');
+  }
+
+  get enName(): string | undefined {
+    const vo = this.productDetailVO?.productVO;
+    return vo?.productCategory === 5 ? vo.productIntroduction : vo?.ename;
+  }
+
+  /** The days left of a flash sale, when its end-time bar shows. */
+  get lostActivityDays(): number | undefined {
+    const vo = this.productDetailVO?.productVO;
+    const days = vo?.lostActivityDays ?? 0;
+    return vo?.priorityProduct === 1 && days > 0 ? days : undefined;
+  }
+
+  onCollectTap(): void {
+    const vo = this.productDetailVO?.productVO;
+    this._collect(this.productId, vo?.collectStatus, (collected) => {
+      if (vo) vo.collectStatus = collected ? 1 : 0;
+      this.update();
+    });
+  }
+
+  _collect(productId: number | undefined, collectStatus: number | undefined, done: (collected: boolean) => void): void {
+    if (productId === undefined) return;
+    const removing = collectStatus === 1;
+    void this.blocking.get(
+      'api/shop/addCollection',
+      (_code, msg) => showError(msg),
+      () => {
+        if (this.isClosed) return;
+        showToast(removing ? '取消收藏成功' : '收藏成功');
+        done(!removing);
+      },
+      { data: { req_productId: productId, req_isDelete: collectStatus ?? 0 } },
+    );
+  }
+
+  onBannerChanged(index: number): void {
+    const video = this.videoController;
+    if (video && video.playing.value && index !== 0) video.pause();
+  }
+
+  onVideoControllerCallback(controller: VideoController): void {
+    this.videoController = controller;
+  }
+
+  stopPlay(): void {
+    this.playIndex.value = 0;
+    this.videoController?.pause();
+  }
+
+  endPlay(): void {
+    this.playIndex.value = 0;
+  }
+}

@@ -1,0 +1,64 @@
+import type { CSSProperties } from 'react';
+import { Nav, useArguments, usePut, useRoute, useUpdate } from '@/platform/framework';
+import { w } from '@/platform/screen/design_units';
+import { pageBackground } from '@/res/res_colors';
+import { usePageTag } from '@/route/page_tag';
+import { CustomImage } from '@/widget/custom_image';
+import { KeyboardMediaQuery } from '@/widget/keyboard/keyboard_media_query';
+import { PageStatusView } from '@/widget/page_status';
+import { ProductAppBar } from './product_top_view';
+import { ProductContent } from './product_content';
+import { ProductController } from './product_controller';
+import type { ProductArgumentsModel } from './product_arguments_model';
+
+const frame: CSSProperties = { position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: pageBackground };
+const combinationEntry: CSSProperties = { position: 'absolute', right: w(10), bottom: w(80), border: 0, padding: 0, background: 'none', zIndex: 2 };
+
+function ProductFrame({ controller, tag }: { controller: ProductController; tag: string }) {
+  useUpdate(controller);
+  const vo = controller.productDetailVO;
+  const special = controller.isSpecialInvitation;
+  return (
+    <KeyboardMediaQuery
+      child={
+        <div style={frame}>
+          <ProductContent controller={controller} tag={tag} />
+          {controller.isSupportFreelyCombined && !special && (
+            <div aria-label="自由组合" style={combinationEntry}>
+              <CustomImage path={controller.isJoinFreeSuit ? 'asset/images/icon_check_combination.png' : 'asset/images/icon_join_combination.png'} width={w(60)} />
+            </div>
+          )}
+          <ProductAppBar controller={controller} title={vo?.productVO?.cname ?? ''} sharePictures={vo?.productShareVO?.sharePictures} menuHidden={special} />
+        </div>
+      }
+    />
+  );
+}
+
+/** "/productPage": one product; every opening has its own tag and controller. */
+export default function ProductPage() {
+  const tag = usePageTag();
+  const route = useRoute();
+  const args = useArguments<ProductArgumentsModel | undefined>();
+  const controller = usePut(() => new ProductController(args, route.id), tag);
+  return (
+    <div style={{ position: 'relative', height: '100%', background: pageBackground }} data-testid="product-page">
+      <FailureBack />
+      <PageStatusView controller={controller} builder={() => <ProductFrame controller={controller} tag={tag} />} />
+    </div>
+  );
+}
+
+/** The loading and failure views have no app bar of their own: a back control under the frame, which covers it. */
+function FailureBack() {
+  return (
+    <button
+      type="button"
+      aria-label="返回"
+      onClick={() => Nav.back()}
+      style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top) + 8px)', left: 10, width: 32, height: 32, border: 0, borderRadius: 16, background: 'rgba(0,0,0,0.3)', color: '#fff' }}
+    >
+      ‹
+    </button>
+  );
+}

@@ -1,0 +1,285 @@
+import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { AppOutline, HeartFill, HeartOutline, LinkOutline, MoreOutline, PictureOutline, PlayOutline, UploadOutline } from 'antd-mobile-icons';
+import { screenWidthPx } from '@/constants/qz_global';
+import { imagePixmo, isHttpPath } from '@/ext/ext_string';
+import { onLongPressCopy } from '@/ext/ext_widget';
+import { Nav, observer } from '@/platform/framework';
+import { frameSize, sp, w } from '@/platform/screen/design_units';
+import { accent, divider, textGrey, textPrimary, textSecondary } from '@/res/res_colors';
+import { BackArrow } from '@/widget/custom_app_bar';
+import { Alignment } from '@/widget/custom_button';
+import { CustomImage } from '@/widget/custom_image';
+import { DotType } from '@/widget/dot';
+import { CustomBanner } from '@/widget/slider/custom_banner';
+import { VideoController } from '@/widget/video/video_controller';
+import { VideoWidget } from '@/widget/video/video_widget';
+import { DownloadButtonStyle, ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
+import type { ProductController } from './product_controller';
+
+const barHeight = 48;
+
+const plainButton: CSSProperties = { border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const barControl: CSSProperties = { ...plainButton, width: 32, height: 32, borderRadius: 16, background: 'rgba(0, 0, 0, 0.3)', color: '#fff' };
+const menuBox: CSSProperties = { position: 'absolute', top: 40, right: 0, background: 'rgba(40, 40, 40, 0.94)', borderRadius: 4, padding: `0 ${w(12)}`, minWidth: w(120), zIndex: 2 };
+const menuItem: CSSProperties = { ...plainButton, justifyContent: 'flex-start', gap: w(8), color: '#fff', fontSize: sp(14), height: w(44), width: '100%', whiteSpace: 'nowrap' };
+const menuLine: CSSProperties = { height: 1, background: 'rgba(255, 255, 255, 0.12)' };
+
+function galleryArguments(index: number, images: string[], showShare: boolean): ImageGalleryArguments {
+  return new ImageGalleryArguments({ index, images, showDownload: true, showShare, downloadStyle: DownloadButtonStyle.icon });
+}
+
+export interface ProductAppBarProps {
+  controller: ProductController;
+  title: string;
+  sharePictures: string[] | undefined;
+  menuHidden: boolean;
+}
+
+/** The bar over the content: back, the share pictures and the menu; its ground and title fade in with scrolling. */
+export const ProductAppBar = observer(function ProductAppBar({ controller, title, sharePictures, menuHidden }: ProductAppBarProps) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const opacity = controller.appBarOpacity.value;
+  const showPictures = sharePictures !== undefined && sharePictures.length > 0;
+  const run = (action: () => void) => () => {
+    setMenuOpen(false);
+    action();
+  };
+  return (
+    <div data-testid="product-app-bar" style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 'env(safe-area-inset-top)', height: barHeight, zIndex: 3 }}>
+      <div
+        data-testid="product-app-bar-ground"
+        style={{ position: 'absolute', inset: 0, background: '#fff', opacity, display: 'flex', alignItems: 'center', padding: `0 ${w(showPictures ? 100 : 40)} 0 ${w(40)}` }}
+      >
+        <span style={{ flex: 1, textAlign: 'center', fontSize: sp(16), color: textPrimary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
+      </div>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', padding: `0 ${w(10)}` }}>
+        <button type="button" aria-label="返回" onClick={() => Nav.back()} style={barControl}>
+          <BackArrow color="#fff" size={w(18)} />
+        </button>
+        <div style={{ flex: 1 }} />
+        {showPictures && (
+          <button type="button" aria-label="商品图片" style={barControl} onClick={() => void Nav.toNamed('/imageGallery', { arguments: galleryArguments(0, sharePictures, true) })}>
+            <PictureOutline fontSize={18} />
+          </button>
+        )}
+        <div style={{ width: w(10) }} />
+        {!menuHidden && (
+          <div style={{ position: 'relative' }}>
+            <button type="button" aria-label="更多" style={barControl} onClick={() => setMenuOpen((open) => !open)}>
+              <MoreOutline fontSize={18} />
+            </button>
+            {menuOpen && (
+              <div style={menuBox} role="menu">
+                <button type="button" role="menuitem" style={menuItem} onClick={run(() => controller.onShareTap())}>
+                  <UploadOutline /> 分享商品
+                </button>
+                <div style={menuLine} />
+                <button type="button" role="menuitem" style={menuItem} onClick={run(() => controller.onCopyLinkTap())}>
+                  <LinkOutline /> 复制链接
+                </button>
+                <div style={menuLine} />
+                <button type="button" role="menuitem" style={menuItem} onClick={run(() => controller.onBackHomeTap())}>
+                  <AppOutline /> 首页
+                </button>
+              </div>
+            )}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});
+
+export interface VideoViewProps {
+  source: string;
+  /** Fill the parent; otherwise 9/16 of the screen width high. */
+  fill: boolean;
+  onEnd?: () => void;
+  bottomWidgets?: ReactNode[];
+  onController?: (controller: VideoController) => void;
+}
+
+/** One video of the product screen: muted, paused until tapped, played once. */
+export function VideoView({ source, fill, onEnd, bottomWidgets, onController }: VideoViewProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => {
+    const holder: { controller?: VideoController } = {};
+    holder.controller = new VideoController(source, () => {
+      const controller = holder.controller!;
+      controller.update();
+      rebuild();
+      if (controller.ended.value) onEnd?.();
+    });
+    onController?.(holder.controller);
+    return holder as { controller: VideoController };
+  });
+  useEffect(() => () => state.controller.dispose(), [state]);
+  return (
+    <div style={{ background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: fill ? '100%' : `calc(${frameSize.width * (9 / 16)}px)` }}>
+      <VideoWidget controller={state.controller} bottomWidgets={bottomWidgets} />
+    </div>
+  );
+}
+
+const videoChip: CSSProperties = {
+  ...plainButton,
+  position: 'absolute',
+  left: w(15),
+  bottom: w(15),
+  gap: 4,
+  padding: `${w(4)} ${w(10)}`,
+  borderRadius: w(14),
+  background: 'rgba(0, 0, 0, 0.38)',
+  color: '#fff',
+  fontSize: sp(13),
+};
+
+/** Page 0 with a video: the picture with its "视频" chip, or the player, both kept so that the video is prepared. */
+const VideoPage = observer(function VideoPage({ controller, picture }: { controller: ProductController; picture: ReactNode }) {
+  const playing = controller.playIndex.value === 1;
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <div style={{ display: playing ? 'none' : 'block', width: '100%', height: '100%' }}>
+        {picture}
+        <button type="button" style={videoChip} onClick={() => (controller.playIndex.value = 1)}>
+          <PlayOutline /> 视频
+        </button>
+      </div>
+      <div data-testid="product-video" style={{ display: playing ? 'block' : 'none', position: 'absolute', inset: 0 }}>
+        <VideoView
+          source={controller.productVideo ?? ''}
+          fill
+          onEnd={() => controller.endPlay()}
+          onController={(video) => controller.onVideoControllerCallback(video)}
+          bottomWidgets={[
+            <button key="exit" type="button" style={{ ...plainButton, color: '#E0E0E0', fontSize: sp(13), padding: `0 ${w(8)}` }} onClick={() => controller.stopPlay()}>
+              退出
+            </button>,
+          ]}
+        />
+      </div>
+    </div>
+  );
+});
+
+function Carousel({ controller }: { controller: ProductController }) {
+  const paths = controller.productImagePaths;
+  const width = frameSize.width;
+  if (paths.length === 0) return <CustomImage path="" width={width} height={width / 2} placeholderEnable />;
+  const widthPx = screenWidthPx();
+  const showShare = !controller.isSpecialInvitation;
+  const hasVideo = isHttpPath(controller.productVideo ?? '');
+  const itemBuilder = (index: number) => {
+    const picture = (
+      <div
+        role="img"
+        aria-label={`商品图片${index + 1}`}
+        style={{ width: '100%', height: '100%' }}
+        onClick={() => void Nav.toNamed('/imageGallery', { arguments: galleryArguments(index, paths, showShare) })}
+      >
+        <CustomImage path={imagePixmo(paths[index], widthPx, widthPx)} width="100%" height="100%" fit="contain" placeholderEnable />
+      </div>
+    );
+    return index === 0 && hasVideo ? <VideoPage controller={controller} picture={picture} /> : picture;
+  };
+  return (
+    <div data-testid="product-carousel">
+      <CustomBanner
+        autoPlay={false}
+        alignment={Alignment.bottomRight}
+        activeColor={accent}
+        itemBuilder={itemBuilder}
+        itemCount={paths.length}
+        aspectRatio={1.2}
+        horizontalPadding={0}
+        width={width}
+        enableInfiniteScroll={false}
+        allowImplicitScrolling
+        dotType={DotType.circle}
+        dotSize={6}
+        smooth
+        onPageChanged={(index) => controller.onBannerChanged(index)}
+      />
+    </div>
+  );
+}
+
+const endTimeBar: CSSProperties = { background: accent, display: 'flex', alignItems: 'flex-end', padding: `${w(6)} ${w(15)}`, gap: w(6) };
+const factText: CSSProperties = { fontSize: sp(12), color: textGrey, display: 'inline-flex', alignItems: 'center', gap: 3 };
+const tagStyle: CSSProperties = { flexShrink: 0, fontSize: sp(11), color: accent, border: `0.5px solid ${accent}`, borderRadius: 2, padding: `1px ${w(4)}` };
+
+function EndTimeBar({ days }: { days: number }) {
+  return (
+    <div style={endTimeBar} data-testid="product-end-time">
+      <CustomImage path="asset/images/text_grab_new.png" height={w(20)} />
+      <CustomImage path="asset/images/text_limit_time.png" height={w(16)} />
+      <span style={{ flex: 1, textAlign: 'right', color: '#fff', fontSize: sp(12) }}>
+        剩余抢购时间：<span style={{ fontSize: sp(18), fontWeight: 600 }}>{days}</span>天
+      </span>
+    </div>
+  );
+}
+
+/** The first block: carousel, flash-sale bar, names with the collect control, facts, promotion line and tags. */
+export function ProductTopView({ controller }: { controller: ProductController }) {
+  const vo = controller.productDetailVO?.productVO;
+  const tags = controller.productDetailVO?.tagList ?? [];
+  const enName = controller.enName;
+  const days = controller.lostActivityDays;
+  const collected = vo?.collectStatus === 1;
+  return (
+    <div style={{ background: '#fff', paddingTop: 'env(safe-area-inset-top)' }}>
+      <Carousel controller={controller} />
+      {days !== undefined && <EndTimeBar days={days} />}
+      <div style={{ display: 'flex', alignItems: 'center', padding: `${w(12)} ${w(15)} 0` }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {onLongPressCopy(<div style={{ fontSize: sp(17), fontWeight: 600, color: textPrimary }}>{vo?.cname ?? ''}</div>, vo?.cname ?? '')}
+          {enName !== undefined &&
+            enName !== '' &&
+            onLongPressCopy(
+              <div style={{ marginTop: w(4), fontSize: sp(13), color: vo?.productCategory === 5 ? accent : textSecondary }}>{enName}</div>,
+              enName,
+            )}
+        </div>
+        {!controller.isSpecialInvitation && (
+          <>
+            <div style={{ width: 1, height: w(30), background: divider, margin: `0 ${w(12)}` }} />
+            <button type="button" aria-label="收藏" style={{ ...plainButton, flexDirection: 'column', color: textGrey, fontSize: sp(11) }} onClick={() => controller.onCollectTap()}>
+              {collected ? <HeartFill data-testid="collected" fontSize={20} color={accent} /> : <HeartOutline fontSize={20} color={textGrey} />}
+              收藏
+            </button>
+          </>
+        )}
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: `${w(4)} ${w(12)}`, padding: `${w(8)} ${w(15)} 0` }}>
+        {(vo?.productCountryPic !== undefined || vo?.productCountryName !== undefined) && (
+          <span style={factText}>
+            {vo?.productCountryPic !== undefined && <CustomImage path={vo.productCountryPic} width={w(16)} height={w(11)} />}
+            {vo?.productCountryName}
+          </span>
+        )}
+        <span style={factText}>
+          <CustomImage path="asset/images/icon_product_tax.png" width={w(12)} />
+          含税包票
+        </span>
+        {vo?.level !== undefined && (
+          <span style={factText}>
+            <CustomImage path="asset/images/icon_product_level.png" width={w(12)} />
+            {vo.level}
+          </span>
+        )}
+      </div>
+      {vo?.promotion !== undefined && <div style={{ padding: `${w(8)} ${w(15)} 0`, fontSize: sp(13), color: accent }}>{vo.promotion}</div>}
+      {tags.length > 0 && (
+        <div style={{ display: 'flex', gap: w(6), overflowX: 'auto', padding: `${w(8)} ${w(15)} 0` }}>
+          {tags.map((tag, index) => (
+            <span key={index} style={tagStyle}>
+              {tag}
+            </span>
+          ))}
+        </div>
+      )}
+      <div style={{ height: w(10) }} />
+    </div>
+  );
+}
