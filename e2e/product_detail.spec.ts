@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
+import { Finger } from './support/touch';
 
 // The product screen, opened the one way the app opens it (the link dispatcher's product jump) on the app
 // harness page, until the search results open it.
@@ -21,11 +22,186 @@ async function openProduct(page: Page, productId: number, isSpecialInvitation = 
   );
 }
 
-const top = (page: Page) => page.locator('[data-route="/productPage"]').last();
+const product = (page: Page) => page.locator('[data-route="/productPage"]').last();
+const toast = (page: Page) => page.getByRole('alert');
+const fullName = '拉菲传奇波尔多红葡萄酒';
 
-test('the full product shows its carousel, names and app bar', async ({ page }) => {
+async function openFull(page: Page): Promise<void> {
   await startApp(page);
   await openProduct(page, 1001);
-  await expect(top(page).getByText('拉菲传奇波尔多红葡萄酒').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/product/full.png' });
+  await expect(product(page).getByText(fullName).first()).toBeVisible();
+}
+
+async function swipeCarousel(page: Page, direction: 'left' | 'right'): Promise<void> {
+  const box = (await product(page).getByTestId('product-carousel').boundingBox())!;
+  const y = box.y + box.height / 3;
+  const [from, to] = direction === 'left' ? [box.x + box.width * 0.8, box.x + box.width * 0.1] : [box.x + box.width * 0.1, box.x + box.width * 0.8];
+  const finger = await Finger.down(page, { x: from, y });
+  await finger.moveTo({ x: to, y }, { steps: 10 });
+  await finger.up();
+}
+
+test('the carousel swipes; the video chip plays, "退出" returns and swiping away pauses', async ({ page }) => {
+  await openFull(page);
+  const video = product(page).locator('[data-testid="product-video"] video');
+  await product(page).getByRole('button', { name: '视频' }).click();
+  await expect(product(page).getByTestId('product-video')).toBeVisible();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
+  await product(page).getByTestId('video-play-area').click();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+  await product(page).getByRole('button', { name: '退出' }).click();
+  await expect(product(page).getByTestId('product-video')).toBeHidden();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+
+  await product(page).getByRole('button', { name: '视频' }).click();
+  await product(page).getByTestId('video-play-area').click();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+  await swipeCarousel(page, 'left');
+  await expect(product(page).getByRole('img', { name: '商品图片2' })).toBeInViewport();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await page.screenshot({ path: '/tmp/shots/product/swiped.png' });
+});
+
+test('the picture control and a carousel picture open the gallery', async ({ page }) => {
+  await openFull(page);
+  await product(page).getByRole('button', { name: '商品图片' }).click();
+  await expect(page.locator('[data-route="/imageGallery"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route="/imageGallery"]')).toHaveCount(0);
+  await product(page).getByRole('img', { name: '商品图片1' }).click();
+  await expect(page.locator('[data-route="/imageGallery"]')).toBeVisible();
+});
+
+test('the menu shares to five targets, copies the link and goes home', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openFull(page);
+  await product(page).getByRole('button', { name: '更多' }).click();
+  await page.getByRole('menuitem', { name: '分享商品' }).click();
+  const sheet = page.getByTestId('share-sheet');
+  await expect(sheet.getByRole('button')).toHaveText(['微信好友', '微信朋友圈', '微信收藏', 'QQ', 'QQ空间']);
+  await page.screenshot({ path: '/tmp/shots/product/share.png' });
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+
+  await product(page).getByRole('button', { name: '更多' }).click();
+  await page.getByRole('menuitem', { name: '复制链接' }).click();
+  await expect(toast(page)).toHaveText('复制成功');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://h5.qizun.example/product?req_productId=1001');
+
+  await product(page).getByRole('button', { name: '更多' }).click();
+  await page.getByRole('menuitem', { name: '首页' }).click();
+  await expect(page.locator('[data-route="/productPage"]')).toHaveCount(0);
+  await expect(page.locator('[data-route="/main"]')).toBeVisible();
+});
+
+test('the heart adds to the favourites and removes again', async ({ page }) => {
+  await openFull(page);
+  await product(page).getByRole('button', { name: '收藏' }).click();
+  await expect(toast(page)).toHaveText('收藏成功');
+  await expect(product(page).getByTestId('collected')).toBeVisible();
+  await product(page).getByRole('button', { name: '收藏' }).click();
+  await expect(toast(page).last()).toHaveText('取消收藏成功');
+  await expect(product(page).getByTestId('collected')).toHaveCount(0);
+});
+
+test('a 500 product toasts and leaves after 2 s; a back press meanwhile leaves only once', async ({ page }) => {
+  await startApp(page);
+  await openProduct(page, 1001);
+  await expect(product(page).getByText(fullName).first()).toBeVisible();
+  await openProduct(page, 1500);
+  await expect(toast(page)).toContainText('商品已下架');
+  await expect(page.locator('[data-route="/productPage"]')).toHaveCount(1, { timeout: 4000 });
+
+  await openProduct(page, 1500);
+  await expect(toast(page).last()).toContainText('商品已下架');
+  await page.goBack();
+  await expect(page.locator('[data-route="/productPage"]')).toHaveCount(1);
+  await page.waitForTimeout(2500);
+  await expect(page.locator('[data-route="/productPage"]')).toHaveCount(1);
+  await expect(product(page).getByText(fullName).first()).toBeVisible();
+});
+
+test('an unreadable product shows the failure view', async ({ page }) => {
+  await startApp(page);
+  for (const id of [1405, 1406, 1404]) {
+    await openProduct(page, id);
+    await expect(product(page).getByTestId('fetch-data-error')).toContainText('数据异常，请重试');
+  }
+  await page.screenshot({ path: '/tmp/shots/product/failure.png' });
+});
+
+test('a special invitation has no menu, no heart and no cart count', async ({ page }) => {
+  let counts = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('api/newest/getCount') && r.frame() === page.mainFrame()) counts++;
+  });
+  await startApp(page);
+  await page.waitForTimeout(1000);
+  const before = counts;
+  await openProduct(page, 1003, true);
+  await expect(product(page).getByText('特邀专享干红').first()).toBeVisible();
+  await expect(product(page).getByRole('button', { name: '更多' })).toHaveCount(0);
+  await expect(product(page).getByRole('button', { name: '收藏' })).toHaveCount(0);
+  expect(counts).toBe(before);
+});
+
+test('two stacked products keep their own data', async ({ page }) => {
+  await openFull(page);
+  await openProduct(page, 1005);
+  await expect(product(page).getByText('玛歌副牌干红葡萄酒').first()).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route="/productPage"]')).toHaveCount(1);
+  await expect(product(page).getByText(fullName).first()).toBeVisible();
+});
+
+test('figure: ten stacked product screens, then none left running', async ({ page }) => {
+  // Counts the intervals and timeouts the app starts and ends, and the requests still open.
+  await page.addInitScript(() => {
+    const live = new Set<number>();
+    const w = window as unknown as { __liveIntervals: () => number };
+    const setI = window.setInterval.bind(window);
+    const clearI = window.clearInterval.bind(window);
+    window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      const id = setI(handler, ms, ...rest);
+      live.add(id);
+      return id;
+    }) as typeof window.setInterval;
+    window.clearInterval = ((id?: number) => {
+      if (id !== undefined) live.delete(id);
+      clearI(id);
+    }) as typeof window.clearInterval;
+    w.__liveIntervals = () => live.size;
+  });
+  const open = new Set<string>();
+  page.on('request', (r) => {
+    if (r.url().includes('/api/')) open.add(r.url() + r.method());
+  });
+  for (const event of ['requestfinished', 'requestfailed'] as const) page.on(event, (r) => open.delete(r.url() + r.method()));
+
+  await startApp(page);
+  await page.waitForTimeout(500);
+  const baseline = await page.evaluate(() => (window as unknown as { __liveIntervals: () => number }).__liveIntervals());
+  const ids = [1001, 1005];
+  for (let i = 0; i < 10; i++) {
+    const started = Date.now();
+    await openProduct(page, ids[i % 2]);
+    await expect(page.locator('[data-route="/productPage"]')).toHaveCount(i + 1);
+    await expect(product(page).getByTestId('product-content')).toBeVisible();
+    const ms = Date.now() - started;
+    const figures = await page.evaluate(() => ({
+      nodes: document.getElementsByTagName('*').length,
+      heap: (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
+      intervals: (window as unknown as { __liveIntervals: () => number }).__liveIntervals(),
+    }));
+    console.log(`push ${i + 1}: content in ${ms} ms, ${figures.nodes} DOM nodes, heap ${(figures.heap / 1048576).toFixed(1)} MB, ${figures.intervals} running intervals`);
+  }
+  for (let i = 10; i > 0; i--) {
+    await page.goBack();
+    await expect(page.locator('[data-route="/productPage"]')).toHaveCount(i - 1);
+  }
+  await page.waitForTimeout(1500);
+  const left = await page.evaluate(() => (window as unknown as { __liveIntervals: () => number }).__liveIntervals());
+  console.log(`after popping all ten: ${left} running intervals (${baseline} before), ${open.size} open requests`);
+  expect(left).toBe(baseline);
+  expect([...open].filter((u) => u.includes('api/shop/'))).toEqual([]);
 });
