@@ -176,7 +176,8 @@ test('figure: ten stacked product screens, then none left running', async ({ pag
   page.on('request', (r) => {
     if (r.url().includes('/api/')) open.add(r.url() + r.method());
   });
-  for (const event of ['requestfinished', 'requestfailed'] as const) page.on(event, (r) => open.delete(r.url() + r.method()));
+  page.on('requestfinished', (r) => open.delete(r.url() + r.method()));
+  page.on('requestfailed', (r) => open.delete(r.url() + r.method()));
 
   await startApp(page);
   await page.waitForTimeout(500);
