@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRouteValue } from '@/platform/framework';
 
 let lastTag = 0;
 
@@ -12,8 +12,7 @@ export function createPageTag(now: number = Date.now()): string {
   return String(lastTag);
 }
 
-/** The page's tag: the one its creator gives, else its creation time, fixed for the life of the page. */
+/** The page's tag: the one its creator gives, else its creation time, fixed for the life of its route entry. */
 export function usePageTag(given?: string): string {
-  const [tag] = useState(() => given ?? createPageTag());
-  return tag;
+  return useRouteValue('pageTag', () => given ?? createPageTag());
 }

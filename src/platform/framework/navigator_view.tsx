@@ -12,7 +12,29 @@ interface RouteScope {
   arguments: unknown;
 }
 
-const RouteContext = createContext<RouteScope | undefined>(undefined);
+/**
+ * What the views of one route entry made for it. It lives with the entry, not with a render: React throws away
+ * the first render of a page whose code or data is still loading and renders it again, and that second render
+ * must find the same tag and the same controllers.
+ */
+interface RouteStore {
+  scope: RouteScope;
+  values: Map<string, unknown>;
+  controllers: { type: unknown; tag: string | undefined; controller: Controller }[];
+}
+
+const RouteContext = createContext<RouteStore | undefined>(undefined);
+
+const routeStores = new WeakMap<StackEntry, RouteStore>();
+
+function storeOf(entry: StackEntry): RouteStore {
+  let store = routeStores.get(entry);
+  if (!store) {
+    store = { scope: { id: entry.id, name: entry.name, arguments: entry.arguments }, values: new Map(), controllers: [] };
+    routeStores.set(entry, store);
+  }
+  return store;
+}
 
 const lazyPages = new WeakMap<RouteDefinition, LazyExoticComponent<ComponentType>>();
 
@@ -35,9 +57,20 @@ function routePage(entry: StackEntry): LazyExoticComponent<ComponentType> {
 
 /** The route a view is drawn in. */
 export function useRoute(): RouteScope {
-  const scope = useContext(RouteContext);
-  if (!scope) throw new Error('useRoute outside a route');
-  return scope;
+  const store = useContext(RouteContext);
+  if (!store) throw new Error('useRoute outside a route');
+  return store.scope;
+}
+
+/** A value made once for the route entry under `key` and found again by every later render; outside a route, once per view. */
+export function useRouteValue<T>(key: string, make: () => T): T {
+  const store = useContext(RouteContext);
+  const [own] = useState(() => {
+    if (!store) return make();
+    if (!store.values.has(key)) store.values.set(key, make());
+    return store.values.get(key) as T;
+  });
+  return own;
 }
 
 /** The argument the route was opened with. */
@@ -46,12 +79,23 @@ export function useArguments<T>(): T {
 }
 
 /**
- * Registers the page's own controller once, on the first render (never again on re-render),
- * owned by the page's route so that it is closed with it.
+ * Registers the page's own controller once per route entry, owned by the route so that it is closed with it. A
+ * render that React repeats finds the controller of its class and tag that the entry already has: the object
+ * `create` made again is dropped unregistered, so `onInit` and the first requests run once.
  */
 export function usePut<T extends Controller>(create: () => T, tag?: string): T {
-  const scope = useContext(RouteContext);
-  const [controller] = useState(() => withReactionsAfterRender(() => put(create(), { tag, owner: scope?.id })));
+  const store = useContext(RouteContext);
+  const [controller] = useState(() =>
+    withReactionsAfterRender(() => {
+      const made = create();
+      if (!store) return put(made, { tag });
+      const known = store.controllers.find((c) => c.type === made.constructor && c.tag === tag && !c.controller.isClosed);
+      if (known) return known.controller as T;
+      const registered = put(made, { tag, owner: store.scope.id });
+      store.controllers.push({ type: made.constructor, tag, controller: registered });
+      return registered;
+    }),
+  );
   return controller;
 }
 
@@ -72,10 +116,10 @@ export function useUpdate(controller: Controller, id?: string): number {
 }
 
 function RouteLayer({ entry, covered }: { entry: StackEntry; covered: boolean }) {
-  const [scope] = useState<RouteScope>(() => ({ id: entry.id, name: entry.name, arguments: entry.arguments }));
+  const store = storeOf(entry);
   const [Page] = useState(() => routePage(entry));
   return (
-    <RouteContext.Provider value={scope}>
+    <RouteContext.Provider value={store}>
       <div className={covered ? 'nav-page nav-page-covered' : 'nav-page'} data-route={entry.name} aria-hidden={covered || undefined}>
         <Suspense fallback={<div className="nav-page-loading" />}>
           <Page />
