@@ -4,8 +4,9 @@
 export const MASK = '******';
 
 // "token", "req_token", cookie headers, "password", "userpass", "plainPassword", "req_password", "phoneCode", and the
-// other password, captcha and SMS-code fields ("code", "req_code", "smsCode", ...), but not "productCode" and the like.
-const SECRET_KEY = /pass|token|cookie|captcha|(^|_|sms|phone|img|image|verify|verification|check)code$/i;
+// other password, captcha and SMS-code fields ("code", "req_code", "smsCode", "req_authority", any name ending in
+// "Yzm" such as "req_loginYzm", ...), but not "productCode" and the like.
+const SECRET_KEY = /pass|token|cookie|captcha|yzm$|(^|_)authority$|(^|_|sms|phone|img|image|verify|verification|check)code$/i;
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);

@@ -175,7 +175,15 @@ describe('error mapping', () => {
     vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => void lines.push(parts.map(String).join(' ')));
     await HttpUtil.getInstance().requestPost(
       'api/test/envelope/echo',
-      { userpass: 'pw-secret', phoneCode: '123987', plainPassword: 'pw-secret' },
+      {
+        userpass: 'pw-secret',
+        phoneCode: '123987',
+        plainPassword: 'pw-secret',
+        req_authority: '456321',
+        req_loginYzm: 'yzm-secret',
+        req_forgetYzm: 'yzm-secret',
+        req_registerYZM: 'yzm-secret',
+      },
       () => undefined,
       () => undefined,
     );
@@ -183,7 +191,8 @@ describe('error mapping', () => {
     const log = lines.join('\n');
     expect(log).toContain('post请求参数');
     expect(log).toContain('请求之前 uri = ');
-    expect(log).not.toMatch(/tk-secret|pw-secret|123987/);
+    expect(log).toContain('req_loginYzm');
+    expect(log).not.toMatch(/tk-secret|pw-secret|123987|456321|yzm-secret/);
   });
 });
 
