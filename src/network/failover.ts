@@ -46,9 +46,13 @@ function isHttpsBase(address: string): boolean {
   }
 }
 
-// The document decides where every request and its token go, so only https bases are taken, and the API base only
-// on a host of the allow-list.
-export function isAcceptableSet(set: FailoverSet): boolean {
-  if (![set.api, set.h5, set.cart, set.search].every(isHttpsBase)) return false;
-  return settings.failoverHosts.includes(new URL(set.api).hostname);
+function isAllowedBase(address: string): boolean {
+  return isHttpsBase(address) && settings.failoverHosts.includes(new URL(address).hostname);
+}
+
+// The document decides where every request goes, and with them the session token (API, cart and search requests,
+// the H5 pages opened with it), so it is taken only when every base it names is https on a host of the allow-list;
+// one other base refuses the whole document.
+export function isAcceptableDocument(sets: readonly FailoverSet[]): boolean {
+  return sets.every((set) => [set.api, set.h5, set.cart, set.search].every(isAllowedBase));
 }

@@ -276,24 +276,6 @@ describe('service-base failover', () => {
     expect(HttpUtil.getInstance().domainChecked).toBe(true);
   });
 
-  it.each([
-    ['a host off the allow-list', 'https://evil.example/'],
-    ['a plain http base', 'http://api-a.demo.example/'],
-    ['a base without the closing "/"', 'https://api-a.demo.example'],
-  ])('skips %s even when it answers', async (_name, base) => {
-    server.use(http.get(`${base.replace(/\/$/, '')}/available.html`, () => HttpResponse.json({ code: 200 })));
-    const document = {
-      qz_app: [base, 'https://api-b.demo.example/'],
-      qz_h5: ['https://h5.example/', 'https://h5-b.example/'],
-      qz_cart: ['https://cart.example/', 'https://cart-b.example/'],
-      qz_search: ['https://search.example/', 'https://search-b.example/'],
-    };
-    countDocumentReads(document);
-    await timeOut();
-    await vi.waitFor(() => expect(Api.baseUrl).toBe('https://api-b.demo.example/'));
-    expect(Api.baseH5Url).toBe('https://h5-b.example/');
-  });
-
   it('a probe that never answers times out and the next base is probed', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
     try {
@@ -312,6 +294,28 @@ describe('service-base failover', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['an API base off the allow-list', { qz_app: ['https://evil.example/', FAILOVER_DOCUMENT.qz_app[1]] }],
+    ['an API base over http', { qz_app: ['http://api-a.demo.example/', FAILOVER_DOCUMENT.qz_app[1]] }],
+    ['an API base without the closing "/"', { qz_app: ['https://api-a.demo.example', FAILOVER_DOCUMENT.qz_app[1]] }],
+    ['an H5 base off the allow-list', { qz_h5: [FAILOVER_DOCUMENT.qz_h5[0], 'https://h5.elsewhere.example/'] }],
+    ['a cart base over http in a set that is not taken', { qz_cart: ['http://api-a.demo.example/cart/', FAILOVER_DOCUMENT.qz_cart[1]] }],
+    ['a search base off the allow-list', { qz_search: ['https://search.elsewhere.example/', FAILOVER_DOCUMENT.qz_search[1]] }],
+  ])('refuses the whole document for %s: no base is probed or taken', async (_name, change) => {
+    let probes = 0;
+    const probe = () => {
+      probes++;
+      return HttpResponse.json({ code: 200 });
+    };
+    server.use(http.get('https://api-a.demo.example/available.html', probe), http.get('https://api-b.demo.example/available.html', probe));
+    const reads = countDocumentReads({ ...FAILOVER_DOCUMENT, ...change });
+    await timeOut();
+    await vi.waitFor(() => expect(reads.count).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(probes).toBe(0);
+    expect(Api.baseUrl).toBe(API);
   });
 
   it.each([

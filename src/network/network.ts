@@ -4,7 +4,7 @@ import { userInfo } from '@/constants/login_state';
 import { Api } from '@/network/api';
 import { CancelToken } from '@/network/cancel_token';
 import { CookieJar } from '@/network/cookie_jar';
-import { FAILOVER_DOCUMENT_PATH, FAILOVER_TIMEOUT_MS, isAcceptableSet, readFailoverDocument } from '@/network/failover';
+import { FAILOVER_DOCUMENT_PATH, FAILOVER_TIMEOUT_MS, isAcceptableDocument, readFailoverDocument } from '@/network/failover';
 import { maskText, maskUrl } from '@/network/log_mask';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
@@ -350,11 +350,11 @@ export class HttpUtil {
       debugLog(`获取到的域名列表为1: ${reply.data}  -- ${JSON.stringify(isJsonObject(document) ? document.qz_app : undefined)}`);
       const sets = readFailoverDocument(document);
       if (!sets) return;
+      if (!isAcceptableDocument(sets)) {
+        debugLog('切换域名 备用域名列表含有不在允许列表或非 https 的地址, 整个列表不用');
+        return;
+      }
       for (const set of sets) {
-        if (!isAcceptableSet(set)) {
-          debugLog(`切换域名 忽略不在允许列表的域名: ${set.api}`);
-          continue;
-        }
         if (await this._isDomainAvailable(set.api)) {
           debugLog(`切换域名 检测域名可用 切换到1 ：${set.api}`);
           this._updateBaseUrl(set.cart, set.h5, set.api, set.search);
