@@ -5,12 +5,13 @@ describe('demo failure switch', () => {
   afterEach(() => localStorage.removeItem(demoFailKey));
 
   it('reads comma-joined path=failure entries and skips malformed ones', () => {
-    const read = readDemoFailures(' /api/a=500, api/b=nonjson,api/c=timeout,api/d=empty,api/e=teapot,noequals,=500');
+    const read = readDemoFailures(' /api/a=500, api/b=nonjson,api/c=timeout,api/d=empty,api/e=teapot,noequals,=500,api/f=msg500');
     expect([...read]).toEqual([
       ['api/a', '500'],
       ['api/b', 'nonjson'],
       ['api/c', 'timeout'],
       ['api/d', 'empty'],
+      ['api/f', 'msg500'],
     ]);
     expect(readDemoFailures(null).size).toBe(0);
   });

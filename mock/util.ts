@@ -33,15 +33,21 @@ export async function paramsOf(request: Request): Promise<Record<string, string>
 }
 
 /**
- * The demo failure switch: localStorage "demo:fail" holds comma-joined "path=500|nonjson|timeout|empty" entries
+ * The demo failure switch: localStorage "demo:fail" holds comma-joined "path=failure" entries
  * ("api/home/index=500,api/cart/list=nonjson"), and a request whose path ends with one of the paths fails that way
  * on every service base. It lets any screen's failure road be driven without a handler of its own for it.
+ * Failures: "500" (HTTP 500), "nonjson" (an HTML page), "timeout" (no answer), "empty" (an empty body), and in the
+ * envelope: "msg500" ("states" 500 with a "msg"), "noresult" (200 without "result"), "emptyresult" (200 with an
+ * empty object, so the list a screen reads is missing), "badresult" (200 with a "result" of the wrong type).
  */
 export const demoFailKey = 'demo:fail';
 
-export type DemoFailure = '500' | 'nonjson' | 'timeout' | 'empty';
+export type DemoFailure = '500' | 'nonjson' | 'timeout' | 'empty' | 'msg500' | 'noresult' | 'emptyresult' | 'badresult';
 
-const failures: readonly string[] = ['500', 'nonjson', 'timeout', 'empty'];
+/** The "msg" of the "msg500" failure. */
+export const DEMO_FAIL_MSG = '服务繁忙，请稍后再试';
+
+const failures: readonly string[] = ['500', 'nonjson', 'timeout', 'empty', 'msg500', 'noresult', 'emptyresult', 'badresult'];
 
 /** The failures the switch holds, path (without leading slash) to failure; entries of another form are skipped. */
 export function readDemoFailures(text: string | null | undefined): Map<string, DemoFailure> {
@@ -81,6 +87,14 @@ export const demoFailSwitch = http.all('*', async ({ request }) => {
       return undefined;
     case 'empty':
       return new HttpResponse(null, { status: 200 });
+    case 'msg500':
+      return states(500, DEMO_FAIL_MSG);
+    case 'noresult':
+      return HttpResponse.json({ states: 200, msg: '' });
+    case 'emptyresult':
+      return ok({});
+    case 'badresult':
+      return ok('不是一个对象');
     default:
       return undefined;
   }

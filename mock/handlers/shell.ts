@@ -9,7 +9,7 @@ export const demoRedDots = {
   exclusiveGoods: 0,
   promotionActivity: 1,
   coupon: 1,
-  gold: 0,
+  gold: 1,
   mine: 1,
 };
 

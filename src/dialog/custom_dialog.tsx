@@ -210,9 +210,9 @@ export class CustomDialog {
     );
   }
 
-  /** A modal sheet rising from the bottom. */
-  showBottomSheet(view: ReactNode, options: BottomSheetOptions = {}): void {
-    void Nav.openPopup(
+  /** A modal sheet rising from the bottom; the promise settles when it has closed, by any way. */
+  showBottomSheet(view: ReactNode, options: BottomSheetOptions = {}): Promise<unknown> {
+    return Nav.openPopup(
       {
         kind: 'plain',
         barrierDismissible: options.barrierDismissible ?? true,

@@ -59,8 +59,8 @@ export class EmptyEndPaging<T> {
     );
   }
 
-  /** Pull-to-refresh (also after a new filter): page 1 replaces the rows. */
-  refresh(): void {
+  /** Pull-to-refresh (also after a new filter): page 1 replaces the rows; `then` runs once its reply was applied. */
+  refresh(then?: () => void): void {
     const { host, refreshController } = this.options;
     refreshController.resetNoData();
     this.page = 0;
@@ -71,6 +71,7 @@ export class EmptyEndPaging<T> {
         dismissLoading();
         refreshController.refreshFailed();
         this.failWithRows(msg);
+        then?.();
       },
       (rows) => {
         dismissLoading();
@@ -79,6 +80,7 @@ export class EmptyEndPaging<T> {
         if (this.items.length === 0) host.setPageStatus(PageStatus.failure, { errorString: this.options.emptyText });
         else if (host.pageStatus === PageStatus.success) host.update();
         else host.setPageStatus(PageStatus.success);
+        then?.();
       },
     );
   }

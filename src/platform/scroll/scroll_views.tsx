@@ -71,7 +71,9 @@ function useVisibleRange(container: RefObject<HTMLDivElement | null>, extents: E
       unsubscribe();
     };
   }, [scope, check]);
-  return range;
+  // A list that shrank keeps its old range until the layout check: never draw rows it no longer has.
+  const count = extents.itemCount;
+  return range[1] <= count ? range : [Math.min(range[0], count), count];
 }
 
 /**

@@ -1,0 +1,63 @@
+import { useRef, type CSSProperties } from 'react';
+import { Calendar } from 'antd-mobile';
+import { CustomDialog, useClosePopup } from '@/dialog/custom_dialog';
+import { accent, textPrimary } from '@/res/res_colors';
+import { sp, w } from '@/platform/screen/design_units';
+
+export interface DateRange {
+  start: Date;
+  end: Date;
+}
+
+export interface DateRangePickerOptions {
+  /** The first day that can be chosen. */
+  first: Date;
+  /** The last day that can be chosen. */
+  last: Date;
+}
+
+const header: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(15)}`, height: w(48) };
+const button: CSSProperties = { border: 0, background: 'none', fontSize: sp(15), padding: `${w(8)} 0` };
+const title: CSSProperties = { fontSize: sp(16), color: textPrimary, fontWeight: 600 };
+
+function RangeCalendar({ first, last, onConfirm }: DateRangePickerOptions & { onConfirm: (range: DateRange) => void }) {
+  const close = useClosePopup();
+  const chosen = useRef<[Date, Date] | null>(null);
+  const confirm = () => {
+    const range = chosen.current;
+    close(range ? () => onConfirm({ start: range[0], end: range[1] }) : undefined);
+  };
+  return (
+    <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div style={header}>
+        <button type="button" style={{ ...button, color: '#333333' }} onClick={() => close()}>
+          取消
+        </button>
+        <div style={title}>选择查询日期</div>
+        <button type="button" style={{ ...button, color: accent }} onClick={confirm}>
+          确定
+        </button>
+      </div>
+      <Calendar
+        selectionMode="range"
+        min={first}
+        max={last}
+        defaultValue={null}
+        style={{ '--adm-color-primary': accent } as CSSProperties}
+        onChange={(value) => {
+          chosen.current = value;
+        }}
+      />
+    </div>
+  );
+}
+
+/** A calendar in a bottom sheet for choosing a range of days; resolves to nothing when the user cancels. */
+export function showDateRangePicker(options: DateRangePickerOptions): Promise<DateRange | undefined> {
+  return new Promise((resolve) => {
+    // "确定" hands the range over as the sheet closes; the closing itself settles later, so it only ends a cancel.
+    void new CustomDialog()
+      .showBottomSheet(<RangeCalendar {...options} onConfirm={resolve} />, { backgroundColor: '#FFFFFF' })
+      .then(() => resolve(undefined));
+  });
+}
