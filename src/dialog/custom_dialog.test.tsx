@@ -4,8 +4,11 @@ import { Nav, NavigatorHost } from '@/platform/framework';
 import { frameSize } from '@/platform/screen/design_units';
 import { CustomDialog, useClosePopup, type AlertDialogOptions } from './custom_dialog';
 
-function open(action: () => void): void {
-  act(action);
+function open(action: () => unknown): void {
+  // A sheet's promise settles only when it closes: the opening itself is synchronous.
+  act(() => {
+    action();
+  });
 }
 
 function mask(): HTMLElement {
