@@ -5,3 +5,16 @@ test('the app opens its first route in the phone frame', async ({ page }) => {
   await expect(page.locator('[data-route="/splash"]')).toBeVisible();
   await expect(page).toHaveTitle('栖樽网');
 });
+
+test('the launch picture shows before any script runs, and the splash takes over from it', async ({ page }) => {
+  await page.route('**/*.{js,ts,tsx}', (route) => route.abort());
+  await page.goto('/');
+  const launch = page.locator('#launch-screen img');
+  await expect(launch).toBeVisible();
+  await expect.poll(() => launch.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+
+  await page.unroute('**/*.{js,ts,tsx}');
+  await page.reload();
+  await expect(page.locator('[data-route="/splash"]')).toBeVisible();
+  await expect(page.locator('#launch-screen')).toHaveCount(0);
+});

@@ -9,6 +9,9 @@ import { OverlayHost } from '@/platform/screen/overlay_host';
 import { RouteGet } from '@/route/route_get';
 import { HideKeyboard } from '@/widget/keyboard/hide_keyboard';
 
+/** The first route of every start. */
+export const initialRoute = '/splash';
+
 let started = false;
 
 /** Puts the route table in place and opens the initial route, once per process. */
@@ -17,7 +20,7 @@ function startNavigation(observers: RouteObserver[]): void {
   started = true;
   Nav.setRoutes(RouteGet.getPages(), RouteGet.unknownRoute());
   for (const o of observers) Nav.observe(o);
-  void Nav.toNamed('/splash');
+  void Nav.toNamed(initialRoute);
 }
 
 /** The application root: frame, keyboard dismissal, navigation, global overlay and snackbar. */

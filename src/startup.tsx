@@ -3,6 +3,7 @@ import { logoutChatOnAccountChange } from '@/channel/chat_logout';
 import { settings } from '@/constants/settings';
 import { Api } from '@/network/api';
 import { put, type RouteObserver } from '@/platform/framework';
+import { RouteGet } from '@/route/route_get';
 import { umengSdk } from '@/platform/sdk/umeng';
 import { wechatSdk } from '@/platform/sdk/wechat';
 import { lockPortrait } from '@/platform/system_ui';
@@ -13,18 +14,17 @@ import { debugLog } from '@/utils/log_utils';
 import { PackageManager } from '@/utils/package_info';
 import { initSecureToken, Sp } from '@/utils/sp';
 import { CustomRouteObserver } from './custom_route_observer';
-import { MyApp } from './my_app';
+import { initialRoute, MyApp } from './my_app';
 
 /**
- * The start-up routine, run by the performance client: each step waits for the one before, except the WeChat
- * registration. It returns the application.
+ * The start-up routine, run by the performance client. It returns the application. The orientation lock, the
+ * key-value store, the session token and the package information need nothing of each other, so they are asked
+ * for side by side with the first route's page (each loads a module of its own); the steps after them read what
+ * they gave.
  */
 export async function startUp(apmObserver: RouteObserver): Promise<ReactElement> {
-  await lockPortrait();
-  await Sp.perInit();
-  await initSecureToken();
   const packageManager = PackageManager.instance;
-  await packageManager.initConfig();
+  await Promise.all([RouteGet.preload(initialRoute), lockPortrait(), Sp.perInit(), initSecureToken(), packageManager.initConfig()]);
   const info = packageManager.packageInfo;
   if (info) umengSdk().apmSetAppInfo({ appName: info.appName, buildVersion: `${info.version}${info.buildNumber}` });
   Api.initUrlsFromLocal();

@@ -1,4 +1,6 @@
-import { Nav, put, type Controller, type RouteDefinition } from '@/platform/framework';
+import { Nav, preloadPage, put, type Controller, type RouteDefinition } from '@/platform/framework';
+import { SplashController } from '@/pages/splash/splash_controller';
+import { debugLog } from '@/utils/log_utils';
 import { waitingRoutes } from './waiting_routes';
 
 const placeholder = () => import('./placeholder_page');
@@ -20,12 +22,19 @@ function byRoute(create: (args: unknown) => Promise<Controller>): RouteDefinitio
   };
 }
 
+/** The first screen's controller comes with the entry, so that its route waits for no chunk before it is drawn. */
+function withEntry(create: (args: unknown) => Controller): RouteDefinition['binding'] {
+  return () => {
+    put(create(Nav.arguments));
+  };
+}
+
 let pages: RouteDefinition[] | undefined;
 
 function table(): RouteDefinition[] {
   return [
     { name: '/main', page: () => import('@/pages/main/main_page') },
-    { name: '/splash', page: () => import('@/pages/splash/splash_page'), binding: byRoute(async () => new (await import('@/pages/splash/splash_controller')).SplashController()) },
+    { name: '/splash', page: () => import('@/pages/splash/splash_page'), binding: withEntry(() => new SplashController()) },
     waiting('/mine'),
     { name: '/login', page: () => import('@/pages/nav_mine/login/login_page'), binding: byRoute(async () => new (await import('@/pages/nav_mine/login/login_controller')).LoginController()) },
     { name: '/codeLoginPage', page: () => import('@/pages/nav_mine/login/code_login_page'), binding: byRoute(async () => new (await import('@/pages/nav_mine/login/code_login_controller')).CodeLoginController()) },
@@ -150,6 +159,16 @@ export const RouteGet = {
   /** Every route of the app, built on first use. Two names are entered twice, each time with the same page. */
   getPages(): RouteDefinition[] {
     return (pages ??= table());
+  },
+
+  /**
+   * Loads a route's page ahead of its opening, so that the route is drawn as soon as it is opened. A page that
+   * cannot be loaded now is loaded again when the route opens.
+   */
+  async preload(name: string): Promise<void> {
+    const definition = RouteGet.getPages().find((route) => route.name === name);
+    if (!definition) return;
+    await preloadPage(definition).catch((e: unknown) => debugLog('页面预加载失败: ', e));
   },
 
   /** What a name outside the table opens. */

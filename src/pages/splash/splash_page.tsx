@@ -1,4 +1,6 @@
+import { useEffect, useRef } from 'react';
 import { CustomImage } from '@/widget/custom_image';
+import { hideLaunchScreen } from '@/platform/screen/launch_screen';
 import { useFind } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
 import { SplashController } from './splash_controller';
@@ -45,14 +47,16 @@ function SplashItemView({ imagePath, isLast, onSkip, onEnter }: SplashItemViewPr
   );
 }
 
-/** The launch picture with the guide pages over it. */
+/** The launch picture with the guide pages over it; it takes over from index.html's launch picture. */
 export default function SplashPage() {
+  const launch = useRef<HTMLDivElement>(null);
+  useEffect(() => hideLaunchScreen(launch.current?.querySelector('img') ?? null), []);
   const controller = useFind(SplashController);
   const images = controller.guideImages;
   const skip = () => controller.onSkipTap();
   return (
     <div className="splash-page">
-      <div className="splash-launch">
+      <div className="splash-launch" ref={launch}>
         <CustomImage path="asset/images/launch.jpg" fit="cover" width="100%" height="100%" />
       </div>
       <div className="splash-pager" data-testid="guide-pager">

@@ -47,10 +47,24 @@ function pageOf(definition: RouteDefinition): LazyExoticComponent<ComponentType>
   return page;
 }
 
+const preloadedPages = new WeakMap<RouteDefinition, ComponentType>();
+
+/**
+ * Loads a route's page ahead of its opening. A route whose page is loaded and whose binding is done is drawn in
+ * the render that opens it: a lazy page always shows its loading frame first, and React then holds the page back
+ * for a while after that frame.
+ */
+export async function preloadPage(definition: RouteDefinition): Promise<void> {
+  const module = await definition.page();
+  preloadedPages.set(definition, module.default);
+}
+
 /** The page of one route entry: it waits for the route's binding when that loads its controllers. */
-function routePage(entry: StackEntry): LazyExoticComponent<ComponentType> {
+function routePage(entry: StackEntry): ComponentType {
   const definition = entry.definition!;
   const pending = Nav.bindingOf(entry.id);
+  const preloaded = preloadedPages.get(definition);
+  if (!pending && preloaded) return preloaded;
   if (!pending) return pageOf(definition);
   return lazy(() => Promise.all([definition.page(), pending]).then(([module]) => module));
 }
