@@ -18,3 +18,16 @@ test('the launch picture shows before any script runs, and the splash takes over
   await expect(page.locator('[data-route="/splash"]')).toBeVisible();
   await expect(page.locator('#launch-screen')).toHaveCount(0);
 });
+
+test('a start logs no console error and finds the app icon', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/splash"]')).toBeVisible();
+  const icon = await request.get('/favicon.ico');
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toContain('icon');
+  expect(errors).toEqual([]);
+});
