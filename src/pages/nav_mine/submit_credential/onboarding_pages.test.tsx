@@ -8,6 +8,7 @@ import { Nav, NavigatorHost } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { RouteGet } from '@/route/route_get';
 import { Sp } from '@/utils/sp';
+import { SubmitCredentialController } from './submit_credential_controller';
 
 const chunk = { timeout: 10_000 };
 let posts: string[];
@@ -54,6 +55,20 @@ describe('the credential submission screen', () => {
     await open('/submitCredential', { token: 'reg-tk' });
     fireEvent.click(await screen.findByText('提交', { selector: 'span' }, chunk));
     expect(posts.filter((p) => p.endsWith('first/check/user'))).toEqual([]);
+  });
+
+  it.each([
+    ['公司类型', 'changeCompanyType', '请选择客户公司类型'],
+    ['主营地区', 'changeBusinessArea', '请选择主营地区'],
+  ] as const)('the "%s" row opens its picker once on a tap on its title, its value or its arrow', async (title, picker, hint) => {
+    const opened = vi.spyOn(SubmitCredentialController.prototype, picker).mockImplementation(() => undefined);
+    await open('/submitCredential', { token: 'reg-tk' });
+    const label = await screen.findByText(title, {}, chunk);
+    const row = label.closest<HTMLElement>('[data-testid="item-ceil-view"]')!;
+    fireEvent.click(label);
+    fireEvent.click(screen.getByPlaceholderText(hint));
+    fireEvent.click(row.lastElementChild!);
+    expect(opened).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -11,6 +11,8 @@ import { PhoneConnectAction } from './phone_connect_action';
 import { SubmitCredentialController } from './submit_credential_controller';
 
 const rowPadding = `${w(15)} ${w(15)} ${w(15)} 0`;
+// The type and area rows open their pickers on a tap anywhere on the row, its title included.
+const pickerRow = { cursor: 'pointer' } as const;
 const note = { margin: 0, padding: `${w(10)} ${w(15)}`, color: '#999999', fontSize: sp(12), lineHeight: 1.5 } as const;
 
 /** "提交审核": the registered account states its business type and area; a licence photo is optional. */
@@ -27,29 +29,31 @@ const SubmitCredentialPage = observer(function SubmitCredentialPage() {
       <CustomAppBar title="提交审核" actions={<PhoneConnectAction onTap={() => telCallBottomSheet([settings.serviceHotline])} />} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {controller.inviteMessage !== '' && <p style={{ ...note, color: '#EF7336', fontSize: sp(14) }}>{controller.inviteMessage}</p>}
-        <ItemCeilView
-          title="公司类型"
-          controller={controller.typeText}
-          value=""
-          hintText="请选择客户公司类型"
-          enabled={false}
-          showArrow
-          contentPadding={rowPadding}
-          onTap={() => controller.changeCompanyType()}
-          trailing={<span style={{ width: w(15) }} />}
-        />
+        <div style={pickerRow} onClick={() => controller.changeCompanyType()}>
+          <ItemCeilView
+            title="公司类型"
+            controller={controller.typeText}
+            value=""
+            hintText="请选择客户公司类型"
+            enabled={false}
+            showArrow
+            contentPadding={rowPadding}
+            trailing={<span style={{ width: w(15) }} />}
+          />
+        </div>
         <DividerHorizontal left={w(15)} />
-        <ItemCeilView
-          title="主营地区"
-          controller={controller.areaText}
-          value=""
-          hintText="请选择主营地区"
-          enabled={false}
-          showArrow
-          contentPadding={rowPadding}
-          onTap={() => controller.changeBusinessArea()}
-          trailing={<span style={{ width: w(15) }} />}
-        />
+        <div style={pickerRow} onClick={() => controller.changeBusinessArea()}>
+          <ItemCeilView
+            title="主营地区"
+            controller={controller.areaText}
+            value=""
+            hintText="请选择主营地区"
+            enabled={false}
+            showArrow
+            contentPadding={rowPadding}
+            trailing={<span style={{ width: w(15) }} />}
+          />
+        </div>
         <p style={note}>请选择与您营业地区相符的地区,我们相应地区的业务人员会与您电话联系。</p>
         <ItemCeilView
           title="营业执照"
