@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 import SparkMD5 from 'spark-md5';
 import { approvalStatuses, demoLoginName, demoUserRecord, loginFailureReplies, loginReplyFor, type ApprovalStatus, type LoginReply } from '../fixtures/login_replies';
+import { demoAccounts, registerTokenFor } from '../demo_accounts';
 import { api, ok, paramsOf, states } from '../util';
 
 // The password and SMS-code logins, the image captcha, password recovery and the WeChat binding.
@@ -23,20 +24,28 @@ let tokenCount = 0;
 
 function statusOf(loginname: string): ApprovalStatus | undefined {
   if (loginname === captchaPhone) return 301;
+  const registered = demoAccounts.get(loginname);
+  if (registered) return registered.status;
   return approvalStatuses.find((status) => demoLoginName(status) === loginname);
 }
 
-/** The successful login reply of an account, under its own name (the captcha account is an approved copy). */
+/**
+ * The successful login reply of an account, under its own name: the captcha account is an approved copy, a
+ * number registered here a copy of the account with its status, with its registration token.
+ */
 function loginReplyOf(loginname: string, status: ApprovalStatus): LoginReply {
   const reply = loginReplyFor(status);
   if (loginname === demoLoginName(status)) return reply;
+  const registered = demoAccounts.get(loginname) !== undefined;
+  const userid = registered ? 890000 + Number(loginname.slice(-4)) : 880600;
+  const token = registered ? registerTokenFor(loginname) : 'demo-token-600';
   const record = demoUserRecord(status);
-  const fguser = { ...(record.fguser as Record<string, unknown>), loginname, phone: loginname, userid: 880600 };
-  return { ...reply, result: { ...record, loginname, phone: loginname, userid: 880600, token: 'demo-token-600', fguser } };
+  const fguser = { ...(record.fguser as Record<string, unknown>), loginname, phone: loginname, userid };
+  return { ...reply, result: { ...record, loginname, phone: loginname, userid, token, fguser } };
 }
 
 const isDigest = (text: string | undefined) => /^[0-9a-f]{32}$/.test(text ?? '');
-const passwordDigest = (loginname: string) => changedPasswords.get(loginname) ?? SparkMD5.hash(demoPassword);
+const passwordDigest = (loginname: string) => demoAccounts.get(loginname)?.digest ?? changedPasswords.get(loginname) ?? SparkMD5.hash(demoPassword);
 const reply = (body: LoginReply) => HttpResponse.json(body);
 
 /** A code request: the captcha account first needs a valid captcha; every other number gets its code at once. */
@@ -114,7 +123,8 @@ export const handlers = [
     if (!isDigest(password)) return states(500, '参数错误');
     if (statusOf(phone) === undefined) return states(1, '手机号不存在');
     if (code !== demoSmsCode) return states(3, '验证码错误');
-    changedPasswords.set(phone, password!);
+    if (demoAccounts.get(phone)) demoAccounts.setPassword(phone, password!);
+    else changedPasswords.set(phone, password!);
     return states(0, '密码重置成功，请使用新密码登录');
   }),
 ];

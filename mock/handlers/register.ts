@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 import { approvalStatuses, demoLoginName } from '../fixtures/login_replies';
 import { blurredLicenceSvg, licenceSvg, officialWxQrSvg } from '../fixtures/register_pictures';
+import { demoAccounts, phoneOfRegisterToken, registerTokenFor } from '../demo_accounts';
 import { api, ok, paramsOf, states } from '../util';
 
 // The onboarding road: registration (phone pre-check, SMS code, account), the credential submission with its
@@ -9,13 +10,12 @@ import { api, ok, paramsOf, states } from '../util';
 /** The SMS code that the demo back end "sends" to every number. */
 export const DEMO_SMS_CODE = '123456';
 
-/** Numbers that already have an account: the demo logins, and every number registered in this run. */
-const registeredPhones = new Set<string>(['13800000000', ...approvalStatuses.map(demoLoginName)]);
+/** Numbers that have an account without registering here: the demo logins. */
+const demoPhones = new Set<string>(['13800000000', ...approvalStatuses.map(demoLoginName)]);
 
-/** The registration token of a newly registered number. */
-export function registerTokenFor(phone: string): string {
-  return `demo-register-${phone}`;
-}
+const isRegistered = (phone: string) => demoPhones.has(phone) || demoAccounts.get(phone) !== undefined;
+
+
 
 export const demoShopTypes = [
   { id: 1, cName: '烟酒店', eName: 'Liquor store', fid: 0, isTop: 1, sort: 1, deleteId: 0, baseMark: 1 },
@@ -45,7 +45,7 @@ export const handlers = [
 
   api.post('api/register/checkQucikPhone', async ({ request }) => {
     const { req_phone: phone = '' } = await paramsOf(request);
-    if (registeredPhones.has(phone)) return states(1, '该手机号已被注册,是否跳转到登录页');
+    if (isRegistered(phone)) return states(1, '该手机号已被注册,是否跳转到登录页');
     return states(0, '');
   }),
   api.post('api/register/sendRandomH5', async ({ request }) => {
@@ -59,8 +59,8 @@ export const handlers = [
     if (!/^1\d{10}$/.test(phone) || p.phone !== phone || p.loginname !== phone) return states(500, '手机号格式错误');
     if (p.phoneCode !== DEMO_SMS_CODE) return states(500, '验证码错误');
     if (!/^[0-9a-f]{32}$/.test(p.userpass ?? '') || p.plainPassword !== p.userpass) return states(500, '密码格式错误');
-    if (registeredPhones.has(phone)) return states(500, '该手机号已被注册');
-    registeredPhones.add(phone);
+    if (isRegistered(phone)) return states(500, '该手机号已被注册');
+    demoAccounts.register(phone, p.userpass!);
     return ok({ token: registerTokenFor(phone) }, '注册成功');
   }),
   api.get('api/register/new/getInviteMessage', async ({ request }) => {
@@ -73,6 +73,9 @@ export const handlers = [
     const p = await paramsOf(request);
     if (!p.req_token) return needToken();
     if (!p.req_shopType || !p.req_province || !p.req_city) return states(500, '请完善公司类型和主营地区');
+    // A number registered here now waits for the review.
+    const registered = phoneOfRegisterToken(p.req_token);
+    if (registered) demoAccounts.setStatus(registered, 102);
     return ok(null, '提交成功');
   }),
   api.get('api/ocr/check', async ({ request }) => {
