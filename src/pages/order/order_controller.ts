@@ -1,6 +1,11 @@
+import { createElement } from 'react';
 import { BaseController } from '@/base/base_controller';
+import { BlockingRequest } from '@/base/blocking_request';
 import { NewestReply } from '@/base/newest_reply';
-import { showError } from '@/constants/qz_global';
+import { refreshMine, showError, showToast, userInfo } from '@/constants/qz_global';
+import { CustomDialog } from '@/dialog/custom_dialog';
+import { InvoiceAlert } from '@/dialog/invoice_reservation';
+import { OrderArgument } from '@/pages/nav_cart/pay_order/order_argument';
 import { findOrNull, Nav } from '@/platform/framework';
 import { CopyPasteUtils } from '@/utils/copy_paste_utils';
 import { debugLog } from '@/utils/log_utils';
@@ -8,9 +13,32 @@ import { isJsonObject } from '@/utils/json_read';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { LoadStatus, RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { OrderListController } from './order_list_controller';
-import { OrderListModel, type OrderInfoModel, type OrderModel, type OrderType } from './order_list_model';
+import { AgainOrderModel, OrderListModel, readObjectList, TrackingModel, VatStatusModel, type OrderInfoModel, type OrderModel, type OrderType } from './order_list_model';
+import { AgainOrderContent } from './views/again_order_content';
+import { showTrackDialog } from './views/order_track_dialog';
 
 export const noOrdersText = '您还没有相关订单';
+
+/** The cashier's argument for the pay button of a sub-order. */
+export function payArgument(info: OrderInfoModel): OrderArgument {
+  const tail = info.payStatus === 2;
+  return new OrderArgument({
+    orderId: (tail ? info.orderNumber : info.unionOrderNumber) ?? '',
+    picture: info.orderProduct?.[0]?.picture,
+    isFirstPay: !tail,
+    isPayId: false,
+  });
+}
+
+/** A reply record, or nothing (logged) when it cannot be read: the action then ends quietly. */
+function readReply<T>(read: () => T): T | undefined {
+  try {
+    return read();
+  } catch (e) {
+    debugLog('回复无法读取: ', e);
+    return undefined;
+  }
+}
 const unreadableText = '订单数据有误，请稍后重试';
 
 /**
@@ -25,6 +53,8 @@ export class OrderController extends PageStatusProtocol(BaseController) {
   unionOrders: OrderModel[] = [];
   searchKeyWord: string | undefined;
   private readonly newest = new NewestReply(this);
+  /** The actions' requests: one at a time, under the loading overlay. */
+  private readonly blocking = new BlockingRequest(this);
   private refreshing = false;
 
   constructor(
@@ -175,12 +205,272 @@ export class OrderController extends PageStatusProtocol(BaseController) {
     this.update();
   }
 
-  // The actions of the buttons, of "加入采购车" and of "查看发票".
-  onButtonClick(_info: OrderInfoModel, _buttonIndex: number, _index: number): void {}
+  /** Runs the action that the server names by the button's type; the client adds and hides none. */
+  onButtonClick(info: OrderInfoModel, buttonIndex: number, index: number): void {
+    switch (info.buttons?.[buttonIndex]?.type) {
+      case 1:
+        this._refundOrReGood(info.id, info.cancelOrderPrompt, (id) => this._toRequestRefund(id));
+        break;
+      case 3:
+        this._refundOrReGood(info.id, info.cancelOrderPrompt, (id) => this._toRequestReGood(id));
+        break;
+      case 2:
+      case 4:
+      case 5:
+      case 6:
+        void Nav.toNamed('/OrderRefundList', { arguments: info.unionOrderNumber });
+        break;
+      case 11:
+        this._cancelOrder(this.unionOrders[index]?.id);
+        break;
+      case 12:
+        this._toPay(info);
+        break;
+      case 13:
+        this._logisticsInfo(info.id);
+        break;
+      case 14:
+        this._confirmOrder(info.id);
+        break;
+      case 20:
+        void Nav.toNamed('/downloadDocumentsList', { arguments: info.orderNumber });
+        break;
+    }
+  }
 
-  onAddCartTap(_index: number): void {}
+  /** Starts the list's own refresh where it stands, as a pull would. */
+  private _refreshList(): void {
+    if (!this.isClosed) void this.refreshController.requestRefresh({ needMove: false });
+  }
 
-  onVatTap(_id: number | undefined, _unionOrderNumber: string | undefined): void {}
+  _refundOrReGood(id: number | undefined, prompt: string | undefined, next: (id: number) => void): void {
+    if (id === undefined) return;
+    if (!prompt) {
+      next(id);
+      return;
+    }
+    new CustomDialog().showCommonAlertDialog(() => next(id), { title: '提示', content: prompt, cancelTitle: '放弃', okTitle: '继续退款' });
+  }
+
+  _toRequestRefund(id: number): void {
+    void Nav.toNamed('/applyRefund', { arguments: id }).then(() => this._refreshList());
+  }
+
+  _toRequestReGood(id: number): void {
+    void Nav.toNamed('/applyReturnGood', { arguments: id }).then(() => this._refreshList());
+  }
+
+  /** The cashier: a tail payment of the sub-order (payStatus 2) or the payment of its union order. */
+  private _toPay(info: OrderInfoModel): void {
+    void Nav.toNamed('/payOrder', { arguments: payArgument(info) }).then(() => this._refreshList());
+  }
+
+  _cancelOrder(unionOrderId: number | undefined): void {
+    new CustomDialog().showCommonAlertDialog(() => this._cancelOrderRequest(unionOrderId), {
+      title: '提示',
+      content: '您是否取消订单？（订单取消后，您使用的优惠将立即返还。）',
+      cancelTitle: '否',
+      okTitle: '是',
+    });
+  }
+
+  _cancelOrderRequest(unionOrderId: number | undefined): void {
+    if (unionOrderId === undefined) return;
+    void this.blocking.post(
+      'api/buyCenter/appCancelNoPayOrder',
+      (_code, msg) => {
+        if (!this.isClosed) showToast(msg || '取消失败');
+      },
+      () => {
+        if (this.isClosed) return;
+        showToast('取消成功');
+        this._refreshList();
+        refreshMine();
+      },
+      { data: { req_orderId: unionOrderId } },
+    );
+  }
+
+  _confirmOrder(id: number | undefined): void {
+    new CustomDialog().showCommonAlertDialog(() => this._confirmOrderRequest(id), {
+      title: '提示',
+      content: '确认收货后无法再进行退货，请知悉！',
+      cancelTitle: '否',
+      okTitle: '是',
+    });
+  }
+
+  _confirmOrderRequest(id: number | undefined): void {
+    const data: Record<string, unknown> = { req_orderId: id };
+    const token = userInfo()?.token;
+    if (token) data.req_token = token;
+    void this.blocking.get(
+      'api/buyCenter/appConfirmGoods',
+      (_code, msg) => {
+        if (!this.isClosed) showToast(msg || '确认收货失败');
+      },
+      () => {
+        if (this.isClosed) return;
+        showToast('收货成功');
+        this._refreshList();
+      },
+      { data },
+    );
+  }
+
+  _logisticsInfo(id: number | undefined): void {
+    if (id === undefined) return;
+    void this.blocking.post(
+      'api/buyCenter/appSearchOrderLogisticAndTracking',
+      (_code, msg) => {
+        if (!this.isClosed) showError(msg);
+      },
+      (reply) => {
+        if (this.isClosed || !isJsonObject(reply.result)) return;
+        const result = reply.result;
+        const parcels = readReply(() => readObjectList(result, 'logisticAndTrackingVOList', TrackingModel.fromJson));
+        if (parcels) this._showTrackDialog(parcels);
+      },
+      { data: { req_orderId: id } },
+    );
+  }
+
+  _showTrackDialog(parcels: TrackingModel[]): void {
+    showTrackDialog(parcels);
+  }
+
+  /** Buy again: the check first; affected products are shown (display 1) or asked about (display 2). */
+  onAddCartTap(index: number): void {
+    const orderNumber = this.unionOrders[index]?.unionOrderNumber;
+    void this.blocking.get(
+      'api/cart/againOrder',
+      (_code, msg) => {
+        if (!this.isClosed) showError(msg);
+      },
+      (reply) => {
+        if (this.isClosed || !isJsonObject(reply.result)) return;
+        const result = reply.result;
+        const model = readReply(() => AgainOrderModel.fromJson(result));
+        if (!model) return;
+        if (!model.details || model.details.length === 0) {
+          this._addTorCart(orderNumber);
+          return;
+        }
+        if (model.display !== 1 && model.display !== 2) return;
+        const confirm = model.display === 2;
+        new CustomDialog().showCommonAlertDialog(() => (confirm ? this._addTorCart(orderNumber) : undefined), {
+          title: '温馨提示',
+          contentWidget: createElement(AgainOrderContent, { details: model.details, confirm }),
+          cancelTitle: '再想想',
+          okTitle: confirm ? '确定加入' : '我知道了',
+        });
+      },
+      { data: { orderNumber } },
+    );
+  }
+
+  _addTorCart(orderNumber: string | undefined): void {
+    void this.blocking.post(
+      'api/cart/confirmJoin',
+      (_code, msg) => {
+        if (!this.isClosed) showError(msg);
+      },
+      (reply) => {
+        if (this.isClosed || !isJsonObject(reply.result)) return;
+        const result = reply.result;
+        const model = readReply(() => AgainOrderModel.fromJson(result));
+        if (!model) return;
+        if (reply.states === 200) {
+          showToast('加入采购车成功');
+          void Nav.toNamed('/nav_cart_page', { arguments: true });
+        } else if (reply.states === 201) {
+          this._cartFullDialog();
+        } else if (model.msg) {
+          showError(model.msg);
+        }
+      },
+      { data: { orderNumber }, need200Status: false },
+    );
+  }
+
+  _cartFullDialog(): void {
+    new CustomDialog().showCommonAlertDialog(() => void Nav.toNamed('/nav_cart_page', { arguments: true }), {
+      title: '购物车已满',
+      content: '最多可加入100款商品，清理后可继续加入',
+      cancelTitle: '知道了',
+      okTitle: '去清理',
+    });
+  }
+
+  /** "查看发票": what the invoice of the sub-order allows decides the dialog. */
+  onVatTap(id: number | undefined, unionOrderNumber: string | undefined): void {
+    if (id === undefined) return;
+    this._checkVat(id, unionOrderNumber);
+  }
+
+  _checkVat(id: number, unionOrderNumber: string | undefined): void {
+    void this.blocking.post(
+      'api/buyCenter/checkInvoiceAction',
+      (_code, msg) => {
+        if (!this.isClosed) showError(msg);
+      },
+      (reply) => {
+        if (this.isClosed || !isJsonObject(reply.result)) return;
+        const result = reply.result;
+        const model = readReply(() => VatStatusModel.fromJson(result));
+        if (model) this._onVatStatus(model, id, unionOrderNumber);
+      },
+      { data: { orderId: id } },
+    );
+  }
+
+  private _onVatStatus(model: VatStatusModel, id: number, unionOrderNumber: string | undefined): void {
+    const dialog = new CustomDialog();
+    switch (model.action) {
+      case 1:
+        if (model.invoice?.id !== undefined) void Nav.toNamed('/TakeVatDetail', { arguments: { vatId: model.invoice.id } });
+        break;
+      case 2:
+      case 3:
+        dialog.showCommonAlertDialog(() => this._remindMe(id), { title: '开票中', content: '该订单开票进行中，请耐心等待：）', cancelTitle: '返回', okTitle: '开票提醒' });
+        break;
+      case 4:
+        dialog.showCommonAlertDialog(() => void Nav.toNamed('/CustomerTakeVat', { arguments: { title: '可开票订单' } }), {
+          title: '可申请开票',
+          content: '该订单已完成，您现在可以申请开票：）',
+          cancelTitle: '返回',
+          okTitle: '申请开票',
+        });
+        break;
+      case 5:
+        dialog.showCommonAlertDialog(() => {}, {
+          title: '已预留开票',
+          content: '该订单下单时已预留开票，待订单完成后栖樽会自动给您开具发票，请耐心等待：）',
+          okTitle: '返回',
+          needCancel: false,
+        });
+        break;
+      case 6:
+        dialog.showCommonAlertDialog(() => new InvoiceAlert(() => this._refreshList(), unionOrderNumber ?? '').showInvoiceAlert(), {
+          title: '预留开票',
+          content: '该订单尚未完成，可先预留开票，待订单完成后栖樽会自动给您开具发票，无需再申请：）',
+          cancelTitle: '返回',
+          okTitle: '预留开票',
+        });
+        break;
+    }
+  }
+
+  _remindMe(id: number): void {
+    void this.blocking.post(
+      'app/invoice/invoiceReminder',
+      (_code, msg) => {
+        if (!this.isClosed) showError(msg);
+      },
+      () => this._refreshList(),
+      { data: { orderId: id } },
+    );
+  }
 
   override onClose(): void {
     this.refreshController.dispose();
