@@ -1,6 +1,11 @@
 import { HttpResponse } from 'msw';
+import { cartStore } from '../cart_store';
 import {
+  cancelDemoOrder,
+  confirmDemoReceipt,
   demoOrders,
+  findSubOrder,
+  findUnionOrderByNumber,
   isAwaitingPayment,
   goodsTotal,
   payTotal,
@@ -130,6 +135,41 @@ function productSvg(productId: number): string {
 const badgeSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="24" viewBox="0 0 60 24">
 <rect width="60" height="24" rx="4" fill="#E53935"/><text x="30" y="17" font-size="14" text-anchor="middle" fill="#fff">买赠</text></svg>`;
 
+/** How buying an order again answers, by union order number; every other order joins at once. */
+const againCases: Record<string, { display: number; details: string[] }> = {
+  U2026120100002: { display: 2, details: ['泸州老窖 国窖1573 52度 500ml（已下架）', '洋河 梦之蓝 M6+ 52度 550ml（库存不足）'] },
+  U2026120100004: { display: 1, details: ['汾酒 青花30 复兴版 53度 500ml 价格已调整'] },
+  U2026120100007: { display: 3, details: ['五粮液 第八代 52度 浓香型白酒 500ml'] },
+};
+
+/** Joining the cart that fails, by union order number. */
+const joinFailures: Record<string, () => Response> = {
+  U2026120100009: () => HttpResponse.json({ states: 201, msg: '', result: { msg: '购物车已满', details: [], display: 0 } }),
+  U2026120100010: () => HttpResponse.json({ states: 500, msg: '', result: { msg: '部分商品已下架，无法加入采购车', details: [], display: 0 } }),
+  U2026120100011: () => HttpResponse.json({ states: 500, msg: '加入失败' }),
+};
+
+/** The parcels of a sub-order: three for the shipped showcase order, none-numbered for the one with every button. */
+function parcelsOf(subId: number, union: DemoUnionOrder) {
+  const base = { unionOrderNumber: union.unionOrderNumber, orderAddress: '广东省深圳市南山区科技园南区1号 栖樽演示酒行 收', outboundId: `CK${subId}` };
+  const events = (n: number) =>
+    [
+      { content: '【深圳市】已签收，签收人：本人', logTime: '2026-12-03 15:20:11' },
+      { content: '【深圳市】快件已到达南山营业部，派送员正在派送', logTime: '2026-12-03 09:02:45' },
+      { content: '【广州市】快件已从广州转运中心发出', logTime: '2026-12-02 21:40:03' },
+      { content: '【贵阳市】仓库已出库', logTime: '2026-12-02 10:15:37' },
+    ].slice(4 - n);
+  if (subId === 50020) {
+    return [
+      { ...base, logisticCompany: '顺丰速运', logisticNumber: 'SF1402226881030', logsiticPhone: '95338', details: events(4) },
+      { ...base, outboundId: `CK${subId}-2`, logsiticTip: '该包裹由仓库直送，暂无物流单号，如有疑问请联系：', defaultPhone: '0755-86001234', details: events(1) },
+      { ...base, outboundId: `CK${subId}-3`, logisticCompany: '京东物流', logisticNumber: 'JDVA01829374651', details: events(2) },
+    ];
+  }
+  if (subId === 50040) return [{ ...base, details: [] }];
+  return [{ ...base, logisticCompany: '中通快递', logisticNumber: `ZT7${String(subId).padStart(10, '0')}`, logsiticPhone: '95311', details: events(3) }];
+}
+
 const svg = (body: string) => new HttpResponse(body, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } });
 
 export const handlers = [
@@ -148,6 +188,57 @@ export const handlers = [
       waitPaycount: demoOrders().filter(isAwaitingPayment).length,
       count: found.length,
     });
+  }),
+  api.post('api/buyCenter/appCancelNoPayOrder', async ({ request }) => {
+    const params = await paramsOf(request);
+    if (!params.token) return needLogin();
+    return cancelDemoOrder(Number(params.req_orderId)) ? ok(null, '取消成功') : states(500, '订单状态已变更，无法取消');
+  }),
+  api.get('api/buyCenter/appConfirmGoods', async ({ request }) => {
+    const params = await paramsOf(request);
+    if (!params.token || !params.req_token) return needLogin();
+    return confirmDemoReceipt(Number(params.req_orderId)) ? ok(null, '收货成功') : states(500, '当前订单无法确认收货');
+  }),
+  api.post('api/buyCenter/appSearchOrderLogisticAndTracking', async ({ request }) => {
+    const params = await paramsOf(request);
+    if (!params.token) return needLogin();
+    const found = findSubOrder(Number(params.req_orderId));
+    if (!found) return states(500, '未查询到物流信息');
+    return ok({ logisticAndTrackingVOList: parcelsOf(found.sub.id, found.union) });
+  }),
+  api.get('api/cart/againOrder', async ({ request }) => {
+    const params = await paramsOf(request);
+    if (!params.token) return needLogin();
+    if (!findUnionOrderByNumber(params.orderNumber ?? '')) return states(500, '订单不存在');
+    const found = againCases[params.orderNumber];
+    return ok({ code: 1, msg: '', details: found?.details ?? [], display: found?.display ?? 0 });
+  }),
+  api.post('api/cart/confirmJoin', async ({ request }) => {
+    const params = await paramsOf(request);
+    if (!params.token) return needLogin();
+    const union = findUnionOrderByNumber(params.orderNumber ?? '');
+    if (!union) return states(500, '订单不存在');
+    const failure = joinFailures[union.unionOrderNumber];
+    if (failure) return failure();
+    const lines = union.orders.flatMap((s) => s.lines).filter((l) => l.orderTypeStr !== '赠品');
+    const joined = lines.every((l) =>
+      cartStore.addLine({ productId: String(l.productId), cname: l.cname, price: l.price, picture: address(l.picture, request) ?? '', buyNumber: l.count }),
+    );
+    if (!joined) return HttpResponse.json({ states: 201, msg: '', result: { msg: '购物车已满', details: [], display: 0 } });
+    return ok({ code: 1, msg: '', details: [], display: 0 });
+  }),
+  api.post('api/buyCenter/checkInvoiceAction', async ({ request }) => {
+    const params = await paramsOf(request);
+    if (!params.token) return needLogin();
+    const found = findSubOrder(Number(params.orderId));
+    if (!found) return states(500, '订单不存在');
+    const invoice = found.sub.invoice ?? { action: 4 };
+    return ok({ action: invoice.action, invoice: invoice.invoiceId === undefined ? null : { id: invoice.invoiceId }, orderStatus: subOrderStatus(found.sub).code, payType: 1 });
+  }),
+  api.post('app/invoice/invoiceReminder', async ({ request }) => {
+    const params = await paramsOf(request);
+    if (!params.token) return needLogin();
+    return findSubOrder(Number(params.orderId)) ? ok(null, '已提醒') : states(500, '订单不存在');
   }),
   api.get('cdn/demo/orders/badge_buy_free.svg', () => svg(badgeSvg)),
   api.get('cdn/demo/orders/:name', ({ params }) => {
