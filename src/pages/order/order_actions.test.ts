@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { BaseController } from '@/base/base_controller';
 import { CustomDialog, type AlertDialogOptions } from '@/dialog/custom_dialog';
 import { InvoiceAlert } from '@/dialog/invoice_reservation';
@@ -23,7 +23,7 @@ interface Sent {
 let sent: Sent[];
 let alerts: AlertDialogOptions[];
 let confirmAlerts: boolean;
-let toNamed: ReturnType<typeof vi.spyOn<typeof Nav, 'toNamed'>>;
+let toNamed: MockInstance<typeof Nav.toNamed>;
 
 beforeEach(() => {
   vi.clearAllMocks();
