@@ -128,6 +128,9 @@ test.describe('the account whose first review passed', () => {
 
     await expect(popup(page)).toContainText('您的注册信息已提交，稍后审核结果会以短信形式发送到您注册的手机号上。');
     await page.screenshot({ path: `${shotDir}/confirm_info_alert.png` });
+    // The alert is left only through its buttons: back keeps it, so the submitted form cannot be sent again.
+    await page.goBack();
+    await expect(popup(page)).toContainText('您的注册信息已提交');
     await popup(page).getByRole('button', { name: '返回首页' }).click();
     await expect(route(page, '/main')).toBeVisible();
     await expect(route(page, '/confirmInfoPage')).toHaveCount(0);

@@ -22,11 +22,15 @@ export interface AlertDialogOptions {
   okBtnStyle?: CSSProperties;
   cancelBtnStyle?: CSSProperties;
   barrierDismissible?: boolean;
+  /** The alert can be left only through its buttons: the system back leaves it up. */
+  ignoresSystemBack?: boolean;
 }
 
 export interface BottomSheetOptions {
   backgroundColor?: string;
   barrierDismissible?: boolean;
+  /** The sheet can be left only through its own views: the system back leaves it up. */
+  ignoresSystemBack?: boolean;
   borderRadius?: CSSProperties['borderRadius'];
   /** Heights in logical px. */
   height?: number;
@@ -179,11 +183,15 @@ function CommonListTitle() {
  */
 export class CustomDialog {
   /** The view, centred, in a transparent dialog with a 16 px inset. */
-  showDialog(view: ReactNode, { barrierDismissible = true }: { barrierDismissible?: boolean } = {}): void {
+  showDialog(
+    view: ReactNode,
+    { barrierDismissible = true, ignoresSystemBack = false }: { barrierDismissible?: boolean; ignoresSystemBack?: boolean } = {},
+  ): void {
     void Nav.openPopup(
       {
         kind: 'dialog',
         barrierDismissible,
+        ignoresSystemBack,
         render: (close) => (
           <PopupScope close={close}>
             <div className="cd-dialog-inset">{view}</div>
@@ -200,6 +208,7 @@ export class CustomDialog {
       {
         kind: 'dialog',
         barrierDismissible: options.barrierDismissible ?? false,
+        ignoresSystemBack: options.ignoresSystemBack,
         render: (close) => (
           <PopupScope close={close}>
             <AlertView onOk={onOk} options={options} />
@@ -216,6 +225,7 @@ export class CustomDialog {
       {
         kind: 'plain',
         barrierDismissible: options.barrierDismissible ?? true,
+        ignoresSystemBack: options.ignoresSystemBack,
         render: (close) => (
           <PopupScope close={close}>
             <BottomSheetView view={view} options={options} />

@@ -199,11 +199,11 @@ let openDialogId: number | undefined;
 /** Shows the update dialog over the current screen: no tap outside and no system back closes it. */
 export function showAppUpdateDialog(url: string | undefined, forced: boolean, msg: string, newestVersion: string): void {
   if (openDialogId !== undefined && Nav.stack.some((entry) => entry.id === openDialogId)) return;
-  new CustomDialog().showDialog(<AppUpdateView url={url} forced={forced} msg={msg} newestVersion={newestVersion} />, { barrierDismissible: false });
-  const popup = Nav.stack[Nav.stack.length - 1];
-  openDialogId = popup.id;
-  // The handler goes with the popup when it leaves the stack.
-  Nav.onSystemBack(popup.id, () => undefined);
+  new CustomDialog().showDialog(<AppUpdateView url={url} forced={forced} msg={msg} newestVersion={newestVersion} />, {
+    barrierDismissible: false,
+    ignoresSystemBack: true,
+  });
+  openDialogId = Nav.stack[Nav.stack.length - 1].id;
 }
 
 // A class mix-in must accept any constructor arguments (TypeScript's rule for mix-ins).

@@ -70,7 +70,7 @@ export class SplashController extends BaseController {
       return;
     }
     if (this.isClosed) return;
-    new CustomDialog().showDialog(agreementDialog(this), { barrierDismissible: false });
+    new CustomDialog().showDialog(agreementDialog(this), { barrierDismissible: false, ignoresSystemBack: true });
   }
 
   onTessalProtocolTap(): void {

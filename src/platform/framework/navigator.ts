@@ -23,6 +23,8 @@ export interface PopupSpec {
   /** A tap on the mask closes the popup. */
   barrierDismissible?: boolean;
   barrierColor?: string;
+  /** The system back leaves the popup up: a popup that must be answered through its own buttons. */
+  ignoresSystemBack?: boolean;
 }
 
 export interface StackEntry {
@@ -207,7 +209,9 @@ export const Nav = {
 
   /** Opens a popup entry (dialog, alert or bottom sheet) above the current page. */
   openPopup<R = unknown>(spec: PopupSpec, name = 'popup'): Promise<R | undefined> {
-    return pushEntry<R>({ id: nextId++, name, arguments: undefined, kind: 'popup', popup: spec });
+    const id = nextId++;
+    if (spec.ignoresSystemBack) systemBackHandlers.set(id, () => {});
+    return pushEntry<R>({ id, name, arguments: undefined, kind: 'popup', popup: spec });
   },
 
   /** Closes one popup entry, wherever it is (a no-op when it is gone). */

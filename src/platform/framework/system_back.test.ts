@@ -43,4 +43,15 @@ describe('the system back', () => {
     expect(handler).not.toHaveBeenCalled();
     expect(Nav.current).toBe('/main');
   });
+
+  it('leaves a popup that must be answered up, until it is closed through its own buttons', async () => {
+    Nav.setRoutes([{ name: '/splash', page }]);
+    void Nav.toNamed('/splash');
+    const answer = Nav.openPopup({ kind: 'dialog', ignoresSystemBack: true, render: () => null });
+    expect(Nav.systemBack()).toBe(true);
+    expect(Nav.isPopupOpen).toBe(true);
+    Nav.closePopup(Nav.stack[1].id, 'agreed');
+    await expect(answer).resolves.toBe('agreed');
+    expect(Nav.systemBack()).toBe(false);
+  });
 });

@@ -182,8 +182,7 @@ export class SubmitCredentialController extends AddressPicker(MixinSingleSelecte
       okBtnStyle: { background: '#EF7336' },
       needCancel: false,
       barrierDismissible: false,
+      ignoresSystemBack: true,
     });
-    const alert = Nav.stack[Nav.stack.length - 1];
-    if (alert?.kind === 'popup') Nav.onSystemBack(alert.id, () => {});
   }
 }

@@ -227,6 +227,7 @@ export class ConfirmInfoController extends MixinLoginEvent(AddressPicker(MixinSi
         okBtnStyle: { background: '#EF7336' },
         cancelTap: () => this.backToMainAndTapIndex(0),
         barrierDismissible: false,
+        ignoresSystemBack: true,
       },
     );
   }
