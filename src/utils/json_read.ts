@@ -68,3 +68,27 @@ export function readAmount(json: JsonObject, key: string): string | undefined {
   if (typeof value === 'number' || typeof value === 'string') return money(value);
   throw wrongType(key, 'an amount', value);
 }
+
+/**
+ * A list of records read strictly: only a JSON array is read (anything else gives undefined without failing), and
+ * an item that is no object fails the whole read, unlike `readList`, which leaves such items out.
+ */
+export function readObjectList<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T[] | undefined {
+  const value = json[key];
+  if (!Array.isArray(value)) return undefined;
+  return value.map((item, i) => {
+    if (!isJsonObject(item)) throw wrongType(`${key}[${i}]`, 'an object', item);
+    return read(item);
+  });
+}
+
+/** Checks the types of keys that a record reads but does not keep; a wrong type throws as for a kept key. */
+export function checkDropped(
+  json: JsonObject,
+  keys: { text?: readonly string[]; int?: readonly string[]; num?: readonly string[]; bool?: readonly string[] },
+): void {
+  for (const key of keys.text ?? []) readText(json, key);
+  for (const key of keys.int ?? []) readInt(json, key);
+  for (const key of keys.num ?? []) readNum(json, key);
+  for (const key of keys.bool ?? []) readBool(json, key);
+}

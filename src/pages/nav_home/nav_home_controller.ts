@@ -1,21 +1,817 @@
+import { createElement } from 'react';
 import { BaseController } from '@/base/base_controller';
 import { AppEvents } from '@/constants/app_events';
+import { NewestReply } from '@/base/newest_reply';
+import { renewAiSessionId } from '@/constants/ai_session';
+import { isLogin, logout, screenWidthPx, showToast, userInfo } from '@/constants/qz_global';
+import { settings } from '@/constants/settings';
+import { imagePixmo, imagePixmoWidth } from '@/ext/ext_string';
+import { JumpToHelper } from '@/helper/jump_to_helper';
+import { ChatChannel } from '@/channel/chat_channel';
 import { MixinAppUpgrade } from '@/mixin/mixin_app_upgrade';
+import { MixinTelCall } from '@/mixin/mixin_tel_call';
+import { Api } from '@/network/api';
+import type { ReplyJson } from '@/network/network';
+import { WebViewArgumentsModel } from '@/pages/common/web_view_arguments_model';
+import type { CouponModel } from '@/pages/nav_cart/confirm_order/coupon_model';
+import { SearchArguments } from '@/pages/search/search_arguments';
+import { Nav, obs } from '@/platform/framework';
+import { permissionLayer } from '@/platform/permissions/permissions';
+import { Curves, ScrollController } from '@/platform/scroll/scroll_controller';
+import { frameSize } from '@/platform/screen/design_units';
+import { isJsonObject } from '@/utils/json_read';
+import { debugLog } from '@/utils/log_utils';
+import { money } from '@/utils/money';
+import { Sp } from '@/utils/sp';
+import { TimeUtils } from '@/utils/time_utils';
+import { EmptyExpandView, PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
+import { PageController } from '@/widget/slider/page_controller';
+import {
+  ActiveModel,
+  BubbleProductsSpotEntity,
+  HomeModel,
+  type AdvertisingEntityModel,
+  type BannerInternationalEntity,
+  type BrandHallBean,
+  type KindSetBean,
+  type ProductInfoModel,
+  type ResultEntity,
+} from './home_model';
+import { canShow } from './show_rules';
 
-/** The home tab's controller. */
-export class NavHomeController extends MixinAppUpgrade(BaseController) {
+/** A price as the home page draws it: a price view of an amount or of a text, or two joined by " ~ ". */
+export type HomePrice =
+  | { kind: 'amount'; amount?: string; integerSize: number; restSize: number }
+  | { kind: 'text'; text: string; integerSize?: number; restSize?: number }
+  | { kind: 'range'; from?: string; to?: string; integerSize: number; restSize: number }
+  | { kind: 'none' };
+
+/** The entries of one page of the entrance grid: pages of eight, the last holding the rest. */
+export function entrancePages<T>(entries: readonly T[]): T[][] {
+  const pages: T[][] = [];
+  for (let i = 0; i < entries.length; i += 8) pages.push(entries.slice(i, i + 8));
+  return pages;
+}
+
+/** A decimal text read as a whole number; none for anything else (1024.5, "", "abc"). */
+function wholeNumberOf(value: number | undefined): number | undefined {
+  if (value === undefined) return undefined;
+  const text = String(value);
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+}
+
+/** A category tab's "jnPrice": trimmed, a whole number, else a decimal number, else no value. */
+export function kindPrice(jnPrice: string | undefined): string | undefined {
+  const text = (jnPrice ?? '').trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text)) return undefined;
+  return money(Number(text));
+}
+
+const HOME_UPDATE = 'searchKeysUpdateId';
+const COUPON_GIFT_KEY = 'zhaohuilaokehu';
+const pending = () => {};
+
+type Failed = (message: string) => void;
+
+/**
+ * The home tab: the home aggregate and its pop-ups, the rotating search keys, the AI entry check, the endless
+ * product feed, the price-drop count-down and the back-to-top button.
+ */
+export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusProtocol(BaseController))) {
+  readonly refreshController = new RefreshController();
+  readonly scrollController = new ScrollController();
+  readonly showBackToTop = obs(false);
+  homeModel: HomeModel | undefined;
+  searchKeys: string[] | undefined;
+  readonly entrancePageController = new PageController(0);
+  /** The page the entrance pager shows; its dots follow it across rebuilds of the body. */
+  readonly entrancePage = obs(0);
+  productList: BubbleProductsSpotEntity[] = [];
+  onSaleTimer: ReturnType<typeof setInterval> | undefined;
+  pageId = 0;
+  readonly onSaleDay = obs('');
+  readonly onSaleHour = obs('');
+  readonly onSaleMinute = obs('');
+  readonly onSaleSecond = obs('');
+  isFirstShow = true;
+  readonly showAiButton = obs(false);
+  bannerList: AdvertisingEntityModel[] | undefined;
+
+  readonly searchKeysUpdateId = HOME_UPDATE;
+
+  private readonly newest = new NewestReply(this);
+  private pageLoading = false;
+  private collecting = false;
+  private chatLoggingIn = false;
+  /** The pop-ups on screen, so that a reload does not open a second copy over them. */
+  private readonly openPopUps = new Set<'banner' | 'grade' | 'freeze' | 'gift'>();
+
   override onInit(): void {
     super.onInit();
     this.joinEvent(AppEvents.reloadHome, () => this.onReady());
+    this.scrollController.addListener(this._scListener);
   }
 
-  /** The home tab's start: run once it is shown, and again on logout and link dispatch. */
+  /** The tab's start: runs after its first frame and again from logout, link dispatch and the count-down's end. */
   override onReady(): void {
-    void this.checkAppVersion(() => {});
+    renewAiSessionId(userInfo()?.userid);
+    this._initData();
+    void this.checkAppVersion((forced) => {
+      if (!forced) this._requestPromotionCollectPopup();
+    });
   }
+
+  override onClose(): void {
+    this._stopOnSale();
+    this.refreshController.dispose();
+    this.scrollController.removeListener(this._scListener);
+    this.scrollController.dispose();
+    super.onClose();
+  }
+
+  /** The first load (and "重试"): the page status follows the home reply. */
+  _initData = (): void => {
+    this._request(() => this.setPageStatus(PageStatus.success), {
+      failed: (message) =>
+        this.setPageStatus(PageStatus.failure, {
+          errorString: message,
+          expandWidget: createElement(EmptyExpandView, {
+            title: message === '' ? '加载失败' : message,
+            buttonText: '重试',
+            onButtonTap: this._initData,
+            showIcon: false,
+            mainAxisAlignment: 'start',
+          }),
+        }),
+    });
+    this._requestSearchKey();
+  };
+
+  /** The home aggregate; only the newest of overlapping loads counts, and a failed one keeps what was shown. */
+  _request(success: () => void, { failed }: { failed?: Failed } = {}): void {
+    const turn = this.newest.next('home');
+    void permissionLayer()
+      .status('notification')
+      .then(
+        (status) => (status === 'granted' ? '1' : '0'),
+        () => '0',
+      )
+      .then((isOpenPushAndroid) => {
+        if (this.isClosed) return;
+        void this.requestGet(
+          'api/index/indexApp',
+          turn((_code: number, msg: string) => {
+            showToast(msg);
+            failed?.(msg);
+          }),
+          turn((reply: ReplyJson) => this._onHomeReply(reply, success, failed)),
+          { data: { isOpenPushAndroid } },
+        );
+      });
+  }
+
+  private _onHomeReply(reply: ReplyJson, success: () => void, failed: Failed | undefined): void {
+    if (Object.keys(reply).length === 0) {
+      failed?.('加载失败');
+      return;
+    }
+    let model: HomeModel;
+    try {
+      model = HomeModel.fromJson(reply);
+    } catch (e) {
+      debugLog('首页数据无法解析', e);
+      failed?.('加载失败');
+      return;
+    }
+    this.homeModel = model;
+    this.bannerList = model.result?.indexList?.focusPicture?.appNewIndexCategories;
+    this._initOnSale();
+    this._initWorldProducts();
+    this._requestAiShower();
+    success();
+    this.update();
+    this._showDialog();
+  }
+
+  _requestSearchKey(): void {
+    const turn = this.newest.next('searchKeys');
+    void this.requestGet(
+      'api/index/searchRecommend',
+      pending,
+      turn((reply: ReplyJson) => {
+        const keys = isJsonObject(reply.result) ? reply.result.searchKeys : undefined;
+        if (!Array.isArray(keys)) return;
+        this.searchKeys = keys.map((key) => (typeof key === 'string' ? key : JSON.stringify(key)));
+        this.update([HOME_UPDATE]);
+      }),
+    );
+  }
+
+  /** The AI entry: always asked of the production host, whichever service base the app uses. */
+  _requestAiShower(): void {
+    const turn = this.newest.next('ai');
+    void this.requestGet(
+      `${settings.aiCheckHost}api/remind/tessalai`,
+      pending,
+      turn((reply: ReplyJson) => {
+        this.showAiButton.value = reply.result === '1';
+      }),
+    );
+  }
+
+  /** The feed starts with the reply's world products, the W-set tile second. */
+  _initWorldProducts(): void {
+    // A page asked for the feed being replaced would land at the wrong place.
+    this.newest.cancel('page');
+    if (this.pageLoading) {
+      this.pageLoading = false;
+      this.refreshController.loadComplete();
+    }
+    this.pageId = 0;
+    const result = this.homeModel?.result;
+    this.productList = [...(result?.worldHotProducts ?? [])];
+    this._insertWset(result);
+  }
+
+  _insertWset(result: ResultEntity | undefined): void {
+    if (this.productList.length === 0) return;
+    const tile = new BubbleProductsSpotEntity();
+    tile.picture = result?.wsetIcon;
+    tile.westPath = result?.wsetUrl;
+    this.productList.splice(1, 0, tile);
+  }
+
+  /** The price-drop's end in epoch milliseconds, or none when "time2" is not a whole number. */
+  private get _onSaleEnd(): number | undefined {
+    const text = this.homeModel?.result?.priceDown?.time2 ?? '';
+    return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+  }
+
+  get _onSaleLastTime(): number {
+    const end = this._onSaleEnd;
+    return end === undefined ? 0 : Math.max(0, end - Date.now());
+  }
+
+  _initOnSale(): void {
+    if (!this.homeModel?.result?.priceDown) return;
+    this._stopOnSale();
+    const end = this._onSaleEnd;
+    if (end === undefined || this._onSaleLastTime <= 0) return;
+    // The remaining time is taken from the end at every tick: timers of a hidden page fall behind.
+    this.onSaleTimer = setInterval(() => {
+      const remaining = end - Date.now();
+      if (remaining <= 0) {
+        this._stopOnSale();
+        this.onReady();
+      }
+      const parts = TimeUtils.lastTimes(remaining);
+      this.onSaleDay.value = parts?.days ?? '';
+      this.onSaleHour.value = parts?.hours ?? '';
+      this.onSaleMinute.value = parts?.minutes ?? '';
+      this.onSaleSecond.value = parts?.seconds ?? '';
+    }, 1000);
+  }
+
+  private _stopOnSale(): void {
+    if (this.onSaleTimer !== undefined) clearInterval(this.onSaleTimer);
+    this.onSaleTimer = undefined;
+  }
+
+  onRefresh = (): void => {
+    this.pageId = 0;
+    this.refreshController.resetNoData();
+    this._request(() => this.refreshController.refreshCompleted(), { failed: () => this.refreshController.refreshFailed() });
+  };
+
+  onLoading = (): void => {
+    this._requestProducts(
+      this.pageId + 1,
+      () => this.refreshController.loadFailed(),
+      () => this.refreshController.loadNoData(),
+      () => this.refreshController.loadComplete(),
+    );
+  };
+
+  /** One feed page at a time. */
+  _requestProducts(page: number, failed: () => void, empty: () => void, success: () => void): void {
+    if (this.pageLoading) return;
+    this.pageLoading = true;
+    const turn = this.newest.next('page');
+    void this.requestGet(
+      'api/index/indexAppProduct',
+      turn((_code: number, msg: string) => {
+        this.pageLoading = false;
+        showToast(msg);
+        failed();
+      }),
+      turn((reply: ReplyJson) => {
+        this.pageLoading = false;
+        const list = isJsonObject(reply.result) ? reply.result.productList : undefined;
+        let products: BubbleProductsSpotEntity[];
+        try {
+          if (!Array.isArray(list)) throw new TypeError('"productList" is no list');
+          products = list.map((item) => {
+            if (!isJsonObject(item)) throw new TypeError('a product is no object');
+            return BubbleProductsSpotEntity.fromJson(item);
+          });
+        } catch (e) {
+          // The footer would otherwise stay on "加载中..." for ever.
+          debugLog('商品列表无法解析', e);
+          failed();
+          return;
+        }
+        if (products.length > 0) {
+          this.productList.push(...products);
+          this.pageId = page;
+          success();
+        } else {
+          empty();
+        }
+        this.update();
+      }),
+      { data: { pageId: String(page) } },
+    );
+  }
+
+  _scListener = (): void => {
+    const next = this.scrollController.offset > 1.5 * frameSize.height;
+    if (next !== this.showBackToTop.value) this.showBackToTop.value = next;
+  };
 
   /** Rebuilds the home top bar, whose message dot reads the stored "message_read_type_". */
   updateMessageDot(): void {
-    this.update(['searchKeysUpdateId']);
+    this.update([HOME_UPDATE]);
   }
+
+  // ---- Pop-ups, notices and their show rules.
+
+  private get popUps(): Promise<typeof import('./home_pop_ups')> {
+    return import('./home_pop_ups');
+  }
+
+  _showDialog(): void {
+    const result = this.homeModel?.result;
+    if (!result) return;
+    if (isLogin() && result.freeze === 1) {
+      this._openPopUp('freeze', (views, closed) => views.showFreezeAlert(userInfo()?.fguser?.phone ?? '', () => this.callService(), closed));
+      return;
+    }
+    // For a guest the logout would restart the tab on the same reply, for ever.
+    if (result.failureFgUser === 1) {
+      if (isLogin()) logout();
+      return;
+    }
+    if ((result.appPopUps?.length ?? 0) > 0) {
+      this._showBannerDialog();
+      return;
+    }
+    if (result.activeInfo || result.gradeupInfo) this._showActiveDialog();
+  }
+
+  _showBannerDialog(): void {
+    const userid = userInfo()?.userid;
+    const eligible = (this.homeModel?.result?.appPopUps ?? []).filter((popUp) => {
+      const key = isLogin() ? `${popUp.picUrl ?? ''}_${userid ?? ''}` : '';
+      // Every pop-up advances its rule, also one without a picture.
+      const shows = this._canShow(key, popUp.showRule);
+      return shows && (popUp.picUrl ?? '') !== '';
+    });
+    this.isFirstShow = false;
+    if (eligible.length === 0) {
+      this._showActiveDialog();
+      return;
+    }
+    this._openPopUp('banner', (views, closed) =>
+      views.showBannerDialog(eligible, (params) => JumpToHelper.jumpTo({ jumpParam: params }), () => {
+        closed();
+        this._showActiveDialog();
+      }),
+    );
+  }
+
+  _showActiveDialog(): void {
+    const result = this.homeModel?.result;
+    const active = result?.activeInfo;
+    const value = active?.loginActiveValue ?? '';
+    if (active?.isShowLoginActive === 1 && value !== '' && value !== '0') showToast(`活跃值\n+${value}`);
+    const grade = result?.gradeupInfo;
+    if (grade?.isShowActiveLevel !== 1) return;
+    const picture = grade.activePic ?? `${settings.imageCdn}images/activity2017/h5/grade/index-alert1.png`;
+    this._openPopUp('grade', (views, closed) =>
+      views.showGradeUpDialog(picture, () => JumpToHelper.jumpToWebView(`member-grade?token=${userInfo()?.token ?? ''}`), closed),
+    );
+  }
+
+  _canShow(key: string, rule: number | undefined): boolean {
+    return canShow(Sp.instance, key, rule, this.isFirstShow);
+  }
+
+  /** Opens a pop-up unless the same one is still open; `closed` is for the view to call when it goes. */
+  private _openPopUp(kind: 'banner' | 'grade' | 'freeze' | 'gift', open: (views: typeof import('./home_pop_ups'), closed: () => void) => void): void {
+    if (this.openPopUps.has(kind)) return;
+    this.openPopUps.add(kind);
+    const closed = () => this.openPopUps.delete(kind);
+    this.popUps.then(
+      (views) => {
+        if (this.isClosed) {
+          closed();
+          return;
+        }
+        open(views, closed);
+      },
+      (e: unknown) => {
+        closed();
+        debugLog('弹窗加载失败', e);
+      },
+    );
+  }
+
+  /** The hotline of the freeze alert, without its blanks. */
+  callService(): void {
+    this.telCallBottomSheet([settings.serviceHotline.replaceAll(' ', '')]);
+  }
+
+  _requestPromotionCollectPopup(): void {
+    void this.requestPost('/app/promotion/collect/popup', pending, (reply) => {
+      if (this.isClosed || reply.result === undefined || reply.result === null) return;
+      let model: ActiveModel;
+      try {
+        if (!isJsonObject(reply.result)) throw new TypeError('"result" is no object');
+        model = ActiveModel.fromJson(reply.result);
+      } catch (e) {
+        debugLog('领券弹窗数据无法解析', e);
+        return;
+      }
+      // Evaluated first: the rule counts the showing even when nothing is shown.
+      const shows = this._canShow(COUPON_GIFT_KEY, model.showRule);
+      const coupons = model.couponActivityList ?? [];
+      if (!shows || coupons.length === 0 || model.isTargetUser !== true) return;
+      this._openPopUp('gift', (views, closed) =>
+        views.showCouponGiftDialog(model, (close) => this._requestReceive(model.couponActivityList, model.activityId, close), closed),
+      );
+    });
+  }
+
+  /** Collects every coupon of the gift; one request at a time. `close` closes the gift dialog. */
+  _requestReceive(coupons: CouponModel[] | undefined, activityId: string | undefined, close: (then?: () => void) => void): void {
+    if (!coupons || coupons.length === 0) {
+      close();
+      return;
+    }
+    if (this.collecting) return;
+    this.collecting = true;
+    void this.requestPost(
+      '/app/promotion/collect/collectCoupon',
+      () => {
+        this.collecting = false;
+      },
+      (reply) => {
+        this.collecting = false;
+        if (!isJsonObject(reply.result)) return;
+        const msg = reply.result.msg;
+        if (typeof msg === 'string') showToast(msg);
+        if (reply.result.collectStatus === true) close(() => void Nav.toNamed('/CouponListDetail'));
+      },
+      { data: { couponsId: coupons.map((c) => c.couponId ?? '').join(','), activityId: activityId ?? '' } },
+    );
+  }
+
+  // ---- What the page shows (getters over the last home reply) and what its taps do.
+
+  private get result(): ResultEntity | undefined {
+    return this.homeModel?.result;
+  }
+
+  private get W(): number {
+    return screenWidthPx();
+  }
+
+  get bannerUrls(): string[] {
+    const W = this.W;
+    return (this.bannerList ?? []).map((e) => imagePixmo(e.picture ?? '', W, Math.trunc(W / 2)));
+  }
+
+  get _entranceModel(): AdvertisingEntityModel[] {
+    return this.result?.indexList?.homeButton?.appNewIndexCategories ?? [];
+  }
+
+  get entranceNames(): string[] {
+    return this._entranceModel.map((e) => e.indexName ?? '');
+  }
+
+  get entranceImagePaths(): string[] {
+    return this._entranceModel.map((e) => imagePixmo(e.picture ?? '', 100, 100));
+  }
+
+  get _news(): AdvertisingEntityModel[] {
+    return this.result?.indexList?.announcement?.appNewIndexCategories ?? [];
+  }
+
+  get news(): string[] {
+    return this._news.map((e) => e.indexName ?? '');
+  }
+
+  private wide(address: string | undefined, height: (W: number) => number): string | undefined {
+    if (address === undefined) return undefined;
+    const W = this.W;
+    return imagePixmo(address, W, height(W));
+  }
+
+  get qzShopImagePath(): string | undefined {
+    return this.wide(this.result?.xiaodianEnter, (W) => Math.trunc((W * 3) / 4));
+  }
+
+  get onSaleImagePath(): string | undefined {
+    return this.wide(this.result?.priceDown?.image, (W) => Math.trunc(W / 2));
+  }
+
+  get tyImagePath(): string | undefined {
+    return this.wide(this.result?.advertising?.specialInvitation, (W) => Math.trunc(W / 2));
+  }
+
+  private half(address: string | undefined): string {
+    return imagePixmoWidth(address ?? '', Math.trunc(this.W / 2));
+  }
+
+  get leftImagePath(): string {
+    return this.half(this.result?.advertising?.ranking?.picture);
+  }
+
+  get rightTopImagePath(): string {
+    return this.half(this.result?.advertising?.advertising0?.picture);
+  }
+
+  get rightBottomImagePath(): string {
+    return this.half(this.result?.advertising?.hotSellingRecommendation);
+  }
+
+  get fvImagePath(): string | undefined {
+    return this.wide(this.result?.advertising?.advertising1?.picture, (W) => Math.trunc(W / 2));
+  }
+
+  get yearEndImagePath(): string | undefined {
+    return this.wide(this.result?.advertising?.advertising2?.picture, (W) => Math.trunc(W / 2));
+  }
+
+  get _countryData(): BannerInternationalEntity[] {
+    return this.result?.bannerInternational ?? [];
+  }
+
+  get countryDataImages(): string[] {
+    return this._countryData.map((e) => imagePixmo(e.picture ?? '', 200, 200));
+  }
+
+  get _brandData(): BrandHallBean[] {
+    return this.result?.brandHall ?? [];
+  }
+
+  get brandDataImages(): string[] {
+    return this._brandData.map((e) => imagePixmo(e.appPictrueAddress ?? '', 200, 200));
+  }
+
+  private get np() {
+    return this.result?.newProductPriorities ?? [];
+  }
+
+  get npFlags(): string[] {
+    return this.np.map((e) => e.flag ?? '');
+  }
+
+  get npPics(): string[] {
+    return this.np.map((e) => imagePixmo(e.productPic ?? '', 300, 300));
+  }
+
+  get npNames(): string[] {
+    return this.np.map((e) => e.productName ?? '');
+  }
+
+  get npBuyTimes(): string[] {
+    return this.np.map((e) => e.maturityDate ?? '');
+  }
+
+  get npPrices(): HomePrice[] {
+    return this.np.map((e): HomePrice => {
+      if (!isLogin()) return { kind: 'amount', integerSize: 16, restSize: 12 };
+      switch (e.pType) {
+        case 0:
+          return { kind: 'range', from: money(e.startPrice), to: money(e.endPrice), integerSize: 16, restSize: 12 };
+        case 1:
+          return { kind: 'amount', amount: money(e.productPrice), integerSize: 16, restSize: 12 };
+        case 2:
+          return { kind: 'text', text: soldOutText(e.replenishMent, e.priceShow), integerSize: 16, restSize: 12 };
+        case 6:
+          return { kind: 'text', text: '已抢光', integerSize: 16, restSize: 12 };
+        default:
+          return { kind: 'none' };
+      }
+    });
+  }
+
+  private get fv() {
+    return this.result?.famousProducts?.famousProductList ?? [];
+  }
+
+  get fvFlags(): string[] {
+    return this.fv.map((e) => imagePixmo(e.productCountryPic ?? '', 300, 300));
+  }
+
+  get fvPics(): string[] {
+    return this.fv.map((e) => e.picture ?? '');
+  }
+
+  get fvNames(): string[] {
+    return this.fv.map((e) => e.cname ?? '');
+  }
+
+  get fvPrices(): HomePrice[] {
+    return this.fv.map((e): HomePrice => {
+      const text = e.priceDecription ?? '';
+      const amount = /^[+-]?(\d+\.?\d*|\.\d+)$/.test(text.trim()) ? money(Number(text.trim())) : undefined;
+      return amount !== undefined ? { kind: 'amount', amount, integerSize: 16, restSize: 12 } : { kind: 'text', text, integerSize: 16, restSize: 12 };
+    });
+  }
+
+  productPicture(index: number): string | undefined {
+    const picture = this.productList[index]?.picture;
+    if (picture === undefined) return undefined;
+    return imagePixmoWidth(picture, Math.trunc(screenWidthPx({ space: 70 }) / 2));
+  }
+
+  productArea(index: number): string {
+    const item = this.productList[index];
+    return `${item?.countryName ?? ''}    ${item?.grade ?? ''}`;
+  }
+
+  productPrice(index: number): HomePrice {
+    const item = this.productList[index];
+    if (item?.pType === 2) return { kind: 'text', text: soldOutText(item.replenishMent, item.priceShow) };
+    return { kind: 'amount', amount: money(item?.jnPrice), integerSize: 18, restSize: 14 };
+  }
+
+  get hasMessage(): boolean {
+    if (!isLogin()) return false;
+    const read = (key: string) => {
+      try {
+        return Sp.instance.getBool(key) === true;
+      } catch {
+        return false;
+      }
+    };
+    return read('message_read_type_') || read('message_read_type_local');
+  }
+
+  get hideOnSaleTime(): boolean {
+    const end = this._onSaleEnd;
+    return end === undefined || end < Date.now();
+  }
+
+  get priceDownStatusText(): string {
+    switch (this.result?.priceDown?.status) {
+      case 1:
+        return '距离开始：';
+      case 2:
+        return '本场仅剩：';
+      case 3:
+        return '活动已结束';
+      default:
+        return '';
+    }
+  }
+
+  get tabCategoryList(): KindSetBean[] {
+    return this.result?.kindSet ?? [];
+  }
+
+  get tabs(): string[] {
+    return this.tabCategoryList.map((kind) => kind.kindName ?? '');
+  }
+
+  private static loginFirst(): boolean {
+    if (isLogin()) return false;
+    showToast('请先登录');
+    void Nav.toNamed('/login');
+    return true;
+  }
+
+  private static jump(jumpParam: string | undefined): void {
+    JumpToHelper.jumpTo({ jumpParam });
+  }
+
+  onSearchTap = (index: number): void => {
+    const args = new SearchArguments({ placeholder: this.searchKeys?.[index], returnKeyword: false, showFilterBar: true });
+    void Nav.toNamed('/search', { arguments: args });
+  };
+
+  /** The placeholder of the search box without keys asks a guest to log in first. */
+  onSearchPlaceholderTap = (): void => {
+    if (NavHomeController.loginFirst()) return;
+    this.onSearchTap(0);
+  };
+
+  onCustomServiceTap = (): void => {
+    if (NavHomeController.loginFirst()) return;
+    // Two chat screens would share one controller: a tap while the login runs opens nothing more.
+    if (this.chatLoggingIn) return;
+    this.chatLoggingIn = true;
+    ChatChannel.getInstance()
+      .loginHx()
+      .then(
+        (ok) => {
+          this.chatLoggingIn = false;
+          if (ok === true && !this.isClosed) void Nav.toNamed('/chatPage');
+        },
+        (e: unknown) => {
+          this.chatLoggingIn = false;
+          debugLog('客服登录失败', e);
+        },
+      );
+  };
+
+  onMessageTap = (): void => {
+    if (NavHomeController.loginFirst()) return;
+    void Nav.toNamed('/messageCenterPage').then(() => this.update([HOME_UPDATE]));
+  };
+
+  onBannerItemClick = (index: number): void => NavHomeController.jump(this.bannerList?.[index]?.parameter);
+
+  onEntranceTap = (index: number): void => NavHomeController.jump(this._entranceModel[index]?.parameter);
+
+  onOrderSearchTap = (): void => {
+    if (NavHomeController.loginFirst()) return;
+    void Nav.toNamed('/orderList');
+  };
+
+  onChargeTap = (): void => {
+    if (NavHomeController.loginFirst()) return;
+    void Nav.toNamed('/accountRechargePage');
+  };
+
+  toNewsListTap = (): void => {
+    if (NavHomeController.loginFirst()) return;
+    void Nav.toNamed('/webView', { arguments: new WebViewArgumentsModel({ url: `${Api.baseH5Url}headlines-list`, showAppBar: false }) });
+  };
+
+  onNewsItemTap = (index: number): void => NavHomeController.jump(this._news[index]?.parameter);
+
+  onQzShopTap = (): void => void Nav.toNamed('/qzSmallShopPage');
+
+  onSaleTap = (): void => {
+    void Nav.toNamed<boolean>('/promoOnSalePage').then((result) => {
+      if (result === true && !this.isClosed) this.onReady();
+    });
+  };
+
+  onTyTap = (): void => void Nav.toNamed('/specialInvitationPage');
+
+  onLeftTap = (): void => NavHomeController.jump(this.result?.advertising?.ranking?.parameter);
+
+  onRightTopTap = (): void => NavHomeController.jump(this.result?.advertising?.advertising0?.parameter);
+
+  onRightBottomTap = (): void => void Nav.toNamed('/hotSellRecommendPage', { arguments: 10 });
+
+  onCountryItemTap = (index: number): void => {
+    if (NavHomeController.loginFirst()) return;
+    NavHomeController.jump(this._countryData[index]?.parameter);
+  };
+
+  onBrandItemTap = (index: number): void => {
+    if (NavHomeController.loginFirst()) return;
+    NavHomeController.jump(this._brandData[index]?.parameter);
+  };
+
+  onNpItemTap = (index: number): void => JumpToHelper.jumpToProductDetail(this.np[index]?.productId);
+
+  onFvTap = (): void => NavHomeController.jump(this.result?.advertising?.advertising1?.parameter);
+
+  onFvItemTap = (index: number): void => JumpToHelper.jumpToProductDetail(wholeNumberOf(this.fv[index]?.productId));
+
+  onFvMoreTap = (): void => {
+    const jumpPar = this.result?.famousProducts?.jumpPar;
+    if (!jumpPar) return;
+    NavHomeController.jump(JSON.stringify(jumpPar.toJson()));
+  };
+
+  onYearEndTap = (): void => NavHomeController.jump(this.result?.advertising?.advertising2?.parameter);
+
+  onProductItemTap = (index: number): void => JumpToHelper.jumpToProductDetail(this.productList[index]?.productId);
+
+  onWsetUrlTap = (address: string): void => NavHomeController.jump(JSON.stringify({ gotoApp: address, type: '3' }));
+
+  onBackToTopTap = (): void => {
+    void this.scrollController.animateTo(0, { duration: 200, curve: Curves.linear });
+  };
+
+  onTabCategoryItemTap = (item: ProductInfoModel): void => JumpToHelper.jumpToProductDetail(item.productId);
+
+  onTabCategoryMoreTap = (kind: KindSetBean): void => {
+    if (NavHomeController.loginFirst()) return;
+    NavHomeController.jump(kind.spotMore);
+  };
+}
+
+/** The text of a product without a price: restocking, sold out, or the server's own text. */
+function soldOutText(replenishMent: number | undefined, priceShow: string | undefined): string {
+  if (replenishMent === 1) return '补货中';
+  return priceShow === undefined || priceShow === '' ? '已售罄' : priceShow;
 }

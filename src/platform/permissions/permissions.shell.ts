@@ -2,10 +2,10 @@ import { registerPlugin, type PermissionState } from '@capacitor/core';
 import { Camera, type CameraPermissionState } from '@capacitor/camera';
 import type { PermissionKind, PermissionLayer, PermissionStatus } from './permissions';
 
-/** The shell's runtime permissions that no official plugin covers (storage, microphone) and the settings page. */
+/** The shell's runtime permissions that no official plugin covers (storage, microphone, notification) and the settings page. */
 interface AppPermissionsPlugin {
-  check(options: { name: 'storage' | 'microphone' }): Promise<{ state: PermissionState }>;
-  request(options: { name: 'storage' | 'microphone' }): Promise<{ state: PermissionState }>;
+  check(options: { name: 'storage' | 'microphone' | 'notification' }): Promise<{ state: PermissionState }>;
+  request(options: { name: 'storage' | 'microphone' | 'notification' }): Promise<{ state: PermissionState }>;
   openAppSettings(): Promise<void>;
 }
 

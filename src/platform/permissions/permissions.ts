@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { shellPermissions } from './permissions.shell';
 import { webPermissions } from './permissions.web';
 
-export type PermissionKind = 'camera' | 'photos' | 'storage' | 'microphone';
+export type PermissionKind = 'camera' | 'photos' | 'storage' | 'microphone' | 'notification';
 
 /**
  * Runtime permission states. `denied`: not granted, and the system may still ask the user;

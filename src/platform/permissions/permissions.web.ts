@@ -32,9 +32,21 @@ async function capture(kind: MediaKind): Promise<PermissionStatus> {
   }
 }
 
+// The browser's own notification permission; "default" means it may still ask.
+function notificationStatus(): PermissionStatus {
+  if (typeof Notification === 'undefined') return 'denied';
+  return Notification.permission === 'granted' ? 'granted' : Notification.permission === 'denied' ? 'permanentlyDenied' : 'denied';
+}
+
+async function notificationRequest(): Promise<PermissionStatus> {
+  if (typeof Notification === 'undefined') return 'denied';
+  await Notification.requestPermission();
+  return notificationStatus();
+}
+
 export const webPermissions: PermissionLayer = {
-  status: async (kind) => (isMedia(kind) ? query(kind) : 'granted'),
-  request: async (kind) => (isMedia(kind) ? capture(kind) : 'granted'),
+  status: async (kind) => (kind === 'notification' ? notificationStatus() : isMedia(kind) ? query(kind) : 'granted'),
+  request: async (kind) => (kind === 'notification' ? notificationRequest() : isMedia(kind) ? capture(kind) : 'granted'),
   // A browser has no settings page of its own for the app.
   openAppSettings: async () => {},
 };

@@ -20,6 +20,8 @@ export class CouponModel {
   couponName?: string;
   /** 1: expires soon. */
   isWillExpire?: number;
+  /** The validity as the coupon gift shows it. */
+  useTimeInfo?: string;
 
   /** Throws when a field has the wrong type. */
   static fromJson(json: unknown): CouponModel {
@@ -38,6 +40,7 @@ export class CouponModel {
     model.endTime = readText(json, 'endTime');
     model.couponName = readText(json, 'couponName');
     model.isWillExpire = readInt(json, 'isWillExpire');
+    model.useTimeInfo = readText(json, 'useTimeInfo');
     return model;
   }
 }
