@@ -59,9 +59,9 @@ afterEach(() => {
 const demoUser = () => LoginUserModel.fromJson({ token: 'tk', userid: 10001, fguser: { loginname: 'demo' } });
 
 describe('login state', () => {
-  it('saveUserInfo stores the record, which the next read makes again, and logs the chat out', () => {
+  it('saveUserInfo stores the record, which the next read makes again, and logs the chat out', async () => {
     saveUserInfo(demoUser());
-    expect(chatLogouts).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(chatLogouts).toHaveBeenCalledTimes(1));
     const first = userInfo();
     expect(first?.fguser?.loginname).toBe('demo');
     expect(userInfo()).toBe(first);
@@ -98,8 +98,9 @@ describe('logout', () => {
     saveUserInfo(demoUser());
   }
 
-  it('keeps only the agreement, "systemVersion" and "lastLoginName", deletes the alias and logs the chat out', () => {
+  it('keeps only the agreement, "systemVersion" and "lastLoginName", deletes the alias and logs the chat out', async () => {
     storeSession();
+    await vi.waitFor(() => expect(chatLogouts).toHaveBeenCalled());
     chatLogouts.mockClear();
     logout();
     const sp = Sp.instance;
@@ -110,7 +111,7 @@ describe('logout', () => {
     expect(sp.get('searchKeywords')).toBeUndefined();
     expect(isLogin()).toBe(false);
     expect(push.calls.map((c) => c.method)).toContain('deleteAlias');
-    expect(chatLogouts).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(chatLogouts).toHaveBeenCalledTimes(1));
   });
 
   it('keeps the login name of a stored record that was never read into the cache', () => {
