@@ -93,8 +93,6 @@ export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
   '/corporateEntityDetail': { page: 'CorporateEntityDetailPage', argument: 'map: "accountId" (integer), "add" (boolean)', registration: { by: 'page' } },
   '/nav_mine/balance/CashOutSuccessPage': { page: 'CashOutSuccessPage', argument: 'text (cash-out id)', registration: { by: 'page' } },
   '/orderSearchHistoryPage': { page: 'OrderSearchHistoryPage', argument: 'none', registration: { by: 'page', ownTag: true } },
-  '/OrderRefundList': { page: 'OrderRefundListPage', argument: 'text (an order number to search for; optional)', registration: { by: 'pageTag' } },
-  '/orderRefundDetail': { page: 'OrderRefundDetailPage', argument: 'map: "cancelOrderId" (integer), "refundMoney" (boolean)', registration: { by: 'page' } },
   '/orderDetail': { page: 'OrderDetailPage', argument: 'map: "orderId" (integer)', registration: { by: 'page' } },
   '/logisticsPage': { page: 'LogisticsPage', argument: 'text (outbound number)', registration: { by: 'page' } },
   '/applyRefund': { page: 'ApplyRefundPage', argument: 'integer (sub-order id)', registration: { by: 'page' } },

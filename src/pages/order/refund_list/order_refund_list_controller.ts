@@ -1,0 +1,158 @@
+import { BaseController } from '@/base/base_controller';
+import { NewestReply } from '@/base/newest_reply';
+import { showError } from '@/constants/qz_global';
+import { Nav } from '@/platform/framework';
+import { debugLog } from '@/utils/log_utils';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { LoadStatus, RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
+import { readObjectList } from '../order_list_model';
+import { OrderRefundModel, type CancelOrderProductModel } from './order_refund_model';
+
+export const noRecordsText = '暂无数据';
+const pageSize = 20;
+
+/** "/OrderRefundList": the refund and return records, page by page; of its requests only the newest counts. */
+export class OrderRefundListController extends PageStatusProtocol(BaseController) {
+  readonly refreshController = new RefreshController();
+  page = 1;
+  records: OrderRefundModel[] = [];
+  searchContent: string | undefined;
+  private readonly newest = new NewestReply(this);
+  private refreshing = false;
+
+  /** The search content: a union order number, or nothing for every record. */
+  constructor(private readonly argument: unknown = undefined) {
+    super();
+  }
+
+  override onInit(): void {
+    this.searchContent = typeof this.argument === 'string' ? this.argument : undefined;
+    this._requestData(
+      1,
+      (text) => this.setPageStatus(PageStatus.failure, { errorString: text }),
+      (records) => {
+        this.records = records;
+        this._showRecordsOrEmpty();
+        if (records.length < pageSize) this.refreshController.loadNoData();
+        this.update();
+      },
+    );
+  }
+
+  _requestData(page: number, failure: (text: string) => void, success: (records: OrderRefundModel[]) => void): void {
+    const turn = this.newest.next('page');
+    const data: Record<string, unknown> = { page, 'page.size': pageSize };
+    if (this.searchContent) data.searchContent = this.searchContent;
+    void this.requestPost(
+      'api/buyCenter/cancelOrderList',
+      turn((_code: number, msg: string) => failure(msg)),
+      turn((reply) => {
+        // The records come beside "states", not inside "result".
+        let records: OrderRefundModel[] | undefined;
+        try {
+          records = readObjectList(reply, 'cancelOrderVOs', OrderRefundModel.fromJson);
+        } catch (e) {
+          debugLog('售后记录无法读取: ', e);
+          failure('数据有误，请稍后重试');
+          return;
+        }
+        if (!records) {
+          failure(noRecordsText);
+          return;
+        }
+        this.page = page;
+        success(records);
+      }),
+      { data },
+    );
+  }
+
+  readonly onRefresh = (): void => {
+    this.refreshController.resetNoData();
+    this.refreshing = true;
+    this._requestData(
+      1,
+      (text) => {
+        this.refreshing = false;
+        this.refreshController.refreshFailed();
+        this._settleOvertakenLoad();
+        this._failKeepingRecords(text);
+      },
+      (records) => {
+        this.refreshing = false;
+        this.records = records;
+        this._settleOvertakenLoad();
+        this._showRecordsOrEmpty();
+        if (records.length < pageSize) this.refreshController.loadNoData();
+        this.refreshController.refreshCompleted();
+        this.update();
+      },
+    );
+  };
+
+  readonly onLoad = (): void => {
+    if (this.refreshing) {
+      this.refreshController.loadComplete();
+      return;
+    }
+    this._requestData(
+      this.page + 1,
+      (text) => {
+        this.refreshController.loadFailed();
+        this._failKeepingRecords(text);
+      },
+      (records) => {
+        this.records = [...this.records, ...records];
+        this._showRecordsOrEmpty();
+        if (records.length < pageSize) this.refreshController.loadNoData();
+        else this.refreshController.loadComplete();
+        this.update();
+      },
+    );
+  };
+
+  onItemButtonClick(index: number): void {
+    const record = this.records[index];
+    if (!record) return;
+    void Nav.toNamed('/orderRefundDetail', { arguments: { cancelOrderId: record.cancelOrderId, refundMoney: record.cancelOrderType === 1 } });
+  }
+
+  unionOrderNumber(index: number): string {
+    return this.records[index]?.unionOrderNumber ?? '';
+  }
+
+  factOrderMoney(index: number): string {
+    return this.records[index]?.factOrderMoney ?? '';
+  }
+
+  cancelOrderNumber(index: number): string {
+    return this.records[index]?.cancelOrderNumber ?? '';
+  }
+
+  statusStr(index: number): string {
+    return this.records[index]?.statusStr ?? '';
+  }
+
+  products(index: number): CancelOrderProductModel[] {
+    return this.records[index]?.cancelOrderProductVOs ?? [];
+  }
+
+  override onClose(): void {
+    this.refreshController.dispose();
+    super.onClose();
+  }
+
+  private _showRecordsOrEmpty(): void {
+    if (this.records.length > 0) this.setPageStatus(PageStatus.success);
+    else this.setPageStatus(PageStatus.failure, { errorString: noRecordsText });
+  }
+
+  private _failKeepingRecords(text: string): void {
+    if (this.records.length > 0) showError(text);
+    else this.setPageStatus(PageStatus.failure, { errorString: text });
+  }
+
+  private _settleOvertakenLoad(): void {
+    if (this.refreshController.footerStatus === LoadStatus.loading) this.refreshController.loadComplete();
+  }
+}

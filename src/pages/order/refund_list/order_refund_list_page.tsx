@@ -1,0 +1,148 @@
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { pxSize } from '@/constants/qz_global';
+import { imagePixmoWidth } from '@/ext/ext_string';
+import { onLongPressCopy } from '@/ext/ext_widget';
+import { useArguments, usePut, useUpdate } from '@/platform/framework';
+import { sp, w, wPx } from '@/platform/screen/design_units';
+import { usePageTag } from '@/route/page_tag';
+import { accent, divider, textDark, white } from '@/res/res_colors';
+import { CustomAppBar } from '@/widget/custom_app_bar';
+import { CustomImage } from '@/widget/custom_image';
+import { DividerHorizontal } from '@/widget/divider';
+import { PageStatusView } from '@/widget/page_status';
+import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
+import { giftPicture } from '../views/order_rows';
+import { OrderRefundListController } from './order_refund_list_controller';
+import type { CancelOrderProductModel, FreeModel } from './order_refund_model';
+
+const specGrey = '#828282';
+const screen: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#EEEEEE' };
+const body: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
+const contentLine: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: w(10), background: white, padding: `${w(6)} ${w(15)}`, fontSize: sp(13), color: textDark };
+const productRow: CSSProperties = { display: 'flex', gap: w(10), background: white, padding: `${w(10)} ${w(15)}` };
+const pictureBox: CSSProperties = { position: 'relative', width: w(80), height: w(80), flexShrink: 0, background: white };
+const badge: CSSProperties = { position: 'absolute', left: 0, top: 0, height: w(15) };
+const column: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' };
+const name: CSSProperties = { fontSize: sp(14), color: textDark, overflow: 'hidden', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2 };
+const priceLine: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: w(8), fontSize: sp(12) };
+const buttonStrip: CSSProperties = { display: 'flex', justifyContent: 'flex-end', background: white, padding: `${w(8)} ${w(15)} ${w(12)}` };
+const detailButton: CSSProperties = { height: w(30), width: w(80), padding: 0, fontSize: sp(13), color: '#2E2E2E', background: white, border: '1px solid #828282', borderRadius: w(15) };
+const gap: CSSProperties = { height: w(5) };
+
+function picture80(path: string | undefined): string {
+  return path ? imagePixmoWidth(path, pxSize(wPx(80))) : '';
+}
+
+function _ContentLine({ label, value }: { label: string; value: string }) {
+  return (
+    <div style={contentLine}>
+      <span style={{ flexShrink: 0 }}>{label}</span>
+      {onLongPressCopy(<span style={{ textAlign: 'right', wordBreak: 'break-all' }}>{value}</span>, value)}
+    </div>
+  );
+}
+
+function _GiveawayItemView({ gift }: { gift: FreeModel }) {
+  return (
+    <div style={productRow} data-testid="refund-gift">
+      <div style={pictureBox}>
+        <CustomImage path={giftPicture} width={w(80)} height={w(80)} fit="cover" />
+      </div>
+      <div style={column}>
+        <span style={name}>{gift.cname ?? ''}</span>
+        <div style={priceLine}>
+          <span style={{ color: accent }}>{gift.tag}</span>
+          <span style={{ color: specGrey }}>数量：{gift.num ?? 0}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function _ProductItemView({ product }: { product: CancelOrderProductModel }) {
+  const gifts = product.free ?? [];
+  return (
+    <div data-testid="refund-product">
+      <div style={productRow}>
+        <div style={pictureBox}>
+          <CustomImage path={picture80(product.picture)} width={w(80)} height={w(80)} fit="cover" placeholderEnable />
+          {product.buyFreePicture ? <img src={product.buyFreePicture} alt="" style={badge} /> : null}
+        </div>
+        <div style={column}>
+          <span style={name}>{product.cname ?? ''}</span>
+          <div style={priceLine}>
+            <span style={{ color: accent }}>{`¥${product.price ?? ''}/${product.bottleDirections ?? ''}`}</span>
+            <span style={{ color: specGrey }}>{product.specificationsAPP ?? ''}</span>
+          </div>
+        </div>
+      </div>
+      {gifts.length > 0 ? <DividerHorizontal color={divider} /> : null}
+      {gifts.map((gift, i) => (
+        <div key={i}>
+          {i > 0 ? <DividerHorizontal /> : null}
+          <_GiveawayItemView gift={gift} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function separated(views: ReactNode[]): ReactNode[] {
+  return views.map((view, i) => (
+    <div key={i}>
+      {i > 0 ? <DividerHorizontal /> : null}
+      {view}
+    </div>
+  ));
+}
+
+function _ItemView({ controller, index }: { controller: OrderRefundListController; index: number }) {
+  return (
+    <div data-testid="refund-record">
+      <_ContentLine label="订单编号：" value={controller.unionOrderNumber(index)} />
+      <_ContentLine label="退货/退款编号：" value={controller.cancelOrderNumber(index)} />
+      <_ContentLine label="退货/退款状态：" value={controller.statusStr(index)} />
+      {separated(controller.products(index).map((product, i) => <_ProductItemView key={i} product={product} />))}
+      <_ContentLine label="" value={`订单金额(含运费）：¥${controller.factOrderMoney(index)}`} />
+      <div style={buttonStrip}>
+        <button type="button" style={detailButton} onClick={() => controller.onItemButtonClick(index)}>
+          查看详情
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Records({ controller }: { controller: OrderRefundListController }) {
+  useUpdate(controller);
+  const header = useMemo(() => new RefresherHeaderConfig({ onRefresh: controller.onRefresh }), [controller]);
+  const footer = useMemo(() => new RefresherFooterConfig({ onLoading: controller.onLoad }), [controller]);
+  return (
+    <PageStatusView
+      controller={controller}
+      builder={() =>
+        buildRefresher(
+          <ListView itemCount={controller.records.length} itemBuilder={(i) => <_ItemView controller={controller} index={i} />} separatorBuilder={() => <div style={gap} />} />,
+          controller.refreshController,
+          header,
+          { footerConfig: footer },
+        )
+      }
+    />
+  );
+}
+
+/** "/OrderRefundList": "退货/退款订单", optionally only those of one union order. */
+export default function OrderRefundListPage() {
+  const tag = usePageTag();
+  const argument = useArguments<unknown>();
+  const controller = usePut(() => new OrderRefundListController(argument), tag);
+  return (
+    <div style={screen}>
+      <CustomAppBar title="退货/退款订单" shadowColor="#E0E0E0" />
+      <div style={body}>
+        <Records controller={controller} />
+      </div>
+    </div>
+  );
+}
