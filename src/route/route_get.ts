@@ -110,8 +110,8 @@ function table(): RouteDefinition[] {
     waiting('/invoice_address'),
     waiting('/NewInvoiceAddressPage'),
     waiting('/EditInvoiceAddressPage'),
-    waiting('/messageCenterPage'),
-    waiting('/messageDetailListPage'),
+    { name: '/messageCenterPage', page: () => import('@/pages/message_center/message_center_page') },
+    { name: '/messageDetailListPage', page: () => import('@/pages/message_center/message_detail_list_page') },
     waiting('/SampleVoucher'),
     waiting('/accountRechargePage'),
     waiting('/accountRechargePage'),
@@ -150,7 +150,7 @@ function table(): RouteDefinition[] {
     waiting('/accountBindingPage'),
     { name: '/wxLoginPage', page: () => import('@/pages/nav_mine/login/wx_login_page') },
     waiting('/orderTrackPage'),
-    waiting('/aiPage'),
+    { name: '/aiPage', page: () => import('@/pages/ai/ai_page') },
   ];
 }
 

@@ -76,8 +76,6 @@ export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
   '/invoice_address': { page: 'InvoiceAddressPage', argument: 'none', registration: { by: 'page' } },
   '/NewInvoiceAddressPage': { page: 'NewInvoiceAddressPage', argument: 'none', registration: { by: 'page' } },
   '/EditInvoiceAddressPage': { page: 'EditInvoiceAddressPage', argument: 'none', registration: { by: 'page' } },
-  '/messageCenterPage': { page: 'MessageCenterPage', argument: 'none', registration: { by: 'page' } },
-  '/messageDetailListPage': { page: 'MessageDetailListPage', argument: 'MessageModel', registration: { by: 'page' } },
   '/SampleVoucher': { page: 'SampleVoucherPage', argument: 'integer (optional)', registration: { by: 'route', controller: 'SampleVoucherController' } },
   '/accountRechargePage': { page: 'AccountRechargePage', argument: 'RechargeArgument (optional)', registration: { by: 'page' } },
   '/hotSaleRankingsPage': { page: 'HotSaleRankingsPage', argument: 'none', registration: { by: 'page' } },
@@ -105,5 +103,4 @@ export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
   '/accountBindingListPage': { page: 'AccountBindingListPage', argument: 'none', registration: { by: 'page' } },
   '/accountBindingPage': { page: 'AccountBindingPage', argument: 'none', registration: { by: 'page' } },
   '/orderTrackPage': { page: 'OrderTrackPage', argument: 'text (order id)', registration: { by: 'page' } },
-  '/aiPage': { page: 'AiPage', argument: 'none', registration: { by: 'page' } },
 };
