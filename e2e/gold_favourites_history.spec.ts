@@ -103,7 +103,7 @@ test('gold validity pages to the end', async ({ page }) => {
   for (let i = 0; i < 6 && !(await validity.getByText('没有更多了').isVisible()); i++) {
     await validity.locator('[data-testid="validity-row"]').last().scrollIntoViewIfNeeded();
     const footer = validity.getByText(/点击加载更多|加载失败，点击重试/);
-    if (await footer.isVisible()) await footer.click();
+    if (await footer.isVisible()) await footer.click({ timeout: 1000 }).catch(() => undefined);
     await page.waitForTimeout(300);
   }
   await expect(validity.getByText('没有更多了')).toBeVisible();

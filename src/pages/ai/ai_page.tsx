@@ -21,7 +21,7 @@ const answerHead: CSSProperties = { display: 'flex', alignItems: 'center', gap: 
 const spinner: CSSProperties = { width: w(16), height: w(16), borderRadius: '50%', border: `2px solid rgba(239, 115, 54, 0.25)`, borderTopColor: accent, animation: 'overlay-spin 0.9s linear infinite' };
 const inputBar: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(8), margin: `${w(8)} ${w(12)} calc(env(safe-area-inset-bottom) + ${w(8)})`, padding: `${w(4)} ${w(4)} ${w(4)} ${w(14)}`, background: white, borderRadius: w(22) };
 const sendButton: CSSProperties = { border: 0, background: accent, color: white, fontSize: sp(14), borderRadius: w(18), padding: `${w(8)} ${w(16)}`, flexShrink: 0 };
-const cards: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: w(8), marginTop: w(10) };
+const cards: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: w(4), marginTop: w(10) };
 
 /** Three cards fill a row: (screen width - 60) / 3 - 1 units each. */
 const cardWidth = (frameSize.width - 60) / 3 - 1;
