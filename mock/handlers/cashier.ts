@@ -1,5 +1,15 @@
-import { HttpResponse } from 'msw';
-import { cashierOrder, cashierOrders, demoFailedLoadMessage, demoPrivateBalance, groupIndentPay, installmentOptions } from '../fixtures/cashier';
+import { HttpResponse, type RequestHandler } from 'msw';
+import {
+  cashierAmount,
+  cashierOrder,
+  cashierOrders,
+  demoAlipayOrderText,
+  demoFailedLoadMessage,
+  demoPrivateBalance,
+  groupIndentPay,
+  installmentOptions,
+  umsAlipayRequest,
+} from '../fixtures/cashier';
 import { api, ok, paramsOf, states } from '../util';
 
 // The cashier of the demo back end: the three loads by order number (with the failure variants of
@@ -45,10 +55,164 @@ async function installmentCost({ request }: { request: Request }) {
   return ok({ hbList: installmentOptions(cents) });
 }
 
-export const handlers = [
+export const handlers: RequestHandler[] = [
   api.post('api/cart/app/check/payOrder', payOrder),
   api.post('api/cart/app/secondPaySelect', payOrder),
   api.post('api/pay/new/payOrder', payIdOrder),
   api.get('api/cart/getBalance', getBalance),
   api.post('api/cart/installmentCost', installmentCost),
 ];
+
+// Finishing payments. Paid orders are kept for the page's life: paying one again answers 600. The payment apps'
+// outcome comes from the demo stand-ins ("demo:pay_result"); the aggregator's state check reads the same key.
+
+const paidOrders = new Set<string>([cashierOrders.paid]);
+/** The order of the last plain Alipay payment (the app's result names none). */
+let lastAlipayOrder = '';
+/** Aggregator orders: merchant order id to order number. */
+const umsOrders = new Map<string, string>();
+
+const payNames: Record<string, string> = {
+  balance: '余额支付',
+  personalBalance: '余额支付',
+  companyBalance: '公户余额支付',
+  wxpay: '微信支付',
+  alipay: '支付宝支付',
+  hbfq: '花呗分期',
+};
+
+function demoOutcome(): string {
+  return (typeof localStorage === 'undefined' ? null : localStorage.getItem('demo:pay_result')) ?? 'success';
+}
+
+function paidRecord(orderNumber: string, payFunc: string, amount = cashierAmount(orderNumber)) {
+  paidOrders.add(orderNumber);
+  return { orderNumber, payTime: Date.now(), ordersPay: amount, payfuncStr: payNames[payFunc] ?? payFunc, securitiesStr1: '已完成本次订单', activityRechargeCallBackMsg: '，获得26金币' };
+}
+
+function failedRecord(payFunc: string, message: string) {
+  return { payTime: Date.now(), payfuncStr: payNames[payFunc] ?? payFunc, message, reason: '订单支付失败' };
+}
+
+const alreadyPaid = () => states(600, '订单已支付');
+
+function wechatRequest(orderNumber: string) {
+  return {
+    appid: 'wxdemo000000000000',
+    partnerid: '1900000109',
+    prepayid: `wx${Date.now()}`,
+    package: 'Sign=WXPay',
+    noncestr: 'demo-nonce',
+    timestamp: Math.floor(Date.now() / 1000),
+    sign: 'demo-sign',
+    out_trade_no: `WX-${orderNumber}`,
+  };
+}
+
+/** The check of a payment the app reported as paid: by order number 200, 500 or a state that confirms nothing. */
+function checkAnswer(orderNumber: string, payFunc: string) {
+  if (orderNumber === cashierOrders.checkFails) return states(500, '支付结果校验失败', failedRecord(payFunc, '支付结果校验失败'));
+  if (orderNumber === cashierOrders.checkWaits) return states(300, '支付结果确认中');
+  return ok(paidRecord(orderNumber, payFunc));
+}
+
+async function finishOrder({ request }: { request: Request }) {
+  const params = await paramsOf(request);
+  if (!params.token) return needLogin();
+  const orderNumber = params.req_orderId ?? '';
+  const payFunc = params.req_payfunc ?? '';
+  if (paidOrders.has(orderNumber)) return alreadyPaid();
+  switch (payFunc) {
+    case 'balance':
+    case 'companyBalance':
+      return ok(paidRecord(orderNumber, payFunc, params.req_accountType === '-1' ? 0 : cashierAmount(orderNumber, params.req_permitMoney !== undefined)));
+    case 'wxpay':
+      return ok({ orderString: wechatRequest(orderNumber) });
+    case 'alipay':
+    case 'hbfq':
+      lastAlipayOrder = orderNumber;
+      return ok({ orderString: demoAlipayOrderText });
+    default:
+      return states(500, '暂不支持该支付方式', failedRecord(payFunc, '暂不支持该支付方式'));
+  }
+}
+
+async function wechatCheck({ request }: { request: Request }) {
+  const params = await paramsOf(request);
+  return checkAnswer(params.req_orderId ?? '', 'wxpay');
+}
+
+async function alipayCheck({ request }: { request: Request }) {
+  const params = await paramsOf(request);
+  if (!params.result) return states(500, '支付结果为空', failedRecord('alipay', '支付结果为空'));
+  return checkAnswer(lastAlipayOrder, 'alipay');
+}
+
+async function umsFinishOrder({ request }: { request: Request }) {
+  const params = await paramsOf(request);
+  if (!params.token) return needLogin();
+  const orderNumber = params.req_orderId ?? '';
+  if (paidOrders.has(orderNumber)) return alreadyPaid();
+  const merOrderId = `UMS-${orderNumber}`;
+  umsOrders.set(merOrderId, orderNumber);
+  return ok({ orderString: umsAlipayRequest(merOrderId), merOrderId, payType: 'ALIPAY', payTime: Date.now(), payUrl: '' });
+}
+
+/** The aggregator order's state: the mini programs' outcome is the demo switch's. */
+async function umsState({ request }: { request: Request }) {
+  const params = await paramsOf(request);
+  const merOrderId = params.merOrderId ?? '';
+  if (!merOrderId.startsWith('UMS-') || !params.payType) return states(404, '未查询到支付订单');
+  const orderNumber = umsOrders.get(merOrderId) ?? merOrderId.slice('UMS-'.length);
+  const payFunc = params.payType === 'WXPAY' ? 'wxpay' : 'alipay';
+  if (demoOutcome() !== 'success') return states(500, '支付未完成', failedRecord(payFunc, '聚合支付未完成'));
+  return checkAnswer(orderNumber, payFunc);
+}
+
+async function payIdFinishOrder({ request }: { request: Request }) {
+  const params = await paramsOf(request);
+  if (!params.token) return needLogin();
+  const orderNumber = params.orderNumber ?? '';
+  const payFunc = params.payFunc ?? '';
+  if (paidOrders.has(orderNumber)) return alreadyPaid();
+  switch (payFunc) {
+    case 'personalBalance':
+    case 'companyBalance':
+      return ok(paidRecord(orderNumber, payFunc, Number(params.payMoney)));
+    case 'wxpay':
+      return ok({ orderNumber, payParams: JSON.stringify(wechatRequest(orderNumber)) });
+    case 'alipay':
+    case 'hbfq':
+      return ok({ orderNumber, payParams: demoAlipayOrderText });
+    default:
+      return states(500, '暂不支持该支付方式', failedRecord(payFunc, '暂不支持该支付方式'));
+  }
+}
+
+async function payIdCheck({ request }: { request: Request }) {
+  const params = await paramsOf(request);
+  if (!params.req_orderId) return states(300, '缺少订单号');
+  return ok(paidRecord(params.req_orderId, params.req_payfunc ?? '', 1880));
+}
+
+async function freeIsEnough({ request }: { request: Request }) {
+  const params = await paramsOf(request);
+  if (!params.unionOrderNumber) return states(500, '订单号不能为空');
+  return ok({ freeNotEnoughTip: '满赠活动未达标，本单赠品将不予发放' });
+}
+
+handlers.push(
+  api.post('api/cart/app/check/finishOrder', finishOrder),
+  api.post('api/cart/userCenterPay/app', finishOrder),
+  api.post('wx/pay/call_back_url', wechatCheck),
+  api.post('wx/secondpay/call_back_url', wechatCheck),
+  api.post('pay/appAlipayUnion/call_back_url', alipayCheck),
+  api.post('pay/appAlipay/call_back_url', alipayCheck),
+  api.post('api/umsPay/app/check/finishOrder', umsFinishOrder),
+  api.post('api/umsPay/userCenterPay/app', umsFinishOrder),
+  api.get('umsPay/first/getUmsAppOrderState', umsState),
+  api.get('umsPay/second/queryUmsSecondPayState', umsState),
+  api.post('api/pay/new/finishOrder', payIdFinishOrder),
+  api.post('api/thirdPart/pay/call_back_url', payIdCheck),
+  api.get('api/buyfree/freeisenough', freeIsEnough),
+);

@@ -1,3 +1,6 @@
+import { settings } from '@/constants/settings';
+import { openDemoAlipayMiniProgram } from '@/platform/sdk/demo_pay.web';
+
 // Hands addresses to the system: the dialler, the browser, or another app. Only these schemes are ever handed
 // over, so that an address from the server cannot start anything else (javascript:, file:, intent:, ...).
 const allowedSchemes = ['tel:', 'http:', 'https:', 'weixin:', 'alipays:', 'market:'];
@@ -17,7 +20,9 @@ export async function canLaunchUrl(url: string): Promise<boolean> {
 export async function launchUrl(url: string): Promise<boolean> {
   const scheme = schemeOf(url);
   if (scheme === undefined || !allowedSchemes.includes(scheme)) return false;
-  if (scheme === 'http:' || scheme === 'https:') {
+  if (settings.useMock && scheme === 'alipays:') {
+    openDemoAlipayMiniProgram(url);
+  } else if (scheme === 'http:' || scheme === 'https:') {
     window.open(url, '_blank', 'noopener');
   } else {
     // The shell's web view hands other schemes to the system as an intent; a browser to its protocol handler.

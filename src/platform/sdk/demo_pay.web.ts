@@ -1,3 +1,4 @@
+import { webAppLinks } from '@/platform/app_links.web';
 import type { AlipaySdk } from './alipay';
 import { WebWechatSdk } from './wechat.web';
 import type { WechatMiniProgram, WechatPayRequest, WechatResponse } from './wechat';
@@ -33,7 +34,10 @@ export class DemoWechatSdk extends WebWechatSdk {
 
   override async launchMiniProgram(options: WechatMiniProgram): Promise<boolean> {
     await super.launchMiniProgram(options);
-    this.answerLater({ type: 'launchMiniProgram', errCode: wechatCodes[demoOutcome()], extMsg: demoOutcome() });
+    // The shop's payment mini program hands back the aggregator's ids of the order it paid.
+    const query = new URLSearchParams(options.path.split('?')[1] ?? '');
+    const extMsg = `merOrderId=UMS-${query.get('orderNumber') ?? ''}&payType=WXPAY`;
+    this.answerLater({ type: 'launchMiniProgram', errCode: wechatCodes[demoOutcome()], extMsg });
     return true;
   }
 
@@ -60,4 +64,9 @@ export class DemoAlipaySdk implements AlipaySdk {
     const resultStatus = alipayStatuses[demoOutcome()];
     return { resultStatus, result: resultStatus === '9000' ? '{"demo":true}' : '', memo: '' };
   }
+}
+
+/** The aggregator's Alipay mini program: it opens nothing and, a little later, returns to the app by a link. */
+export function openDemoAlipayMiniProgram(url: string): void {
+  setTimeout(() => webAppLinks.emit(`qizun://pay/result?from=${encodeURIComponent(url.slice(0, 40))}`), 2500);
 }

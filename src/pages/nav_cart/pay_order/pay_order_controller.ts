@@ -7,10 +7,21 @@ import type { ReplyJson } from '@/network/network';
 import { ChatArguments, TrackType } from '@/pages/chat/chat_arguments';
 import { OfflineArgument } from '@/pages/nav_cart/pay_offline/offline_argument';
 import { Nav } from '@/platform/framework';
+import { CustomDialog } from '@/dialog/custom_dialog';
+import { PayFailedModel } from '@/pages/nav_cart/pay_failed/pay_failed_model';
+import { openCoursePage } from '@/pages/nav_cart/pay_success/pay_success_controller';
+import { PaySuccessModel } from '@/pages/nav_cart/pay_success/pay_success_model';
+import { appLinks } from '@/platform/app_links';
+import type { StackEntry } from '@/platform/framework';
+import type { WechatResponse } from '@/platform/sdk/wechat';
+import { accent, white } from '@/res/res_colors';
 import { isJsonObject, readAmount, readList } from '@/utils/json_read';
+import { PayUtils } from '@/utils/pay_utils';
 import { debugLog } from '@/utils/log_utils';
 import { compareMoney, money, moneyText } from '@/utils/money';
 import { showHuaBeiSheet } from './huabei_sheet';
+import { payOrderParams, payWestParams } from './pay_finish_params';
+import { parseWxUmsPayParams, UmsPayModel } from './ums_pay_model';
 import { OrderArgument } from './order_argument';
 import { ChannelItem, GroupIndentPayModel, HuaBeiModel, PayActiveModel, PayOrderModel, type PayTypeModel } from './pay_order_model';
 
@@ -81,10 +92,26 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
   isPayId = false;
   isLoadError = false;
   isUseCoins = false;
+  uniLinkSubscription?: () => void;
+  umsPayModel?: UmsPayModel;
+  isShowConfirmDialog = false;
+  isUmsAliPay = false;
 
   private readonly newest = new NewestReply(this);
   /** The balance and instalment look-ups: one at a time, under the overlay. */
   private readonly lookUp = new BlockingRequest(this);
+  /** The request that creates a payment. */
+  private readonly payRequest = new BlockingRequest(this);
+  private paying = false;
+  /** Which attempt the current `paying` belongs to; each attempt opens at most one result screen. */
+  private attempt = 0;
+  private shownFor?: number;
+  /** One state check at a time. */
+  private checking = false;
+  /** The check of a payment not confirmed yet; run again (then `next` on no answer) before a new payment. */
+  private pendingCheck?: (next: () => void) => void;
+  private confirmDialog?: StackEntry;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly routeArgument?: unknown) {
     super();
@@ -95,7 +122,12 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
     this.orderId = this.argument?.orderId ?? '';
     this.picture = this.argument?.picture ?? '';
     this.isPayId = this.argument?.isPayId ?? false;
+    this._initUniLinks();
     this._loadData();
+  }
+
+  _initUniLinks(): void {
+    this.uniLinkSubscription = appLinks.subscribe((url) => this._onAppLink(url));
   }
 
   /** A tail payment: the argument says so explicitly; an absent flag is a first payment. */
@@ -435,8 +467,419 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
     this.checkFinishOrder(new ChannelItem({ payFunc: PayOrderController.balance }), { reqAccountType: -1 });
   }
 
+  // Finishing a payment. One payment runs at a time: from its start until its outcome is known (a result
+  // screen, the 600 hand-over) or it ends without one (no app, a refused or failed hand-over, a reply that starts
+  // no payment), other starts do nothing. A payment the app reported as paid whose check went unanswered, and an
+  // aggregator order not confirmed yet, are checked again before a new payment is made.
+
   /** The single entry for finishing a payment on a channel. */
-  checkFinishOrder(channel: ChannelItem | undefined, options: CheckFinishOptions = {}): void {
-    debugLog('完成支付', channel, options);
+  checkFinishOrder(channel: ChannelItem | undefined, { reqAccountType }: CheckFinishOptions = {}): void {
+    if (this.paying || this.isClosed) return;
+    this.paying = true;
+    this.attempt += 1;
+    const start = () => {
+      this.umsPayModel = undefined;
+      this.pendingCheck = undefined;
+      if (channel?.isPayId === true) this._payWest(channel);
+      else this._payOrder(channel, reqAccountType);
+    };
+    if (this.pendingCheck) this.pendingCheck(start);
+    else start();
+  }
+
+  /** Whether a payment is under way (its start is locked). */
+  get isPaying(): boolean {
+    return this.paying;
+  }
+
+  private endAttempt(): void {
+    this.paying = false;
+  }
+
+  /** The result screen of this attempt, once; "in place" replaces the cashier. */
+  private openResult(route: '/paySuccess' | '/payFailed', model: PaySuccessModel | PayFailedModel, inPlace = false): void {
+    this.pendingCheck = undefined;
+    this.umsPayModel = undefined;
+    this.isUmsAliPay = false;
+    this.closeConfirmDialog();
+    this.endAttempt();
+    if (this.isClosed || this.shownFor === this.attempt) return;
+    this.shownFor = this.attempt;
+    if (inPlace) void Nav.offNamed(route, { arguments: model });
+    else void Nav.toNamed(route, { arguments: model });
+  }
+
+  private successOf(reply: ReplyJson, isCourse = false): PaySuccessModel {
+    const model = this.readResult(reply, PaySuccessModel.fromJson) ?? new PaySuccessModel();
+    model.isCourse = isCourse;
+    return model;
+  }
+
+  private failureOf(reply: ReplyJson, isCourse = false): PayFailedModel {
+    const model = this.readResult(reply, PayFailedModel.fromJson) ?? new PayFailedModel();
+    model.isCourse = isCourse;
+    return model;
+  }
+
+  /** "states" 600: the order is paid already; after three seconds the cashier is left. */
+  private alreadyPaid(message: string, leave: () => void): void {
+    showToast(message, { duration: 3000 });
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.isClosed) leave();
+    }, 3000);
+    this.timers.add(timer);
+  }
+
+  _payOrder(channel: ChannelItem | undefined, reqAccountType: number | undefined): void {
+    const params = payOrderParams(this, channel, reqAccountType);
+    if (channel?.apiCode === '200') {
+      this._umsPay(channel, params);
+      return;
+    }
+    this.isUmsAliPay = false;
+    this._pay(channel, params);
+  }
+
+  _pay(channel: ChannelItem | undefined, params: Record<string, unknown>): void {
+    debugLog('请求参数: ', params);
+    void this.payRequest.post(
+      this.isFirstPay ? 'api/cart/app/check/finishOrder' : 'api/cart/userCenterPay/app',
+      (_code, msg) => {
+        showError(msg);
+        this.endAttempt();
+      },
+      (reply) => {
+        if (this.isClosed) return;
+        const result = isJsonObject(reply.result) ? reply.result : {};
+        const payFunc = channel?.payFunc;
+        if (reply.states === 200 && payFunc === PayOrderController.balance) {
+          const model = this.successOf(reply);
+          debugLog('securitiesStr1 = ', model.securitiesStr1);
+          this.openResult('/paySuccess', model, true);
+        } else if (reply.states === 200 && payFunc === PayOrderController.wxpay) {
+          const request = jsonObjectOf(result.orderString);
+          if (!request) return this.endAttempt();
+          this.reqOutTradeNo = textOf(request.out_trade_no);
+          this.startWechatPay(request, (response) => this._handleWeChatResponse(response, () => this._checkPaySuccess()));
+        } else if (reply.states === 200 && (payFunc === PayOrderController.alipay || payFunc === PayOrderController.hbfq)) {
+          if (typeof result.orderString !== 'string') return this.endAttempt();
+          this._showDialog();
+          this.startAlipay(result.orderString, (sdkResult) => this._checkAliPaySuccess(sdkResult), false);
+        } else if (reply.states === 500) {
+          this.openResult('/payFailed', this.failureOf(reply));
+        } else if (reply.states === 600) {
+          this.alreadyPaid('订单已支付,3秒后跳转到我的订单页', () => this.backToMainAndTapIndex(4));
+        } else {
+          this.endAttempt();
+        }
+      },
+      { data: params, need200Status: false },
+    );
+  }
+
+  /** WeChat Pay of a request the back end prepared; the response arrives later, never after the cashier closed. */
+  private startWechatPay(request: Record<string, unknown>, onResponse: (response: WechatResponse) => void): void {
+    PayUtils.wxPay(
+      request,
+      (text) => {
+        showToast(text);
+        this.endAttempt();
+      },
+      (response) => {
+        if (!this.isClosed) onResponse(response);
+      },
+    ).catch((error: unknown) => {
+      debugLog('微信支付无法发起', error);
+      this.endAttempt();
+    });
+  }
+
+  /** Alipay of an order text; the confirmation dialog, if open, goes first whatever the app answers. */
+  private startAlipay(orderString: string, onSuccess: (result: { result: string }) => void, isCourse: boolean): void {
+    void PayUtils.alipay(
+      orderString,
+      (text) => {
+        this.closeConfirmDialog();
+        showToast(text);
+        this.endAttempt();
+      },
+      () => {
+        this.closeConfirmDialog();
+        const failure = PayFailedModel.local('支付宝支付', '支付宝支付失败');
+        failure.isCourse = isCourse;
+        this.openResult('/payFailed', failure);
+      },
+      (result) => {
+        this.closeConfirmDialog();
+        if (!this.isClosed) onSuccess(result);
+      },
+    );
+  }
+
+  /** A WeChat payment result: 0 paid (checked with the back end), -2 left by the user, anything else nothing. */
+  _handleWeChatResponse(response: WechatResponse, success: () => void, { failed }: { failed?: (failure: PayFailedModel) => void } = {}): void {
+    if (response.type !== 'pay') return;
+    if (response.errCode === 0) {
+      success();
+      return;
+    }
+    if (response.errCode === -2) {
+      const failure = PayFailedModel.local('微信支付', '微信支付失败');
+      if (failed) failed(failure);
+      else this.openResult('/payFailed', failure);
+      return;
+    }
+    debugLog(response.errCode === -1 ? '支付错误' : `支付结果: ${response.errStr ?? ''}`);
+    this.endAttempt();
+  }
+
+  _checkPaySuccess(): void {
+    debugLog('lm=======支付成功');
+    this.confirmWith('post', this.isFirstPay ? 'wx/pay/call_back_url' : 'wx/secondpay/call_back_url', {
+      req_orderId: this.orderId,
+      req_outTradeNo: this.reqOutTradeNo,
+    });
+  }
+
+  _checkAliPaySuccess(sdkResult: { result: string }): void {
+    this.confirmWith('post', this.isFirstPay ? '/pay/appAlipayUnion/call_back_url' : 'pay/appAlipay/call_back_url', { ...sdkResult });
+  }
+
+  /**
+   * A call-back or state check: 200 opens the success screen, 500 the failure screen. Anything else leaves the
+   * payment unconfirmed, and the next start checks again first (`then`, when given, runs on such an outcome).
+   */
+  private confirmWith(
+    method: 'get' | 'post',
+    path: string,
+    params: Record<string, unknown>,
+    { isCourse = false, toastOther = false }: { isCourse?: boolean; toastOther?: boolean } = {},
+    then?: () => void,
+  ): void {
+    this.pendingCheck = (next) => this.confirmWith(method, path, params, { isCourse, toastOther }, next);
+    if (this.checking) return;
+    this.checking = true;
+    const unknown = (msg: string) => {
+      this.checking = false;
+      if (toastOther) showToast(msg);
+      if (then) then();
+      else this.endAttempt();
+    };
+    const send = method === 'get' ? this.requestGet.bind(this) : this.requestPost.bind(this);
+    void send(
+      path,
+      (_code, msg) => unknown(msg),
+      (reply) => {
+        if (reply.states === 200) {
+          this.checking = false;
+          this.openResult('/paySuccess', this.successOf(reply, isCourse));
+        } else if (reply.states === 500) {
+          this.checking = false;
+          this.openResult('/payFailed', this.failureOf(reply, isCourse));
+        } else {
+          unknown(typeof reply.msg === 'string' ? reply.msg : '');
+        }
+      },
+      { data: params, need200Status: false },
+    );
+  }
+
+  /** The payment-id flow: its own endpoint, its own check, course flags on its results. */
+  _payWest(channel: ChannelItem): void {
+    const payFunc = channel.payFunc ?? '';
+    void this.payRequest.post(
+      'api/pay/new/finishOrder',
+      (_code, msg) => {
+        showError(msg);
+        this.endAttempt();
+      },
+      (reply) => {
+        if (this.isClosed) return;
+        const result = isJsonObject(reply.result) ? reply.result : {};
+        if (reply.states === 500) return this.openResult('/payFailed', this.failureOf(reply));
+        if (reply.states === 600) {
+          this.alreadyPaid('订单已支付,3秒后跳转到课程页面', () => openCoursePage());
+          return;
+        }
+        if (reply.states !== 200) return this.endAttempt();
+        const success = this.successOf(reply, true);
+        const check = (extra: { aliPayResultInfo?: string; outTradeNo?: string }) =>
+          this._commonPayCallback(success.orderNumber ?? '', payFunc, this.argument?.orderPayType ?? '', extra);
+        if (payFunc === PayOrderController.personalBalance || payFunc === PayOrderController.companyBalance) {
+          this.openResult('/paySuccess', success, true);
+        } else if (payFunc === PayOrderController.alipay || payFunc === PayOrderController.hbfq) {
+          if (typeof result.payParams !== 'string') return this.endAttempt();
+          this.startAlipay(result.payParams, (sdkResult) => check({ aliPayResultInfo: sdkResult.result }), true);
+        } else if (payFunc === PayOrderController.wxpay) {
+          const request = jsonObjectOf(result.payParams);
+          if (!request) return this.endAttempt();
+          const outTradeNo = textOf(request.out_trade_no);
+          this.startWechatPay(request, (response) =>
+            this._handleWeChatResponse(response, () => check({ outTradeNo }), {
+              failed: (failure) => {
+                failure.isCourse = true;
+                this.openResult('/payFailed', failure);
+              },
+            }),
+          );
+        } else {
+          this.endAttempt();
+        }
+      },
+      { data: payWestParams(this, channel), need200Status: false },
+    );
+  }
+
+  _commonPayCallback(orderId: string, payFunc: string, orderPayType: string, { aliPayResultInfo, outTradeNo }: { aliPayResultInfo?: string; outTradeNo?: string } = {}): void {
+    const params: Record<string, unknown> = { req_payfunc: payFunc, req_orderId: orderId, req_orderPayType: orderPayType };
+    if (outTradeNo) params.req_outTradeNo = outTradeNo;
+    if (aliPayResultInfo) params.req_aliPayParam = aliPayResultInfo;
+    this.confirmWith('post', 'api/thirdPart/pay/call_back_url', params, { isCourse: true, toastOther: true });
+  }
+
+  // The aggregated payment.
+
+  _umsPay(channel: ChannelItem, params: Record<string, unknown>): void {
+    if (channel.channelCode === PayOrderController.alipay || channel.channelCode === PayOrderController.hbfq) {
+      this.isUmsAliPay = true;
+      void this.payRequest.post(
+        this.isFirstPay ? 'api/umsPay/app/check/finishOrder' : 'api/umsPay/userCenterPay/app',
+        (_code, msg) => {
+          showError(msg);
+          this.endAttempt();
+        },
+        (reply) => {
+          if (this.isClosed) return;
+          if (reply.states === 600) {
+            this.alreadyPaid('订单已支付,3秒后跳转到我的订单页', () => this.backToMainAndTapIndex(4));
+            return;
+          }
+          if (reply.states !== 200) return this.openResult('/payFailed', this.failureOf(reply));
+          const order = this.readResult(reply, UmsPayModel.fromJson);
+          this.umsPayModel = order;
+          if (!order?.orderString) return this.endAttempt();
+          this.launchUmsAlipay(order);
+        },
+        { data: params, need200Status: false },
+      );
+      return;
+    }
+    if (channel.channelCode === PayOrderController.wxpay) {
+      this.isUmsAliPay = false;
+      const coins = this.isUseCoins ? (this.payOrderModel?.daibi ?? '') : '';
+      PayUtils.wxMiniProgram(
+        this.argument?.orderId ?? '',
+        coins,
+        this.isFirstPay ? 'payone' : 'paytwo',
+        (text) => {
+          showToast(text);
+          this.endAttempt();
+        },
+        (response) => {
+          if (this.isClosed || response.type !== 'launchMiniProgram') return;
+          const ids = parseWxUmsPayParams(response.extMsg ?? '');
+          if (ids) this._checkUmsAliPaySuccess(ids.merOrderId, ids.payType);
+          else this.endAttempt();
+        },
+      ).catch((error: unknown) => {
+        debugLog('小程序无法打开', error);
+        this.endAttempt();
+      });
+      return;
+    }
+    this.endAttempt();
+  }
+
+  private launchUmsAlipay(order: UmsPayModel): void {
+    // An order not yet confirmed is checked again before the next payment is made.
+    this.pendingCheck = (next) => this._checkUmsAliPaySuccess(order.merOrderId, order.payType, next);
+    let answered = false;
+    PayUtils.umsAlipay(order.orderString ?? '', (launched) => {
+      answered = true;
+      if (launched && !this.isClosed) this._showDialog();
+      else this.endAttempt();
+    })
+      .catch((error: unknown) => debugLog('聚合支付无法打开', error))
+      .finally(() => {
+        if (!answered) this.endAttempt();
+      });
+  }
+
+  _checkUmsAliPaySuccess(merOrderId: string | undefined, payType: string | undefined, then?: () => void): void {
+    this.confirmWith(
+      'get',
+      this.isFirstPay ? '/umsPay/first/getUmsAppOrderState' : '/umsPay/second/queryUmsSecondPayState',
+      { merOrderId, payType },
+      {},
+      then,
+    );
+  }
+
+  /** "确认订单支付完成？": asked while the payment runs in another app. */
+  _showDialog(): void {
+    this.isShowConfirmDialog = true;
+    new CustomDialog().showCommonAlertDialog(
+      () => {
+        this.isShowConfirmDialog = false;
+        this.confirmDialog = undefined;
+        const order = this.umsPayModel;
+        // Without an aggregator order (the plain Alipay payment) there is nothing to check: the app's own result decides.
+        if (order && (order.merOrderId !== undefined || order.payType !== undefined)) this._checkUmsAliPaySuccess(order.merOrderId, order.payType);
+      },
+      {
+        content: '确认订单支付完成？',
+        okTitle: '已完成支付',
+        cancelTitle: '继续支付',
+        okBtnStyle: { background: accent },
+        okTextStyle: { color: white },
+        barrierDismissible: false,
+        cancelTap: () => {
+          this.isShowConfirmDialog = false;
+          this.confirmDialog = undefined;
+          if (this.umsPayModel) this.endAttempt();
+        },
+      },
+    );
+    this.confirmDialog = Nav.stack[Nav.stack.length - 1];
+  }
+
+  private closeConfirmDialog(): void {
+    if (!this.isShowConfirmDialog) return;
+    this.isShowConfirmDialog = false;
+    if (this.confirmDialog) Nav.closePopup(this.confirmDialog.id);
+    this.confirmDialog = undefined;
+  }
+
+  /** An incoming app link: the aggregator's Alipay mini program returning. */
+  _onAppLink(url: string): void {
+    if (!this.isUmsAliPay) return;
+    debugLog('lm=====> 原始参数：', url.split('?')[1] ?? '');
+    this.closeConfirmDialog();
+    this._checkUmsAliPaySuccess(this.umsPayModel?.merOrderId, this.umsPayModel?.payType);
+  }
+
+  override onClose(): void {
+    this.uniLinkSubscription?.();
+    this.uniLinkSubscription = undefined;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    super.onClose();
+  }
+}
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A JSON object given as an object or as its text; undefined otherwise. */
+function jsonObjectOf(value: unknown): Record<string, unknown> | undefined {
+  if (isJsonObject(value)) return value;
+  if (typeof value !== 'string') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return isJsonObject(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
   }
 }

@@ -1,0 +1,22 @@
+import { BaseController } from '@/base/base_controller';
+import { MixinLoginEvent } from '@/mixin/mixin_login_event';
+import { MixinTelCall } from '@/mixin/mixin_tel_call';
+import { PayFailedModel } from './pay_failed_model';
+
+/** "/payFailed": the record of a failed payment. */
+export class PayFailedController extends MixinTelCall(MixinLoginEvent(BaseController)) {
+  model: PayFailedModel = new PayFailedModel();
+
+  constructor(private readonly routeArgument: unknown) {
+    super();
+  }
+
+  override onInit(): void {
+    if (this.routeArgument instanceof PayFailedModel) this.model = this.routeArgument;
+    this.update();
+  }
+
+  getPayFailedTopMessage(): string {
+    return this.model.reason || '订单支付失败';
+  }
+}
