@@ -3,6 +3,8 @@ import {
   cashierAmount,
   cashierOrder,
   cashierOrders,
+  companyAccounts,
+  transferDetails,
   demoAlipayOrderText,
   demoFailedLoadMessage,
   demoPrivateBalance,
@@ -123,9 +125,11 @@ async function finishOrder({ request }: { request: Request }) {
   const payFunc = params.req_payfunc ?? '';
   if (paidOrders.has(orderNumber)) return alreadyPaid();
   switch (payFunc) {
-    case 'balance':
-    case 'companyBalance':
-      return ok(paidRecord(orderNumber, payFunc, params.req_accountType === '-1' ? 0 : cashierAmount(orderNumber, params.req_permitMoney !== undefined)));
+    case 'balance': {
+      // The account type says whose balance pays: a company account's id, or the personal balance.
+      const way = params.req_accountType?.startsWith('31') ? 'companyBalance' : 'balance';
+      return ok(paidRecord(orderNumber, way, params.req_accountType === '-1' ? 0 : cashierAmount(orderNumber, params.req_permitMoney !== undefined)));
+    }
     case 'wxpay':
       return ok({ orderString: wechatRequest(orderNumber) });
     case 'alipay':
@@ -215,4 +219,40 @@ handlers.push(
   api.post('api/pay/new/finishOrder', payIdFinishOrder),
   api.post('api/thirdPart/pay/call_back_url', payIdCheck),
   api.get('api/buyfree/freeisenough', freeIsEnough),
+);
+
+// The company accounts and the offline transfer.
+
+async function accountList({ request }: { request: Request }) {
+  const params = await paramsOf(request);
+  if (!params.token) return needLogin();
+  const orderNumber = params.req_orderId ?? '';
+  if (orderNumber === cashierOrders.noAccounts) return ok({ prompt: '', fguserBalances: [] });
+  if (orderNumber === cashierOrders.noAccountList) return ok({ prompt: '暂无可用公户' });
+  const money = Number(params.req_orderMoney ?? '0');
+  return ok(companyAccounts(Number.isFinite(money) ? money : 0));
+}
+
+async function chooseTransfer({ request }: { request: Request }) {
+  const params = await paramsOf(request);
+  if (!params.token) return needLogin();
+  const orderNumber = params.req_unionOrderNumber ?? '';
+  const failure = variant(orderNumber);
+  if (failure) return failure;
+  const data = transferDetails(orderNumber);
+  if (orderNumber === cashierOrders.noCancelTime) delete data.delayCancelTime;
+  return ok({ data });
+}
+
+async function sendTransferMessage({ request }: { request: Request }) {
+  const params = await paramsOf(request);
+  if (!params.token) return needLogin();
+  if (!/^1\d{10}$/.test(params.req_phone ?? '')) return states(500, '手机号格式不正确');
+  return ok(null, '发送成功');
+}
+
+handlers.push(
+  api.get('api/cart/accountList', accountList),
+  api.post('api/pay/new/chooseTransfer', chooseTransfer),
+  api.post('api/pay/new/sendTransferMessage', sendTransferMessage),
 );

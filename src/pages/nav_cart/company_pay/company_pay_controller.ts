@@ -1,0 +1,104 @@
+import { BaseController } from '@/base/base_controller';
+import { dismissLoading, showLoading } from '@/constants/qz_global';
+import { OfflineArgument } from '@/pages/nav_cart/pay_offline/offline_argument';
+import { PayOrderController } from '@/pages/nav_cart/pay_order/pay_order_controller';
+import { ChannelItem } from '@/pages/nav_cart/pay_order/pay_order_model';
+import { findOrNull, Nav } from '@/platform/framework';
+import { isJsonObject } from '@/utils/json_read';
+import { debugLog } from '@/utils/log_utils';
+import { compareMoney } from '@/utils/money';
+import { CompanyPayModel, type FguserBalancesItem } from './company_pay_model';
+
+/** Whether the balance (absent: 0) covers the amount (absent: 0); an equal balance is enough. */
+export function balanceCovers(balance: string | undefined, amount: string | undefined): boolean {
+  return (compareMoney(balance ?? '0', amount || '0') ?? -1) >= 0;
+}
+
+/** "/companyPay": the company accounts; a sufficient one pays through the cashier, else the offline transfer. */
+export class CompanyPayController extends BaseController {
+  amount = '';
+  payTime?: number;
+  channel = new ChannelItem();
+  orderNumber = '';
+  accountList?: CompanyPayModel;
+  selectedIndex = 0;
+  enough = false;
+  /** The payment went to the cashier; the screen is closing. */
+  private handedOver = false;
+
+  constructor(private readonly routeArgument: unknown) {
+    super();
+  }
+
+  override onInit(): void {
+    const args = isJsonObject(this.routeArgument) ? this.routeArgument : {};
+    this.amount = typeof args.payAmount === 'string' ? args.payAmount : '';
+    this.payTime = typeof args.payTime === 'number' ? args.payTime : undefined;
+    if (args.channel instanceof ChannelItem) this.channel = args.channel;
+    this.orderNumber = typeof args.orderNumber === 'string' ? args.orderNumber : '';
+    this.update();
+    this._getAccountList();
+  }
+
+  get accounts(): FguserBalancesItem[] {
+    return this.accountList?.fguserBalances ?? [];
+  }
+
+  _getAccountList(): void {
+    showLoading();
+    void this.requestGet(
+      'api/cart/accountList',
+      () => dismissLoading(),
+      (reply) => {
+        dismissLoading();
+        if (!isJsonObject(reply.result)) return;
+        try {
+          this.accountList = CompanyPayModel.fromJson(reply.result);
+        } catch (error) {
+          debugLog('公户列表无法解析', error);
+          return;
+        }
+        this.update();
+        const first = this.accounts[0];
+        if (first) this.selectPayChannel(first, 0);
+      },
+      { data: { req_orderId: this.orderNumber, req_payTime: this.payTime, req_orderMoney: this.amount } },
+    );
+  }
+
+  selectPayChannel(account: FguserBalancesItem, index: number): void {
+    this.selectedIndex = index;
+    this.enough = balanceCovers(account.balance, this.amount);
+    this.update();
+  }
+
+  getPayBtnTitle(): string {
+    return this.accounts.length > 0 && this.enough ? '确认支付' : '线下转账';
+  }
+
+  /** The coverage line of a card: whether that account covers the amount. */
+  companyBalanceEnough(account: FguserBalancesItem): boolean {
+    return balanceCovers(account.balance, this.amount);
+  }
+
+  confirmPay(): void {
+    if (this.handedOver) return;
+    if (!this.enough) {
+      this._jumpOfflinePay();
+      return;
+    }
+    const cashier = findOrNull(PayOrderController);
+    if (!cashier) return;
+    this.handedOver = true;
+    cashier.checkFinishOrder(this.channel, { reqAccountType: this.accounts[this.selectedIndex]?.id });
+    Nav.back();
+  }
+
+  _jumpOfflinePay(): void {
+    void Nav.toNamed('/pay_offline', { arguments: new OfflineArgument({ unionOrderNumber: this.orderNumber }) });
+  }
+
+  addAccount(): void {
+    void Nav.toNamed('/corporateEntityDetail', { arguments: { add: true } });
+  }
+}
