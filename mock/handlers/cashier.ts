@@ -10,6 +10,8 @@ import {
   demoPrivateBalance,
   groupIndentPay,
   installmentOptions,
+  isPaidOrder,
+  markPaid,
   umsAlipayRequest,
 } from '../fixtures/cashier';
 import { api, ok, paramsOf, states } from '../util';
@@ -68,7 +70,6 @@ export const handlers: RequestHandler[] = [
 // Finishing payments. Paid orders are kept for the page's life: paying one again answers 600. The payment apps'
 // outcome comes from the demo stand-ins ("demo:pay_result"); the aggregator's state check reads the same key.
 
-const paidOrders = new Set<string>([cashierOrders.paid]);
 /** The order of the last plain Alipay payment (the app's result names none). */
 let lastAlipayOrder = '';
 /** Aggregator orders: merchant order id to order number. */
@@ -88,7 +89,7 @@ function demoOutcome(): string {
 }
 
 function paidRecord(orderNumber: string, payFunc: string, amount = cashierAmount(orderNumber)) {
-  paidOrders.add(orderNumber);
+  markPaid(orderNumber);
   return { orderNumber, payTime: Date.now(), ordersPay: amount, payfuncStr: payNames[payFunc] ?? payFunc, securitiesStr1: '已完成本次订单', activityRechargeCallBackMsg: '，获得26金币' };
 }
 
@@ -123,7 +124,7 @@ async function finishOrder({ request }: { request: Request }) {
   if (!params.token) return needLogin();
   const orderNumber = params.req_orderId ?? '';
   const payFunc = params.req_payfunc ?? '';
-  if (paidOrders.has(orderNumber)) return alreadyPaid();
+  if (isPaidOrder(orderNumber)) return alreadyPaid();
   switch (payFunc) {
     case 'balance': {
       // The account type says whose balance pays: a company account's id, or the personal balance.
@@ -156,7 +157,7 @@ async function umsFinishOrder({ request }: { request: Request }) {
   const params = await paramsOf(request);
   if (!params.token) return needLogin();
   const orderNumber = params.req_orderId ?? '';
-  if (paidOrders.has(orderNumber)) return alreadyPaid();
+  if (isPaidOrder(orderNumber)) return alreadyPaid();
   const merOrderId = `UMS-${orderNumber}`;
   umsOrders.set(merOrderId, orderNumber);
   return ok({ orderString: umsAlipayRequest(merOrderId), merOrderId, payType: 'ALIPAY', payTime: Date.now(), payUrl: '' });
@@ -178,7 +179,7 @@ async function payIdFinishOrder({ request }: { request: Request }) {
   if (!params.token) return needLogin();
   const orderNumber = params.orderNumber ?? '';
   const payFunc = params.payFunc ?? '';
-  if (paidOrders.has(orderNumber)) return alreadyPaid();
+  if (isPaidOrder(orderNumber)) return alreadyPaid();
   switch (payFunc) {
     case 'personalBalance':
     case 'companyBalance':
