@@ -798,6 +798,8 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
 
   onWsetUrlTap = (address: string): void => NavHomeController.jump(JSON.stringify({ gotoApp: address, type: '3' }));
 
+  onAiTap = (): void => void Nav.toNamed('/aiPage');
+
   onBackToTopTap = (): void => {
     void this.scrollController.animateTo(0, { duration: 200, curve: Curves.linear });
   };

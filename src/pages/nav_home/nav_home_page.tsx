@@ -1,9 +1,163 @@
-import { usePut } from '@/platform/framework';
-import { TabPlaceholder } from '@/pages/main/tab_placeholder';
+import { kServiceMessageCount } from '@/constants/qz_global';
+import { observer, usePut, useUpdate } from '@/platform/framework';
+import { CustomScrollView, SliverToBoxAdapter } from '@/platform/scroll/scroll_views';
+import { w } from '@/platform/screen/design_units';
+import { accent } from '@/res/res_colors';
+import { CustomImage } from '@/widget/custom_image';
+import { MarqueeWidget } from '@/widget/marquee_widget';
+import { PageStatusView } from '@/widget/page_status';
+import { buildRefresher, RefresherFooterConfig, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
+import { _CategoryListView, _CategoryView, _TabCategoryView } from './home_category_views';
+import { HomeFeed } from './home_feed';
+import { _AdvertisingView, _Banner, _EntranceGridArea, _FixedView, _HotSaleView, _OnSaleView, FeedTitle } from './home_sections';
 import { NavHomeController } from './nav_home_controller';
+import './nav_home_page.css';
 
-/** The home tab (tab 0 of the shell): registers its controller, whose start runs the version check. */
+const Dot = observer(function ServiceDot() {
+  return kServiceMessageCount.value >= 1 ? <span className="home-top-dot" data-testid="home-service-dot" /> : null;
+});
+
+/** Rebuilt only on "searchKeysUpdateId": the keys and the message dot. */
+const _TopBar = function TopBar({ controller }: { controller: NavHomeController }) {
+  useUpdate(controller, controller.searchKeysUpdateId);
+  const keys = controller.searchKeys ?? [];
+  return (
+    <div className="home-top-bar" style={{ background: accent }}>
+      <div className="home-search" data-testid="home-search">
+        <CustomImage path="asset/images/icon_search.png" width={w(16)} height={w(16)} />
+        {keys.length > 0 ? (
+          <div className="home-search-keys">
+            <MarqueeWidget
+              itemCount={keys.length}
+              interval={3}
+              itemBuilder={(i) => (
+                <div role="button" className="home-search-key" onClick={() => controller.onSearchTap(i)}>
+                  {keys[i]}
+                </div>
+              )}
+            />
+          </div>
+        ) : (
+          <div role="button" className="home-search-key home-search-placeholder" onClick={controller.onSearchPlaceholderTap}>
+            搜索商品名称
+          </div>
+        )}
+      </div>
+      <button type="button" className="home-top-icon" aria-label="客服" onClick={controller.onCustomServiceTap}>
+        <CustomImage path="asset/images/icon_customer_service.png" width={w(24)} height={w(24)} />
+        <Dot />
+      </button>
+      <button type="button" className="home-top-icon" aria-label="消息" onClick={controller.onMessageTap}>
+        <CustomImage path="asset/images/icon_message.png" width={w(24)} height={w(24)} />
+        {controller.hasMessage && <span className="home-top-dot" data-testid="home-message-dot" />}
+      </button>
+    </div>
+  );
+};
+
+/** The sixteen sections in their order; rebuilt on every whole-controller update. */
+function HomeBody({ controller: c }: { controller: NavHomeController }) {
+  useUpdate(c);
+  const result = c.homeModel?.result;
+  const sections = [
+    <_Banner key="banner" images={c.bannerUrls} onTap={c.onBannerItemClick} />,
+    <_EntranceGridArea key="entrance" controller={c.entrancePageController} names={c.entranceNames} pictures={c.entranceImagePaths} page={c.entrancePage} onTap={c.onEntranceTap} />,
+    <_FixedView key="fixed" onOrderSearchTap={c.onOrderSearchTap} onChargeTap={c.onChargeTap} onNewsItemTap={c.onNewsItemTap} titles={c.news} toNewsListTap={c.toNewsListTap} />,
+    <_AdvertisingView key="shop" picture={c.qzShopImagePath} onTap={c.onQzShopTap} radius={0} testId="home-small-shop" />,
+    <_OnSaleView
+      key="sale"
+      picture={c.onSaleImagePath}
+      onTap={c.onSaleTap}
+      status={c.priceDownStatusText}
+      hideTime={c.hideOnSaleTime}
+      days={c.onSaleDay}
+      hours={c.onSaleHour}
+      minutes={c.onSaleMinute}
+      seconds={c.onSaleSecond}
+    />,
+    <_AdvertisingView key="ty" picture={c.tyImagePath} onTap={c.onTyTap} radius={10} testId="home-special" />,
+    <_HotSaleView
+      key="hot"
+      left={c.leftImagePath}
+      rightTop={c.rightTopImagePath}
+      rightBottom={c.rightBottomImagePath}
+      onLeftTap={c.onLeftTap}
+      onRightTopTap={c.onRightTopTap}
+      onRightBottomTap={c.onRightBottomTap}
+    />,
+    <_CategoryView key="country" title={result?.part1 ?? '国家馆'} pictures={c.countryDataImages} onTap={c.onCountryItemTap} testId="home-country" />,
+    <_CategoryListView
+      key="np"
+      title="新品优先抢"
+      onMore={c.onFvMoreTap}
+      flags={c.npFlags}
+      pictures={c.npPics}
+      clocks={c.npBuyTimes}
+      names={c.npNames}
+      prices={c.npPrices}
+      onTap={c.onNpItemTap}
+      testId="home-new-products"
+    />,
+    <_CategoryView key="brand" title="品牌馆" pictures={c.brandDataImages} onTap={c.onBrandItemTap} testId="home-brand" />,
+    <_AdvertisingView key="fv" picture={c.fvImagePath} onTap={c.onFvTap} radius={10} testId="home-famous-banner" />,
+    <_CategoryListView
+      key="fvp"
+      title="名庄优品"
+      onMore={c.onFvMoreTap}
+      flags={c.fvFlags}
+      pictures={c.fvPics}
+      names={c.fvNames}
+      prices={c.fvPrices}
+      onTap={c.onFvItemTap}
+      testId="home-famous-products"
+    />,
+    <_TabCategoryView key="tabs" controller={c} />,
+    <_AdvertisingView key="year" picture={c.yearEndImagePath} onTap={c.onYearEndTap} radius={10} testId="home-year-end" />,
+    <FeedTitle key="title" />,
+    <HomeFeed key="feed" controller={c} />,
+  ];
+  return buildRefresher(
+    <CustomScrollView
+      controller={c.scrollController}
+      slivers={sections.map((section) => (
+        <SliverToBoxAdapter key={section.key}>{section}</SliverToBoxAdapter>
+      ))}
+    />,
+    c.refreshController,
+    new RefresherHeaderConfig({ onRefresh: c.onRefresh, bgColor: accent, labelStyle: { color: '#FFFFFF', fontSize: 12 } }),
+    { footerConfig: new RefresherFooterConfig({ onLoading: c.onLoading }) },
+  );
+}
+
+const FloatingButtons = observer(function FloatingButtons({ controller }: { controller: NavHomeController }) {
+  return (
+    <div className="home-floating">
+      {controller.showAiButton.value && (
+        <button type="button" className="home-floating-button" aria-label="AI助手" onClick={controller.onAiTap}>
+          <CustomImage path="asset/images/icon_ai.gif" width={w(56)} height={w(56)} />
+        </button>
+      )}
+      {controller.showBackToTop.value ? (
+        <button type="button" className="home-floating-button" aria-label="回到顶部" onClick={controller.onBackToTopTap}>
+          <CustomImage path="asset/images/icon_back_to_top.png" width={w(44)} height={w(44)} />
+        </button>
+      ) : (
+        <div style={{ height: w(44) }} />
+      )}
+    </div>
+  );
+});
+
+/** The home tab (tab 0 of the shell). */
 export function NavHomePage() {
-  usePut(() => new NavHomeController());
-  return <TabPlaceholder title="首页" />;
+  const controller = usePut(() => new NavHomeController());
+  return (
+    <div className="home-page" data-testid="home-page">
+      <_TopBar controller={controller} />
+      <div className="home-content">
+        <PageStatusView controller={controller} builder={() => <HomeBody controller={controller} />} />
+        <FloatingButtons controller={controller} />
+      </div>
+    </div>
+  );
 }

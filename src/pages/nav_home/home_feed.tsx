@@ -1,0 +1,46 @@
+// The world feed: a two-column masonry grid whose cells keep their own heights. Each column is a lazy list, so
+// only about a screen of cells around the visible part is drawn however long the feed grows.
+import { w } from '@/platform/screen/design_units';
+import { SliverList } from '@/platform/scroll/scroll_views';
+import { CustomImage } from '@/widget/custom_image';
+import { ProductItemView } from '@/widget/product_item_view/product_item_view';
+import { HomePriceView } from './home_price';
+import type { NavHomeController } from './nav_home_controller';
+
+function FeedCell({ controller, index }: { controller: NavHomeController; index: number }) {
+  const item = controller.productList[index];
+  if (index === 1 && item.westPath !== undefined) {
+    return (
+      <div role="button" className="home-feed-cell home-wset" onClick={() => controller.onWsetUrlTap(item.westPath ?? '')} data-testid="home-wset">
+        <CustomImage path={controller.productPicture(index) ?? ''} width="100%" height="100%" fit="cover" />
+      </div>
+    );
+  }
+  return (
+    <div role="button" className="home-feed-cell" onClick={() => controller.onProductItemTap(index)} data-testid="home-feed-product">
+      <ProductItemView
+        imagePath={controller.productPicture(index) ?? ''}
+        title={item.cname ?? ''}
+        subtitle={item.ename ?? ''}
+        leftText={controller.productArea(index)}
+        priceView={<HomePriceView price={controller.productPrice(index)} />}
+      />
+    </div>
+  );
+}
+
+/** The cells go left, right, left, ... in feed order. */
+export function HomeFeed({ controller }: { controller: NavHomeController }) {
+  const count = controller.productList.length;
+  const column = (side: 0 | 1) => (
+    <div className="home-feed-column">
+      <SliverList itemCount={Math.floor((count + 1 - side) / 2)} itemBuilder={(row) => <FeedCell controller={controller} index={row * 2 + side} />} />
+    </div>
+  );
+  return (
+    <div className="home-feed" style={{ gap: w(8), padding: `0 ${w(10)}` }} data-testid="home-feed">
+      {column(0)}
+      {column(1)}
+    </div>
+  );
+}
