@@ -206,3 +206,12 @@ test('figure: ten stacked product screens, then none left running', async ({ pag
   expect(left).toBe(baseline);
   expect([...open].filter((u) => u.includes('api/shop/'))).toEqual([]);
 });
+
+test('the sale-way block and the buying information', async ({ page }) => {
+  await openFull(page);
+  await expect(product(page).getByTestId('activity-band')).toBeVisible();
+  await expect(product(page).getByTestId('number-text')).toHaveText('6箱（6瓶装）共36瓶');
+  await page.screenshot({ path: '/tmp/shots/product/buying.png', fullPage: true });
+  await product(page).getByTestId('product-content').evaluate((el) => el.scrollTo(0, 500));
+  await page.screenshot({ path: '/tmp/shots/product/buying2.png' });
+});

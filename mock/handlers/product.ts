@@ -1,11 +1,10 @@
 import { HttpResponse } from 'msw';
 import { demoProductIds, demoProductRecord, demoServerErrorMsg, demoStockStatus } from '../fixtures/products';
 import { api, ok, paramsOf, states } from '../util';
+import { isCollected } from './collection';
 
-// The product screen: the record, its graphic description, the stock per quantity and area, and favourites.
-
-/** Favourites of the demo user for the page's life, by product id. */
-const collected = new Set<number>();
+// The product screen: the record (its favourite flag from the favourites store), its graphic description and
+// the stock per quantity and area.
 
 const pictureColours = ['#8E2430', '#B5562D', '#5B3A29', '#2F4858', '#7A5C3E', '#4A6B3A'];
 
@@ -23,7 +22,7 @@ export const handlers = [
     const result = demoProductRecord(id, new URL(request.url).origin);
     if (!result) return states(404, '商品不存在');
     const vo = (result.productDetailVO as Record<string, unknown> | undefined)?.productVO as Record<string, unknown> | undefined;
-    if (vo) vo.collectStatus = collected.has(id) ? 1 : 0;
+    if (vo) vo.collectStatus = isCollected(id) ? 1 : 0;
     return ok(result);
   }),
   api.get('api/shop/getAppGraphicDesc', async ({ request }) => {
@@ -45,14 +44,6 @@ export const handlers = [
         result: { storeVirtualMessage: `现货充足（已选${number}件）`, jnLessBuy: 1, jnMoreBuy: 99, storeVirtualId: 11, list: [] },
       },
     });
-  }),
-  api.get('api/shop/addCollection', async ({ request }) => {
-    const params = await paramsOf(request);
-    const id = Number(params.req_productId);
-    if (!Number.isInteger(id)) return states(500, '参数错误');
-    if (params.req_isDelete === '1') collected.delete(id);
-    else collected.add(id);
-    return ok(null);
   }),
   api.get('cdn/demo/product/:name', ({ params }) => {
     const name = String(params.name).replace(/\.svg$/, '').replace(/[^\w-]/g, '');

@@ -1,14 +1,22 @@
 import type { CSSProperties } from 'react';
+import { w } from '@/platform/screen/design_units';
+import { BuyingInfo } from './product_buying_info';
+import { AwardInfoView, OnSaleView, TipsView } from './product_sale_views';
 import { ProductTopView } from './product_top_view';
 import type { ProductController } from './product_controller';
 
 const list: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' };
 
 /** The scrolling content of the product screen, its blocks in order. */
-export function ProductContent({ controller }: { controller: ProductController; tag: string }) {
+export function ProductContent({ controller, tag }: { controller: ProductController; tag: string }) {
   return (
     <div data-testid="product-content" style={list} onScroll={(event) => controller._scrollListener(event.currentTarget.scrollTop)}>
       <ProductTopView controller={controller} />
+      <AwardInfoView controller={controller} />
+      <div style={{ height: w(5) }} />
+      <OnSaleView controller={controller} tag={tag} />
+      <TipsView controller={controller} />
+      <BuyingInfo controller={controller} tag={tag} />
     </div>
   );
 }

@@ -17,6 +17,9 @@ import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import type { VideoController } from '@/widget/video/video_controller';
 import type { ProductArgumentsModel } from './product_arguments_model';
+import { CouponModel } from '@/pages/nav_cart/confirm_order/coupon_model';
+import { DownloadButtonStyle, ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
+import { TimeUtils, type LastTimes } from '@/utils/time_utils';
 import {
   ProductDetailCaseTipsModel,
   ProductDetailsModel,
@@ -114,6 +117,28 @@ export function splitTips(tips: readonly ProductDetailCaseTipsModel[], factoryIn
   return out;
 }
 
+/** The end of an activity in epoch milliseconds, none when its "time2" is no whole number. */
+export function activityEnd(activity: ActivityBean | undefined): number | undefined {
+  const text = activity?.time2 ?? '';
+  return /^-?\d+$/.test(text) ? Number(text) : undefined;
+}
+
+/** The award pictures and their captions for the gallery, and where it opens for award `index`. */
+export function awardGallery(awards: readonly { prizeInfo?: string; prizePicture?: string }[], index: number): { images: string[]; captions: string[]; start: number } | undefined {
+  const pictured = awards.filter((award) => (award.prizePicture ?? '') !== '');
+  const start = pictured.indexOf(awards[index]);
+  if (start < 0) return undefined;
+  return { images: pictured.map((a) => a.prizePicture!), captions: pictured.map((a) => a.prizeInfo ?? ''), start };
+}
+
+/** "2箱（6瓶装）共12瓶": the quantity in cases, the case size and the single units in all. */
+export function numberTextOf(quantity: string, bottle: number | undefined, unit: string | undefined): string {
+  const b = bottle ?? 0;
+  const u = unit ?? '';
+  const n = /^\d+$/.test(quantity) ? Number(quantity) : 0;
+  return `${quantity}箱（${b}${u}装）共${b * n}${u}`;
+}
+
 /** What a stock request asks for; two asks with the same key get the same answer. */
 interface StockAsk {
   key: string;
@@ -169,6 +194,12 @@ export class ProductController extends Base {
   /** The stock ask on its way; asks made meanwhile wait for it and only the newest is sent after it. */
   private stockInFlight: StockAsk | undefined;
   private stockWaiting: (() => void)[] = [];
+  /** The quantity the stock was last asked for. */
+  private requestedNumber: string | undefined;
+  /** The end time of the ended activity that has reloaded the record. */
+  private reloadedForEnd: string | undefined;
+  /** A new value remounts the quantity stepper at the quantity field (a new sale way or a reload). */
+  stepperGeneration = 0;
 
   /** `routeId` is the navigation entry of the screen, the one a failed load closes. */
   constructor(
@@ -347,12 +378,34 @@ export class ProductController extends Base {
     this.lessBuy = bounds.lessBuy;
     this.moreBuy = bounds.moreBuy;
     this.buyNumberController.text = bounds.quantity;
+    this.stepperGeneration++;
     this._requestStoreInfo();
   }
 
-  /** One tick of the activity timer: the count-down views rebuild. */
+  /**
+   * One tick of the activity timer: an activity whose end has passed ends (once per end time: a record that
+   * comes back with the same ended activity starts no further reload), then the count-down views rebuild.
+   */
   protected _onTick(): void {
+    const end = activityEnd(this.currentActivity);
+    if (end !== undefined && end - Date.now() <= 0) {
+      const ended = this.currentActivity?.time2;
+      this.currentActivity = undefined;
+      this.currentSaleIndex = 0;
+      if (this.activityTimer !== undefined) clearInterval(this.activityTimer);
+      this.activityTimer = undefined;
+      if (ended !== this.reloadedForEnd) {
+        this.reloadedForEnd = ended;
+        this._requestData(false);
+      }
+    }
     this.update([timeUpdateId]);
+  }
+
+  /** The time left of the current activity, none when it has no readable end or has ended. */
+  get activityTime(): LastTimes | undefined {
+    const end = activityEnd(this.currentActivity);
+    return end === undefined ? undefined : TimeUtils.lastTimes(end - Date.now());
   }
 
   _bottomBtn(): void {
@@ -407,6 +460,7 @@ export class ProductController extends Base {
     if (this.stockInFlight) return;
     const ask = this._stockAsk();
     this.stockInFlight = ask;
+    this.requestedNumber = this.buyNumberController.text;
     showLoading();
     const finish = (apply: () => void) => {
       if (this.isClosed) return;
@@ -453,6 +507,122 @@ export class ProductController extends Base {
     const waiting = this.stockWaiting;
     this.stockWaiting = [];
     for (const callback of waiting) callback();
+  }
+
+  // ---- awards, sale-way chips, tips ----
+
+  get _awards() {
+    return this.productDetailVO?.productVO?.honorPrizesList ?? [];
+  }
+
+  noPrizePic(index: number): boolean {
+    return (this._awards[index]?.prizePicture ?? '') === '';
+  }
+
+  /** Opens the gallery at the tapped award's own picture with its caption; an award without one opens nothing. */
+  onAwardItemTap(index: number): void {
+    const gallery = awardGallery(this._awards, index);
+    if (!gallery) return;
+    void Nav.toNamed('/imageGallery', {
+      arguments: new ImageGalleryArguments({ index: gallery.start, images: gallery.images, captions: gallery.captions, showDownload: true, showShare: true, downloadStyle: DownloadButtonStyle.icon }),
+    });
+  }
+
+  onPriceItemTap(index: number): void {
+    const sale = this.priceModels[index];
+    if (!sale) return;
+    this.currentSaleIndex = index;
+    this._bottomBtn();
+    this._updateActivity(sale);
+    this.update();
+  }
+
+  /** Subscribes to the arrival notice; `done` runs with true once the server reports it on. */
+  requestArrivalReminder(done: (ok: boolean) => void): void {
+    const vo = this.productDetailVO?.productVO;
+    void this.blocking.post(
+      'api/shop/addArrivalReminder',
+      (_code, msg) => showError(msg),
+      (reply) => {
+        if (this.isClosed) return;
+        const result = reply.result;
+        if (!isJsonObject(result) || result.isArrivalReminder !== 3) {
+          showError('开启到货通知失败，请重试!');
+          return;
+        }
+        if (vo) vo.isArrivalReminder = 3;
+        done(true);
+        this.update();
+      },
+      { data: { req_productId: this.productId ?? 0, req_type: vo?.arrivalReminderType ?? 0 } },
+    );
+  }
+
+  _goToRecharge(): void {
+    void Nav.toNamed('/accountRechargePage');
+  }
+
+  // ---- buying information ----
+
+  get tipInfo(): string | undefined {
+    const proSale = this.warehouseInfo?.proSale;
+    if (proSale && this.productDetailVO?.productVO?.isbooking === 1) return proSale;
+    return this._currentSaleType?.productDesc;
+  }
+
+  get stockStatus(): string {
+    return this._currentSaleType?.stockStatusDesc ?? '暂无';
+  }
+
+  get mailingAddress(): string {
+    return `${this.province?.n ?? ''} ${this.city?.n ?? ''} ${this.county?.n ?? ''}`;
+  }
+
+  get hasMoreWarehouse(): boolean {
+    const type = this._currentSaleType?.type;
+    return type !== 2 && type !== 14;
+  }
+
+  get coupons(): CouponModel[] {
+    return this.productDetailVO?.productCouponVOS ?? [];
+  }
+
+  get numberText(): string {
+    const vo = this.productDetailVO?.productVO;
+    return numberTextOf(this.buyNumberController.text, vo?.bottle, vo?.bottleState);
+  }
+
+  onNumberChanged(value: number): void {
+    this.update([buyNumberUpdateId]);
+    if (String(value) === this.requestedNumber) return;
+    this.buyNumberController.text = String(value);
+    this._requestStoreInfo();
+  }
+
+  /** The "仓库" row: the warehouse sheet, where the sale way offers a choice of warehouses. */
+  _onWarehouseMoreTap(): void {
+    if (!this.hasMoreWarehouse) return;
+    this.onWarehouseRowTap?.();
+  }
+
+  /** Set by the add-to-cart flow: opens the warehouse sheet. */
+  protected onWarehouseRowTap: (() => void) | undefined;
+
+  onTipsTap(): void {
+    this.tipsExpanded = !this.tipsExpanded;
+    this.update();
+  }
+
+  onSelectMailingAddressTap(): void {
+    void this.showLocalPicker(
+      (province, city, county) => {
+        this.province = province;
+        this.city = city;
+        this.county = county;
+        this._requestStoreInfo(() => this.update());
+      },
+      { province: this.province, city: this.city, county: this.county },
+    );
   }
 
   // ---- app bar actions ----

@@ -1,3 +1,4 @@
+import { CouponModel } from '@/pages/nav_cart/confirm_order/coupon_model';
 import { isJsonObject, readBool, readInt, readNum, readObject, readText, type JsonObject } from '@/utils/json_read';
 
 // The product record of "api/shop/goodsApp" and the stock answer of "api/shop/appDetails". Each reader takes
@@ -482,8 +483,7 @@ export class ProductDetailVOModel {
   productUserVO?: ProductUserVOModel;
   productVO?: ProductVOModel;
   flagshipStoreDetailVO?: FlagshipStoreDetailVOModel;
-  /** The coupons of the buying block, each an object. */
-  productCouponVOS?: JsonObject[];
+  productCouponVOS?: CouponModel[];
   tagList?: string[];
   rankProductSortListVo?: ProductRankListVoModel;
 
@@ -497,7 +497,7 @@ export class ProductDetailVOModel {
     m.productUserVO = readRecord(json, 'productUserVO', ProductUserVOModel.fromJson);
     m.productVO = readRecord(json, 'productVO', ProductVOModel.fromJson);
     m.flagshipStoreDetailVO = readRecord(json, 'flagshipStoreDetailVO', FlagshipStoreDetailVOModel.fromJson);
-    m.productCouponVOS = readList(json, 'productCouponVOS', (entry) => entry);
+    m.productCouponVOS = readList(json, 'productCouponVOS', CouponModel.fromJson);
     m.tagList = readTextList(json, 'tagList');
     m.rankProductSortListVo = readRecord(json, 'rankProductSortListVo', ProductRankListVoModel.fromJson);
     return m;
