@@ -64,6 +64,8 @@ export const settings = {
   /** The page a share without a page address points to, and the picture of a share without one. */
   shareHomePage: address(env.VITE_SHARE_HOME_PAGE),
   shareLogo: address(env.VITE_SHARE_LOGO),
+  /** The shop's desktop web site; a product's page there is "pc/detail/index?productId=" and its id. */
+  webShopUrl: address(env.VITE_WEB_SHOP_URL),
   /** The customer-service hotline, with its blanks. */
   serviceHotline: env.VITE_SERVICE_HOTLINE ?? '',
   appVersion: __APP_VERSION__,

@@ -17,9 +17,19 @@ import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import type { VideoController } from '@/widget/video/video_controller';
 import type { ProductArgumentsModel } from './product_arguments_model';
+import { settings } from '@/constants/settings';
+import { CustomDialog } from '@/dialog/custom_dialog';
+import { JumpToHelper } from '@/helper/jump_to_helper';
+import { ChatChannel } from '@/channel/chat_channel';
+import { ChatArguments, TrackType } from '@/pages/chat/chat_arguments';
+import { FreeCombinationArgument } from '@/pages/search/free_combination/free_combination_argument';
+import { SuitDetailsArgument } from '@/pages/search/suit_details/suit_details_argument';
+import { WidgetUtils } from '@/utils/widget_utils';
+import { ProductRecommendSheet, ProductWarehouseSheet, RecommendProductModel, storeIdAndNumber, totalSize, type WarehouseQuantities } from './product_sheet';
 import { CouponModel } from '@/pages/nav_cart/confirm_order/coupon_model';
 import { DownloadButtonStyle, ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
 import { TimeUtils, type LastTimes } from '@/utils/time_utils';
+import { moneyText } from '@/utils/money';
 import {
   ProductDetailCaseTipsModel,
   ProductDetailsModel,
@@ -137,6 +147,22 @@ export function numberTextOf(quantity: string, bottle: number | undefined, unit:
   const u = unit ?? '';
   const n = /^\d+$/.test(quantity) ? Number(quantity) : 0;
   return `${quantity}箱（${b}${u}装）共${b * n}${u}`;
+}
+
+/** The "choosedStoreIds" of the pre-check: every warehouse id of the stock answer, in order. */
+export function storeIdsOf(info: WarehouseInfoModel | undefined): string {
+  return (info?.data?.result?.list ?? [])
+    .map((store) => store.storeVirtualId)
+    .filter((id) => id !== undefined)
+    .join(',');
+}
+
+/** "已售罄", "补货中", a price range or the price of the sale way. */
+export function servicePriceText(isShouQing: number | undefined, sale: ProductSalesBean | undefined): string {
+  if (isShouQing === 1) return '已售罄';
+  if (isShouQing === 2) return '补货中';
+  if (sale?.startPrice !== undefined && sale.endPrice !== undefined) return `¥${moneyText(sale.startPrice)}~¥${moneyText(sale.endPrice)}`;
+  return `¥${sale?.price === undefined ? '' : moneyText(sale.price)}`;
 }
 
 /** What a stock request asks for; two asks with the same key get the same answer. */
@@ -599,15 +625,6 @@ export class ProductController extends Base {
     this._requestStoreInfo();
   }
 
-  /** The "仓库" row: the warehouse sheet, where the sale way offers a choice of warehouses. */
-  _onWarehouseMoreTap(): void {
-    if (!this.hasMoreWarehouse) return;
-    this.onWarehouseRowTap?.();
-  }
-
-  /** Set by the add-to-cart flow: opens the warehouse sheet. */
-  protected onWarehouseRowTap: (() => void) | undefined;
-
   onTipsTap(): void {
     this.tipsExpanded = !this.tipsExpanded;
     this.update();
@@ -623,6 +640,348 @@ export class ProductController extends Base {
       },
       { province: this.province, city: this.city, county: this.county },
     );
+  }
+
+  // ---- add to cart ----
+
+  /** The one purchase request under way (pre-check, join, add): taps meanwhile start nothing. */
+  protected readonly purchase = new BlockingRequest(this);
+  /** The navigation entry of the open warehouse sheet, closed by a warehouse add. */
+  private warehouseSheetId: number | undefined;
+
+  onAddToCartTap(): void {
+    WidgetUtils.hideKeyboard();
+    if (!this.addButtonEnabled || this.purchase.busy) return;
+    this._reqUserAdd(
+      (code, msg) => {
+        if (code === 201) this._leaveAlert(msg);
+        else showToast(msg);
+      },
+      () => this._addToCartStep1(),
+    );
+  }
+
+  _reqUserAdd(onRefused: (code: number, msg: string) => void, onGoOn: () => void): void {
+    if (this.productId === undefined) return;
+    void this.purchase.post(
+      'api/cart/userIsAdd',
+      (code, msg) => {
+        if (!this.isClosed) onRefused(code, msg);
+      },
+      () => {
+        if (!this.isClosed) onGoOn();
+      },
+      { data: { productId: this.productId, choosedStoreIds: storeIdsOf(this.warehouseInfo) } },
+    );
+  }
+
+  /** Alert A1: the server's refusal; its confirm leaves the product screen with everything above it. */
+  private _leaveAlert(msg: string): void {
+    new CustomDialog().showCommonAlertDialog(
+      () => {
+        Nav.until('/productPage');
+        Nav.back();
+      },
+      { content: msg },
+    );
+  }
+
+  _addToCartStep1(): void {
+    const sale = this._currentSaleType;
+    if (!sale) {
+      showToast('请选择购买方式！');
+      return;
+    }
+    if (sale.freeSuitVO?.isFreeSuitProduct === '1') this._freeSuit();
+    else this._buySingle({});
+  }
+
+  /** The choice between the free combination and the single product. */
+  _freeSuit(storeBuyNumber?: WarehouseQuantities): void {
+    const vo = this._currentSaleType?.freeSuitVO;
+    const two = vo?.hasTwoProduct === '1';
+    const notJoined = vo?.hasJoinFreeSuit === '2';
+    const join = !two && notJoined;
+    new CustomDialog().showCommonAlertDialog(() => this._buySingle({ storeBuyNumber }), {
+      content: two && notJoined ? '本活动每次仅支持组合两款商品' : '该商品可参与自由组合买赠活动',
+      okTitle: '买单品',
+      cancelTitle: join ? '加入组合' : '查看组合',
+      cancelTap: () => (join ? this._addFreeSuitToCart() : this._jumpToSuitDetail()),
+      barrierDismissible: true,
+    });
+  }
+
+  get freeCombinationId(): string | undefined {
+    return this._currentSaleType?.freeSuitVO?.freeSuitActivityId;
+  }
+
+  /** Joins the free combination (also the floating combination entry), then opens it. */
+  _addFreeSuitToCart(): void {
+    if (this.purchase.busy) return;
+    const sale = this._currentSaleType;
+    const vo = sale?.freeSuitVO;
+    if (vo?.hasJoinFreeSuit !== '2') {
+      this._jumpToSuitDetail();
+      return;
+    }
+    if (vo.hasTwoProduct === '1') {
+      new CustomDialog().showCommonAlertDialog(() => this._jumpToSuitDetail(), {
+        content: '本活动每次仅支持组合两款商品',
+        okTitle: '查看组合',
+        needCancel: false,
+        barrierDismissible: true,
+      });
+      return;
+    }
+    if (this.productId === undefined) return;
+    void this.purchase.post(
+      'api/shop/post/joinFreeSuit',
+      (code, msg) => {
+        if (this.isClosed) return;
+        if (code !== 208) {
+          showError(msg);
+          return;
+        }
+        new CustomDialog().showCommonAlertDialog(
+          () => {
+            this._requestData(false);
+            this._requestCartNum();
+            this._showRecommend();
+          },
+          { content: '本活动每次仅支持组合两款商品', okTitle: '确定', needCancel: false },
+        );
+      },
+      () => {
+        if (!this.isClosed) this._jumpToSuitDetail();
+      },
+      { data: { productId: this.productId, activityId: vo.freeSuitActivityId ?? '', buyType: sale?.type, countryId: this.countyId } },
+    );
+  }
+
+  _jumpToSuitDetail(): void {
+    const args = new FreeCombinationArgument({ combinationId: this.freeCombinationId, province: this.province, city: this.city, county: this.county });
+    void Nav.toNamed('/freeCombinationPage', { arguments: args, preventDuplicates: false }).then(() => {
+      if (this.isClosed) return;
+      this._requestData(false);
+      this._requestCartNum();
+    });
+  }
+
+  get _packageProducts() {
+    return this.productDetailVO?.productSuitVO?.productSuits ?? [];
+  }
+
+  get _isRemindSuit(): boolean {
+    const type = this._currentSaleType?.type;
+    return (type === 1 || type === 6 || type === 19) && this._packageProducts.length > 0;
+  }
+
+  _buySingle({ storeBuyNumber, buySingle = false }: { storeBuyNumber?: WarehouseQuantities; buySingle?: boolean }): void {
+    const goOn = () => (storeBuyNumber ? this._addToCartFromWarehouse(storeBuyNumber) : this._addToCartStep2());
+    if (buySingle || !this._isRemindSuit) {
+      goOn();
+      return;
+    }
+    new CustomDialog().showCommonAlertDialog(() => this.toPackageProductsDetails(0), {
+      content: '该商品有优惠套装可购买！',
+      okTitle: '买套装',
+      cancelTitle: '买单品',
+      cancelTap: goOn,
+    });
+  }
+
+  toPackageProductsDetails(index: number): void {
+    const args = new SuitDetailsArgument({ suitId: this._packageProducts[index]?.id, productId: this.productId, province: this.province, city: this.city, county: this.county });
+    void Nav.toNamed('/suitDetailsPage', { arguments: args, preventDuplicates: false }).then(() => {
+      if (!this.isClosed) this._requestCartNum();
+    });
+  }
+
+  _addToCartStep2(): void {
+    const sale = this._currentSaleType;
+    if (!sale) return;
+    if (sale.enabled !== undefined && sale.enabled !== 0) {
+      this._addSample2ShoppingCar();
+      return;
+    }
+    const data = this.warehouseInfo?.data;
+    if (!data) return;
+    if ((data.result?.ysDesShelf ?? '') !== '') {
+      this._onWarehouseMoreTap(true);
+      return;
+    }
+    switch (data.status) {
+      case 0:
+        showError(data.message ?? '加入采购车失败，分仓不规范');
+        return;
+      case 1:
+      case 2:
+        this._onWarehouseMoreTap(true);
+        return;
+      case 3: {
+        const text = this.buyNumberController.text;
+        if ((/^\d+$/.test(text) ? Number(text) : 0) < 1) return;
+        this._addToCart({ req_buyNumber: text });
+        return;
+      }
+    }
+  }
+
+  /** Opens the warehouse sheet (also the "仓库" row, which passes `buySingle` false). */
+  _onWarehouseMoreTap(buySingle = false): void {
+    if (!this.hasMoreWarehouse) return;
+    const info = this.warehouseInfo;
+    const list = info?.data?.result?.list;
+    if (!info || !list || list.length === 0) return;
+    const text = this.buyNumberController.text;
+    ProductWarehouseSheet.show({
+      info,
+      defaultId: info.data?.result?.storeVirtualId,
+      confirmEnabled: this.showAddButton && this.addButtonEnabled,
+      confirmHidden: this.isSpecialInvitation,
+      greatest: this.moreBuy ?? 0,
+      typed: /^\d+$/.test(text) ? Number(text) : 0,
+      onConfirm: (quantities) => this._onWarehouseOk(quantities, buySingle),
+    });
+    const top = Nav.stack[Nav.stack.length - 1];
+    this.warehouseSheetId = top?.kind === 'popup' ? top.id : undefined;
+  }
+
+  _onWarehouseOk(quantities: WarehouseQuantities, buySingle: boolean): void {
+    if (!this.addButtonEnabled || this.purchase.busy) return;
+    this._reqUserAdd(
+      (code, msg) => {
+        if (code === 201) this._leaveAlert(msg);
+        else if (code === 202) new CustomDialog().showCommonAlertDialog(() => this._warehouseAddToCart(quantities, buySingle), { content: msg });
+        else showToast(msg);
+      },
+      () => this._warehouseAddToCart(quantities, buySingle),
+    );
+  }
+
+  _warehouseAddToCart(quantities: WarehouseQuantities, buySingle: boolean): void {
+    const minimum = this.warehouseInfo?.data?.result?.jnLessBuy ?? this.lessBuy ?? 1;
+    if (totalSize(quantities) < minimum) {
+      showToast('未达到商品起订量');
+      return;
+    }
+    if (this._currentSaleType?.freeSuitVO?.isFreeSuitProduct !== '1' || buySingle) this._buySingle({ storeBuyNumber: quantities, buySingle });
+    else this._freeSuit(quantities);
+  }
+
+  _addToCartFromWarehouse(quantities: WarehouseQuantities): void {
+    this._addToCart({ req_buyNumber: totalSize(quantities), req_storeVirtualBuyNumberList: storeIdAndNumber(quantities) }, () => {
+      if (this.warehouseSheetId !== undefined) Nav.closePopup(this.warehouseSheetId);
+      this.warehouseSheetId = undefined;
+    });
+  }
+
+  /** A sample sale way: the sample sheet is not built yet, so the purchase says so. */
+  _addSample2ShoppingCar(): void {
+    showToast('样品请联系客服购买');
+  }
+
+  _addToCart(params: Record<string, unknown>, success?: (productId: number) => void): void {
+    const productId = this.productId;
+    const type = this._currentSaleType?.type;
+    if (productId === undefined || type === undefined) return;
+    void this.purchase.post(
+      'api/cart/app/addCart',
+      (code, msg) => {
+        if (this.isClosed) return;
+        if (code === 512) this._addCartFailed(msg);
+        else showToast(msg);
+      },
+      (reply) => {
+        if (this.isClosed) return;
+        const result = reply.result;
+        if (!isJsonObject(result) || result.success !== true) {
+          showToast('加入采购车失败');
+          return;
+        }
+        showToast('加入采购车成功');
+        this._requestData(false);
+        this._requestCartNum();
+        this._showRecommend();
+        success?.(productId);
+      },
+      { data: { req_productId: productId, req_productType: type, ...params } },
+    );
+  }
+
+  /** Alert A6: the cart is full. */
+  _addCartFailed(msg: string): void {
+    new CustomDialog().showCommonAlertDialog(
+      () => {
+        if (this.productDetailVO?.productVO?.collectStatus === 1) showToast('已收藏过该商品');
+        else this.onCollectTap();
+      },
+      { content: msg, okTitle: '收藏', cancelTitle: '去清理', cancelTap: () => void Nav.toNamed('/nav_cart_page', { arguments: true }), barrierDismissible: true },
+    );
+  }
+
+  /** The products recommended with this one, in a sheet; nothing once the screen has closed. */
+  _showRecommend(): void {
+    if (this.productId === undefined) return;
+    void this.requestPost(
+      'app/promotionDetails/recommed',
+      () => {},
+      (reply) => {
+        const result = reply.result;
+        const data = isJsonObject(result) ? result.data : undefined;
+        if (!Array.isArray(data)) return;
+        let list: RecommendProductModel[];
+        try {
+          list = data.map((entry: unknown) => {
+            if (!isJsonObject(entry)) throw new TypeError('a recommendation should be an object');
+            return RecommendProductModel.fromJson(entry);
+          });
+        } catch (error) {
+          debugLog('推荐商品无法解析', error);
+          return;
+        }
+        ProductRecommendSheet.show(list);
+      },
+      { data: { req_device: 3, req_productId: this.productId } },
+    );
+  }
+
+  // ---- bottom bar ----
+
+  onCartTap(): void {
+    void Nav.toNamed('/nav_cart_page', { arguments: true });
+  }
+
+  onUnderwritingTap(): void {
+    WidgetUtils.hideKeyboard();
+    if (this.underwritingButtonEnabled) {
+      JumpToHelper.jumpToWebView(this.warehouseInfo?.baoxiaoUrl ?? '');
+      return;
+    }
+    const tip = this._currentSaleType?.preProductTip;
+    if (tip) new CustomDialog().showCommonAlertDialog(() => {}, { content: tip, needCancel: false });
+  }
+
+  /** The price text of the customer-service card. */
+  get servicePrice(): string {
+    return servicePriceText(this.productDetailVO?.productVO?.isShouQing, this._currentSaleType);
+  }
+
+  onServiceTap(): void {
+    const vo = this.productDetailVO?.productVO;
+    const card = new ChatArguments({
+      type: TrackType.product,
+      title: vo?.cname ?? '',
+      price: this.servicePrice,
+      desc: this._factoryInfo?.propertyValue ?? '',
+      imageUrl: this.productImagePaths[0] ?? '',
+      itemUrl: `${settings.webShopUrl}pc/detail/index?productId=${this.productId ?? ''}`,
+    });
+    void ChatChannel.getInstance()
+      .loginHx({ canRandomAccount: true })
+      .then((ok) => {
+        if (ok && !this.isClosed) void Nav.toNamed('/chatPage', { arguments: card });
+      });
   }
 
   // ---- app bar actions ----

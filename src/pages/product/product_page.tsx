@@ -7,6 +7,7 @@ import { CustomImage } from '@/widget/custom_image';
 import { KeyboardMediaQuery } from '@/widget/keyboard/keyboard_media_query';
 import { PageStatusView } from '@/widget/page_status';
 import { ProductAppBar } from './product_top_view';
+import { ProductBottomBar } from './product_bottom_bar';
 import { ProductContent } from './product_content';
 import { ProductController } from './product_controller';
 import type { ProductArgumentsModel } from './product_arguments_model';
@@ -23,10 +24,11 @@ function ProductFrame({ controller, tag }: { controller: ProductController; tag:
       child={
         <div style={frame}>
           <ProductContent controller={controller} tag={tag} />
+          {!special && <ProductBottomBar controller={controller} />}
           {controller.isSupportFreelyCombined && !special && (
-            <div aria-label="自由组合" style={combinationEntry}>
+            <button type="button" aria-label="自由组合" style={combinationEntry} onClick={() => controller._addFreeSuitToCart()}>
               <CustomImage path={controller.isJoinFreeSuit ? 'asset/images/icon_check_combination.png' : 'asset/images/icon_join_combination.png'} width={w(60)} />
-            </div>
+            </button>
           )}
           <ProductAppBar controller={controller} title={vo?.productVO?.cname ?? ''} sharePictures={vo?.productShareVO?.sharePictures} menuHidden={special} />
         </div>

@@ -1,7 +1,13 @@
-/** The argument of "/freeCombinationPage". A link fills only the combination id. */
+import type { AreaModel } from '@/mixin/mixin_address_picker';
+
+/** The argument of "/freeCombinationPage". A link fills only the combination id; the product screen all four. */
 export class FreeCombinationArgument {
   /** The free-combination activity id. */
   combinationId?: string;
+  /** The ship-to area. */
+  province?: AreaModel;
+  city?: AreaModel;
+  county?: AreaModel;
 
   constructor(init: Partial<FreeCombinationArgument> = {}) {
     Object.assign(this, init);

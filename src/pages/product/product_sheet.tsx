@@ -1,0 +1,226 @@
+import { useState, type CSSProperties } from 'react';
+import { CloseOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
+import { pxSize } from '@/constants/qz_global';
+import { useClosePopup, CustomDialog } from '@/dialog/custom_dialog';
+import { imagePixmoWidth } from '@/ext/ext_string';
+import { JumpToHelper } from '@/helper/jump_to_helper';
+import { obs, observer, type Rx } from '@/platform/framework';
+import { frameSize, sp, w } from '@/platform/screen/design_units';
+import { accent, textGrey, textPrimary } from '@/res/res_colors';
+import { readInt, readText, type JsonObject } from '@/utils/json_read';
+import { WidgetUtils } from '@/utils/widget_utils';
+import { AdderSubtractorWidget } from '@/widget/adder_subtractor_widget';
+import { CustomImage } from '@/widget/custom_image';
+import { CustomPriceWidget } from '@/widget/custom_price_widget';
+import type { StoreModel, WarehouseInfoModel } from './product_model';
+
+/** Warehouse id to quantity, in the order of the warehouse list; either may be absent. */
+export type WarehouseQuantities = Map<number | undefined, number | undefined>;
+
+/** The sum of the quantities; an absent one counts 0. */
+export function totalSize(quantities: WarehouseQuantities): number {
+  let total = 0;
+  for (const n of quantities.values()) total += n ?? 0;
+  return total;
+}
+
+/** How many warehouses ship something. */
+export function pickUpSize(quantities: WarehouseQuantities): number {
+  return [...quantities.values()].filter((n) => (n ?? 0) > 0).length;
+}
+
+/** "11-3,12-0": every warehouse with both an id and a quantity (0 included), in order. */
+export function storeIdAndNumber(quantities: WarehouseQuantities): string {
+  const parts: string[] = [];
+  for (const [id, n] of quantities) if (id !== undefined && n !== undefined) parts.push(`${id}-${n}`);
+  return parts.join(',');
+}
+
+/**
+ * The starting quantities: the default warehouse gets the typed quantity, or its stock when that is smaller
+ * (written into the reply as its "productBuyNumber"); every other warehouse keeps the reply's own.
+ */
+export function initBuyNumber(list: readonly StoreModel[], defaultId: number | undefined, typed: number): WarehouseQuantities {
+  const quantities: WarehouseQuantities = new Map();
+  for (const store of list) {
+    if (store.storeVirtualId === defaultId) store.productBuyNumber = typed < (store.productNumber ?? 0) ? typed : store.productNumber;
+    quantities.set(store.storeVirtualId, store.productBuyNumber);
+  }
+  return quantities;
+}
+
+/** The upper limit of a warehouse's stepper. */
+export function storeUpperLimit(store: StoreModel, greatest: number): number {
+  return Math.min(store.productNumber ?? 0, greatest);
+}
+
+export interface WarehouseSheetInput {
+  info: WarehouseInfoModel;
+  defaultId: number | undefined;
+  confirmEnabled: boolean;
+  confirmHidden: boolean;
+  greatest: number;
+  typed: number;
+  onConfirm: (quantities: WarehouseQuantities) => void;
+}
+
+const sheetTitle: CSSProperties = { position: 'relative', padding: `${w(14)} 0`, textAlign: 'center', fontSize: sp(17), fontWeight: 700, color: textPrimary, background: '#fff' };
+const closeButton: CSSProperties = { position: 'absolute', right: w(12), top: '50%', transform: 'translateY(-50%)', border: 0, background: 'none', padding: 0, display: 'flex' };
+
+function SheetTitle({ title }: { title: string }) {
+  const close = useClosePopup();
+  return (
+    <div style={sheetTitle}>
+      {title}
+      <button type="button" aria-label="关闭" style={closeButton} onClick={() => close()}>
+        <CloseOutline fontSize={20} color={textGrey} />
+      </button>
+    </div>
+  );
+}
+
+const Totals = observer(function Totals({ total, pickUps, less, more }: { total: Rx<number>; pickUps: Rx<number>; less: number; more: number }) {
+  return (
+    <div style={{ padding: `${w(10)} ${w(15)}`, fontSize: sp(13), color: textPrimary, display: 'flex', flexDirection: 'column', gap: w(6) }}>
+      <div data-testid="warehouse-total">
+        <span style={{ color: textGrey }}>总箱数：</span>
+        {total.value}箱<span style={{ color: textGrey }}>（起订量{less}箱，最大购买量{more}箱）</span>
+      </div>
+      <div data-testid="warehouse-pickups">
+        <span style={{ color: textGrey }}>取货次数：</span>
+        {pickUps.value}次
+      </div>
+    </div>
+  );
+});
+
+function WarehouseSheet({ input }: { input: WarehouseSheetInput }) {
+  const summary = input.info.data?.result;
+  const list = summary?.list ?? [];
+  const [state] = useState(() => {
+    const quantities = initBuyNumber(list, input.defaultId, input.typed);
+    return { quantities, total: obs(totalSize(quantities)), pickUps: obs(pickUpSize(quantities)) };
+  });
+  const ys = summary?.ysStatus === 1;
+  const change = (id: number | undefined, value: number) => {
+    state.quantities.set(id, value);
+    state.total.value = totalSize(state.quantities);
+    state.pickUps.value = pickUpSize(state.quantities);
+  };
+  const confirm = () => {
+    if (!input.confirmEnabled) return;
+    WidgetUtils.hideKeyboard();
+    input.onConfirm(state.quantities);
+  };
+  return (
+    <div data-testid="warehouse-sheet" style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <SheetTitle title="选择发货仓库" />
+      {(summary?.ysDesShelf ?? '') !== '' && (
+        <div style={{ display: 'flex', gap: w(6), alignItems: 'center', padding: `0 ${w(15)} ${w(10)}`, color: accent, fontSize: sp(12) }}>
+          <ExclamationCircleOutline /> {summary?.ysDesShelf}
+        </div>
+      )}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: w(10), padding: `0 ${w(15)} ${w(10)}` }}>
+        {list.map((store, index) => {
+          const notice = ys ? store.ysDes : (store.factStoreNumber ?? 0) < (store.productBuyNumber ?? 0) ? store.dbNotice : undefined;
+          const lineColor = ys ? textPrimary : textGrey;
+          return (
+            <div key={index} data-testid="warehouse-row" style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <div style={{ fontSize: sp(14), color: textPrimary }}>
+                  {store.storeVirtualName ?? ''}
+                  <span style={{ marginLeft: w(8), color: textGrey, fontSize: sp(12) }}>最大购买量{store.productNumber ?? 0}箱</span>
+                </div>
+                {notice !== undefined && <div style={{ fontSize: sp(10), color: lineColor }}>{notice}</div>}
+                <div style={{ fontSize: sp(10), color: lineColor }}>{store.freightDescription ?? ''}</div>
+              </div>
+              <AdderSubtractorWidget
+                minimum={0}
+                maximum={storeUpperLimit(store, input.greatest)}
+                value={store.productBuyNumber}
+                onChanged={(value) => change(store.storeVirtualId, value)}
+              />
+              <span style={{ fontSize: sp(13) }}>箱</span>
+            </div>
+          );
+        })}
+      </div>
+      <div style={{ height: 1, background: '#E0E0E0' }} />
+      <Totals total={state.total} pickUps={state.pickUps} less={summary?.jnLessBuy ?? 1} more={summary?.jnMoreBuy ?? 1} />
+      {!input.confirmHidden && (
+        <button
+          type="button"
+          onClick={confirm}
+          style={{ display: 'block', width: `calc(100% - ${w(30)})`, margin: `0 ${w(15)} ${w(10)}`, height: w(44), border: 0, borderRadius: w(22), color: '#fff', fontSize: sp(16), background: input.confirmEnabled ? accent : '#D6D6D6' }}
+        >
+          确定
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The sheet in which the user splits the quantity over the warehouses. */
+export const ProductWarehouseSheet = {
+  show(input: WarehouseSheetInput): void {
+    new CustomDialog().showBottomSheet(<WarehouseSheet input={input} />, { needAnimatePadding: true, backgroundColor: '#fff', minHeight: 0 });
+  },
+};
+
+/** One recommended product. */
+export class RecommendProductModel {
+  productId?: number;
+  productPicture?: string;
+  recommendType?: string;
+  name?: string;
+  price?: string;
+  activityName?: string;
+
+  static fromJson(json: JsonObject): RecommendProductModel {
+    const m = new RecommendProductModel();
+    m.productId = readInt(json, 'productId');
+    m.productPicture = readText(json, 'productPicture');
+    m.recommendType = readText(json, 'recommendType');
+    m.name = readText(json, 'name');
+    m.price = readText(json, 'price');
+    m.activityName = readText(json, 'activityName');
+    return m;
+  }
+}
+
+const recommendTag: CSSProperties = { alignSelf: 'flex-start', fontSize: sp(12), color: accent, background: '#fff', border: `0.5px solid ${accent}`, padding: `0 ${w(4)}` };
+
+function RecommendSheet({ list }: { list: RecommendProductModel[] }) {
+  const cardWidth = (frameSize.width - (40 * frameSize.width) / 375) / 3 - 1;
+  return (
+    <div data-testid="recommend-sheet" style={{ background: '#fff', paddingBottom: 'calc(env(safe-area-inset-bottom) + 16px)' }}>
+      <SheetTitle title={list[0].activityName ?? ''} />
+      <div style={{ display: 'flex', gap: w(10), overflowX: 'auto', padding: `0 ${w(10)}`, height: cardWidth + 70 }}>
+        {list.map((item, index) => (
+          <div
+            key={index}
+            data-testid="recommend-card"
+            role="button"
+            onClick={() => JumpToHelper.jumpToProductDetail(item.productId, { preventDuplicates: false })}
+            style={{ flexShrink: 0, width: cardWidth, display: 'flex', flexDirection: 'column', gap: w(5) }}
+          >
+            <div style={{ flex: 1, minHeight: 0 }}>
+              <CustomImage path={item.productPicture ? imagePixmoWidth(item.productPicture, pxSize(cardWidth)) : ''} width="100%" height="100%" fit="cover" placeholderEnable />
+            </div>
+            <div style={{ fontSize: sp(13), color: textPrimary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.name ?? ''}</div>
+            {item.recommendType !== undefined && <span style={recommendTag}>{item.recommendType}</span>}
+            <CustomPriceWidget priceText={item.price ?? ''} color={accent} fontSize={sp(12)} integerFontSize={sp(15)} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The row of products recommended with one just added; nothing shows for an empty list. */
+export const ProductRecommendSheet = {
+  show(list: RecommendProductModel[]): void {
+    if (list.length === 0) return;
+    new CustomDialog().showBottomSheet(<RecommendSheet list={list} />, { backgroundColor: '#fff', minHeight: 0 });
+  },
+};
