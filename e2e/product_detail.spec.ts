@@ -215,3 +215,130 @@ test('the sale-way block and the buying information', async ({ page }) => {
   await product(page).getByTestId('product-content').evaluate((el) => el.scrollTo(0, 500));
   await page.screenshot({ path: '/tmp/shots/product/buying2.png' });
 });
+
+test.describe('adding to the cart', () => {
+  const addButton = (page: Page) => product(page).getByTestId('add-to-cart');
+  const badge = (page: Page) => product(page).getByTestId('cart-badge');
+
+  test('a status-3 product posts the typed quantity once, toasts, recommends and the badge grows', async ({ page }) => {
+    const adds: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('api/cart/app/addCart')) adds.push(r.postData() ?? '');
+    });
+    await startApp(page);
+    await openProduct(page, 1005);
+    await expect(product(page).getByText('玛歌副牌干红葡萄酒').first()).toBeVisible();
+    const before = Number((await badge(page).textContent({ timeout: 5000 }).catch(() => '0')) ?? 0);
+    await addButton(page).dblclick();
+    await expect(toast(page).first()).toHaveText('加入采购车成功');
+    await expect.poll(() => adds.length).toBe(1);
+    const sent = new URLSearchParams(adds[0]);
+    expect(sent.get('req_buyNumber')).toBe('1');
+    expect(sent.get('req_productId')).toBe('1005');
+    await expect(badge(page)).toHaveText(String(before + 1));
+    await page.screenshot({ path: '/tmp/shots/product/added.png' });
+  });
+
+  test('the recommendation sheet follows an add and a card opens another product screen', async ({ page }) => {
+    await startApp(page);
+    await openProduct(page, 2004);
+    await expect(product(page).getByText('预售包销干红').first()).toBeVisible();
+    await addButton(page).click();
+    await expect(page.getByTestId('recommend-sheet')).toBeVisible();
+    await expect(page.getByTestId('recommend-card')).toHaveCount(5);
+    await page.screenshot({ path: '/tmp/shots/product/recommend.png' });
+    await page.getByTestId('recommend-card').first().click();
+    await expect(page.locator('[data-route="/productPage"]')).toHaveCount(2);
+  });
+
+  test('a warehouse product splits its quantity in the sheet: too few are refused, success closes it', async ({ page }) => {
+    const adds: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('api/cart/app/addCart')) adds.push(r.postData() ?? '');
+    });
+    await startApp(page);
+    await openProduct(page, 2001);
+    await expect(product(page).getByText('分仓发货干白').first()).toBeVisible();
+    await product(page).getByTestId('warehouse-row').click();
+    const sheet = page.getByTestId('warehouse-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByTestId('warehouse-row')).toHaveCount(3);
+    await page.screenshot({ path: '/tmp/shots/product/warehouse.png' });
+    // The default warehouse 11 starts at the typed 2, warehouse 12 at its own 1: 3 in all.
+    await expect(sheet.getByTestId('warehouse-total')).toContainText('3箱');
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+
+    await addButton(page).click();
+    await expect(sheet).toBeVisible();
+    const rows = sheet.getByTestId('warehouse-row');
+    await rows.nth(0).getByRole('textbox').fill('0');
+    await rows.nth(0).getByRole('textbox').blur();
+    await rows.nth(1).getByRole('textbox').fill('1');
+    await rows.nth(1).getByRole('textbox').blur();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('未达到商品起订量');
+    await rows.nth(0).getByRole('textbox').fill('3');
+    await rows.nth(0).getByRole('textbox').blur();
+    await rows.nth(1).getByRole('textbox').fill('0');
+    await rows.nth(1).getByRole('textbox').blur();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page).last()).toHaveText('加入采购车成功');
+    await expect(sheet).toHaveCount(0);
+    const sent = new URLSearchParams(adds[0]);
+    expect(sent.get('req_storeVirtualBuyNumberList')).toBe('11-3,12-0');
+    expect(sent.get('req_buyNumber')).toBe('3');
+  });
+
+  test('a product with suits asks first; "买套装" opens the first suit', async ({ page }) => {
+    await startApp(page);
+    await openProduct(page, 2003);
+    await expect(product(page).getByText('套装优惠威士忌').first()).toBeVisible();
+    await addButton(page).click();
+    await expect(page.getByText('该商品有优惠套装可购买！')).toBeVisible();
+    await page.getByRole('button', { name: '买套装' }).click();
+    await expect(page.locator('[data-route="/suitDetailsPage"]')).toBeVisible();
+  });
+
+  test('a combination product asks first; "加入组合" joins and opens the combination', async ({ page }) => {
+    await startApp(page);
+    await openProduct(page, 2002);
+    await expect(product(page).getByText('自由组合起泡酒').first()).toBeVisible();
+    await addButton(page).click();
+    await expect(page.getByText('该商品可参与自由组合买赠活动')).toBeVisible();
+    await page.getByRole('button', { name: '加入组合' }).click();
+    await expect(page.locator('[data-route="/freeCombinationPage"]')).toBeVisible();
+  });
+
+  test('a pre-check 201 asks, and "确认" closes the product screen', async ({ page }) => {
+    await startApp(page);
+    await openProduct(page, 2201);
+    await expect(product(page).getByText('需审核的酒品').first()).toBeVisible();
+    await addButton(page).click();
+    await expect(page.getByText('该商品仅限认证酒行购买，请先完成资质认证')).toBeVisible();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('[data-route="/productPage"]')).toHaveCount(0);
+  });
+
+  test('a full cart asks; "去清理" opens the cart', async ({ page }) => {
+    await startApp(page);
+    await openProduct(page, 2512);
+    await expect(product(page).getByText('采购车已满演示').first()).toBeVisible();
+    await addButton(page).click();
+    await expect(page.getByText('采购车已满，请先清理采购车')).toBeVisible();
+    await page.getByRole('button', { name: '去清理' }).click();
+    await expect(page.locator('[data-route="/nav_cart_page"]')).toBeVisible();
+  });
+
+  test('"客服" opens the chat with the product card; a disabled underwriting button shows its tip', async ({ page }) => {
+    await startApp(page);
+    await openProduct(page, 2004);
+    await expect(product(page).getByText('预售包销干红').first()).toBeVisible();
+    await product(page).getByRole('button', { name: /^包销/ }).click();
+    await expect(page.getByText('包销将于开售后开放')).toBeVisible();
+    await page.getByRole('button', { name: '确认' }).click();
+    await product(page).getByRole('button', { name: '客服' }).click();
+    await expect(page.locator('[data-route="/chatPage"]')).toBeVisible();
+    await expect(page.locator('[data-route="/chatPage"]')).toContainText('预售包销干红');
+  });
+});

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { demoProductIds, demoProductRecord, demoServerErrorMsg, demoStockStatus } from '../fixtures/products';
+import { demoProductIds, demoProductRecord, demoServerErrorMsg, demoStockStatus, demoWarehouseList } from '../fixtures/products';
 import { api, ok, paramsOf, states } from '../util';
 import { isCollected } from './collection';
 
@@ -41,7 +41,7 @@ export const handlers = [
       data: {
         status,
         message: status === 0 ? '该地区暂不支持配送' : '',
-        result: { storeVirtualMessage: `现货充足（已选${number}件）`, jnLessBuy: 1, jnMoreBuy: 99, storeVirtualId: 11, list: [] },
+        result: { storeVirtualMessage: `现货充足（已选${number}件）`, jnLessBuy: id === demoProductIds.warehouse ? 2 : 1, jnMoreBuy: 99, storeVirtualId: 11, list: demoWarehouseList(id) },
       },
     });
   }),
