@@ -62,6 +62,17 @@ test('the carousel swipes; the video chip plays, "退出" returns and swiping aw
   await page.screenshot({ path: '/tmp/shots/product/swiped.png' });
 });
 
+test('the app bar fades in with scrolling', async ({ page }) => {
+  await openFull(page);
+  const ground = product(page).getByTestId('product-app-bar-ground');
+  const content = product(page).getByTestId('product-content');
+  await expect(ground).toHaveCSS('opacity', '0');
+  await content.evaluate((el) => el.scrollTo(0, 60));
+  await expect.poll(async () => Number(await ground.evaluate((el) => getComputedStyle(el).opacity))).toBeCloseTo(0.5, 1);
+  await content.evaluate((el) => el.scrollTo(0, 400));
+  await expect(ground).toHaveCSS('opacity', '1');
+});
+
 test('the picture control and a carousel picture open the gallery', async ({ page }) => {
   await openFull(page);
   await product(page).getByRole('button', { name: '商品图片' }).click();
@@ -341,4 +352,28 @@ test.describe('adding to the cart', () => {
     await expect(page.locator('[data-route="/chatPage"]')).toBeVisible();
     await expect(page.locator('[data-route="/chatPage"]')).toContainText('预售包销干红');
   });
+});
+
+test('a sample product with too few vouchers asks, and "确认" adds the sample', async ({ page }) => {
+  const adds: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('api/cart/app/addCart')) adds.push(r.postData() ?? '');
+  });
+  await startApp(page);
+  await openProduct(page, 2005);
+  await expect(product(page).getByText('样品试饮装').first()).toBeVisible();
+  await product(page).getByTestId('add-to-cart').click();
+  const sheet = page.getByTestId('sample-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '增加' }).click();
+  await expect(sheet.getByTestId('sample-quantity')).toHaveText('2瓶（1瓶装）共2瓶');
+  await page.screenshot({ path: '/tmp/shots/product/sample.png' });
+  await sheet.getByRole('button', { name: '加入采购车' }).click();
+  await expect(page.getByText('您没有足够的样品券了')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page).last()).toHaveText('加入采购车成功');
+  const sent = new URLSearchParams(adds[0]);
+  expect(sent.get('req_specifications')).toBe('1');
+  expect(sent.get('req_buyNumber')).toBe('2');
+  expect(sent.get('req_storeVirtualBuyNumberList')).toBe('12-2');
 });

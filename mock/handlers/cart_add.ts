@@ -45,6 +45,13 @@ export const handlers = [
     }
     return ok({ success: true });
   }),
+  // Sample vouchers: type 1 has too few (no message of its own), type 2 too few with one, others enough.
+  api.post('api/cart/app/buyCartCheckSecuritiesNumber', async ({ request }) => {
+    const params = await paramsOf(request);
+    if (params.req_type === '1') return ok({ isSufficient: 0 });
+    if (params.req_type === '2') return ok({ isSufficient: 0, msg: '品鉴套装需2张样品券，您还有1张' });
+    return ok({ isSufficient: 1 });
+  }),
   api.post('app/promotionDetails/recommed', async ({ request }) => {
     const params = await paramsOf(request);
     const origin = new URL(request.url).origin;

@@ -25,7 +25,7 @@ import { ChatArguments, TrackType } from '@/pages/chat/chat_arguments';
 import { FreeCombinationArgument } from '@/pages/search/free_combination/free_combination_argument';
 import { SuitDetailsArgument } from '@/pages/search/suit_details/suit_details_argument';
 import { WidgetUtils } from '@/utils/widget_utils';
-import { ProductRecommendSheet, ProductWarehouseSheet, RecommendProductModel, storeIdAndNumber, totalSize, type WarehouseQuantities } from './product_sheet';
+import { ProductRecommendSheet, ProductSampleSheet, ProductWarehouseSheet, RecommendProductModel, storeIdAndNumber, totalSize, type WarehouseQuantities } from './product_sheet';
 import { CouponModel } from '@/pages/nav_cart/confirm_order/coupon_model';
 import { DownloadButtonStyle, ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
 import { TimeUtils, type LastTimes } from '@/utils/time_utils';
@@ -876,9 +876,32 @@ export class ProductController extends Base {
     });
   }
 
-  /** A sample sale way: the sample sheet is not built yet, so the purchase says so. */
+  /** A sample sale way: the sample sheet, the voucher check, then the add with the sample's type. */
   _addSample2ShoppingCar(): void {
-    showToast('样品请联系客服购买');
+    ProductSampleSheet.show(this.productDetails, this.warehouseInfo, ({ sampleType, storeVirtualId, quantity }) => {
+      this._checkSampleCoupon(sampleType, () =>
+        this._addToCart({ req_buyNumber: quantity, req_storeVirtualBuyNumberList: `${storeVirtualId}-${quantity}`, req_specifications: sampleType }),
+      );
+    });
+  }
+
+  /** Whether the user's sample vouchers suffice; too few asks before `then` runs. */
+  _checkSampleCoupon(sampleType: string, then: () => void): void {
+    void this.purchase.post(
+      'api/cart/app/buyCartCheckSecuritiesNumber',
+      () => {},
+      (reply) => {
+        if (this.isClosed) return;
+        const result = isJsonObject(reply.result) ? reply.result : {};
+        if (result.isSufficient === 1) {
+          then();
+          return;
+        }
+        const msg = typeof result.msg === 'string' ? result.msg : '您没有足够的样品券了\n确认加入采购车？';
+        new CustomDialog().showCommonAlertDialog(then, { content: msg });
+      },
+      { data: { req_type: sampleType } },
+    );
   }
 
   _addToCart(params: Record<string, unknown>, success?: (productId: number) => void): void {

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { CloseOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
-import { pxSize } from '@/constants/qz_global';
+import { pxSize, showError } from '@/constants/qz_global';
 import { useClosePopup, CustomDialog } from '@/dialog/custom_dialog';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
@@ -12,7 +12,7 @@ import { WidgetUtils } from '@/utils/widget_utils';
 import { AdderSubtractorWidget } from '@/widget/adder_subtractor_widget';
 import { CustomImage } from '@/widget/custom_image';
 import { CustomPriceWidget } from '@/widget/custom_price_widget';
-import type { StoreModel, WarehouseInfoModel } from './product_model';
+import type { ProductDetailSamplesBean, ProductDetailsModel, StoreModel, WarehouseInfoModel } from './product_model';
 
 /** Warehouse id to quantity, in the order of the warehouse list; either may be absent. */
 export type WarehouseQuantities = Map<number | undefined, number | undefined>;
@@ -222,5 +222,125 @@ export const ProductRecommendSheet = {
   show(list: RecommendProductModel[]): void {
     if (list.length === 0) return;
     new CustomDialog().showBottomSheet(<RecommendSheet list={list} />, { backgroundColor: '#fff', minHeight: 0 });
+  },
+};
+
+/** The price of a sample option without its "/瓶", and whether it had one. */
+export function samplePriceParts(samplePrice: string | undefined): { price: string; perBottle: boolean } {
+  const text = samplePrice ?? '';
+  return { price: text.split('/瓶').join(''), perBottle: text.includes('/瓶') };
+}
+
+export interface SampleChoice {
+  sampleType: string;
+  storeVirtualId: number;
+  quantity: number;
+}
+
+const sampleChip: CSSProperties = {
+  width: `calc((100% - ${w(20)}) / 3 - 1px)`,
+  border: '0.5px solid #D6D6D6',
+  borderRadius: 4,
+  background: '#fff',
+  padding: `${w(6)} ${w(4)}`,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 2,
+  fontSize: sp(12),
+  color: textPrimary,
+};
+
+function SampleSheet({ samples, stores, defaultStoreIndex, limit, onAdd }: { samples: ProductDetailSamplesBean[]; stores: StoreModel[]; defaultStoreIndex: number; limit: number; onAdd: (choice: { sampleType?: string; storeVirtualId?: number; quantity: number }) => void }) {
+  const close = useClosePopup();
+  const [sampleIndex, setSampleIndex] = useState(0);
+  const [storeIndex, setStoreIndex] = useState(defaultStoreIndex);
+  // The quantity sent is the one the stepper shows: a new option starts both at 1.
+  const [quantity, setQuantity] = useState(1);
+  const sample = samples[sampleIndex];
+  const showQuantity = sample?.limitFlag === 1;
+  const choose = (index: number) => {
+    setSampleIndex(index);
+    setQuantity(1);
+  };
+  const confirm = () =>
+    close(() => onAdd({ sampleType: sample?.sampleType, storeVirtualId: stores[storeIndex]?.storeVirtualId, quantity }));
+  return (
+    <div data-testid="sample-sheet" style={{ background: '#F5F5F5', padding: `${w(10)} ${w(10)} env(safe-area-inset-bottom)`, display: 'flex', flexDirection: 'column', gap: w(10), fontSize: sp(13) }}>
+      <span style={{ color: textGrey }}>请选择样品类型</span>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(10) }}>
+        {samples.map((option, index) => {
+          const price = samplePriceParts(option.samplePrice);
+          return (
+            <button key={index} type="button" data-testid="sample-option" aria-pressed={index === sampleIndex} style={{ ...sampleChip, borderColor: index === sampleIndex ? accent : '#D6D6D6' }} onClick={() => choose(index)}>
+              <span>{option.sampleTitle ?? ''}</span>
+              <span style={{ display: 'inline-flex', alignItems: 'baseline', color: accent }}>
+                <CustomPriceWidget priceText={price.price} color={accent} fontSize={sp(11)} integerFontSize={sp(14)} />
+                {price.perBottle && <span style={{ fontSize: sp(10) }}>/瓶</span>}
+              </span>
+              <span style={{ color: textGrey, fontSize: sp(10) }}>{option.sampleName ?? ''}</span>
+            </button>
+          );
+        })}
+      </div>
+      {showQuantity && (
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+          <AdderSubtractorWidget key={sampleIndex} minimum={1} maximum={limit} value={1} onChanged={setQuantity} />
+          <span data-testid="sample-quantity">
+            {quantity}瓶（1瓶装）共{quantity}瓶
+          </span>
+        </div>
+      )}
+      {stores.length > 0 && (
+        <>
+          <span style={{ color: textGrey }}>请选择发货仓库</span>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(10) }}>
+            {stores.map((store, index) => (
+              <button
+                key={index}
+                type="button"
+                aria-pressed={index === storeIndex}
+                style={{ ...sampleChip, borderColor: index === storeIndex ? accent : '#D6D6D6', color: index === storeIndex ? accent : textPrimary }}
+                onClick={() => setStoreIndex(index)}
+              >
+                {store.storeVirtualName ?? ''}
+              </button>
+            ))}
+          </div>
+        </>
+      )}
+      <button type="button" onClick={confirm} style={{ height: w(44), border: 0, borderRadius: w(22), background: accent, color: '#fff', fontSize: sp(16) }}>
+        加入采购车
+      </button>
+    </div>
+  );
+}
+
+/** The sheet through which a sample is bought: option, quantity where allowed, warehouse. */
+export const ProductSampleSheet = {
+  /** `onAdd` gets the choice once the sheet has closed; a choice without a sample type or warehouse is not delivered. */
+  show(record: ProductDetailsModel | undefined, info: WarehouseInfoModel | undefined, onAdd: (choice: SampleChoice) => void): void {
+    const samples = record?.productDetailVO?.productSaleWayVO?.produtDetailSamples ?? [];
+    if (samples.length === 0) return;
+    const stores = info?.data?.result?.list ?? [];
+    if (stores.length === 0) {
+      showError('样品数据出错，请退出页面重试');
+      return;
+    }
+    const defaultId = info?.data?.result?.storeVirtualId;
+    const found = defaultId === undefined ? -1 : stores.findIndex((store) => store.storeVirtualId === defaultId);
+    const limit = record?.productDetailVO?.productVO?.sampleUpperLimit ?? 5;
+    new CustomDialog().showBottomSheet(
+      <SampleSheet
+        samples={samples}
+        stores={stores}
+        defaultStoreIndex={Math.max(found, 0)}
+        limit={limit}
+        onAdd={({ sampleType, storeVirtualId, quantity }) => {
+          if (sampleType !== undefined && storeVirtualId !== undefined) onAdd({ sampleType, storeVirtualId, quantity });
+        }}
+      />,
+      { titleView: <SheetTitle title="选择样品" />, backgroundColor: '#F5F5F5', borderRadius: 0, minHeight: 100 },
+    );
   },
 };
