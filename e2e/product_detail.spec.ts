@@ -166,22 +166,24 @@ test('two stacked products keep their own data', async ({ page }) => {
 });
 
 test('figure: ten stacked product screens, then none left running', async ({ page }) => {
-  // Counts the intervals and timeouts the app starts and ends, and the requests still open.
+  // Counts the intervals the product screens start and end, and the requests still open.
   await page.addInitScript(() => {
-    const live = new Set<number>();
-    const w = window as unknown as { __liveIntervals: () => number };
+    const live = new Map<number, string>();
+    const w = window as unknown as { __liveIntervals: () => number; __liveStacks: () => string[] };
     const setI = window.setInterval.bind(window);
     const clearI = window.clearInterval.bind(window);
     window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
       const id = setI(handler, ms, ...rest);
-      live.add(id);
+      live.set(id, new Error().stack ?? '');
       return id;
     }) as typeof window.setInterval;
     window.clearInterval = ((id?: number) => {
       if (id !== undefined) live.delete(id);
       clearI(id);
     }) as typeof window.clearInterval;
-    w.__liveIntervals = () => live.size;
+    // Only the product screen's own timers: other screens (the home tab) run timers of their own meanwhile.
+    w.__liveIntervals = () => [...live.values()].filter((stack) => /product_/.test(stack)).length;
+    w.__liveStacks = () => [...live.values()];
   });
   const open = new Set<string>();
   page.on('request', (r) => {
@@ -214,6 +216,7 @@ test('figure: ten stacked product screens, then none left running', async ({ pag
   await page.waitForTimeout(1500);
   const left = await page.evaluate(() => (window as unknown as { __liveIntervals: () => number }).__liveIntervals());
   console.log(`after popping all ten: ${left} running intervals (${baseline} before), ${open.size} open requests`);
+  if (left !== baseline) console.log(await page.evaluate(() => (window as unknown as { __liveStacks: () => string[] }).__liveStacks().join('\n---\n')));
   expect(left).toBe(baseline);
   expect([...open].filter((u) => u.includes('api/shop/'))).toEqual([]);
 });
