@@ -110,8 +110,16 @@ async function measure(url, withLaunch) {
   page.on('response', async (response) => {
     if (response.request().resourceType() === 'script') scripts.push(response);
   });
-  await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName('app:first-route').length > 0, null, { timeout: 60_000 });
+  // The page reports its mark on the console: polling it from here would compile Playwright's own page script
+  // (over 100 ms at CPU x4) in the middle of a start-up that is still running, and so time the tool as well.
+  await page.addInitScript(() => {
+    new PerformanceObserver((list) => {
+      if (list.getEntriesByName('app:first-route').length > 0) console.debug('bench:first-route');
+    }).observe({ type: 'mark' });
+  });
+  const marked = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:first-route', timeout: 60_000 });
+  await page.goto(url, { waitUntil: 'commit' });
+  await marked;
   const ms = await page.evaluate(() => performance.getEntriesByName('app:first-route')[0].startTime);
   // The paint of the picture marked elementtiming="launch-picture" (only index.html of the app has one).
   const launch = withLaunch

@@ -1,4 +1,4 @@
-// Sizes of the 375 x 667 design. The app frame sets --u (frame width / 375) and --uh (frame height / 667).
+// Sizes of the 375 x 667 design. The app frame's style sets --u (frame width / 375) and --uh (frame height / 667).
 
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 667;
