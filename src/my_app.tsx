@@ -1,6 +1,4 @@
 import { useEffect } from 'react';
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { Nav, NavigatorHost, type RouteObserver } from '@/platform/framework';
 import { SnackbarHost } from '@/platform/framework/snackbar_view';
 import { installBackHandling } from '@/platform/framework/back_button';
@@ -23,7 +21,10 @@ function startNavigation(observers: RouteObserver[]): void {
   void Nav.toNamed(initialRoute);
 }
 
-/** The application root: frame, keyboard dismissal, navigation, global overlay and snackbar. */
+/**
+ * The application root: frame, keyboard dismissal, navigation, global overlay and snackbar. The view kit speaks
+ * Chinese (zh-CN) by default, so it needs no locale provider.
+ */
 export function MyApp({ observers }: { observers: RouteObserver[] }) {
   startNavigation(observers);
   useEffect(() => installBackHandling(), []);
@@ -32,18 +33,16 @@ export function MyApp({ observers }: { observers: RouteObserver[] }) {
     document.documentElement.lang = 'zh-CN';
   }, []);
   return (
-    <ConfigProvider locale={zhCN}>
-      <AppFrame>
-        <HideKeyboard
-          child={
-            <>
-              <NavigatorHost />
-              <SnackbarHost />
-              <OverlayHost />
-            </>
-          }
-        />
-      </AppFrame>
-    </ConfigProvider>
+    <AppFrame>
+      <HideKeyboard
+        child={
+          <>
+            <NavigatorHost />
+            <SnackbarHost />
+            <OverlayHost />
+          </>
+        }
+      />
+    </AppFrame>
   );
 }

@@ -1,13 +1,15 @@
 import { Nav, preloadPage, put, type Controller, type RouteDefinition } from '@/platform/framework';
 import { SplashController } from '@/pages/splash/splash_controller';
+import SplashPage from '@/pages/splash/splash_page';
 import { debugLog } from '@/utils/log_utils';
-import { waitingRoutes } from './waiting_routes';
 
 const placeholder = () => import('./placeholder_page');
 
-/** A route whose screen is not built yet: it opens the placeholder page. */
+/**
+ * A route whose screen is not built yet: it opens the placeholder page. Its test keeps these routes and the
+ * waiting list (waiting_routes.ts, which stays out of the first screen's bundle) in step.
+ */
 function waiting(name: string): RouteDefinition {
-  if (!(name in waitingRoutes)) throw new Error(`${name} is not in the waiting list`);
   return { name, page: placeholder };
 }
 
@@ -22,7 +24,10 @@ function byRoute(create: (args: unknown) => Promise<Controller>): RouteDefinitio
   };
 }
 
-/** The first screen's controller comes with the entry, so that its route waits for no chunk before it is drawn. */
+/**
+ * The first screen's controller comes with the entry, as its page does, so that its route waits for no chunk
+ * before it is drawn.
+ */
 function withEntry(create: (args: unknown) => Controller): RouteDefinition['binding'] {
   return () => {
     put(create(Nav.arguments));
@@ -34,7 +39,7 @@ let pages: RouteDefinition[] | undefined;
 function table(): RouteDefinition[] {
   return [
     { name: '/main', page: () => import('@/pages/main/main_page') },
-    { name: '/splash', page: () => import('@/pages/splash/splash_page'), binding: withEntry(() => new SplashController()) },
+    { name: '/splash', page: async () => ({ default: SplashPage }), binding: withEntry(() => new SplashController()) },
     waiting('/mine'),
     { name: '/login', page: () => import('@/pages/nav_mine/login/login_page'), binding: byRoute(async () => new (await import('@/pages/nav_mine/login/login_controller')).LoginController()) },
     { name: '/codeLoginPage', page: () => import('@/pages/nav_mine/login/code_login_page'), binding: byRoute(async () => new (await import('@/pages/nav_mine/login/code_login_controller')).CodeLoginController()) },

@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+// The browser side of the preferences comes with the entry: opening the store is the first thing start-up
+// waits for, and as a chunk of its own it would be fetched only then.
+import '@capacitor/preferences/dist/esm/web';
 import { secureStore } from '@/platform/secure_store';
 import { isJsonObject, type JsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
