@@ -15,7 +15,7 @@ export async function openWithSearchArguments(page: Page, route: string, fields:
     async ({ route, fields }) => {
       const { Nav } = await window.__appModule('framework');
       const { SearchArguments } = await window.__appModule('search_arguments');
-      void Nav.toNamed(route, { arguments: new SearchArguments(fields) });
+      void Nav.toNamed(route, { arguments: new SearchArguments(fields), preventDuplicates: false });
     },
     { route, fields },
   );

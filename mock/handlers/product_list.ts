@@ -9,6 +9,7 @@ import {
   listKeywords,
   longListPages,
   longListProduct,
+  peripherals,
   volumes,
   type DemoProduct,
 } from '../fixtures/product_list';
@@ -38,7 +39,12 @@ function textList(value: unknown): string[] {
 /** The products of a query: the keyword narrows when it matches, coupon and activity pick their own share. */
 export function productsFor(query: Query): DemoProduct[] {
   const name = typeof query.name === 'string' ? query.name.trim() : '';
-  let rows = catalogue;
+  const bigCategory = textList(query.bigCategory);
+  let rows: DemoProduct[] = bigCategory.includes('5') ? peripherals : catalogue;
+  // The small shop's products are every other one of the catalogue.
+  if (Number(query.isXd ?? 0) === 1) rows = rows.filter((p) => p.productId % 2 === 0);
+  const peripheralType = textList(query.peripheralType);
+  if (peripheralType.length > 0) rows = peripherals.filter((p) => peripheralType.includes(p.peripheralType));
   const named = name ? rows.filter((p) => p.cname.includes(name) || p.ename.toLowerCase().includes(name.toLowerCase())) : [];
   if (named.length > 0) rows = named;
   if (Number(query.couponId ?? 0) !== 0) rows = rows.filter((p) => p.productId % 2 === 1);
@@ -67,7 +73,7 @@ function row(product: DemoProduct) {
     productId: product.productId,
     cname: product.cname,
     ename: product.ename,
-    picture: demoPicture(product.productId),
+    picture: demoPicture(product.pictureKey),
     priceDesc: product.priceDesc,
     countryName: product.countryName,
     regionName: product.countryName,

@@ -24,11 +24,8 @@ export interface WaitingRoute {
 
 export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
   '/mine': { page: 'NavMinePage', argument: 'none', registration: { by: 'page' } },
-  '/winePeripheralsPage': { page: 'WinePeripheralsPage', argument: 'none', registration: { by: 'page' } },
-  '/qzSmallShopPage': { page: 'QzSmallShopPage', argument: 'none', registration: { by: 'page' } },
   '/famousVillagePage': { page: 'FamousVillagePage', argument: 'none', registration: { by: 'page' } },
   '/hotSellRecommendPage': { page: 'HotSellRecommendPage', argument: 'none', registration: { by: 'page' } },
-  '/search': { page: 'SearchPage', argument: 'SearchArguments', registration: { by: 'page' } },
   '/information/activity': { page: 'ActivityPage', argument: 'none', registration: { by: 'route', controller: 'ActivityController' } },
   '/information/havebuy': { page: 'HavebuyPage', argument: 'none', registration: { by: 'route', controller: 'HavebuyController' } },
   '/nav-mine/accountInfo': { page: 'AccountInfoPage', argument: 'none', registration: { by: 'page' } },
@@ -47,7 +44,6 @@ export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
   '/promoOnSalePage': { page: 'PromoOnSalePage', argument: 'none', registration: { by: 'page' } },
   '/freeCombinationPage': { page: 'FreeCombinationPage', argument: 'FreeCombinationArgument', registration: { by: 'pageTag' } },
   '/suitDetailsPage': { page: 'SuitDetailsPage', argument: 'SuitDetailsArgument', registration: { by: 'page' } },
-  '/similarProductPage': { page: 'SimilarProductPage', argument: 'integer (product id)', registration: { by: 'pageTag' } },
   '/confirmOrderPage': { page: 'ConfirmOrderPage', argument: 'number (optional)', registration: { by: 'page' } },
   '/shippingAddressPage': { page: 'ShippingAddressPage', argument: 'integer (the address id chosen so far; optional)', registration: { by: 'page' } },
   '/editShippingAddressPage': { page: 'EditShippingAddressPage', argument: 'map: "model" (ShippingAddressModel), "saveLabel" (text)', registration: { by: 'page' } },

@@ -1,31 +1,13 @@
-import { observer, useArguments, usePut } from '@/platform/framework';
+import { useArguments, usePut } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
 import { pageBackground, textGrey } from '@/res/res_colors';
 import { usePageTag } from '@/route/page_tag';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomImage } from '@/widget/custom_image';
+import { FloatingButtons } from '../views/floating_buttons';
 import { ProductListView } from '../views/product_list_view';
 import { SearchListController } from './search_list_controller';
 import './search_list_page.css';
-
-const FloatingButtons = observer(function FloatingButtons({ controller }: { controller: SearchListController }) {
-  if (!controller.showFootprints.value) return null;
-  return (
-    <div className="search-list-floating">
-      <div role="button" aria-label="足迹" onClick={() => controller.onFootprintsTap()}>
-        <CustomImage path="asset/images/icon_footprints.png" width={w(48)} />
-      </div>
-      <div style={{ height: w(10) }} />
-      {controller.showBackTop.value ? (
-        <div role="button" aria-label="回到顶部" onClick={() => controller.onBackToTopTap()}>
-          <CustomImage path="asset/images/icon_back_to_top.png" width={w(48)} />
-        </div>
-      ) : (
-        <div style={{ height: w(48) }} />
-      )}
-    </div>
-  );
-});
 
 /** "/searchListPage": the products of a keyword, filters, a coupon or an activity. */
 export default function SearchListPage() {
@@ -60,7 +42,7 @@ export default function SearchListPage() {
           plCallback={controller.onPlCallback}
           joinParam={args?.joinParam}
         />
-        <FloatingButtons controller={controller} />
+        <FloatingButtons host={controller} />
       </div>
     </div>
   );

@@ -1,0 +1,32 @@
+import { observer, type Rx } from '@/platform/framework';
+import { w } from '@/platform/screen/design_units';
+import { CustomImage } from '@/widget/custom_image';
+import './floating_buttons.css';
+
+/** What the floating buttons of a list screen read and call. */
+export interface FloatingButtonsHost {
+  readonly showFootprints: Rx<boolean>;
+  readonly showBackTop: Rx<boolean>;
+  onFootprintsTap(): void;
+  onBackToTopTap(): void;
+}
+
+/** The footprints and back-to-top buttons over a product list; none while its filter drawer is open. */
+export const FloatingButtons = observer(function FloatingButtons({ host }: { host: FloatingButtonsHost }) {
+  if (!host.showFootprints.value) return null;
+  return (
+    <div className="list-floating-buttons">
+      <div role="button" aria-label="足迹" onClick={() => host.onFootprintsTap()}>
+        <CustomImage path="asset/images/icon_footprints.png" width={w(48)} />
+      </div>
+      <div style={{ height: w(10) }} />
+      {host.showBackTop.value ? (
+        <div role="button" aria-label="回到顶部" onClick={() => host.onBackToTopTap()}>
+          <CustomImage path="asset/images/icon_back_to_top.png" width={w(48)} />
+        </div>
+      ) : (
+        <div style={{ height: w(48) }} />
+      )}
+    </div>
+  );
+});
