@@ -28,8 +28,8 @@ function relatedFor(word: string): string[] {
   return names.length > 0 ? names : [`${word}红酒`, `${word}白酒`, `${word}礼盒`];
 }
 
-/** Similar products by the product id: 1001 has none, 1003 fails with a message, 1005 answers no JSON. */
-export const similarCases = { none: 1001, failure: 1003, broken: 1005 };
+/** Similar products by the product id: 1023 has none, 1021 fails with a message, 1022 answers no JSON. */
+export const similarCases = { none: 1023, failure: 1021, broken: 1022 };
 
 function similarOf(productId: number) {
   return catalogue
