@@ -380,3 +380,29 @@ test('a sample product with too few vouchers asks, and "确认" adds the sample'
   expect(sent.get('req_buyNumber')).toBe('2');
   expect(sent.get('req_storeVirtualBuyNumberList')).toBe('12-2');
 });
+
+test('the coupon row shows two tags; its sheet lists every card and a card opens the coupon results', async ({ page }) => {
+  await openFull(page);
+  await expect(product(page).getByTestId('coupon-tag')).toHaveCount(2);
+  await expect(product(page).getByTestId('coupon-tag').first()).toHaveText('满减券满¥1000减¥100');
+  await product(page).getByTestId('coupon-row').click();
+  await expect(page.getByTestId('coupon-card')).toHaveCount(3);
+  await page.screenshot({ path: '/tmp/shots/product/coupons.png' });
+  await page.getByTestId('coupon-card').first().click();
+  await expect(page.locator('[data-route="/searchListPage"]')).toBeVisible();
+  await expect(page.getByTestId('coupon-sheet')).toHaveCount(0);
+});
+
+test('the promotion row merges the gifts; its sheet opens the price-drop sale', async ({ page }) => {
+  await openFull(page);
+  const row = product(page).getByTestId('promotion-children');
+  await expect(row).toContainText('可用金币');
+  await expect(row).toContainText('销售火爆赠品以支付结果为准!');
+  await expect(row).not.toContainText('可使用金币抵扣比例最高');
+  await product(page).getByTestId('promotion-row').click();
+  const rows = page.getByTestId('promotion-sheet').getByTestId('promotion-row');
+  await expect(rows).toHaveCount(4);
+  await page.screenshot({ path: '/tmp/shots/product/promotions.png' });
+  await rows.filter({ hasText: '限时直降20元' }).click();
+  await expect(page.locator('[data-route="/promoOnSalePage"]')).toBeVisible();
+});

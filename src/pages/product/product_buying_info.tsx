@@ -7,6 +7,8 @@ import { AdderSubtractorWidget } from '@/widget/adder_subtractor_widget';
 import { CustomCouponShapeBorder } from '@/widget/custom_coupon_shape_border';
 import { DividerHorizontal } from '@/widget/divider';
 import { couponDesc, couponName } from './product_coupon';
+import { showCouponSheet } from './product_coupon_sheet';
+import { PromotionChildren } from './product_promotion';
 import { buyNumberUpdateId, ProductController } from './product_controller';
 
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'flex-start', padding: `${w(12)} 0`, fontSize: sp(13), color: textPrimary };
@@ -34,7 +36,7 @@ function NumberText({ tag }: { tag: string }) {
 }
 
 /** What applies to buying the current sale way: tip, quantity, stock, address, warehouse, coupons, promotions. */
-export function BuyingInfo({ controller, tag, promotions }: { controller: ProductController; tag: string; promotions?: ReactNode }) {
+export function BuyingInfo({ controller, tag }: { controller: ProductController; tag: string }) {
   const vo = controller.productDetailVO;
   const soldOut = vo?.productVO?.isShouQing;
   if (soldOut === 1 || soldOut === 2) return null;
@@ -121,6 +123,7 @@ export function BuyingInfo({ controller, tag, promotions }: { controller: Produc
           <TitleContentView
             title="优惠券"
             testId="coupon-row"
+            onTap={() => showCouponSheet(coupons)}
             content={
               <>
                 <div style={{ flex: 1, display: 'flex', gap: w(8), overflow: 'hidden', whiteSpace: 'nowrap' }}>
@@ -141,7 +144,19 @@ export function BuyingInfo({ controller, tag, promotions }: { controller: Produc
           <DividerHorizontal />
         </>
       )}
-      {promotions}
+      {vo?.productActivityVO !== undefined && (
+        <TitleContentView
+          title="促销"
+          testId="promotion-row"
+          onTap={() => controller.onSaleTap()}
+          content={
+            <>
+              <PromotionChildren entries={controller._promotionData} />
+              {dots}
+            </>
+          }
+        />
+      )}
     </div>
   );
 }

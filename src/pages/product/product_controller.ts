@@ -26,6 +26,7 @@ import { FreeCombinationArgument } from '@/pages/search/free_combination/free_co
 import { SuitDetailsArgument } from '@/pages/search/suit_details/suit_details_argument';
 import { WidgetUtils } from '@/utils/widget_utils';
 import { ProductRecommendSheet, ProductSampleSheet, ProductWarehouseSheet, RecommendProductModel, storeIdAndNumber, totalSize, type WarehouseQuantities } from './product_sheet';
+import { promotionData, showPromotionSheet } from './product_promotion';
 import { CouponModel } from '@/pages/nav_cart/confirm_order/coupon_model';
 import { DownloadButtonStyle, ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
 import { TimeUtils, type LastTimes } from '@/utils/time_utils';
@@ -36,6 +37,7 @@ import {
   ProductSalesBean,
   WarehouseInfoModel,
   type ActivityBean,
+  type HuoDongListModel,
   type ProductDetailVOModel,
   type ProductInfoBean,
 } from './product_model';
@@ -623,6 +625,26 @@ export class ProductController extends Base {
     if (String(value) === this.requestedNumber) return;
     this.buyNumberController.text = String(value);
     this._requestStoreInfo();
+  }
+
+  get _promotionData(): HuoDongListModel[] {
+    return promotionData(this.productDetailVO?.productActivityVO?.huoDongList ?? [], this._currentSaleType?.productCurrentRate);
+  }
+
+  /** The promotion sheet; a price-drop row opens the flash sale (a true result reloads), others their page. */
+  onSaleTap(): void {
+    showPromotionSheet(this._promotionData, (entry) => {
+      if (entry.isPriceDown === '1') {
+        void Nav.toNamed<boolean>('/promoOnSalePage').then((changed) => {
+          if (changed !== true || this.isClosed) return;
+          this._requestData(true);
+          this._requestWebInfo();
+          this._requestCartNum();
+        });
+        return;
+      }
+      JumpToHelper.jumpToWebView(entry.url ?? '');
+    });
   }
 
   onTipsTap(): void {

@@ -60,3 +60,8 @@ export function couponAmountLine(coupon: CouponModel): AmountLine {
   if (coupon.discountTypeDetail === 2) return { prefix: '', large: `${d}折`, rest: `${t}可用` };
   return { prefix: '', large: `${d}折`, rest: t };
 }
+
+/** The validity: start, "至", end; a missing side is empty. */
+export function couponValidityPeriod(coupon: CouponModel): string {
+  return `${coupon.startTime ?? ''}至${coupon.endTime ?? ''}`;
+}

@@ -67,7 +67,8 @@ export interface WarehouseSheetInput {
 const sheetTitle: CSSProperties = { position: 'relative', padding: `${w(14)} 0`, textAlign: 'center', fontSize: sp(17), fontWeight: 700, color: textPrimary, background: '#fff' };
 const closeButton: CSSProperties = { position: 'absolute', right: w(12), top: '50%', transform: 'translateY(-50%)', border: 0, background: 'none', padding: 0, display: 'flex' };
 
-function SheetTitle({ title }: { title: string }) {
+/** The title bar of the product screen's sheets: the title centred, a close icon at the right. */
+export function SheetTitle({ title }: { title: string }) {
   const close = useClosePopup();
   return (
     <div style={sheetTitle}>

@@ -1,0 +1,55 @@
+import { useClosePopup, CustomDialog } from '@/dialog/custom_dialog';
+import { Nav } from '@/platform/framework';
+import { frameSize, sp, w } from '@/platform/screen/design_units';
+import type { CouponModel } from '@/pages/nav_cart/confirm_order/coupon_model';
+import { CouponItemView } from '@/pages/nav_mine/coupon/coupon_item_view';
+import { SearchArguments } from '@/pages/search/search_arguments';
+import { couponAmountLine, couponDesc, couponName, couponValidityPeriod } from './product_coupon';
+import { SheetTitle } from './product_sheet';
+
+function AmountLine({ coupon }: { coupon: CouponModel }) {
+  const line = couponAmountLine(coupon);
+  return (
+    <span style={{ color: '#fff', fontWeight: 700, fontSize: sp(14) }}>
+      {line.prefix}
+      <span style={{ fontSize: sp(20) }}>{line.large}</span>
+      <span style={{ marginLeft: w(5) }}>{line.rest}</span>
+    </span>
+  );
+}
+
+function CouponSheet({ coupons }: { coupons: CouponModel[] }) {
+  const close = useClosePopup();
+  const open = (coupon: CouponModel) =>
+    close(() => {
+      const args = new SearchArguments({ couponTitle: couponName(coupon), couponDesc: couponDesc(coupon), couponId: coupon.couponId, returnKeyword: false, showFilterBar: true });
+      void Nav.toNamed('/searchListPage', { arguments: args, preventDuplicates: false });
+    });
+  return (
+    <div data-testid="coupon-sheet" style={{ display: 'flex', flexDirection: 'column', gap: w(10), paddingBottom: w(16), overflowY: 'auto' }}>
+      {coupons.map((coupon, index) => (
+        <div key={index} role="button" onClick={() => open(coupon)}>
+          <CouponItemView
+            firstRow={index === 0}
+            hideLeft={coupon.discountType === 3}
+            name={[...couponName(coupon)].join('\n')}
+            stateLabel={'立\n即\n使\n用'}
+            amount={<AmountLine coupon={coupon} />}
+            description={coupon.templateWordContent ?? ''}
+            scope={coupon.templateConditionContent ?? ''}
+            validity={couponValidityPeriod(coupon)}
+            borderColor="#396EBC"
+            fillColor="#328AE5"
+            labelColor="#328AE5"
+            willExpire={coupon.isWillExpire === 1}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Every coupon of the product as a card; a card opens the products it can be used on. */
+export function showCouponSheet(coupons: CouponModel[]): void {
+  new CustomDialog().showBottomSheet(<CouponSheet coupons={coupons} />, { height: frameSize.height / 2, backgroundColor: '#EEEEEE', titleView: <SheetTitle title="优惠券" /> });
+}
