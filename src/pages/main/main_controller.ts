@@ -1,4 +1,5 @@
 import { BaseController } from '@/base/base_controller';
+import { NewestReply } from '@/base/newest_reply';
 import { ChatChannel, ChatMethod, type ChatCallBack } from '@/channel/chat_channel';
 import { AppEvents } from '@/constants/app_events';
 import { isLogin, kServiceMessageCount, refreshMine, showSnackBarMessage } from '@/constants/qz_global';
@@ -81,10 +82,8 @@ export class MainController extends BaseController {
     'asset/images/nav_mine_checked.png',
   ] as const;
 
-  // Only the reply to the newest request of each kind may change the shell.
-  private cartRequest = 0;
-  private redDotRequest = 0;
-  private noticeRequest = 0;
+  // Only the reply to the newest request of each kind (cart badge, red dots, notices) may change the shell.
+  private readonly newest = new NewestReply(this);
 
   constructor() {
     super();
@@ -132,7 +131,7 @@ export class MainController extends BaseController {
   }
 
   getCartNum(): void {
-    const request = ++this.cartRequest;
+    const turn = this.newest.next('cartNum');
     if (!isLogin()) {
       this.cartNum = '';
       return;
@@ -140,8 +139,8 @@ export class MainController extends BaseController {
     void this.requestGet(
       'api/newest/getCount',
       noFailure,
-      (reply) => {
-        if (request !== this.cartRequest || reply.states !== 200) return;
+      turn((reply: ReplyJson) => {
+        if (reply.states !== 200) return;
         if (reply.result !== undefined && reply.result !== null) {
           const cart = (reply.result as { cart?: unknown }).cart;
           if (typeof cart !== 'number' || !Number.isFinite(cart)) return;
@@ -149,26 +148,26 @@ export class MainController extends BaseController {
         }
         this.update([this.updateIdBottomBar]);
         this.update();
-      },
+      }),
       { isPrintLog: true },
     );
   }
 
   getRedDot(): void {
-    const request = ++this.redDotRequest;
+    const turn = this.newest.next('redDot');
     if (!isLogin()) {
       this.redDotModel = new RedDotModel();
       this.update([this.updateIdBottomBar]);
       return;
     }
-    void this.requestGet('api/remind/little/red', noFailure, (reply) => this.onRedDot(request, reply), {
+    void this.requestGet('api/remind/little/red', noFailure, turn((reply: ReplyJson) => this.onRedDot(reply)), {
       data: { types: '1,2,3,4,5,6,7' },
     });
     this._getNotice();
   }
 
-  private onRedDot(request: number, reply: ReplyJson): void {
-    if (request !== this.redDotRequest || reply.states !== 200 || reply.result === undefined || reply.result === null) return;
+  private onRedDot(reply: ReplyJson): void {
+    if (reply.states !== 200 || reply.result === undefined || reply.result === null) return;
     let model: RedDotModel;
     try {
       model = RedDotModel.fromJson(reply.result);
@@ -192,7 +191,7 @@ export class MainController extends BaseController {
   /** Asks whether there are notices since the last check; the home tab's message dot shows the answer. */
   _getNotice(): void {
     if (!isLogin()) return;
-    const request = ++this.noticeRequest;
+    const turn = this.newest.next('notice');
     const sp = Sp.instance;
     let reqTime: number | undefined;
     try {
@@ -203,14 +202,14 @@ export class MainController extends BaseController {
     void this.requestGet(
       'api/message/notice',
       noFailure,
-      (reply) => {
+      turn((reply: ReplyJson) => {
         // A reply that lands after a logout belongs to the user who left: the store was emptied for the guest.
-        if (request !== this.noticeRequest || !isLogin()) return;
+        if (!isLogin()) return;
         sp.setInt('lastGetMessageTime', Date.now());
         const show = (reply.result as { show?: unknown } | null | undefined)?.show;
         sp.setBool('message_read_type_', show !== 0);
         findOrNull(NavHomeController)?.updateMessageDot();
-      },
+      }),
       { data: { req_time: reqTime ?? Date.now() }, isPrintLog: true },
     );
   }

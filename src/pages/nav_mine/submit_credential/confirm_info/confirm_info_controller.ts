@@ -1,4 +1,5 @@
 import { BaseController } from '@/base/base_controller';
+import { NewestReply } from '@/base/newest_reply';
 import { dismissLoading, showError, showLoading, showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { AddressPicker, type AreaModel } from '@/mixin/mixin_address_picker';
@@ -40,7 +41,7 @@ export class ConfirmInfoController extends MixinLoginEvent(AddressPicker(MixinSi
   shopTypes: ShopTypesModel[] = [];
 
   /** Only the newest shop-type load may change the list. */
-  private shopTypesRequest = 0;
+  private readonly newest = new NewestReply(this);
   /** The two submissions run one at a time. */
   private submitting = false;
 
@@ -95,26 +96,29 @@ export class ConfirmInfoController extends MixinLoginEvent(AddressPicker(MixinSi
   }
 
   _getCompanyType({ success, failure }: CompanyTypeCallbacks = {}): void {
-    const request = ++this.shopTypesRequest;
+    const turn = this.newest.next('shopTypes');
+    const failed = turn((msg: string) => failure?.(msg));
+    const loaded = turn((result: unknown) => {
+      try {
+        this.shopTypes = ShopTypesModel.listFromResult(result);
+      } catch (e) {
+        debugLog('公司类型无法解析', e);
+        failure?.('获取数据失败');
+        return;
+      }
+      success?.();
+      this.update();
+    });
     showLoading();
     void this.requestPost(
       'api/register/getShopTypes',
       (_, msg) => {
         dismissLoading();
-        if (request === this.shopTypesRequest && !this.isClosed) failure?.(msg);
+        failed(msg);
       },
       (reply) => {
         dismissLoading();
-        if (request !== this.shopTypesRequest) return;
-        try {
-          this.shopTypes = ShopTypesModel.listFromResult(reply.result);
-        } catch (e) {
-          debugLog('公司类型无法解析', e);
-          failure?.('获取数据失败');
-          return;
-        }
-        success?.();
-        this.update();
+        loaded(reply.result);
       },
     );
   }
