@@ -173,3 +173,21 @@ describe('EmptyExpandView', () => {
     fireEvent.click(screen.getByRole('button', { name: '去逛逛' }));
   });
 });
+
+describe('PageStatusView and a status set before it subscribes', () => {
+  it('draws a status that changed between its render and its commit', () => {
+    const holder = { statusChange: undefined as (() => void) | undefined, pageStatus: PageStatus.requesting, errorString: '服务繁忙' as string | undefined, expandWidget: undefined };
+    // Renders after the view in the same commit, like a reply that lands before the screen has committed.
+    function LateReply() {
+      holder.pageStatus = PageStatus.failure;
+      return null;
+    }
+    render(
+      <>
+        <PageStatusView controller={holder} builder={() => <p>内容</p>} />
+        <LateReply />
+      </>,
+    );
+    expect(screen.getByText('服务繁忙')).toBeTruthy();
+  });
+});

@@ -91,9 +91,13 @@ export interface PageStatusViewProps {
 /** Shows the loading, content, failure or no-data face of the controller's page, rebuilt on each new status. */
 export function PageStatusView({ controller, builder }: PageStatusViewProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef(controller.pageStatus);
+  drawn.current = controller.pageStatus;
   useLayoutEffect(() => {
     const onPageStatueChange = () => rebuild();
     controller.statusChange = onPageStatueChange;
+    // A status set between this view's render and its commit (a reply faster than the screen) is drawn now.
+    if (controller.pageStatus !== drawn.current) rebuild();
     return () => {
       controller.statusChange = undefined;
     };

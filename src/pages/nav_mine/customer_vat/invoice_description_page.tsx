@@ -1,0 +1,38 @@
+import type { CSSProperties } from 'react';
+import { usePut, useUpdate } from '@/platform/framework';
+import { sp, w } from '@/platform/screen/design_units';
+import { textPrimary, textSecondary, white } from '@/res/res_colors';
+import { CustomAppBar } from '@/widget/custom_app_bar';
+import { InvoiceDescriptionController } from './invoice_description_controller';
+
+const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: white };
+const body: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(10)} ${w(15)}` };
+const title: CSSProperties = { fontSize: sp(15), fontWeight: 700, color: textPrimary, marginTop: w(12) };
+const sentence: CSSProperties = { fontSize: sp(14), color: textSecondary, lineHeight: 1.6, marginBottom: w(10) };
+
+/** "开票说明": the server's invoicing notes as titled sections. */
+export default function InvoiceDescriptionPage() {
+  const controller = usePut(() => new InvoiceDescriptionController());
+  useUpdate(controller);
+  return (
+    <div style={page}>
+      <CustomAppBar title="开票说明" />
+      <div style={body}>
+        {(controller.invoiceTips ?? []).map((section, i) => (
+          <section key={i} data-testid="invoice-tip">
+            {section.title !== undefined && <div style={title}>{section.title}</div>}
+            {section.list !== undefined && (
+              <div style={{ marginTop: w(6) }}>
+                {section.sentences.map((text, j) => (
+                  <div key={j} style={sentence}>
+                    {text}
+                  </div>
+                ))}
+              </div>
+            )}
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+}

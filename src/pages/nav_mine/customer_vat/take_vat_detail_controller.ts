@@ -1,0 +1,116 @@
+import { BaseController } from '@/base/base_controller';
+import { pxSize, showError } from '@/constants/qz_global';
+import { imagePixmoWidth } from '@/ext/ext_string';
+import { WebViewArgumentsModel } from '@/pages/common/web_view_arguments_model';
+import { Nav } from '@/platform/framework';
+import { wPx } from '@/platform/screen/design_units';
+import { accent, textDark } from '@/res/res_colors';
+import { isJsonObject } from '@/utils/json_read';
+import { debugLog } from '@/utils/log_utils';
+import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { VatDetailModel, type VatElementModel } from './vat_detail_model';
+import { WAITING_STATUS } from './vat_history_model';
+import type { VatOrderModel } from './vat_order_model';
+
+/** One invoice request with its files, mailing, invoice, company and order data; it only reads. */
+export class TakeVatDetailController extends PageStatusProtocol(BaseController) {
+  readonly vatId: number | undefined;
+  detail: VatDetailModel | undefined;
+  isExpanded = true;
+
+  constructor(argument: unknown) {
+    super();
+    const vatId = isJsonObject(argument) ? argument.vatId : undefined;
+    this.vatId = typeof vatId === 'number' ? vatId : undefined;
+  }
+
+  override onInit(): void {
+    this._requestData();
+  }
+
+  _requestData(): void {
+    void this.requestGet(
+      '/app/invoice/invoiceInfo',
+      (_code, msg) => this.setPageStatus(PageStatus.failure, { errorString: msg }),
+      (reply) => {
+        if (reply.result === undefined || reply.result === null) {
+          this.setPageStatus(PageStatus.failure, { errorString: '暂无数据' });
+          return;
+        }
+        try {
+          if (!isJsonObject(reply.result)) throw new TypeError('"result" should be an object');
+          this.detail = VatDetailModel.fromJson(reply.result);
+        } catch (e) {
+          // The loading indicator must not stay for good on a reply that cannot be read.
+          debugLog('开票详情无法解析', e);
+          this.setPageStatus(PageStatus.failure, { errorString: fetchDataErrorText(FetchDataErrorType.fetchFailed) });
+          return;
+        }
+        this.setPageStatus(PageStatus.success);
+        this.update();
+      },
+      { data: { invoiceInfoId: this.vatId }, isPrintLog: true },
+    );
+  }
+
+  get info() {
+    return this.detail?.invoiceInfo;
+  }
+
+  get orders(): VatOrderModel[] {
+    return this.detail?.orderList ?? [];
+  }
+
+  get invoiceMoney(): string {
+    const money = this.info?.invoiceMoney;
+    return money === undefined || money === '' ? '' : `${money}元`;
+  }
+
+  get vatList(): VatElementModel[] {
+    return this.info?.eInvoiceData ?? [];
+  }
+
+  get invoiceStatusColor(): string {
+    return this.info?.invoiceStatus === WAITING_STATUS ? accent : textDark;
+  }
+
+  toggleExpanded(): void {
+    this.isExpanded = !this.isExpanded;
+    this.update();
+  }
+
+  preview(file: VatElementModel): void {
+    if (file.value === undefined) {
+      showError('发票文件链接文件为空');
+      return;
+    }
+    void Nav.toNamed('/webView', {
+      arguments: new WebViewArgumentsModel({ url: file.value, title: '电子发票', fileName: file.title, showShare: true, showDownload: true, showAppBar: false }),
+    });
+  }
+
+  orderNumber(index: number): string {
+    const number = this.orders[index]?.orderNumber;
+    return number === undefined ? '' : `订单编号：${number}`;
+  }
+
+  sumMoney(index: number): string {
+    return this.orders[index]?.sumMoney ?? '';
+  }
+
+  pics(index: number): string[] {
+    return (this.orders[index]?.invoiceOrderProductVOs ?? []).map((p) => imagePixmoWidth(p.picture ?? '', pxSize(wPx(80))));
+  }
+
+  oneSkuCnName(index: number): string | undefined {
+    return this.orders[index]?.oneSkuCnName;
+  }
+
+  orderId(index: number): number | undefined {
+    return this.orders[index]?.pid;
+  }
+
+  openOrder(index: number): void {
+    void Nav.toNamed('/orderDetail', { arguments: { orderId: this.orderId(index) } });
+  }
+}
