@@ -78,8 +78,6 @@ export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
   '/corporateEntityDetail': { page: 'CorporateEntityDetailPage', argument: 'map: "accountId" (integer), "add" (boolean)', registration: { by: 'page' } },
   '/nav_mine/balance/CashOutSuccessPage': { page: 'CashOutSuccessPage', argument: 'text (cash-out id)', registration: { by: 'page' } },
   '/orderSearchHistoryPage': { page: 'OrderSearchHistoryPage', argument: 'none', registration: { by: 'page', ownTag: true } },
-  '/orderDetail': { page: 'OrderDetailPage', argument: 'map: "orderId" (integer)', registration: { by: 'page' } },
-  '/logisticsPage': { page: 'LogisticsPage', argument: 'text (outbound number)', registration: { by: 'page' } },
   '/applyRefund': { page: 'ApplyRefundPage', argument: 'integer (sub-order id)', registration: { by: 'page' } },
   '/applyReturnGood': { page: 'ApplyReturnGoodPage', argument: 'integer (sub-order id)', registration: { by: 'page' } },
   '/downloadDocumentsList': { page: 'DownloadDocumentsListPage', argument: 'text (order number)', registration: { by: 'page' } },

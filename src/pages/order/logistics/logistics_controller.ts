@@ -1,0 +1,98 @@
+import { BaseController } from '@/base/base_controller';
+import { ChatChannel } from '@/channel/chat_channel';
+import { dismissLoading, showError, showLoading } from '@/constants/qz_global';
+import { ChatArguments, TrackType } from '@/pages/chat/chat_arguments';
+import { Nav } from '@/platform/framework';
+import { isJsonObject } from '@/utils/json_read';
+import { debugLog } from '@/utils/log_utils';
+import { LogisticsModel, type LogisticDetailModel, type LogisticProductModel } from './logistics_model';
+
+/** "/logisticsPage": the logistics of one outbound shipment, loaded once. */
+export class LogisticsController extends BaseController {
+  outboundNumber: string | undefined;
+  logistics: LogisticsModel | undefined;
+
+  constructor(private readonly argument: unknown = undefined) {
+    super();
+  }
+
+  override onInit(): void {
+    this.outboundNumber = typeof this.argument === 'string' && this.argument !== '' ? this.argument : undefined;
+    if (this.outboundNumber !== undefined) this._requestData();
+  }
+
+  _requestData(): void {
+    showLoading();
+    void this.requestGet(
+      'api/buyCenter/appSearchLogisticDetails',
+      (_code, msg) => {
+        dismissLoading();
+        if (!this.isClosed) showError(msg);
+      },
+      (reply) => {
+        dismissLoading();
+        if (this.isClosed) return;
+        const logistics = isJsonObject(reply.result) ? reply.result.logistics : undefined;
+        if (!isJsonObject(logistics)) {
+          showError('获取数据失败');
+          return;
+        }
+        try {
+          this.logistics = LogisticsModel.fromJson(logistics);
+        } catch (e) {
+          debugLog('物流数据无法读取: ', e);
+          showError('获取数据失败');
+          return;
+        }
+        this.update();
+      },
+      { data: { outboundNumber: this.outboundNumber } },
+    );
+  }
+
+  get logisticsList(): LogisticDetailModel[] {
+    return this.logistics?.logisticsDetails ?? [];
+  }
+
+  get logisticsProducts(): LogisticProductModel[] {
+    return this.logistics?.logisticsProducts ?? [];
+  }
+
+  /** The notice HTML, when the reply carried one with text. */
+  get notice(): string | undefined {
+    return this.logistics?.deliveryDescrption?.descrptionNoSendAndroid || undefined;
+  }
+
+  /** Shows every event of the record. */
+  expand(record: LogisticDetailModel): void {
+    record.expanded = true;
+    this.update();
+  }
+
+  chatCard(): ChatArguments {
+    const products = this.logisticsProducts;
+    return new ChatArguments({
+      type: TrackType.order,
+      title: `单号：${this.outboundNumber ?? ''}`,
+      price: '',
+      desc: products.map((p) => p.name ?? '').join(','),
+      imageUrl: products[0]?.picture ?? '',
+      itemUrl: '',
+    });
+  }
+
+  async onServiceTap(): Promise<void> {
+    let loggedIn = false;
+    try {
+      loggedIn = await ChatChannel.getInstance().loginHx();
+    } catch (e) {
+      debugLog('客服登录失败: ', e);
+    }
+    if (loggedIn && !this.isClosed) void Nav.toNamed('/chatPage', { arguments: this.chatCard() });
+  }
+
+  override onClose(): void {
+    dismissLoading();
+    super.onClose();
+  }
+}
