@@ -62,6 +62,8 @@ export interface StoreSuit {
   lines: StoreLine[];
   sort: number;
   invalid?: boolean;
+  /** What the stock allows, when lower than the maximum the suit names. */
+  stockMax?: number;
 }
 
 export interface StoreFreeSuit {

@@ -99,3 +99,12 @@ export const demoFailSwitch = http.all('*', async ({ request }) => {
       return undefined;
   }
 });
+
+/** localStorage "demo:cart_case": comma-joined case names that steer the cart and checkout handlers. */
+export const demoCartCaseKey = 'demo:cart_case';
+
+/** Whether "demo:cart_case" names the case. */
+export function demoCase(name: string): boolean {
+  const text = typeof localStorage === 'undefined' ? null : localStorage.getItem(demoCartCaseKey);
+  return (text ?? '').split(',').some((entry) => entry.trim() === name);
+}

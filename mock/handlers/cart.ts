@@ -82,7 +82,7 @@ export function cartListResult(): Record<string, unknown> {
   if (byWarehouse.size > 0) {
     dataList.push({
       sort: 100,
-      name: '仓库商品',
+      name: '（现货）',
       type: 1,
       storeVirtualList: [...byWarehouse].map(([id, lines]) => {
         const warehouse = warehouseOf(id);
@@ -153,7 +153,8 @@ export const handlers = [
     const suit = cartStore.suits.find((s) => String(s.suitId) === params.productSuitsId);
     const n = quantity(params.buyNumber);
     if (!suit || n === undefined) return states(500, '参数错误');
-    if (n > suit.canBuyNumberMax) return states(512, `该套装最多可购买${suit.canBuyNumberMax}套`);
+    const max = Math.min(suit.canBuyNumberMax, suit.stockMax ?? suit.canBuyNumberMax);
+    if (n > max) return states(512, `库存不足，该套装最多可购买${max}套`);
     suit.buyNumber = n;
     return ok(null, '操作成功');
   }),

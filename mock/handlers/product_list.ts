@@ -143,23 +143,4 @@ export const handlers = [
     if (!query) return states(500, '参数错误');
     return ok({ categoryList: filterGroups(query), count: productsFor(query).length });
   }),
-
-  api.get('api/superBuy/activityJoinInfo', async ({ request }) => {
-    const params = await paramsOf(request);
-    if (!params.activityId) return states(500, '活动不存在');
-    return ok({
-      joinInfoVO: {
-        status: 1,
-        exchangeTerms: '满1000元',
-        difference: '320.00',
-        exchangeStyleNumber: 2,
-        exchangeNumber: 1,
-        alreadyExchangeNumber: 0,
-        alreadyExchangeStyleNumber: 0,
-        couanMsg: '满1000元，可享受超值换购，还差320元',
-        huangouMsg: '已满足换购条件，可换购1件',
-      },
-    });
-  }),
-
 ];

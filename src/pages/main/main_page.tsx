@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { observer, usePut, useUpdate } from '@/platform/framework';
 import { h, sp, w } from '@/platform/screen/design_units';
 import { CustomImage } from '@/widget/custom_image';
@@ -8,12 +8,17 @@ import { MainController } from './main_controller';
 import { TabPlaceholder } from './tab_placeholder';
 import './main_page.css';
 
+// The cart comes as a chunk of its own, the first time its tab is shown.
+const NavCartPage = lazy(() => import('@/pages/nav_cart/nav_cart_page').then((m) => ({ default: m.NavCartPage })));
+
 /** The tab views, in tab order. */
 const tabPages: ReactNode[] = [
   <NavHomePage key="home" />,
   <TabPlaceholder key="category" title="分类" />,
   <TabPlaceholder key="information" title="信息台" />,
-  <TabPlaceholder key="cart" title="采购车" />,
+  <Suspense key="cart">
+    <NavCartPage tag="home-cart" />
+  </Suspense>,
   <TabPlaceholder key="mine" title="我的" />,
 ];
 

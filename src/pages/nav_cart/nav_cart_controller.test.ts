@@ -3,10 +3,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { cartStore, seedCart } from '@mock/cart_store';
 import { server } from '@mock/node';
 import { CustomDialog } from '@/dialog/custom_dialog';
+import { Nav } from '@/platform/framework';
 import { GlobalOverlay } from '@/platform/screen/overlay';
 import { Sp } from '@/utils/sp';
 import type { CartsItem, DataListItem } from './cart_model';
-import { NavCartController, sectionLines } from './nav_cart_controller';
+import { FuliModel, pickedIds } from './fuli_model';
+import { NavCartController, readPromotionChoice, sectionLines } from './nav_cart_controller';
 
 interface Sent {
   path: string;
@@ -366,7 +368,7 @@ describe('line changes', () => {
   });
 
   it.each([
-    ['above the maximum', 4, '该套装最多可购买3套'],
+    ['above what the stock allows', 3, '库存不足，该套装最多可购买2套'],
     ['refused otherwise', 0, '更改套装数量失败,请重试'],
   ])('shows a suit quantity %s with its toast', async (_name, n, message) => {
     const cart = await loaded();
@@ -390,5 +392,105 @@ describe('line changes', () => {
       cart.getFreeSuitEditController({ freeSuitActivityId: 12, freeSuitKey: '3' } as never),
     );
     expect(cart.getGoodsEditController()).not.toBe(cart.getGoodsEditController());
+  });
+});
+
+describe('settling', () => {
+  it.each([
+    ['two entries', [{ buttonMsg: 'A', buttonValue: 0 }, { buttonMsg: 'B', buttonValue: 2 }], ['A', 0, 'B', 2]],
+    ['one entry', [{ buttonMsg: 'A', buttonValue: 5 }], ['A', 5, 'A', 5]],
+    ['an empty list', [], ['取消', 0, '确定', 1]],
+    ['no list', undefined, ['取消', 0, '确定', 1]],
+  ])('makes the choice buttons of %s', (_name, button, expected) => {
+    const choice = readPromotionChoice({ data: { show: 1, popupMsg: 'x', button } });
+    expect([choice.cancel.text, choice.cancel.value, choice.confirm.text, choice.confirm.value]).toEqual(expected);
+  });
+
+  it('sends the picked welfare products by their ids', () => {
+    const offer = FuliModel.fromJson({ voList: [{ productId: 1 }, { productId: 2 }, { productId: 3 }] });
+    offer.voList![1].isPicked = false;
+    expect(pickedIds(offer.voList!.filter((p) => p.isPicked))).toBe('1,3');
+    expect(pickedIds([])).toBe('');
+  });
+
+  async function settle_(cart: NavCartController, cases: string): Promise<void> {
+    localStorage.setItem('demo:cart_case', cases);
+    cart.submitOrder();
+    await settle();
+  }
+
+  afterEach(() => localStorage.removeItem('demo:cart_case'));
+
+  it('runs one chain at a time and opens order confirmation, then reloads the cart when it leaves', async () => {
+    const cart = await loaded();
+    let leave: () => void = () => {};
+    const toNamed = vi.spyOn(Nav, 'toNamed').mockImplementation(() => new Promise((resolve) => (leave = () => resolve(undefined))));
+    cart.submitOrder();
+    cart.submitOrder();
+    await settle();
+    expect(posts('api/cart/app/checkCartData')).toHaveLength(1);
+    expect(toNamed).toHaveBeenCalledWith('/confirmOrderPage', { arguments: undefined });
+    expect(cart.isSettling).toBe(false);
+    sent = [];
+    leave();
+    await settle();
+    expect(posts('app/car/list')).toHaveLength(1);
+  });
+
+  it.each([
+    ['check_toast', '部分商品库存发生变化，请确认后再结算'],
+  ])('ends the chain on a check error with "%s" and shows it', async (cases, message) => {
+    const cart = await loaded();
+    const toNamed = vi.spyOn(Nav, 'toNamed');
+    await settle_(cart, cases);
+    expect(toast()).toBe(message);
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(cart.isSettling).toBe(false);
+  });
+
+  it('toasts a check error whose "isNeedRefresh" is unknown, and the overlay goes', async () => {
+    const cart = await loaded();
+    server.use(http.get('*/api/cart/app/checkCartData', () => HttpResponse.json({ states: 200, result: { error: '库存变化', isNeedRefresh: 7 } })));
+    cart.submitOrder();
+    await settle();
+    expect(toast()).toBe('库存变化');
+    expect(cart.isSettling).toBe(false);
+  });
+
+  it('asks before going on after a check error with "isNeedRefresh" 3', async () => {
+    const cart = await loaded();
+    const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    await settle_(cart, 'check_confirm');
+    expect(alerts).toHaveLength(1);
+    alerts[0].onOk();
+    await settle();
+    expect(toNamed).toHaveBeenCalledWith('/confirmOrderPage', { arguments: undefined });
+  });
+
+  it('refuses an empty selection', async () => {
+    const cart = await loaded('invalid_only');
+    cart.submitOrder();
+    expect(toast()).toBe('您还没有选择购买的商品,请选择好后提交订单');
+    await settle();
+    expect(posts('api/cart/app/checkCartData')).toEqual([]);
+  });
+
+  it('applies only the latest welfare price', async () => {
+    const cart = await loaded();
+    cart.welfareOffer = FuliModel.fromJson({ welfareShopcarId: 88, shopPrice: '1.00', voList: [{ productId: 6001 }, { productId: 6002 }] });
+    let first = true;
+    server.use(
+      http.post('*/app/welfare/welfareFreight', async () => {
+        if (!first) return undefined;
+        first = false;
+        await delay(80);
+        return HttpResponse.json({ states: 200, result: { shopPrice: '999.00' } });
+      }),
+    );
+    cart.welfareShopCalculatePrice();
+    cart.welfareShopCalculatePrice();
+    await settle();
+    await new Promise((r) => setTimeout(r, 120));
+    expect(cart.welfareOffer.shopPrice).toBe('257.00');
   });
 });

@@ -7,12 +7,13 @@ import { CustomDialog } from '@/dialog/custom_dialog';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import { Api } from '@/network/api';
+import { accent } from '@/res/res_colors';
 import type { ReplyJson } from '@/network/network';
 import { WebViewArgumentsModel } from '@/pages/common/web_view_arguments_model';
 import { mainControllerType } from '@/pages/main/main_controller_type';
 import { findOrNull, Nav } from '@/platform/framework';
 import { Curves, ScrollController } from '@/platform/scroll/scroll_controller';
-import { isJsonObject } from '@/utils/json_read';
+import { isJsonObject, readInt, readNum, readObject, readText } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { TextEditingController } from '@/widget/text_editing_controller';
@@ -32,6 +33,8 @@ import {
   type SuitItem,
 } from './cart_model';
 import { regroupCart } from './cart_regroup';
+import { settleAlertContent, showWelfareDialog } from './views/welfare_dialog';
+import { FuliModel, pickedIds, type FuliProductItem } from './fuli_model';
 
 const ERROR_RULE = '===========================报错了========================================================';
 const REQUEST_FAILED = '数据请求失败, 请稍后再试';
@@ -87,7 +90,14 @@ export class NavCartController extends BaseController {
   isPromotionFolded = true;
   guessPage = 1;
   guessYouLikeList: GuessYouLikeModel[] = [];
+  /** The welfare-shop offer of the last settle. */
+  welfareOffer?: FuliModel;
+  /** The last cart list request failed or could not be read; before a first list, the failure view shows. */
+  listFailed = false;
+  /** A settle chain runs: "立即结算" does nothing until it ends. */
+  isSettling = false;
 
+  private settleWait?: ReturnType<typeof setTimeout>;
   private readonly newest = new NewestReply(this);
   /** Selection posts, deletions and moves: one at a time, a tap meanwhile changes nothing. */
   readonly blocking = new BlockingRequest(this);
@@ -114,6 +124,7 @@ export class NavCartController extends BaseController {
   }
 
   override onClose(): void {
+    clearTimeout(this.settleWait);
     this.refreshController.dispose();
     this.listScrollController.dispose();
     super.onClose();
@@ -171,14 +182,28 @@ export class NavCartController extends BaseController {
   private async loadCartList(): Promise<unknown> {
     this.clickEditBtn({ setEditStatus: false });
     const turn = this.newest.next('list');
+    const failed = () => {
+      this.listFailed = true;
+      this.update();
+    };
     return this.requestGet(
       Api.getCarList,
-      onlyDismiss,
+      turn(() => {
+        dismissLoading();
+        failed();
+      }),
       turn((reply: ReplyJson) => {
-        if (!isJsonObject(reply.result)) throw new TypeError('"result" should be an object');
-        const cartList = CartListModel.fromJson(reply.result);
+        let cartList: CartListModel;
+        try {
+          if (!isJsonObject(reply.result)) throw new TypeError('"result" should be an object');
+          cartList = CartListModel.fromJson(reply.result);
+        } catch (error) {
+          failed();
+          throw error;
+        }
         regroupCart(cartList);
         this.cartList = cartList;
+        this.listFailed = false;
         this.readStatus = new Map(this.allLines().map((line) => [line, line.status]));
         this.update();
       }),
@@ -653,4 +678,253 @@ export class NavCartController extends BaseController {
   getGlobalPromotion(): PromotionDataListItem[] {
     return (this.cartList?.promotionDataList ?? []).filter((e) => e.storeVirtualId === 0);
   }
+
+  // ---- settling ----
+
+  /**
+   * "立即结算": 200 ms after the tap (the keyboard has gone by then) the chain starts, unless one runs. The welfare
+   * pop-up is drawn with this controller itself, so no page tag is needed to find it.
+   */
+  onSettleTap(): void {
+    if (this.isSettling || this.settleWait !== undefined) return;
+    this.settleWait = setTimeout(() => {
+      this.settleWait = undefined;
+      this.submitOrder();
+    }, 200);
+  }
+
+  private endSettling(): void {
+    this.isSettling = false;
+  }
+
+  private failSettling(message: string): void {
+    this.endSettling();
+    showToast(message);
+  }
+
+  submitOrder(): void {
+    if (this.isSettling) return;
+    const [ordinary, zxxc] = this._getSelectedItems();
+    if (ordinary.length === 0 && zxxc.length === 0) {
+      showToast('您还没有选择购买的商品,请选择好后提交订单');
+      return;
+    }
+    this.isSettling = true;
+    showLoading();
+    void this.requestGet(
+      'api/cart/app/checkCartData',
+      () => this.failSettling('提交订单失败, 请稍后再试'),
+      (reply) => {
+        let error: string | undefined;
+        let isNeedRefresh: number | undefined;
+        try {
+          const result = isJsonObject(reply.result) ? reply.result : {};
+          error = readText(result, 'error');
+          isNeedRefresh = readInt(result, 'isNeedRefresh');
+        } catch (e) {
+          debugLog(ERROR_RULE, e, ERROR_RULE);
+          this.failSettling('提交订单失败, 请稍后再试');
+          return;
+        }
+        if (!error) {
+          this._requestWelFareShopData();
+          return;
+        }
+        dismissLoading();
+        if (isNeedRefresh === 1) {
+          this.endSettling();
+          this.ask({ title: '温馨提示', content: error }, () => this.loadData());
+        } else if (isNeedRefresh === 3) {
+          this.ask({ title: '温馨提示', content: error }, () => this._requestWelFareShopData(), { continues: true });
+        } else {
+          // 0, and any other value: the error is all there is to say.
+          this.failSettling(error);
+        }
+      },
+      { isPrintLog: true },
+    );
+  }
+
+  /**
+   * An alert of the chain. With `continues`, its OK goes on with the chain; closing it any other way ends the chain.
+   */
+  private ask(options: { title: string; content: string }, onOk: () => void, { continues = false } = {}): void {
+    let goesOn = false;
+    new CustomDialog().showCommonAlertDialog(
+      () => {
+        goesOn = continues;
+        onOk();
+      },
+      { ...options, contentWidget: settleAlertContent(options.content, () => goesOn || this.endSettling()) },
+    );
+  }
+
+  _requestWelFareShopData(): void {
+    void this.requestPost(
+      'app/welfare/getWelfareShop',
+      () => this.failSettling('获取福利购数据失败'),
+      (reply) => {
+        dismissLoading();
+        if (reply.states !== 200) {
+          this._requestSubmitOrder();
+          return;
+        }
+        try {
+          this.welfareOffer = FuliModel.fromJson(reply.result);
+        } catch (e) {
+          debugLog(ERROR_RULE, e, ERROR_RULE);
+          this.failSettling('获取福利购数据失败');
+          return;
+        }
+        this.update();
+        showWelfareDialog(this);
+      },
+      { data: { req_device: 'APP', req_operation: '10' }, need200Status: false },
+    );
+  }
+
+  /** The welfare pop-up went away by a tap outside or the back step: nothing is sent. */
+  onWelfareDismissed(): void {
+    this.endSettling();
+  }
+
+  _getSelectedFuliProduct(): FuliProductItem[] {
+    return this.welfareOffer?.voList?.filter((p) => p.isPicked) ?? [];
+  }
+
+  onWelfarePickTap(product: FuliProductItem): void {
+    product.isPicked = !product.isPicked;
+    this.welfareShopCalculatePrice();
+  }
+
+  welfareShopCalculatePrice(): void {
+    const offer = this.welfareOffer;
+    const turn = this.newest.next('welfarePrice');
+    showLoading();
+    void this.requestPost(
+      'app/welfare/welfareFreight',
+      turn(() => showToast('福利购计算价格失败')),
+      turn((reply: ReplyJson) => {
+        dismissLoading();
+        debugLog('福利购计算价格', reply);
+        try {
+          const priced = FuliModel.fromJson(reply.result);
+          if (this.welfareOffer) this.welfareOffer.shopPrice = priced.shopPrice;
+        } catch (e) {
+          debugLog(ERROR_RULE, e, ERROR_RULE);
+          showToast('福利购计算价格失败');
+        }
+        this.update();
+      }),
+      { data: { req_device: 'APP', req_welfareShopcarId: offer?.welfareShopcarId, req_productIds: pickedIds(this._getSelectedFuliProduct()) }, debugLog: true },
+    );
+  }
+
+  _requestFuliSelectWelfare(buy: boolean): void {
+    showLoading();
+    void this.requestPost(
+      'app/welfare/selectWelfare',
+      () => this.failSettling('加入福利购失败'),
+      (reply) => {
+        dismissLoading();
+        if (reply.states === 600) {
+          this.ask({ title: '温馨提示', content: typeof reply.msg === 'string' ? reply.msg : '' }, () => this._requestSubmitOrder(), { continues: true });
+          return;
+        }
+        if (reply.states !== 200 && typeof reply.msg === 'string') showToast(reply.msg);
+        this._requestSubmitOrder();
+      },
+      {
+        data: {
+          req_device: 'APP',
+          req_productIds: pickedIds(this._getSelectedFuliProduct()),
+          req_operation: buy ? '10' : '20',
+          req_welfareShopcarId: this.welfareOffer?.welfareShopcarId,
+        },
+        need200Status: false,
+      },
+    );
+  }
+
+  _requestSubmitOrder(): void {
+    void this.requestGet(
+      'api/cart/check/promotionChoose',
+      () => this.failSettling('提交订单失败'),
+      (reply) => {
+        let choice: PromotionChoice;
+        try {
+          choice = readPromotionChoice(reply.result);
+        } catch (e) {
+          debugLog(ERROR_RULE, e, ERROR_RULE);
+          this.failSettling('提交订单失败');
+          return;
+        }
+        if (choice.show !== 1) {
+          this.openConfirmOrder(undefined);
+          return;
+        }
+        const accentText = { color: accent };
+        let chosen = false;
+        new CustomDialog().showCommonAlertDialog(
+          () => {
+            chosen = true;
+            this.openConfirmOrder(choice.confirm.value);
+          },
+          {
+            title: '温馨提示',
+            contentWidget: settleAlertContent(choice.popupMsg, () => chosen || this.endSettling()),
+            okTitle: choice.confirm.text,
+            cancelTitle: choice.cancel.text,
+            okTextStyle: accentText,
+            cancelTextStyle: accentText,
+            cancelTap: () => {
+              chosen = true;
+              this.openConfirmOrder(choice.cancel.value);
+            },
+          },
+        );
+      },
+    );
+  }
+
+  /** Order confirmation, with the promotion chosen; the cart reloads whenever that screen leaves. */
+  private openConfirmOrder(chooseManjian: number | undefined): void {
+    this.endSettling();
+    void Nav.toNamed('/confirmOrderPage', { arguments: chooseManjian }).then(() => {
+      if (!this.isClosed) this.loadData();
+    });
+  }
+}
+
+export interface ChoiceButton {
+  text: string;
+  value: number | undefined;
+}
+
+export interface PromotionChoice {
+  show?: number;
+  popupMsg: string;
+  cancel: ChoiceButton;
+  confirm: ChoiceButton;
+}
+
+const defaultCancel: ChoiceButton = { text: '取消', value: 0 };
+const defaultConfirm: ChoiceButton = { text: '确定', value: 1 };
+
+/**
+ * The promotion choice of "api/cart/check/promotionChoose": the cancel button from the first entry of "button", the
+ * confirm button from the last (one entry gives both); a missing or empty list gives "取消" 0 and "确定" 1.
+ */
+export function readPromotionChoice(result: unknown): PromotionChoice {
+  const data = isJsonObject(result) ? (readObject(result, 'data') ?? {}) : {};
+  const show = readInt(data, 'show');
+  const popupMsg = readText(data, 'popupMsg') ?? '';
+  const list = data.button;
+  if (list !== undefined && list !== null && !Array.isArray(list)) throw new TypeError('"button" should be a list');
+  const buttons = ((list as unknown[] | undefined | null) ?? []).map((entry): ChoiceButton => {
+    if (!isJsonObject(entry)) throw new TypeError('"button" should be a list of objects');
+    return { text: readText(entry, 'buttonMsg') ?? '', value: readNum(entry, 'buttonValue') };
+  });
+  if (buttons.length === 0) return { show, popupMsg, cancel: defaultCancel, confirm: defaultConfirm };
+  return { show, popupMsg, cancel: buttons[0], confirm: buttons[buttons.length - 1] };
 }

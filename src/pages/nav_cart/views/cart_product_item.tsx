@@ -1,0 +1,270 @@
+import { SwipeAction } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+import { pxSize, showToast } from '@/constants/qz_global';
+import { HexColor } from '@/ext/ext_color';
+import { imagePixmoWidth, toPrice } from '@/ext/ext_string';
+import { sp, w } from '@/platform/screen/design_units';
+import { accent, divider, textGrey, textPrimary, white } from '@/res/res_colors';
+import { AdderSubtractorWidget } from '@/widget/adder_subtractor_widget';
+import { CustomImage } from '@/widget/custom_image';
+import { CustomPriceWidget } from '@/widget/custom_price_widget';
+import { RadioButton } from '@/widget/radio_button';
+import type { CartsItem, FreeSuitsItem, SuitItem } from '../cart_model';
+import type { NavCartController } from '../nav_cart_controller';
+import { CartFreeItem, CartTag } from './cart_free_item';
+import { cartLineSettings, stockTip } from './cart_line_settings';
+
+const whole = (n: number | undefined) => Math.trunc(n ?? 0);
+const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
+
+const row: CSSProperties = { display: 'flex', alignItems: 'flex-start', background: white, padding: `${w(10)} ${w(10)} ${w(10)} 0` };
+const selectorPlace: CSSProperties = { width: w(40), flex: 'none', alignSelf: 'center', display: 'flex', justifyContent: 'center' };
+const pictureBox: CSSProperties = { position: 'relative', width: w(80), height: w(80), flex: 'none', overflow: 'hidden' };
+const strip: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  background: 'rgba(0,0,0,0.5)',
+  color: white,
+  fontSize: sp(10),
+  textAlign: 'center',
+  lineHeight: 1.6,
+};
+const column: CSSProperties = { flex: 1, minWidth: 0, marginLeft: w(8), display: 'flex', flexDirection: 'column', gap: w(4) };
+const nameRow: CSSProperties = { display: 'flex', alignItems: 'center', fontSize: sp(14), color: textPrimary, fontWeight: 500 };
+const nameText: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' };
+const priceRow: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: w(6) };
+const grey12: CSSProperties = { fontSize: sp(12), color: textGrey };
+const struck: CSSProperties = { ...grey12, textDecoration: 'line-through' };
+const rightColumn: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: w(2), maxWidth: w(100), textAlign: 'end' };
+const stepperRow: CSSProperties = { display: 'flex', justifyContent: 'flex-end' };
+const baoxiaoBox: CSSProperties = { display: 'inline-flex', alignSelf: 'flex-start', alignItems: 'center', border: `0.5px solid ${accent}`, borderRadius: 2, fontSize: sp(11) };
+const baoxiaoBadge: CSSProperties = { background: accent, color: white, padding: `0 ${w(3)}` };
+const jingpinTag: CSSProperties = { color: white, fontSize: sp(10), borderRadius: 2, padding: `0 ${w(3)}`, marginRight: w(4), whiteSpace: 'nowrap' };
+const soldOutBadge: CSSProperties = { background: '#BDBDBD', color: white, fontSize: sp(10), borderRadius: 2, padding: `${w(1)} ${w(3)}` };
+const freeDivider: CSSProperties = { height: 0.5, background: divider, marginLeft: w(24) };
+const jingpinColour = HexColor.fromHex('D1AC59');
+
+function NameTag({ tag }: { tag: ReturnType<typeof cartLineSettings>['nameTag'] }) {
+  if (!tag) return null;
+  if (tag.kind === 'tag') return <CartTag text={tag.text} />;
+  return <span style={{ ...jingpinTag, background: jingpinColour }}>精品酒</span>;
+}
+
+export interface ProductItemProps {
+  controller: NavCartController;
+  line?: CartsItem;
+  sectionType?: number;
+  onBodyTap: () => void;
+  onSelect?: () => void;
+}
+
+/** One cart line; how it looks depends on its section's type and whether it is an exchange line. */
+export function ProductItem({ controller, line, sectionType, onBodyTap, onSelect }: ProductItemProps) {
+  if (!line) return null;
+  const settings = cartLineSettings(line, sectionType, controller.isEditMode);
+  const selected = controller.isEditMode ? line.isEditSelected : line.status === 1;
+  const stripText = line.typeStr4 ? line.typeStr4 : line.typeStr5 ? line.typeStr5 : undefined;
+  const unit = line.statusType ?? '';
+  const tip = stockTip(line);
+  const maximum = whole(line.moreBuy);
+  const minimum = whole(line.lessBuy);
+  return (
+    <div data-testid="cart-line" data-product={line.productId}>
+      <div style={row} onClick={onBodyTap}>
+        {settings.showSelector ? (
+          <div
+            style={selectorPlace}
+            role="checkbox"
+            aria-checked={selected}
+            aria-label={`选择${line.cname ?? ''}`}
+            onClick={(e) => {
+              stop(e);
+              onSelect?.();
+            }}
+          >
+            <RadioButton checked={selected} text="" />
+          </div>
+        ) : (
+          <div style={selectorPlace}>{(line.exchangeType ?? 0) > 0 && line.status === 5 ? <span style={soldOutBadge}>换罄</span> : <span style={{ width: w(20) }} />}</div>
+        )}
+        <div style={pictureBox}>
+          <CustomImage path={imagePixmoWidth(line.picture ?? '', pxSize(80))} width={w(80)} height={w(80)} />
+          {stripText !== undefined && <div style={strip}>{stripText}</div>}
+        </div>
+        <div style={column}>
+          <div style={nameRow}>
+            <NameTag tag={settings.nameTag} />
+            <span style={nameText}>{line.cname ?? ''}</span>
+          </div>
+          <div style={priceRow}>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: w(3), minWidth: 0 }}>
+              {line.activityIcons && (
+                <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: w(4) }}>
+                  {line.activityIcons.map((icon, i) => (
+                    <CartTag key={i} text={icon} />
+                  ))}
+                </div>
+              )}
+              <span data-testid="line-price">
+                <CustomPriceWidget priceText={settings.priceText} color={accent} fontSize={sp(12)} integerFontSize={sp(16)}>
+                  <span style={{ color: accent, fontSize: sp(12) }}>/{unit}</span>
+                </CustomPriceWidget>
+              </span>
+              {settings.showStruckPrice && (
+                <span style={struck} data-testid="line-struck-price">
+                  原价:{toPrice(line.price ?? '')}/{unit}
+                </span>
+              )}
+            </div>
+            <div style={rightColumn}>
+              <span style={grey12}>{settings.specText}</span>
+              {line.storeVirtualName ? <span style={grey12}>{line.storeVirtualName}</span> : null}
+              {tip !== undefined && <span style={{ fontSize: sp(12), color: accent }}>{tip}</span>}
+            </div>
+          </div>
+          {settings.showStepper && (
+            <div style={stepperRow} onClick={stop}>
+              <AdderSubtractorWidget
+                key={line.viewKey}
+                value={whole(line.buyNumber)}
+                minimum={minimum}
+                maximum={maximum}
+                controller={controller.getGoodsEditController(line)}
+                onChanged={(q) => {
+                  if (q > maximum) showToast(`最大购买量为${maximum}`);
+                  controller.updateCart(line.id ?? '0', line.isZxxc === 1, String(q), line.productId ?? '0', line.productType === undefined ? '' : String(line.productType));
+                }}
+                onAboveMaximum={() => showToast(`最大购买量为${maximum}`)}
+                onBelowMinimum={() => showToast(`最小购买量为${minimum}`)}
+              />
+            </div>
+          )}
+          {line.typeStr3 ? (
+            <span style={baoxiaoBox}>
+              <span style={baoxiaoBadge}>包销</span>
+              <span style={{ color: accent, padding: `0 ${w(3)}` }}>{line.baseBeanCname ?? '全国'}</span>
+            </span>
+          ) : null}
+          {settings.statusText !== '' && <span style={grey12}>{settings.statusText}</span>}
+        </div>
+      </div>
+      {line.free && (
+        <>
+          <div style={freeDivider} />
+          <div style={{ display: 'flex', flexWrap: 'wrap', background: white }}>
+            {line.free.map((gift, i) => (
+              <CartFreeItem key={i} name={gift.cname} tag={gift.tag} count={gift.num} />
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** A line inside its swipe actions: one per cart button, grey for value 1, accent for the others. */
+export function CartLineSwipe({ controller, line, children }: { controller: NavCartController; line: CartsItem; children: ReactNode }) {
+  const buttons = line.cartButtons ?? [];
+  if (buttons.length === 0) return <>{children}</>;
+  return (
+    <SwipeAction
+      rightActions={buttons.map((button, i) => ({
+        key: `${i}`,
+        text: <span style={{ color: white, fontSize: sp(14) }}>{button.name ?? ''}</span>,
+        color: button.value === 1 ? '#D6D6D6' : accent,
+        onClick: () => {
+          if (button.value === 1) controller.clickDeleteGoods(line);
+          else if (button.value === 2) controller.clickMoveToCollect([line]);
+        },
+      }))}
+    >
+      {children}
+    </SwipeAction>
+  );
+}
+
+const footerBand: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: '#F7F7F7', padding: `${w(8)} ${w(10)}` };
+const footerText: CSSProperties = { fontSize: sp(12) };
+
+function SuitStepper({
+  value,
+  minimum,
+  maximum,
+  editor,
+  onChanged,
+}: {
+  value?: number;
+  minimum?: number;
+  maximum?: number;
+  editor: ReturnType<NavCartController['getSuitEditController']>;
+  onChanged: (q: number) => void;
+}) {
+  const max = whole(maximum);
+  const min = whole(minimum);
+  return (
+    <AdderSubtractorWidget
+      value={whole(value)}
+      minimum={min}
+      maximum={max}
+      controller={editor}
+      onChanged={onChanged}
+      onAboveMaximum={() => showToast(`最大购买数量为${max}`)}
+      onBelowMinimum={() => showToast(`最小购买数量为${min}`)}
+    />
+  );
+}
+
+/** Under a fixed suit: its total, its saving and its quantity. */
+export function SuitFooter({ controller, suit }: { controller: NavCartController; suit: SuitItem }) {
+  return (
+    <div style={footerBand} data-testid="suit-footer">
+      <div style={{ display: 'flex', flexDirection: 'column', gap: w(3) }}>
+        <span style={{ ...footerText, color: accent }}>
+          套装总额: <CustomPriceWidget price={suit.suitSum ?? 0} color={accent} fontSize={sp(12)} integerFontSize={sp(15)} />
+        </span>
+        <span style={{ ...footerText, color: textGrey }}>
+          共为您节省: <CustomPriceWidget price={suit.suitSaveSum ?? 0} color={textGrey} fontSize={sp(12)} integerFontSize={sp(12)} />
+        </span>
+      </div>
+      <SuitStepper
+        key={suit.viewKey}
+        value={suit.buyNumber}
+        minimum={suit.canBuyNumberMin}
+        maximum={suit.canBuyNumberMax}
+        editor={controller.getSuitEditController(suit)}
+        onChanged={(q) => controller.updateSuits(q, String(suit.suitId ?? ''))}
+      />
+    </div>
+  );
+}
+
+/** Under a free combination: its gift, its price and its quantity. */
+export function FreeSuitFooter({ controller, suit }: { controller: NavCartController; suit: FreeSuitsItem }) {
+  const gift = suit.giftProduct;
+  return (
+    <div style={{ background: white }} data-testid="free-suit-footer">
+      <div style={{ height: 0.5, background: divider }} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(8)} ${w(10)}`, fontSize: sp(13) }}>
+        <span style={{ fontWeight: 'bold', color: textPrimary }}>赠品</span>
+        <span style={{ flex: 1, minWidth: 0, color: textPrimary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{gift?.cname ?? ''}</span>
+        <span style={{ color: textGrey }}>{gift?.bottleDirections1 ?? ''}</span>
+      </div>
+      <div style={footerBand}>
+        <span style={{ ...footerText, color: accent }}>
+          组合价:
+          <CustomPriceWidget price={suit.suitSum ?? 0} color={accent} fontSize={sp(12)} integerFontSize={sp(15)} />
+        </span>
+        <SuitStepper
+          key={suit.viewKey}
+          value={suit.buyNumber}
+          minimum={suit.canBuyNumberMin}
+          maximum={suit.canBuyNumberMax}
+          editor={controller.getFreeSuitEditController(suit)}
+          onChanged={(q) => controller.updateFreeSuits(suit.freeSuitActivityId ?? 0, suit.freeSuitKey ?? '', q)}
+        />
+      </div>
+    </div>
+  );
+}

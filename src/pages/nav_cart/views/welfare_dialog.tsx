@@ -1,0 +1,106 @@
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { pxSize, showToast } from '@/constants/qz_global';
+import { CustomDialog, useClosePopup } from '@/dialog/custom_dialog';
+import { imagePixmoWidth, text } from '@/ext/ext_string';
+import { useUpdate } from '@/platform/framework';
+import { sp, w } from '@/platform/screen/design_units';
+import { accent, divider, textGrey, textPrimary, white } from '@/res/res_colors';
+import { CustomImage } from '@/widget/custom_image';
+import { CustomPriceWidget } from '@/widget/custom_price_widget';
+import { RadioButton } from '@/widget/radio_button';
+import type { FuliProductItem } from '../fuli_model';
+import type { NavCartController } from '../nav_cart_controller';
+
+/** Runs `onGone` once the view leaves the screen (its popup closed, whichever way). */
+function WhenGone({ onGone, children }: { onGone: () => void; children: ReactNode }) {
+  const latest = useRef(onGone);
+  useEffect(() => {
+    latest.current = onGone;
+  });
+  useEffect(() => () => latest.current(), []);
+  return <>{children}</>;
+}
+
+/** The text of a settle alert, telling the chain when the alert has gone. */
+export function settleAlertContent(content: string, onGone: () => void): ReactNode {
+  return <WhenGone onGone={onGone}>{text(content, { fontSize: sp(14) })}</WhenGone>;
+}
+
+const box: CSSProperties = { background: white, borderRadius: 10, overflow: 'hidden', width: w(320), margin: '0 auto' };
+const title: CSSProperties = { fontSize: sp(16), fontWeight: 'bold', color: textPrimary, textAlign: 'center', padding: `${w(15)} 0` };
+const list: CSSProperties = { height: w(320), overflowY: 'auto' };
+const row: CSSProperties = { display: 'flex', alignItems: 'center', padding: `${w(8)} ${w(12)}`, gap: w(8) };
+const picture: CSSProperties = { border: `0.5px solid ${divider}`, flex: 'none' };
+const column: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(3) };
+const name: CSSProperties = { fontSize: sp(14), color: textPrimary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+const grey: CSSProperties = { fontSize: sp(12), color: textGrey };
+const total: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `${w(10)} 0`, borderTop: `0.5px solid ${divider}` };
+const buttons: CSSProperties = { display: 'flex', borderTop: `0.5px solid ${divider}` };
+const button: CSSProperties = { flex: 1, height: w(44), border: 'none', fontSize: sp(15) };
+
+function ProductRow({ controller, product }: { controller: NavCartController; product: FuliProductItem }) {
+  return (
+    <div style={row} data-testid="welfare-product">
+      <div role="checkbox" aria-checked={product.isPicked} onClick={() => controller.onWelfarePickTap(product)}>
+        <RadioButton checked={product.isPicked} text="" />
+      </div>
+      <div style={picture}>
+        <CustomImage path={imagePixmoWidth(product.image ?? '', pxSize(80))} width={w(80)} height={w(80)} />
+      </div>
+      <div style={column}>
+        <span style={name}>{product.cname ?? ''}</span>
+        <CustomPriceWidget priceText={product.activityPrice ?? ''} color={accent} fontSize={sp(12)} integerFontSize={sp(16)}>
+          <span style={{ fontSize: sp(12), color: accent }}>/{product.unit ?? ''}</span>
+        </CustomPriceWidget>
+        <span style={{ ...grey, textDecoration: 'line-through' }}>{product.price ?? ''}</span>
+        <span style={grey}>{product.productBox ?? ''}箱</span>
+      </div>
+    </div>
+  );
+}
+
+function WelfareView({ controller }: { controller: NavCartController }) {
+  useUpdate(controller);
+  const close = useClosePopup();
+  const decided = useRef(false);
+  const offer = controller.welfareOffer;
+  const decide = (buy: boolean) => {
+    if (buy && controller._getSelectedFuliProduct().length === 0) {
+      showToast('请至少选中一款福利购商品');
+      return;
+    }
+    decided.current = true;
+    close(() => controller._requestFuliSelectWelfare(buy));
+  };
+  return (
+    <WhenGone onGone={() => decided.current || controller.onWelfareDismissed()}>
+      <div style={box} data-testid="welfare-dialog" onClick={(e) => e.stopPropagation()}>
+        <div style={title}>{offer?.title ?? '福利购'}</div>
+        <div style={list}>
+          {(offer?.voList ?? []).map((product, i) => (
+            <ProductRow key={i} controller={controller} product={product} />
+          ))}
+        </div>
+        <div style={total}>
+          <span style={{ color: accent, fontSize: sp(15), fontWeight: 'bold' }}>福利购 </span>
+          <span data-testid="welfare-price">
+            <CustomPriceWidget priceText={offer?.shopPrice ?? ''} color={accent} fontSize={sp(13)} integerFontSize={sp(18)} />
+          </span>
+        </div>
+        <div style={buttons}>
+          <button type="button" style={{ ...button, background: white, color: textPrimary }} onClick={() => decide(false)}>
+            放弃机会
+          </button>
+          <button type="button" style={{ ...button, background: accent, color: white }} onClick={() => decide(true)}>
+            立即购买
+          </button>
+        </div>
+      </div>
+    </WhenGone>
+  );
+}
+
+/** The welfare offer, redrawn with the cart's controller; a tap outside closes it. */
+export function showWelfareDialog(controller: NavCartController): void {
+  new CustomDialog().showDialog(<WelfareView controller={controller} />);
+}
