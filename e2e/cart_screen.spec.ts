@@ -29,8 +29,18 @@ async function openCart(page: Page, options: Parameters<typeof start>[1] = {}): 
 }
 
 async function scrollTo(root: Locator, target: Locator): Promise<void> {
-  for (let i = 0; i < 40 && !(await target.first().isVisible()); i++) await scroller(root).evaluate((el) => el.scrollBy(0, 300));
+  for (let i = 0; i < 80 && !(await target.first().isVisible()); i++) {
+    await scroller(root).evaluate((el) => el.scrollBy(0, 250));
+    await root.page().waitForTimeout(60);
+  }
   await target.first().scrollIntoViewIfNeeded();
+}
+
+/** Waits for the cart list reload that the action starts. */
+async function reloadAfter(page: Page, action: () => Promise<void>): Promise<void> {
+  const reloaded = page.waitForResponse((r) => /app\/car\/list$/.test(new URL(r.url()).pathname));
+  await action();
+  await reloaded;
 }
 
 /** Records every text the page shows from now on, so that a toast the next reload takes away is still seen. */
@@ -111,7 +121,7 @@ test('selections change the totals, and quantities persist after a reload', asyn
   await expect(root.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'true');
 
   const field = line(root, '臻选 勃艮第').locator('input');
-  await line(root, '臻选 勃艮第').locator('button').last().click();
+  await reloadAfter(page, () => line(root, '臻选 勃艮第').locator('button').last().click());
   await expect(field).toHaveValue('2');
   await watchTexts(page);
   await field.fill('500');
