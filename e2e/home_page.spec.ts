@@ -5,7 +5,6 @@ import { drag } from './support/touch';
 // The home tab as a user meets it: the sections of the demo aggregate, their links, the feed and its paging.
 
 const home = (page: Page) => page.getByTestId('home-page');
-const placeholderArgs = (page: Page, route: string) => page.locator(`[data-route="${route}"] [data-testid="placeholder-page"] pre`);
 
 async function openHome(page: Page, variant?: string): Promise<void> {
   if (variant) await page.addInitScript((v) => localStorage.setItem('demo:home_variant', v), variant);
@@ -67,7 +66,7 @@ test('a rotating key opens the search with it; the price drop ticks; banner and 
   const key = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '', at);
   expect(['拉菲', '麦卡伦 12 年', '香槟', '茅台飞天']).toContain(key);
   await page.mouse.click(at.x, at.y);
-  await expect(placeholderArgs(page, '/search')).toContainText(`"placeholder": "${key}"`);
+  await expect(page.locator('[data-route="/search"] input')).toHaveAttribute('placeholder', key);
   await page.goBack();
 
   const banner = (await home(page).getByTestId('home-banner').boundingBox())!;
