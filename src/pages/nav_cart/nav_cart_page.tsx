@@ -318,7 +318,7 @@ function CartList({ controller }: { controller: NavCartController }) {
           crossAxisCount={2}
           mainAxisSpacing={5}
           crossAxisSpacing={5}
-          childAspectRatio={0.62}
+          childAspectRatio={0.76}
           itemBuilder={(i) => <GuessCell controller={controller} index={i} />}
         />,
       ]}

@@ -76,7 +76,7 @@ export default function ExchangePage() {
           crossAxisCount={2}
           mainAxisSpacing={5}
           crossAxisSpacing={5}
-          childAspectRatio={0.58}
+          childAspectRatio={0.68}
           itemBuilder={(i) => <Cell controller={controller} index={i} />}
         />,
       ]}
