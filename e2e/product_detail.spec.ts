@@ -406,3 +406,83 @@ test('the promotion row merges the gifts; its sheet opens the price-drop sale', 
   await rows.filter({ hasText: '限时直降20元' }).click();
   await expect(page.locator('[data-route="/promoOnSalePage"]')).toBeVisible();
 });
+
+test.describe('the content below the buying information', () => {
+  test('rankings: two lines and the dots; a line opens its detail; beside them the sheet, open again on return', async ({ page }) => {
+    await openFull(page);
+    const block = product(page).getByTestId('rankings');
+    await expect(block.getByTestId('ranking-line')).toHaveCount(2);
+    await expect(block.getByTestId('ranking-more')).toBeVisible();
+    await expect(block.getByTestId('ranking-tip')).toHaveText('入选本月红酒热销榜');
+    await block.getByTestId('ranking-line').first().click();
+    await expect(page.locator('[data-route="/hotSaleRankingDetailsPage"]')).toBeVisible();
+    await page.goBack();
+    await block.getByText('榜单').click();
+    await expect(page.getByTestId('ranking-sheet-row')).toHaveCount(3);
+    await page.getByTestId('ranking-sheet-row').nth(2).click();
+    await expect(page.locator('[data-route="/hotSaleRankingDetailsPage"]')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('ranking-sheet')).toBeVisible();
+  });
+
+  test('packages: "共 2 套", "查看更多" lists five and "收起"; the own tile toasts, another opens a product', async ({ page }) => {
+    await openFull(page);
+    const header = product(page).getByTestId('packages-header');
+    await expect(header).toContainText('共 2 套');
+    await expect(product(page).getByTestId('package-row')).toHaveCount(2);
+    await product(page).getByTestId('packages-expand').click();
+    await expect(product(page).getByTestId('package-row')).toHaveCount(5);
+    await expect(product(page).getByTestId('packages-expand')).toContainText('收起');
+    await product(page).getByTestId('package-tile').first().click();
+    await expect(toast(page)).toHaveText('已经是本产品了');
+    await product(page).getByTestId('package-tile').nth(1).click();
+    await expect(page.locator('[data-route="/productPage"]')).toHaveCount(2);
+    await page.goBack();
+    await product(page).getByRole('button', { name: '购买' }).first().click();
+    await expect(page.locator('[data-route="/suitDetailsPage"]')).toBeVisible();
+  });
+
+  test('parameters: five basic rows, the factory message leads the bottom tips, the sheet lists the groups', async ({ page }) => {
+    await openFull(page);
+    await expect(product(page).getByTestId('base-info').getByTestId('param-row')).toHaveCount(5);
+    await expect(product(page).getByTestId('bottom-tips').getByTestId('param-row').first()).toContainText('厂家寄语');
+    await product(page).getByRole('button', { name: '查看全部参数' }).click();
+    await expect(page.getByTestId('attrs-group')).toHaveCount(3);
+    await expect(page.getByTestId('attrs-group').first().getByTestId('param-row')).toHaveCount(7);
+  });
+
+  test('figure: the description draws its pictures lazily, opens the gallery and runs no hostile markup', async ({ page }) => {
+    const trap: string[] = [];
+    const pictures = new Set<string>();
+    page.on('request', (r) => {
+      if (r.url().includes('/trap/')) trap.push(r.url());
+      if (r.url().includes('/cdn/demo/product/desc_')) pictures.add(r.url());
+    });
+    const started = Date.now();
+    await openFull(page);
+    const description = product(page).getByTestId('product-description');
+    await expect(description).toBeVisible();
+    console.log(`description: first content in ${Date.now() - started} ms, pictures asked at first paint ${pictures.size}, DOM nodes ${await page.evaluate(() => document.getElementsByTagName('*').length)}`);
+    const content = product(page).getByTestId('product-content');
+    for (let i = 0; i < 200; i++) {
+      const end = await content.evaluate((el) => {
+        el.scrollBy(0, 500);
+        return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      });
+      await page.waitForTimeout(40);
+      if (end) break;
+    }
+    await page.waitForTimeout(500);
+    console.log(`after scrolling to the end: ${pictures.size} pictures asked`);
+    const withQuery = [...pictures].find((u) => u.includes('desc_1.svg'));
+    expect(withQuery).toContain('desc_1.svg?imageView2/2/w/750/format/webp');
+    await description.getByTestId('description-picture').nth(1).scrollIntoViewIfNeeded();
+    await description.getByTestId('description-picture').nth(1).click();
+    await expect(page.locator('[data-route="/imageGallery"]')).toBeVisible();
+    await page.goBack();
+    await expect(description.getByTestId('description-video').locator('video')).toHaveCount(1);
+    await expect(description.locator('iframe, script, a[href]')).toHaveCount(0);
+    await expect(description).toContainText('了解更多');
+    expect(trap).toEqual([]);
+  });
+});

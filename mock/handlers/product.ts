@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { demoProductIds, demoProductRecord, demoServerErrorMsg, demoStockStatus, demoWarehouseList } from '../fixtures/products';
+import { demoFullDescription, demoProductIds, demoProductRecord, demoServerErrorMsg, demoStockStatus, demoWarehouseList } from '../fixtures/products';
 import { api, ok, paramsOf, states } from '../util';
 import { isCollected } from './collection';
 
@@ -29,7 +29,8 @@ export const handlers = [
     const params = await paramsOf(request);
     const id = Number(params.req_productId);
     if (!demoProductRecord(id, '')) return ok(null);
-    return ok({ GraphicDesc: { content: '<p>产品介绍：精选葡萄，橡木桶陈酿12个月。</p>' } });
+    const origin = new URL(request.url).origin;
+    return ok({ GraphicDesc: { content: id === demoProductIds.full ? demoFullDescription(origin) : '<p>产品介绍：精选葡萄，橡木桶陈酿12个月。</p>' } });
   }),
   api.get('api/shop/appDetails', async ({ request }) => {
     const params = await paramsOf(request);

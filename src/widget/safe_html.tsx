@@ -26,3 +26,25 @@ export function sanitizeHtml(html: string): string {
 export function SafeHtml({ html, style }: { html: string; style?: CSSProperties }) {
   return <div style={style} dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }} />;
 }
+
+// A product description may also hold tables, pictures and videos, from web addresses only. Links keep their
+// text but lead nowhere; nothing that runs, frames, submits or loads through a style survives.
+const descriptionTags = [...allowedTags, 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'hr', 'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption', 'img', 'video', 'center'];
+const descriptionAttributes = [...allowedAttributes, 'src', 'width', 'height', 'alt', 'colspan', 'rowspan', 'align'];
+
+let descriptionPurifier: Purifier | undefined;
+
+function descriptionInstance(): Purifier {
+  if (descriptionPurifier) return descriptionPurifier;
+  descriptionPurifier = DOMPurify(window);
+  descriptionPurifier.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName === 'style' && /url\s*\(|expression\s*\(|@import/i.test(data.attrValue)) data.keepAttr = false;
+    if (data.attrName === 'src' && !/^https?:\/\//i.test(data.attrValue.trim())) data.keepAttr = false;
+  });
+  return descriptionPurifier;
+}
+
+/** A product description with formatting, tables, and pictures and videos from http(s) addresses left. */
+export function sanitizeDescriptionHtml(html: string): string {
+  return descriptionInstance().sanitize(html, { ALLOWED_TAGS: descriptionTags, ALLOWED_ATTR: descriptionAttributes });
+}

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { w } from '@/platform/screen/design_units';
 import { BuyingInfo } from './product_buying_info';
+import { AttrsInfoView, OpenShopView, PackageProductsViews, ProductWebInfoView, RankingsView, showAttrsSheet } from './product_content_views';
 import { AwardInfoView, OnSaleView, TipsView } from './product_sale_views';
 import { ProductTopView } from './product_top_view';
 import type { ProductController } from './product_controller';
@@ -17,6 +18,12 @@ export function ProductContent({ controller, tag }: { controller: ProductControl
       <OnSaleView controller={controller} tag={tag} />
       <TipsView controller={controller} />
       <BuyingInfo controller={controller} tag={tag} />
+      <RankingsView controller={controller} />
+      {!controller.isSpecialInvitation && <PackageProductsViews controller={controller} />}
+      <OpenShopView controller={controller} />
+      <AttrsInfoView title="基本信息" rows={controller.baseInfoKvs} count={Math.min(controller.baseInfoKvs.length, 5)} onTap={() => showAttrsSheet(controller.allInfo)} testId="base-info" />
+      {controller.bottomTips.length > 0 && <AttrsInfoView rows={controller.bottomTipsKvs} testId="bottom-tips" />}
+      <ProductWebInfoView controller={controller} />
     </div>
   );
 }

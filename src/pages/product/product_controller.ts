@@ -27,6 +27,7 @@ import { SuitDetailsArgument } from '@/pages/search/suit_details/suit_details_ar
 import { WidgetUtils } from '@/utils/widget_utils';
 import { ProductRecommendSheet, ProductSampleSheet, ProductWarehouseSheet, RecommendProductModel, storeIdAndNumber, totalSize, type WarehouseQuantities } from './product_sheet';
 import { promotionData, showPromotionSheet } from './product_promotion';
+import { showRankingList } from './product_ranking_sheet';
 import { CouponModel } from '@/pages/nav_cart/confirm_order/coupon_model';
 import { DownloadButtonStyle, ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
 import { TimeUtils, type LastTimes } from '@/utils/time_utils';
@@ -165,6 +166,32 @@ export function servicePriceText(isShouQing: number | undefined, sale: ProductSa
   if (isShouQing === 2) return '补货中';
   if (sale?.startPrice !== undefined && sale.endPrice !== undefined) return `¥${moneyText(sale.startPrice)}~¥${moneyText(sale.endPrice)}`;
   return `¥${sale?.price === undefined ? '' : moneyText(sale.price)}`;
+}
+
+/** One parameter row: its name and value. */
+export interface ParamRow {
+  k: string;
+  v: string;
+}
+
+/** A titled group of parameter rows. */
+export interface ParamGroup {
+  t: string;
+  kvs: ParamRow[];
+}
+
+export function paramRows(list: readonly ProductInfoBean[] | undefined): ParamRow[] {
+  return (list ?? []).map((info) => ({ k: info.propertyName ?? '', v: info.propertyValue ?? '' }));
+}
+
+/** "基本信息" always; "品尝信息" and "包装信息" when they have rows. */
+export function paramGroups(property: { baseInfo?: ProductInfoBean[]; tastInfo?: ProductInfoBean[]; packInfo?: ProductInfoBean[] } | undefined): ParamGroup[] {
+  const groups: ParamGroup[] = [{ t: '基本信息', kvs: paramRows(property?.baseInfo) }];
+  const tasting = paramRows(property?.tastInfo);
+  const packing = paramRows(property?.packInfo);
+  if (tasting.length > 0) groups.push({ t: '品尝信息', kvs: tasting });
+  if (packing.length > 0) groups.push({ t: '包装信息', kvs: packing });
+  return groups;
 }
 
 /** What a stock request asks for; two asks with the same key get the same answer. */
@@ -662,6 +689,58 @@ export class ProductController extends Base {
       },
       { province: this.province, city: this.city, county: this.county },
     );
+  }
+
+  // ---- rankings, packages, attributes ----
+
+  get _rankings() {
+    return this.productDetailVO?.rankProductSortListVo?.rankProductSortVOS ?? [];
+  }
+
+  openRanking(rankingId: number | undefined): void {
+    void Nav.toNamed('/hotSaleRankingDetailsPage', { arguments: rankingId, preventDuplicates: false });
+  }
+
+  /** One ranking opens at once; more open the list sheet, which stays open beneath what a row opens. */
+  showRankingSheet(): void {
+    const rankings = this._rankings;
+    if (rankings.length === 0) return;
+    if (rankings.length === 1) {
+      this.openRanking(rankings[0].rankingId);
+      return;
+    }
+    showRankingList(rankings, (ranking) => this.openRanking(ranking.rankingId));
+  }
+
+  get packageProductsCount(): number {
+    const size = this._packageProducts.length;
+    return this.packageProductsExpanded ? size : Math.min(size, 2);
+  }
+
+  onPackageProductExpandTap(): void {
+    this.packageProductsExpanded = !this.packageProductsExpanded;
+    this.update();
+  }
+
+  /** A package tile: another product opens on top; this product says so. */
+  onPackageTileTap(productId: number | undefined): void {
+    if (productId === this.productId) {
+      showToast('已经是本产品了');
+      return;
+    }
+    JumpToHelper.jumpToProductDetail(productId, { preventDuplicates: false });
+  }
+
+  get baseInfoKvs(): ParamRow[] {
+    return paramRows(this._baseInfo.filter((info) => info.propertyName !== '厂家寄语'));
+  }
+
+  get allInfo(): ParamGroup[] {
+    return paramGroups(this.productDetailVO?.productVO?.productDetailProperty);
+  }
+
+  get bottomTipsKvs(): ParamRow[] {
+    return this.bottomTips.map((tip) => ({ k: tip.name ?? '', v: tip.cases ?? '' }));
   }
 
   // ---- add to cart ----
