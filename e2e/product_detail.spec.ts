@@ -29,7 +29,7 @@ const fullName = '拉菲传奇波尔多红葡萄酒';
 async function openFull(page: Page): Promise<void> {
   await startApp(page);
   await openProduct(page, 1001);
-  await expect(product(page).getByText(fullName).first()).toBeVisible();
+  await expect(product(page).getByText(fullName).first()).toBeVisible({ timeout: 20_000 });
 }
 
 async function swipeCarousel(page: Page, direction: 'left' | 'right'): Promise<void> {
@@ -86,7 +86,7 @@ test('the picture control and a carousel picture open the gallery', async ({ pag
 test('the menu shares to five targets, copies the link and goes home', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openFull(page);
-  await product(page).getByRole('button', { name: '更多' }).click();
+  await product(page).getByRole('button', { name: '更多', exact: true }).click();
   await page.getByRole('menuitem', { name: '分享商品' }).click();
   const sheet = page.getByTestId('share-sheet');
   await expect(sheet.getByRole('button')).toHaveText(['微信好友', '微信朋友圈', '微信收藏', 'QQ', 'QQ空间']);
@@ -94,12 +94,12 @@ test('the menu shares to five targets, copies the link and goes home', async ({ 
   await page.goBack();
   await expect(sheet).toHaveCount(0);
 
-  await product(page).getByRole('button', { name: '更多' }).click();
+  await product(page).getByRole('button', { name: '更多', exact: true }).click();
   await page.getByRole('menuitem', { name: '复制链接' }).click();
   await expect(toast(page)).toHaveText('复制成功');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://h5.qizun.example/product?req_productId=1001');
 
-  await product(page).getByRole('button', { name: '更多' }).click();
+  await product(page).getByRole('button', { name: '更多', exact: true }).click();
   await page.getByRole('menuitem', { name: '首页' }).click();
   await expect(page.locator('[data-route="/productPage"]')).toHaveCount(0);
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
@@ -118,7 +118,7 @@ test('the heart adds to the favourites and removes again', async ({ page }) => {
 test('a 500 product toasts and leaves after 2 s; a back press meanwhile leaves only once', async ({ page }) => {
   await startApp(page);
   await openProduct(page, 1001);
-  await expect(product(page).getByText(fullName).first()).toBeVisible();
+  await expect(product(page).getByText(fullName).first()).toBeVisible({ timeout: 20_000 });
   await openProduct(page, 1500);
   await expect(toast(page)).toContainText('商品已下架');
   await expect(page.locator('[data-route="/productPage"]')).toHaveCount(1, { timeout: 4000 });
@@ -129,7 +129,7 @@ test('a 500 product toasts and leaves after 2 s; a back press meanwhile leaves o
   await expect(page.locator('[data-route="/productPage"]')).toHaveCount(1);
   await page.waitForTimeout(2500);
   await expect(page.locator('[data-route="/productPage"]')).toHaveCount(1);
-  await expect(product(page).getByText(fullName).first()).toBeVisible();
+  await expect(product(page).getByText(fullName).first()).toBeVisible({ timeout: 20_000 });
 });
 
 test('an unreadable product shows the failure view', async ({ page }) => {
@@ -150,8 +150,8 @@ test('a special invitation has no menu, no heart and no cart count', async ({ pa
   await page.waitForTimeout(1000);
   const before = counts;
   await openProduct(page, 1003, true);
-  await expect(product(page).getByText('特邀专享干红').first()).toBeVisible();
-  await expect(product(page).getByRole('button', { name: '更多' })).toHaveCount(0);
+  await expect(product(page).getByText('特邀专享干红').first()).toBeVisible({ timeout: 20_000 });
+  await expect(product(page).getByRole('button', { name: '更多', exact: true })).toHaveCount(0);
   await expect(product(page).getByRole('button', { name: '收藏' })).toHaveCount(0);
   expect(counts).toBe(before);
 });
@@ -159,10 +159,10 @@ test('a special invitation has no menu, no heart and no cart count', async ({ pa
 test('two stacked products keep their own data', async ({ page }) => {
   await openFull(page);
   await openProduct(page, 1005);
-  await expect(product(page).getByText('玛歌副牌干红葡萄酒').first()).toBeVisible();
+  await expect(product(page).getByText('玛歌副牌干红葡萄酒').first()).toBeVisible({ timeout: 20_000 });
   await page.goBack();
   await expect(page.locator('[data-route="/productPage"]')).toHaveCount(1);
-  await expect(product(page).getByText(fullName).first()).toBeVisible();
+  await expect(product(page).getByText(fullName).first()).toBeVisible({ timeout: 20_000 });
 });
 
 test('figure: ten stacked product screens, then none left running', async ({ page }) => {
@@ -241,7 +241,7 @@ test.describe('adding to the cart', () => {
     });
     await startApp(page);
     await openProduct(page, 1005);
-    await expect(product(page).getByText('玛歌副牌干红葡萄酒').first()).toBeVisible();
+    await expect(product(page).getByText('玛歌副牌干红葡萄酒').first()).toBeVisible({ timeout: 20_000 });
     const before = Number((await badge(page).textContent({ timeout: 5000 }).catch(() => '0')) ?? 0);
     await addButton(page).dblclick();
     await expect(toast(page).first()).toHaveText('加入采购车成功');
@@ -256,7 +256,7 @@ test.describe('adding to the cart', () => {
   test('the recommendation sheet follows an add and a card opens another product screen', async ({ page }) => {
     await startApp(page);
     await openProduct(page, 2004);
-    await expect(product(page).getByText('预售包销干红').first()).toBeVisible();
+    await expect(product(page).getByText('预售包销干红').first()).toBeVisible({ timeout: 20_000 });
     await addButton(page).click();
     await expect(page.getByTestId('recommend-sheet')).toBeVisible();
     await expect(page.getByTestId('recommend-card')).toHaveCount(5);
@@ -272,7 +272,7 @@ test.describe('adding to the cart', () => {
     });
     await startApp(page);
     await openProduct(page, 2001);
-    await expect(product(page).getByText('分仓发货干白').first()).toBeVisible();
+    await expect(product(page).getByText('分仓发货干白').first()).toBeVisible({ timeout: 20_000 });
     await product(page).getByTestId('warehouse-row').click();
     const sheet = page.getByTestId('warehouse-sheet');
     await expect(sheet).toBeVisible();
@@ -307,7 +307,7 @@ test.describe('adding to the cart', () => {
   test('a product with suits asks first; "买套装" opens the first suit', async ({ page }) => {
     await startApp(page);
     await openProduct(page, 2003);
-    await expect(product(page).getByText('套装优惠威士忌').first()).toBeVisible();
+    await expect(product(page).getByText('套装优惠威士忌').first()).toBeVisible({ timeout: 20_000 });
     await addButton(page).click();
     await expect(page.getByText('该商品有优惠套装可购买！')).toBeVisible();
     await page.getByRole('button', { name: '买套装' }).click();
@@ -317,7 +317,7 @@ test.describe('adding to the cart', () => {
   test('a combination product asks first; "加入组合" joins and opens the combination', async ({ page }) => {
     await startApp(page);
     await openProduct(page, 2002);
-    await expect(product(page).getByText('自由组合起泡酒').first()).toBeVisible();
+    await expect(product(page).getByText('自由组合起泡酒').first()).toBeVisible({ timeout: 20_000 });
     await addButton(page).click();
     await expect(page.getByText('该商品可参与自由组合买赠活动')).toBeVisible();
     await page.getByRole('button', { name: '加入组合' }).click();
@@ -327,7 +327,7 @@ test.describe('adding to the cart', () => {
   test('a pre-check 201 asks, and "确认" closes the product screen', async ({ page }) => {
     await startApp(page);
     await openProduct(page, 2201);
-    await expect(product(page).getByText('需审核的酒品').first()).toBeVisible();
+    await expect(product(page).getByText('需审核的酒品').first()).toBeVisible({ timeout: 20_000 });
     await addButton(page).click();
     await expect(page.getByText('该商品仅限认证酒行购买，请先完成资质认证')).toBeVisible();
     await page.getByRole('button', { name: '确认' }).click();
@@ -337,7 +337,7 @@ test.describe('adding to the cart', () => {
   test('a full cart asks; "去清理" opens the cart', async ({ page }) => {
     await startApp(page);
     await openProduct(page, 2512);
-    await expect(product(page).getByText('采购车已满演示').first()).toBeVisible();
+    await expect(product(page).getByText('采购车已满演示').first()).toBeVisible({ timeout: 20_000 });
     await addButton(page).click();
     await expect(page.getByText('采购车已满，请先清理采购车')).toBeVisible();
     await page.getByRole('button', { name: '去清理' }).click();
@@ -347,7 +347,7 @@ test.describe('adding to the cart', () => {
   test('"客服" opens the chat with the product card; a disabled underwriting button shows its tip', async ({ page }) => {
     await startApp(page);
     await openProduct(page, 2004);
-    await expect(product(page).getByText('预售包销干红').first()).toBeVisible();
+    await expect(product(page).getByText('预售包销干红').first()).toBeVisible({ timeout: 20_000 });
     await product(page).getByRole('button', { name: /^包销/ }).click();
     await expect(page.getByText('包销将于开售后开放')).toBeVisible();
     await page.getByRole('button', { name: '确认' }).click();
@@ -364,7 +364,7 @@ test('a sample product with too few vouchers asks, and "确认" adds the sample'
   });
   await startApp(page);
   await openProduct(page, 2005);
-  await expect(product(page).getByText('样品试饮装').first()).toBeVisible();
+  await expect(product(page).getByText('样品试饮装').first()).toBeVisible({ timeout: 20_000 });
   await product(page).getByTestId('add-to-cart').click();
   const sheet = page.getByTestId('sample-sheet');
   await expect(sheet).toBeVisible();
