@@ -53,10 +53,12 @@ describe('route table', () => {
   });
 
   it('opens a waiting route on the placeholder with its name and argument', async () => {
+    // Any route still on the waiting list: screens leave it as they are built.
+    const name = Object.keys(waitingRoutes)[0];
     Nav.setRoutes(RouteGet.getPages(), RouteGet.unknownRoute());
     render(<NavigatorHost />);
-    await act(async () => void Nav.toNamed('/orderDetail', { arguments: { orderId: 7 } }));
-    expect(await screen.findByText('/orderDetail')).toBeTruthy();
+    await act(async () => void Nav.toNamed(name, { arguments: { orderId: 7 } }));
+    expect(await screen.findByText(name)).toBeTruthy();
     expect(screen.getByText(/"orderId": 7/)).toBeTruthy();
   });
 });
