@@ -15,9 +15,11 @@ export interface BookAddress {
   selectAddress: string;
   /** 2 receives the shop's delivery calls and messages, 1 not; absent when never chosen. */
   addressInformationMark?: number;
+  /** The goods of the demo warehouses cannot be delivered there (listed under "addressListNo"). */
+  unreachable?: boolean;
 }
 
-export type NewAddress = Omit<BookAddress, 'addressid' | 'defaultaddress'>;
+export type NewAddress = Omit<BookAddress, 'addressid' | 'defaultaddress' | 'unreachable'>;
 
 function demoAddresses(): BookAddress[] {
   return [
@@ -44,6 +46,19 @@ function demoAddresses(): BookAddress[] {
       county: 440106,
       selectAddress: '广东省 广州市 天河区',
     },
+    {
+      addressid: 303,
+      consignee: '陈老板',
+      consigneeaddress: '八廓街16号',
+      phone: '13600000000',
+      defaultaddress: 'off',
+      province: 540000,
+      city: 540100,
+      county: 540102,
+      selectAddress: '西藏自治区 拉萨市 城关区',
+      addressInformationMark: 1,
+      unreachable: true,
+    },
   ];
 }
 
@@ -63,6 +78,12 @@ export class AddressBook {
   /** The default address, else the first one, else none. */
   defaultAddress(): BookAddress | undefined {
     return this.addresses.find((a) => a.defaultaddress === 'on') ?? this.addresses[0];
+  }
+
+  /** An address as the back end sends it. */
+  static json(address: BookAddress): Record<string, unknown> {
+    const { unreachable, ...fields } = address;
+    return { ...fields, userid: 10001, isLastTimeSelected: 0, provinceSelectFlag: unreachable ? 0 : 1 };
   }
 
   /** The address the settlement uses: the one asked for when it exists, else the default. */
