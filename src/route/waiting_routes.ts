@@ -25,7 +25,6 @@ export interface WaitingRoute {
 export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
   '/mine': { page: 'NavMinePage', argument: 'none', registration: { by: 'page' } },
   '/famousVillagePage': { page: 'FamousVillagePage', argument: 'none', registration: { by: 'page' } },
-  '/hotSellRecommendPage': { page: 'HotSellRecommendPage', argument: 'none', registration: { by: 'page' } },
   '/information/activity': { page: 'ActivityPage', argument: 'none', registration: { by: 'route', controller: 'ActivityController' } },
   '/information/havebuy': { page: 'HavebuyPage', argument: 'none', registration: { by: 'route', controller: 'HavebuyController' } },
   '/nav-mine/accountInfo': { page: 'AccountInfoPage', argument: 'none', registration: { by: 'page' } },
@@ -63,10 +62,8 @@ export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
   '/EditInvoiceAddressPage': { page: 'EditInvoiceAddressPage', argument: 'none', registration: { by: 'page' } },
   '/SampleVoucher': { page: 'SampleVoucherPage', argument: 'integer (optional)', registration: { by: 'route', controller: 'SampleVoucherController' } },
   '/accountRechargePage': { page: 'AccountRechargePage', argument: 'RechargeArgument (optional)', registration: { by: 'page' } },
-  '/hotSaleRankingsPage': { page: 'HotSaleRankingsPage', argument: 'none', registration: { by: 'page' } },
   '/balancePage': { page: 'BalancePage', argument: 'none', registration: { by: 'page' } },
   '/balance_detail': { page: 'BalanceDetailPage', argument: 'none', registration: { by: 'page' } },
-  '/hotSaleRankingDetailsPage': { page: 'HotSaleRankingDetailsPage', argument: 'integer (ranking id)', registration: { by: 'pageTag' } },
   '/nav_mine/balance/cash_out': { page: 'CashOutPage', argument: 'none', registration: { by: 'route', controller: 'CashOutController' } },
   '/nav_mine/balance/cash_out/change_bank': { page: 'ChangeBankPage', argument: 'map: "type" (text), "account" (AccountInformation), "operationType" (text)', registration: { by: 'page' } },
   '/addressManagementPage': { page: 'AddressManagementPage', argument: 'none', registration: { by: 'page' } },

@@ -1,0 +1,153 @@
+import { useEffect, useRef } from 'react';
+import { Nav, observer, usePut, useUpdate } from '@/platform/framework';
+import { sp, w } from '@/platform/screen/design_units';
+import { accent, textPrimary } from '@/res/res_colors';
+import { BackArrow } from '@/widget/custom_app_bar';
+import { CustomImage } from '@/widget/custom_image';
+import { CustomPriceWidget } from '@/widget/custom_price_widget';
+import { PageStatusView } from '@/widget/page_status';
+import { ListView } from '@/widget/pull_to_refresh/pull_to_refresh';
+import { CARD_GAP, CARD_HEIGHT, HEADER_EXPANDED, HotSaleRankingsController, TAB_UPDATE_ID, tintOf } from './hot_sale_rankings_controller';
+import { RankBadge } from './rank_badge';
+import './hot_sale_rankings_page.css';
+
+const Header = observer(function Header({ controller }: { controller: HotSaleRankingsController }) {
+  return (
+    <div className="rankings-header" style={{ height: HEADER_EXPANDED - controller.pageOffset.value }}>
+      <CustomImage path={controller.topImagePath} width="100%" height={HEADER_EXPANDED} fit="cover" style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }} />
+      <div className="rankings-toolbar" style={{ background: `rgba(255,255,255,${controller.titleOpacity.value})` }}>
+        <button type="button" aria-label="返回" className="rankings-back" onClick={() => Nav.back()}>
+          <BackArrow color={textPrimary} size={w(20)} />
+        </button>
+        <h1 style={{ opacity: controller.titleOpacity.value }}>全球畅销排行榜</h1>
+      </div>
+    </div>
+  );
+});
+
+function TabStrip({ controller }: { controller: HotSaleRankingsController }) {
+  useUpdate(controller, TAB_UPDATE_ID);
+  const strip = useRef<HTMLDivElement>(null);
+  const selected = controller.selectedIndex;
+  useEffect(() => {
+    const tab = strip.current?.children[selected] as HTMLElement | undefined;
+    tab?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }, [selected]);
+  return (
+    <div role="tablist" ref={strip} className="rankings-tabs">
+      {controller.tabs.map((title, i) => (
+        <div key={i} role="tab" aria-selected={i === selected} className={i === selected ? 'rankings-tab rankings-tab-selected' : 'rankings-tab'} onClick={() => controller.onTabTap(i)}>
+          {title}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function ProductCell({ controller, ranking, index }: { controller: HotSaleRankingsController; ranking: number; index: number }) {
+  const product = controller.products(ranking)[index];
+  const withheld = product?.isQyBx === 2;
+  return (
+    <div className="rankings-cell" data-testid="ranking-product" onClick={() => controller.onItemProductTap(ranking, index)}>
+      <div className="rankings-cell-picture">
+        <CustomImage path={controller.itemProductImg(ranking, index)} width="100%" height="100%" />
+        {withheld && <CustomImage path="asset/images/icon_underwriting.png" width={w(80)} style={{ position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%)' }} />}
+        <div style={{ position: 'absolute', left: w(5), top: w(10) }}>
+          <RankBadge sort={product?.sort} />
+        </div>
+      </div>
+      <div className="rankings-cell-name">{product?.cname ?? ''}</div>
+      {withheld ? (
+        <div style={{ fontSize: sp(12), color: '#BDBDBD' }}>信息保护中</div>
+      ) : (
+        <CustomPriceWidget priceText={product?.priceDecription ?? ''} color={accent} fontSize={sp(12)} integerFontSize={sp(16)} fontWeight="bold" />
+      )}
+      <div style={{ height: w(5) }} />
+    </div>
+  );
+}
+
+function RankingCard({ controller, index }: { controller: HotSaleRankingsController; index: number }) {
+  const tint = tintOf(index);
+  const ranking = controller.rankings[index];
+  const count = controller.products(index).length;
+  return (
+    <div className="rankings-card" data-testid="ranking-card" style={{ height: CARD_HEIGHT }}>
+      <div className="rankings-card-header" style={{ background: tint.background }}>
+        <span style={{ width: 3, height: 20, background: tint.accent, flex: 'none' }} />
+        <span className="rankings-card-title">{ranking?.rankingTitle ?? ''}</span>
+        <button type="button" className="rankings-more" style={{ color: tint.accent, borderColor: tint.accent }} onClick={() => controller.onItemMoreTap(index)}>
+          查看更多好物 ›
+        </button>
+      </div>
+      <div className="rankings-strip">
+        {Array.from({ length: count }, (_, i) => (
+          <ProductCell key={i} controller={controller} ranking={index} index={i} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const BackToTop = observer(function BackToTop({ controller }: { controller: HotSaleRankingsController }) {
+  return (
+    <div style={{ position: 'absolute', right: w(15), bottom: w(40), zIndex: 2 }}>
+      {controller.showBackToTop.value ? (
+        <div role="button" aria-label="回到顶部" onClick={() => controller.onBackToTopTap()}>
+          <CustomImage path="asset/images/icon_back_to_top.png" width={w(48)} />
+        </div>
+      ) : (
+        <div style={{ height: w(48) }} />
+      )}
+    </div>
+  );
+});
+
+function Content({ controller }: { controller: HotSaleRankingsController }) {
+  const open = controller.isAnchorOpen;
+  const count = controller.rankings.length;
+  return (
+    <div className="rankings-content">
+      <Header controller={controller} />
+      <div className="rankings-tab-row">
+        {open && <span className="rankings-choose">选择标签</span>}
+        <div style={{ flex: 1, minWidth: 0, display: open ? 'none' : 'block' }}>
+          <TabStrip controller={controller} />
+        </div>
+        <button type="button" aria-label={open ? '收起标签' : '展开标签'} className="rankings-arrow" onClick={() => controller.onAnchorTap()}>
+          {open ? '▲' : '▼'}
+        </button>
+      </div>
+      <div className="rankings-body">
+        <div style={{ height: '100%', display: open ? 'none' : 'block' }}>
+          <ListView
+            controller={controller.listScrollController}
+            padding={`10px 10px calc(667 * var(--uh) - ${CARD_HEIGHT}px)`}
+            itemCount={count}
+            itemExtent={CARD_HEIGHT + CARD_GAP}
+            itemBuilder={(i) => <RankingCard controller={controller} index={i} />}
+          />
+        </div>
+        <div className="rankings-anchors" data-testid="anchor-panel" style={{ display: open ? 'flex' : 'none' }}>
+          {controller.tabs.map((title, i) => (
+            <button key={i} type="button" className={i === controller.selectedIndex ? 'rankings-anchor rankings-anchor-selected' : 'rankings-anchor'} onClick={() => controller.onAnchorItemTap(i)}>
+              {title}
+            </button>
+          ))}
+        </div>
+        <BackToTop controller={controller} />
+      </div>
+    </div>
+  );
+}
+
+/** "/hotSaleRankingsPage": "全球畅销排行榜". */
+export default function HotSaleRankingsPage() {
+  const controller = usePut(() => new HotSaleRankingsController());
+  useUpdate(controller);
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5', position: 'relative' }}>
+      <PageStatusView controller={controller} builder={() => <Content controller={controller} />} />
+    </div>
+  );
+}

@@ -1,0 +1,143 @@
+import { BaseController } from '@/base/base_controller';
+import { NewestReply } from '@/base/newest_reply';
+import { showError } from '@/constants/qz_global';
+import { JumpToHelper } from '@/helper/jump_to_helper';
+import { obs } from '@/platform/framework';
+import { frameSize } from '@/platform/screen/design_units';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { Curves, LoadStatus, RefreshController, ScrollController } from '@/widget/pull_to_refresh/pull_to_refresh';
+import { screenWidePicture, titleOpacityAt } from '../hot_sale_ranking_details/ranked_product_card';
+import { HotSellingRecommendationResultModel, type HotSellingRecommendationModel } from './hot_sell_recommend_model';
+
+const NO_DATA = '暂无数据';
+export const HOT_SELL_PAGE_SIZE = 10;
+
+/** The paged hot-sell list; only an empty page ends paging. */
+export class HotSellRecommendController extends PageStatusProtocol(BaseController) {
+  readonly refreshController = new RefreshController();
+  readonly scrollController = new ScrollController();
+  readonly titleOpacity = obs(0);
+  readonly showBackToTop = obs(false);
+  /** Pages answered since the last refresh. */
+  page = 0;
+  items: HotSellingRecommendationModel[] = [];
+  detailsImg: string | undefined;
+  // Refresh and load-more share one kind: a refresh makes a load-more under way stale.
+  private readonly newest = new NewestReply(this);
+
+  override onInit(): void {
+    this._requestData(
+      (_code, msg) => this.fail(msg),
+      (detailsImg, list) => {
+        this.detailsImg = detailsImg;
+        if (list && list.length > 0) {
+          this.items = list;
+          this.setPageStatus(PageStatus.success);
+          this.update();
+        } else {
+          this.fail(NO_DATA);
+        }
+      },
+    );
+  }
+
+  override onReady(): void {
+    this.scrollController.addListener(this._scrollListener);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.scrollController.dispose();
+    this.refreshController.dispose();
+  }
+
+  private readonly _scrollListener = (): void => {
+    const p = this.scrollController.offset;
+    this.showBackToTop.value = p > frameSize.height;
+    this.titleOpacity.value = titleOpacityAt(p);
+  };
+
+  /** One page: "pageNo" is the next page, "pageSize" 10. */
+  _requestData(onFailure: (code: number, msg: string) => void, onSuccess: (detailsImg: string | undefined, list: HotSellingRecommendationModel[] | undefined) => void): void {
+    const turn = this.newest.next('page');
+    void this.requestGet(
+      'api/index/hotSellingRecommendation',
+      turn(onFailure),
+      turn((reply) => {
+        if (reply.result === undefined || reply.result === null) {
+          onFailure(-1, NO_DATA);
+          return;
+        }
+        let model: HotSellingRecommendationResultModel;
+        try {
+          model = HotSellingRecommendationResultModel.fromJson(reply.result);
+        } catch {
+          onFailure(-1, '获取数据失败');
+          return;
+        }
+        this.page++;
+        onSuccess(model.detailsImg, model.rankingProduct);
+      }),
+      { data: { pageNo: this.page + 1, pageSize: HOT_SELL_PAGE_SIZE } },
+    );
+  }
+
+  onRefresh = (): void => {
+    this.refreshController.resetNoData();
+    // A load-more under way is overtaken; its footer must not stay spinning.
+    if (this.refreshController.footerStatus === LoadStatus.loading) this.refreshController.loadComplete();
+    this.page = 0;
+    this._requestData(
+      (_code, msg) => {
+        this.refreshController.refreshFailed();
+        showError(msg);
+      },
+      (detailsImg, list) => {
+        this.detailsImg = detailsImg;
+        if (list && list.length > 0) {
+          this.items = list;
+          this.refreshController.refreshCompleted();
+          this.update();
+        } else {
+          this.refreshController.refreshCompleted();
+          this.fail(NO_DATA);
+        }
+      },
+    );
+  };
+
+  onLoading = (): void => {
+    this._requestData(
+      (_code, msg) => {
+        this.refreshController.loadFailed();
+        showError(msg);
+      },
+      (_detailsImg, list) => {
+        if (list && list.length > 0) {
+          this.items = [...this.items, ...list];
+          this.refreshController.loadComplete();
+          this.update();
+        } else {
+          this.refreshController.loadNoData();
+        }
+      },
+    );
+  };
+
+  get imagePath(): string | undefined {
+    return screenWidePicture(this.detailsImg) ?? undefined;
+  }
+
+  onItemTap(i: number): void {
+    JumpToHelper.jumpToProductDetail(this.items[i]?.productId);
+  }
+
+  onBackToTopTap(): void {
+    void this.scrollController.animateTo(0, { duration: 200, curve: Curves.linear });
+  }
+
+  private fail(msg: string): void {
+    this.setPageStatus(PageStatus.failure, { errorString: msg === '' ? undefined : msg });
+    this.update();
+  }
+}
