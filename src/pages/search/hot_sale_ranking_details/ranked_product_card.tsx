@@ -27,13 +27,11 @@ export interface RankedProductCardProps {
   product: RankingProductModel | undefined;
   /** The header picture over the first card; the card then stands at the bottom of a 280-unit box. */
   headerImage?: string;
-  /** The header picture fitted to the width (the ranking detail) or not (hot-sell). */
-  fitHeader?: boolean;
   onTap: () => void;
 }
 
 /** The ranked product card of a ranking and of the hot-sell list. */
-export function RankedProductCard({ product, headerImage, fitHeader = true, onTap }: RankedProductCardProps) {
+export function RankedProductCard({ product, headerImage, onTap }: RankedProductCardProps) {
   const withheld = product?.isQyBx === 2;
   const action = actionOf(product);
   const tapAction = (event: MouseEvent) => {
@@ -74,7 +72,7 @@ export function RankedProductCard({ product, headerImage, fitHeader = true, onTa
   return (
     <div className="ranked-card-header-box">
       <div className="ranked-card-header-picture">
-        <CustomImage path={headerImage} width="100%" height={w(200)} fit={fitHeader ? 'fitWidth' : 'cover'} />
+        <CustomImage path={headerImage} width="100%" height={w(200)} fit="cover" />
       </div>
       <div className="ranked-card-at-bottom">{card}</div>
     </div>

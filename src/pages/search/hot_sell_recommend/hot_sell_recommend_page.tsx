@@ -30,7 +30,7 @@ function Content({ controller }: { controller: HotSellRecommendController }) {
           itemCount={items.length}
           separatorBuilder={() => <div style={{ height: w(10) }} />}
           itemBuilder={(i) => (
-            <RankedProductCard product={items[i]} headerImage={i === 0 ? controller.imagePath : undefined} fitHeader={false} onTap={() => controller.onItemTap(i)} />
+            <RankedProductCard product={items[i]} headerImage={i === 0 ? controller.imagePath : undefined} onTap={() => controller.onItemTap(i)} />
           )}
         />,
         controller.refreshController,
