@@ -13,7 +13,7 @@ test('a forced update holds the user on "/main" until the update is started', as
   await offerUpdate(page, 2);
   await page.goto('/');
 
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('tablist').filter({ hasText: '我的' })).toBeVisible();
   const dialog = updateDialog(page);
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('版本 9.9.9');
@@ -44,5 +44,5 @@ test('an optional update can be put off with "以后再说"', async ({ page }) =
 
   await dialog.getByRole('button', { name: '以后再说' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('tablist').filter({ hasText: '我的' })).toBeVisible();
 });
