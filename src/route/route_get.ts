@@ -78,7 +78,7 @@ function table(): RouteDefinition[] {
     waiting('/nav-mine/settings/delete-account'),
     { name: '/CustomerValueAddedTax', page: () => import('@/pages/nav_mine/customer_vat/customer_vat_page') },
     waiting('/debugPanel'),
-    waiting('/CouponListDetail'),
+    { name: '/CouponListDetail', page: () => import('@/pages/nav_mine/coupon/coupon_list_detail_page') },
     { name: '/payOrder', page: () => import('@/pages/nav_cart/pay_order/pay_order_page') },
     { name: '/privatePay', page: () => import('@/pages/nav_cart/private_pay/private_pay_page') },
     {
@@ -129,7 +129,11 @@ function table(): RouteDefinition[] {
     waiting('/EditInvoiceAddressPage'),
     { name: '/messageCenterPage', page: () => import('@/pages/message_center/message_center_page') },
     { name: '/messageDetailListPage', page: () => import('@/pages/message_center/message_detail_list_page') },
-    waiting('/SampleVoucher'),
+    {
+      name: '/SampleVoucher',
+      page: () => import('@/pages/nav_mine/sample_voucher/sample_voucher_page'),
+      binding: byRoute(async () => new (await import('@/pages/nav_mine/sample_voucher/sample_voucher_controller')).SampleVoucherController()),
+    },
     waiting('/accountRechargePage'),
     waiting('/accountRechargePage'),
     { name: '/hotSaleRankingsPage', page: () => import('@/pages/search/hot_sale_rankings/hot_sale_rankings_page') },

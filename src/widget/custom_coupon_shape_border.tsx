@@ -3,6 +3,13 @@ import { accent } from '@/res/res_colors';
 
 const holeRadius = 3;
 
+/** Centres (y) of a tag's holes on each side: one every `period` pixels, the run centred with `holeOffset` above it. */
+export function tagHoleCentres(height: number, { holeOffset = 2, period = 10 } = {}): number[] {
+  const n = Math.floor(height / period);
+  const s = (height - period * n) / 2 + holeOffset;
+  return Array.from({ length: n }, (_, i) => s + holeRadius + period * i);
+}
+
 /**
  * The stroke of a coupon tag of `width` by `height` logical pixels: a rectangle whose two sides bulge inwards
  * in half circles, one every `period` pixels, the run of holes centred on the height with `holeOffset` above it.

@@ -25,6 +25,8 @@ export interface EmptyEndPagingOptions<T> {
   emptyText: string;
   /** The failure text when the first page is empty; `emptyText` when not given. */
   firstEmptyText?: string;
+  /** A failure while rows are shown is told by an error toast (the default) or only by the header or footer. */
+  failureToast?: boolean;
 }
 
 /**
@@ -108,8 +110,9 @@ export class EmptyEndPaging<T> {
   }
 
   private failWithRows(msg: string): void {
-    if (this.items.length > 0) showError(msg);
-    else this.options.host.setPageStatus(PageStatus.failure, { errorString: msg });
+    if (this.items.length > 0) {
+      if (this.options.failureToast !== false) showError(msg);
+    } else this.options.host.setPageStatus(PageStatus.failure, { errorString: msg });
   }
 
   private fetch(page: number, generation: number, failure: (msg: string) => void, success: (rows: T[]) => void, overtaken?: () => void): void {

@@ -1,7 +1,7 @@
 import { createContext, lazy, Suspense, useContext, useEffect, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav, type RouteDefinition, type StackEntry } from './navigator';
-import { find, findOrNull, put, routeReady } from './registry';
+import { find, findOrNull, put, remove, routeReady } from './registry';
 import { withReactionsAfterRender } from './render_phase';
 import type { Controller, Ctor } from './controller';
 import './navigator.css';
@@ -110,6 +110,16 @@ export function usePut<T extends Controller>(create: () => T, tag?: string): T {
       return registered;
     }),
   );
+  return controller;
+}
+
+/**
+ * `usePut` for a view that comes and goes inside its page (a tab that is not kept alive): the controller is removed
+ * when the view goes away, so the view's next showing registers and loads a new one.
+ */
+export function usePutWhileShown<T extends Controller>(create: () => T, tag: string): T {
+  const controller = usePut(create, tag);
+  useEffect(() => () => void remove(controller.constructor as Ctor, tag), [controller, tag]);
   return controller;
 }
 

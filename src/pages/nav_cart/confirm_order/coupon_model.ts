@@ -3,6 +3,8 @@ import { isJsonObject, readInt, readText } from '@/utils/json_read';
 /** One coupon, as the settlement, the product lists and the product screen send it. */
 export class CouponModel {
   couponId?: number;
+  /** The promotion the coupon belongs to, if any. */
+  activityId?: number;
   couponTypeName?: string;
   /** 1, 2 or 3; 3 has no amount or rate of its own. */
   discountType?: number;
@@ -28,6 +30,7 @@ export class CouponModel {
     if (!isJsonObject(json)) throw new TypeError('a coupon should be an object');
     const model = new CouponModel();
     model.couponId = readInt(json, 'couponId');
+    model.activityId = readInt(json, 'activityId');
     model.couponTypeName = readText(json, 'couponTypeName');
     model.discountType = readInt(json, 'discountType');
     model.discountTypeDetail = readInt(json, 'discountTypeDetail');

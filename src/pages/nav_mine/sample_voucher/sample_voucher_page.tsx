@@ -1,0 +1,119 @@
+import type { CSSProperties } from 'react';
+import { useFind, usePutWhileShown, useUpdate } from '@/platform/framework';
+import { frameSize, sp, w, wPx } from '@/platform/screen/design_units';
+import { pageBackground, textDark, white } from '@/res/res_colors';
+import { CustomAppBar } from '@/widget/custom_app_bar';
+import { CustomImage } from '@/widget/custom_image';
+import { PageStatusView } from '@/widget/page_status';
+import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
+import { TabStrip } from '@/widget/tab_strip';
+import {
+  SampleVoucherController,
+  SampleVoucherListController,
+  SampleVoucherType,
+  SampleVoucherUnUseNumberUpdateId,
+  type VoucherCountCallback,
+} from './sample_voucher_controller';
+
+const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const line: CSSProperties = { padding: `0 ${w(10)}`, color: textDark };
+
+/** White half circles of diameter 7 cut into the strip's bottom edge, every 10 pixels, centred as a group. */
+export function stripHoles(width: number): number[] {
+  const n = Math.floor(width / 10);
+  return Array.from({ length: n }, (_, i) => ((width % 10) / 2) + 5 + 10 * i);
+}
+
+function _Painter({ colour }: { colour: string }) {
+  const width = wPx(frameSize.width - 30);
+  const height = wPx(10);
+  return (
+    <svg width="100%" height={height} viewBox={`0 0 ${width} ${height}`} preserveAspectRatio="none" style={{ display: 'block' }} aria-hidden>
+      <rect width={width} height={height} fill={colour} />
+      {stripHoles(width).map((x) => (
+        <circle key={x} cx={x} cy={height} r={3.5} fill={white} />
+      ))}
+    </svg>
+  );
+}
+
+interface ItemProps {
+  firstRow: boolean;
+  title: string;
+  validity: string;
+  number: string;
+  colour: string;
+  expired: boolean;
+  used: boolean;
+}
+
+function _ItemView({ firstRow, title, validity, number, colour, expired, used }: ItemProps) {
+  const top = firstRow ? w(10) : 0;
+  return (
+    <div style={{ position: 'relative', background: white, margin: `${top} ${w(15)} 0`, boxShadow: '0 0 0 1px #E0E0E0' }} data-testid="voucher-card">
+      <_Painter colour={colour} />
+      <div style={{ height: w(10) }} />
+      <div style={{ ...line, color: colour, fontWeight: 700, fontSize: sp(18) }}>{title}</div>
+      <div style={{ height: w(8) }} />
+      <div style={{ ...line, fontSize: sp(14) }}>{validity}</div>
+      <div style={{ height: w(8) }} />
+      <div style={{ ...line, display: 'flex', fontSize: sp(12) }}>
+        <span style={{ flex: 1 }}>[可申请一款样品]</span>
+        <span>{number}</span>
+      </div>
+      <div style={{ height: w(10) }} />
+      {used && <CustomImage path="asset/images/icon_sample_voucher_used.png" width={w(60)} style={{ position: 'absolute', right: w(25), top: '50%', transform: 'translateY(-50%)' }} />}
+      {expired && <CustomImage path="asset/images/icon_sample_voucher_expired.png" width={w(80)} style={{ position: 'absolute', right: w(15), top: 0 }} />}
+    </div>
+  );
+}
+
+function SampleVoucherListView({ type, countCallback }: { type: SampleVoucherType; countCallback?: VoucherCountCallback }) {
+  const controller = usePutWhileShown(() => new SampleVoucherListController(type, countCallback), type.tag);
+  useUpdate(controller);
+  const card = (i: number) => (
+    <_ItemView
+      firstRow={i === 0}
+      title={controller.vouchers[i].titleStr ?? ''}
+      validity={controller.expiredTime(i)}
+      number={controller.sampleVoucherId(i)}
+      colour={type.colour}
+      expired={controller.expired(i)}
+      used={controller.used(i)}
+    />
+  );
+  return (
+    <PageStatusView
+      controller={controller}
+      builder={() =>
+        buildRefresher(
+          <ListView itemCount={controller.vouchers.length} itemBuilder={card} separatorBuilder={() => <div style={{ height: w(10) }} />} />,
+          controller.refreshController,
+          new RefresherHeaderConfig({ onRefresh: controller.onRefresh }),
+          { footerConfig: new RefresherFooterConfig({ onLoading: controller.onLoad }) },
+        )
+      }
+    />
+  );
+}
+
+function Titles({ controller }: { controller: SampleVoucherController }) {
+  useUpdate(controller, SampleVoucherUnUseNumberUpdateId);
+  return <TabStrip labels={SampleVoucherType.values.map((t) => controller.title(t))} selected={controller.selected} onSelect={(i) => controller.select(i)} />;
+}
+
+/** "我的样品券": single-bottle, whole-case and past vouchers. */
+export default function SampleVoucherPage() {
+  const controller = useFind(SampleVoucherController);
+  useUpdate(controller);
+  const type = SampleVoucherType.values[controller.selected];
+  return (
+    <div style={page}>
+      <CustomAppBar title="我的样品券" />
+      <Titles controller={controller} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <SampleVoucherListView key={type.tag} type={type} countCallback={type.counts ? controller.voucherCountCallback : undefined} />
+      </div>
+    </div>
+  );
+}
