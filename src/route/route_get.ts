@@ -158,7 +158,7 @@ function table(): RouteDefinition[] {
     { name: '/orderRefundDetail', page: () => import('@/pages/order/refund_detail/order_refund_detail_page') },
     { name: '/orderDetail', page: () => import('@/pages/order/detail/order_detail_page') },
     { name: '/logisticsPage', page: () => import('@/pages/order/logistics/logistics_page') },
-    waiting('/applyRefund'),
+    { name: '/applyRefund', page: () => import('@/pages/order/apply_refund/apply_refund_page') },
     waiting('/applyReturnGood'),
     waiting('/downloadDocumentsList'),
     waiting('/downloadDocuments'),
