@@ -438,7 +438,7 @@ test.describe('the content below the buying information', () => {
     await product(page).getByTestId('package-tile').nth(1).click();
     await expect(page.locator('[data-route="/productPage"]')).toHaveCount(2);
     await page.goBack();
-    await product(page).getByRole('button', { name: '购买' }).first().click();
+    await product(page).getByRole('button', { name: '购买', exact: true }).first().click();
     await expect(page.locator('[data-route="/suitDetailsPage"]')).toBeVisible();
   });
 

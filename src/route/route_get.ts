@@ -99,7 +99,7 @@ function table(): RouteDefinition[] {
       page: () => import('@/pages/nav_cart/pay_offline/off_line_page'),
       binding: byRoute(async (args) => new (await import('@/pages/nav_cart/pay_offline/pay_offline_controller')).PayOfflineController(args)),
     },
-    waiting('/suitDetailsPage'),
+    { name: '/suitDetailsPage', page: () => import('@/pages/search/suit_details/suit_details_page') },
     { name: '/similarProductPage', page: () => import('@/pages/search/similar_product/similar_product_page') },
     waiting('/confirmOrderPage'),
     waiting('/shippingAddressPage'),
