@@ -66,7 +66,7 @@ function table(): RouteDefinition[] {
     waiting('/information/havebuy'),
     waiting('/nav-mine/accountInfo'),
     waiting('/nav-mine/accountInfo'),
-    waiting('/specialInvitationPage'),
+    { name: '/specialInvitationPage', page: () => import('@/pages/search/special_invitation/special_invitation_page') },
     waiting('/nav-mine/accountInfoChangeBindPhone'),
     waiting('/nav-mine/accountInfoChangeBindPhoneConfirm'),
     { name: '/productPage', page: () => import('@/pages/product/product_page') },

@@ -28,7 +28,6 @@ export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
   '/information/activity': { page: 'ActivityPage', argument: 'none', registration: { by: 'route', controller: 'ActivityController' } },
   '/information/havebuy': { page: 'HavebuyPage', argument: 'none', registration: { by: 'route', controller: 'HavebuyController' } },
   '/nav-mine/accountInfo': { page: 'AccountInfoPage', argument: 'none', registration: { by: 'page' } },
-  '/specialInvitationPage': { page: 'SpecialInvitationPage', argument: 'none', registration: { by: 'page' } },
   '/nav-mine/accountInfoChangeBindPhone': { page: 'AccountInfoChangeBindPhonePage', argument: 'text (the bound phone number)', registration: { by: 'route', controller: 'AccountInfoChangeBindPhoneController' } },
   '/nav-mine/accountInfoChangeBindPhoneConfirm': { page: 'AccountInfoChangeBindPhoneConfirmPage', argument: 'text', registration: { by: 'route', controller: 'AccountInfoChangeBindPhoneConfirmController' } },
   '/account-info/accountInfoResetPassword': { page: 'AccountInfoResetPasswordPage', argument: 'text (the phone number)', registration: { by: 'route', controller: 'AccountInfoResetPasswordController' } },

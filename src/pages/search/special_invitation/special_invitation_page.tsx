@@ -1,0 +1,89 @@
+import { observer, usePut, useUpdate } from '@/platform/framework';
+import { sp, w } from '@/platform/screen/design_units';
+import { accent, textGrey } from '@/res/res_colors';
+import { CustomAppBar } from '@/widget/custom_app_bar';
+import { CustomImage } from '@/widget/custom_image';
+import { CustomPriceWidget } from '@/widget/custom_price_widget';
+import { PageStatusView } from '@/widget/page_status';
+import { SearchProductItemView } from '@/widget/product_item_view/search_product_item_view';
+import { buildRefresher, GridView, RefresherFooterConfig, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
+import { SpecialInvitationController } from './special_invitation_controller';
+
+function Price({ text }: { text: string }) {
+  if (text === '') return null;
+  return (
+    <div style={{ height: w(24), display: 'flex', alignItems: 'center' }}>
+      <CustomPriceWidget priceText={text} color={accent} fontSize={sp(14)} integerFontSize={sp(16)} />
+    </div>
+  );
+}
+
+function Cell({ controller, index }: { controller: SpecialInvitationController; index: number }) {
+  const item = controller.items[index];
+  return (
+    <div style={{ height: '100%' }} data-testid="product-cell" onClick={() => controller.onItemTap(index)}>
+      <SearchProductItemView
+        imagePath={controller.imagePath(index)}
+        name={item?.cname ?? ''}
+        enName={item?.ename ?? ''}
+        country={item?.country ?? ''}
+        grade={item?.level ?? ''}
+        price={<Price text={controller.price(index)} />}
+      />
+    </div>
+  );
+}
+
+const BackToTop = observer(function BackToTop({ controller }: { controller: SpecialInvitationController }) {
+  return (
+    <div style={{ position: 'absolute', right: w(15), bottom: w(40), zIndex: 2 }}>
+      {controller.showBackTop.value ? (
+        <div role="button" aria-label="回到顶部" onClick={() => controller.onBackToTopTap()}>
+          <CustomImage path="asset/images/icon_back_to_top.png" width={w(48)} />
+        </div>
+      ) : (
+        <div style={{ height: w(48) }} />
+      )}
+    </div>
+  );
+});
+
+function Content({ controller }: { controller: SpecialInvitationController }) {
+  if (controller.items.length === 0) {
+    return (
+      <div data-testid="special-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(120), gap: w(10) }}>
+        <CustomImage path="asset/images/icon_product_list_nothing.png" width={w(60)} />
+        <span style={{ color: textGrey, fontSize: sp(14) }}>抱歉，没有符合条件的商品</span>
+      </div>
+    );
+  }
+  return buildRefresher(
+    <GridView
+      controller={controller.scrollController}
+      itemCount={controller.items.length}
+      crossAxisCount={2}
+      mainAxisSpacing={1}
+      crossAxisSpacing={1}
+      childAspectRatio={0.7}
+      itemBuilder={(i) => <Cell controller={controller} index={i} />}
+    />,
+    controller.refreshController,
+    new RefresherHeaderConfig({ onRefresh: controller.onRefresh }),
+    { footerConfig: new RefresherFooterConfig({ onLoading: controller.onLoading }) },
+  );
+}
+
+/** "/specialInvitationPage": "特邀专区". */
+export default function SpecialInvitationPage() {
+  const controller = usePut(() => new SpecialInvitationController());
+  useUpdate(controller);
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+      <CustomAppBar title="特邀专区" />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <PageStatusView controller={controller} builder={() => <Content controller={controller} />} />
+        <BackToTop controller={controller} />
+      </div>
+    </div>
+  );
+}
