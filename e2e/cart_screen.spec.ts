@@ -122,6 +122,9 @@ test('selections change the totals, and quantities persist after a reload', asyn
 
   const field = line(root, '臻选 勃艮第').locator('input');
   await reloadAfter(page, () => line(root, '臻选 勃艮第').locator('button').last().click());
+  // The reload gives the line a new stepper: type into that one.
+  await expect(overlay(page)).toHaveCount(0);
+  await page.waitForTimeout(300);
   await expect(field).toHaveValue('2');
   await watchTexts(page);
   await field.fill('500');

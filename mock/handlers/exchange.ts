@@ -1,6 +1,6 @@
 import { cartStore, newLine } from '../cart_store';
 import { demoPicture } from '../fixtures/pictures';
-import { fromCents } from '../../src/utils/money';
+import { fromCents, toCents } from '../../src/utils/money';
 import { api, demoCase, ok, paramsOf, states } from '../util';
 
 // Exchange (add-on) activities on the demo cart: the join progress, the product pages and adding or taking out an
@@ -38,9 +38,17 @@ const exchangeLines = (activityId: number) => cartStore.lines.filter((l) => l.ex
 
 const THRESHOLD_CENTS = 200000;
 
-function joinInfo(activityId: number) {
+/** What the chosen goods of the warehouse lack of the activity's threshold, in cents and back. */
+function missing(storeVirtualId: number): string {
+  const chosen = cartStore.lines
+    .filter((l) => !l.loseExplain && !l.exchangeType && l.status === 1 && l.storeVirtualId === storeVirtualId)
+    .reduce((sum, l) => sum + (toCents(l.price) ?? 0) * l.buyNumber, 0);
+  return fromCents(Math.max(0, THRESHOLD_CENTS - chosen));
+}
+
+function joinInfo(activityId: number, storeVirtualId: number) {
   const lines = exchangeLines(activityId);
-  const difference = fromCents(Math.max(0, THRESHOLD_CENTS - cartStore.selectedTotals().cents));
+  const difference = missing(storeVirtualId);
   return {
     status: demoCase('exchange_closed') ? 1 : 2,
     exchangeStyleNumber: STYLE_LIMIT,
@@ -58,7 +66,7 @@ export const handlers = [
   api.get('api/superBuy/activityJoinInfo', async ({ request }) => {
     const params = await paramsOf(request);
     if (!params.activityId) return states(500, '活动不存在');
-    return ok({ joinInfoVO: joinInfo(Number(params.activityId)) });
+    return ok({ joinInfoVO: joinInfo(Number(params.activityId), Number(params.storeVirtualId)) });
   }),
   api.get('api/superBuy/productList', async ({ request }) => {
     const params = await paramsOf(request);
