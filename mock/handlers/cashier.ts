@@ -7,13 +7,13 @@ import {
   transferDetails,
   demoAlipayOrderText,
   demoFailedLoadMessage,
-  demoPrivateBalance,
   groupIndentPay,
   installmentOptions,
   isPaidOrder,
   markPaid,
   umsAlipayRequest,
 } from '../fixtures/cashier';
+import { demoBalance } from '../fixtures/wallet';
 import { api, ok, paramsOf, states } from '../util';
 
 // The cashier of the demo back end: the three loads by order number (with the failure variants of
@@ -47,7 +47,9 @@ async function payIdOrder({ request }: { request: Request }) {
 async function getBalance({ request }: { request: Request }) {
   const params = await paramsOf(request);
   if (!params.token) return needLogin();
-  return ok({ privateBalance: Number(demoPrivateBalance) });
+  // The cashier reads "privateBalance", the recharge "balance"; "req_dataType" 2 asks for the deposit.
+  const deposit = params.req_dataType === '2';
+  return ok({ privateBalance: Number(demoBalance()), balance: Number(demoBalance(deposit)) });
 }
 
 async function installmentCost({ request }: { request: Request }) {

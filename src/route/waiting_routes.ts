@@ -57,7 +57,6 @@ export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
   '/invoice_address': { page: 'InvoiceAddressPage', argument: 'none', registration: { by: 'page' } },
   '/NewInvoiceAddressPage': { page: 'NewInvoiceAddressPage', argument: 'none', registration: { by: 'page' } },
   '/EditInvoiceAddressPage': { page: 'EditInvoiceAddressPage', argument: 'none', registration: { by: 'page' } },
-  '/accountRechargePage': { page: 'AccountRechargePage', argument: 'RechargeArgument (optional)', registration: { by: 'page' } },
   '/balancePage': { page: 'BalancePage', argument: 'none', registration: { by: 'page' } },
   '/balance_detail': { page: 'BalanceDetailPage', argument: 'none', registration: { by: 'page' } },
   '/nav_mine/balance/cash_out': { page: 'CashOutPage', argument: 'none', registration: { by: 'route', controller: 'CashOutController' } },

@@ -1,0 +1,247 @@
+import { BaseController } from '@/base/base_controller';
+import { BlockingRequest } from '@/base/blocking_request';
+import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
+import type { ReplyJson } from '@/network/network';
+import { PayFailedModel } from '@/pages/nav_cart/pay_failed/pay_failed_model';
+import { PaySuccessModel } from '@/pages/nav_cart/pay_success/pay_success_model';
+import { Nav } from '@/platform/framework';
+import type { WechatResponse } from '@/platform/sdk/wechat';
+import { isJsonObject, readList, readNum } from '@/utils/json_read';
+import { debugLog } from '@/utils/log_utils';
+import { compareMoney } from '@/utils/money';
+import { PayUtils } from '@/utils/pay_utils';
+import { TextEditingController } from '@/widget/text_editing_controller';
+import { AccountRechargeModel, type RechargeModel } from './account_recharge_model';
+import { CustomNumFormatter, rechargeMoneyText } from './custom_num_formatter';
+import { RechargeArgument } from './recharge_argument';
+
+const limit = '10000';
+
+function messageOf(reply: ReplyJson): string {
+  return typeof reply.msg === 'string' ? reply.msg : '';
+}
+
+function failureRecord(payfuncStr: string, message: string): PayFailedModel {
+  const record = PayFailedModel.fromJson({ payTime: Date.now(), reason: '充值失败', payfuncStr, errorStr: 'errorStr', message });
+  record.isRecharge = true;
+  return record;
+}
+
+/**
+ * "/accountRechargePage": tops up the balance (or, with a `RechargeArgument`, the deposit) through WeChat Pay or
+ * Alipay. One recharge at a time: while the request, the payment or its check runs, "充值" does nothing.
+ */
+export class AccountRechargeController extends BaseController {
+  argument?: RechargeArgument;
+  balance?: number;
+  group?: AccountRechargeModel;
+  isExpanded = false;
+  hasAmount = false;
+  selected?: RechargeModel;
+  readonly amountController = new TextEditingController();
+  readonly formatter = new CustomNumFormatter(8, 2);
+  wxOutTradeNo = '';
+
+  private readonly rechargeRequest = new BlockingRequest(this);
+  private recharging = false;
+
+  constructor(private readonly routeArgument?: unknown) {
+    super();
+  }
+
+  override onInit(): void {
+    this.argument = this.routeArgument instanceof RechargeArgument ? this.routeArgument : undefined;
+    showLoading();
+    void Promise.all([this._requestBalance(), this._requestRechargeType()]).then(() => {
+      this.update();
+      dismissLoading();
+    });
+  }
+
+  get isDeposit(): boolean {
+    return this.argument !== undefined;
+  }
+
+  _requestBalance(): Promise<unknown> {
+    return this.requestGet(
+      'api/cart/getBalance',
+      (_code, msg) => showToast(msg),
+      (reply) => {
+        try {
+          this.balance = isJsonObject(reply.result) ? readNum(reply.result, 'balance') : undefined;
+        } catch (error) {
+          debugLog('余额无法解析', error);
+        }
+        this.update();
+      },
+      { data: this.isDeposit ? { req_dataType: this.argument?.dataType } : {} },
+    );
+  }
+
+  _requestRechargeType(): Promise<unknown> {
+    return this.requestPost(
+      '/api/payment/desk/recharge/app',
+      (_code, msg) => {
+        dismissLoading();
+        showToast(msg);
+      },
+      (reply) => {
+        try {
+          const groups = isJsonObject(reply.result) ? readList(reply.result, 'data', AccountRechargeModel.fromJson) : undefined;
+          if (groups) {
+            this.group = groups[0];
+            this.selected = this.group?.channels?.[0];
+          }
+        } catch (error) {
+          debugLog('充值方式无法解析', error);
+        }
+        dismissLoading();
+      },
+    );
+  }
+
+  _onTextChangeListener = (text: string): void => {
+    this.hasAmount = text !== '';
+    this.update();
+  };
+
+  get channels(): RechargeModel[] {
+    return this.group?.channels ?? [];
+  }
+
+  itemCount(): number {
+    const count = this.channels.length;
+    if (this.isExpanded || this.group?.showNum === undefined) return count;
+    return Math.min(this.group.showNum, count);
+  }
+
+  isChecked(index: number): boolean {
+    return this.selected !== undefined && this.channels[index]?.payFunc === this.selected.payFunc;
+  }
+
+  onItemTap(index: number): void {
+    this.selected = this.channels[index];
+    this.update();
+  }
+
+  onExpandTap(): void {
+    this.isExpanded = true;
+    this.update();
+  }
+
+  onSubmit(): void {
+    if (this.recharging) return;
+    const text = this.amountController.text;
+    if ((compareMoney(text === '' ? '0' : text, '0') ?? 0) <= 0) return;
+    if (compareMoney(text, limit) === 1 && !(this.selected?.payFunc ?? '').includes('entpay')) {
+      showToast('充值金额每次不要超过1万');
+      return;
+    }
+    this._recharge(rechargeMoneyText(text));
+  }
+
+  _recharge(amount: string): void {
+    const data: Record<string, unknown> = { req_payfunc: this.selected?.payFunc ?? '', req_money: amount };
+    if (this.isDeposit) data.req_payType = 4;
+    const payFunc = this.selected?.payFunc;
+    this.recharging = true;
+    void this.rechargeRequest.post(
+      '/api/buyCenter/recharge/app',
+      (_code, msg) => {
+        showToast(msg);
+        this.recharging = false;
+      },
+      (reply) => {
+        if (this.isClosed) return;
+        const orderString = isJsonObject(reply.result) ? reply.result.orderString : undefined;
+        if (payFunc === 'wxpay' && isJsonObject(orderString)) this.payByWechat(orderString);
+        else if (payFunc === 'alipay' && typeof orderString === 'string') this.payByAlipay(orderString);
+        else this.recharging = false;
+      },
+      { data },
+    );
+  }
+
+  private payByWechat(request: Record<string, unknown>): void {
+    this.wxOutTradeNo = request.out_trade_no === undefined || request.out_trade_no === null ? '' : String(request.out_trade_no);
+    PayUtils.wxPay(
+      request,
+      () => {
+        showToast('请先安装微信');
+        this.recharging = false;
+      },
+      (response) => {
+        if (!this.isClosed) this._handleWeChatResponse(response);
+      },
+    ).catch((error: unknown) => {
+      debugLog('微信支付无法发起', error);
+      this.recharging = false;
+    });
+  }
+
+  private payByAlipay(orderString: string): void {
+    void PayUtils.alipay(
+      orderString,
+      (text) => {
+        showToast(text);
+        this.recharging = false;
+      },
+      () => {
+        this.recharging = false;
+        if (!this.isClosed) void Nav.offNamed('/payFailed', { arguments: failureRecord('支付宝支付', '支付宝支付失败') });
+      },
+      (result) => {
+        if (!this.isClosed) this.check('/recharge/appAlipay/call_back_url', { ...result }, true);
+      },
+    );
+  }
+
+  _handleWeChatResponse(response: WechatResponse): void {
+    if (response.type !== 'pay') return;
+    if (response.errCode === 0) {
+      debugLog('充值支付成功');
+      this.check('/weixinpay/recharge/call_back_url', { req_orderId: this.wxOutTradeNo }, false);
+      return;
+    }
+    this.recharging = false;
+    if (response.errCode === -2) void Nav.toNamed('/payFailed', { arguments: failureRecord('微信支付', '微信支付失败') });
+    else debugLog(response.errCode === -1 ? '充值支付错误' : `充值支付结果: ${response.errStr ?? ''}`);
+  }
+
+  /** The call-back check: 200 the success screen over this one, 500 the failure screen (Alipay: in its place). */
+  private check(path: string, params: Record<string, unknown>, isAlipay: boolean): void {
+    const finish = () => {
+      this.recharging = false;
+    };
+    void this.requestPost(path, finish, (reply) => {
+      finish();
+      if (this.isClosed) return;
+      if (reply.states === 200) {
+        this.amountController.text = '';
+        this._onTextChangeListener('');
+        void this._requestBalance();
+        const record = this.readRecord(reply, PaySuccessModel.fromJson) ?? new PaySuccessModel();
+        record.isRecharge = true;
+        if (isAlipay && !record.securitiesStr1) record.securitiesStr1 = '已完成本次充值';
+        void Nav.toNamed('/paySuccess', { arguments: record });
+      } else if (reply.states === 500) {
+        const record = this.readRecord(reply, PayFailedModel.fromJson) ?? new PayFailedModel();
+        record.isRecharge = true;
+        if (isAlipay) void Nav.offNamed('/payFailed', { arguments: record });
+        else void Nav.toNamed('/payFailed', { arguments: record });
+      } else {
+        debugLog('充值结果未确认', messageOf(reply));
+      }
+    }, { data: params, need200Status: false });
+  }
+
+  private readRecord<T>(reply: ReplyJson, read: (json: Record<string, unknown>) => T): T | undefined {
+    if (!isJsonObject(reply.result)) return undefined;
+    try {
+      return read(reply.result);
+    } catch (error) {
+      debugLog('充值结果无法解析', error);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,86 @@
+import type { CSSProperties } from 'react';
+import { observer, useArguments, usePut, useUpdate } from '@/platform/framework';
+import { sp, w } from '@/platform/screen/design_units';
+import { accent, divider, pageBackground, textPrimary, white } from '@/res/res_colors';
+import { CustomAppBar } from '@/widget/custom_app_bar';
+import { CustomImage } from '@/widget/custom_image';
+import { CustomTextField } from '@/widget/custom_text_field';
+import { DividerHorizontal } from '@/widget/divider';
+import { RadioButton } from '@/widget/radio_button';
+import { AccountRechargeController } from './account_recharge_controller';
+
+const frame: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: pageBackground };
+const body: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
+const line: CSSProperties = { minHeight: w(45), display: 'flex', alignItems: 'center', gap: w(10), padding: `0 ${w(15)}`, fontSize: sp(14), color: textPrimary };
+const whiteLine: CSSProperties = { ...line, background: white };
+const channelRow: CSSProperties = { ...whiteLine, cursor: 'pointer' };
+const more: CSSProperties = { ...whiteLine, color: '#BDBDBD', fontSize: sp(13), cursor: 'pointer' };
+const button: CSSProperties = { margin: `${w(20)} ${w(15)}`, height: w(45), border: 0, borderRadius: w(5), fontSize: sp(16), width: `calc(100% - ${w(30)})` };
+
+/** "/accountRechargePage": "账户充值", or "保证金充值" with a `RechargeArgument`. */
+const AccountRechargePage = observer(function AccountRechargePage() {
+  const argument = useArguments<unknown>();
+  const controller = usePut(() => new AccountRechargeController(argument));
+  useUpdate(controller);
+  const balance = controller.balance === undefined ? '' : String(controller.balance);
+  return (
+    <div style={frame}>
+      <CustomAppBar title={controller.argument?.title ?? '账户充值'} />
+      <div style={body}>
+        <div style={line} data-testid="recharge-balance">
+          <span>{controller.argument?.balanceTitle ?? '账户余额'}</span>
+          <span>¥ {balance}</span>
+        </div>
+        <div style={whiteLine}>
+          <span style={{ flexShrink: 0 }}>充值金额</span>
+          <div style={{ flex: 1 }}>
+            <CustomTextField
+              controller={controller.amountController}
+              hintText="每次最高可充值1万元"
+              keyboardType="decimal"
+              fontSize={sp(14)}
+              maxLines={1}
+              showClear
+              contentPadding={0}
+              border={{ border: 0 }}
+              inputFormatters={[controller.formatter.filter]}
+              onChanged={controller._onTextChangeListener}
+            />
+          </div>
+        </div>
+        <div style={{ ...whiteLine, marginTop: w(8) }}>支付方式</div>
+        <DividerHorizontal color={divider} />
+        {Array.from({ length: controller.itemCount() }, (_, index) => {
+          const channel = controller.channels[index];
+          return (
+            <div key={index}>
+              {index > 0 && <DividerHorizontal color={divider} />}
+              <div style={channelRow} data-testid="recharge-channel" onClick={() => controller.onItemTap(index)}>
+                <CustomImage path={channel.logo ?? ''} width={w(25)} height={w(25)} />
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{channel.payName ?? ''}</div>
+                  <div style={{ fontSize: sp(11), color: '#757575' }}>{channel.datail ?? ''}</div>
+                </div>
+                <RadioButton checked={controller.isChecked(index)} text="" />
+              </div>
+            </div>
+          );
+        })}
+        {!controller.isExpanded && (
+          <div style={more} onClick={() => controller.onExpandTap()}>
+            展开更多支付方式
+          </div>
+        )}
+        <button
+          type="button"
+          style={{ ...button, color: controller.hasAmount ? white : '#757575', background: controller.hasAmount ? accent : '#E0E0E0' }}
+          onClick={() => controller.onSubmit()}
+        >
+          充值
+        </button>
+      </div>
+    </div>
+  );
+});
+
+export default AccountRechargePage;
