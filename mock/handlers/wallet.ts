@@ -1,5 +1,5 @@
 import { money } from '@/utils/money';
-import { addToDemoBalance, rechargeGroups } from '../fixtures/wallet';
+import { addToDemoBalance, balanceDetail, balanceMovements, consumptionRecords, demoBalance, rechargeGroups } from '../fixtures/wallet';
 import { api, ok, paramsOf, states } from '../util';
 
 // The wallet's recharge: the channels, the recharge order and its two payment checks, which add the amount to
@@ -71,7 +71,38 @@ async function alipayCheck({ request }: { request: Request }) {
   return confirmed(lastAlipayRecharge, '支付宝支付');
 }
 
+async function consumeRecord({ request }: { request: Request }) {
+  const params = await paramsOf(request);
+  if (!params.token) return needLogin();
+  const page = Math.max(1, Number(params.page) || 1);
+  return ok({ costLoggers: consumptionRecords.slice((page - 1) * 20, page * 20) });
+}
+
+/** localStorage "demo:wallet_variant": "detail_empty" (an empty account list), "detail_absent" (no list). */
+function walletVariant(): string | null {
+  return typeof localStorage === 'undefined' ? null : localStorage.getItem('demo:wallet_variant');
+}
+
+async function accountBalance({ request }: { request: Request }) {
+  const params = await paramsOf(request);
+  if (!params.token) return needLogin();
+  const page = Math.max(1, Number(params.page) || 1);
+  return ok({ balance: Number(demoBalance()), withdraw: '', costLoggers: balanceMovements.slice((page - 1) * 20, page * 20) });
+}
+
+async function balanceDetails({ request }: { request: Request }) {
+  const params = await paramsOf(request);
+  if (!params.token) return needLogin();
+  const variant = walletVariant();
+  if (variant === 'detail_empty') return ok({ balanceDetailVO: { balance: '0.00', balanceDetailList: [] } });
+  if (variant === 'detail_absent') return ok({ balanceDetailVO: { balance: balanceDetail.balance } });
+  return ok({ balanceDetailVO: balanceDetail });
+}
+
 export const handlers = [
+  api.post('api/buyCenter/appQueryAccountBalance', accountBalance),
+  api.get('api/buyCenter/getBalanceDetails', balanceDetails),
+  api.post('api/buyCenter/consumeRecord', consumeRecord),
   api.post('api/payment/desk/recharge/app', rechargeChannels),
   api.post('api/buyCenter/recharge/app', recharge),
   api.post('weixinpay/recharge/call_back_url', wechatCheck),
