@@ -4,6 +4,8 @@ import SplashPage from '@/pages/splash/splash_page';
 import { debugLog } from '@/utils/log_utils';
 
 const placeholder = () => import('./placeholder_page');
+// The recharge route is entered twice; both entries open the same page.
+const accountRechargePage = () => import('@/pages/nav_mine/account_recharge/account_recharge_page');
 
 /**
  * A route whose screen is not built yet: it opens the placeholder page. Its test keeps these routes and the
@@ -134,8 +136,8 @@ function table(): RouteDefinition[] {
       page: () => import('@/pages/nav_mine/sample_voucher/sample_voucher_page'),
       binding: byRoute(async () => new (await import('@/pages/nav_mine/sample_voucher/sample_voucher_controller')).SampleVoucherController()),
     },
-    { name: '/accountRechargePage', page: () => import('@/pages/nav_mine/account_recharge/account_recharge_page') },
-    { name: '/accountRechargePage', page: () => import('@/pages/nav_mine/account_recharge/account_recharge_page') },
+    { name: '/accountRechargePage', page: accountRechargePage },
+    { name: '/accountRechargePage', page: accountRechargePage },
     { name: '/hotSaleRankingsPage', page: () => import('@/pages/search/hot_sale_rankings/hot_sale_rankings_page') },
     { name: '/balancePage', page: () => import('@/pages/nav_mine/balance/balance_page') },
     { name: '/balance_detail', page: () => import('@/pages/nav_mine/balance/balance_detail_page') },
