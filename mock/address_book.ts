@@ -106,6 +106,13 @@ export class AddressBook {
     return true;
   }
 
+  /** Makes an address the default one; false when there is none of that id. */
+  setDefault(id: number): boolean {
+    if (!this.find(id)) return false;
+    for (const a of this.addresses) a.defaultaddress = a.addressid === id ? 'on' : 'off';
+    return true;
+  }
+
   /** Removes an address; when it was the default, the first left becomes the default. */
   remove(id: number): boolean {
     const gone = this.find(id);

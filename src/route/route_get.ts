@@ -144,7 +144,7 @@ function table(): RouteDefinition[] {
     { name: '/hotSaleRankingDetailsPage', page: () => import('@/pages/search/hot_sale_ranking_details/hot_sale_ranking_details_page') },
     waiting('/nav_mine/balance/cash_out'),
     waiting('/nav_mine/balance/cash_out/change_bank'),
-    waiting('/addressManagementPage'),
+    { name: '/addressManagementPage', page: () => import('@/pages/nav_mine/address_management/address_management_page') },
     waiting('/addBusinessAreaPage'),
     { name: '/browsingHistoryPage', page: () => import('@/pages/nav_mine/browsing_history/browsing_history_page') },
     { name: '/myCollectionPage', page: () => import('@/pages/nav_mine/my_collection/my_collection_page') },
