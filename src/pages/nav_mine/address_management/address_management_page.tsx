@@ -44,7 +44,7 @@ function _AddressItem({ controller, index }: { controller: AddressController; in
   const isDefault = controller.isDefaultAddress(index);
   return (
     <div style={row} data-testid="address-row">
-      <div style={{ color: textDark, fontSize: sp(16) }}>{`${a.consignee ?? ''}  ${a.phone ?? ''}`}</div>
+      <div style={{ color: textDark, fontSize: sp(16), whiteSpace: 'pre' }}>{`${a.consignee ?? ''}  ${a.phone ?? ''}`}</div>
       <div style={{ ...grey, marginTop: w(6) }}>{controller.address(index)}</div>
       <div style={{ color: accent, fontSize: sp(14), marginTop: w(6) }}>{a.addressInformationMark === 2 ? '收货人接收栖樽信息' : '收货人不接收栖樽信息'}</div>
       <div style={{ height: 1, background: divider, transform: 'scaleY(0.5)', marginTop: w(10) }} />

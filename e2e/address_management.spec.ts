@@ -1,0 +1,74 @@
+import { expect, test, type Page } from '@playwright/test';
+import { appHarnessUrl } from './support/app_harness';
+import { loginAsDemoUser } from './support/session';
+
+// The address management screen, opened by jump code 9 as the mine tab's address entry opens it.
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+async function open(page: Page): Promise<void> {
+  await loginAsDemoUser(page);
+  await page.goto(appHarnessUrl);
+  await expect(route(page, '/main')).toBeVisible();
+  await page.evaluate(async () => {
+    const { JumpToHelper } = await window.__appModule('jump_to_helper');
+    JumpToHelper.jumpTo({ jumpParam: JSON.stringify({ type: '9', gotoApp: '' }) });
+  });
+}
+
+test('shipping addresses: list order, the default address, deleting down to none', async ({ page }) => {
+  await open(page);
+  const screen = route(page, '/addressManagementPage');
+  const rows = screen.getByTestId('address-row');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(0)).toContainText('张经理  13800000000');
+  await expect(rows.nth(0)).toContainText('收货人接收栖樽信息');
+  await expect(rows.nth(1)).toContainText('李店长');
+  await expect(rows.nth(1)).toContainText('收货人不接收栖樽信息');
+  await expect(rows.nth(2)).toContainText('陈老板');
+  await expect(rows.nth(0).getByRole('checkbox', { name: '默认地址' })).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: '/tmp/shots/address/list.png' });
+
+  await rows.nth(1).getByRole('checkbox', { name: '默认地址' }).click();
+  await expect(page.getByText('设置默认地址成功')).toBeVisible();
+  await expect(rows.nth(1).getByRole('checkbox', { name: '默认地址' })).toHaveAttribute('aria-checked', 'true');
+  await expect(rows.nth(0).getByRole('checkbox', { name: '默认地址' })).toHaveAttribute('aria-checked', 'false');
+
+  await rows.nth(2).getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText('地址删除成功')).toBeVisible();
+  await expect(rows).toHaveCount(2);
+  await expect(page.getByText('地址删除成功')).toBeHidden({ timeout: 5000 });
+  await rows.nth(1).getByRole('button', { name: '删除' }).click();
+  await expect(rows).toHaveCount(1);
+  await expect(page.getByText('地址删除成功')).toBeHidden({ timeout: 5000 });
+  await rows.nth(0).getByRole('button', { name: '删除' }).click();
+  await expect(screen.getByText('您还没有收货地址，请添加！')).toBeVisible();
+  await expect(page.getByText('地址删除成功')).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: '添加收货地址' })).toHaveCount(0);
+});
+
+test('a failed address load shows its failure view', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('demo:fail', 'api/cart/app/check/addressList=msg500'));
+  await open(page);
+  await expect(route(page, '/addressManagementPage').getByText('服务繁忙，请稍后再试')).toBeVisible();
+  await expect(route(page, '/addressManagementPage').getByTestId('address-row')).toHaveCount(0);
+});
+
+test('main areas: audit states, a changed city, a missing city name', async ({ page }) => {
+  await open(page);
+  const screen = route(page, '/addressManagementPage');
+  await screen.getByRole('tab', { name: '主营地区' }).click();
+  const rows = screen.getByTestId('area-row');
+  await expect(rows).toHaveCount(5);
+  await expect(rows.nth(0)).toContainText('正在审核');
+  await expect(rows.nth(1)).toContainText('审核通过');
+  await expect(rows.nth(2)).toContainText('审核驳回');
+  await expect(rows.nth(2)).toContainText('地址已变更，请及时更新');
+  await expect(rows.nth(3)).toContainText('审核拒绝');
+  await expect(rows.nth(3)).toContainText('北京市     朝阳区');
+  await expect(rows.nth(4)).not.toContainText('审核');
+  await expect(screen.getByRole('button', { name: '添加主营地区' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/address/areas.png' });
+  await screen.getByRole('tab', { name: '收货地址' }).click();
+  await expect(screen.getByTestId('address-row')).toHaveCount(3);
+});
