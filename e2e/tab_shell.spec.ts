@@ -45,7 +45,7 @@ test('the demo user sees the cart count and the red dots that the demo back end 
 
   await tab(page, '我的').click();
   await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
-  await expect(mainRoute(page).getByRole('heading', { name: '我的' })).toBeVisible();
+  await expect(mainRoute(page).getByTestId('mine-page')).toBeVisible();
 });
 
 test('a message from customer service shows a snackbar that opens the chat', async ({ page }) => {

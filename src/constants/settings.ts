@@ -45,6 +45,8 @@ export const settings = {
   imageCdn: address(env.VITE_IMAGE_CDN),
   /** The production API host of the AI entry check, which does not follow the service-base switch. */
   aiCheckHost: address(env.VITE_AI_CHECK_HOST),
+  /** The outside survey form behind "意见反馈", opened unchanged. */
+  feedbackUrl: env.VITE_FEEDBACK_URL ?? '',
   /** The AI assistant's service, outside the shop (https). */
   aiUrl: address(env.VITE_AI_URL),
   /** The object-storage upload host (scheme, host and path); empty lets the storage SDK look up its region's hosts. */

@@ -182,12 +182,12 @@ function CommonListTitle() {
  * the back step closes it; outcomes reach the caller only through the callbacks it passes.
  */
 export class CustomDialog {
-  /** The view, centred, in a transparent dialog with a 16 px inset. */
+  /** The view, centred, in a transparent dialog with a 16 px inset; the promise settles when it has closed. */
   showDialog(
     view: ReactNode,
     { barrierDismissible = true, ignoresSystemBack = false }: { barrierDismissible?: boolean; ignoresSystemBack?: boolean } = {},
-  ): void {
-    void Nav.openPopup(
+  ): Promise<unknown> {
+    return Nav.openPopup(
       {
         kind: 'dialog',
         barrierDismissible,

@@ -42,7 +42,7 @@ function table(): RouteDefinition[] {
   return [
     { name: '/main', page: () => import('@/pages/main/main_page') },
     { name: '/splash', page: async () => ({ default: SplashPage }), binding: withEntry(() => new SplashController()) },
-    waiting('/mine'),
+    { name: '/mine', page: () => import('@/pages/nav_mine/nav_mine_page') },
     { name: '/login', page: () => import('@/pages/nav_mine/login/login_page'), binding: byRoute(async () => new (await import('@/pages/nav_mine/login/login_controller')).LoginController()) },
     { name: '/codeLoginPage', page: () => import('@/pages/nav_mine/login/code_login_page'), binding: byRoute(async () => new (await import('@/pages/nav_mine/login/code_login_controller')).CodeLoginController()) },
     { name: '/webView', page: () => import('@/pages/common/web_view_page') },

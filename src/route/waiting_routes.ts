@@ -23,7 +23,6 @@ export interface WaitingRoute {
 }
 
 export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
-  '/mine': { page: 'NavMinePage', argument: 'none', registration: { by: 'page' } },
   '/famousVillagePage': { page: 'FamousVillagePage', argument: 'none', registration: { by: 'page' } },
   '/information/activity': { page: 'ActivityPage', argument: 'none', registration: { by: 'route', controller: 'ActivityController' } },
   '/information/havebuy': { page: 'HavebuyPage', argument: 'none', registration: { by: 'route', controller: 'HavebuyController' } },

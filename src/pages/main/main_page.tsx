@@ -10,6 +10,8 @@ import './main_page.css';
 
 // The cart comes as a chunk of its own, the first time its tab is shown.
 const NavCartPage = lazy(() => import('@/pages/nav_cart/nav_cart_page').then((m) => ({ default: m.NavCartPage })));
+// So does the mine tab.
+const NavMinePage = lazy(() => import('@/pages/nav_mine/nav_mine_page'));
 
 /** The tab views, in tab order. */
 const tabPages: ReactNode[] = [
@@ -19,7 +21,9 @@ const tabPages: ReactNode[] = [
   <Suspense key="cart">
     <NavCartPage tag="home-cart" />
   </Suspense>,
-  <TabPlaceholder key="mine" title="我的" />,
+  <Suspense key="mine">
+    <NavMinePage />
+  </Suspense>,
 ];
 
 /** The count as a whole number; 0 when it is not one. */

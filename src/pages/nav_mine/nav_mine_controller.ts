@@ -1,13 +1,278 @@
 import { BaseController } from '@/base/base_controller';
+import { NewestReply } from '@/base/newest_reply';
 import { AppEvents } from '@/constants/app_events';
+import { dismissLoading, isLogin, showLoading, showToast, userInfo } from '@/constants/qz_global';
+import { settings } from '@/constants/settings';
+import { JumpToHelper } from '@/helper/jump_to_helper';
+import { MixinLoginEvent } from '@/mixin/mixin_login_event';
+import { Api } from '@/network/api';
+import type { ReplyJson } from '@/network/network';
+import { Nav } from '@/platform/framework';
+import { isJsonObject, readList } from '@/utils/json_read';
+import { debugLog } from '@/utils/log_utils';
+import { PackageManager } from '@/utils/package_info';
+import { Sp } from '@/utils/sp';
+import { MineChangeUserModel, MineInfoModel } from './mine_info_model';
+import { mineBottomItems, mineItems, NavMineClickType } from './nav_mine_click_type';
 
-/** The mine tab's controller. */
-export class NavMineController extends BaseController {
+/**
+ * Compares two version texts piece by piece as whole numbers, the shorter padded with zeros: negative when
+ * `current` is lower, 0 when equal, positive when higher; undefined when a piece is not a whole number.
+ */
+export function _compareVersions(current: string, newest: string): number | undefined {
+  const read = (text: string) => text.split('.').map((piece) => (/^\d+$/.test(piece) ? Number(piece) : Number.NaN));
+  const a = read(current);
+  const b = read(newest);
+  if ([...a, ...b].some(Number.isNaN)) return undefined;
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const diff = (a[i] ?? 0) - (b[i] ?? 0);
+    if (diff !== 0) return diff;
+  }
+  return 0;
+}
+
+/** The badge text of a count: shown only for a whole number of at least 1. */
+export function badgeNum(count: number | undefined): string | undefined {
+  return count !== undefined && Number.isInteger(count) && count >= 1 ? String(count) : undefined;
+}
+
+/** A page of the H5 base with the user's token, built as an address so the token is encoded. */
+export function tokenAddress(path: string): string {
+  const url = new URL(path, Api.baseH5Url);
+  url.searchParams.set('token', userInfo()?.token ?? '');
+  return url.toString();
+}
+
+const gradeIcons: Record<number, string> = {
+  1: 'asset/images/mine_grade_v1.png',
+  2: 'asset/images/mine_grade_v2.png',
+  3: 'asset/images/mine_grade_v3.png',
+  4: 'asset/images/mine_grade_v4.png',
+};
+
+/** The mine tab: the personal centre, the new-version dot, the entries and account switching. */
+export class NavMineController extends MixinLoginEvent(BaseController) {
+  mineInfo: MineInfoModel | undefined;
+  hasNewVersion = false;
+  accountList: MineChangeUserModel[] | undefined;
+  readonly items = mineItems;
+  readonly bottomItems = mineBottomItems;
+  private readonly newest = new NewestReply(this);
+  /** The user the record belongs to: another user never sees it. */
+  private recordOwner: number | undefined;
+  private listing = false;
+  private switching = false;
+
   override onInit(): void {
     super.onInit();
     this.joinEvent(AppEvents.refreshMine, () => this.getPersonInfoAppVersion());
+    this.getPersonInfoAppVersion();
   }
 
-  /** Reloads the personal-centre data and checks for a new app version. */
-  getPersonInfoAppVersion(): void {}
+  getPersonInfoAppVersion(): void {
+    const owner = isLogin() ? userInfo()?.userid : undefined;
+    if (owner !== this.recordOwner) {
+      this.recordOwner = owner;
+      this.mineInfo = undefined;
+      this.hasNewVersion = false;
+      this.newest.cancel();
+      this.update();
+    }
+    if (!isLogin()) return;
+    const info = this.newest.next('info');
+    void this.requestPost(
+      'api/buyCenter/appGetPersonalCenter',
+      () => {},
+      info((reply: ReplyJson) => {
+        if (reply.result === undefined || reply.result === null) return;
+        try {
+          if (!isJsonObject(reply.result)) throw new TypeError('"result" should be an object');
+          this.mineInfo = MineInfoModel.fromJson(reply.result);
+        } catch (e) {
+          debugLog('个人中心数据无法解析', e);
+          return;
+        }
+        this.update();
+      }),
+    );
+    const version = this.newest.next('version');
+    void this.requestPost(
+      'api/version/latestVersion',
+      () => {},
+      version((reply: ReplyJson) => {
+        const newestVersion = isJsonObject(reply.result) ? reply.result.newestVersion : undefined;
+        if (typeof newestVersion !== 'string') return;
+        const order = _compareVersions(PackageManager.instance.version, newestVersion);
+        if (order === undefined) return;
+        this.hasNewVersion = order < 0;
+        this.update();
+      }),
+      { data: { req_type: 1, req_version: PackageManager.instance.version } },
+    );
+  }
+
+  get hasMessage(): boolean {
+    if (!isLogin()) return false;
+    const read = (key: string) => {
+      try {
+        return Sp.instance.getBool(key) ?? false;
+      } catch {
+        return false;
+      }
+    };
+    return read('message_read_type_') || read('message_read_type_local');
+  }
+
+  get vipIcon(): string | undefined {
+    const grade = this.mineInfo?.memberGrade;
+    return grade === undefined ? undefined : gradeIcons[grade];
+  }
+
+  onMessageTap(): void {
+    if (!isLogin()) {
+      showToast('请先登录');
+      void Nav.toNamed('/login');
+      return;
+    }
+    void Nav.toNamed('/messageCenterPage').then(() => this.update());
+  }
+
+  toAccountInfoPage(): void {
+    void Nav.toNamed('/nav-mine/accountInfo').then(() => this.getPersonInfoAppVersion());
+  }
+
+  openMemberGrade(): void {
+    JumpToHelper.jumpToWebView(tokenAddress('member-grade'));
+  }
+
+  openOrders(tab?: number): void {
+    void Nav.toNamed('/orderList', tab === undefined ? {} : { arguments: tab });
+  }
+
+  openRefunds(): void {
+    void Nav.toNamed('/OrderRefundList');
+  }
+
+  clickBalance = (): void => void Nav.toNamed('/balancePage');
+  clickCoupon = (): void => void Nav.toNamed('/CouponListDetail');
+  clickCoin = (): void => void Nav.toNamed('/myGoldPage');
+  clickSampleCoupon = (): void => void Nav.toNamed('/SampleVoucher');
+
+  click(type: NavMineClickType): void {
+    const info = this.mineInfo;
+    switch (type) {
+      case NavMineClickType.recharge:
+        void Nav.toNamed('/accountRechargePage');
+        return;
+      case NavMineClickType.consumptionRecord:
+        void Nav.toNamed('/consumptionRecordsPage');
+        return;
+      case NavMineClickType.myPoster:
+        JumpToHelper.jumpToWebView(info?.myPosterList ?? tokenAddress('myPosterList'));
+        return;
+      case NavMineClickType.myCollection:
+        void Nav.toNamed('/myCollectionPage');
+        return;
+      case NavMineClickType.myFootprint:
+        void Nav.toNamed('/browsingHistoryPage');
+        return;
+      case NavMineClickType.myGuarantee:
+        JumpToHelper.jumpToWebView(tokenAddress('my-area-alone'));
+        return;
+      case NavMineClickType.margin:
+        if (info?.baoZhengJinUrl) JumpToHelper.jumpToWebView(info.baoZhengJinUrl);
+        return;
+      case NavMineClickType.addressManagement:
+        void Nav.toNamed('/addressManagementPage');
+        return;
+      case NavMineClickType.helpMeSellWine:
+        JumpToHelper.jumpToWebView(tokenAddress('hy-list'));
+        return;
+      case NavMineClickType.myInvoice:
+        void Nav.toNamed('/CustomerValueAddedTax');
+        return;
+      case NavMineClickType.customerService:
+        this.openCustomerService();
+        return;
+      case NavMineClickType.feedback:
+        JumpToHelper.jumpToWebView(settings.feedbackUrl);
+        return;
+      case NavMineClickType.serviceCenter:
+        JumpToHelper.jumpToWebView(info?.serviceCenterUrl ?? tokenAddress('service-center'));
+        return;
+      case NavMineClickType.setting:
+        void Nav.toNamed('/nav-mine/settings').then(() => this.getPersonInfoAppVersion());
+        return;
+      case NavMineClickType.mySpecialReturn:
+        JumpToHelper.jumpToWebView(info?.daibiSpeciaUrl ?? '');
+        return;
+      case NavMineClickType.reserved:
+        return;
+    }
+  }
+
+  private openCustomerService(): void {
+    showLoading();
+    void import('@/channel/chat_channel')
+      .then(({ ChatChannel }) => ChatChannel.getInstance().loginHx())
+      .then(
+        (ok) => {
+          dismissLoading();
+          if (ok) void Nav.toNamed('/chatPage');
+        },
+        () => dismissLoading(),
+      );
+  }
+
+  /** The bound accounts, then the dialog; one list request and one dialog at a time. */
+  getAccountList(openDialog: (accounts: MineChangeUserModel[]) => Promise<unknown>): void {
+    if (this.listing) return;
+    this.listing = true;
+    void this.requestPost(
+      'api/userBind/list',
+      () => {
+        this.listing = false;
+      },
+      (reply) => {
+        let accounts: MineChangeUserModel[] | undefined;
+        try {
+          accounts = isJsonObject(reply.result) ? readList(reply.result, 'userBindList', MineChangeUserModel.fromJson) : undefined;
+        } catch (e) {
+          debugLog('绑定账号无法解析', e);
+        }
+        if (!accounts || this.isClosed) {
+          this.listing = false;
+          return;
+        }
+        this.accountList = accounts;
+        void openDialog(accounts).finally(() => {
+          this.listing = false;
+        });
+      },
+      { data: { type: 2 } },
+    );
+  }
+
+  /** Switches to a bound account; the dialog closes before the login outcome navigates. */
+  switchAccount(userId: number | undefined, closeDialog: () => void): void {
+    if (this.switching) return;
+    this.switching = true;
+    showLoading();
+    void this.requestPost(
+      'api/userBind/switchLogon',
+      () => {
+        this.switching = false;
+        dismissLoading();
+        closeDialog();
+      },
+      (reply) => {
+        this.switching = false;
+        dismissLoading();
+        closeDialog();
+        this.mixinLoginSuccessHandle(reply);
+        if (reply.states === 1) showToast('切换账号成功');
+      },
+      { data: { bindUserId: userId ?? 0 }, need200Status: false },
+    );
+  }
 }

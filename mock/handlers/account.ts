@@ -1,0 +1,69 @@
+import { demoUserRecord, loginReplyFor } from '../fixtures/login_replies';
+import { api, ok, paramsOf, states } from '../util';
+
+// The mine tab: the personal centre, the newest app version and the switch between bound accounts. The key
+// "demo:mine_variant" picks a variant: "no_accounts" (nothing to switch to), "null_result" (a personal centre
+// without "result"), "bad_type" (a figure of the wrong type), "bad_version" (newest version "3.a").
+
+const needLogin = () => states(500, '请先登录');
+
+const variant = () => (typeof localStorage === 'undefined' ? null : localStorage.getItem('demo:mine_variant'));
+
+/** The bound accounts of the demo user: two approved companies. */
+const boundAccounts = [
+  { userId: 880302, userName: '演示客户302', phone: '13900000302', company: '杭州西湖酒业有限公司', userStatus: '302', colorType: 1, loginName: '13900000302' },
+  { userId: 880305, userName: '演示客户305', phone: '13900000305', company: '南京秦淮餐饮管理有限公司', userStatus: '305', colorType: 2, loginName: '13900000305' },
+];
+
+function personalCentre(userid: string) {
+  const switched = boundAccounts.find((a) => String(a.userId) === userid);
+  return {
+    username: switched?.userName ?? '演示用户',
+    cardimg: undefined,
+    memberGrade: 3,
+    memberName: '金卡会员',
+    waitPaycount: 12,
+    balance: 1234.5,
+    couponConunt: 27,
+    daibi: 10,
+    securitieConut: 16,
+    baoZhengJinUrl: '',
+    serviceCenterUrl: undefined,
+    myPosterList: undefined,
+    daibiSpeciaUrl: 'https://h5.demo.example/special-return.html',
+    rechargeCarBalance: '0',
+    isGrade: '1',
+    userscore: 88.5,
+    bankCount: 2,
+  };
+}
+
+export const handlers = [
+  api.post('api/buyCenter/appGetPersonalCenter', async ({ request }) => {
+    const p = await paramsOf(request);
+    if (!p.token) return needLogin();
+    if (variant() === 'null_result') return ok(null);
+    if (variant() === 'bad_type') return ok({ ...personalCentre(p.userId), balance: '很多' });
+    return ok(personalCentre(p.userId));
+  }),
+  api.post('api/version/latestVersion', async ({ request }) => {
+    const p = await paramsOf(request);
+    return ok({ newestVersion: variant() === 'bad_version' ? '3.a' : `${(p.req_version ?? '1.0.0').split('.')[0]}.99.0` });
+  }),
+  api.post('api/userBind/list', async ({ request }) => {
+    const p = await paramsOf(request);
+    if (!p.token) return needLogin();
+    if (p.type !== '2') return states(500, '参数错误');
+    const others = boundAccounts.filter((a) => String(a.userId) !== p.userId);
+    return ok({ userBindList: variant() === 'no_accounts' ? [] : others });
+  }),
+  api.post('api/userBind/switchLogon', async ({ request }) => {
+    const p = await paramsOf(request);
+    if (!p.token) return needLogin();
+    const account = boundAccounts.find((a) => String(a.userId) === p.bindUserId);
+    if (!account) return states(500, '账号不存在');
+    const status = Number(account.userStatus) as 302 | 305;
+    const reply = loginReplyFor(status);
+    return Response.json({ ...reply, result: demoUserRecord(status) });
+  }),
+];
