@@ -16,6 +16,8 @@ import {
 import { demoPicture } from '../fixtures/pictures';
 import { api, ok, paramsOf, states } from '../util';
 import { isCollected } from './collection';
+import { demoBoughtProduct } from '../fixtures/information';
+import { homePicturePath } from '../fixtures/home';
 
 // The shared product list: pages of "api/product/list/screen" by the posted query, the filter groups and count of
 // "api/product/list/param" and the make-up info of an exchange activity.
@@ -114,6 +116,17 @@ function filterGroups(query: Query) {
 }
 
 export const handlers = [
+  // The already-bought page asks its two sections by GET: 2 hot-sale and 10 bought products, every badge among them.
+  api.get('api/product/list/screen', async ({ request }) => {
+    const params = await paramsOf(request);
+    const query = readQuery(params.productListInDTO);
+    if (!query || params.pageNum !== '1' || params.pageSize !== '20') return states(500, '参数错误');
+    const hot = query.isHotSell === 1;
+    if (!hot && query.isBuyGood !== 1) return states(500, '参数错误');
+    const cdn = `${new URL(request.url).origin}/${homePicturePath}/`;
+    const rows = Array.from({ length: hot ? 2 : 10 }, (_, i) => demoBoughtProduct(i, cdn, hot));
+    return ok({ productList: rows.map((r) => ({ ...r, collected: isCollected(r.productId as number) ? 1 : 0 })) });
+  }),
   api.post('api/product/list/screen', async ({ request }) => {
     const params = await paramsOf(request);
     const query = readQuery(params.productListInDTO);

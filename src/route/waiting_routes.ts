@@ -24,8 +24,6 @@ export interface WaitingRoute {
 
 export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
   '/famousVillagePage': { page: 'FamousVillagePage', argument: 'none', registration: { by: 'page' } },
-  '/information/activity': { page: 'ActivityPage', argument: 'none', registration: { by: 'route', controller: 'ActivityController' } },
-  '/information/havebuy': { page: 'HavebuyPage', argument: 'none', registration: { by: 'route', controller: 'HavebuyController' } },
   '/nav-mine/accountInfo': { page: 'AccountInfoPage', argument: 'none', registration: { by: 'page' } },
   '/nav-mine/accountInfoChangeBindPhone': { page: 'AccountInfoChangeBindPhonePage', argument: 'text (the bound phone number)', registration: { by: 'route', controller: 'AccountInfoChangeBindPhoneController' } },
   '/nav-mine/accountInfoChangeBindPhoneConfirm': { page: 'AccountInfoChangeBindPhoneConfirmPage', argument: 'text', registration: { by: 'route', controller: 'AccountInfoChangeBindPhoneConfirmController' } },

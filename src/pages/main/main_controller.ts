@@ -6,6 +6,7 @@ import { isLogin, kServiceMessageCount, refreshMine, showSnackBarMessage } from 
 import type { ReplyJson } from '@/network/network';
 import { ChatController } from '@/pages/chat/chat_controller';
 import { NavCartController } from '@/pages/nav_cart/nav_cart_controller';
+import { NavCategoryController } from '@/pages/nav_category/nav_category_controller';
 import { NavHomeController } from '@/pages/nav_home/nav_home_controller';
 import { NavInformationController } from '@/pages/nav_information/nav_information_controller';
 import { NavMineController } from '@/pages/nav_mine/nav_mine_controller';
@@ -111,6 +112,7 @@ export class MainController extends BaseController {
 
   onTap(index: number): void {
     if (index === this.currentIndex) return;
+    if (index === 1) findOrNull(NavCategoryController)?.onTabSelected();
     if (index === 2) findOrNull(NavInformationController)?.tapTabBar();
     if (index === 3) {
       const cart = findOrNull(NavCartController, 'home-cart');

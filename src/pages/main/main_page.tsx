@@ -3,6 +3,7 @@ import { observer, usePut, useUpdate } from '@/platform/framework';
 import { h, sp, w } from '@/platform/screen/design_units';
 import { CustomImage } from '@/widget/custom_image';
 import { KeepAliveWrapper } from '@/widget/keep_alive';
+import { NavCategoryPage } from '@/pages/nav_category/nav_category_page';
 import { NavHomePage } from '@/pages/nav_home/nav_home_page';
 import { MainController } from './main_controller';
 import { TabPlaceholder } from './tab_placeholder';
@@ -16,7 +17,7 @@ const NavMinePage = lazy(() => import('@/pages/nav_mine/nav_mine_page'));
 /** The tab views, in tab order. */
 const tabPages: ReactNode[] = [
   <NavHomePage key="home" />,
-  <TabPlaceholder key="category" title="分类" />,
+  <NavCategoryPage key="category" />,
   <TabPlaceholder key="information" title="信息台" />,
   <Suspense key="cart">
     <NavCartPage tag="home-cart" />
@@ -105,7 +106,8 @@ function BottomBar({ controller }: { controller: MainController }) {
 /** The pager of the five tabs: it follows the controller only, and keeps every tab it has shown. */
 const TabPager = observer(function TabPager({ controller }: { controller: MainController }) {
   const page = controller.pageController.page.value;
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([page]));
+  // The category tab is built with the shell (hidden), so that it loads at start and a logout finds its controller.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([page, 1]));
   if (!shown.has(page)) setShown(new Set([...shown, page]));
   return (
     <div className="main-pager">

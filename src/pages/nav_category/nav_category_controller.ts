@@ -1,11 +1,131 @@
 import { BaseController } from '@/base/base_controller';
+import { NewestReply } from '@/base/newest_reply';
 import { AppEvents } from '@/constants/app_events';
+import { dismissLoading, showError, showLoading } from '@/constants/qz_global';
+import { JumpToHelper } from '@/helper/jump_to_helper';
+import type { ReplyJson } from '@/network/network';
+import { SearchArguments } from '@/pages/search/search_arguments';
+import { Nav } from '@/platform/framework';
+import { isJsonObject, readObjectList } from '@/utils/json_read';
+import { debugLog } from '@/utils/log_utils';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { CategoryKeyValueModel, filterMap, SubCategoryModel, type CategoryTwoLevelModel, type CategoryTwoLevelSubModel } from './category_model';
 
-/** The category tab's controller; its `onInit` loads the category list. */
-export class NavCategoryController extends BaseController {
+const EMPTY_TEXT = '数据未空';
+
+/** The category tab: the type list on the left, the selected type's banner and parameter groups on the right. */
+export class NavCategoryController extends PageStatusProtocol(BaseController) {
+  typeList: CategoryKeyValueModel[] | undefined;
+  selectedIndex = 0;
+  subCategory: SubCategoryModel | undefined;
+
+  private readonly newest = new NewestReply(this);
+
   override onInit(): void {
     super.onInit();
     // A reload runs `onInit` again, which loads the list.
     this.joinEvent(AppEvents.reloadCategory, () => this.onInit());
+    this._requestCategoryList();
   }
+
+  /** The tab became the selected one: a type list that failed to load is asked again. */
+  onTabSelected(): void {
+    if (this.pageStatus === PageStatus.failure) this._requestCategoryList();
+  }
+
+  _requestCategoryList(): void {
+    const turn = this.newest.next('types');
+    void this.requestGet(
+      'api/product/category/type_list',
+      turn((_code: number, msg: string) => {
+        this.setPageStatus(PageStatus.failure, { errorString: msg });
+        this.update();
+      }),
+      turn((reply: ReplyJson) => {
+        let types: CategoryKeyValueModel[] | undefined;
+        try {
+          types = isJsonObject(reply.result) ? readObjectList(reply.result, 'typeList', CategoryKeyValueModel.fromJson) : undefined;
+        } catch (e) {
+          debugLog('分类数据无法解析', e);
+          types = undefined;
+        }
+        if (types === undefined) {
+          this.setPageStatus(PageStatus.failure, { errorString: EMPTY_TEXT });
+        } else {
+          this.typeList = types;
+          this.selectedIndex = 0;
+          this.setPageStatus(PageStatus.success);
+          this._requestSubCategoryData(types[0]?.value ?? '');
+        }
+        this.update();
+      }),
+    );
+  }
+
+  /** Only the reply to the newest type tap fills the pane, so the groups always belong to the highlighted row. */
+  _requestSubCategoryData(reqId: string): void {
+    const turn = this.newest.next('params');
+    if (reqId === '') return;
+    showLoading();
+    // Every reply takes the overlay away (it is not stacked); only the newest one changes the pane.
+    void this.requestGet(
+      'api/product/category/param_list',
+      (_code, msg) => {
+        dismissLoading();
+        turn(() => showError(msg))();
+      },
+      (reply) => {
+        dismissLoading();
+        turn(() => this._onSubCategory(reply))();
+      },
+      { data: { reqId } },
+    );
+  }
+
+  private _onSubCategory(reply: ReplyJson): void {
+    if (reply.result === undefined || reply.result === null) {
+      showError(EMPTY_TEXT);
+      return;
+    }
+    try {
+      this.subCategory = SubCategoryModel.fromJson(reply.result);
+    } catch (e) {
+      debugLog('分类参数无法解析', e);
+      showError(EMPTY_TEXT);
+      return;
+    }
+    this.update();
+  }
+
+  label(index: number): string {
+    return this.typeList?.[index]?.name ?? '';
+  }
+
+  get bannerUrls(): string[] {
+    return (this.subCategory?.bannerList ?? []).map((b) => b.name ?? '');
+  }
+
+  get _parameterList(): CategoryTwoLevelModel[] {
+    return this.subCategory?.parameterList ?? [];
+  }
+
+  onCategoryItemTap = (index: number): void => {
+    this.selectedIndex = index;
+    this._requestSubCategoryData(this.typeList?.[index]?.value ?? '');
+  };
+
+  onBannerTap = (index: number): void => {
+    const entry = this.subCategory?.bannerList?.[index];
+    if (!entry) return;
+    JumpToHelper.jumpTo({ jumpParam: entry.value });
+  };
+
+  onEditSearch = (): void => {
+    void Nav.toNamed('/search', { arguments: new SearchArguments({ placeholder: '', returnKeyword: false, showFilterBar: true }) });
+  };
+
+  onValueTap = (group: CategoryTwoLevelModel, value: CategoryTwoLevelSubModel): void => {
+    const filters = filterMap(group, value, this.typeList?.[this.selectedIndex]);
+    void Nav.toNamed('/searchListPage', { arguments: new SearchArguments({ filters, returnKeyword: false, showFilterBar: true }) });
+  };
 }
