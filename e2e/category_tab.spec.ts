@@ -53,7 +53,7 @@ test('the types, the groups of the selected one, chips, tiles, banner and search
   await page.goBack();
 
   await category(page).getByTestId('category-search').click();
-  await expect(page.locator('[data-route="/search"] pre')).toContainText('"placeholder": ""');
+  await expect(page.locator('[data-route="/search"] input')).toHaveAttribute('placeholder', '');
 });
 
 test('a failed type list shows its message and is asked again when the tab is selected again', async ({ page }) => {

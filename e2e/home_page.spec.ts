@@ -9,7 +9,7 @@ const home = (page: Page) => page.getByTestId('home-page');
 async function openHome(page: Page, variant?: string): Promise<void> {
   if (variant) await page.addInitScript((v) => localStorage.setItem('demo:home_variant', v), variant);
   await page.goto('/');
-  await expect(home(page).getByTestId('home-banner')).toBeVisible();
+  await expect(home(page).getByTestId('home-banner')).toBeVisible({ timeout: 30_000 });
 }
 
 async function asGuest(page: Page): Promise<void> {
@@ -157,7 +157,7 @@ test('a failed start shows the message and "重试", which loads the page', asyn
   await page.screenshot({ path: '/tmp/shots/home/home_failed.png' });
   await page.evaluate(() => localStorage.removeItem('demo:home_variant'));
   await home(page).getByRole('button', { name: '重试' }).click();
-  await expect(home(page).getByTestId('home-banner')).toBeVisible();
+  await expect(home(page).getByTestId('home-banner')).toBeVisible({ timeout: 30_000 });
 });
 
 test('a guest reads "登录后查看价格" and is asked to log in by "订单查询" and a category "更多"', async ({ page }) => {

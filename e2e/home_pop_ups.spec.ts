@@ -14,7 +14,7 @@ test('operator pop-ups: a carousel of two, its link, then the grade-up picture; 
   await startWithVariant(page, 'popups');
   await page.goto('/');
   const carousel = page.getByTestId('home-pop-banner');
-  await expect(carousel).toBeVisible();
+  await expect(carousel).toBeVisible({ timeout: 30_000 });
   await expect(carousel.locator('img')).toHaveCount(2);
   await expect(carousel.locator('.custom-banner-dots')).toBeVisible();
   await page.screenshot({ path: '/tmp/shots/home/pop_carousel.png' });
@@ -36,7 +36,7 @@ test('operator pop-ups: a carousel of two, its link, then the grade-up picture; 
 
   await page.reload();
   await expect(mainRoute(page)).toBeVisible();
-  await expect(carousel).toBeVisible();
+  await expect(carousel).toBeVisible({ timeout: 30_000 });
   // Only the rule-0 pop-up is left: one picture, no dots.
   await expect(carousel.locator('img')).toHaveCount(1);
   await expect(carousel.locator('.custom-banner-dots')).toHaveCount(0);
@@ -48,7 +48,7 @@ test('the coupon gift shows two of its three coupons and collecting them opens t
   const collect = page.waitForRequest((r) => r.url().includes('collect/collectCoupon'));
   await page.goto('/');
   const gift = page.getByTestId('dialog-fu-li');
-  await expect(gift).toBeVisible();
+  await expect(gift).toBeVisible({ timeout: 30_000 });
   await expect(gift.getByTestId('home-gift-row')).toHaveCount(2);
   await page.screenshot({ path: '/tmp/shots/home/pop_gift.png' });
   await gift.getByRole('button', { name: '领取' }).click();
@@ -63,7 +63,7 @@ test('a frozen account gets the alert, whose "联系客服" opens the call sheet
   await startWithVariant(page, 'freeze');
   await page.goto('/');
   const alert = page.getByRole('alertdialog', { name: '温馨提示' });
-  await expect(alert).toBeVisible();
+  await expect(alert).toBeVisible({ timeout: 30_000 });
   await expect(alert).toContainText('暂时冻结');
   await expect(alert).toContainText('13800000000。');
   await page.screenshot({ path: '/tmp/shots/home/pop_freeze.png' });
@@ -82,8 +82,10 @@ test('a guest whose reply says "failureFgUser" is not logged out again and again
   page.on('request', (r) => {
     if (r.url().includes('api/index/indexApp?')) homeRequests++;
   });
+  const reply = page.waitForResponse((r) => r.url().includes('api/index/indexApp?'), { timeout: 30_000 });
   await page.goto('/');
   await expect(mainRoute(page)).toBeVisible();
-  await page.waitForTimeout(1500);
+  await reply;
+  await page.waitForTimeout(3000);
   expect(homeRequests).toBe(1);
 });

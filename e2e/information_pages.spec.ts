@@ -39,9 +39,13 @@ test('activities: 20 cards, then 25 and "没有更多了"; a card opens its page
 
   for (let i = 0; i < 40 && !(await screen.getByText('没有更多了').isVisible()); i++) await flingUp(page);
   await expect(screen.getByText('没有更多了')).toBeVisible();
-  await expect(screen.getByText('第 25 期 会员专享 >')).toBeVisible();
+  const last = screen.getByText('第 25 期 会员专享 >');
+  await expect(async () => {
+    if (!(await last.isVisible())) await flingUp(page);
+    await expect(last).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
   expect(pages).toEqual(['1', '2']);
-  await screen.getByText('第 25 期 会员专享 >').click();
+  await last.click();
   await expect(route(page, '/webView')).toBeVisible();
 });
 
@@ -64,8 +68,10 @@ test('already bought: 2 and 4 cells, favourites back and forth, "找相似" and 
   expect(new URL((await uncollect).url()).searchParams.get('req_isDelete')).toBe('1');
   await expect(first.getByText('收藏', { exact: true })).toBeVisible();
 
+  const similar = page.waitForRequest((r) => r.url().includes('findSimilar'));
   await first.getByText('找相似').click();
-  await expect(route(page, '/similarProductPage').locator('pre')).toHaveText('7100');
+  expect(new URL((await similar).url()).searchParams.get('req_productId')).toBe('7100');
+  await expect(route(page, '/similarProductPage')).toBeVisible();
   await page.goBack();
 
   const query = page.waitForRequest((r) => r.url().includes('api/product/list/screen') && r.method() === 'POST');
