@@ -66,11 +66,16 @@ describe('the bar badges', () => {
 describe('the tabs', () => {
   it('keeps a tab mounted after it has been shown', () => {
     shell();
-    act(() => tab('分类').click());
-    const category = screen.getByText('分类', { selector: 'h3' });
+    act(() => tab('信息台').click());
+    const desk = screen.getByText('信息台', { selector: 'h3' });
     act(() => tab('首页').click());
-    expect(category.isConnected).toBe(true);
+    expect(desk.isConnected).toBe(true);
     expect(tab('首页').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('builds the category tab with the shell, before it is shown', () => {
+    shell();
+    expect(screen.getByTestId('category-page').isConnected).toBe(true);
   });
 
   it.each([
