@@ -107,9 +107,9 @@ test('swiping the category pager selects the second kind', async ({ page }) => {
   while (((await card.boundingBox())?.y ?? 0) > 300) await swipeUp(page, 200);
   const box = (await card.boundingBox())!;
   await drag(page, { x: box.x + box.width - 30, y: box.y + 200 }, { x: box.x + 30, y: box.y + 200 }, { steps: 15 });
-  await expect(card.getByRole('tab', { name: '白酒' })).toHaveAttribute('aria-selected', 'true');
-  await card.getByRole('tab', { name: '洋酒' }).click();
-  await expect(card.getByRole('tab', { name: '洋酒' })).toHaveAttribute('aria-selected', 'true');
+  await expect(card.getByRole('button', { name: '白酒', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await card.getByRole('button', { name: '洋酒', exact: true }).click();
+  await expect(card.getByRole('button', { name: '洋酒', exact: true })).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('the feed pages until "没有更多了", a product opens with its id, back to top and pull to reload', async ({ page }) => {

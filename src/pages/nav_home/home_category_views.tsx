@@ -159,13 +159,12 @@ export function _TabCategoryWrapView({ kind, onMore, onTap }: { kind: KindSetBea
 
 function TabBar({ tabs, selected, onSelect }: { tabs: string[]; selected: number; onSelect: (index: number) => void }): ReactNode {
   return (
-    <div className="home-tab-bar" role="tablist">
+    <div className="home-tab-bar">
       {tabs.map((label, i) => (
         <button
           key={i}
           type="button"
-          role="tab"
-          aria-selected={i === selected}
+          aria-pressed={i === selected}
           className="home-tab"
           style={i === selected ? { color: red, fontSize: sp(17), fontWeight: 700 } : { color: '#333333', fontSize: sp(14) }}
           onClick={() => onSelect(i)}
