@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { forgetUserInfo } from '@/constants/login_state';
 import { Sp } from '@/utils/sp';
 
@@ -8,4 +9,9 @@ export async function signInForTest(record: Record<string, unknown> = { token: '
   await Sp.perInit();
   Sp.instance.setJson(record);
   forgetUserInfo();
+}
+
+/** `vi.waitFor` with room for a loaded machine: the first request of a test also loads the HTTP client. */
+export function waitFor<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: 10_000, interval: 20 });
 }

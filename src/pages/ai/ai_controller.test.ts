@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@mock/node';
 import { api, ok } from '@mock/util';
 import { renewAiSessionId } from '@/constants/ai_session';
 import { put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
-import { signInForTest } from '@/test/session';
+import { signInForTest, waitFor } from '@/test/session';
 import { AiController, GREETING, resetAiExchanges } from './ai_controller';
 import { ReqAiStatus } from './ai_model';
 
@@ -27,7 +27,7 @@ describe('the AI assistant', () => {
     expect(c.buttonLabel).toBe('停止');
     expect(c.textController.text).toBe('');
     expect(c.reqAiStatus(1)).toBe(ReqAiStatus.loading);
-    await vi.waitFor(() => expect(c.reqAiStatus(1)).toBe(ReqAiStatus.success));
+    await waitFor(() => expect(c.reqAiStatus(1)).toBe(ReqAiStatus.success));
     expect(c.userSend(1)).toBe('推荐一款红酒 ');
     expect(c.products(1)).toHaveLength(3);
     expect(c.buttonLabel).toBe('发送');
@@ -47,7 +47,7 @@ describe('the AI assistant', () => {
     renewAiSessionId(10001, 1700000000000);
     const c = put(new AiController());
     ask(c, ' 波尔多 ');
-    await vi.waitFor(() => expect(c.reqAiStatus(1)).toBe(ReqAiStatus.success));
+    await waitFor(() => expect(c.reqAiStatus(1)).toBe(ReqAiStatus.success));
     expect(query?.get('condition')).toBe(' 波尔多 ');
     expect(query?.get('sessionId')).toBe('10001_1700000000000');
     expect(query?.has('token')).toBe(false);
@@ -63,7 +63,7 @@ describe('the AI assistant', () => {
     server.use(handler());
     const c = put(new AiController());
     ask(c, '问题');
-    await vi.waitFor(() => expect(c.reqAiStatus(1)).toBe(ReqAiStatus.error));
+    await waitFor(() => expect(c.reqAiStatus(1)).toBe(ReqAiStatus.error));
     expect(c.content(1)).toBe(GREETING);
     expect(c.buttonLabel).toBe('发送');
   });
@@ -83,7 +83,7 @@ describe('the AI assistant', () => {
   it('starts from the greeting for another user', async () => {
     const c = put(new AiController());
     ask(c, '问题');
-    await vi.waitFor(() => expect(c.reqAiStatus(1)).toBe(ReqAiStatus.success));
+    await waitFor(() => expect(c.reqAiStatus(1)).toBe(ReqAiStatus.success));
     resetRegistry();
     await signInForTest({ token: 'other', userid: 20002 });
     const next = put(new AiController());

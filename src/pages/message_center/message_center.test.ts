@@ -3,7 +3,7 @@ import { server } from '@mock/node';
 import { api, ok, states } from '@mock/util';
 import { Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
-import { signInForTest } from '@/test/session';
+import { signInForTest, waitFor } from '@/test/session';
 import { Sp } from '@/utils/sp';
 import { PageStatus } from '@/widget/page_status';
 import { LoadStatus } from '@/widget/pull_to_refresh/src/refresh_controller';
@@ -44,7 +44,7 @@ describe('read marks', () => {
 describe('the message centre', () => {
   it('"全部已读" marks every kind and clears the local flag; _allRead sets it while one is unread', async () => {
     const c = put(new MessageCenterController());
-    await vi.waitFor(() => expect(c.pageStatus).toBe(PageStatus.success));
+    await waitFor(() => expect(c.pageStatus).toBe(PageStatus.success));
     expect(c.kinds!.map((_, i) => c.isRead(i))).toEqual([false, false, false, false, false]);
     c._allRead();
     expect(Sp.instance.getBool('message_read_type_local')).toBe(true);
@@ -58,24 +58,24 @@ describe('the message centre', () => {
   it('a tap opens the chat for kind 0, the list for the others, and recomputes the flag on return', async () => {
     const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     const c = put(new MessageCenterController());
-    await vi.waitFor(() => expect(c.pageStatus).toBe(PageStatus.success));
+    await waitFor(() => expect(c.pageStatus).toBe(PageStatus.success));
     c.onItemTap(0);
     c.onItemTap(4);
     expect(toNamed.mock.calls[0]).toEqual(['/chatPage']);
     expect(toNamed.mock.calls[1][0]).toBe('/messageDetailListPage');
     expect(toNamed.mock.calls[1][1]).toEqual({ arguments: c.kinds![4] });
-    await vi.waitFor(() => expect(Sp.instance.getBool('message_read_type_local')).toBe(true));
+    await waitFor(() => expect(Sp.instance.getBool('message_read_type_local')).toBe(true));
   });
 
   it('a first load that fails shows its message; an unreadable reply ends the load', async () => {
     server.use(api.get('api/message/list', () => states(500, '服务繁忙')));
     const failed = put(new MessageCenterController());
-    await vi.waitFor(() => expect(failed.pageStatus).toBe(PageStatus.failure));
+    await waitFor(() => expect(failed.pageStatus).toBe(PageStatus.failure));
     expect(failed.errorString).toBe('服务繁忙');
     resetRegistry();
     server.use(api.get('api/message/list', () => ok({ type: [{ title: 5 }] })));
     const unreadable = put(new MessageCenterController());
-    await vi.waitFor(() => expect(unreadable.pageStatus).toBe(PageStatus.success));
+    await waitFor(() => expect(unreadable.pageStatus).toBe(PageStatus.success));
     expect(unreadable.kinds).toBeUndefined();
   });
 });
@@ -115,17 +115,17 @@ describe('the message list of one kind', () => {
       }),
     );
     const c = put(new MessageDetailListController(kind({ type: 1 })));
-    await vi.waitFor(() => expect(c.messages).toHaveLength(1));
+    await waitFor(() => expect(c.messages).toHaveLength(1));
     c.onLoad();
     c.onLoad(); // while page 2 is under way: nothing
-    await vi.waitFor(() => expect(c.page).toBe(2));
+    await waitFor(() => expect(c.page).toBe(2));
     c.onLoad();
-    await vi.waitFor(() => expect(asked).toEqual(['1', '2', '3']));
-    await vi.waitFor(() => expect(c.refreshController.footerStatus).toBe(LoadStatus.failed));
+    await waitFor(() => expect(asked).toEqual(['1', '2', '3']));
+    await waitFor(() => expect(c.refreshController.footerStatus).toBe(LoadStatus.failed));
     c.onLoad();
-    await vi.waitFor(() => expect(c.page).toBe(3));
+    await waitFor(() => expect(c.page).toBe(3));
     c.onLoad();
-    await vi.waitFor(() => expect(c.refreshController.footerStatus).toBe(LoadStatus.noMore));
+    await waitFor(() => expect(c.refreshController.footerStatus).toBe(LoadStatus.noMore));
     expect(asked).toEqual(['1', '2', '3', '3', '4']);
     expect(c.messages.map((m) => m.title)).toEqual(['p1', 'p2', 'p3']);
   });

@@ -4,7 +4,7 @@ import { api, ok } from '@mock/util';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import { Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
-import { signInForTest } from '@/test/session';
+import { signInForTest, waitFor } from '@/test/session';
 import { decimalText, MineInfoModel } from './mine_info_model';
 import { NavMineClickType } from './nav_mine_click_type';
 import { _compareVersions, badgeNum, NavMineController } from './nav_mine_controller';
@@ -49,8 +49,8 @@ describe('mine tab texts', () => {
 describe('the mine tab controller', () => {
   it('loads the record and the version dot, and shows the grade icon of grades 1 to 4 only', async () => {
     const c = put(new NavMineController());
-    await vi.waitFor(() => expect(c.mineInfo?.waitPaycount).toBe(12));
-    await vi.waitFor(() => expect(c.hasNewVersion).toBe(true));
+    await waitFor(() => expect(c.mineInfo?.waitPaycount).toBe(12));
+    await waitFor(() => expect(c.hasNewVersion).toBe(true));
     expect(c.vipIcon).toBe('asset/images/mine_grade_v3.png');
     c.mineInfo!.memberGrade = 5;
     expect(c.vipIcon).toBeUndefined();
@@ -61,7 +61,7 @@ describe('the mine tab controller', () => {
     server.use(api.post('api/buyCenter/appGetPersonalCenter', async () => ok({ username: `回复${++answer}` })));
     const c = put(new NavMineController());
     c.getPersonInfoAppVersion();
-    await vi.waitFor(() => expect(c.mineInfo?.username).toBe('回复2'));
+    await waitFor(() => expect(c.mineInfo?.username).toBe('回复2'));
     await signInForTest({ token: 'other', userid: 20002 });
     c.getPersonInfoAppVersion();
     expect(c.mineInfo).toBeUndefined();

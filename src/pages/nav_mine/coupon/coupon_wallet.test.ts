@@ -6,7 +6,7 @@ import { SampleVoucherListController, SampleVoucherType } from '@/pages/nav_mine
 import { stripHoles } from '@/pages/nav_mine/sample_voucher/sample_voucher_page';
 import { put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
-import { signInForTest } from '@/test/session';
+import { signInForTest, waitFor } from '@/test/session';
 import { tagHoleCentres } from '@/widget/custom_coupon_shape_border';
 import { PageStatus } from '@/widget/page_status';
 import { LoadStatus } from '@/widget/pull_to_refresh/src/refresh_controller';
@@ -17,7 +17,6 @@ import { dashRanges, perforationCentres } from './coupon_ticket_geometry';
 beforeEach(() => signInForTest());
 afterEach(() => resetRegistry());
 
-const frame = () => new Promise((resolve) => setTimeout(resolve, 40));
 
 function withCoupons(state: CouponStateType, json: Record<string, unknown>[]): CouponListController {
   const c = new CouponListController(state);
@@ -55,43 +54,41 @@ describe('coupon and voucher paging', () => {
   it('pages 20 then 7 with "没有更多了", and passes the counts on', async () => {
     const counts = vi.fn();
     const c = put(new CouponListController(CouponStateType.unused, counts), { tag: 'unused' });
-    await vi.waitFor(() => expect(c.coupons).toHaveLength(20));
+    await waitFor(() => expect(c.coupons).toHaveLength(20));
     c.onLoad();
-    await vi.waitFor(() => expect(c.coupons).toHaveLength(27));
-    await frame();
-    expect(c.refreshController.footerStatus).toBe(LoadStatus.noMore);
+    await waitFor(() => expect(c.coupons).toHaveLength(27));
+    await waitFor(() => expect(c.refreshController.footerStatus).toBe(LoadStatus.noMore));
     expect(counts).toHaveBeenLastCalledWith(27, 3);
   });
 
   it('a refresh that fails with coupons shown replaces them with the failure view', async () => {
     const c = put(new CouponListController(CouponStateType.unused), { tag: 'unused' });
-    await vi.waitFor(() => expect(c.pageStatus).toBe(PageStatus.success));
+    await waitFor(() => expect(c.pageStatus).toBe(PageStatus.success));
     server.use(api.get('api/coupon/appMycoupon', () => states(500, '服务繁忙')));
     c.onRefresh();
-    await vi.waitFor(() => expect(c.pageStatus).toBe(PageStatus.failure));
+    await waitFor(() => expect(c.pageStatus).toBe(PageStatus.failure));
     expect(c.errorString).toBe('服务繁忙');
   });
 
   it('a reply without its coupons ends the load as an empty page', async () => {
     server.use(api.get('api/coupon/appMycoupon', () => ok({ couponCount: 1 })));
     const c = put(new CouponListController(CouponStateType.unused), { tag: 'unused' });
-    await vi.waitFor(() => expect(c.pageStatus).toBe(PageStatus.failure));
+    await waitFor(() => expect(c.pageStatus).toBe(PageStatus.failure));
     expect(c.errorString).toBe('暂无数据');
   });
 
   it('vouchers end only on an empty page and the history tab passes no counts', async () => {
     const counts = vi.fn();
     const bottle = put(new SampleVoucherListController(SampleVoucherType.bottle, counts), { tag: SampleVoucherType.bottle.tag });
-    await vi.waitFor(() => expect(bottle.vouchers).toHaveLength(10));
+    await waitFor(() => expect(bottle.vouchers).toHaveLength(10));
     bottle.onLoad();
-    await vi.waitFor(() => expect(bottle.vouchers).toHaveLength(13));
-    await frame();
-    expect(bottle.refreshController.footerStatus).toBe(LoadStatus.idle);
+    await waitFor(() => expect(bottle.vouchers).toHaveLength(13));
+    await waitFor(() => expect(bottle.refreshController.footerStatus).toBe(LoadStatus.idle));
     bottle.onLoad();
-    await vi.waitFor(() => expect(bottle.refreshController.footerStatus).toBe(LoadStatus.noMore));
+    await waitFor(() => expect(bottle.refreshController.footerStatus).toBe(LoadStatus.noMore));
     expect(counts).toHaveBeenCalledWith(13, 3);
     const history = put(new SampleVoucherListController(SampleVoucherType.history), { tag: SampleVoucherType.history.tag });
-    await vi.waitFor(() => expect(history.vouchers).toHaveLength(8));
+    await waitFor(() => expect(history.vouchers).toHaveLength(8));
     expect(history.used(0)).toBe(true);
     expect(history.expired(1)).toBe(true);
     expect(history.sampleVoucherId(0)).toMatch(/^券编号：YPQ/);

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@mock/node';
 import { api, ok } from '@mock/util';
 import { put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
-import { signInForTest } from '@/test/session';
+import { signInForTest, waitFor } from '@/test/session';
 import { PageStatus } from '@/widget/page_status';
 import { LoadStatus } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { InvoiceDescriptionModel } from './invoice_description_model';
@@ -38,33 +38,31 @@ describe('invoice history', () => {
   it('ends at once on a first page of 19 rows', async () => {
     answer({ '1': { invoiceList: rows(19) } });
     const c = put(new TakeVatHistoryListController());
-    await vi.waitFor(() => expect(c.pageStatus).toBe(PageStatus.success));
-    await frame();
-    expect(c.refreshController.footerStatus).toBe(LoadStatus.noMore);
+    await waitFor(() => expect(c.pageStatus).toBe(PageStatus.success));
+    await waitFor(() => expect(c.refreshController.footerStatus).toBe(LoadStatus.noMore));
   });
 
   it('keeps loading after 20 rows, ends on an empty page, and a reply without a list leaves the page', async () => {
     answer({ '1': { invoiceList: rows(20) }, '2': {}, '3': { invoiceList: [] } });
     const c = put(new TakeVatHistoryListController());
-    await vi.waitFor(() => expect(c.historyList).toHaveLength(20));
-    await frame();
-    expect(c.refreshController.footerStatus).toBe(LoadStatus.idle);
+    await waitFor(() => expect(c.historyList).toHaveLength(20));
+    await waitFor(() => expect(c.refreshController.footerStatus).toBe(LoadStatus.idle));
     c.onLoad();
-    await vi.waitFor(() => expect(c.refreshController.footerStatus).toBe(LoadStatus.noMore));
+    await waitFor(() => expect(c.refreshController.footerStatus).toBe(LoadStatus.noMore));
     expect(c.page).toBe(1);
     c.refreshController.resetNoData();
     answer({ '2': { invoiceList: [] } });
     c.onLoad();
-    await vi.waitFor(() => expect(c.page).toBe(2));
+    await waitFor(() => expect(c.page).toBe(2));
   });
 
   it('drops a load that a newer pull-down replaced', async () => {
     answer({ '1': { invoiceList: rows(20) }, '2': { invoiceList: rows(20, '待开票') } });
     const c = put(new TakeVatHistoryListController());
-    await vi.waitFor(() => expect(c.historyList).toHaveLength(20));
+    await waitFor(() => expect(c.historyList).toHaveLength(20));
     c.onLoad();
     c.onRefresh();
-    await vi.waitFor(() => expect(c.refreshController.headerNotifier?.value).toBe('completed'));
+    await waitFor(() => expect(c.refreshController.headerNotifier?.value).toBe('completed'));
     await frame();
     expect(c.historyList).toHaveLength(20);
     expect(c.page).toBe(1);
@@ -77,7 +75,7 @@ describe('invoice history', () => {
   ])('shows the state %s in %s', async (status, color) => {
     answer({ '1': { invoiceList: [{ id: 1, invoiceStatus: status }] } });
     const c = put(new TakeVatHistoryListController());
-    await vi.waitFor(() => expect(c.historyList).toHaveLength(1));
+    await waitFor(() => expect(c.historyList).toHaveLength(1));
     expect(c.invoiceStatusColor(0)).toBe(color);
   });
 });
@@ -110,13 +108,13 @@ describe('invoice detail', () => {
   ])('shows the failure view for %s', async (_name, result, text) => {
     server.use(api.get('app/invoice/invoiceInfo', () => ok(result)));
     const c = put(new TakeVatDetailController({ vatId: 5001 }));
-    await vi.waitFor(() => expect(c.pageStatus).toBe(PageStatus.failure));
+    await waitFor(() => expect(c.pageStatus).toBe(PageStatus.failure));
     expect(c.errorString).toBe(text);
   });
 
   it('loads a mailed invoice with two files and two orders from the demo back end', async () => {
     const c = put(new TakeVatDetailController({ vatId: 5001 }));
-    await vi.waitFor(() => expect(c.pageStatus).toBe(PageStatus.success));
+    await waitFor(() => expect(c.pageStatus).toBe(PageStatus.success));
     expect(c.vatList).toHaveLength(2);
     expect(c.info?.invoiceLine).toBe(1);
     expect(c.orderId(1)).toBe(770002);

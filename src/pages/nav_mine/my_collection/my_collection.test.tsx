@@ -8,7 +8,7 @@ import { BrowsingProductModel } from '@/pages/nav_mine/browsing_history/browsing
 import { recordRequests } from '@/pages/nav_mine/login/login_test_support';
 import { Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
-import { signInForTest } from '@/test/session';
+import { signInForTest, waitFor } from '@/test/session';
 import { selectedIds } from './batch_delete';
 import { MyCollectionController } from './my_collection_controller';
 import { MyCollectionModel } from './my_collection_model';
@@ -60,7 +60,7 @@ describe('editable lists', () => {
     const showError = vi.spyOn(global, 'showError');
     const record = recordRequests();
     const c = put(new MyCollectionController());
-    await vi.waitFor(() => expect(c.cards).toHaveLength(20));
+    await waitFor(() => expect(c.cards).toHaveLength(20));
     c.onEditTap();
     c.onDeleteTap();
     record.stop();
@@ -71,14 +71,14 @@ describe('editable lists', () => {
   it('deletes two favourites in one request, leaves the edit mode and reloads', async () => {
     const record = recordRequests();
     const c = put(new MyCollectionController());
-    await vi.waitFor(() => expect(c.cards).toHaveLength(20));
+    await waitFor(() => expect(c.cards).toHaveLength(20));
     c.onEditTap();
     c.onToggle(3);
     c.onToggle(1);
     c.onDeleteTap();
     c.onDeleteTap(); // a second tap while the first runs does nothing
-    await vi.waitFor(() => expect(record.to('api/buyCenter/appMyFavorite')).toHaveLength(2));
-    await vi.waitFor(() => expect(c.cards).toHaveLength(20));
+    await waitFor(() => expect(record.to('api/buyCenter/appMyFavorite')).toHaveLength(2));
+    await waitFor(() => expect(c.cards).toHaveLength(20));
     record.stop();
     expect(record.to('api/shop/batchDelCollection')).toEqual([{ req_productIds: '1218,1252' }]);
     expect(c.editing).toBe(false);
@@ -88,16 +88,16 @@ describe('editable lists', () => {
   it('keeps a day split over two pages as two groups and deletes across days in one request', async () => {
     const record = recordRequests();
     const c = put(new BrowsingHistoryController());
-    await vi.waitFor(() => expect(c.days.length).toBeGreaterThan(0));
+    await waitFor(() => expect(c.days.length).toBeGreaterThan(0));
     c.onLoad();
-    await vi.waitFor(() => expect(c.paging.page).toBe(2));
+    await waitFor(() => expect(c.paging.page).toBe(2));
     const headings = c.days.map((d) => d.groupDay);
     expect(headings.filter((h) => h === headings[4])).toHaveLength(2);
     c.onEditTap();
     c.onToggle(c.days[0].footprintProductList[1]);
     c.onToggle(c.days[2].footprintProductList[0]);
     c.onDeleteTap();
-    await vi.waitFor(() => expect(record.to('api/wineBarn/footprint/d')).toHaveLength(1));
+    await waitFor(() => expect(record.to('api/wineBarn/footprint/d')).toHaveLength(1));
     record.stop();
     expect(record.to('api/wineBarn/footprint/d')).toEqual([{ ids: '3002,3007' }]);
   });

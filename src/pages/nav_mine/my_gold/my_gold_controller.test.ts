@@ -3,7 +3,7 @@ import { recordRequests } from '@/pages/nav_mine/login/login_test_support';
 import { goldRedDot } from '@/pages/main/red_dot_model';
 import { Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
-import { signInForTest } from '@/test/session';
+import { signInForTest, waitFor } from '@/test/session';
 import { PageStatus } from '@/widget/page_status';
 import { GoldValidityController } from './gold_validity_controller';
 import { coinMoney, coinTarget, MyGoldController, rangeTexts } from './my_gold_controller';
@@ -48,11 +48,11 @@ describe('gold screens on the demo back end', () => {
   it('sends the chosen range with page 1 and every later page', async () => {
     const record = recordRequests();
     const c = put(new MyGoldController());
-    await vi.waitFor(() => expect(c.pageStatus).toBe(PageStatus.success));
+    await waitFor(() => expect(c.pageStatus).toBe(PageStatus.success));
     c.onDateRange(range);
-    await vi.waitFor(() => expect(record.to('api/buyCenter/appMyGoldCoin/3.3.0')).toHaveLength(2));
+    await waitFor(() => expect(record.to('api/buyCenter/appMyGoldCoin/3.3.0')).toHaveLength(2));
     c.onLoad();
-    await vi.waitFor(() => expect(record.to('api/buyCenter/appMyGoldCoin/3.3.0')).toHaveLength(3));
+    await waitFor(() => expect(record.to('api/buyCenter/appMyGoldCoin/3.3.0')).toHaveLength(3));
     record.stop();
     expect(record.to('api/buyCenter/appMyGoldCoin/3.3.0')).toEqual([
       { page: '1' },
@@ -69,7 +69,7 @@ describe('gold screens on the demo back end', () => {
     c.onValidityTap();
     goldRedDot.value = true;
     c.onValidityTap();
-    await vi.waitFor(() => expect(goldRedDot.value).toBe(false));
+    await waitFor(() => expect(goldRedDot.value).toBe(false));
     record.stop();
     expect(record.to('api/remind/red/read')).toEqual([{ types: '6' }]);
     expect(toNamed).toHaveBeenCalledTimes(2);
@@ -79,11 +79,11 @@ describe('gold screens on the demo back end', () => {
   it('pages the validity list by 20 and ends on the empty page after the short one', async () => {
     const record = recordRequests();
     const c = put(new GoldValidityController());
-    await vi.waitFor(() => expect(c.rows).toHaveLength(20));
+    await waitFor(() => expect(c.rows).toHaveLength(20));
     c.onLoad();
-    await vi.waitFor(() => expect(c.rows).toHaveLength(27));
+    await waitFor(() => expect(c.rows).toHaveLength(27));
     c.onLoad();
-    await vi.waitFor(() => expect(record.to('api/buyCenter/appValidCoin')).toHaveLength(3));
+    await waitFor(() => expect(record.to('api/buyCenter/appValidCoin')).toHaveLength(3));
     record.stop();
     expect(record.to('api/buyCenter/appValidCoin').map((p) => [p.page, p['page.size']])).toEqual([
       ['1', '20'],
