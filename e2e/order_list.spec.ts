@@ -93,8 +93,8 @@ test('"全部" shows union orders with sub-orders, product rows, gifts, totals a
 test('a tap on a block opens its order detail', async ({ page }) => {
   await openByLink(page);
   await panel(page, '全部').getByTestId('order-totals').first().click();
-  await expect(page.locator('[data-route="/orderDetail"]')).toBeVisible();
-  await expect(page.getByTestId('placeholder-page')).toContainText('"orderId": 10001');
+  const detail = page.locator('[data-route="/orderDetail"]');
+  await expect(detail.getByTestId('detail-order-number')).toHaveText('U2026120100001');
 });
 
 test('the "待支付" badge shows 12 on other tabs and hides on its own; opening with 1 selects it', async ({ page }) => {
