@@ -72,3 +72,50 @@ test('main areas: audit states, a changed city, a missing city name', async ({ p
   await screen.getByRole('tab', { name: '收货地址' }).click();
   await expect(screen.getByTestId('address-row')).toHaveCount(3);
 });
+
+const picture = new URL('./fixtures/IMG-2024-05-01.png', import.meta.url).pathname;
+
+test('a new main area: "保存" turns on with all four entries, off without the picture, and the saved area is listed', async ({ page }) => {
+  await open(page);
+  const screen = route(page, '/addressManagementPage');
+  await screen.getByRole('tab', { name: '主营地区' }).click();
+  await screen.getByRole('button', { name: '添加主营地区' }).click();
+  const form = route(page, '/addBusinessAreaPage');
+  const save = form.getByRole('button', { name: '保存' });
+  const saved = () => page.evaluate(() => fetch('/api/buyCenter/myAloneArea').then((r) => r.json()).then((j) => j.result.coinList.length as number));
+  const before = await saved();
+
+  await form.getByPlaceholder('请输入您的公司名称').fill('南山酒业');
+  await form.getByPlaceholder('请输入您的详细地址').fill('科技园1号');
+  const row = form.getByTestId('item-ceil-view').filter({ hasText: '营业执照' });
+  await row.getByTestId('upload-pic-empty').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('camera-select-sheet').getByText('从手机相册选择').click();
+  await (await chooser).setFiles(picture);
+  await expect(row.getByTestId('upload-pic')).toBeVisible();
+  await save.click();
+  expect(await saved()).toBe(before);
+
+  await form.getByPlaceholder('请选择您的主营地区').locator('xpath=ancestor::div[1]').click();
+  await expect(page.getByTestId('area-picker')).toBeVisible();
+  await page.getByTestId('area-picker').locator('.adm-picker-view-column').nth(0).locator('.adm-picker-view-column-item-label', { hasText: '广东省' }).tap();
+  await page.getByTestId('area-picker').getByRole('button', { name: '确认' }).click();
+  await expect(form.getByText(/广东省 \S+ \S+/)).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/address/add_area.png' });
+
+  await row.getByRole('button', { name: '删除' }).click();
+  await expect(row.getByTestId('upload-pic-empty')).toBeVisible();
+  await save.click();
+  expect(await saved()).toBe(before);
+
+  await row.getByTestId('upload-pic-empty').click();
+  const again = page.waitForEvent('filechooser');
+  await page.getByTestId('camera-select-sheet').getByText('从手机相册选择').click();
+  await (await again).setFiles(picture);
+  await expect(row.getByTestId('upload-pic')).toBeVisible();
+  await save.click();
+  await expect(form).toHaveCount(0);
+  await expect(screen.getByTestId('area-row')).toHaveCount(before + 1);
+  await expect(screen.getByTestId('area-row').last()).toContainText('南山酒业');
+  await expect(screen.getByTestId('area-row').last()).toContainText('正在审核');
+});

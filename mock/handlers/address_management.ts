@@ -1,4 +1,5 @@
 import { addressBook } from '../address_book';
+import { demoAreaTree } from '../fixtures/area_tree';
 import { api, ok, paramsOf, states } from '../util';
 
 // The account's address management: making an address of the demo address book the default one, and the main
@@ -24,6 +25,16 @@ const areas: DemoArea[] = [
 ];
 let nextId = 100;
 
+type TreeArea = { i: number; n: string; sub?: TreeArea[] };
+
+/** The names of a province, city and county of the demo area tree; missing ones absent. */
+function names(province: number, city: number, county: number): [string?, string?, string?] {
+  const p = demoAreaTree.city.find((a) => a.i === province);
+  const c = p?.sub?.find((a: TreeArea) => a.i === city);
+  const k = c?.sub?.find((a: TreeArea) => a.i === county);
+  return [p?.n, c?.n, k?.n];
+}
+
 function json(area: DemoArea): Record<string, unknown> {
   return { ...area, userId: 10001, province: 0, county: 0, isDeleted: 0, provinceSelectFlag: 1, countySelectFlag: 1, citySelectFlag: area.citySelectFlag ?? 1 };
 }
@@ -39,7 +50,8 @@ export const handlers = [
     if (!p.company || !p.detailedAddress || !p.busincharter || ![p.province, p.city, p.county].every((v) => /^\d+$/.test(v ?? ''))) {
       return states(500, '主营地区信息不完整');
     }
-    areas.push({ id: nextId++, provinceName: p.provinceName ?? '', cityName: p.cityName, countyName: p.countyName ?? '', company: p.company, vipstatus: 0 });
+    const [provinceName, cityName, countyName] = names(Number(p.province), Number(p.city), Number(p.county));
+    areas.push({ id: nextId++, provinceName: provinceName ?? '', cityName, countyName: countyName ?? '', company: p.company, vipstatus: 0 });
     return ok(true);
   }),
 ];

@@ -153,7 +153,7 @@ function table(): RouteDefinition[] {
     waiting('/nav_mine/balance/cash_out'),
     waiting('/nav_mine/balance/cash_out/change_bank'),
     { name: '/addressManagementPage', page: () => import('@/pages/nav_mine/address_management/address_management_page') },
-    waiting('/addBusinessAreaPage'),
+    { name: '/addBusinessAreaPage', page: () => import('@/pages/nav_mine/address_management/add_business_area_page') },
     { name: '/browsingHistoryPage', page: () => import('@/pages/nav_mine/browsing_history/browsing_history_page') },
     { name: '/myCollectionPage', page: () => import('@/pages/nav_mine/my_collection/my_collection_page') },
     { name: '/consumptionRecordsPage', page: () => import('@/pages/nav_mine/consumption_records/consumption_records_page') },

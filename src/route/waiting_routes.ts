@@ -56,7 +56,6 @@ export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
   '/EditInvoiceAddressPage': { page: 'EditInvoiceAddressPage', argument: 'none', registration: { by: 'page' } },
   '/nav_mine/balance/cash_out': { page: 'CashOutPage', argument: 'none', registration: { by: 'route', controller: 'CashOutController' } },
   '/nav_mine/balance/cash_out/change_bank': { page: 'ChangeBankPage', argument: 'map: "type" (text), "account" (AccountInformation), "operationType" (text)', registration: { by: 'page' } },
-  '/addBusinessAreaPage': { page: 'AddBusinessAreaPage', argument: 'none', registration: { by: 'page' } },
   '/CorporateEntityList': { page: 'CorporateEntityListPage', argument: 'none', registration: { by: 'page' } },
   '/corporateEntityDetail': { page: 'CorporateEntityDetailPage', argument: 'map: "accountId" (integer), "add" (boolean)', registration: { by: 'page' } },
   '/nav_mine/balance/CashOutSuccessPage': { page: 'CashOutSuccessPage', argument: 'text (cash-out id)', registration: { by: 'page' } },

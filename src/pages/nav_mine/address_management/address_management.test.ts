@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { AreaModel } from '@/mixin/mixin_address_picker';
 import { ShippingAddressModel } from '@/pages/nav_cart/shipping_address/shipping_address_model';
+import { AddBusinessAreaController } from './add_business_area_controller';
 import { AddressController, BusinessAreaController } from './address_management_controller';
 import { BusinessAreaModel, businessAreaState, readEach } from './address_management_model';
 
@@ -49,5 +51,42 @@ describe('main areas', () => {
     const list = readEach([{ provinceName: '上海市' }, { vipstatus: 'x' }, { id: 'seven' }, 'text', { company: '甲' }], BusinessAreaModel.fromJson);
     expect(list?.map((a) => a.provinceName ?? a.company)).toEqual(['上海市', '甲']);
     expect(readEach({ a: 1 }, BusinessAreaModel.fromJson)).toBeUndefined();
+  });
+});
+
+describe('the save flag of a new main area', () => {
+  const area = (i: number, n: string) => Object.assign(new AreaModel(), { i, n });
+  const filled = () => {
+    const c = new AddBusinessAreaController();
+    c.companyText.text = '南山酒业';
+    c.addressText.text = '科技园1号';
+    c.province = area(440000, '广东省');
+    c.city = area(440300, '深圳市');
+    c.county = area(440305, '南山区');
+    c.busincharter = 'https://img.demo.example/licence.png';
+    return c;
+  };
+
+  it.each<[string, (c: AddBusinessAreaController) => void, boolean]>([
+    ['all four entries', () => undefined, true],
+    ['no company name', (c) => (c.companyText.text = ''), false],
+    ['no county', (c) => (c.county = undefined), false],
+    ['no detailed address', (c) => (c.addressText.text = ''), false],
+    ['no picture', (c) => (c.busincharter = undefined), false],
+  ])('%s', (_, change, on) => {
+    const c = filled();
+    change(c);
+    c.onChanged();
+    expect(c.saveEnabled).toBe(on);
+  });
+
+  it('deleting the picture turns it off; the area text joins the names with blanks', () => {
+    const c = filled();
+    c.onChanged();
+    c.onDeleteTap();
+    expect(c.saveEnabled).toBe(false);
+    expect(c.getArea()).toBe('广东省 深圳市 南山区');
+    expect(c.areaText.text).toBe('广东省 深圳市 南山区');
+    expect(new AddBusinessAreaController().getArea()).toBe('');
   });
 });

@@ -1,0 +1,65 @@
+import { usePut, useUpdate } from '@/platform/framework';
+import { sp, w } from '@/platform/screen/design_units';
+import { accent, pageBackground, white } from '@/res/res_colors';
+import { CustomAppBar } from '@/widget/custom_app_bar';
+import { CustomButton } from '@/widget/custom_button';
+import { DividerHorizontal } from '@/widget/divider';
+import { ItemCeilView } from '@/widget/item_ceil_view';
+import { AddBusinessAreaController } from './add_business_area_controller';
+
+const rowPadding = `${w(15)} ${w(15)} ${w(15)} 0`;
+
+/** "添加主营地区": a new main area for the back end's audit. */
+export default function AddBusinessAreaPage() {
+  const controller = usePut(() => new AddBusinessAreaController());
+  useUpdate(controller);
+  const on = controller.saveEnabled;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground }}>
+      <CustomAppBar title="添加主营地区" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ background: white }}>
+          <ItemCeilView title="公司名称" controller={controller.companyText} value="" hintText="请输入您的公司名称" contentPadding={rowPadding} onChanged={controller.onChanged} />
+          <DividerHorizontal left={w(15)} />
+          <ItemCeilView
+            title="主营地区"
+            controller={controller.areaText}
+            value={controller.getArea()}
+            hintText="请选择您的主营地区"
+            enabled={false}
+            showArrow
+            contentPadding={rowPadding}
+            onTap={() => controller.selectMainArea()}
+            trailing={<span style={{ width: w(15) }} />}
+          />
+          <DividerHorizontal left={w(15)} />
+          <ItemCeilView title="详细地址" controller={controller.addressText} value="" hintText="请输入您的详细地址" contentPadding={rowPadding} onChanged={controller.onChanged} />
+          <DividerHorizontal left={w(15)} />
+          <ItemCeilView
+            title="营业执照"
+            value={controller.busincharter ?? ''}
+            isPicture
+            pictureWidth={w(80)}
+            pictureHeight={w(80)}
+            showDelete
+            contentPadding={rowPadding}
+            onAdd={() => controller.onCameraTap()}
+            onPictureTap={() => controller.onPhotoTap()}
+            onDelete={() => controller.onDeleteTap()}
+          />
+        </div>
+        <div style={{ padding: `${w(30)} ${w(10)} ${w(10)}` }}>
+          <CustomButton
+            text="保存"
+            height={w(44)}
+            fontSize={sp(16)}
+            textColor={on ? white : '#9E9E9E'}
+            backgroundColor={on ? accent : '#EEEEEE'}
+            borderColor={on ? accent : '#EEEEEE'}
+            onTap={() => controller.submit()}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
