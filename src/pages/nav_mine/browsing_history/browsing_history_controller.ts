@@ -1,53 +1,20 @@
-import { BaseController } from '@/base/base_controller';
-import { BlockingRequest } from '@/base/blocking_request';
-import type { ReplyJson } from '@/network/network';
-import { deleteSelected, selectedIds } from '@/pages/nav_mine/my_collection/batch_delete';
-import { isJsonObject, readList } from '@/utils/json_read';
-import { EmptyEndPaging } from '@/widget/empty_end_paging';
-import { PageStatusProtocol } from '@/widget/page_status';
-import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
+import type { FailureCallback, SuccessCallback } from '@/network/network';
+import { selectedIds } from '@/pages/nav_mine/my_collection/batch_delete';
+import { EditableListController } from '@/pages/nav_mine/my_collection/editable_list_controller';
 import { _BrowsingHistoryModel, type BrowsingProductModel } from './browsing_history_model';
 
-const EMPTY_TEXT = '暂无数据';
-
-export class BrowsingHistoryController extends PageStatusProtocol(BaseController) {
-  editing = false;
-  readonly refreshController = new RefreshController();
-  private readonly deleting = new BlockingRequest(this);
-
-  readonly paging = new EmptyEndPaging<_BrowsingHistoryModel>({
-    host: this,
-    refreshController: this.refreshController,
-    request: (page, failure, success) => this._requestData(failure, page, success),
-    read: (reply: ReplyJson) => {
-      if (reply.result === undefined || reply.result === null) return undefined;
-      if (!isJsonObject(reply.result)) throw new TypeError('"result" should be an object');
-      return readList(reply.result, 'footprintList', _BrowsingHistoryModel.fromJson);
-    },
-    missingText: EMPTY_TEXT,
-    emptyText: EMPTY_TEXT,
-  });
+export class BrowsingHistoryController extends EditableListController<_BrowsingHistoryModel> {
+  constructor() {
+    super({ listKey: 'footprintList', read: _BrowsingHistoryModel.fromJson, emptyText: '暂无数据' });
+  }
 
   /** The day groups; a day split over two pages stands here twice. */
   get days(): _BrowsingHistoryModel[] {
     return this.paging.items;
   }
 
-  override onInit(): void {
-    this.paging.start();
-  }
-
-  _requestData(onError: (code: number, msg: string) => void, page: number, onSuccess: (reply: ReplyJson) => void): void {
+  _requestData(onError: FailureCallback, page: number, onSuccess: SuccessCallback): void {
     void this.requestGet('/api/shop/getFootprintProducts', onError, onSuccess, { data: { page } });
-  }
-
-  onRefresh = (): void => this.paging.refresh();
-
-  onLoad = (): void => this.paging.load();
-
-  onEditTap(): void {
-    this.editing = !this.editing;
-    this.update();
   }
 
   onToggle(product: BrowsingProductModel): void {
@@ -55,8 +22,11 @@ export class BrowsingHistoryController extends PageStatusProtocol(BaseController
     this.update();
   }
 
-  onDeleteTap(): void {
-    const ids = selectedIds(this.days.flatMap((day) => day.footprintProductList));
-    deleteSelected(this, this.paging, ids, (failure, success) => void this.deleting.post('/api/wineBarn/footprint/d', failure, success, { data: { ids: ids.join(',') } }));
+  protected selectedIds(): string[] {
+    return selectedIds(this.days.flatMap((day) => day.footprintProductList));
+  }
+
+  protected sendDelete(ids: string[], failure: FailureCallback, success: SuccessCallback): void {
+    void this.deleting.post('/api/wineBarn/footprint/d', failure, success, { data: { ids: ids.join(',') } });
   }
 }

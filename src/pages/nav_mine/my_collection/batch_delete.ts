@@ -15,7 +15,7 @@ export interface EditableList {
  */
 export function deleteSelected(
   list: EditableList,
-  paging: EmptyEndPaging<unknown>,
+  paging: Pick<EmptyEndPaging<unknown>, 'refresh'>,
   ids: string[],
   send: (failure: FailureCallback, success: SuccessCallback) => void,
 ): void {
