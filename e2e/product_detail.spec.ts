@@ -147,7 +147,10 @@ test('a special invitation has no menu, no heart and no cart count', async ({ pa
     if (r.url().includes('api/newest/getCount') && r.frame() === page.mainFrame()) counts++;
   });
   await startApp(page);
-  await page.waitForTimeout(1000);
+  // The shell asks for its cart count at start; only what the product screen asks afterwards counts here.
+  await expect.poll(() => counts, { timeout: 15_000 }).toBeGreaterThan(0);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
   const before = counts;
   await openProduct(page, 1003, true);
   await expect(product(page).getByText('特邀专享干红').first()).toBeVisible({ timeout: 20_000 });
