@@ -56,7 +56,7 @@ test('a message from customer service shows a snackbar that opens the chat', asy
   await page.evaluate(() => window.dispatchEvent(new CustomEvent('demo:chat-message', { detail: { type: 1, msg: 'https://cdn.example/p.png' } })));
   const snackbar = page.locator('.snackbar');
   await expect(snackbar).toHaveText('发来一张图片');
-  await page.screenshot({ path: '/tmp/shots/shell/chat_snackbar.png' });
+  // The snackbar stays 3 s: tap it at once, before anything slower.
   await snackbar.click();
   await expect(page.locator('[data-route="/chatPage"]')).toBeVisible();
 });
