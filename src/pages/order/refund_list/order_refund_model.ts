@@ -20,7 +20,7 @@ export class FreeModel {
 export class CancelOrderProductModel {
   picture?: string;
   cname?: string;
-  /** The specification line. */
+  /** The size and packing line of the product. */
   specificationsAPP?: string;
   price?: string;
   /** The unit of the price. */
