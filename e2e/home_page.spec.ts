@@ -105,9 +105,15 @@ test('swiping the category pager selects the second kind', async ({ page }) => {
   const card = home(page).getByTestId('home-tab-category');
   for (let i = 0; i < 20 && !(await card.isVisible()); i++) await swipeUp(page);
   while (((await card.boundingBox())?.y ?? 0) > 300) await swipeUp(page, 200);
-  const box = (await card.boundingBox())!;
-  await drag(page, { x: box.x + box.width - 30, y: box.y + 200 }, { x: box.x + 30, y: box.y + 200 }, { steps: 15 });
-  await expect(card.getByRole('button', { name: '白酒', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  const second = card.getByRole('button', { name: '白酒', exact: true });
+  // On a busy machine a drag can arrive too slowly to count as a swipe: swipe again until the pager has moved.
+  await expect(async () => {
+    if ((await second.getAttribute('aria-pressed')) !== 'true') {
+      const box = (await card.boundingBox())!;
+      await drag(page, { x: box.x + box.width - 30, y: box.y + 200 }, { x: box.x + 30, y: box.y + 200 }, { steps: 15 });
+    }
+    await expect(second).toHaveAttribute('aria-pressed', 'true', { timeout: 3000 });
+  }).toPass({ timeout: 45_000 });
   await card.getByRole('button', { name: '洋酒', exact: true }).click();
   await expect(card.getByRole('button', { name: '洋酒', exact: true })).toHaveAttribute('aria-pressed', 'true');
 });

@@ -111,9 +111,10 @@ test('the chat icon of the detail opens "/chatPage" with the order card', async 
   await openByLink(page, 10002);
   await detail(page).getByRole('button', { name: '客服', exact: true }).click();
   await expect(page.locator('[data-route="/chatPage"]')).toBeVisible();
+  // The chat route's own argument: a home pop-up arriving late may stand above it on the stack.
   const card = await page.evaluate(async () => {
     const { Nav } = await window.__appModule('framework');
-    return JSON.parse(JSON.stringify(Nav.arguments)) as Record<string, unknown>;
+    return JSON.parse(JSON.stringify(Nav.stack.find((e) => e.name === '/chatPage')?.arguments ?? null)) as Record<string, unknown>;
   });
   expect(card).toMatchObject({ type: 'order', title: '单号：U2026120100002', price: '', itemUrl: '' });
 });
