@@ -31,8 +31,11 @@ test('the board: scrolling moves the tab and fades the title in; tabs and anchor
   await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'true');
   await expect(title).toHaveCSS('opacity', '1');
 
-  await tab(page, 4).click();
-  await expect(tab(page, 4)).toHaveAttribute('aria-selected', 'true');
+  // A tap that stops the glide of the drag loses its click (as on a phone): tap again until the tab takes it.
+  await expect(async () => {
+    await tab(page, 4).click();
+    await expect(tab(page, 4)).toHaveAttribute('aria-selected', 'true', { timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
   await expect(board(page).getByTestId('ranking-card').filter({ hasText: '起泡酒畅销榜' })).toBeInViewport();
 
   await board(page).getByRole('button', { name: '展开标签' }).click();
