@@ -5,7 +5,12 @@ const NOT_RECOGNISED = 'FailInRecognition';
 
 function decodeInfo(ocrInfo: string | undefined): JsonObject {
   if (ocrInfo === undefined) return {};
-  const decoded: unknown = JSON.parse(ocrInfo);
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(ocrInfo);
+  } catch {
+    decoded = undefined;
+  }
   if (!isJsonObject(decoded)) throw new TypeError('"ocrInfo" should hold a JSON object');
   // Read once here, so that a value of the wrong type fails the record, not a later screen.
   readBool(decoded, 'success');
