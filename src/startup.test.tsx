@@ -9,7 +9,7 @@ import { WebUmengSdk } from '@/platform/sdk/umeng.web';
 import { setWechatSdk } from '@/platform/sdk/wechat';
 import { WebWechatSdk } from '@/platform/sdk/wechat.web';
 import { MainController } from '@/pages/main/main_controller';
-import { PrivacySettingsDetailController } from '@/pages/nav_mine/settings/privacy_settings_detail_controller';
+import { PrivacySettingsDetailController } from '@/pages/nav_mine/settings/privacy_settings_detail/privacy_settings_detail_controller';
 import { AppLifecycleController } from '@/utils/lifecycle_controller';
 import { PackageManager } from '@/utils/package_info';
 import { Sp } from '@/utils/sp';
@@ -94,9 +94,9 @@ describe('returning to the foreground', () => {
   it('re-reads the stored push switch while the privacy detail screen is open', async () => {
     await seed({ j_push: { t: 'bool', v: true } });
     await Sp.perInit();
-    put(new PrivacySettingsDetailController());
+    put(new PrivacySettingsDetailController({ type: 3 }));
     new AppLifecycleController().didChangeAppLifecycleState('resumed');
-    expect(find(PrivacySettingsDetailController).switchStatus.value).toBe(true);
+    expect(find(PrivacySettingsDetailController).switchOn.value).toBe(true);
   });
 });
 

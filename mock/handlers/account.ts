@@ -48,7 +48,11 @@ export const handlers = [
   }),
   api.post('api/version/latestVersion', async ({ request }) => {
     const p = await paramsOf(request);
-    return ok({ newestVersion: variant() === 'bad_version' ? '3.a' : `${(p.req_version ?? '1.0.0').split('.')[0]}.99.0` });
+    return ok({
+      newestVersion: variant() === 'bad_version' ? '3.a' : `${(p.req_version ?? '1.0.0').split('.')[0]}.99.0`,
+      url: 'https://download.demo.example/qizun-shop.apk',
+      msg: '1. 新增隐私设置\n2. 优化结算体验',
+    });
   }),
   api.post('api/userBind/list', async ({ request }) => {
     const p = await paramsOf(request);

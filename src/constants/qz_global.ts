@@ -5,7 +5,7 @@ import type { LoginUserModel } from '@/pages/nav_mine/login/login_user_model';
 import { Nav, obs, Snackbar, type Rx } from '@/platform/framework';
 import { frameSize } from '@/platform/screen/design_units';
 import { GlobalOverlay } from '@/platform/screen/overlay';
-import { JPushUtils } from '@/utils/jpush_utils';
+import { JPushUtils, PUSH_CHOICE_KEY } from '@/utils/jpush_utils';
 import { PackageManager } from '@/utils/package_info';
 import { Sp } from '@/utils/sp';
 
@@ -35,13 +35,15 @@ function readOrUndefined<T>(read: () => T | undefined): T | undefined {
 }
 
 /**
- * Ends the login: empties the store but for the agreement, "systemVersion" and "lastLoginName", and when the tab
- * shell exists brings it back to the home tab with every tab reloaded for a guest.
+ * Ends the login: empties the store but for the agreement, "systemVersion", the push choice "j_push" and
+ * "lastLoginName", and when the tab shell exists brings it back to the home tab with every tab reloaded for a guest.
  */
 export function logout(): void {
   const sp = Sp.instance;
   const agreed = readOrUndefined(() => sp.getBool(AGREE_PROTOCOL_KEY));
   const systemVersion = readOrUndefined(() => sp.getString('systemVersion'));
+  // The marketing push choice belongs to the device, not to the account.
+  const pushChoice = readOrUndefined(() => sp.getBool(PUSH_CHOICE_KEY));
   // Read before the store is emptied, so the name is kept even when no record was cached yet.
   const lastLoginName = userInfo()?.fguser?.loginname ?? '';
   sp.clear();
@@ -49,6 +51,7 @@ export function logout(): void {
   sp.setString('lastLoginName', lastLoginName);
   sp.setString('systemVersion', systemVersion ?? '');
   if (agreed !== undefined) sp.setBool(AGREE_PROTOCOL_KEY, agreed);
+  if (pushChoice !== undefined) sp.setBool(PUSH_CHOICE_KEY, pushChoice);
   forgetUserInfo();
   if (AppEvents.switchTab.isJoined) {
     Nav.until('/main');

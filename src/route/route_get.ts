@@ -81,10 +81,24 @@ function table(): RouteDefinition[] {
     waiting('/nav-mine/accountInfoChangeBindPhoneConfirm'),
     { name: '/productPage', page: () => import('@/pages/product/product_page') },
     waiting('/account-info/accountInfoResetPassword'),
-    waiting('/nav-mine/settings'),
+    {
+      name: '/nav-mine/settings',
+      page: () => import('@/pages/nav_mine/settings/mine_settings_page'),
+      binding: byRoute(async () => new (await import('@/pages/nav_mine/settings/mine_settings_controller')).MineSettingsController()),
+    },
     waiting('/nav-mine/settings/system-settings'),
-    waiting('/nav-mine/settings/privacy'),
-    waiting('/nav-mine/settings/privacy/detail'),
+    {
+      name: '/nav-mine/settings/privacy',
+      page: () => import('@/pages/nav_mine/settings/privacy_settings/privacy_settings_page'),
+      binding: byRoute(async () => new (await import('@/pages/nav_mine/settings/privacy_settings/privacy_settings_controller')).PrivacySettingsController()),
+    },
+    {
+      name: '/nav-mine/settings/privacy/detail',
+      page: () => import('@/pages/nav_mine/settings/privacy_settings_detail/privacy_settings_detail_page'),
+      binding: byRoute(
+        async (args) => new (await import('@/pages/nav_mine/settings/privacy_settings_detail/privacy_settings_detail_controller')).PrivacySettingsDetailController(args),
+      ),
+    },
     waiting('/nav-mine/settings/delete-account'),
     { name: '/CustomerValueAddedTax', page: () => import('@/pages/nav_mine/customer_vat/customer_vat_page') },
     waiting('/debugPanel'),

@@ -3,6 +3,11 @@ import { jpushSdk } from '@/platform/sdk/jpush';
 import { debugLog } from '@/utils/log_utils';
 import { Sp } from '@/utils/sp';
 
+/** The device's marketing push choice; kept through a logout, like the agreement. */
+export const PUSH_CHOICE_KEY = 'j_push';
+// The splash stores the agreement under this key; push starts only once it stands.
+const AGREEMENT_KEY = 'sp_key_user_agree_protocol';
+
 // Push must never disturb the app: every failure is caught and logged.
 function quietly(operation: string, call: Promise<unknown>): void {
   call.catch((e: unknown) => debugLog(`${operation}失败: `, e));
@@ -55,6 +60,8 @@ export class JPushUtils {
       const registrationId = await sdk.getRegistrationID();
       debugLog('registID = ', masked(registrationId));
       await JPushUtils.setAlias();
+      // The user switched marketing push off on this device: every start keeps it off.
+      if (Sp.instance.getBool(PUSH_CHOICE_KEY) === false) JPushUtils.stopPush();
     } catch (e) {
       debugLog('JPush初始化失败: ', e);
     }
@@ -75,6 +82,18 @@ export class JPushUtils {
     } catch (e) {
       debugLog('设置alias失败: ', e);
     }
+  }
+
+  /**
+   * The marketing push choice of the device. Without a stored choice push runs as the start left it: on once the
+   * agreement started it, off before.
+   */
+  static pushChoice(): boolean {
+    return Sp.instance.getBool(PUSH_CHOICE_KEY) ?? Sp.instance.getBool(AGREEMENT_KEY) === true;
+  }
+
+  static storePushChoice(on: boolean): void {
+    Sp.instance.setBool(PUSH_CHOICE_KEY, on);
   }
 
   /** No notifications arrive until push is resumed. */

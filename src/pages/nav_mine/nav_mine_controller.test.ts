@@ -7,7 +7,8 @@ import { resetRegistry } from '@/platform/framework/registry';
 import { signInForTest, waitFor } from '@/test/session';
 import { decimalText, MineInfoModel } from './mine_info_model';
 import { NavMineClickType } from './nav_mine_click_type';
-import { _compareVersions, badgeNum, NavMineController } from './nav_mine_controller';
+import { compareVersions } from '@/utils/version_utils';
+import { badgeNum, NavMineController } from './nav_mine_controller';
 
 beforeEach(() => signInForTest());
 afterEach(() => {
@@ -24,7 +25,7 @@ describe('mine tab texts', () => {
     ['3.2', '3.a', undefined],
     ['3.2', '3..2', undefined],
   ])('compares %s with %s', (a, b, order) => {
-    const result = _compareVersions(a, b);
+    const result = compareVersions(a, b);
     expect(result === undefined ? undefined : Math.sign(result)).toBe(order);
   });
 

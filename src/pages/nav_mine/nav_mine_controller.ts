@@ -12,24 +12,9 @@ import { isJsonObject, readList } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { PackageManager } from '@/utils/package_info';
 import { Sp } from '@/utils/sp';
+import { compareVersions } from '@/utils/version_utils';
 import { MineChangeUserModel, MineInfoModel } from './mine_info_model';
 import { mineBottomItems, mineItems, NavMineClickType } from './nav_mine_click_type';
-
-/**
- * Compares two version texts piece by piece as whole numbers, the shorter padded with zeros: negative when
- * `current` is lower, 0 when equal, positive when higher; undefined when a piece is not a whole number.
- */
-export function _compareVersions(current: string, newest: string): number | undefined {
-  const read = (text: string) => text.split('.').map((piece) => (/^\d+$/.test(piece) ? Number(piece) : Number.NaN));
-  const a = read(current);
-  const b = read(newest);
-  if ([...a, ...b].some(Number.isNaN)) return undefined;
-  for (let i = 0; i < Math.max(a.length, b.length); i++) {
-    const diff = (a[i] ?? 0) - (b[i] ?? 0);
-    if (diff !== 0) return diff;
-  }
-  return 0;
-}
 
 /** The badge text of a count: shown only for a whole number of at least 1. */
 export function badgeNum(count: number | undefined): string | undefined {
@@ -102,7 +87,7 @@ export class NavMineController extends MixinLoginEvent(BaseController) {
       version((reply: ReplyJson) => {
         const newestVersion = isJsonObject(reply.result) ? reply.result.newestVersion : undefined;
         if (typeof newestVersion !== 'string') return;
-        const order = _compareVersions(PackageManager.instance.version, newestVersion);
+        const order = compareVersions(PackageManager.instance.version, newestVersion);
         if (order === undefined) return;
         this.hasNewVersion = order < 0;
         this.update();

@@ -2,10 +2,12 @@ import { registerPlugin, type PermissionState } from '@capacitor/core';
 import { Camera, type CameraPermissionState } from '@capacitor/camera';
 import type { PermissionKind, PermissionLayer, PermissionStatus } from './permissions';
 
-/** The shell's runtime permissions that no official plugin covers (storage, microphone, notification) and the settings page. */
+type ShellKind = 'storage' | 'microphone' | 'notification' | 'location';
+
+/** The shell's runtime permissions that no official plugin covers (storage, microphone, notification, location) and the settings page. */
 interface AppPermissionsPlugin {
-  check(options: { name: 'storage' | 'microphone' | 'notification' }): Promise<{ state: PermissionState }>;
-  request(options: { name: 'storage' | 'microphone' | 'notification' }): Promise<{ state: PermissionState }>;
+  check(options: { name: ShellKind }): Promise<{ state: PermissionState }>;
+  request(options: { name: ShellKind }): Promise<{ state: PermissionState }>;
   openAppSettings(): Promise<void>;
 }
 

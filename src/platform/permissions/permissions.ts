@@ -2,7 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { shellPermissions } from './permissions.shell';
 import { webPermissions } from './permissions.web';
 
-export type PermissionKind = 'camera' | 'photos' | 'storage' | 'microphone' | 'notification';
+/** `location`: the position permission together with the device's location service. */
+export type PermissionKind = 'camera' | 'photos' | 'storage' | 'microphone' | 'notification' | 'location';
 
 /**
  * Runtime permission states. `denied`: not granted, and the system may still ask the user;

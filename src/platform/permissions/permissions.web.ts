@@ -44,9 +44,29 @@ async function notificationRequest(): Promise<PermissionStatus> {
   return notificationStatus();
 }
 
+async function locationStatus(): Promise<PermissionStatus> {
+  try {
+    return statusOf((await navigator.permissions.query({ name: 'geolocation' })).state);
+  } catch {
+    return 'denied';
+  }
+}
+
+function locationRequest(): Promise<PermissionStatus> {
+  if (typeof navigator.geolocation === 'undefined') return Promise.resolve('denied');
+  return new Promise((resolve) =>
+    navigator.geolocation.getCurrentPosition(
+      () => resolve('granted'),
+      () => resolve('permanentlyDenied'),
+    ),
+  );
+}
+
 export const webPermissions: PermissionLayer = {
-  status: async (kind) => (kind === 'notification' ? notificationStatus() : isMedia(kind) ? query(kind) : 'granted'),
-  request: async (kind) => (kind === 'notification' ? notificationRequest() : isMedia(kind) ? capture(kind) : 'granted'),
+  status: async (kind) =>
+    kind === 'notification' ? notificationStatus() : kind === 'location' ? locationStatus() : isMedia(kind) ? query(kind) : 'granted',
+  request: async (kind) =>
+    kind === 'notification' ? notificationRequest() : kind === 'location' ? locationRequest() : isMedia(kind) ? capture(kind) : 'granted',
   // A browser has no settings page of its own for the app.
   openAppSettings: async () => {},
 };

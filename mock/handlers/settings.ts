@@ -1,0 +1,74 @@
+import { HttpResponse } from 'msw';
+import { api, ok, paramsOf, states } from '../util';
+
+// The settings screens: the privacy switches kept by the server (per user, for the page's life) and the H5 pages
+// the settings screen links to. localStorage "demo:settings_variant" = "edit_refused" refuses every switch change.
+
+const needLogin = () => states(500, '请先登录');
+
+const variant = () => (typeof localStorage === 'undefined' ? null : localStorage.getItem('demo:settings_variant'));
+
+interface PrivacySetting {
+  guessYouLikeOnOff: number;
+  smsOnOff: number;
+}
+
+const settingsByUser = new Map<string, PrivacySetting>();
+
+function settingOf(userId: string): PrivacySetting {
+  let setting = settingsByUser.get(userId);
+  if (!setting) {
+    setting = { guessYouLikeOnOff: 2, smsOnOff: 1 };
+    settingsByUser.set(userId, setting);
+  }
+  return setting;
+}
+
+const onOff = (value: string | undefined) => (value === '1' ? 1 : value === '2' ? 2 : undefined);
+
+function h5Page(title: string, paragraphs: string[]): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>body{margin:0;padding:16px;font:14px/1.7 sans-serif;color:#333}h1{font-size:18px;margin:0 0 12px}p{margin:0 0 10px}</style>
+</head>
+<body>
+<h1>${title}</h1>
+${paragraphs.map((p) => `<p>${p}</p>`).join('\n')}
+</body>
+</html>`;
+}
+
+export const handlers = [
+  api.get('api/userBind/get/settings', async ({ request }) => {
+    const p = await paramsOf(request);
+    if (!p.token) return needLogin();
+    return ok({ setting: { ...settingOf(p.userId ?? '') } });
+  }),
+  api.post('api/userBind/settings/edit', async ({ request }) => {
+    const p = await paramsOf(request);
+    if (!p.token) return needLogin();
+    if (variant() === 'edit_refused') return states(500, '设置失败，请稍后再试');
+    const setting = settingOf(p.userId ?? '');
+    const guess = onOff(p.guessYouLikeOnOff);
+    const sms = onOff(p.smsOnOff);
+    if (guess === undefined && sms === undefined) return states(500, '参数错误');
+    if (guess !== undefined) setting.guessYouLikeOnOff = guess;
+    if (sms !== undefined) setting.smsOnOff = sms;
+    return ok(null, '设置成功');
+  }),
+  api.get('help-guanyu', () =>
+    HttpResponse.html(
+      h5Page('关于我们', [
+        '栖樽网是面向酒类经销商、餐饮企业与团购客户的一站式酒水采购平台。',
+        '我们与酒厂及品牌方直接合作，保障货源正品，提供集采价格、仓配一体与售后保障。',
+      ]),
+    ),
+  ),
+  api.get('applicationInfo', () =>
+    HttpResponse.html(h5Page('证照信息', ['营业执照：91310000MA1DEMO00X', '食品经营许可证：JY13100000000000', '酒类商品批发许可证：沪酒批 000000 号'])),
+  ),
+];
