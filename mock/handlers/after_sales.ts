@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { demoOrders, findSubOrder, findUnionOrderByNumber, payTotal, type DemoSubOrder, type DemoUnionOrder } from '../fixtures/orders';
+import { demoOrders, demoProductPicturePath, findSubOrder, findUnionOrderByNumber, payTotal, type DemoSubOrder, type DemoUnionOrder } from '../fixtures/orders';
 import { api, ok, paramsOf, states } from '../util';
 
 // The refund and return records of the demo user: 45 records, refunds and returns taking turns, on orders of
@@ -18,6 +18,16 @@ export const demoRefundCaseKey = 'demo:refund_case';
 
 /** The sub-order whose refund shows every part: a notice, gifts, a cancelled row and one with nothing left. */
 export const fullRefundSubOrderId = 50021;
+
+/**
+ * How the return-of-goods application of the demo answers: "nopopup" (no gift notice), "nopay" (no extra
+ * payment), "pay_nomsg" (an extra payment without a message, which ends the chain), "refused" (the submit
+ * refuses with a message). Failures of the load or a step come from "demo:fail".
+ */
+export const demoReturnCaseKey = 'demo:return_case';
+
+/** The sub-order whose return shows every part: a notice, gifts, a row returned in full and a preset quantity. */
+export const fullReturnSubOrderId = 50040;
 
 const recordCount = 45;
 const needLogin = () => states(500, '请先登录');
@@ -146,6 +156,134 @@ function refundResult(union: DemoUnionOrder, s: DemoSubOrder, request: Request) 
   };
 }
 
+const returnCase = () => variant(demoReturnCaseKey);
+const bottlesPerCase = 6;
+
+interface DemoReturnGift {
+  productId: number;
+  cname: string;
+  tag: string;
+  bottle: number;
+  num: number;
+  returnNum: number;
+  ableReturnNum: number;
+  intentReturnNum: number;
+  buyFreeActivityId: number;
+}
+
+interface DemoReturnRow {
+  id: number;
+  orderId: number;
+  productId: number;
+  cname: string;
+  buyNumber: number;
+  bottle: number;
+  unitStr: string;
+  picture: string | null;
+  retiredNumber: number;
+  returnableNumber: number;
+  isSelected: boolean;
+  returnGoodsNumber: string | null;
+  inputNum: null;
+  free: DemoReturnGift[];
+}
+
+const gift = (productId: number, cname: string, tag: string, num: number): DemoReturnGift => ({
+  productId,
+  cname,
+  tag,
+  bottle: 1,
+  num,
+  returnNum: 0,
+  ableReturnNum: num,
+  intentReturnNum: 0,
+  buyFreeActivityId: 31,
+});
+
+function returnRow(s: DemoSubOrder, l: { productId: number; cname: string; picture: string | null; count: number }, k: number, request: Request): DemoReturnRow {
+  return {
+    id: s.id * 10 + k,
+    orderId: s.id,
+    productId: l.productId,
+    cname: l.cname,
+    buyNumber: l.count,
+    bottle: bottlesPerCase,
+    unitStr: '瓶',
+    picture: address(l.picture, request),
+    retiredNumber: 0,
+    returnableNumber: l.count * bottlesPerCase,
+    isSelected: false,
+    returnGoodsNumber: null,
+    inputNum: null,
+    free: [],
+  };
+}
+
+// The rows of a sub-order's return, in bottles. The showcase sub-order's return has two rows beyond its order
+// block: one returned in full earlier and one whose quantity the server has preset.
+function returnRows(s: DemoSubOrder, request: Request): DemoReturnRow[] {
+  const goods = s.lines.filter((l) => l.orderTypeStr !== '赠品');
+  const rows = goods.map((l, k) => {
+    const row = returnRow(s, l, k, request);
+    row.free = (l.free ?? []).map((g, j) => gift(910 + j, g.cname, g.tag, g.num ?? 1));
+    return row;
+  });
+  if (s.id !== fullReturnSubOrderId || rows.length === 0) return rows;
+  const giftLines = s.lines.filter((l) => l.orderTypeStr === '赠品');
+  rows[0].free = [...giftLines.map((l) => gift(l.productId, l.cname, '买赠', 1)), gift(901, '汾酒 品鉴酒杯', '', 2)];
+  const done = returnRow(s, { productId: 302, cname: '贵州茅台酒 飞天 53度 酱香型 500ml', picture: demoProductPicturePath(302), count: 1 }, rows.length, request);
+  done.retiredNumber = done.returnableNumber;
+  done.returnableNumber = 0;
+  const preset = returnRow(s, { productId: 305, cname: '剑南春 水晶剑 52度 500ml', picture: demoProductPicturePath(305), count: 2 }, rows.length + 1, request);
+  preset.isSelected = true;
+  preset.returnGoodsNumber = '2';
+  return [...rows, done, preset];
+}
+
+const returnReasons = [
+  { userReasonStr: '商品破损', userReason: 1 },
+  { userReasonStr: '发错货', userReason: 2 },
+  { userReasonStr: '其他', userReason: 3 },
+];
+
+function returnResult(union: DemoUnionOrder, s: DemoSubOrder, request: Request) {
+  return {
+    order: {
+      orderNumber: s.orderNumber,
+      orderTime: union.orderTime,
+      payTime: union.orderTime + 600_000,
+      payType: 1,
+      unionOrderNumber: union.unionOrderNumber,
+      count: s.lines.length,
+      coupon: null,
+      orderTypeStr: '正常销售',
+      orderUserName: '王经理',
+      orderAddressPhone: '13800138000',
+      orderAddressSelect: '广东省深圳市南山区',
+      orderAddressContent: '科技园南路18号栖樽大厦3楼',
+      orderProduct: returnRows(s, request),
+    },
+    // Reason 3 has no refund methods.
+    cancelModeMap: cancelModes,
+    userReasonList: returnReasons,
+    goodsReturnTypeList: [
+      { goodsReturnType: 1, goodsReturnTypeStr: '快递寄回' },
+      { goodsReturnType: 2, goodsReturnTypeStr: '上门取件' },
+    ],
+    backProductNotice: s.id === fullReturnSubOrderId ? '退货商品需保持外包装完好，审核通过后请在7天内寄回' : null,
+  };
+}
+
+/** The share of each gift that goes back with a quantity of bottles, to two decimals. */
+function giftNumbers(row: DemoReturnRow, returnNum: number): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const g of row.free) {
+    const share = row.returnableNumber > 0 ? (g.ableReturnNum * Math.min(returnNum, row.returnableNumber)) / row.returnableNumber : 0;
+    out[String(g.productId)] = Math.round(share * 100) / 100;
+  }
+  return out;
+}
+
 const codeReply = (code: number, message = '', msg = '') => HttpResponse.json({ states: 200, msg, result: { code, message } });
 
 export const handlers = [
@@ -218,6 +356,12 @@ export const handlers = [
   api.post('api/buyCenter/need/pay/increment', async ({ request }) => {
     const params = await paramsOf(request);
     if (!params.token) return needLogin();
+    if (params.productIdCNums !== undefined) {
+      // A return of goods.
+      const needPay = Number(params.orderId) === fullReturnSubOrderId && returnCase() !== 'nopay';
+      const msg = needPay && returnCase() !== 'pay_nomsg' ? '退货后订单不再满足满赠条件，需补差价¥35.00，是否继续？' : '';
+      return HttpResponse.json({ states: 200, msg, result: { isNeedPay: needPay ? 1 : 0 } });
+    }
     const needPay = Number(params.orderId) === fullRefundSubOrderId;
     return HttpResponse.json({ states: 200, msg: needPay ? '退款后订单不再满足满减条件，需补差价¥20.00，是否继续？' : '', result: { isNeedPay: needPay ? 1 : 0 } });
   }),
@@ -232,6 +376,34 @@ export const handlers = [
     const params = await paramsOf(request);
     if (!params.token) return needLogin();
     if (!params.req_orderIds || !params.req_productIds) return states(500, '请完善退款信息');
+    return codeReply(1, '提交成功');
+  }),
+  api.post('api/buyCenter/returnApplication', async ({ request }) => {
+    const params = await paramsOf(request);
+    if (!params.token) return needLogin();
+    const found = findSubOrder(Number(params.req_id));
+    return found ? ok(returnResult(found.union, found.sub, request)) : states(500, '订单不存在');
+  }),
+  api.get('api/buyfree/getNum', async ({ request }) => {
+    const params = await paramsOf(request);
+    if (!params.token) return needLogin();
+    const found = findSubOrder(Number(params.orderId));
+    const row = found && returnRows(found.sub, request).find((r) => r.productId === Number(params.orderProductId));
+    return row ? ok(giftNumbers(row, Math.max(0, Number(params.returnNum) || 0))) : states(500, '商品不存在');
+  }),
+  api.post('api/fullfree/getpopup', async ({ request }) => {
+    const params = await paramsOf(request);
+    if (!params.token) return needLogin();
+    if (!params.jsonStr) return states(500, '参数错误');
+    const full = params.jsonStr.startsWith(`{orderId: ${fullReturnSubOrderId},`);
+    return ok(full && returnCase() !== 'nopopup' ? { popup: '退货商品参与了满赠活动，赠品需随商品一并退回' } : {});
+  }),
+  api.post('api/buyCenter/returnApplication/submit', async ({ request }) => {
+    const params = await paramsOf(request);
+    if (!params.token) return needLogin();
+    const required = ['userReasonConten', 'userReason', 'cancelMode', 'req_productIdCNums', 'cancelPictures', 'goodsReturnType', 'goodsReturnAddress', 'userName', 'userPhone'];
+    if (required.some((key) => !params[key]) || params.cancelOrderType !== '2') return states(500, '请完善退货信息');
+    if (returnCase() === 'refused') return codeReply(2, '该订单已超过退货期限，请联系客服');
     return codeReply(1, '提交成功');
   }),
   api.post('api/buyCenter/cancelOrderDetails', async ({ request }) => {

@@ -183,7 +183,7 @@ function table(): RouteDefinition[] {
     { name: '/orderDetail', page: () => import('@/pages/order/detail/order_detail_page') },
     { name: '/logisticsPage', page: () => import('@/pages/order/logistics/logistics_page') },
     { name: '/applyRefund', page: () => import('@/pages/order/apply_refund/apply_refund_page') },
-    waiting('/applyReturnGood'),
+    { name: '/applyReturnGood', page: () => import('@/pages/order/apply_return_good/apply_return_good_page') },
     waiting('/downloadDocumentsList'),
     waiting('/downloadDocuments'),
     { name: '/qualificationVerification', page: () => import('@/pages/nav_mine/submit_credential/qualification_verification/qualification_verification_page') },

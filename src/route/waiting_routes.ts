@@ -57,7 +57,6 @@ export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
   '/corporateEntityDetail': { page: 'CorporateEntityDetailPage', argument: 'map: "accountId" (integer), "add" (boolean)', registration: { by: 'page' } },
   '/nav_mine/balance/CashOutSuccessPage': { page: 'CashOutSuccessPage', argument: 'text (cash-out id)', registration: { by: 'page' } },
   '/orderSearchHistoryPage': { page: 'OrderSearchHistoryPage', argument: 'none', registration: { by: 'page', ownTag: true } },
-  '/applyReturnGood': { page: 'ApplyReturnGoodPage', argument: 'integer (sub-order id)', registration: { by: 'page' } },
   '/downloadDocumentsList': { page: 'DownloadDocumentsListPage', argument: 'text (order number)', registration: { by: 'page' } },
   '/downloadDocuments': { page: 'DownloadDocumentsPage', argument: 'DocumentArgument', registration: { by: 'page' } },
   '/auditRecordsPage': { page: 'AuditRecordsPage', argument: 'none', registration: { by: 'page' } },

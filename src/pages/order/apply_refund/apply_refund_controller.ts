@@ -13,16 +13,11 @@ import { WidgetUtils } from '@/utils/widget_utils';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { giftPicture } from '../views/order_rows';
+import { codeOf } from './after_sales_code';
 import { isChoosable, RefundModel, type CancelModel, type RefundFreeModel, type RefundOrderProductModel } from './refund_model';
 
 export const maxPictures = 5;
 const runningText = '退款执行中...';
-
-/** "result"."code" and "result"."message" of a check or submit reply. */
-function codeOf(reply: ReplyJson): { code: unknown; message: string | undefined } {
-  const result = isJsonObject(reply.result) ? reply.result : {};
-  return { code: result.code, message: typeof result.message === 'string' ? result.message : undefined };
-}
 
 /**
  * "/applyRefund": cancels boxes of a sub-order through the server's chain of checks. One chain runs at a time,

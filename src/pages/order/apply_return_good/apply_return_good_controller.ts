@@ -1,0 +1,477 @@
+import { BaseController } from '@/base/base_controller';
+import { NewestReply } from '@/base/newest_reply';
+import { dismissLoading, pxSize, showError, showLoading, showToast } from '@/constants/qz_global';
+import { CustomDialog } from '@/dialog/custom_dialog';
+import { imagePixmoWidth } from '@/ext/ext_string';
+import { MixinImagePicker } from '@/mixin/mixin_image_picker';
+import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
+import { Nav } from '@/platform/framework';
+import { wPx } from '@/platform/screen/design_units';
+import { isJsonObject } from '@/utils/json_read';
+import { debugLog } from '@/utils/log_utils';
+import { WidgetUtils } from '@/utils/widget_utils';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { TextEditingController } from '@/widget/text_editing_controller';
+import { codeOf } from '../apply_refund/after_sales_code';
+import type { CancelModel } from '../apply_refund/refund_model';
+import { plainText } from './plain_text';
+import { ReturnGoodModel, type ReturnGoodFreeModel, type ReturnGoodProductModel } from './return_good_model';
+
+export const maxPictures = 5;
+export const minPictures = 3;
+
+/**
+ * "/applyReturnGood": sends goods of a sub-order back through the server's notice, need-to-pay and submit steps.
+ * One chain runs at a time, from the tap to its last dialog or reply, and nothing of it shows once the screen
+ * has closed.
+ */
+export class ApplyReturnGoodController extends MixinImagePicker(MixinSingleSelectedPicker(PageStatusProtocol(BaseController))) {
+  orderId: number | undefined;
+  model: ReturnGoodModel | undefined;
+  readonly reasonController = new TextEditingController();
+  readonly returnTypeController = new TextEditingController();
+  readonly addressController = new TextEditingController();
+  readonly nameController = new TextEditingController();
+  readonly phoneController = new TextEditingController();
+  readonly refundTypeController = new TextEditingController();
+  readonly descController = new TextEditingController();
+  userReason: number | undefined;
+  goodsReturnType: number | undefined;
+  cancelMode: number | undefined;
+  pictures: string[] = [];
+  /** One quantity field per product row, in row order. */
+  quantityControllers: TextEditingController[] = [];
+  /** Gift numbers: per row, only the reply to its newest request counts. */
+  private readonly giftTurns = new NewestReply(this);
+  private chainRunning = false;
+
+  constructor(private readonly argument: unknown = undefined) {
+    super();
+  }
+
+  override onInit(): void {
+    this.orderId = typeof this.argument === 'number' ? this.argument : undefined;
+    this._requestReturnGoodData();
+  }
+
+  override onClose(): void {
+    for (const c of [this.reasonController, this.returnTypeController, this.addressController, this.nameController, this.phoneController, this.refundTypeController, this.descController]) {
+      c.clear();
+    }
+    dismissLoading();
+    super.onClose();
+  }
+
+  _requestReturnGoodData(): void {
+    void this.requestPost(
+      'api/buyCenter/returnApplication',
+      (_code, msg) => this.setPageStatus(PageStatus.failure, { errorString: msg }),
+      (reply) => {
+        const model = this._read(reply.result);
+        if (!model) {
+          this.setPageStatus(PageStatus.failure, { errorString: '获取数据失败' });
+          return;
+        }
+        this.model = model;
+        // A quantity that came with the reply shows in its field, as it is the one that will be sent.
+        this.quantityControllers = this._orderProducts.map((row) => new TextEditingController(row.returnGoodsNumber ?? ''));
+        const order = model.order;
+        this.addressController.text = `${order?.orderAddressSelect ?? ''}${order?.orderAddressContent ?? ''}`;
+        this.nameController.text = order?.orderUserName ?? '';
+        this.phoneController.text = order?.orderAddressPhone ?? '';
+        this.setPageStatus(PageStatus.success);
+        this.update();
+      },
+      { data: { req_id: this.orderId } },
+    );
+  }
+
+  private _read(result: unknown): ReturnGoodModel | undefined {
+    if (result === undefined || result === null) return undefined;
+    try {
+      if (!isJsonObject(result)) throw new TypeError('"result" should be an object');
+      return ReturnGoodModel.fromJson(result);
+    } catch (e) {
+      debugLog('退货数据无法读取: ', e);
+      return undefined;
+    }
+  }
+
+  get _orderProducts(): ReturnGoodProductModel[] {
+    return this.model?.order?.orderProduct ?? [];
+  }
+
+  get itemCount(): number {
+    return this._orderProducts.length;
+  }
+
+  // Choices.
+
+  get _reasons(): string[] {
+    return (this.model?.userReasonList ?? []).map((r) => r.userReasonStr ?? '');
+  }
+
+  get _reasonKeys(): number[] {
+    return (this.model?.userReasonList ?? []).map((r) => r.userReason ?? 0);
+  }
+
+  get _returnTypes(): string[] {
+    return (this.model?.goodsReturnTypeList ?? []).map((t) => t.goodsReturnTypeStr ?? '');
+  }
+
+  get _returnTypeKeys(): number[] {
+    return (this.model?.goodsReturnTypeList ?? []).map((t) => t.goodsReturnType ?? 0);
+  }
+
+  private _modes(code: number): CancelModel[] {
+    return this.model?.cancelModeMap?.[String(code)] ?? [];
+  }
+
+  _refundTypes(code: number): string[] {
+    return this._modes(code).map((m) => m.cancelModeStr ?? '');
+  }
+
+  _refundTypeKeys(code: number): number[] {
+    return this._modes(code).map((m) => m.cancelMode ?? 0);
+  }
+
+  onReturnReasonTap(): void {
+    this.showSinglePicker(
+      (_text, i) => {
+        this.reasonController.text = this._reasons[i] ?? '';
+        this.userReason = this._reasonKeys[i];
+        this.refundTypeController.text = '';
+        this.cancelMode = undefined;
+        this.update();
+      },
+      this._reasons,
+      { current: this.reasonController.text },
+    );
+  }
+
+  onReturnTypeTap(): void {
+    this.showSinglePicker(
+      (text, i) => {
+        this.returnTypeController.text = text;
+        this.goodsReturnType = this._returnTypeKeys[i];
+        this.update();
+      },
+      this._returnTypes,
+      { current: this.returnTypeController.text },
+    );
+  }
+
+  onRefundTypeTap(): void {
+    const reason = this.userReason;
+    if (reason === undefined) {
+      showToast('请先选择退货原因');
+      return;
+    }
+    this.showSinglePicker(
+      (text, i) => {
+        this.refundTypeController.text = text;
+        this.cancelMode = this._refundTypeKeys(reason)[i];
+        this.update();
+      },
+      this._refundTypes(reason),
+      { current: this.refundTypeController.text },
+    );
+  }
+
+  onDescChanged(): void {
+    this.update();
+  }
+
+  // Quantities and gifts.
+
+  onNumberChanged(index: number, text: string): void {
+    const row = this._orderProducts[index];
+    if (!row) return;
+    let n = /^\d+$/.test(text) ? Number(text) : 0;
+    const most = this.canReturnNumber(index);
+    if (n > most) {
+      showToast('超出最大可退数量');
+      n = most;
+      this.quantityControllers[index].text = String(most);
+    }
+    if (n > 0) {
+      row.isSelected = true;
+      row.returnGoodsNumber = String(n);
+    } else {
+      row.isSelected = false;
+      row.returnGoodsNumber = undefined;
+    }
+    if (this.freeItemCount(index) > 0) this._requestReturnFreeNumber(index, n);
+    this.update();
+  }
+
+  _requestReturnFreeNumber(index: number, returnNum: number): void {
+    const row = this._orderProducts[index];
+    const turn = this.giftTurns.next(`row${index}`);
+    void this.requestGet(
+      'api/buyfree/getNum',
+      turn(() => {}),
+      turn((reply) => {
+        const numbers = reply.result;
+        if (!isJsonObject(numbers)) return;
+        for (const gift of row.free ?? []) {
+          const value = gift.productId === undefined ? undefined : numbers[String(gift.productId)];
+          if (typeof value === 'number' && Number.isFinite(value)) gift.intentReturnNum = value;
+        }
+        this.update();
+      }),
+      { data: { orderProductId: row.productId, orderId: this.orderId, returnNum } },
+    );
+  }
+
+  checkedOnTap(index: number): void {
+    const row = this._orderProducts[index];
+    if (!row) return;
+    if (!row.isSelected) {
+      showToast('请输入退货数量');
+      return;
+    }
+    row.isSelected = false;
+    row.returnGoodsNumber = undefined;
+    this.quantityControllers[index]?.clear();
+    this.update();
+  }
+
+  // Pictures.
+
+  onCameraTap(): void {
+    WidgetUtils.hideKeyboard();
+    this.showCameraSelectDialog((link) => {
+      if (this.isClosed || this.pictures.length >= maxPictures) return;
+      this.pictures = [...this.pictures, link];
+      this.update();
+    });
+  }
+
+  onDeletePicture(index: number): void {
+    this.pictures = this.pictures.filter((_, i) => i !== index);
+    this.update();
+  }
+
+  get buttonEnable(): boolean {
+    return (
+      this._orderProducts.some((r) => r.isSelected === true) &&
+      this.userReason !== undefined &&
+      this.goodsReturnType !== undefined &&
+      this.cancelMode !== undefined &&
+      [this.addressController, this.nameController, this.phoneController, this.descController].every((c) => c.text !== '') &&
+      this.pictures.length > 0
+    );
+  }
+
+  // Row texts.
+
+  itemProductName(index: number): string {
+    return this._orderProducts[index]?.cname ?? '';
+  }
+
+  itemProductPic(index: number): string {
+    const picture = this._orderProducts[index]?.picture;
+    return picture ? imagePixmoWidth(picture, pxSize(wPx(80))) : '';
+  }
+
+  itemProductNumber(index: number): string {
+    const row = this._orderProducts[index];
+    return `${row?.bottle ?? ''}${row?.unitStr ?? ''}x${row?.buyNumber ?? ''}箱`;
+  }
+
+  itemUnitStr(index: number): string {
+    return this._orderProducts[index]?.unitStr ?? '';
+  }
+
+  itemProductHasReturn(index: number): string {
+    return `已退数量：${this._orderProducts[index]?.retiredNumber ?? 0}${this.itemUnitStr(index)}`;
+  }
+
+  itemProductCanReturn(index: number): string {
+    return `可退数量：${this.canReturnNumber(index)}${this.itemUnitStr(index)}`;
+  }
+
+  itemProductChecked(index: number): boolean {
+    return this._orderProducts[index]?.isSelected ?? false;
+  }
+
+  canReturnNumber(index: number): number {
+    return this._orderProducts[index]?.returnableNumber ?? 0;
+  }
+
+  canReturn(index: number): boolean {
+    return this.canReturnNumber(index) >= 1;
+  }
+
+  _free(index: number): ReturnGoodFreeModel[] {
+    return this._orderProducts[index]?.free ?? [];
+  }
+
+  freeItemCount(index: number): number {
+    return this._free(index).length;
+  }
+
+  freeProductName(index: number, gift: number): string {
+    return this._free(index)[gift]?.cname ?? '';
+  }
+
+  freeProductNumber(index: number, gift: number): string {
+    const free = this._free(index)[gift];
+    return `${free?.bottle ?? ''}x${free?.num ?? ''}`;
+  }
+
+  freeProductTag(index: number, gift: number): string {
+    return this._free(index)[gift]?.tag ?? '';
+  }
+
+  freeProductReturnNumber(index: number, gift: number): number {
+    return this._free(index)[gift]?.intentReturnNum ?? 0;
+  }
+
+  freeProductHasReturn(index: number, gift: number): string {
+    return `已退数量：${this._free(index)[gift]?.returnNum ?? 0}`;
+  }
+
+  freeProductCanReturn(index: number, gift: number): string {
+    return `可退数量：${this._free(index)[gift]?.ableReturnNum ?? 0}`;
+  }
+
+  // The chain.
+
+  /** The gift-promotion notice check's single parameter, in the back end's plain text form. */
+  get _params(): { jsonStr: string } {
+    const rows = this._orderProducts;
+    return {
+      jsonStr: plainText({
+        orderId: rows[0]?.orderId,
+        returnDetails: rows.map((r) => ({ num: r.returnGoodsNumber, ableNum: r.returnableNumber })),
+      }),
+    };
+  }
+
+  /** Every row with a quantity as "product-quantity", followed by its returned gifts as "gift-number-product". */
+  get _reqProductIdCNumbers(): string {
+    return this._orderProducts
+      .filter((r) => r.returnGoodsNumber !== undefined && r.returnGoodsNumber !== '')
+      .map((r) => {
+        const gifts = (r.free ?? []).filter((g) => (g.intentReturnNum ?? 0) > 0).map((g) => `${g.productId}-${g.intentReturnNum}-${r.productId}`);
+        const entry = `${r.productId}-${r.returnGoodsNumber}`;
+        return gifts.length > 0 ? `${entry},${gifts.join(',')}` : entry;
+      })
+      .join(',');
+  }
+
+  onSubmitTap(): void {
+    if (!this.buttonEnable || this.chainRunning) return;
+    if (this.pictures.length < minPictures) {
+      showToast('退货商品，至少上传3张图片');
+      return;
+    }
+    this.chainRunning = true;
+    showLoading();
+    void this.requestPost(
+      'api/fullfree/getpopup',
+      (_code, msg) => {
+        if (this._arrived()) showError(msg);
+        this._end();
+      },
+      (reply) => {
+        if (this.isClosed) {
+          this._arrived();
+          return;
+        }
+        const popup = isJsonObject(reply.result) ? reply.result.popup : undefined;
+        if (typeof popup === 'string' && popup !== '') {
+          dismissLoading();
+          this._ask(popup, () => this._needToPayIncrement());
+        } else this._needToPayIncrement();
+      },
+      { data: this._params },
+    );
+  }
+
+  /** The chain has ended: by a cancel, a failure, a message or its last reply. */
+  private _end(): void {
+    this.chainRunning = false;
+  }
+
+  /** "温馨提示" with "确认" (goes on) and "取消" (ends the chain). */
+  private _ask(text: string, next: () => void): void {
+    new CustomDialog().showCommonAlertDialog(next, { title: '温馨提示', content: text, okTitle: '确认', cancelTitle: '取消', cancelTap: () => this._end() });
+  }
+
+  /** Dismisses the overlay and tells whether the screen is still there to act on the reply. */
+  private _arrived(): boolean {
+    dismissLoading();
+    if (this.isClosed) {
+      this._end();
+      return false;
+    }
+    return true;
+  }
+
+  _needToPayIncrement(): void {
+    showLoading();
+    void this.requestPost(
+      'api/buyCenter/need/pay/increment',
+      () => {
+        this._arrived();
+        this._end();
+      },
+      (reply) => {
+        if (this.isClosed) {
+          this._arrived();
+          return;
+        }
+        const needPay = isJsonObject(reply.result) ? reply.result.isNeedPay : undefined;
+        if (needPay !== 1) {
+          this._submit();
+          return;
+        }
+        dismissLoading();
+        if (typeof reply.msg === 'string' && reply.msg !== '') this._ask(reply.msg, () => this._submit());
+        else this._end();
+      },
+      { data: { orderId: this.orderId, productIdCNums: this._reqProductIdCNumbers } },
+    );
+  }
+
+  /** The submit's parameters, in the order the back end lists them. */
+  submitParams(): Record<string, unknown> {
+    const data: Record<string, unknown> = {
+      userReasonConten: this.descController.text,
+      cancelOrderType: 2,
+      userReason: this.userReason,
+      cancelMode: this.cancelMode,
+    };
+    const first = this._orderProducts[0]?.orderId;
+    if (first !== undefined) data.orderId = first;
+    data.req_productIdCNums = this._reqProductIdCNumbers;
+    data.cancelPictures = this.pictures.join(',');
+    data.goodsReturnType = this.goodsReturnType;
+    data.goodsReturnAddress = this.addressController.text;
+    data.userName = this.nameController.text;
+    data.userPhone = this.phoneController.text;
+    return data;
+  }
+
+  _submit(): void {
+    showLoading();
+    void this.requestPost(
+      'api/buyCenter/returnApplication/submit',
+      (_code, msg) => {
+        if (this._arrived()) showToast(msg);
+        this._end();
+      },
+      (reply) => {
+        if (!this._arrived()) return;
+        this._end();
+        const { code, message } = codeOf(reply);
+        if (code === 1) Nav.back();
+        else if (message) showToast(message);
+      },
+      { data: this.submitParams() },
+    );
+  }
+}
