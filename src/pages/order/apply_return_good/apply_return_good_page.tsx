@@ -37,7 +37,8 @@ const quantityBox: CSSProperties = { width: w(60), height: w(24), border: '0.5px
 const counts: CSSProperties = { display: 'flex', justifyContent: 'space-between', fontSize: sp(12), color: grey, paddingTop: w(5) };
 const giftRow: CSSProperties = { display: 'flex', alignItems: 'center', padding: `${w(10)} 0 ${w(10)} ${w(38)}` };
 const giftTag: CSSProperties = { alignSelf: 'flex-start', fontSize: sp(10), color: accent, border: `0.5px solid ${accent}`, borderRadius: w(2), padding: `0 ${w(3)}` };
-const pictureArea: CSSProperties = { display: 'flex', gap: w(5), background: white, padding: `${w(12)} ${w(15)}` };
+const pictureArea: CSSProperties = { display: 'flex', background: white, padding: `${w(12)} ${w(10)} ${w(12)} ${w(15)}` };
+const rowPadding = `${w(12)} 0`;
 const tiles: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: w(10), flex: 1 };
 const hint: CSSProperties = { fontSize: sp(12), color: grey, lineHeight: 1.5, padding: `${w(10)} ${w(15)} 0` };
 const gap: CSSProperties = { height: w(10) };
@@ -131,7 +132,7 @@ const Content = observer(function Content({ c }: { c: ApplyReturnGoodController 
   const notice = c.model?.backProductNotice;
   const enabled = c.buttonEnable;
   const choice = (title: string, controller: ApplyReturnGoodController['reasonController'], onTap: () => void) => (
-    <ItemCeilView title={title} required value={controller.text} controller={controller} hintText="请选择" enabled={false} showArrow onTap={onTap} />
+    <ItemCeilView title={title} required value={controller.text} controller={controller} hintText="请选择" enabled={false} showArrow onTap={onTap} contentPadding={rowPadding} />
   );
   return (
     <KeyboardMediaQuery
@@ -155,19 +156,19 @@ const Content = observer(function Content({ c }: { c: ApplyReturnGoodController 
             <DividerHorizontal />
             {choice('返回方式', c.returnTypeController, () => c.onReturnTypeTap())}
             <DividerHorizontal />
-            <ItemCeilView title="取货地址" required value={c.addressController.text} controller={c.addressController} hintText="请输入取货地址" />
+            <ItemCeilView title="取货地址" required value={c.addressController.text} controller={c.addressController} hintText="请输入取货地址" contentPadding={rowPadding} />
             <DividerHorizontal />
-            <ItemCeilView title="客户姓名" required value={c.nameController.text} controller={c.nameController} hintText="请输入客户姓名" />
+            <ItemCeilView title="客户姓名" required value={c.nameController.text} controller={c.nameController} hintText="请输入客户姓名" contentPadding={rowPadding} />
             <DividerHorizontal />
-            <ItemCeilView title="手机号码" required value={c.phoneController.text} controller={c.phoneController} hintText="请输入手机号码" inputFormatters={telephone} keyboardType="phone" />
+            <ItemCeilView title="手机号码" required value={c.phoneController.text} controller={c.phoneController} hintText="请输入手机号码" inputFormatters={telephone} keyboardType="phone" contentPadding={rowPadding} />
             <DividerHorizontal />
             {choice('退款方式', c.refundTypeController, () => c.onRefundTypeTap())}
             <DividerHorizontal />
-            <ItemCeilView title="问题描述" required value="" controller={c.descController} onChanged={() => c.onDescChanged()} />
+            <ItemCeilView title="问题描述" required value="" controller={c.descController} onChanged={() => c.onDescChanged()} contentPadding={rowPadding} />
             <DividerHorizontal />
             <div style={pictureArea}>
-              <span style={{ color: accent, fontSize: sp(18), flexShrink: 0 }}>*</span>
-              <span style={{ fontSize: sp(14), color: textPrimary, flexShrink: 0, minWidth: w(90) }}>图片信息</span>
+              <span style={{ color: accent, fontSize: sp(18), flexShrink: 0, paddingTop: w(5) }}>*</span>
+              <span style={{ fontSize: sp(14), color: textPrimary, flexShrink: 0, minWidth: w(70), paddingTop: w(8) }}>图片信息</span>
               <div style={tiles} data-testid="return-pictures">
                 {_imageChildren(c)}
               </div>
