@@ -220,9 +220,11 @@ test('settling: an empty selection toasts; the welfare offer is priced and bough
   await expect(dialog.getByTestId('welfare-price')).toContainText('237.90');
   await page.screenshot({ path: '/tmp/shots/cart/welfare.png' });
   await dialog.getByRole('button', { name: '立即购买' }).click();
-  await expect(page.locator('[data-route="/confirmOrderPage"]')).toBeVisible();
+  await expect(page.locator('[data-route="/confirmOrderPage"]').getByTestId('confirm-bottom-bar')).toBeVisible();
   expect(seen.filter((s) => s.startsWith('app/welfare/getWelfareShop'))).toHaveLength(1);
+  // Welfare goods in the order: leaving asks first.
   await page.goBack();
+  await page.getByRole('button', { name: '确定' }).click();
   await scrollTo(cart(page), line(cart(page), '福利 起泡酒'));
   await expect(line(cart(page), '福利 起泡酒')).toHaveCount(1);
 });
@@ -236,9 +238,11 @@ test('the promotion choice opens order confirmation with the value of the tapped
   ]) {
     await root.getByRole('button', { name: '立即结算' }).click();
     await expect(page.getByText('您的订单可参加“满减”或“满赠”其中一项，请选择')).toBeVisible();
+    const settlement = page.waitForRequest((r) => /api\/cart\/app\/check\/cartOrder\/v3$/.test(new URL(r.url()).pathname));
     await page.getByRole('button', { name: button }).click();
     const confirm = page.locator('[data-route="/confirmOrderPage"]');
-    await expect(confirm.getByTestId('placeholder-page')).toContainText(value);
+    expect(new URLSearchParams((await settlement).postData() ?? '').get('chooseManjian')).toBe(value);
+    await expect(confirm.getByTestId('confirm-bottom-bar')).toBeVisible();
     await page.goBack();
     await expect(confirm).toHaveCount(0);
   }

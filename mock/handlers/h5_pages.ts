@@ -47,7 +47,20 @@ ${body}
 </html>`;
 }
 
+// The purchase agreement that order confirmation links to.
+const purchaseAgreement: HelpPage = {
+  title: '购销协议',
+  paragraphs: [
+    '本协议由您（采购方）与栖樽网（供货方）就您通过栖樽网采购商品的事宜订立。',
+    '一、订单：订单确认页所示的商品、数量、价格、运费及优惠，经您提交后即为双方约定的采购内容。',
+    '二、付款：您应在订单规定的时间内完成支付，逾期未付的订单将被自动取消。',
+    '三、交付与验收：商品按您选择的配送方式交付，请在签收时当面查验外包装及数量。',
+    '四、售后：商品质量问题可在签收后七日内申请售后，具体以平台售后规则为准。',
+  ],
+};
+
 export const handlers = [
+  api.get('agreement-purchase', () => HttpResponse.html(page(purchaseAgreement))),
   api.get('helpInfo', ({ request }) => {
     const help = helpPages[new URL(request.url).searchParams.get('id') ?? ''];
     if (!help) return HttpResponse.html('<!doctype html><title>404</title><p>页面不存在</p>', { status: 404 });

@@ -125,7 +125,7 @@ function table(): RouteDefinition[] {
     },
     { name: '/suitDetailsPage', page: () => import('@/pages/search/suit_details/suit_details_page') },
     { name: '/similarProductPage', page: () => import('@/pages/search/similar_product/similar_product_page') },
-    waiting('/confirmOrderPage'),
+    { name: '/confirmOrderPage', page: () => import('@/pages/nav_cart/confirm_order/confirm_order_page') },
     waiting('/shippingAddressPage'),
     waiting('/editShippingAddressPage'),
     { name: '/nav_cart_page', page: () => import('@/pages/nav_cart/nav_cart_page') },

@@ -33,7 +33,6 @@ export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
   '/debugPanel': { page: 'DebugPanelPage', argument: 'none', registration: { by: 'route', controller: 'DebugPanelController' } },
   '/promoOnSalePage': { page: 'PromoOnSalePage', argument: 'none', registration: { by: 'page' } },
   '/freeCombinationPage': { page: 'FreeCombinationPage', argument: 'FreeCombinationArgument', registration: { by: 'pageTag' } },
-  '/confirmOrderPage': { page: 'ConfirmOrderPage', argument: 'number (optional)', registration: { by: 'page' } },
   '/shippingAddressPage': { page: 'ShippingAddressPage', argument: 'integer (the address id chosen so far; optional)', registration: { by: 'page' } },
   '/editShippingAddressPage': { page: 'EditShippingAddressPage', argument: 'map: "model" (ShippingAddressModel), "saveLabel" (text)', registration: { by: 'page' } },
   '/couponListPage': { page: 'SelectCouponListPage', argument: 'SelectCouponArgument', registration: { by: 'page' } },

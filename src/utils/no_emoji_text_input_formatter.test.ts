@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { removeEmoji } from './no_emoji_text_input_formatter';
+import { NoEmojiTextInputFormatter, removeEmoji } from './no_emoji_text_input_formatter';
 
 describe('the emoji filter', () => {
   it.each([
@@ -11,5 +11,12 @@ describe('the emoji filter', () => {
     ['© ® # * 备注', '© ® # * 备注'],
   ])('%j becomes %j', (text, cleaned) => {
     expect(removeEmoji(text)).toBe(cleaned);
+  });
+});
+
+describe('the remark filter', () => {
+  it('leaves a composition under way alone and filters the composed text', () => {
+    expect(NoEmojiTextInputFormatter('备注\u{1F600}', '备注', true)).toBe('备注\u{1F600}');
+    expect(NoEmojiTextInputFormatter('备注\u{1F600}', '备注', false)).toBe('备注');
   });
 });

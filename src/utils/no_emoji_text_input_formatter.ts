@@ -11,5 +11,8 @@ export function removeEmoji(text: string): string {
   return text.replace(emoji, '');
 }
 
-/** The input filter of free-text fields that go to the back end (remarks, the taxpayer number). */
-export const NoEmojiTextInputFormatter: TextInputFormatter = (next) => removeEmoji(next);
+/**
+ * The input filter of free-text fields that go to the back end (remarks, the taxpayer number); a composition
+ * under way passes unchanged, so that an input method's pending text is not cut.
+ */
+export const NoEmojiTextInputFormatter: TextInputFormatter = (next, _previous, composing) => (composing ? next : removeEmoji(next));

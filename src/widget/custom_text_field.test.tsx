@@ -68,6 +68,20 @@ describe('CustomTextField', () => {
     expect(field().value).toBe('1234');
   });
 
+  it('hands a composition to its filters as such and filters the composed text when it ends', () => {
+    const seen: boolean[] = [];
+    const filter = (next: string, _previous: string, composing: boolean) => {
+      seen.push(composing);
+      return composing ? next : next.replace(/x/g, '');
+    };
+    render(<CustomTextField maxLines={1} inputFormatters={[filter]} />);
+    fireEvent.input(field(), { target: { value: 'axb' }, isComposing: true });
+    expect(field().value).toBe('axb');
+    fireEvent.compositionEnd(field());
+    expect(field().value).toBe('ab');
+    expect(seen).toEqual([true, false]);
+  });
+
   it.each([
     [1, 'INPUT'],
     [undefined, 'TEXTAREA'],

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ChangeEvent, type CSSProperties, type KeyboardEvent } from 'react';
+import { useEffect, useState, type ChangeEvent, type CompositionEvent, type CSSProperties, type KeyboardEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CloseCircleFill, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { sp, w } from '@/platform/screen/design_units';
@@ -104,14 +104,22 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     [focusNode, controller, onFocusChange],
   );
 
-  const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+  const apply = (typed: string, composing: boolean) => {
     const previous = controller.text;
-    let next = event.target.value;
-    for (const format of inputFormatters ?? []) next = format(next, previous);
+    let next = typed;
+    for (const format of inputFormatters ?? []) next = format(next, previous, composing);
     if (props.maxLength !== undefined) next = [...next].slice(0, props.maxLength).join('');
     controller.text = next;
     if (focusNode.hasFocus) setClearVisible(next !== '');
     onChanged?.(next);
+  };
+  const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const composing = (event.nativeEvent as InputEvent).isComposing === true;
+    apply(event.target.value, composing);
+  };
+  // The last input of a composition still counts as composing: the composed text is filtered now.
+  const compositionEnd = (event: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (inputFormatters && inputFormatters.length > 0) apply(event.currentTarget.value, false);
   };
 
   const multiline = !obscureText && maxLines !== 1;
@@ -147,6 +155,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     inputMode: inputModes[keyboardType],
     enterKeyHint: props.textInputAction === 'newline' ? 'enter' : props.textInputAction,
     onChange: change,
+    onCompositionEnd: compositionEnd,
     onKeyDown: keyDown,
     onFocus: () => focusNode.report(true),
     onBlur: () => focusNode.report(false),

@@ -21,8 +21,12 @@ export class TextEditingController {
   }
 }
 
-/** Filters typed text: gets the new text and the text before the edit, returns the text to keep. */
-export type TextInputFormatter = (next: string, previous: string) => string;
+/**
+ * Filters typed text: gets the new text, the text before the edit and whether an input-method composition is
+ * under way (the field runs its filters again on the composed text when the composition ends), returns the text
+ * to keep. A kept text that differs from the typed one puts the caret at its end.
+ */
+export type TextInputFormatter = (next: string, previous: string, composing: boolean) => string;
 
 function matching(pattern: RegExp, keep: boolean): TextInputFormatter {
   const one = new RegExp(pattern.source, pattern.flags.replace('g', ''));

@@ -1,0 +1,86 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { loginAsDemoUser } from './support/session';
+
+// Order confirmation, reached from the cart's settle button: the settlement, its sections and its failure roads.
+
+const mainRoute = (page: Page) => page.locator('[data-route="/main"]');
+const cart = (page: Page) => mainRoute(page).getByTestId('cart-page');
+const confirm = (page: Page) => page.locator('[data-route="/confirmOrderPage"]');
+const settleUrl = /api\/cart\/app\/check\/cartOrder\/v3$/;
+
+async function start(page: Page, { cases, fail }: { cases?: string; fail?: string } = {}): Promise<void> {
+  await loginAsDemoUser(page);
+  await page.addInitScript(
+    ([c, x]) => {
+      if (c) localStorage.setItem('demo:cart_case', c);
+      if (x) localStorage.setItem('demo:fail', x);
+    },
+    [cases ?? '', fail ?? ''],
+  );
+  await page.goto('/');
+  await mainRoute(page).getByRole('tab', { name: '采购车' }).click();
+  await expect(cart(page).getByTestId('cart-settle-bar')).toBeVisible();
+}
+
+/** The form parameters of every settlement request from now on. */
+function settlements(page: Page): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
+  page.on('request', (r: Request) => {
+    if (settleUrl.test(new URL(r.url()).pathname)) seen.push(new URLSearchParams(r.postData() ?? ''));
+  });
+  return seen;
+}
+
+async function settle(page: Page): Promise<void> {
+  await cart(page).getByRole('button', { name: '立即结算' }).click();
+  await expect(confirm(page)).toBeVisible();
+}
+
+test('settling opens the confirmation with the amount, the payment rows, allot types, gifts, remark, boxes and the agreement', async ({ page }) => {
+  const seen = settlements(page);
+  await start(page);
+  await settle(page);
+  const screen = confirm(page);
+  await expect(screen.getByText('确认订单')).toBeVisible();
+  await expect(screen.getByTestId('confirm-pay')).toContainText(/\d/);
+  await expect.poll(() => seen.length).toBe(2);
+  expect(seen[0].get('isFirst')).toBe('0');
+  expect(seen[1].get('sendDaibi')).toBe('1');
+  await expect(screen.getByTestId('confirm-note')).toHaveCount(4);
+  await expect(screen.getByTestId('confirm-note').first()).toContainText('发货单1');
+  await expect(screen.getByTestId('confirm-address')).toContainText('张经理');
+  await expect(screen.getByTestId('confirm-notice')).toBeVisible();
+  const payments = screen.getByTestId('confirm-payment');
+  await expect(payments.filter({ hasText: '分期包销保证金' })).toContainText('¥200.00');
+  await expect(payments.filter({ hasText: '运费减免' })).toContainText('黄金会员');
+  await expect(payments.filter({ hasText: '运费减免' })).toContainText('-¥5.00');
+
+  const whole = screen.getByRole('button', { name: '整单发货' });
+  await expect(whole).toHaveAttribute('aria-pressed', 'false');
+  await expect(screen.getByTestId('confirm-allot-notice')).toHaveCount(0);
+  await whole.click();
+  await expect(whole).toHaveAttribute('aria-pressed', 'true');
+  await expect(screen.getByTestId('confirm-allot-notice')).toBeVisible();
+  expect(seen.at(-1)?.get('allotDeliveryType')).toBe('1');
+  expect(seen.at(-1)?.get('requestType')).toBe('1');
+
+  await expect(screen.getByTestId('confirm-free')).toHaveCount(2);
+  await expect(screen.getByTestId('confirm-free').first()).toContainText('已选');
+
+  const remark = screen.locator('input[placeholder="选填，可填写您的订单要求"]');
+  await remark.fill('周末送货😀请提前联系');
+  await expect(remark).toHaveValue('周末送货请提前联系');
+
+  const box = screen.getByRole('button', { name: '需要原箱', exact: true });
+  await expect(box).toHaveAttribute('aria-pressed', 'false');
+  await box.click();
+  await expect(box).toHaveAttribute('aria-pressed', 'true');
+  await expect(screen.getByRole('button', { name: '不需要原箱' })).toHaveAttribute('aria-pressed', 'false');
+  await screen.getByTestId('confirm-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.screenshot({ path: '/tmp/shots/confirm/bottom.png' });
+
+  await screen.getByText('已阅读并同意').click();
+  await expect(screen.getByRole('radio')).toHaveAttribute('aria-checked', 'true');
+  await screen.getByRole('link', { name: '《购销协议》' }).click();
+  await expect(page.locator('[data-route="/webView"]')).toBeVisible();
+});

@@ -1,0 +1,9 @@
+import type { FreesBean } from './confirm_order_model';
+
+/** The argument of the gift list "/giftListPage": the gifts of the order and their freight text. */
+export class GiftListArgument {
+  constructor(
+    public allFreight: string | undefined,
+    public frees: FreesBean[],
+  ) {}
+}
