@@ -55,7 +55,7 @@ function table(): RouteDefinition[] {
     },
     { name: '/imageGallery', page: () => import('@/pages/common/image_gallery_page') },
     { name: '/qzSmallShopPage', page: () => import('@/pages/search/qz_small_shop/qz_small_shop_page') },
-    waiting('/famousVillagePage'),
+    { name: '/famousVillagePage', page: () => import('@/pages/search/famous_village/famous_village_page') },
     { name: '/hotSellRecommendPage', page: () => import('@/pages/search/hot_sell_recommend/hot_sell_recommend_page') },
     { name: '/search', page: () => import('@/pages/search/search_page') },
     {
@@ -116,7 +116,7 @@ function table(): RouteDefinition[] {
       binding: byRoute(async (args) => new (await import('@/pages/nav_cart/company_pay/company_pay_controller')).CompanyPayController(args)),
     },
     { name: '/payFailed', page: () => import('@/pages/nav_cart/pay_failed/pay_failed_page') },
-    waiting('/promoOnSalePage'),
+    { name: '/promoOnSalePage', page: () => import('@/pages/search/promo_on_sale/promo_on_sale_page') },
     waiting('/freeCombinationPage'),
     {
       name: '/pay_offline',

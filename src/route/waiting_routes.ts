@@ -23,7 +23,6 @@ export interface WaitingRoute {
 }
 
 export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
-  '/famousVillagePage': { page: 'FamousVillagePage', argument: 'none', registration: { by: 'page' } },
   '/nav-mine/accountInfo': { page: 'AccountInfoPage', argument: 'none', registration: { by: 'page' } },
   '/nav-mine/accountInfoChangeBindPhone': { page: 'AccountInfoChangeBindPhonePage', argument: 'text (the bound phone number)', registration: { by: 'route', controller: 'AccountInfoChangeBindPhoneController' } },
   '/nav-mine/accountInfoChangeBindPhoneConfirm': { page: 'AccountInfoChangeBindPhoneConfirmPage', argument: 'text', registration: { by: 'route', controller: 'AccountInfoChangeBindPhoneConfirmController' } },
@@ -31,7 +30,6 @@ export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
   '/nav-mine/settings/system-settings': { page: 'SystemSettingsPage', argument: 'none', registration: { by: 'page' } },
   '/nav-mine/settings/delete-account': { page: 'DeleteAccountPage', argument: 'none', registration: { by: 'route', controller: 'DeleteAccountController' } },
   '/debugPanel': { page: 'DebugPanelPage', argument: 'none', registration: { by: 'route', controller: 'DebugPanelController' } },
-  '/promoOnSalePage': { page: 'PromoOnSalePage', argument: 'none', registration: { by: 'page' } },
   '/freeCombinationPage': { page: 'FreeCombinationPage', argument: 'FreeCombinationArgument', registration: { by: 'pageTag' } },
   '/shippingAddressPage': { page: 'ShippingAddressPage', argument: 'integer (the address id chosen so far; optional)', registration: { by: 'page' } },
   '/editShippingAddressPage': { page: 'EditShippingAddressPage', argument: 'map: "model" (ShippingAddressModel), "saveLabel" (text)', registration: { by: 'page' } },
