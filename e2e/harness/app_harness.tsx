@@ -2,6 +2,7 @@
 // built screen opens yet (a server link, a dialog). Only the demo build carries this page.
 const modules = {
   custom_dialog: () => import('@/dialog/custom_dialog'),
+  enterprise_qualification_argument: () => import('@/pages/nav_mine/audit_records/enterprise_qualification_argument'),
   jump_to_helper: () => import('@/helper/jump_to_helper'),
   framework: () => import('@/platform/framework'),
   mixin_single_selected_picker: () => import('@/mixin/mixin_single_selected_picker'),

@@ -56,8 +56,6 @@ export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
   '/orderSearchHistoryPage': { page: 'OrderSearchHistoryPage', argument: 'none', registration: { by: 'page', ownTag: true } },
   '/downloadDocumentsList': { page: 'DownloadDocumentsListPage', argument: 'text (order number)', registration: { by: 'page' } },
   '/downloadDocuments': { page: 'DownloadDocumentsPage', argument: 'DocumentArgument', registration: { by: 'page' } },
-  '/auditRecordsPage': { page: 'AuditRecordsPage', argument: 'none', registration: { by: 'page' } },
-  '/enterpriseQualificationPage': { page: 'EnterpriseQualificationPage', argument: 'EnterpriseQualificationArgument', registration: { by: 'page' } },
   '/resetInfoPage': { page: 'ResetInfoPage', argument: 'ResetInfoArgument', registration: { by: 'page' } },
   '/accountBindingListPage': { page: 'AccountBindingListPage', argument: 'none', registration: { by: 'page' } },
   '/accountBindingPage': { page: 'AccountBindingPage', argument: 'none', registration: { by: 'page' } },

@@ -1,0 +1,64 @@
+import type { CSSProperties } from 'react';
+import { RightOutline } from 'antd-mobile-icons';
+import { usePut, useUpdate } from '@/platform/framework';
+import { sp, w } from '@/platform/screen/design_units';
+import { link, pageBackground, textGrey, textPrimary, textSecondary, white } from '@/res/res_colors';
+import { CustomAppBar } from '@/widget/custom_app_bar';
+import { DividerHorizontal } from '@/widget/divider';
+import { PageStatusView } from '@/widget/page_status';
+import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
+import { AuditRecordsController } from './audit_records_controller';
+
+const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(10), background: white, padding: `${w(12)} ${w(15)}`, cursor: 'pointer' };
+const lines: CSSProperties = { display: 'flex', flexDirection: 'column', gap: w(6), flex: 1, minWidth: 0 };
+const title: CSSProperties = { fontSize: sp(15), color: textPrimary, fontWeight: 500 };
+const line: CSSProperties = { fontSize: sp(13), color: textSecondary, wordBreak: 'break-all' };
+const details: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(2), fontSize: sp(13), color: link, flexShrink: 0 };
+
+function AuditRecordRow({ controller, index }: { controller: AuditRecordsController; index: number }) {
+  const record = controller.records[index];
+  const reason = controller.rejectReason(index);
+  return (
+    <div style={row} data-testid="audit-record-row" onClick={() => controller.onItemTap(index)}>
+      <div style={lines}>
+        <div style={title}>{controller.title(index)}</div>
+        {record.optionTime ? <div style={line}>操作时间：{record.optionTime}</div> : null}
+        {record.submitTime ? <div style={line}>提交时间：{record.submitTime}</div> : null}
+        {reason !== '' && <div style={line}>驳回原因：{reason}</div>}
+      </div>
+      <div style={details}>
+        <span>查看详情</span>
+        <RightOutline fontSize={sp(13)} color={textGrey} />
+      </div>
+    </div>
+  );
+}
+
+/** "审核记录": the audits of the company qualification; a row opens the qualification it audited. */
+export default function AuditRecordsPage() {
+  const controller = usePut(() => new AuditRecordsController());
+  useUpdate(controller);
+  return (
+    <div style={page}>
+      <CustomAppBar title="审核记录" />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PageStatusView
+          controller={controller}
+          builder={() =>
+            buildRefresher(
+              <ListView
+                itemCount={controller.records.length}
+                itemBuilder={(i) => <AuditRecordRow controller={controller} index={i} />}
+                separatorBuilder={() => <DividerHorizontal />}
+              />,
+              controller.refreshController,
+              new RefresherHeaderConfig({ onRefresh: controller.onRefresh }),
+              { footerConfig: new RefresherFooterConfig({ onLoading: controller.onLoad }) },
+            )
+          }
+        />
+      </div>
+    </div>
+  );
+}
