@@ -31,8 +31,6 @@ export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
   '/nav-mine/settings/delete-account': { page: 'DeleteAccountPage', argument: 'none', registration: { by: 'route', controller: 'DeleteAccountController' } },
   '/debugPanel': { page: 'DebugPanelPage', argument: 'none', registration: { by: 'route', controller: 'DebugPanelController' } },
   '/freeCombinationPage': { page: 'FreeCombinationPage', argument: 'FreeCombinationArgument', registration: { by: 'pageTag' } },
-  '/shippingAddressPage': { page: 'ShippingAddressPage', argument: 'integer (the address id chosen so far; optional)', registration: { by: 'page' } },
-  '/editShippingAddressPage': { page: 'EditShippingAddressPage', argument: 'map: "model" (ShippingAddressModel), "saveLabel" (text)', registration: { by: 'page' } },
   '/couponListPage': { page: 'SelectCouponListPage', argument: 'SelectCouponArgument', registration: { by: 'page' } },
   '/deliveryOptionPage': { page: 'DeliveryOptionPage', argument: 'DeliveryOptionArgument', registration: { by: 'page' } },
   '/inventoryPage': { page: 'InventoryPage', argument: 'list of CartBean', registration: { by: 'page' } },

@@ -1,8 +1,12 @@
 import { obs } from '@/platform/framework/rx';
 
-/** Holds the text of a field; views that read `text` inside `observer` re-render when it changes. */
+/**
+ * Holds the text of a field; views that read `text` inside `observer` re-render when it changes, and listeners
+ * run after every change of the text, typed or set.
+ */
 export class TextEditingController {
   private readonly value = obs('');
+  private readonly listeners = new Set<() => void>();
 
   constructor(text = '') {
     this.value.value = text;
@@ -13,11 +17,26 @@ export class TextEditingController {
   }
 
   set text(next: string) {
+    if (next === this.value.value) return;
     this.value.value = next;
+    for (const listener of [...this.listeners]) listener();
   }
 
   clear(): void {
-    this.value.value = '';
+    this.text = '';
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  /** Drops every listener: the field's screen has closed. */
+  dispose(): void {
+    this.listeners.clear();
   }
 }
 

@@ -1,0 +1,91 @@
+import type { CSSProperties } from 'react';
+import { DeleteOutline, EditSOutline } from 'antd-mobile-icons';
+import { useArguments, usePut, useUpdate } from '@/platform/framework';
+import { sp, w } from '@/platform/screen/design_units';
+import { accent, pageBackground, textGrey, textPrimary, white } from '@/res/res_colors';
+import { CustomAppBar } from '@/widget/custom_app_bar';
+import { CustomButton } from '@/widget/custom_button';
+import { DividerHorizontal, DividerVertical } from '@/widget/divider';
+import { PageStatusView } from '@/widget/page_status';
+import { buildRefresher, ListView, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
+import { RadioButton } from '@/widget/radio_button';
+import { ShippingAddressController } from './shipping_address_controller';
+
+const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const row: CSSProperties = { display: 'flex', alignItems: 'center', background: white, padding: `${w(5)} 0 ${w(5)} ${w(10)}` };
+const texts: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' };
+const nameLine: CSSProperties = { fontSize: sp(14), color: textPrimary, whiteSpace: 'pre-wrap' };
+const addressLine: CSSProperties = { fontSize: sp(12), color: textGrey };
+const infoLine: CSSProperties = { fontSize: sp(10), color: accent };
+const iconButton: CSSProperties = { border: 0, background: 'none', padding: `0 ${w(10)}`, color: textGrey, lineHeight: 0, alignSelf: 'stretch' };
+const bottom: CSSProperties = { padding: `${w(10)} ${w(10)} calc(${w(10)} + env(safe-area-inset-bottom))` };
+
+function _ItemView({ controller, index }: { controller: ShippingAddressController; index: number }) {
+  const a = controller.addressList[index];
+  return (
+    <div style={row} data-testid="shipping-address-row">
+      {controller.isSelected(index) && (
+        <span style={{ marginRight: w(10) }} aria-label="当前地址">
+          <RadioButton checked text="" />
+        </span>
+      )}
+      <div style={texts} onClick={() => controller.onItemTap(index)}>
+        <div style={nameLine}>
+          {a.isDefault && <span style={{ color: accent }}>[默认]</span>}
+          {`${a.consignee ?? ''}  ${a.phone ?? ''}`}
+        </div>
+        <div style={{ height: w(5) }} />
+        <div style={addressLine}>{`${a.selectAddress ?? ''}${a.consigneeaddress ?? ''}`}</div>
+        <div style={infoLine}>{a.addressInformationMark === 2 ? '收货人接收栖樽信息' : '收货人不接收栖樽信息'}</div>
+      </div>
+      <div style={{ width: w(5) }} />
+      <DividerVertical height={w(50)} />
+      <button type="button" aria-label="删除" style={iconButton} onClick={() => controller.onDeleteTap(index)}>
+        <DeleteOutline fontSize={w(18)} />
+      </button>
+      <button type="button" aria-label="编辑" style={{ ...iconButton, paddingLeft: 0 }} onClick={() => controller.onEditTap(index)}>
+        <EditSOutline fontSize={w(20)} />
+      </button>
+    </div>
+  );
+}
+
+/** The route "/shippingAddressPage": "选择收货地址". */
+export default function ShippingAddressPage() {
+  const argument = useArguments<unknown>();
+  const controller = usePut(() => new ShippingAddressController(argument));
+  useUpdate(controller);
+  return (
+    <div style={page}>
+      <CustomAppBar title="选择收货地址" leadingOnPress={controller.onBackTap} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PageStatusView
+          controller={controller}
+          builder={() =>
+            buildRefresher(
+              <ListView
+                itemCount={controller.addressList.length}
+                itemBuilder={(i) => <_ItemView controller={controller} index={i} />}
+                separatorBuilder={() => <DividerHorizontal />}
+              />,
+              controller.refreshController,
+              new RefresherHeaderConfig({ onRefresh: controller.onRefresh }),
+            )
+          }
+        />
+      </div>
+      <div style={bottom}>
+        <CustomButton
+          text="新增收货地址"
+          height={w(40)}
+          fontSize={sp(16)}
+          textColor={white}
+          backgroundColor={accent}
+          borderColor={accent}
+          radius={w(20)}
+          onTap={controller.onAddAddressTap}
+        />
+      </div>
+    </div>
+  );
+}
