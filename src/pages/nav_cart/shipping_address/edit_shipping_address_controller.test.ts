@@ -161,7 +161,7 @@ describe('saving on the demo back end', () => {
     expect(addressBook.find(302)?.consignee).toBe('王经理');
   });
 
-  it.each([
+  it.each<[string, { phone?: string; name?: string }, string]>([
     ['a 10-digit phone', { phone: '1370000000' }, '您输入得手机号不正确，请重新输入'],
     ['a refused name', { name: '测试拒绝' }, '收货人姓名不合规，请修改后再保存'],
   ])('%s: the error toast, the form kept, nothing handed back', async (_name, { phone, name }, message) => {
