@@ -1,15 +1,78 @@
 import { demoInvoiceDetail, demoInvoiceHistory, demoInvoiceTips } from '../fixtures/invoice';
+import {
+  companyReservedOrders,
+  currentCompanyOrders,
+  currentPersonalOrders,
+  findVatOrder,
+  personalReservedOrders,
+  rememberCheckedOrders,
+  vatCompanyJson,
+  vatOrderJson,
+} from '../fixtures/invoice_orders';
 import { api, ok, paramsOf, states } from '../util';
+import { addMoney } from '@/utils/money';
 
-// The invoices: the notes, the history and the detail of a request. The files of a detail are the demo PDF.
+// The invoices: the notes, the invoiceable and reserved order lists with the sum and the application check, the
+// history and the detail of a request. The files of a detail are the demo PDF.
+// localStorage "demo:vat_many" = "1" gives the company invoiceable list 300 orders in 20 companies.
 
 const needLogin = () => states(500, '请先登录');
+
+const many = () => typeof localStorage !== 'undefined' && localStorage.getItem('demo:vat_many') === '1';
+
+/** The ids of "orderList": "null" and other non-numbers are skipped, as the server skips them. */
+function idsOf(text: string | undefined): number[] {
+  return (text ?? '')
+    .split(',')
+    .map((s) => Number(s))
+    .filter((n) => Number.isInteger(n) && n > 0);
+}
 
 export const handlers = [
   api.get('app/invoice/getInvoiceTips', async ({ request }) => {
     const p = await paramsOf(request);
     if (!p.token) return needLogin();
     return ok({ invoiceTips: demoInvoiceTips });
+  }),
+  api.get('app/invoice/orderList', async ({ request }) => {
+    const p = await paramsOf(request);
+    if (!p.token) return needLogin();
+    if (p.type === '1' && p.billType === '1') return ok({ list: currentPersonalOrders().map(vatOrderJson) });
+    if (p.type === '1' && p.billType === '3') return ok({ list: personalReservedOrders.map(vatOrderJson) });
+    if (p.type === '2' && p.billType === '1') return ok({ list: currentCompanyOrders(many()).map(vatCompanyJson) });
+    if (p.type === '2' && p.billType === '3') return ok({ list: companyReservedOrders.map(vatCompanyJson) });
+    return states(500, '参数错误');
+  }),
+  api.get('app/invoice/sumInvoice', async ({ request }) => {
+    const p = await paramsOf(request);
+    if (!p.token) return needLogin();
+    const found = idsOf(p.orderList).flatMap((id) => findVatOrder(id, many()) ?? []);
+    const total = found.length === 0 ? 0 : Number(addMoney('0', ...found.map((f) => f.order.sumMoney)));
+    const gifts = found.filter((f) => f.order.orderNumber.includes('ZP'));
+    return ok({
+      sumOrder: { totalPrice: total },
+      invoicingList: gifts.filter((f) => !f.order.blocked).map((f) => f.order.orderNumber),
+      nonInvoicingList: gifts.filter((f) => f.order.blocked).map((f) => f.order.orderNumber),
+    });
+  }),
+  api.get('app/invoice/checkApplyInvoiceCount', async ({ request }) => {
+    const p = await paramsOf(request);
+    if (!p.token) return needLogin();
+    const ids = idsOf(p.orderList);
+    const found = ids.flatMap((id) => findVatOrder(id, many()) ?? []);
+    if (found.length === 0) return states(500, '请选择可开票的订单');
+    const refused = found.find((f) => f.order.refusal)?.order.refusal;
+    if (refused) return states(refused.states, refused.msg);
+    if (p.invoiceType === '2' && found.some((f) => f.company?.identification !== 1)) return states(500, '该公司暂未认证资质，不可申请专用发票');
+    rememberCheckedOrders(ids);
+    return ok(true);
+  }),
+  api.post('app/invoice/invoiceReminder', async ({ request }) => {
+    const p = await paramsOf(request);
+    if (!p.token) return needLogin();
+    const id = Number(p.orderId);
+    const known = [...personalReservedOrders, ...companyReservedOrders.flatMap((g) => g.orders)].some((v) => v.orderId === id);
+    return known ? ok(null) : states(500, '订单不存在');
   }),
   api.get('app/invoice/invoiceListByUser', async ({ request }) => {
     const p = await paramsOf(request);

@@ -136,10 +136,10 @@ function table(): RouteDefinition[] {
     waiting('/giftListPage'),
     waiting('/cannotBuyListPage'),
     waiting('/chatPage'),
-    waiting('/CustomerTakeVat'),
+    { name: '/CustomerTakeVat', page: () => import('@/pages/nav_mine/customer_vat/customer_take_vat_page') },
     waiting('/apply_normal_invoice_page'),
     { name: '/invoice_description_page', page: () => import('@/pages/nav_mine/customer_vat/invoice_description_page') },
-    waiting('/ReserveVatPage'),
+    { name: '/ReserveVatPage', page: () => import('@/pages/nav_mine/customer_vat/reserve_vat_page') },
     waiting('/CustomerSpecializedVatQualifications'),
     waiting('/AddInvoiceQualification'),
     // Stands in for TakeIDPhotoPage (argument: the upload token as a text; the page registers its controller)

@@ -7,6 +7,17 @@ export enum VatOrderType {
   companyReserved = 3,
 }
 
+const vatOrderTypeTexts: Record<VatOrderType, string> = {
+  [VatOrderType.personal]: 'vat_order_personal',
+  [VatOrderType.personalReserved]: 'vat_order_personal_reserved',
+  [VatOrderType.companyReserved]: 'vat_order_company_reserved',
+};
+
+/** The list's own text, also the tag of the controller that shows it. */
+export function vatOrderTypeText(type: VatOrderType): string {
+  return vatOrderTypeTexts[type];
+}
+
 /** One product of an invoice order. */
 export class VatOrderProductModel {
   productName?: string;

@@ -1,0 +1,58 @@
+import type { BaseController } from '@/base/base_controller';
+import { BlockingRequest } from '@/base/blocking_request';
+import { showToast } from '@/constants/qz_global';
+import { CustomDialog } from '@/dialog/custom_dialog';
+import { Nav } from '@/platform/framework';
+import { debugLog } from '@/utils/log_utils';
+
+const CHECK_APPLY = '/app/invoice/checkApplyInvoiceCount';
+
+export interface ApplyRequest {
+  /** The selected orders' ids, a missing id as 0. */
+  ids: readonly number[];
+  /** "1" a normal invoice, "2" a special VAT invoice. */
+  invoiceType: '1' | '2';
+  /** Gift order numbers the last sum reply named as not yet invoiceable. */
+  nonInvoicingList: readonly string[] | undefined;
+  orderType26: boolean;
+}
+
+/**
+ * The application of an invoice order list: the server is told which orders the application covers and, once it
+ * accepts them, the application screen opens. One check at a time, so a second tap opens no second screen.
+ */
+export class VatApplyCheck {
+  private readonly blocking: BlockingRequest;
+
+  constructor(host: BaseController) {
+    this.blocking = new BlockingRequest(host);
+  }
+
+  /** `onApplied` runs when the application screen returns true. */
+  apply({ ids, invoiceType, nonInvoicingList, orderType26 }: ApplyRequest, onApplied: () => void): void {
+    if (ids.length === 0) {
+      showToast('请勾选要开票的订单');
+      return;
+    }
+    if (nonInvoicingList && nonInvoicingList.length > 0) {
+      new CustomDialog().showCommonAlertDialog(() => Nav.back(), {
+        content: `关联的赠品订单 ${nonInvoicingList.join(',')} 未到应开票状态, 暂不支持申请发票`,
+      });
+      return;
+    }
+    const data = { invoiceType, orderList: ids.join(',') };
+    debugLog('请求参数：', data);
+    void this.blocking.get(
+      CHECK_APPLY,
+      (code, msg) => {
+        if (code === 500) showToast(msg);
+      },
+      () => {
+        void Nav.toNamed<boolean>('/apply_normal_invoice_page', { arguments: { orderType: orderType26 ? 26 : 0, invoiceType } }).then((done) => {
+          if (done === true) onApplied();
+        });
+      },
+      { data, isPrintLog: true },
+    );
+  }
+}

@@ -1,0 +1,95 @@
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { RightOutline } from 'antd-mobile-icons';
+import { sp, w } from '@/platform/screen/design_units';
+import { accent, textDark, textGrey, white } from '@/res/res_colors';
+import { CustomImage } from '@/widget/custom_image';
+import { RadioButton } from '@/widget/radio_button';
+import type { CheckMark } from './vat_selection';
+
+const DISC_COLOR = '#D6D6D6';
+const STRIP_COLOR = '#FAFAFA';
+
+const row: CSSProperties = { background: white, padding: `${w(12)} ${w(15)}`, display: 'flex', flexDirection: 'column', gap: w(8) };
+const numberLine: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(8), fontSize: sp(14), color: textDark };
+const amountLine: CSSProperties = { display: 'flex', alignItems: 'baseline', fontSize: sp(14), color: textDark };
+const stripLine: CSSProperties = { display: 'flex', alignItems: 'center', background: STRIP_COLOR };
+const strip: CSSProperties = { flex: 1, minWidth: 0, height: w(80), display: 'flex', overflowX: 'auto', alignItems: 'center' };
+const picture: CSSProperties = { flexShrink: 0, marginRight: w(5) };
+const oneName: CSSProperties = { height: w(80), display: 'flex', alignItems: 'center', flexShrink: 0, maxWidth: w(200), fontSize: sp(13), color: textDark };
+const disc: CSSProperties = { width: w(16), height: w(16), borderRadius: '50%', background: DISC_COLOR, flexShrink: 0, margin: `0 ${w(1.5)}` };
+const markButton: CSSProperties = { display: 'inline-flex', border: 0, padding: 0, background: 'none' };
+
+const stop = (e: MouseEvent) => e.stopPropagation();
+
+/** The mark in front of an order number: an active radio mark, a gift's filled mark that takes no taps, or a grey disc. */
+export function VatCheckMark({ kind, checked, onTap }: { kind: CheckMark; checked: boolean; onTap: () => void }) {
+  if (kind === 'disc') return <span style={disc} data-mark="disc" />;
+  if (kind === 'giftMark')
+    return (
+      <span onClick={stop} style={markButton}>
+        <RadioButton checked text="" iconSize={w(19)} />
+      </span>
+    );
+  return (
+    <button
+      type="button"
+      style={markButton}
+      aria-label="勾选订单"
+      onClick={(e) => {
+        stop(e);
+        onTap();
+      }}
+    >
+      <RadioButton checked={checked} text="" iconSize={w(19)} />
+    </button>
+  );
+}
+
+/** The product pictures of an order and, for a one-product order, its name; a grey arrow at the right. */
+export function OrderPictureStrip({ pics, oneSkuCnName }: { pics: string[]; oneSkuCnName: string | undefined }) {
+  return (
+    <div style={stripLine}>
+      <div style={strip}>
+        {pics.map((p, i) => (
+          <CustomImage key={i} path={p} width={w(80)} height={w(80)} fit="cover" placeholderEnable style={picture} />
+        ))}
+        {oneSkuCnName !== undefined && <span style={oneName}>{oneSkuCnName}</span>}
+      </div>
+      <RightOutline fontSize={sp(16)} color={textGrey} />
+    </div>
+  );
+}
+
+/** "订单金额（含运费、增值服务费）" with the amount in the accent colour. */
+export function OrderAmountLine({ sumMoney }: { sumMoney: string }) {
+  return (
+    <div style={amountLine}>
+      <span>订单金额（含运费、增值服务费）</span>
+      <span style={{ color: accent, fontSize: sp(12) }}>¥</span>
+      <span style={{ color: accent, fontSize: sp(16), fontWeight: 700 }}>{sumMoney}</span>
+    </div>
+  );
+}
+
+export interface VatOrderItemViewProps {
+  mark: ReactNode;
+  orderNumber: string;
+  sumMoney: string;
+  pics: string[];
+  oneSkuCnName: string | undefined;
+  onTap?: () => void;
+}
+
+/** One invoiceable order: its mark and number, its amount and its products. */
+export function VatOrderItemView({ mark, orderNumber, sumMoney, pics, oneSkuCnName, onTap }: VatOrderItemViewProps) {
+  return (
+    <div style={row} onClick={onTap} data-testid="vat-order-row">
+      <div style={numberLine}>
+        {mark}
+        <span>订单编号: {orderNumber}</span>
+      </div>
+      <OrderAmountLine sumMoney={sumMoney} />
+      <OrderPictureStrip pics={pics} oneSkuCnName={oneSkuCnName} />
+    </div>
+  );
+}
