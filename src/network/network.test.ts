@@ -6,7 +6,7 @@ import { forgetUserInfo, isLogin } from '@/constants/login_state';
 import { saveUserInfo } from '@/constants/qz_global';
 import { Api } from '@/network/api';
 import { FAILOVER_TIMEOUT_MS } from '@/network/failover';
-import { HttpUtil, joinUrl, type ReplyJson } from '@/network/network';
+import { HttpUtil, joinUrl, type FailureCallback, type ReplyJson, type SuccessCallback } from '@/network/network';
 import { LoginUserModel } from '@/pages/nav_mine/login/login_user_model';
 import { Sp } from '@/utils/sp';
 
@@ -84,6 +84,22 @@ describe('reply envelope', () => {
     server.use(http.all('*/api/test/envelope/network-down', () => HttpResponse.error()));
     expect(await post(path)).toMatchObject(expected);
     expect(await get(path)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['GET', (onFailure: FailureCallback, onSuccess: SuccessCallback) => HttpUtil.getInstance().requestGet('api/test/envelope/ok', onFailure, onSuccess)],
+    ['POST', (onFailure: FailureCallback, onSuccess: SuccessCallback) => HttpUtil.getInstance().requestPost('api/test/envelope/ok', {}, onFailure, onSuccess)],
+  ] as const)('a %s whose success callback cannot read the reply ends in the failure callback', async (_name, send) => {
+    const calls: string[] = [];
+    const result = await send(
+      (code) => calls.push(`failure ${code}`),
+      (reply) => {
+        calls.push('success');
+        (reply.result as { list: { map: (f: unknown) => void } }).list.map(String);
+      },
+    );
+    expect(calls).toEqual(['success', 'failure -1']);
+    expect(result).toBeUndefined();
   });
 
   it('hands the whole decoded envelope to the success callback', async () => {

@@ -22,6 +22,22 @@ export type Params = Record<string, unknown>;
 export type FailureCallback = (code: number, msg: string) => void;
 export type SuccessCallback = (reply: ReplyJson) => void;
 
+/**
+ * Hands a reply to its success callback. A callback that throws could not read the reply (a record of the wrong
+ * shape): the call then ends in its failure callback with -1, as an unreadable body does, so that the screen
+ * leaves its loading state and shows its failure instead of stopping half-way. False when it threw.
+ */
+export function deliverReply(reply: ReplyJson, success: SuccessCallback, failure: FailureCallback): boolean {
+  try {
+    success(reply);
+    return true;
+  } catch (e) {
+    debugLog(`返回数据无法读取: ${e instanceof Error ? e.message : String(e)}`);
+    failure(-1, '');
+    return false;
+  }
+}
+
 export { CancelToken };
 
 export interface GetOptions {
@@ -188,7 +204,10 @@ export class HttpUtil {
     }
   }
 
-  /** Ends in exactly one of the callbacks; the result is the reply's "states", the HTTP status, or undefined. */
+  /**
+   * Ends in exactly one of the callbacks (or, when the success callback throws, in the failure callback after it);
+   * the result is the reply's "states", the HTTP status, or undefined.
+   */
   async requestGet(
     url: string,
     failure: FailureCallback,
@@ -254,12 +273,11 @@ export class HttpUtil {
       return undefined;
     }
     if (!need200Status) {
-      success(envelope);
+      if (!deliverReply(envelope, success, failure)) return undefined;
       return isInteger(states) ? states : undefined;
     }
     if (states === 200) {
-      success(envelope);
-      return 200;
+      return deliverReply(envelope, success, failure) ? 200 : undefined;
     }
     const msg = envelope.msg;
     if (!isInteger(states) || (msg !== undefined && msg !== null && typeof msg !== 'string')) {

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import type { CancelToken } from '@/network/cancel_token';
-import { formEncode, HttpUtil, type FailureCallback, type Params, type SuccessCallback } from '@/network/network';
+import { deliverReply, formEncode, HttpUtil, type FailureCallback, type Params, type SuccessCallback } from '@/network/network';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 
@@ -51,5 +51,5 @@ export async function requestOutsideGet(
     failure(typeof json.states === 'number' ? json.states : -1, typeof json.msg === 'string' ? json.msg : '');
     return;
   }
-  success(json);
+  deliverReply(json, success, failure);
 }

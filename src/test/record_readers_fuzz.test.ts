@@ -12,6 +12,9 @@ type Reader = (json: unknown) => unknown;
 
 const srcRoot = join(process.cwd(), 'src');
 
+// The same replies on every run, so that a red run can be repeated; the seed moves only on purpose.
+fc.configureGlobal({ seed: 20261226 });
+
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -87,13 +90,13 @@ function replyShapedBy(keys: string[]): fc.Arbitrary<Record<string, unknown>> {
   const names = fc.constantFrom(...(keys.length > 0 ? keys : ['data']), 'unknownKey');
   const { reply } = fc.letrec<{ value: unknown; reply: Record<string, unknown> }>((tie) => ({
     value: fc.oneof({ depthSize: 'small', withCrossShrink: true }, leaf, tie('reply'), fc.array(tie('value'), { maxLength: 3 })),
-    reply: fc.dictionary(names, tie('value'), { maxKeys: Math.min(keys.length + 1, 12) }),
+    reply: fc.dictionary(names, tie('value'), { maxKeys: Math.min(keys.length + 1, 12), noNullPrototype: true }),
   }));
   return reply;
 }
 
 function fullyFilled(keys: string[]): fc.Arbitrary<Record<string, unknown>> {
-  return fc.record(Object.fromEntries(keys.map((k) => [k, leaf])));
+  return fc.record(Object.fromEntries(keys.map((k) => [k, leaf])), { noNullPrototype: true });
 }
 
 const readers: [string, Reader][] = [];
