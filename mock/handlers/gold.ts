@@ -45,8 +45,12 @@ export const handlers = [
   api.post('api/remind/red/read', async ({ request }) => {
     const p = await paramsOf(request);
     if (!p.token) return needLogin();
-    // "6" is the gold dot: once read it stays off for the page's life.
-    if ((p.types ?? '').split(',').includes('6')) demoRedDots.gold = 0;
+    // A dot once read stays off for the page's life: "3" bought goods, "4" exclusive goods, "5" promotions, "6" gold.
+    const types = (p.types ?? '').split(',');
+    if (types.includes('3')) demoRedDots.buyGoods = 0;
+    if (types.includes('4')) demoRedDots.exclusiveGoods = 0;
+    if (types.includes('5')) demoRedDots.promotionActivity = 0;
+    if (types.includes('6')) demoRedDots.gold = 0;
     return ok(null);
   }),
 ];

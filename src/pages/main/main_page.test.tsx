@@ -64,10 +64,10 @@ describe('the bar badges', () => {
 });
 
 describe('the tabs', () => {
-  it('keeps a tab mounted after it has been shown', () => {
+  it('keeps a tab mounted after it has been shown', async () => {
     shell();
     act(() => tab('信息台').click());
-    const desk = screen.getByText('信息台', { selector: 'h3' });
+    const desk = await screen.findByText('信息台', { selector: 'h1' });
     act(() => tab('首页').click());
     expect(desk.isConnected).toBe(true);
     expect(tab('首页').getAttribute('aria-selected')).toBe('true');

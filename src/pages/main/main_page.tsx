@@ -6,19 +6,22 @@ import { KeepAliveWrapper } from '@/widget/keep_alive';
 import { NavCategoryPage } from '@/pages/nav_category/nav_category_page';
 import { NavHomePage } from '@/pages/nav_home/nav_home_page';
 import { MainController } from './main_controller';
-import { TabPlaceholder } from './tab_placeholder';
 import './main_page.css';
 
 // The cart comes as a chunk of its own, the first time its tab is shown.
 const NavCartPage = lazy(() => import('@/pages/nav_cart/nav_cart_page').then((m) => ({ default: m.NavCartPage })));
 // So does the mine tab.
 const NavMinePage = lazy(() => import('@/pages/nav_mine/nav_mine_page'));
+// And the information desk.
+const NavInformationPage = lazy(() => import('@/pages/nav_information/nav_information_page').then((m) => ({ default: m.NavInformationPage })));
 
 /** The tab views, in tab order. */
 const tabPages: ReactNode[] = [
   <NavHomePage key="home" />,
   <NavCategoryPage key="category" />,
-  <TabPlaceholder key="information" title="信息台" />,
+  <Suspense key="information">
+    <NavInformationPage />
+  </Suspense>,
   <Suspense key="cart">
     <NavCartPage tag="home-cart" />
   </Suspense>,
