@@ -10,7 +10,15 @@ import { setMainControllerType } from '@/pages/main/main_controller_type';
 import type { MainController } from '@/pages/main/main_controller';
 import { Sp } from '@/utils/sp';
 import { NavInformationController, statusAction } from './nav_information_controller';
-import { AlreadyBuyModel, chosenLabelDTO, GetBuyIndexModel, groupFootprints, LabelList, NavInformationModel, toggleLabel } from './nav_information_model';
+import {
+  AlreadyBuyModel,
+  chosenLabelDTO,
+  GetBuyIndexModel,
+  groupFootprints,
+  LabelList,
+  NavInformationModel,
+  toggleLabel,
+} from './nav_information_model';
 
 interface Sent {
   url: string;
@@ -82,7 +90,15 @@ describe('the status action', () => {
   });
 
   it('hands the rejection reason on, or the fixed text when there is none', () => {
-    expect(statusAction(NavInformationModel.fromJson({ userStatus: 405, rebutReason: '照片不清', followPerson: {} }))).toEqual({ kind: 'qualification', reason: '照片不清' });
+    expect(
+      statusAction(
+        NavInformationModel.fromJson({
+          userStatus: 405,
+          rebutReason: '照片不清',
+          followPerson: {},
+        }),
+      ),
+    ).toEqual({ kind: 'qualification', reason: '照片不清' });
     expect(statusAction(NavInformationModel.fromJson({ userStatus: 405, followPerson: {} }))).toEqual({
       kind: 'qualification',
       reason: '您之前提交的营业执照,身份证验证信息未通过审核,请重新提交。',
@@ -104,13 +120,19 @@ describe('the status action', () => {
   it('opens the enterprise qualification with the token and mode, and reloads only on true', async () => {
     const c = desk();
     c.tempToken = 't9';
-    c.infoModel = NavInformationModel.fromJson({ userStatus: 901, followPerson: {} });
+    c.infoModel = NavInformationModel.fromJson({
+      userStatus: 901,
+      followPerson: {},
+    });
     vi.mocked(Nav.toNamed).mockResolvedValueOnce(true).mockResolvedValueOnce(undefined);
     const reload = vi.spyOn(c, 'tapTabBar');
     c.clickMiddleBtn();
     c.clickMiddleBtn();
     await new Promise((r) => setTimeout(r, 0));
-    expect(vi.mocked(Nav.toNamed).mock.calls[0]).toEqual(['/enterpriseQualificationPage', { arguments: expect.objectContaining({ tempToken: 't9', from: '1' }) }]);
+    expect(vi.mocked(Nav.toNamed).mock.calls[0]).toEqual([
+      '/enterpriseQualificationPage',
+      { arguments: expect.objectContaining({ tempToken: 't9', from: '1' }) },
+    ]);
     expect(reload).toHaveBeenCalledTimes(1);
   });
 });
@@ -154,7 +176,15 @@ describe('loads', () => {
     expect(c.indexModel?.isAlreadyBuy).toBe(2);
     c.tapTabBar();
     last('get/index').success(ok({ isAlreadyBuy: 1 }));
-    last('alreadyBuy').success(ok({ title: '最近浏览', recentVisited: [{ productId: 1, footPrintTime: 'A' }, { productId: 2, footPrintTime: 'A' }] }));
+    last('alreadyBuy').success(
+      ok({
+        title: '最近浏览',
+        recentVisited: [
+          { productId: 1, footPrintTime: 'A' },
+          { productId: 2, footPrintTime: 'A' },
+        ],
+      }),
+    );
     expect(c.recentVisited.map((v) => v.footPrintTime)).toEqual(['A', undefined]);
     last('get/index').success(ok({ isAlreadyBuy: 1 }));
     last('alreadyBuy').success(ok('不是对象'));
@@ -166,7 +196,13 @@ describe('loads', () => {
     const c = desk();
     c.tapTabBar();
     last('get/index').success(ok({ isAlreadyBuy: 1 }));
-    last('alreadyBuy').success(ok({ alreadyBuySample: [{ productId: 1 }], notification: [{ title: 'n' }], myBaoXiaoUrl: 'https://x' }));
+    last('alreadyBuy').success(
+      ok({
+        alreadyBuySample: [{ productId: 1 }],
+        notification: [{ title: 'n' }],
+        myBaoXiaoUrl: 'https://x',
+      }),
+    );
     c.tapTabBar();
     const pending = last('get/index');
     AppEvents.accountChanged.emit();
@@ -177,9 +213,18 @@ describe('loads', () => {
 
 describe('the footprint grouping', () => {
   it.each<[(string | undefined)[], (string | undefined)[]]>([
-    [['A', 'A', undefined, 'A'], ['A', undefined, undefined, 'A']],
-    [['A', 'B', 'B', 'A'], ['A', 'B', undefined, 'A']],
-    [[undefined, undefined], [undefined, undefined]],
+    [
+      ['A', 'A', undefined, 'A'],
+      ['A', undefined, undefined, 'A'],
+    ],
+    [
+      ['A', 'B', 'B', 'A'],
+      ['A', 'B', undefined, 'A'],
+    ],
+    [
+      [undefined, undefined],
+      [undefined, undefined],
+    ],
   ])('%j keeps %j', (days, kept) => {
     const visits = days.map((footPrintTime) => AlreadyBuyModel.fromJson({ footPrintTime }));
     groupFootprints(visits);
@@ -193,7 +238,11 @@ describe('labels', () => {
       isFirst: 1,
       isShowChooseButton: '1',
       labelList: [
-        { title: '酒类', paramKey: 'wineType', list: [{ id: '1', isChecked: 1 }, { id: '2' }, { id: '1' }] },
+        {
+          title: '酒类',
+          paramKey: 'wineType',
+          list: [{ id: '1', isChecked: 1 }, { id: '2' }, { id: '1' }],
+        },
         { title: '价格', list: [{ id: '9', isChecked: 1 }] },
       ],
     });
@@ -213,7 +262,11 @@ describe('labels', () => {
     toggleLabel(wine, wine.list[2]);
     expect(wine.list.map((l) => l.isChecked)).toEqual([2, 2, 2]);
     expect(price.list[0].isChecked).toBe(1);
-    expect(new LabelList().toJson()).toEqual({ title: null, paramKey: null, list: [] });
+    expect(new LabelList().toJson()).toEqual({
+      title: null,
+      paramKey: null,
+      list: [],
+    });
   });
 
   it('reports the close unless the index says not to, and reloads after a report', () => {
@@ -232,7 +285,19 @@ describe('labels', () => {
     currentIndex = 2;
   }
 
-  it.each<[string, Partial<{ isFirst: number; button: string; tab: number; route: string; open: boolean }>, boolean]>([
+  it.each<
+    [
+      string,
+      Partial<{
+        isFirst: number;
+        button: string;
+        tab: number;
+        route: string;
+        open: boolean;
+      }>,
+      boolean,
+    ]
+  >([
     ['a first visit on the desk tab', {}, true],
     ['a later visit', { isFirst: 2 }, false],
     ['labels that cannot be chosen', { button: '0' }, false],
@@ -245,9 +310,29 @@ describe('labels', () => {
     setMainControllerType(FakeShell as unknown as typeof MainController);
     put(new FakeShell()).currentIndex = tab;
     vi.spyOn(Nav, 'current', 'get').mockReturnValue(route);
-    c.indexModel = GetBuyIndexModel.fromJson({ isFirst, isShowChooseButton: button });
+    c.indexModel = GetBuyIndexModel.fromJson({
+      isFirst,
+      isShowChooseButton: button,
+    });
     c.labelDialogOpen = open;
     expect(c.shouldPromptLabels()).toBe(prompts);
+  });
+  it('does not ask again between "选好了" and the reloaded index, which then decides', () => {
+    logIn();
+    const c = desk();
+    setMainControllerType(FakeShell as unknown as typeof MainController);
+    put(new FakeShell());
+    vi.spyOn(Nav, 'current', 'get').mockReturnValue('/main');
+    c.indexModel = GetBuyIndexModel.fromJson({ isFirst: 1, isShowChooseButton: '1' });
+    c.saveChooseLabel();
+    expect(c.shouldPromptLabels()).toBe(false);
+    last('chooseLabel').success(ok(null));
+    expect(c.shouldPromptLabels()).toBe(false);
+    last('get/index').success(ok({ isFirst: 1, isShowChooseButton: '1' }));
+    expect(c.shouldPromptLabels()).toBe(true);
+    c._closeLabelDialog();
+    last('closeLabel').failure(500, '');
+    expect(c.shouldPromptLabels()).toBe(true);
   });
 });
 

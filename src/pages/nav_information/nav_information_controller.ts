@@ -53,7 +53,10 @@ export function statusAction(info: NavInformationModel | undefined): StatusActio
     case 404:
       return { kind: 'enterprise', mode: '2' };
     case 405:
-      return { kind: 'qualification', reason: info.rebutReason ?? rebutFallback };
+      return {
+        kind: 'qualification',
+        reason: info.rebutReason ?? rebutFallback,
+      };
     case 901:
     case 902:
       return { kind: 'enterprise', mode: '1' };
@@ -78,6 +81,11 @@ export class NavInformationController extends MixinTelCall(BaseController) {
   recentTitle: string | undefined;
   /** Whether the label dialog is up, so that the automatic prompt never opens a second one. */
   labelDialogOpen = false;
+  /**
+   * After "选好了" or the close mark the reloaded index decides whether to ask again; until it is taken the old
+   * index (still a first visit) must not bring the dialog back.
+   */
+  private labelPromptHeld = false;
 
   private readonly newest = new NewestReply(this);
   private readonly blocking = new BlockingRequest(this);
@@ -116,8 +124,16 @@ export class NavInformationController extends MixinTelCall(BaseController) {
     this.update();
   }
 
-  /** A load with the overlay: it goes with any answer, and only the newest answer of its kind is read. */
-  private load(kind: string, url: string, take: (result: unknown) => void, data?: Record<string, string>): void {
+  /**
+   * A load with the overlay: it goes with any answer, and only the newest answer of its kind is read. `done` runs
+   * when that answer comes, before it is read.
+   */
+  private load(
+    kind: string,
+    url: string,
+    take: (result: unknown) => void,
+    { data, done }: { data?: Record<string, string>; done?: () => void } = {},
+  ): void {
     const turn = this.newest.next(kind);
     showLoading();
     void this.requestGet(
@@ -125,10 +141,12 @@ export class NavInformationController extends MixinTelCall(BaseController) {
       (code, msg) => {
         dismissLoading();
         debugLog(`${url} 失败`, code, msg);
+        turn(() => done?.())();
       },
       (reply: ReplyJson) => {
         dismissLoading();
         turn(() => {
+          done?.();
           try {
             take(reply.result);
           } catch (e) {
@@ -149,17 +167,22 @@ export class NavInformationController extends MixinTelCall(BaseController) {
         this.infoModel = NavInformationModel.fromJson(result);
         this.update();
       },
-      token ? { req_tempToken: token } : undefined,
+      { data: token ? { req_tempToken: token } : undefined },
     );
   }
 
   _getIsAreadyBuy(): void {
-    this.load('index', 'api/wineBarn/get/index', (result) => {
-      if (!isJsonObject(result)) throw new TypeError('the index should be an object');
-      this.indexModel = GetBuyIndexModel.fromJson(result);
-      if (this.indexModel.isAlreadyBuy === 1) this._loadAlreadyBuyData();
-      this.update();
-    });
+    this.load(
+      'index',
+      'api/wineBarn/get/index',
+      (result) => {
+        if (!isJsonObject(result)) throw new TypeError('the index should be an object');
+        this.indexModel = GetBuyIndexModel.fromJson(result);
+        if (this.indexModel.isAlreadyBuy === 1) this._loadAlreadyBuyData();
+        this.update();
+      },
+      { done: this.releasePrompt },
+    );
   }
 
   _loadAlreadyBuyData(): void {
@@ -177,7 +200,8 @@ export class NavInformationController extends MixinTelCall(BaseController) {
   }
 
   saveChooseLabel(): void {
-    void this.blocking.post('api/wineBarn/post/chooseLabel', noFailure, () => this.loadData(), {
+    this.labelPromptHeld = true;
+    void this.blocking.post('api/wineBarn/post/chooseLabel', this.releasePrompt, () => this.loadData(), {
       data: { req_wineBarnLabelDTO: chosenLabelDTO(this.indexModel) },
     });
   }
@@ -185,8 +209,13 @@ export class NavInformationController extends MixinTelCall(BaseController) {
   /** The label dialog's close mark: reported unless the index says closing is not reported. */
   _closeLabelDialog(): void {
     if (this.indexModel?.isFirst === 2) return;
-    void this.requestPost('api/wineBarn/post/closeLabel', noFailure, () => this.loadData());
+    this.labelPromptHeld = true;
+    void this.requestPost('api/wineBarn/post/closeLabel', this.releasePrompt, () => this.loadData());
   }
+
+  private readonly releasePrompt = (): void => {
+    this.labelPromptHeld = false;
+  };
 
   removeProduct(productId: number | undefined): void {
     if (productId === undefined) {
@@ -205,7 +234,9 @@ export class NavInformationController extends MixinTelCall(BaseController) {
   }
 
   readDot(types: string): void {
-    void this.requestPost('api/remind/red/read', noFailure, noFailure, { data: { types } });
+    void this.requestPost('api/remind/red/read', noFailure, noFailure, {
+      data: { types },
+    });
   }
 
   isShowMore(): boolean {
@@ -220,7 +251,7 @@ export class NavInformationController extends MixinTelCall(BaseController) {
    */
   shouldPromptLabels(): boolean {
     const index = this.indexModel;
-    if (!index || index.isFirst !== 1 || index.isShowChooseButton !== '1' || this.labelDialogOpen) return false;
+    if (!index || index.isFirst !== 1 || index.isShowChooseButton !== '1' || this.labelDialogOpen || this.labelPromptHeld) return false;
     if (!isLogin() || Nav.current !== '/main' || Nav.isPopupOpen) return false;
     const shellType = mainControllerType();
     return shellType !== undefined && findOrNull(shellType)?.currentIndex === 2;
@@ -236,7 +267,9 @@ export class NavInformationController extends MixinTelCall(BaseController) {
       case 'none':
         return;
       case 'qualification':
-        void Nav.toNamed('/qualificationVerification', { arguments: action.reason });
+        void Nav.toNamed('/qualificationVerification', {
+          arguments: action.reason,
+        });
         return;
       case 'enterprise':
         this._unfreezeAccount(action.mode);
@@ -249,8 +282,13 @@ export class NavInformationController extends MixinTelCall(BaseController) {
   }
 
   _unfreezeAccount(mode: string): void {
-    const argument = new EnterpriseQualificationArgument({ tempToken: this.tempToken, from: mode });
-    void Nav.toNamed('/enterpriseQualificationPage', { arguments: argument }).then((result) => {
+    const argument = new EnterpriseQualificationArgument({
+      tempToken: this.tempToken,
+      from: mode,
+    });
+    void Nav.toNamed('/enterpriseQualificationPage', {
+      arguments: argument,
+    }).then((result) => {
       if (result === true && !this.isClosed) this.tapTabBar();
     });
   }
@@ -303,7 +341,12 @@ export class NavInformationController extends MixinTelCall(BaseController) {
       debugLog('包销商品地址不能打开', url);
       return;
     }
-    void Nav.toNamed('/webView', { arguments: new WebViewArgumentsModel({ url: target.url, showAppBar: false }) }).then(() => this.refreshRedDots());
+    void Nav.toNamed('/webView', {
+      arguments: new WebViewArgumentsModel({
+        url: target.url,
+        showAppBar: false,
+      }),
+    }).then(() => this.refreshRedDots());
   }
 
   /** The tab shell's red-dot refresh. */

@@ -63,7 +63,10 @@ export class FolowInfoItem {
   followPerson = new FollowPerson();
 
   static fromJson(json: JsonObject): FolowInfoItem {
-    checkDropped(json, { text: ['buttonText', 'contactText', 'showText', 'rebutReason'], int: ['userStatus', 'statusInChange'] });
+    checkDropped(json, {
+      text: ['buttonText', 'contactText', 'showText', 'rebutReason'],
+      int: ['userStatus', 'statusInChange'],
+    });
     const item = new FolowInfoItem();
     item.followPerson = FollowPerson.fromJson(requiredObject(json, 'followPerson'));
     return item;
@@ -85,7 +88,11 @@ export class LableListItem {
   }
 
   toJson(): JsonObject {
-    return { id: this.id ?? null, name: this.name ?? null, isChecked: this.isChecked ?? null };
+    return {
+      id: this.id ?? null,
+      name: this.name ?? null,
+      isChecked: this.isChecked ?? null,
+    };
   }
 }
 
@@ -104,7 +111,11 @@ export class LabelList {
   }
 
   toJson(): JsonObject {
-    return { title: this.title ?? null, paramKey: this.paramKey ?? null, list: this.list.map((item) => item.toJson()) };
+    return {
+      title: this.title ?? null,
+      paramKey: this.paramKey ?? null,
+      list: this.list.map((item) => item.toJson()),
+    };
   }
 }
 

@@ -76,7 +76,12 @@ function ProductRow({ item, kind }: { item: AlreadyBuyModel; kind: 1 | 2 }) {
     <div className="ni-row" data-testid={kind === 1 ? 'sample-row' : 'visit-row'}>
       {kind === 2 && item.footPrintTime ? <div className="ni-date">{item.footPrintTime}</div> : null}
       <div className="ni-card ni-product">
-        <CustomImage path={imagePixmoWidth(item.productPic ?? '', pxSize(wPx(122)))} width="var(--ni-pic)" height="var(--ni-pic)" fit="cover" />
+        <CustomImage
+          path={imagePixmoWidth(item.productPic ?? '', pxSize(wPx(122)))}
+          width="var(--ni-pic)"
+          height="var(--ni-pic)"
+          fit="cover"
+        />
         <div className="ni-product-info">
           <div className="ni-product-name">{item.productName ?? ''}</div>
           <Tags labels={item.productLabel} />
@@ -101,7 +106,12 @@ function JingXuanCard({ item, controller }: { item: ProductMsg; controller: NavI
     <div className="ni-row" data-testid="recommended-row">
       <div className="ni-card">
         <div className="ni-product" role="button" onClick={open}>
-          <CustomImage path={imagePixmoWidth(item.productPic ?? '', Math.trunc(screenWidthPx() / 3))} width="var(--ni-pic)" height="var(--ni-pic)" fit="cover" />
+          <CustomImage
+            path={imagePixmoWidth(item.productPic ?? '', Math.trunc(screenWidthPx() / 3))}
+            width="var(--ni-pic)"
+            height="var(--ni-pic)"
+            fit="cover"
+          />
           <div className="ni-product-info">
             <div className="ni-product-name">{item.productName ?? ''}</div>
             <Tags labels={item.productLabel} />
@@ -159,7 +169,13 @@ function NoticeView({ notice }: { notice: NotificationTopModel }) {
       </div>
       <div className="ni-notice-divider" />
       <div className="ni-notice-body">
-        <CustomImage path={imagePixmoWidth(notice.msgImg ?? '', pxSize(wPx(75)))} width="var(--ni-notice-pic)" height="var(--ni-notice-pic)" fit="cover" style={{ borderRadius: 'var(--ni-radius)', overflow: 'hidden' }} />
+        <CustomImage
+          path={imagePixmoWidth(notice.msgImg ?? '', pxSize(wPx(75)))}
+          width="var(--ni-notice-pic)"
+          height="var(--ni-notice-pic)"
+          fit="cover"
+          style={{ borderRadius: 'var(--ni-radius)', overflow: 'hidden' }}
+        />
         <div className="ni-notice-msg">{notice.msg ?? ''}</div>
         <button
           type="button"
@@ -240,7 +256,13 @@ function NotBuyView({ count }: { count: number | undefined }) {
     <div className="ni-top ni-not-buy">
       <TopGround />
       <div className="ni-banner" data-testid="sample-rights">
-        <CustomImage path="asset/images/wareHouseBannerBg.png" width="100%" height="100%" fit="fill" style={{ position: 'absolute', inset: 0 }} />
+        <CustomImage
+          path="asset/images/wareHouseBannerBg.png"
+          width="100%"
+          height="100%"
+          fit="fill"
+          style={{ position: 'absolute', inset: 0 }}
+        />
         <span className="ni-banner-text">
           {'您有批发价购买样品的权利\n'}
           <span className="ni-banner-count">{count === undefined ? '' : String(count)}</span>次
@@ -282,16 +304,41 @@ export function NormalView({ controller }: { controller: NavInformationControlle
   } else if (index?.isAlreadyBuy === 2) {
     box('top', <NotBuyView count={index.sampleCouponNumber} />);
     if (index.sampleCouponNumber === 0) {
-      box('adviser-title', <SectionTitleView title="专属顾问" icon="asset/images/wareHouseZhuanShu.png" subtitle="尝试样品，快来联系您的专属顾问" controller={controller} />);
-      box('adviser', <div className="ni-adviser-wrap"><ZhuanShuGuWenView person={index.followInfo?.followPerson} controller={controller} /></div>);
+      box(
+        'adviser-title',
+        <SectionTitleView
+          title="专属顾问"
+          icon="asset/images/wareHouseZhuanShu.png"
+          subtitle="尝试样品，快来联系您的专属顾问"
+          controller={controller}
+        />,
+      );
+      box(
+        'adviser',
+        <div className="ni-adviser-wrap">
+          <ZhuanShuGuWenView person={index.followInfo?.followPerson} controller={controller} />
+        </div>,
+      );
     }
     box(
       'recommended-title',
-      <SectionTitleView title="为您精选" icon="asset/images/wareHouseJingXuan.png" button={index.isShowChooseButton === '1' ? '选择喜好' : undefined} controller={controller} />,
+      <SectionTitleView
+        title="为您精选"
+        icon="asset/images/wareHouseJingXuan.png"
+        button={index.isShowChooseButton === '1' ? '选择喜好' : undefined}
+        controller={controller}
+      />,
     );
     const products = index.productMsg;
     if (products.length === 0) box('recommended-empty', <div className="ni-empty">{index.noLabelProductText ?? '暂无数据'}</div>);
-    else slivers.push(<SliverList key="recommended" itemCount={products.length} itemBuilder={(i) => <JingXuanCard item={products[i]} controller={controller} />} />);
+    else
+      slivers.push(
+        <SliverList
+          key="recommended"
+          itemCount={products.length}
+          itemBuilder={(i) => <JingXuanCard item={products[i]} controller={controller} />}
+        />,
+      );
   }
   if (controller.isShowMore()) box('more', <MoreButton />);
   box('end', <div className="ni-end" />);

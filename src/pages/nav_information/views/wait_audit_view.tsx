@@ -9,7 +9,13 @@ export function WaitAuditView({ controller }: { controller: NavInformationContro
   return (
     <div className="ni-scroll ni-wait-audit" data-testid="wait-audit-view">
       <div className="ni-login-top">
-        <CustomImage path="asset/images/wareHouse_login_top.png" width="100%" height="100%" fit="cover" style={{ position: 'absolute', inset: 0 }} />
+        <CustomImage
+          path="asset/images/wareHouse_login_top.png"
+          width="100%"
+          height="100%"
+          fit="cover"
+          style={{ position: 'absolute', inset: 0 }}
+        />
         <div className="ni-login-top-text">
           <div className="ni-login-heading">国内领先的酒水跨境平台</div>
           <div className="ni-bar" />
@@ -32,7 +38,12 @@ export function WaitAuditView({ controller }: { controller: NavInformationContro
         </button>
       )}
       <div className="ni-contact-text">{info?.contactText ?? ''}</div>
-      <CustomImage path="asset/images/wareHouse_login_downArrow.png" width="var(--ni-arrow)" height="var(--ni-arrow)" style={{ margin: '0 auto' }} />
+      <CustomImage
+        path="asset/images/wareHouse_login_downArrow.png"
+        width="var(--ni-arrow)"
+        height="var(--ni-arrow)"
+        style={{ margin: '0 auto' }}
+      />
       <CustomImage path="asset/images/wareHouse_login_middle.png" width="100%" height="var(--ni-middle)" fit="contain" />
       <div className="ni-adviser-block">
         <div className="ni-adviser-heading">专属顾问</div>
