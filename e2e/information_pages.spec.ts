@@ -1,21 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
 import { drag } from './support/touch';
 
-// The promotion activities and the already-bought page. The information desk whose tiles open them is not on
-// screen yet: the flows open the routes through the navigator of the running app.
+// The promotion activities and the already-bought page, opened from the tiles of the information desk.
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const tiles: Record<string, string> = { '/information/activity': '促销活动', '/information/havebuy': '已购商品' };
 
 async function openRoute(page: Page, name: string): Promise<void> {
   await loginAsDemoUser(page);
-  await page.goto(appHarnessUrl);
-  await expect(route(page, '/main')).toBeVisible();
-  await page.evaluate(async (target) => {
-    const { Nav } = await window.__appModule('framework');
-    void Nav.toNamed(target);
-  }, name);
+  await page.goto('/');
+  await route(page, '/main').getByRole('tab', { name: '信息台' }).click();
+  await route(page, '/main').getByRole('button', { name: tiles[name] }).click();
   await expect(route(page, name)).toBeVisible();
 }
 

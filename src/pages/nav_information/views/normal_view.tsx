@@ -4,7 +4,7 @@ import { buildPriceText } from '@/ext/ext_price';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import { buyGoodsRedDot, exclusiveGoodsRedDot, promotionActivityRedDot } from '@/pages/main/red_dot_model';
-import { Nav, observer } from '@/platform/framework';
+import { Nav, observer, type Rx } from '@/platform/framework';
 import { platformPhysics } from '@/platform/scroll/scroll_physics';
 import { CustomScrollView, SliverList, SliverToBoxAdapter } from '@/platform/scroll/scroll_views';
 import { wPx } from '@/platform/screen/design_units';
@@ -140,7 +140,7 @@ function JingXuanCard({ item, controller }: { item: ProductMsg; controller: NavI
 interface Tile {
   title: string;
   icon: string;
-  dot: boolean;
+  dot: Rx<boolean>;
   onTap: () => void;
 }
 
@@ -149,7 +149,7 @@ const TopItemView = observer(function TopItemView({ tile }: { tile: Tile }) {
     <button type="button" className="ni-tile" onClick={tile.onTap}>
       <span className="ni-tile-icon">
         <CustomImage path={tile.icon} width="var(--ni-tile)" height="var(--ni-tile)" />
-        {tile.dot ? <span className="ni-tile-dot" data-testid="tile-dot" /> : null}
+        {tile.dot.value ? <span className="ni-tile-dot" data-testid="tile-dot" /> : null}
       </span>
       <span className="ni-tile-title">{tile.title}</span>
     </button>
@@ -201,13 +201,13 @@ function TopGround() {
   );
 }
 
-const HaveBuyTopView = observer(function HaveBuyTopView({ controller }: { controller: NavInformationController }) {
+function HaveBuyTopView({ controller }: { controller: NavInformationController }) {
   const notices = controller.notification;
   const tiles: Tile[] = [
     {
       title: '已购商品',
       icon: 'asset/images/wareHouseYiGou.png',
-      dot: buyGoodsRedDot.value,
+      dot: buyGoodsRedDot,
       onTap: () => {
         void Nav.toNamed('/information/havebuy').then(() => controller.refreshRedDots());
         controller.readDot('3');
@@ -216,7 +216,7 @@ const HaveBuyTopView = observer(function HaveBuyTopView({ controller }: { contro
     {
       title: '包销商品',
       icon: 'asset/images/wareHouseBaoXiao.png',
-      dot: exclusiveGoodsRedDot.value,
+      dot: exclusiveGoodsRedDot,
       onTap: () => {
         controller.clickBaoXiao();
         controller.readDot('4');
@@ -225,7 +225,7 @@ const HaveBuyTopView = observer(function HaveBuyTopView({ controller }: { contro
     {
       title: '促销活动',
       icon: 'asset/images/infoActivityCuXiao.png',
-      dot: promotionActivityRedDot.value,
+      dot: promotionActivityRedDot,
       onTap: () => {
         void Nav.toNamed('/information/activity').then(() => controller.refreshRedDots());
         controller.readDot('5');
@@ -249,7 +249,7 @@ const HaveBuyTopView = observer(function HaveBuyTopView({ controller }: { contro
       </div>
     </div>
   );
-});
+}
 
 function NotBuyView({ count }: { count: number | undefined }) {
   return (
