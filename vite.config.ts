@@ -25,13 +25,16 @@ function harnessPages(): Record<string, string> {
   return Object.fromEntries(pages.map((name) => [`harness_${name.slice(0, -5)}`, join(dir, name)]));
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const demo = mode === 'demo';
+  // The production build leaves the debug panel out: its route module is swapped for an empty one.
+  const debugTools = !(command === 'build' && mode === 'production');
   const outDir = demo ? 'dist-demo' : 'dist';
   return {
     plugins: [react(), ...(demo ? [] : [dropMockWorker(outDir)])],
     resolve: {
       alias: {
+        ...(debugTools ? {} : { '@/route/debug_routes': fileURLToPath(new URL('./src/route/debug_routes.production.ts', import.meta.url)) }),
         '@': fileURLToPath(new URL('./src', import.meta.url)),
         '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
       },

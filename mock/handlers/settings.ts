@@ -1,8 +1,11 @@
-import { HttpResponse } from 'msw';
+import { delay, HttpResponse } from 'msw';
 import { api, ok, paramsOf, states } from '../util';
 
-// The settings screens: the privacy switches kept by the server (per user, for the page's life) and the H5 pages
-// the settings screen links to. localStorage "demo:settings_variant" = "edit_refused" refuses every switch change.
+// The settings screens: the privacy switches kept by the server (per user, for the page's life), the account
+// deletion and the H5 pages the settings screens link to. localStorage "demo:settings_variant":
+// "edit_refused" refuses every switch change; "reasons_empty" gives no deletion reasons, "reasons_bad" a reason
+// list of the wrong type. The account 13900000305 still holds a balance (deletion answers 100100), 13900000406
+// has an open order (a refusal with a msg), 13900000302 a refusal without one; every other account is deleted.
 
 const needLogin = () => states(500, '请先登录');
 
@@ -25,6 +28,20 @@ function settingOf(userId: string): PrivacySetting {
 }
 
 const onOff = (value: string | undefined) => (value === '1' ? 1 : value === '2' ? 2 : undefined);
+
+const deletionReasons = [
+  { item: '不再需要采购', value: 1, required: false },
+  { item: '账号信息有误', value: 2 },
+  { item: '其他原因', value: 9, required: true },
+  { item: '已有其他账号' },
+];
+
+function deletion(userId: string) {
+  if (userId === '880305') return states(100100, '您的账户还有余额 ¥1234.50 未提现，请先提现后再注销账号');
+  if (userId === '880406') return states(500, '您还有未完成的订单，暂不能注销');
+  if (userId === '880302') return states(500);
+  return ok(null, '注销成功');
+}
 
 function h5Page(title: string, paragraphs: string[]): string {
   return `<!doctype html>
@@ -60,6 +77,21 @@ export const handlers = [
     if (sms !== undefined) setting.smsOnOff = sms;
     return ok(null, '设置成功');
   }),
+  api.get('api/user/cancelCauseType', async ({ request }) => {
+    const p = await paramsOf(request);
+    if (!p.token) return needLogin();
+    if (variant() === 'reasons_empty') return ok({ data: [] });
+    if (variant() === 'reasons_bad') return ok({ data: [{ item: '不再需要采购', value: '一' }] });
+    return ok({ data: deletionReasons });
+  }),
+  api.post('api/user/cancelAccount', async ({ request }) => {
+    const p = await paramsOf(request);
+    if (!p.token) return needLogin();
+    if (p.cancelCause === undefined) return states(500, '请选择注销原因');
+    await delay(300);
+    return deletion(p.userId ?? '');
+  }),
+  api.get('update-app', () => HttpResponse.html(h5Page('自动更新设置', ['开启后，连接无线网络时将自动下载新版本安装包。', '您也可以在应用商店中关闭自动更新。']))),
   api.get('help-guanyu', () =>
     HttpResponse.html(
       h5Page('关于我们', [

@@ -2,6 +2,7 @@ import { Nav, preloadPage, put, type Controller, type RouteDefinition } from '@/
 import { SplashController } from '@/pages/splash/splash_controller';
 import SplashPage from '@/pages/splash/splash_page';
 import { debugLog } from '@/utils/log_utils';
+import { debugPanel } from '@/route/debug_routes';
 
 const placeholder = () => import('./placeholder_page');
 // The recharge route is entered twice; both entries open the same page.
@@ -86,7 +87,7 @@ function table(): RouteDefinition[] {
       page: () => import('@/pages/nav_mine/settings/mine_settings_page'),
       binding: byRoute(async () => new (await import('@/pages/nav_mine/settings/mine_settings_controller')).MineSettingsController()),
     },
-    waiting('/nav-mine/settings/system-settings'),
+    { name: '/nav-mine/settings/system-settings', page: () => import('@/pages/nav_mine/settings/system_settings/system_settings_page') },
     {
       name: '/nav-mine/settings/privacy',
       page: () => import('@/pages/nav_mine/settings/privacy_settings/privacy_settings_page'),
@@ -99,9 +100,13 @@ function table(): RouteDefinition[] {
         async (args) => new (await import('@/pages/nav_mine/settings/privacy_settings_detail/privacy_settings_detail_controller')).PrivacySettingsDetailController(args),
       ),
     },
-    waiting('/nav-mine/settings/delete-account'),
+    {
+      name: '/nav-mine/settings/delete-account',
+      page: () => import('@/pages/nav_mine/settings/delete_account/delete_account_page'),
+      binding: byRoute(async () => new (await import('@/pages/nav_mine/settings/delete_account/delete_account_controller')).DeleteAccountController()),
+    },
     { name: '/CustomerValueAddedTax', page: () => import('@/pages/nav_mine/customer_vat/customer_vat_page') },
-    waiting('/debugPanel'),
+    ...(debugPanel ? [{ name: '/debugPanel', page: debugPanel.page, binding: byRoute(debugPanel.controller) }] : []),
     { name: '/CouponListDetail', page: () => import('@/pages/nav_mine/coupon/coupon_list_detail_page') },
     { name: '/payOrder', page: () => import('@/pages/nav_cart/pay_order/pay_order_page') },
     { name: '/privatePay', page: () => import('@/pages/nav_cart/private_pay/private_pay_page') },
@@ -201,7 +206,10 @@ function table(): RouteDefinition[] {
 
 /** The route table of the app. */
 export const RouteGet = {
-  /** Every route of the app, built on first use. Two names are entered twice, each time with the same page. */
+  /**
+   * Every route of the app, built on first use. Two names are entered twice, each time with the same page;
+   * "/debugPanel" is entered in debug and demo builds only.
+   */
   getPages(): RouteDefinition[] {
     return (pages ??= table());
   },
