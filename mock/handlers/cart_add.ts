@@ -1,13 +1,11 @@
 import { HttpResponse } from 'msw';
 import { cartStore } from '../cart_store';
+import { joinedProducts } from '../free_suit_store';
 import { demoProductIds, demoProductRecord } from '../fixtures/products';
 import { api, ok, paramsOf, states } from '../util';
 
 // The product screen's purchase: the pre-check, joining a free combination, the add (into the demo cart store)
 // and the products recommended after an add.
-
-/** Products joined to the demo free combination, by activity id. */
-export const joinedFreeSuits = new Map<string, Set<number>>();
 
 function productName(id: number): string {
   const vo = (demoProductRecord(id, '')?.productDetailVO as Record<string, unknown> | undefined)?.productVO as Record<string, unknown> | undefined;
@@ -23,10 +21,9 @@ export const handlers = [
   }),
   api.post('api/shop/post/joinFreeSuit', async ({ request }) => {
     const params = await paramsOf(request);
-    const joined = joinedFreeSuits.get(params.activityId) ?? new Set<number>();
+    const joined = joinedProducts(params.activityId);
     if (joined.size >= 2) return states(208, '本活动每次仅支持组合两款商品');
     joined.add(Number(params.productId));
-    joinedFreeSuits.set(params.activityId, joined);
     return ok(null);
   }),
   api.post('api/cart/app/addCart', async ({ request }) => {

@@ -122,7 +122,7 @@ function table(): RouteDefinition[] {
     },
     { name: '/payFailed', page: () => import('@/pages/nav_cart/pay_failed/pay_failed_page') },
     { name: '/promoOnSalePage', page: () => import('@/pages/search/promo_on_sale/promo_on_sale_page') },
-    waiting('/freeCombinationPage'),
+    { name: '/freeCombinationPage', page: () => import('@/pages/search/free_combination/free_combination_page') },
     {
       name: '/pay_offline',
       page: () => import('@/pages/nav_cart/pay_offline/off_line_page'),

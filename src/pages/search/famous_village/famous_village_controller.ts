@@ -1,40 +1,31 @@
-import { BaseController } from "@/base/base_controller";
-import { NewestReply } from "@/base/newest_reply";
-import { screenWidthPx, showError } from "@/constants/qz_global";
-import { imagePixmoWidth } from "@/ext/ext_string";
-import { JumpToHelper } from "@/helper/jump_to_helper";
-import { wPx } from "@/platform/screen/design_units";
-import { debugLog } from "@/utils/log_utils";
-import { money } from "@/utils/money";
-import { PageStatus, PageStatusProtocol } from "@/widget/page_status";
-import {
-  LoadStatus,
-  RefreshController,
-} from "@/widget/pull_to_refresh/pull_to_refresh";
-import {
-  FamousVillageModel,
-  type FvNoticeEntityModel,
-  type FvProductModel,
-} from "./famous_village_model";
+import { BaseController } from '@/base/base_controller';
+import { NewestReply } from '@/base/newest_reply';
+import { screenWidthPx, showError } from '@/constants/qz_global';
+import { imagePixmoWidth } from '@/ext/ext_string';
+import { JumpToHelper } from '@/helper/jump_to_helper';
+import { wPx } from '@/platform/screen/design_units';
+import { debugLog } from '@/utils/log_utils';
+import { money } from '@/utils/money';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { LoadStatus, RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
+import { FamousVillageModel, type FvNoticeEntityModel, type FvProductModel } from './famous_village_model';
 
-const noData = "暂无数据";
+const noData = '暂无数据';
 
 /** The price text of a product: the restocking or sold-out note, the server's own text, or "¥" and the price. */
 export function priceDesc(product: FvProductModel | undefined): string {
   const price = product?.operate?.jnPrice;
   // A product without a price is treated as one whose price is -1, never as "¥" with an empty value.
   if (price === undefined || price === -1) {
-    if (product?.replenishMent === 1) return "补货中";
+    if (product?.replenishMent === 1) return '补货中';
     const show = product?.priceShow;
-    return show === undefined || show === "" ? "已售罄" : show;
+    return show === undefined || show === '' ? '已售罄' : show;
   }
   return `¥${money(price) ?? String(price)}`;
 }
 
 /** The low-stock number of the badge: the stock while it is above 0 and under the line; none otherwise. */
-export function lowStock(
-  product: FvProductModel | undefined,
-): number | undefined {
+export function lowStock(product: FvProductModel | undefined): number | undefined {
   const stock = product?.operate?.productStorage?.jnStock ?? 0;
   const line = product?.operate?.jnJudgeStock ?? 0;
   return stock < line && stock > 0 ? stock : undefined;
@@ -43,9 +34,7 @@ export function lowStock(
 type Failure = (code: number, msg: string) => void;
 
 /** "名庄现货": the famous estates' stocked wines page by page, under their notice banners. */
-export class FamousVillageController extends PageStatusProtocol(
-  BaseController,
-) {
+export class FamousVillageController extends PageStatusProtocol(BaseController) {
   readonly refreshController = new RefreshController();
   products: FvProductModel[] = [];
   banners: FvNoticeEntityModel[] = [];
@@ -70,16 +59,10 @@ export class FamousVillageController extends PageStatusProtocol(
     super.onClose();
   }
 
-  _requestData(
-    onFailure: Failure,
-    onSuccess: (
-      products: FvProductModel[] | undefined,
-      banners: FvNoticeEntityModel[] | undefined,
-    ) => void,
-  ): void {
-    const turn = this.newest.next("page");
+  _requestData(onFailure: Failure, onSuccess: (products: FvProductModel[] | undefined, banners: FvNoticeEntityModel[] | undefined) => void): void {
+    const turn = this.newest.next('page');
     void this.requestGet(
-      "api/shop/appGaoduan/5/9",
+      'api/shop/appGaoduan/5/9',
       turn(onFailure),
       turn((reply) => {
         if (reply.result === undefined || reply.result === null) {
@@ -90,8 +73,8 @@ export class FamousVillageController extends PageStatusProtocol(
         try {
           page = FamousVillageModel.fromJson(reply.result);
         } catch (e) {
-          debugLog("名庄现货数据无法解析", e);
-          onFailure(-1, "获取数据失败");
+          debugLog('名庄现货数据无法解析', e);
+          onFailure(-1, '获取数据失败');
           return;
         }
         this.pages++;
@@ -103,8 +86,7 @@ export class FamousVillageController extends PageStatusProtocol(
 
   onRefresh = (): void => {
     this.refreshController.resetNoData();
-    if (this.refreshController.footerStatus === LoadStatus.loading)
-      this.refreshController.loadComplete();
+    if (this.refreshController.footerStatus === LoadStatus.loading) this.refreshController.loadComplete();
     this.pages = 0;
     this._requestData(
       (_code, msg) => {
@@ -148,35 +130,30 @@ export class FamousVillageController extends PageStatusProtocol(
 
   private fail(msg: string): void {
     this.setPageStatus(PageStatus.failure, {
-      errorString: msg === "" ? undefined : msg,
+      errorString: msg === '' ? undefined : msg,
     });
     this.update();
   }
 
   get bannerUrls(): string[] {
-    return this.banners.map((banner) => banner.picture ?? "");
+    return this.banners.map((banner) => banner.picture ?? '');
   }
 
   imagePath(i: number): string {
     const picture = this.products[i]?.picture;
-    return picture === undefined
-      ? ""
-      : imagePixmoWidth(
-          picture,
-          Math.trunc(screenWidthPx({ space: wPx(50) }) / 3),
-        );
+    return picture === undefined ? '' : imagePixmoWidth(picture, Math.trunc(screenWidthPx({ space: wPx(50) }) / 3));
   }
 
   cnName(i: number): string {
-    return this.products[i]?.cname ?? "";
+    return this.products[i]?.cname ?? '';
   }
 
   enName(i: number): string {
-    return this.products[i]?.ename ?? "";
+    return this.products[i]?.ename ?? '';
   }
 
   desc(i: number): string {
-    return this.products[i]?.description1 ?? "";
+    return this.products[i]?.description1 ?? '';
   }
 
   priceDesc(i: number): string {
@@ -198,6 +175,6 @@ export class FamousVillageController extends PageStatusProtocol(
   }
 
   onBannerTap = (i: number): void => {
-    JumpToHelper.jumpTo({ jumpParam: this.banners[i]?.parameter ?? "" });
+    JumpToHelper.jumpTo({ jumpParam: this.banners[i]?.parameter ?? '' });
   };
 }

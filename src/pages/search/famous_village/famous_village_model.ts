@@ -1,12 +1,4 @@
-import {
-  isJsonObject,
-  readInt,
-  readList,
-  readNum,
-  readObject,
-  readText,
-  type JsonObject,
-} from "@/utils/json_read";
+import { isJsonObject, readInt, readList, readNum, readObject, readText, type JsonObject } from '@/utils/json_read';
 
 /** The stock part of a product's sale data. */
 export class ProductStorageEntityModel {
@@ -14,7 +6,7 @@ export class ProductStorageEntityModel {
 
   static fromJson(json: JsonObject): ProductStorageEntityModel {
     const m = new ProductStorageEntityModel();
-    m.jnStock = readInt(json, "jnStock");
+    m.jnStock = readInt(json, 'jnStock');
     return m;
   }
 }
@@ -27,9 +19,9 @@ export class OperateEntityModel {
 
   static fromJson(json: JsonObject): OperateEntityModel {
     const m = new OperateEntityModel();
-    m.jnJudgeStock = readInt(json, "jnJudgeStock");
-    m.jnPrice = readNum(json, "jnPrice");
-    const storage = readObject(json, "productStorage");
+    m.jnJudgeStock = readInt(json, 'jnJudgeStock');
+    m.jnPrice = readNum(json, 'jnPrice');
+    const storage = readObject(json, 'productStorage');
     if (storage) m.productStorage = ProductStorageEntityModel.fromJson(storage);
     return m;
   }
@@ -49,14 +41,14 @@ export class FvProductModel {
 
   static fromJson(json: JsonObject): FvProductModel {
     const m = new FvProductModel();
-    m.id = readText(json, "id");
-    m.cname = readText(json, "cname");
-    m.ename = readText(json, "ename");
-    m.description1 = readText(json, "description1");
-    m.picture = readText(json, "picture");
-    m.priceShow = readText(json, "priceShow");
-    m.replenishMent = readInt(json, "replenishMent");
-    const operate = readObject(json, "operate");
+    m.id = readText(json, 'id');
+    m.cname = readText(json, 'cname');
+    m.ename = readText(json, 'ename');
+    m.description1 = readText(json, 'description1');
+    m.picture = readText(json, 'picture');
+    m.priceShow = readText(json, 'priceShow');
+    m.replenishMent = readInt(json, 'replenishMent');
+    const operate = readObject(json, 'operate');
     if (operate) m.operate = OperateEntityModel.fromJson(operate);
     return m;
   }
@@ -69,8 +61,8 @@ export class FvNoticeEntityModel {
 
   static fromJson(json: JsonObject): FvNoticeEntityModel {
     const m = new FvNoticeEntityModel();
-    m.picture = readText(json, "picture");
-    m.parameter = readText(json, "parameter");
+    m.picture = readText(json, 'picture');
+    m.parameter = readText(json, 'parameter');
     return m;
   }
 }
@@ -81,11 +73,10 @@ export class FamousVillageModel {
   noticelist?: FvNoticeEntityModel[];
 
   static fromJson(json: unknown): FamousVillageModel {
-    if (!isJsonObject(json))
-      throw new TypeError("a famous-estates page should be an object");
+    if (!isJsonObject(json)) throw new TypeError('a famous-estates page should be an object');
     const m = new FamousVillageModel();
-    m.productlist = readList(json, "productlist", FvProductModel.fromJson);
-    m.noticelist = readList(json, "noticelist", FvNoticeEntityModel.fromJson);
+    m.productlist = readList(json, 'productlist', FvProductModel.fromJson);
+    m.noticelist = readList(json, 'noticelist', FvNoticeEntityModel.fromJson);
     return m;
   }
 }

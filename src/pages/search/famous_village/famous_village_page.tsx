@@ -1,10 +1,10 @@
-import { usePut, useUpdate } from "@/platform/framework";
-import { frameSize, sp, w } from "@/platform/screen/design_units";
-import { accent } from "@/res/res_colors";
-import { CustomAppBar } from "@/widget/custom_app_bar";
-import { CustomImage } from "@/widget/custom_image";
-import { CustomPriceWidget } from "@/widget/custom_price_widget";
-import { PageStatusView } from "@/widget/page_status";
+import { usePut, useUpdate } from '@/platform/framework';
+import { frameSize, sp, w } from '@/platform/screen/design_units';
+import { accent } from '@/res/res_colors';
+import { CustomAppBar } from '@/widget/custom_app_bar';
+import { CustomImage } from '@/widget/custom_image';
+import { CustomPriceWidget } from '@/widget/custom_price_widget';
+import { PageStatusView } from '@/widget/page_status';
 import {
   buildRefresher,
   CustomScrollView,
@@ -12,38 +12,24 @@ import {
   RefresherHeaderConfig,
   SliverList,
   SliverToBoxAdapter,
-} from "@/widget/pull_to_refresh/pull_to_refresh";
-import { ImageBanner } from "@/widget/slider/image_banner";
-import { FamousVillageController } from "./famous_village_controller";
-import "./famous_village_page.css";
+} from '@/widget/pull_to_refresh/pull_to_refresh';
+import { ImageBanner } from '@/widget/slider/image_banner';
+import { FamousVillageController } from './famous_village_controller';
+import './famous_village_page.css';
 
-const priceRed = "rgba(235, 17, 0, 0.91)";
-const buttonGrey = "#BDBDBD";
+const priceRed = 'rgba(235, 17, 0, 0.91)';
+const buttonGrey = '#BDBDBD';
 
-function ProductRow({
-  controller: c,
-  index,
-}: {
-  controller: FamousVillageController;
-  index: number;
-}) {
+function ProductRow({ controller: c, index }: { controller: FamousVillageController; index: number }) {
   const stock = c.stock(index);
   return (
-    <div
-      className="fv-row"
-      data-testid="famous-row"
-      onClick={() => c.onItemTap(index)}
-    >
+    <div className="fv-row" data-testid="famous-row" onClick={() => c.onItemTap(index)}>
       <div className="fv-picture">
         <CustomImage path={c.imagePath(index)} width={w(100)} height={w(100)} />
         {stock !== undefined && (
           <div className="fv-badge" data-testid="famous-badge">
             <span className="fv-badge-picture">
-              <CustomImage
-                path="asset/images/bg_surplus.png"
-                width={w(35)}
-                height={w(35)}
-              />
+              <CustomImage path="asset/images/bg_surplus.png" width={w(35)} height={w(35)} />
             </span>
             <span className="fv-badge-number">{stock}</span>
           </div>
@@ -55,20 +41,9 @@ function ProductRow({
         <div className="fv-line fv-desc">{c.desc(index)}</div>
         <div className="fv-price-row">
           <span data-testid="famous-price">
-            <CustomPriceWidget
-              priceText={c.priceDesc(index)}
-              color={priceRed}
-              fontSize={sp(12)}
-              integerFontSize={sp(16)}
-              fontWeight={700}
-            />
+            <CustomPriceWidget priceText={c.priceDesc(index)} color={priceRed} fontSize={sp(12)} integerFontSize={sp(16)} fontWeight={700} />
           </span>
-          <span
-            className="fv-buy"
-            data-testid="famous-buy"
-            data-can-buy={c.buyNow(index)}
-            style={{ background: c.buyNow(index) ? priceRed : buttonGrey }}
-          >
+          <span className="fv-buy" data-testid="famous-buy" data-can-buy={c.buyNow(index)} style={{ background: c.buyNow(index) ? priceRed : buttonGrey }}>
             立即抢购
           </span>
         </div>
@@ -119,10 +94,7 @@ export default function FamousVillagePage() {
     <div className="fv-page">
       <CustomAppBar title="名庄现货" />
       <div className="fv-body">
-        <PageStatusView
-          controller={controller}
-          builder={() => <Content controller={controller} />}
-        />
+        <PageStatusView controller={controller} builder={() => <Content controller={controller} />} />
       </div>
     </div>
   );

@@ -1,34 +1,21 @@
-import { BaseController } from "@/base/base_controller";
-import { NewestReply } from "@/base/newest_reply";
-import {
-  dismissLoading,
-  pxSize,
-  showError,
-  showLoading,
-  showToast,
-} from "@/constants/qz_global";
-import { imagePixmoWidth } from "@/ext/ext_string";
-import { JumpToHelper } from "@/helper/jump_to_helper";
-import type { ReplyJson } from "@/network/network";
-import { Nav, obs } from "@/platform/framework";
-import { wPx } from "@/platform/screen/design_units";
-import { isJsonObject } from "@/utils/json_read";
-import { debugLog } from "@/utils/log_utils";
-import { TimeUtils, type LastTimes } from "@/utils/time_utils";
-import { PageStatus, PageStatusProtocol } from "@/widget/page_status";
-import {
-  RefreshController,
-  ScrollController,
-} from "@/widget/pull_to_refresh/pull_to_refresh";
-import {
-  PromoOnSaleModel,
-  type ActivityTimesModel,
-  type VoListModel,
-} from "./promo_on_sale_model";
+import { BaseController } from '@/base/base_controller';
+import { NewestReply } from '@/base/newest_reply';
+import { dismissLoading, pxSize, showError, showLoading, showToast } from '@/constants/qz_global';
+import { imagePixmoWidth } from '@/ext/ext_string';
+import { JumpToHelper } from '@/helper/jump_to_helper';
+import type { ReplyJson } from '@/network/network';
+import { Nav, obs } from '@/platform/framework';
+import { wPx } from '@/platform/screen/design_units';
+import { isJsonObject } from '@/utils/json_read';
+import { debugLog } from '@/utils/log_utils';
+import { TimeUtils, type LastTimes } from '@/utils/time_utils';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { RefreshController, ScrollController } from '@/widget/pull_to_refresh/pull_to_refresh';
+import { PromoOnSaleModel, type ActivityTimesModel, type VoListModel } from './promo_on_sale_model';
 
-export const promoOnSaleUpdateId = "promoOnSaleUpdateId";
+export const promoOnSaleUpdateId = 'promoOnSaleUpdateId';
 
-const noSaleText = "获取数据失败，请重试";
+const noSaleText = '获取数据失败，请重试';
 
 /** How a product's purchase button looks and what a tap on its card does. */
 export interface ButtonLook {
@@ -41,62 +28,55 @@ export interface ButtonLook {
   toast?: string;
 }
 
-const greyText = "#545454";
-const greyButton = "#E0E0E0";
+const greyText = '#545454';
+const greyButton = '#E0E0E0';
 
 const looks: Readonly<Record<string, ButtonLook>> = {
-  "1": { text: "马上抢", textColor: "#FFFFFF", bgColor: "#EF7336" },
-  "2": {
-    text: "已抢光",
+  '1': { text: '马上抢', textColor: '#FFFFFF', bgColor: '#EF7336' },
+  '2': {
+    text: '已抢光',
     textColor: greyText,
     bgColor: greyButton,
-    overlay: "asset/images/icon_none.png",
-    toast: "该商品已抢光",
+    overlay: 'asset/images/icon_none.png',
+    toast: '该商品已抢光',
   },
-  "3": {
-    text: "已售罄",
+  '3': {
+    text: '已售罄',
     textColor: greyText,
     bgColor: greyButton,
-    overlay: "asset/images/icon_sold_out.png",
-    toast: "该商品已售罄",
+    overlay: 'asset/images/icon_sold_out.png',
+    toast: '该商品已售罄',
   },
-  "4": {
-    text: "已包销",
+  '4': {
+    text: '已包销',
     textColor: greyText,
     bgColor: greyButton,
-    overlay: "asset/images/icon_underwriting.png",
-    toast: "该商品已包销",
+    overlay: 'asset/images/icon_underwriting.png',
+    toast: '该商品已包销',
   },
 };
 
 const noLook: ButtonLook = {
-  text: "",
+  text: '',
   textColor: greyText,
   bgColor: greyButton,
 };
 
 /** The button of a product by its state code. */
 export function buttonLook(state: string | undefined): ButtonLook {
-  return (
-    (state !== undefined && Object.hasOwn(looks, state)
-      ? looks[state]
-      : undefined) ?? noLook
-  );
+  return (state !== undefined && Object.hasOwn(looks, state) ? looks[state] : undefined) ?? noLook;
 }
 
 /** The title before the count-down by the sale's state. */
 export function stateTitle(status: number | undefined): string {
-  if (status === 1) return "距离开始：";
-  if (status === 2) return "本场仅剩：";
-  if (status === 3) return "活动已结束：";
-  return "";
+  if (status === 1) return '距离开始：';
+  if (status === 2) return '本场仅剩：';
+  if (status === 3) return '活动已结束：';
+  return '';
 }
 
 /** The milliseconds from now to "time2"; 0 when it is past or is no whole number. */
-export function remainingMillis(
-  time2: string | undefined,
-  now: number,
-): number {
+export function remainingMillis(time2: string | undefined, now: number): number {
   if (time2 === undefined || !/^\s*[+-]?\d+\s*$/.test(time2)) return 0;
   const rest = Number(time2) - now;
   return rest > 0 ? rest : 0;
@@ -108,10 +88,10 @@ type Failure = (code: number, msg: string) => void;
 export class PromoOnSaleController extends PageStatusProtocol(BaseController) {
   readonly refreshController = new RefreshController();
   readonly scrollController = new ScrollController();
-  readonly day = obs("");
-  readonly hour = obs("");
-  readonly minute = obs("");
-  readonly second = obs("");
+  readonly day = obs('');
+  readonly hour = obs('');
+  readonly minute = obs('');
+  readonly second = obs('');
   /** The key of the chosen time slot; none until a tab is tapped. */
   activityTimes: string | undefined;
   model: PromoOnSaleModel | undefined;
@@ -155,8 +135,7 @@ export class PromoOnSaleController extends PageStatusProtocol(BaseController) {
     this.selectedIndex = 0;
     this.setPageStatus(PageStatus.requesting);
     this._requestData(
-      (_code, msg) =>
-        this.setPageStatus(PageStatus.failure, { errorString: msg }),
+      (_code, msg) => this.setPageStatus(PageStatus.failure, { errorString: msg }),
       () => this.setPageStatus(PageStatus.success),
     );
   }
@@ -165,15 +144,8 @@ export class PromoOnSaleController extends PageStatusProtocol(BaseController) {
    * One load. `settled` runs on every reply, also one that came after the close; `overtaken` on the reply that a
    * newer load made stale (nothing else of it is applied).
    */
-  _requestData(
-    onFailure: Failure,
-    onSuccess: () => void,
-    {
-      settled,
-      overtaken,
-    }: { settled?: () => void; overtaken?: () => void } = {},
-  ): void {
-    const turn = this.newest.next("sale");
+  _requestData(onFailure: Failure, onSuccess: () => void, { settled, overtaken }: { settled?: () => void; overtaken?: () => void } = {}): void {
+    const turn = this.newest.next('sale');
     let applied = false;
     const failure = turn((code: number, msg: string) => {
       applied = true;
@@ -187,11 +159,10 @@ export class PromoOnSaleController extends PageStatusProtocol(BaseController) {
     const after = () => {
       if (!applied && !this.isClosed) overtaken?.();
     };
-    const params: Record<string, string> = { device: "3" };
-    if (this.activityTimes !== undefined)
-      params.activityTimes = this.activityTimes;
+    const params: Record<string, string> = { device: '3' };
+    if (this.activityTimes !== undefined) params.activityTimes = this.activityTimes;
     void this.requestGet(
-      "api/pricedown/list",
+      'api/pricedown/list',
       (code, msg) => {
         settled?.();
         failure(code, msg);
@@ -206,14 +177,8 @@ export class PromoOnSaleController extends PageStatusProtocol(BaseController) {
     );
   }
 
-  private _onReply(
-    reply: ReplyJson,
-    onFailure: Failure,
-    onSuccess: () => void,
-  ): void {
-    const info = isJsonObject(reply.result)
-      ? reply.result.priceDownInfoVO
-      : undefined;
+  private _onReply(reply: ReplyJson, onFailure: Failure, onSuccess: () => void): void {
+    const info = isJsonObject(reply.result) ? reply.result.priceDownInfoVO : undefined;
     if (info === undefined || info === null) {
       onFailure(-1, noSaleText);
       return;
@@ -222,7 +187,7 @@ export class PromoOnSaleController extends PageStatusProtocol(BaseController) {
     try {
       model = PromoOnSaleModel.fromJson(info);
     } catch (e) {
-      debugLog("爆款直降数据无法解析", e);
+      debugLog('爆款直降数据无法解析', e);
       onFailure(-1, noSaleText);
       return;
     }
@@ -267,10 +232,10 @@ export class PromoOnSaleController extends PageStatusProtocol(BaseController) {
   }
 
   private _showTimes(times: LastTimes | undefined): void {
-    this.day.value = times?.days ?? "";
-    this.hour.value = times?.hours ?? "";
-    this.minute.value = times?.minutes ?? "";
-    this.second.value = times?.seconds ?? "";
+    this.day.value = times?.days ?? '';
+    this.hour.value = times?.hours ?? '';
+    this.minute.value = times?.minutes ?? '';
+    this.second.value = times?.seconds ?? '';
     this.update([promoOnSaleUpdateId]);
   }
 
@@ -309,7 +274,7 @@ export class PromoOnSaleController extends PageStatusProtocol(BaseController) {
   onButtonTap(index: number): void {
     const product = this.voList[index];
     const state = product?.button;
-    if (state === "1") {
+    if (state === '1') {
       JumpToHelper.jumpToProductDetail(product?.productId);
       return;
     }
@@ -322,27 +287,27 @@ export class PromoOnSaleController extends PageStatusProtocol(BaseController) {
   }
 
   buttonState(i: number): string {
-    return this.voList[i]?.button ?? "";
+    return this.voList[i]?.button ?? '';
   }
 
   pName(i: number): string {
-    return this.voList[i]?.productName ?? "";
+    return this.voList[i]?.productName ?? '';
   }
 
   price(i: number): string {
-    return this.voList[i]?.price ?? "";
+    return this.voList[i]?.price ?? '';
   }
 
   activityPrice(i: number): string {
-    return this.voList[i]?.activityPrice ?? "";
+    return this.voList[i]?.activityPrice ?? '';
   }
 
   downPrice(i: number): string {
-    return this.voList[i]?.downPrice ?? "";
+    return this.voList[i]?.downPrice ?? '';
   }
 
   unit(i: number): string {
-    return this.voList[i]?.unit ?? "";
+    return this.voList[i]?.unit ?? '';
   }
 
   pTags(i: number): string[] {
@@ -354,14 +319,12 @@ export class PromoOnSaleController extends PageStatusProtocol(BaseController) {
   }
 
   underwriting(i: number): boolean {
-    return this.buttonState(i) === "4";
+    return this.buttonState(i) === '4';
   }
 
   picture(i: number): string {
     const picture = this.voList[i]?.picture;
-    return picture === undefined
-      ? ""
-      : imagePixmoWidth(picture, pxSize(wPx(100)));
+    return picture === undefined ? '' : imagePixmoWidth(picture, pxSize(wPx(100)));
   }
 
   buttonLook(i: number): ButtonLook {

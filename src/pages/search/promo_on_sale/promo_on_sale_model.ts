@@ -1,11 +1,4 @@
-import {
-  checkDropped,
-  isJsonObject,
-  readInt,
-  readList,
-  readText,
-  type JsonObject,
-} from "@/utils/json_read";
+import { checkDropped, isJsonObject, readInt, readList, readText, type JsonObject } from '@/utils/json_read';
 
 /** One time slot of the sale. */
 export class ActivityTimesModel {
@@ -18,11 +11,11 @@ export class ActivityTimesModel {
 
   static fromJson(json: JsonObject): ActivityTimesModel {
     const m = new ActivityTimesModel();
-    m.oneLine = readText(json, "oneLine");
-    m.twoLine = readText(json, "twoLine");
-    m.treeLine = readText(json, "treeLine");
-    m.activityTimesNum = readText(json, "activityTimesNum");
-    m.selectedState = readText(json, "selectedState");
+    m.oneLine = readText(json, 'oneLine');
+    m.twoLine = readText(json, 'twoLine');
+    m.treeLine = readText(json, 'treeLine');
+    m.activityTimesNum = readText(json, 'activityTimesNum');
+    m.selectedState = readText(json, 'selectedState');
     return m;
   }
 }
@@ -43,21 +36,18 @@ export class VoListModel {
 
   static fromJson(json: JsonObject): VoListModel {
     const m = new VoListModel();
-    m.picture = readText(json, "picture");
-    m.productId = readInt(json, "productId");
-    m.productName = readText(json, "productName");
-    m.unit = readText(json, "unit");
-    m.price = readText(json, "price");
-    m.activityPrice = readText(json, "activityPrice");
-    m.downPrice = readText(json, "downPrice");
-    m.button = readText(json, "button");
-    m.recommend = readInt(json, "recommend");
+    m.picture = readText(json, 'picture');
+    m.productId = readInt(json, 'productId');
+    m.productName = readText(json, 'productName');
+    m.unit = readText(json, 'unit');
+    m.price = readText(json, 'price');
+    m.activityPrice = readText(json, 'activityPrice');
+    m.downPrice = readText(json, 'downPrice');
+    m.button = readText(json, 'button');
+    m.recommend = readInt(json, 'recommend');
     const tags = json.tags;
-    if (Array.isArray(tags))
-      m.tags = tags.map((tag) =>
-        typeof tag === "string" ? tag : JSON.stringify(tag),
-      );
-    checkDropped(json, { text: ["yxq", "startPrice", "endPrice"] });
+    if (Array.isArray(tags)) m.tags = tags.map((tag) => (typeof tag === 'string' ? tag : JSON.stringify(tag)));
+    checkDropped(json, { text: ['yxq', 'startPrice', 'endPrice'] });
     return m;
   }
 }
@@ -74,19 +64,14 @@ export class PromoOnSaleModel {
   voList?: VoListModel[];
 
   static fromJson(json: unknown): PromoOnSaleModel {
-    if (!isJsonObject(json))
-      throw new TypeError("the sale should be an object");
+    if (!isJsonObject(json)) throw new TypeError('the sale should be an object');
     const m = new PromoOnSaleModel();
-    m.time2 = readText(json, "time2");
-    m.headImage = readText(json, "headImage");
-    m.activityRules = readText(json, "activityRules");
-    m.status = readInt(json, "status");
-    m.activityTimesList = readList(
-      json,
-      "activityTimesList",
-      ActivityTimesModel.fromJson,
-    );
-    m.voList = readList(json, "voList", VoListModel.fromJson);
+    m.time2 = readText(json, 'time2');
+    m.headImage = readText(json, 'headImage');
+    m.activityRules = readText(json, 'activityRules');
+    m.status = readInt(json, 'status');
+    m.activityTimesList = readList(json, 'activityTimesList', ActivityTimesModel.fromJson);
+    m.voList = readList(json, 'voList', VoListModel.fromJson);
     return m;
   }
 }

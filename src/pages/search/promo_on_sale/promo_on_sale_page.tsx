@@ -1,26 +1,17 @@
-import type { CSSProperties } from "react";
-import { CustomDialog } from "@/dialog/custom_dialog";
-import { SheetTitle } from "@/pages/product/product_sheet";
-import { usePut, useRoute, useUpdate } from "@/platform/framework";
-import { frameSize, sp, w } from "@/platform/screen/design_units";
-import { accent, white } from "@/res/res_colors";
-import { CountDownWidget } from "@/widget/count_down_widget";
-import { CustomAppBar } from "@/widget/custom_app_bar";
-import { CustomImage } from "@/widget/custom_image";
-import { CustomPriceWidget } from "@/widget/custom_price_widget";
-import { PageStatusView } from "@/widget/page_status";
-import {
-  buildRefresher,
-  CustomScrollView,
-  RefresherHeaderConfig,
-  SliverList,
-  SliverToBoxAdapter,
-} from "@/widget/pull_to_refresh/pull_to_refresh";
-import {
-  PromoOnSaleController,
-  promoOnSaleUpdateId,
-} from "./promo_on_sale_controller";
-import "./promo_on_sale_page.css";
+import type { CSSProperties } from 'react';
+import { CustomDialog } from '@/dialog/custom_dialog';
+import { SheetTitle } from '@/pages/product/product_sheet';
+import { usePut, useRoute, useUpdate } from '@/platform/framework';
+import { frameSize, sp, w } from '@/platform/screen/design_units';
+import { accent, white } from '@/res/res_colors';
+import { CountDownWidget } from '@/widget/count_down_widget';
+import { CustomAppBar } from '@/widget/custom_app_bar';
+import { CustomImage } from '@/widget/custom_image';
+import { CustomPriceWidget } from '@/widget/custom_price_widget';
+import { PageStatusView } from '@/widget/page_status';
+import { buildRefresher, CustomScrollView, RefresherHeaderConfig, SliverList, SliverToBoxAdapter } from '@/widget/pull_to_refresh/pull_to_refresh';
+import { PromoOnSaleController, promoOnSaleUpdateId } from './promo_on_sale_controller';
+import './promo_on_sale_page.css';
 
 const boldSecondLine: CSSProperties = { fontSize: sp(16), fontWeight: 700 };
 const plainSecondLine: CSSProperties = { fontSize: sp(14) };
@@ -46,27 +37,10 @@ function TimeSlots({ controller: c }: { controller: PromoOnSaleController }) {
         const two = c.twoLine(i);
         const three = c.threeLine(i);
         return (
-          <button
-            key={i}
-            type="button"
-            role="tab"
-            className="promo-slot"
-            aria-selected={i === c.selectedIndex}
-            onClick={() => c.onPromoItemTap(i)}
-          >
-            {one !== undefined && (
-              <span style={{ fontSize: sp(14) }}>{one}</span>
-            )}
-            {two !== undefined && (
-              <span
-                style={one === undefined ? boldSecondLine : plainSecondLine}
-              >
-                {two}
-              </span>
-            )}
-            {three !== undefined && (
-              <span className="promo-slot-line">{three}</span>
-            )}
+          <button key={i} type="button" role="tab" className="promo-slot" aria-selected={i === c.selectedIndex} onClick={() => c.onPromoItemTap(i)}>
+            {one !== undefined && <span style={{ fontSize: sp(14) }}>{one}</span>}
+            {two !== undefined && <span style={one === undefined ? boldSecondLine : plainSecondLine}>{two}</span>}
+            {three !== undefined && <span className="promo-slot-line">{three}</span>}
           </button>
         );
       })}
@@ -74,13 +48,9 @@ function TimeSlots({ controller: c }: { controller: PromoOnSaleController }) {
   );
 }
 
-function CountDownRow({
-  controller: c,
-}: {
-  controller: PromoOnSaleController;
-}) {
+function CountDownRow({ controller: c }: { controller: PromoOnSaleController }) {
   useUpdate(c, promoOnSaleUpdateId);
-  const rules = c.model?.activityRules ?? "";
+  const rules = c.model?.activityRules ?? '';
   return (
     <div className="promo-count-down" data-testid="promo-count-down">
       <CountDownWidget
@@ -96,11 +66,7 @@ function CountDownRow({
         borderRadius={w(3)}
         hideTime={c.model?.status === 3}
         trailing={
-          <button
-            type="button"
-            className="promo-rules"
-            onClick={() => showRules(rules)}
-          >
+          <button type="button" className="promo-rules" onClick={() => showRules(rules)}>
             活动规则
           </button>
         }
@@ -109,22 +75,12 @@ function CountDownRow({
   );
 }
 
-function ProductCard({
-  controller: c,
-  index,
-}: {
-  controller: PromoOnSaleController;
-  index: number;
-}) {
+function ProductCard({ controller: c, index }: { controller: PromoOnSaleController; index: number }) {
   const look = c.buttonLook(index);
   const underwriting = c.underwriting(index);
   const unit = c.unit(index);
   return (
-    <div
-      className="promo-card"
-      data-testid="promo-card"
-      onClick={() => c.onButtonTap(index)}
-    >
+    <div className="promo-card" data-testid="promo-card" onClick={() => c.onButtonTap(index)}>
       <div className="promo-picture">
         <CustomImage path={c.picture(index)} width={w(100)} height={w(100)} />
         {look.overlay !== undefined && (
@@ -134,10 +90,7 @@ function ProductCard({
         )}
         {c.recommend(index) && (
           <div className="promo-recommend">
-            <CustomImage
-              path="asset/images/icon_recommed_tag.png"
-              width={w(36)}
-            />
+            <CustomImage path="asset/images/icon_recommed_tag.png" width={w(36)} />
           </div>
         )}
       </div>
@@ -158,13 +111,7 @@ function ProductCard({
           ) : (
             <div>
               <div>
-                <CustomPriceWidget
-                  priceText={c.activityPrice(index)}
-                  color={accent}
-                  fontWeight={700}
-                  fontSize={sp(12)}
-                  integerFontSize={sp(18)}
-                >
+                <CustomPriceWidget priceText={c.activityPrice(index)} color={accent} fontWeight={700} fontSize={sp(12)} integerFontSize={sp(18)}>
                   <span className="promo-unit"> /{unit}</span>
                 </CustomPriceWidget>
               </div>
@@ -175,11 +122,7 @@ function ProductCard({
             </div>
           )}
           {c.model?.status === 2 && (
-            <button
-              type="button"
-              className="promo-button"
-              style={{ color: look.textColor, background: look.bgColor }}
-            >
+            <button type="button" className="promo-button" style={{ color: look.textColor, background: look.bgColor }}>
               {look.text}
             </button>
           )}
@@ -195,9 +138,7 @@ function Content({ controller: c }: { controller: PromoOnSaleController }) {
     <CustomScrollView
       controller={c.scrollController}
       slivers={[
-        <SliverToBoxAdapter key="head">
-          {head ? <img className="promo-head" src={head} alt="" /> : null}
-        </SliverToBoxAdapter>,
+        <SliverToBoxAdapter key="head">{head ? <img className="promo-head" src={head} alt="" /> : null}</SliverToBoxAdapter>,
         <SliverToBoxAdapter key="slots">
           <TimeSlots controller={c} />
         </SliverToBoxAdapter>,
@@ -227,17 +168,9 @@ export default function PromoOnSalePage() {
   useUpdate(controller);
   return (
     <div className="promo-page">
-      <CustomAppBar
-        title="爆款直降"
-        backgroundColor={accent}
-        titleColor={white}
-        leadingIconColor={white}
-      />
+      <CustomAppBar title="爆款直降" backgroundColor={accent} titleColor={white} leadingIconColor={white} />
       <div className="promo-body">
-        <PageStatusView
-          controller={controller}
-          builder={() => <Content controller={controller} />}
-        />
+        <PageStatusView controller={controller} builder={() => <Content controller={controller} />} />
       </div>
     </div>
   );
