@@ -44,8 +44,11 @@ test('settling opens the confirmation with the amount, the payment rows, allot t
   await expect(screen.getByText('确认订单')).toBeVisible();
   await expect(screen.getByTestId('confirm-pay')).toContainText(/\d/);
   await expect.poll(() => seen.length).toBe(2);
+  // The first reply offers the first-order return: the repeat takes it.
   expect(seen[0].get('isFirst')).toBe('0');
-  expect(seen[1].get('sendDaibi')).toBe('1');
+  expect(seen[1].get('isFirst')).toBe('0');
+  expect(seen[1].get('firstOrderReturnDaibi')).toBe('1');
+  expect(seen[1].get('sendDaibi')).toBe('0');
   await expect(screen.getByTestId('confirm-note')).toHaveCount(4);
   await expect(screen.getByTestId('confirm-note').first()).toContainText('发货单1');
   await expect(screen.getByTestId('confirm-address')).toContainText('张经理');
@@ -80,7 +83,59 @@ test('settling opens the confirmation with the amount, the payment rows, allot t
   await page.screenshot({ path: '/tmp/shots/confirm/bottom.png' });
 
   await screen.getByText('已阅读并同意').click();
-  await expect(screen.getByRole('radio')).toHaveAttribute('aria-checked', 'true');
+  await expect(screen.getByRole('radio', { name: '已阅读并同意' })).toHaveAttribute('aria-checked', 'true');
   await screen.getByRole('link', { name: '《购销协议》' }).click();
   await expect(page.locator('[data-route="/webView"]')).toBeVisible();
+});
+
+const cashier = (page: Page) => page.locator('[data-route="/payOrder"]');
+const badge = (page: Page) => mainRoute(page).getByRole('tab', { name: '采购车' }).getByTestId('nav-badge');
+
+async function acceptAgreement(page: Page): Promise<void> {
+  const screen = confirm(page);
+  await screen.getByRole('button', { name: '整单发货' }).click();
+  await expect(screen.getByRole('button', { name: '整单发货' })).toHaveAttribute('aria-pressed', 'true');
+  await screen.getByText('已阅读并同意').click();
+}
+
+test('the road: settle, confirm, submit through the reminders, and the cashier shows the order amount; the cart lost the lines', async ({ page }) => {
+  const seen = settlements(page);
+  const creations: URLSearchParams[] = [];
+  page.on('request', (r) => {
+    if (/generateOrder\/v3$/.test(new URL(r.url()).pathname)) creations.push(new URLSearchParams(r.postData() ?? ''));
+  });
+  await start(page, { cases: 'gift_short' });
+  const badgeBefore = Number(await badge(page).textContent());
+  await settle(page);
+  const screen = confirm(page);
+  await expect.poll(() => seen.length).toBe(2);
+  await screen.getByRole('button', { name: '提交订单' }).click();
+  await expect(page.getByText('请选择发货方式')).toBeVisible();
+  await screen.getByRole('button', { name: '整单发货' }).click();
+  await expect(screen.getByRole('button', { name: '整单发货' })).toHaveAttribute('aria-pressed', 'true');
+  await screen.getByRole('button', { name: '提交订单' }).click();
+  await expect(page.getByText('请阅读并同意《购销协议》!')).toBeVisible();
+  await screen.getByText('已阅读并同意').click();
+  const amount = (await screen.getByTestId('confirm-pay').textContent())?.replace(/[^\d.]/g, '') ?? '';
+  await screen.locator('input[placeholder="选填，可填写您的订单要求"]').fill('  请工作日送货 ');
+
+  await screen.getByRole('button', { name: '提交订单' }).dblclick();
+  await expect(page.getByText('您有金币/商品优惠券、运费优惠券未使用，是否结算？')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('满赠活动的赠品库存不足')).toBeVisible();
+  await page.getByRole('button', { name: '继续购买' }).click();
+  await expect(page.getByText('请确认您的商品是否需要原箱发货')).toBeVisible();
+  await page.getByRole('alertdialog').getByRole('button', { name: '需要原箱' }).click();
+
+  await expect(cashier(page)).toBeVisible();
+  await expect(confirm(page)).toHaveCount(0);
+  await expect(cashier(page).getByTestId('pay-amount-line').first()).toContainText(amount);
+  expect(creations).toHaveLength(1);
+  expect(creations[0].get('remark')).toBe('[需要原箱]请工作日送货');
+  expect(creations[0].get('checkPayMoney')).toBe(amount);
+  expect(creations[0].get('terminal')).toBe('android');
+  await page.screenshot({ path: '/tmp/shots/confirm/cashier.png' });
+  await page.goBack();
+  await expect(cashier(page)).toHaveCount(0);
+  await expect.poll(async () => Number((await badge(page).textContent()) ?? '0')).toBeLessThan(badgeBefore);
 });

@@ -134,7 +134,7 @@ function table(): RouteDefinition[] {
     { name: '/shippingAddressPage', page: () => import('@/pages/nav_cart/shipping_address/shipping_address_page') },
     { name: '/editShippingAddressPage', page: () => import('@/pages/nav_cart/shipping_address/edit_shipping_address_page') },
     { name: '/nav_cart_page', page: () => import('@/pages/nav_cart/nav_cart_page') },
-    waiting('/couponListPage'),
+    { name: '/couponListPage', page: () => import('@/pages/nav_cart/select_coupon_list/select_coupon_list_page') },
     waiting('/deliveryOptionPage'),
     { name: '/exchange/page', page: () => import('@/pages/nav_cart/exchange/exchange_page'), binding: byRoute(async (args) => new (await import('@/pages/nav_cart/exchange/exchange_controller')).ExchangeController(args)) },
     waiting('/inventoryPage'),

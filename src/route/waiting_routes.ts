@@ -27,7 +27,6 @@ export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
   '/nav-mine/accountInfoChangeBindPhone': { page: 'AccountInfoChangeBindPhonePage', argument: 'text (the bound phone number)', registration: { by: 'route', controller: 'AccountInfoChangeBindPhoneController' } },
   '/nav-mine/accountInfoChangeBindPhoneConfirm': { page: 'AccountInfoChangeBindPhoneConfirmPage', argument: 'text', registration: { by: 'route', controller: 'AccountInfoChangeBindPhoneConfirmController' } },
   '/account-info/accountInfoResetPassword': { page: 'AccountInfoResetPasswordPage', argument: 'text (the phone number)', registration: { by: 'route', controller: 'AccountInfoResetPasswordController' } },
-  '/couponListPage': { page: 'SelectCouponListPage', argument: 'SelectCouponArgument', registration: { by: 'page' } },
   '/deliveryOptionPage': { page: 'DeliveryOptionPage', argument: 'DeliveryOptionArgument', registration: { by: 'page' } },
   '/inventoryPage': { page: 'InventoryPage', argument: 'list of CartBean', registration: { by: 'page' } },
   '/giftListPage': { page: 'GiftListPage', argument: 'GiftListArgument', registration: { by: 'page' } },

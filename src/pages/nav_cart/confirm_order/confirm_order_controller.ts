@@ -1,6 +1,7 @@
 import { BaseController } from '@/base/base_controller';
+import { BlockingRequest } from '@/base/blocking_request';
 import { NewestReply } from '@/base/newest_reply';
-import { dismissLoading, pxSize, showError, showLoading } from '@/constants/qz_global';
+import { dismissLoading, pxSize, showError, showLoading, showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
@@ -9,12 +10,56 @@ import { Nav, obs, type Rx } from '@/platform/framework';
 import { compareMoney } from '@/utils/money';
 import { debugLog } from '@/utils/log_utils';
 import { isJsonObject } from '@/utils/json_read';
+import { WidgetUtils } from '@/utils/widget_utils';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { TextEditingController } from '@/widget/text_editing_controller';
-import { ConfirmOrderModel, FreesBean, FullFreeModel, IncrementListBean, PaymentsBean } from './confirm_order_model';
+import { OrderArgument } from '../pay_order/order_argument';
+import { SelectCouponArgument } from '../select_coupon_list/select_coupon_argument';
+import { ConfirmOrderModel, FreesBean, FullFreeModel, IncrementChargingStandard, IncrementListBean, PaymentsBean } from './confirm_order_model';
+import { askAddressInformation, askDropService, showCoinsSheet, showFeesSheet, showReminderSheet } from './confirm_order_sheets';
+import type { CouponModel } from './coupon_model';
+import { CreateOrderModel } from './create_order_model';
 import { GiftListArgument } from './gift_list_argument';
+import { ReminderModel } from './reminder_model';
 
 export const settlementUrl = 'api/cart/app/check/cartOrder/v3';
+export const orderFreeCheckUrl = '/api/buyfree/checkorderfreeisenough';
+export const createOrderUrl = 'api/cart/app/check/generateOrder/v3';
+export const helpTextUrl = 'api/copywriting/getMsg';
+
+/** Benefit codes of the settlement reply's combination lists. */
+export const BenefitCode = { goodsCoupon: 1, freightCoupon: 2, coins: 4, otherReturn: 5 } as const;
+
+const leftSpecialOffer = '已取消参与累计返金币活动';
+const leftFirstOrder = '已取消首正单立返金币活动';
+const unknownOutcome = '订单提交结果未知，请在订单列表中查看';
+const createFailed = '生成订单失败,请重试!';
+
+/** A telephone number: 9 to 16 characters of an optional country prefix, an area code and digit groups. */
+export function isPhoneNumber(text: string | undefined): boolean {
+  if (text === undefined || text.length < 9 || text.length > 16) return false;
+  return /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/.test(text);
+}
+
+/** The short text of a coupon: its amount or rate, or its threshold for a coupon without either. */
+export function couponShortDesc(coupon: CouponModel | undefined): string {
+  if (!coupon) return '';
+  switch (coupon.discountType) {
+    case 1:
+    case 2:
+      if (coupon.discountTypeDetail === 1) return `-¥${coupon.discountTypeDetailInfo ?? ''}`;
+      if (coupon.discountTypeDetail === 2) return `${coupon.discountTypeDetailInfo ?? ''}折`;
+      return '';
+    case 3:
+      if (coupon.conditions === 1) return `满¥${coupon.conditionsInfo ?? ''}`;
+      if (coupon.conditions === 2) return `满${coupon.conditionsInfo ?? ''}箱`;
+      return '无门槛';
+    default:
+      return '';
+  }
+}
+
+const numberText = (value: number | undefined) => (value === undefined ? '' : String(value));
 
 /** What the settlement request tells the back end about the change: 0 start, 1 service/allot/address, 2 benefits, 3 gifts/delivery. */
 export type RequestType = 0 | 1 | 2 | 3;
@@ -80,6 +125,12 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
 
   /** Only the reply to the newest settlement request is applied. */
   private readonly newest = new NewestReply(this);
+  /** A settlement request is under way (its reply not applied yet). */
+  private settling = false;
+  /** The submission chain runs, from the tap to its toast, its ending answer or the creation reply. */
+  private submitting = false;
+  private readonly orderFreeCheck = new BlockingRequest(this);
+  private readonly creation = new BlockingRequest(this);
   private settled: Choices = this.choices();
 
   constructor(private readonly routeArgument?: unknown) {
@@ -140,10 +191,17 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
     const data = this._settlementParams(requestType);
     if (this.pageStatus === PageStatus.success) showLoading();
     const turn = this.newest.next('settle');
+    this.settling = true;
     void this.requestPost(
       settlementUrl,
-      turn((code: number, msg: string) => this.onSettlementFailed(code, msg)),
-      turn((reply: unknown) => this.onSettlementReply(reply, requestType, success)),
+      turn((code: number, msg: string) => {
+        this.settling = false;
+        this.onSettlementFailed(code, msg);
+      }),
+      turn((reply: unknown) => {
+        this.settling = false;
+        this.onSettlementReply(reply, requestType, success);
+      }),
       { data },
     );
   }
@@ -373,5 +431,435 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
 
   memberName(index: number): string {
     return this._payments[index]?.memberName ?? '';
+  }
+
+  // ----- value-added services -----
+
+  /** The services' charging standard; empty without one. */
+  get _fees(): IncrementChargingStandard[] {
+    return this.orderModel?.incrementChargingStandard ?? [];
+  }
+
+  /** The reminder under the services: only with a charging standard. */
+  get bootBottomTips(): string {
+    return this._fees.length === 0 ? '' : (this.orderModel?.wenxintip ?? '');
+  }
+
+  /** Switches a service; dropping one that carries a warning asks first. */
+  onServiceItemTap(service: IncrementListBean): void {
+    if (service.isCheck === 1 && service.msg) {
+      askDropService(service.msg, () => {
+        service.isCheck = 2;
+        this._requestOrderData(1);
+      });
+      return;
+    }
+    service.isCheck = service.isCheck === 1 ? 2 : 1;
+    this._requestOrderData(1);
+  }
+
+  onFeesTap(): void {
+    showFeesSheet(this.orderModel?.incrementTitle, this._fees);
+  }
+
+  // ----- benefits -----
+
+  /** The code does not combine with the special offer; without the list everything combines. */
+  _returnGoldNoCoexist(code: number): boolean {
+    const list = this.orderModel?.shareDaibiDiscount;
+    return list !== undefined && !list.includes(code);
+  }
+
+  /** The code does not combine with the first-order return; without the list nothing combines. */
+  _firstOrderNoCoexist(code: number): boolean {
+    const list = this.orderModel?.firstOrderReturnDaibiNotShare;
+    return list === undefined || list.includes(code);
+  }
+
+  /** Gifts and the coin deduction combine unless the gift block excludes the coins (31). */
+  get canNotUseCoins(): boolean {
+    return !(this.orderModel?.orderFree?.noShares ?? []).includes(31);
+  }
+
+  get _firstOrderReturnCoins(): string {
+    const model = this.orderModel;
+    if (model?.firstOrderReturnDaibiShowTag === 1 && this.firstOrderChecked) return numberText(model.firstOrderReturnDaibi);
+    if (model?.showFullBackTag === 1) return numberText(model.fullBackDaibi);
+    return '';
+  }
+
+  get canGetCoins(): string {
+    const coins = this._firstOrderReturnCoins;
+    return coins.trim() === '' ? '' : `预计可得${coins}个金币`;
+  }
+
+  get showSpecialReturn(): boolean {
+    return (this.orderModel?.specialReturnDaibi ?? 0) > 0;
+  }
+
+  get specialReturn(): string {
+    return `预计可得${numberText(this.orderModel?.specialReturnDaibi)}个金币`;
+  }
+
+  get showCoupon(): boolean {
+    return (this.orderModel?.couponUsages?.length ?? 0) > 0 || (this.orderModel?.notCouponUsages?.length ?? 0) > 0;
+  }
+
+  get showFreightCoupon(): boolean {
+    return (this.orderModel?.freightCouponUsages?.length ?? 0) > 0 || (this.orderModel?.notFreightCouponUsages?.length ?? 0) > 0;
+  }
+
+  get couponDesc(): string {
+    return this.chosenCouponDesc(this.couponId, this.orderModel?.couponUsages);
+  }
+
+  get freightCouponDesc(): string {
+    return this.chosenCouponDesc(this.freightCouponId, this.orderModel?.freightCouponUsages);
+  }
+
+  private chosenCouponDesc(id: number | undefined, usable: CouponModel[] | undefined): string {
+    if (id === undefined) return usable && usable.length > 0 ? `${usable.length}张可用` : '无可用';
+    return this._couponDesc(usable?.find((c) => c.couponId === id));
+  }
+
+  _couponDesc(coupon: CouponModel | undefined): string {
+    return couponShortDesc(coupon);
+  }
+
+  get coinsDesc(): string {
+    const coins = numberText(this.orderModel?.daibi);
+    return `可用${coins}金币抵用${coins}元`;
+  }
+
+  /** Dropping a benefit rejoins the special offer when no return coins are in view. */
+  private rejoinSpecialOffer(): void {
+    if (this._firstOrderReturnCoins === '' && this.isShowSpecial) this.specialOfferSelected = true;
+  }
+
+  /** Leaves the special offer when the code excludes it; says so when it was joined. */
+  private leaveSpecialOfferFor(code: number): void {
+    if (this._returnGoldNoCoexist(code) && this.specialOfferSelected === true) {
+      this.specialOfferSelected = false;
+      showToast(leftSpecialOffer);
+    }
+  }
+
+  onCouponTap(): void {
+    const model = this.orderModel;
+    const argument = new SelectCouponArgument('商品优惠券', model?.couponUsages, model?.notCouponUsages, this.couponId);
+    void Nav.toNamed<unknown>('/couponListPage', { arguments: argument }).then((id) => {
+      if (this.isClosed || typeof id !== 'number') return;
+      this.couponId = id;
+      this.coinsSelected = false;
+      this.leaveSpecialOfferFor(BenefitCode.goodsCoupon);
+      this._requestOrderData(2);
+    });
+  }
+
+  // Dropping the goods coupon re-settles like every other benefit change, so the amount follows it.
+  onProductCheckedTap(): void {
+    if (this.couponId === undefined) {
+      this.onCouponTap();
+      this.update();
+      return;
+    }
+    this.couponId = undefined;
+    this.rejoinSpecialOffer();
+    this.update();
+    this._requestOrderData(2);
+  }
+
+  onFreightCouponTap(): void {
+    const model = this.orderModel;
+    const argument = new SelectCouponArgument('运费优惠券', model?.freightCouponUsages, model?.notFreightCouponUsages, this.freightCouponId);
+    void Nav.toNamed<unknown>('/couponListPage', { arguments: argument }).then((id) => {
+      if (this.isClosed || typeof id !== 'number') return;
+      if (id === this.freightCouponId) {
+        this.freightCouponId = undefined;
+        this.rejoinSpecialOffer();
+      } else {
+        this.freightCouponId = id;
+        this.leaveSpecialOfferFor(BenefitCode.freightCoupon);
+      }
+      this._requestOrderData(2);
+    });
+  }
+
+  onCoinsTap(): void {
+    if (!this.orderModel || this.orderModel.daibiSelectEnable !== 1) return;
+    this.coinsSelected = !(this.coinsSelected === true);
+    if (this.coinsSelected) {
+      if (!this.canNotUseCoins) for (const free of this.fullFrees ?? []) free.status = 2;
+      if (this._returnGoldNoCoexist(BenefitCode.coins)) this.specialOfferSelected = false;
+      this.couponId = undefined;
+      if (this._firstOrderNoCoexist(BenefitCode.coins)) this.firstOrderSelected = false;
+    } else {
+      this.rejoinSpecialOffer();
+    }
+    this._requestOrderData(2);
+  }
+
+  onCoinsMoreTap(): void {
+    showCoinsSheet(this.orderModel?.daibiInfo);
+  }
+
+  onSpecialOfferTap(): void {
+    this.specialOfferSelected = !(this.specialOfferSelected === true);
+    let message: string | undefined;
+    if (this.specialOfferSelected) {
+      if (this._returnGoldNoCoexist(BenefitCode.otherReturn)) this.firstOrderSelected = false;
+    } else {
+      message = leftSpecialOffer;
+    }
+    if (this._returnGoldNoCoexist(BenefitCode.coins)) this.coinsSelected = false;
+    if (this._returnGoldNoCoexist(BenefitCode.goodsCoupon)) this.couponId = undefined;
+    if (this._returnGoldNoCoexist(BenefitCode.freightCoupon)) this.freightCouponId = undefined;
+    this._requestOrderData(2, { success: () => message && showToast(message) });
+  }
+
+  onFirstOrderTap(): void {
+    let message: string | undefined;
+    if (this.firstOrderSelected === true) {
+      this.firstOrderSelected = false;
+      message = leftFirstOrder;
+    } else {
+      this.firstOrderSelected = true;
+      if (this.specialOfferSelected === true && this._firstOrderNoCoexist(BenefitCode.otherReturn)) {
+        this.specialOfferSelected = false;
+        message = leftSpecialOffer;
+      }
+      if (this._firstOrderNoCoexist(BenefitCode.goodsCoupon)) this.couponId = undefined;
+      if (this.coinsSelected === true && this._firstOrderNoCoexist(BenefitCode.coins)) this.coinsSelected = false;
+    }
+    this._requestOrderData(2, { success: () => message && showToast(message) });
+  }
+
+  /** The coin help text: the first-order (36) or the promotion one (31) unless `param` names another. */
+  onCoinsQTap(param?: Record<string, unknown>): void {
+    const data = param ?? { id: this.firstOrderChecked ? 36 : 31, item: 4 };
+    showLoading();
+    void this.requestGet(
+      helpTextUrl,
+      (_code: number, msg: string) => {
+        dismissLoading();
+        showToast(msg);
+      },
+      (reply: unknown) => {
+        dismissLoading();
+        if (this.isClosed) return;
+        const result = isJsonObject(reply) && isJsonObject(reply.result) ? reply.result : undefined;
+        const title = typeof result?.title === 'string' ? result.title : undefined;
+        let paragraphs: ReminderModel[] | undefined;
+        try {
+          paragraphs = ReminderModel.listFromMsg(result?.msg);
+        } catch (error) {
+          debugLog('帮助文案解析失败: ', error);
+        }
+        if (title === undefined || !paragraphs) return;
+        showReminderSheet(title, paragraphs);
+      },
+      { data, isPrintLog: true },
+    );
+  }
+
+  // ----- submission -----
+
+  /** The goods-side benefit (coins or a goods coupon) is taken, or none is on offer. */
+  get _isExclusiveCouponUsed(): boolean {
+    const model = this.orderModel;
+    if ((model?.daibiIsEnable !== 1) && !this.showCoupon) return true;
+    if (this.coinsSelected === true && (model?.daibi ?? 0) > 0) return true;
+    if ((model?.couponUsages?.length ?? 0) > 0) return this.couponId !== undefined;
+    return false;
+  }
+
+  /** How many benefits are on offer and not taken. */
+  get _canUseCount(): number {
+    const model = this.orderModel;
+    let count = 0;
+    if (this.coinsSelected !== true && this.couponId === undefined) {
+      if (model?.daibiIsEnable === 1 && model.daibiSelectEnable === 1) count += 1;
+      if ((model?.couponUsages?.length ?? 0) > 0) count += 1;
+    }
+    if ((model?.freightCouponUsages?.length ?? 0) > 0 && this.freightCouponId === undefined) count += 1;
+    return count;
+  }
+
+  get _couponTips(): string {
+    const model = this.orderModel;
+    let text = '您有';
+    if (this.coinsSelected !== true && this.couponId === undefined) {
+      if (model?.daibiIsEnable === 1 && model.daibiSelectEnable === 1) text += '金币';
+      if ((model?.couponUsages?.length ?? 0) > 0) text += '/商品优惠券';
+      if (text.length > 2) text += '、';
+    }
+    if ((model?.freightCouponUsages?.length ?? 0) > 0 && this.freightCouponId === undefined) text += '运费优惠券';
+    return `${text}未使用，是否结算？`;
+  }
+
+  /** "提交订单": nothing while a settlement request or a submission runs. */
+  submitOrder(): void {
+    if (this.settling || this.submitting) return;
+    this.submitting = true;
+    this.runChecks();
+  }
+
+  private endSubmission(): void {
+    this.submitting = false;
+  }
+
+  private stop(toast: string): void {
+    showToast(toast);
+    this.endSubmission();
+  }
+
+  private runChecks(): void {
+    WidgetUtils.hideKeyboard();
+    const address = this.orderModel?.addRess;
+    if (this.addressId === undefined) return this.stop('请选择收货地址');
+    if (!isPhoneNumber(address?.phone)) return this.stop('请输入正确的手机号');
+    if (!address?.consignee) return this.stop('请选择收货人');
+    if (this.addressInformationMark !== 1 && this.addressInformationMark !== 2) {
+      askAddressInformation((mark) => {
+        this.addressInformationMark = mark;
+        this.runChecks();
+      });
+      return;
+    }
+    if (this.orderDistribution.some((entry) => entry.status !== 2)) return this.stop('请选择配送方式');
+    if (this.allotDeliveryTypeSize > 0 && this.allotDeliveryType === undefined) return this.stop('请选择发货方式');
+    if (!this.protocolChecked.value) return this.stop('请阅读并同意《购销协议》!');
+    const skipReminder = (this._isExclusiveCouponUsed && this.freightCouponId !== undefined) || this.specialOfferSelected === true || this._canUseCount < 1;
+    if (skipReminder) {
+      this._checkOrderFree();
+      return;
+    }
+    new CustomDialog().showCommonAlertDialog(() => this._checkOrderFree(), {
+      content: this._couponTips,
+      cancelTap: () => this.endSubmission(),
+      ignoresSystemBack: true,
+    });
+  }
+
+  _checkOrderFree(): void {
+    void this.orderFreeCheck.get(
+      orderFreeCheckUrl,
+      () => this._needBoxCheck(),
+      (reply: unknown) => {
+        const result = isJsonObject(reply) && isJsonObject(reply.result) ? reply.result : undefined;
+        if (result?.pop !== 1) {
+          this._needBoxCheck();
+          return;
+        }
+        new CustomDialog().showCommonAlertDialog(() => this._needBoxCheck(), {
+          title: '温馨提示',
+          content: typeof result.detail === 'string' ? result.detail : '',
+          cancelTitle: '再想想',
+          cancelTap: () => this.endSubmission(),
+          okTitle: '继续购买',
+          okTextStyle: { color: '#EF7336' },
+          ignoresSystemBack: true,
+        });
+      },
+    );
+  }
+
+  _needBoxCheck(): void {
+    if (this.orderModel?.haveKD === 1 && this.needBox !== true) {
+      const answer = (value: boolean) => {
+        this.onNeedBox(value);
+        this._createOrder();
+      };
+      new CustomDialog().showCommonAlertDialog(() => answer(true), {
+        title: '温馨提示',
+        content: '请确认您的商品是否需要原箱发货',
+        cancelTitle: '不需原箱',
+        cancelTap: () => answer(false),
+        okTitle: '需要原箱',
+        okTextStyle: { color: '#EF7336' },
+        ignoresSystemBack: true,
+      });
+      return;
+    }
+    this._createOrder();
+  }
+
+  /** The parameters of order creation, in the order the back end expects. */
+  _createOrderParams(): Record<string, string> {
+    const model = this.orderModel;
+    const params: Record<string, string> = {};
+    params.checkPayMoney = model?.pay ?? '';
+    params.sendDaibi = this.isShowSpecial && this.specialOfferSelected === true ? '1' : '0';
+    params.firstOrderReturnDaibi = model?.showFirstOrderReturnDaibi === 1 && this.firstOrderSelected !== false ? '1' : '0';
+    params.fullBackDaibi = numberText(this.firstOrderChecked ? model?.firstOrderReturnDaibi : model?.fullBackDaibi);
+    if (model?.orderFree) params.orderFreeList = JSON.stringify(model.orderFree.toJson());
+    if (this.couponId !== undefined) params.couponId = String(this.couponId);
+    if (this.coinsSelected === true) params.couponId = '0';
+    if (this.freightCouponId !== undefined) params.freightCouponId = String(this.freightCouponId);
+    const chosen = this.valueAddedServicesList.filter((s) => s.isCheck === 1).map((s) => String(s.incrementId ?? 0));
+    if (chosen.length > 0) params.incrementId = chosen.join(',');
+    params.addressId = String(this.addressId ?? '');
+    params.terminal = 'android';
+    if (this.allotDeliveryType !== undefined) params.allotDeliveryType = this.allotDeliveryType;
+    const remark = this.remarkController.text.trim();
+    params.remark = this.needBox === true ? `[需要原箱]${remark}` : remark;
+    if (this.orderDistribution.length > 0) params.orderDistribution = JSON.stringify(this.orderDistribution);
+    params.addressInformationMark = String(this.addressInformationMark ?? 0);
+    if (this.chooseManjian !== undefined) params.chooseManjian = String(this.chooseManjian);
+    return params;
+  }
+
+  _createOrder(): void {
+    if (this.orderModel?.pay === undefined) {
+      this.stop(noResultText);
+      return;
+    }
+    // Every reply with an envelope comes to the success side; the failure side means no readable reply at all.
+    void this.creation.post(createOrderUrl, () => this.onCreationUnknown(), (reply: unknown) => this.onCreationReply(reply), {
+      data: this._createOrderParams(),
+      need200Status: false,
+    });
+  }
+
+  // The order may have been made: settle again before another submission, so that no second order follows blindly.
+  private onCreationUnknown(): void {
+    if (this.isClosed) return;
+    showToast(unknownOutcome);
+    this._requestOrderData(0);
+    this.endSubmission();
+  }
+
+  private onCreationReply(reply: unknown): void {
+    if (this.isClosed) return;
+    this.endSubmission();
+    const envelope = isJsonObject(reply) ? reply : {};
+    if (envelope.states !== 200) {
+      showToast(typeof envelope.msg === 'string' && envelope.msg !== '' ? envelope.msg : createFailed);
+      return;
+    }
+    if (envelope.result === undefined || envelope.result === null) return;
+    let created: CreateOrderModel;
+    try {
+      created = CreateOrderModel.fromJson(envelope.result);
+    } catch (error) {
+      debugLog('下单结果解析失败: ', error);
+      return;
+    }
+    if (created.isCreated) {
+      const picture = this.orderModel?.data?.[0]?.carts?.[0]?.picture;
+      void Nav.offNamed('/payOrder', { arguments: new OrderArgument({ orderId: created.unionOrderNumber, picture, isFirstPay: true, isPayId: false }) });
+      return;
+    }
+    if (created.isNeedRefresh === 1) {
+      this._requestOrderData(0);
+      return;
+    }
+    const error = created.error || createFailed;
+    if (created.operation === 'refresh') {
+      new CustomDialog().showCommonAlertDialog(() => undefined, { title: '温馨提示', content: error, okTitle: '确认', needCancel: false, ignoresSystemBack: true });
+      this._requestOrderData(0);
+    } else if (created.operation === 'cart') {
+      new CustomDialog().showCommonAlertDialog(() => this.leave(), { title: '温馨提示', content: error, okTitle: '确认', needCancel: false, ignoresSystemBack: true });
+    }
   }
 }

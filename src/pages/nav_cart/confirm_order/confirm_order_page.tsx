@@ -13,8 +13,10 @@ import { KeyboardMediaQuery } from '@/widget/keyboard/keyboard_media_query';
 import { PageStatusView } from '@/widget/page_status';
 import { RadioButton } from '@/widget/radio_button';
 import { ConfirmOrderAddress } from './confirm_order_address';
+import { expectedCoinsRows, FirstOrder, NeedUseCoupon, ProductCoupon, ReturnCoins, TransportationCoupon, UseCoins } from './confirm_order_benefits';
 import { ConfirmOrderController } from './confirm_order_controller';
 import { ItemView } from './confirm_order_note';
+import { ValueAddedServices } from './confirm_order_services';
 
 const frameStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' };
 const bodyStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
@@ -43,6 +45,8 @@ const bottomBarStyle: CSSProperties = { display: 'flex', alignItems: 'center', g
 const submitStyle: CSSProperties = { height: w(44), padding: `0 ${w(24)}`, border: 0, borderRadius: w(22), background: accent, color: white, fontSize: sp(16) };
 const prohibitedMessageStyle: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: w(20), color: accent, fontSize: sp(15), textAlign: 'center' };
 const detailButtonStyle: CSSProperties = { width: w(120), height: w(40), alignSelf: 'center', border: 0, borderRadius: w(4), background: accent, color: white, fontSize: sp(14), marginBottom: `calc(${w(10)} + env(safe-area-inset-bottom))` };
+
+const gap5: CSSProperties = { height: w(5) };
 
 type Props = { controller: ConfirmOrderController };
 
@@ -229,7 +233,7 @@ function BottomBar({ controller }: Props) {
       <span style={{ flex: 1 }} data-testid="confirm-pay">
         <CustomPriceWidget priceText={controller.orderModel?.pay ?? ''} color={accent} fontSize={sp(14)} integerFontSize={sp(20)} />
       </span>
-      <button type="button" style={submitStyle}>
+      <button type="button" style={submitStyle} onClick={() => controller.submitOrder()}>
         提交订单
       </button>
     </div>
@@ -254,6 +258,7 @@ function Content({ controller }: Props) {
   useUpdate(controller);
   if (controller.orderModel?.prohibited?.allProhibited === true) return <AllProhibited controller={controller} />;
   const notes = controller.orderModel?.data ?? [];
+  const coins = expectedCoinsRows({ controller });
   return (
     <>
       <TipsInfo controller={controller} />
@@ -266,6 +271,25 @@ function Content({ controller }: Props) {
         </div>
         <DeliveryType controller={controller} />
         <Freebies controller={controller} />
+        <FirstOrder controller={controller} />
+        <ReturnCoins controller={controller} />
+        <UseCoins controller={controller} />
+        <ProductCoupon controller={controller} />
+        <NeedUseCoupon controller={controller} />
+        <div style={gap5} />
+        {controller.showFreightCoupon && (
+          <>
+            <TransportationCoupon controller={controller} />
+            <div style={gap5} />
+          </>
+        )}
+        {coins.length > 0 && (
+          <>
+            {coins}
+            <div style={gap5} />
+          </>
+        )}
+        <ValueAddedServices controller={controller} />
         <Remark controller={controller} />
         <NeedBox controller={controller} />
         <PayInfo controller={controller} />
