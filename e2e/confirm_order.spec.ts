@@ -91,13 +91,6 @@ test('settling opens the confirmation with the amount, the payment rows, allot t
 const cashier = (page: Page) => page.locator('[data-route="/payOrder"]');
 const badge = (page: Page) => mainRoute(page).getByRole('tab', { name: '采购车' }).getByTestId('nav-badge');
 
-async function acceptAgreement(page: Page): Promise<void> {
-  const screen = confirm(page);
-  await screen.getByRole('button', { name: '整单发货' }).click();
-  await expect(screen.getByRole('button', { name: '整单发货' })).toHaveAttribute('aria-pressed', 'true');
-  await screen.getByText('已阅读并同意').click();
-}
-
 test('the road: settle, confirm, submit through the reminders, and the cashier shows the order amount; the cart lost the lines', async ({ page }) => {
   const seen = settlements(page);
   const creations: URLSearchParams[] = [];
