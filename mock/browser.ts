@@ -1,7 +1,10 @@
 import { setupWorker } from 'msw/browser';
+import { RouteGet } from '@/route/route_get';
+import { exposeDemoNavigation } from './demo_navigation';
 import { handlers } from './handlers';
 
 export async function startDemoBackEnd(): Promise<void> {
   const worker = setupWorker(...handlers);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } });
+  exposeDemoNavigation(() => RouteGet.getPages().map((route) => route.name));
 }

@@ -1,7 +1,10 @@
-// Start-up benchmark: builds the production bundle, serves it, and measures in Chromium with a 4x CPU
-// slow-down the JavaScript loaded for the first screen, the paint of index.html's launch picture and the time
-// to the first rendered route, next to two floors served the same way (an empty page and a page that renders
-// one React element). It also lists the entry chunk's largest modules, each gzipped on its own.
+/* global window, requestAnimationFrame */
+// Benchmark: builds the production bundle, serves it, and measures in Chromium with a 4x CPU slow-down the
+// JavaScript loaded for the first screen, the paint of index.html's launch picture and the time to the first
+// rendered route, next to two floors served the same way (an empty page and a page that renders one React
+// element). It also lists the entry chunk's largest modules, each gzipped on its own. On the demo build it
+// flings through the 500-row result grid and weighs the heap after ten product pages; last, the large cart's
+// regrouping time.
 import { build, createServer as createViteServer } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
@@ -38,6 +41,8 @@ await build({
   mode: 'production',
   plugins: [listEntryModules],
 });
+// The demo build, for the figures that need the demo back end: the result grid and the product pages.
+await build({ root, logLevel: 'warn', mode: 'demo' });
 await build({
   root: join(root, 'scripts/bench'),
   configFile: false,
@@ -85,9 +90,11 @@ async function listen(server) {
 }
 
 const appServer = serve(join(root, 'dist'), 'index.html');
+const demoServer = serve(join(root, 'dist-demo'), 'index.html');
 const floorServer = serve(floorDir, 'floor_react.html');
 const emptyServer = serve(join(root, 'scripts/bench'), 'floor_empty.html');
 const appUrl = await listen(appServer);
+const demoUrl = await listen(demoServer);
 const floorUrl = await listen(floorServer);
 const emptyUrl = `${await listen(emptyServer)}/floor_empty.html`;
 
@@ -140,6 +147,91 @@ async function measure(url, withLaunch) {
   return { ms, gzip, launch };
 }
 
+// A logged-in demo user who has accepted the agreement and seen the guide, as the app keeps them on the web.
+const pkg = JSON.parse(await readFile(join(root, 'package.json'), 'utf8'));
+const demoSession = {
+  'CapacitorStorage.sp_key_user_agree_protocol': JSON.stringify({ t: 'bool', v: true }),
+  'CapacitorStorage.systemVersion': JSON.stringify({ t: 'text', v: process.env.APP_VERSION ?? pkg.version }),
+  'CapacitorStorage.key_user_info': JSON.stringify({
+    t: 'text',
+    v: JSON.stringify({ userid: 10001, loginname: 'demo', fguser: { userid: 10001, loginname: 'demo', newVipStatus: 301 } }),
+  }),
+  'QzSecure.session_token': 'demo-token',
+};
+
+/** A page of the demo app on the shell, logged in, with the navigation the demo build offers its flows. */
+async function demoShell() {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.addInitScript((seed) => {
+    if (sessionStorage.getItem('bench-seeded')) return;
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+    sessionStorage.setItem('bench-seeded', '1');
+  }, demoSession);
+  const page = await context.newPage();
+  await page.goto(demoUrl);
+  await page.waitForSelector('[data-route="/main"]');
+  await page.waitForFunction(() => window.qzDemo !== undefined);
+  return { context, page, cdp: await context.newCDPSession(page) };
+}
+
+/** Flings through the result grid of 500 rows ("长列表") for 20 s at CPU x4 and reads the frame times. */
+async function gridFrames() {
+  const { context, page, cdp } = await demoShell();
+  await page.evaluate(() => window.qzDemo.open('/searchListPage', { keyword: '长列表' }));
+  await page.waitForSelector('[data-route="/searchListPage"] [data-testid="product-cell"]');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    const record = { frames: [], last: 0, on: true };
+    window.benchFrames = record;
+    const tick = (time) => {
+      if (record.last) record.frames.push(time - record.last);
+      record.last = time;
+      if (record.on) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const lastCell = () =>
+    page.$$eval('[data-route="/searchListPage"] [data-index]', (cells) => Math.max(0, ...cells.map((c) => Number(c.getAttribute('data-index')))));
+  const until = Date.now() + 20_000;
+  while (Date.now() < until && (await lastCell()) < 499) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 620, id: 1 }] });
+    for (let y = 495; y >= 120; y -= 125) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y, id: 1 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(100);
+  }
+  const frames = await page.evaluate(() => {
+    window.benchFrames.on = false;
+    return window.benchFrames.frames;
+  });
+  const reached = await lastCell();
+  await context.close();
+  const sorted = [...frames].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return { frames: sorted.length, p50: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1], over25: sorted.filter((f) => f > 25).length, reached };
+}
+
+/** The JavaScript heap after a collection, on the shell and after opening and closing ten product pages. */
+async function productPagesMemory() {
+  const { context, page, cdp } = await demoShell();
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  await page.waitForTimeout(1000);
+  const before = await heap();
+  for (let i = 0; i < 10; i++) {
+    await page.evaluate(() => window.qzDemo.open('/productPage', { productId: 1001 }));
+    await page.waitForSelector('[data-route="/productPage"]');
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => window.qzDemo.back());
+    await page.waitForSelector('[data-route="/productPage"]', { state: 'detached' });
+  }
+  await page.waitForTimeout(1000);
+  const after = await heap();
+  await context.close();
+  return { before, after };
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 function summary(out) {
@@ -156,8 +248,11 @@ const urls = [appUrl, `${floorUrl}/floor_react.html`, emptyUrl];
 const runs = urls.map(() => []);
 for (let i = 0; i < RUNS; i++) for (const [k, url] of urls.entries()) runs[k].push(await measure(url, k === 0));
 const [app, floor, empty] = runs.map(summary);
+const grid = await gridFrames();
+const memory = await productPagesMemory();
 await browser.close();
 appServer.close();
+demoServer.close();
 floorServer.close();
 emptyServer.close();
 await rm(floorDir, { recursive: true, force: true });
@@ -170,6 +265,13 @@ console.log(app.launch === undefined ? 'launch picture: not painted' : `launch p
 console.log(`floor, one React element: ${floor.ms.toFixed(0)} ms (${kb(floor.gzip)} JS); first route / React floor = ${(app.ms / floor.ms).toFixed(2)}`);
 console.log('largest modules of the entry chunk (gzip, each on its own):');
 for (const m of entryModules.sort((a, b) => b.gzip - a.gzip).slice(0, 12)) console.log(`  ${kb(m.gzip).padStart(8)}  ${m.id}`);
+
+const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+console.log(
+  `result grid of 500 products, CPU x4, 20 s of flings: ${grid.frames} frames, p50 ${grid.p50.toFixed(1)} ms, p95 ${grid.p95.toFixed(1)} ms, ` +
+    `max ${grid.max.toFixed(1)} ms, ${grid.over25} over 25 ms; reached product ${grid.reached + 1} of 500`,
+);
+console.log(`memory (JS heap after a collection): ${mb(memory.before)} on the shell, ${mb(memory.after)} after opening and closing ten product pages`);
 
 // The cart's regrouping runs in Node through Vite's module loader, so it times the same TypeScript the app ships.
 const loader = await createViteServer({ root, logLevel: 'error', server: { middlewareMode: true, hmr: false }, appType: 'custom' });
