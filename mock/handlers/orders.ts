@@ -170,6 +170,19 @@ function parcelsOf(subId: number, union: DemoUnionOrder) {
   return [{ ...base, logisticCompany: '中通快递', logisticNumber: `ZT7${String(subId).padStart(10, '0')}`, logsiticPhone: '95311', details: events(3) }];
 }
 
+/** The processing log of a sub-order, newest first; an order awaiting payment has none yet. */
+function trackingOf(stage: DemoOrderStage) {
+  const log = [
+    { content: '您的订单已签收，感谢您在栖樽网购物', logTimeStr: '2026-12-03 15:20:11' },
+    { content: '您的订单已出库，正在配送途中', logTimeStr: '2026-12-02 10:15:37' },
+    { content: '您的订单已审核通过，仓库正在备货', logTimeStr: '2026-12-01 11:02:45' },
+    { content: '您的订单已支付成功', logTimeStr: '2026-12-01 10:05:20' },
+    { content: '您提交了订单，请等待系统确认', logTimeStr: '2026-12-01 10:00:03' },
+  ];
+  const shown: Record<DemoOrderStage, number> = { waitPay: 0, waitShip: 3, shipped: 4, complete: 5, failed: 1 };
+  return log.slice(log.length - shown[stage]).map((entry, i) => ({ ...entry, logTime: 1764554403000 + i, sortId: i }));
+}
+
 const svg = (body: string) => new HttpResponse(body, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } });
 
 export const handlers = [
@@ -205,6 +218,13 @@ export const handlers = [
     const found = findSubOrder(Number(params.req_orderId));
     if (!found) return states(500, '未查询到物流信息');
     return ok({ logisticAndTrackingVOList: parcelsOf(found.sub.id, found.union) });
+  }),
+  api.get('api/buyCenter/appOrderTracking', async ({ request }) => {
+    const params = await paramsOf(request);
+    if (!params.token) return needLogin();
+    const found = findSubOrder(Number(params.req_orderId));
+    if (!found) return states(500, '订单不存在');
+    return ok({ orderLogger: trackingOf(found.sub.stage) });
   }),
   api.get('api/cart/againOrder', async ({ request }) => {
     const params = await paramsOf(request);

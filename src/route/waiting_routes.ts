@@ -44,11 +44,7 @@ export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
   '/CorporateEntityList': { page: 'CorporateEntityListPage', argument: 'none', registration: { by: 'page' } },
   '/corporateEntityDetail': { page: 'CorporateEntityDetailPage', argument: 'map: "accountId" (integer), "add" (boolean)', registration: { by: 'page' } },
   '/nav_mine/balance/CashOutSuccessPage': { page: 'CashOutSuccessPage', argument: 'text (cash-out id)', registration: { by: 'page' } },
-  '/orderSearchHistoryPage': { page: 'OrderSearchHistoryPage', argument: 'none', registration: { by: 'page', ownTag: true } },
-  '/downloadDocumentsList': { page: 'DownloadDocumentsListPage', argument: 'text (order number)', registration: { by: 'page' } },
-  '/downloadDocuments': { page: 'DownloadDocumentsPage', argument: 'DocumentArgument', registration: { by: 'page' } },
   '/resetInfoPage': { page: 'ResetInfoPage', argument: 'ResetInfoArgument', registration: { by: 'page' } },
   '/accountBindingListPage': { page: 'AccountBindingListPage', argument: 'none', registration: { by: 'page' } },
   '/accountBindingPage': { page: 'AccountBindingPage', argument: 'none', registration: { by: 'page' } },
-  '/orderTrackPage': { page: 'OrderTrackPage', argument: 'text (order id)', registration: { by: 'page' } },
 };

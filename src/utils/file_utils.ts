@@ -49,6 +49,24 @@ export class ImageCompressUtil {
 }
 
 export class FileUtils {
+  /**
+   * A safe cache file name for a downloaded address: its last path segment without query or fragment, every
+   * path separator, ".." and control character taken out, so that it can never leave the cache directory.
+   * An address that leaves nothing gives `fallback`.
+   */
+  static cacheFileName(address: string, fallback: string): string {
+    const path = address.replace(/[?#].*$/s, '');
+    let name = path.substring(path.lastIndexOf('/') + 1);
+    try {
+      name = decodeURIComponent(name);
+    } catch {
+      // Kept as sent when it is not valid percent-encoding.
+    }
+    // eslint-disable-next-line no-control-regex
+    name = name.replace(/[\\/:\u0000-\u001f]/g, '').replace(/\.\.+/g, '.').replace(/^\.+/, '');
+    return name === '' ? fallback : name;
+  }
+
   /** Saves picture bytes into the system gallery at quality 100; answers whether it was saved. */
   static async savePic2Gallery(bytes: Uint8Array): Promise<boolean> {
     return (await gallerySaver().saveImage(bytes, 100)).isSuccess;
