@@ -277,5 +277,8 @@ console.log(`memory (JS heap after a collection): ${mb(memory.before)} on the sh
 const loader = await createViteServer({ root, logLevel: 'error', server: { middlewareMode: true, hmr: false }, appType: 'custom' });
 const { benchCartRegroup } = await loader.ssrLoadModule('/scripts/bench/cart_regroup.ts');
 const cart = benchCartRegroup();
+const { benchDocumentArchive } = await loader.ssrLoadModule('/scripts/bench/document_archive.ts');
+const archive = await benchDocumentArchive();
 await loader.close();
 console.log(`large cart (median): read ${cart.readMs.toFixed(2)} ms, regroup ${cart.regroupMs.toFixed(2)} ms (goal under 5 ms)`);
+console.log(`document archive (${archive.archiveMb.toFixed(1)} MB, ${archive.pictures} pictures kept, median): unpack and filter ${archive.ms.toFixed(0)} ms`);

@@ -5,6 +5,7 @@ const modules = {
   enterprise_qualification_argument: () => import('@/pages/nav_mine/audit_records/enterprise_qualification_argument'),
   jump_to_helper: () => import('@/helper/jump_to_helper'),
   framework: () => import('@/platform/framework'),
+  gallery_saver: () => import('@/platform/media/gallery_saver'),
   mixin_single_selected_picker: () => import('@/mixin/mixin_single_selected_picker'),
   search_arguments: () => import('@/pages/search/search_arguments'),
 };

@@ -73,3 +73,16 @@ describe('FileUtils', () => {
     restore();
   });
 });
+
+describe('cache file names', () => {
+  it.each([
+    ['https://files.demo.example/documents/7/三证资料_7.zip?sign=demo', '三证资料_7.zip'],
+    ['https://cdn.example/a/b/letter.png#part', 'letter.png'],
+    ['https://cdn.example/a/..%2F..%2Fetc%2Fpasswd', 'etcpasswd'],
+    ['https://cdn.example/a/..', 'download'],
+    ['https://cdn.example/a/...hidden..png', 'hidden.png'],
+    ['https://cdn.example/a/C%3A%5Cwin.zip', 'Cwin.zip'],
+    ['https://cdn.example/dir/', 'download'],
+    ['https://cdn.example/a/%E0%A4%A', '%E0%A4%A'],
+  ])('%s is cached as %s', (address, name) => expect(FileUtils.cacheFileName(address, 'download')).toBe(name));
+});
