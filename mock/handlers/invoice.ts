@@ -1,14 +1,17 @@
 import { demoInvoiceDetail, demoInvoiceHistory, demoInvoiceTips } from '../fixtures/invoice';
 import {
+  checkedOrdersTotal,
   companyReservedOrders,
   currentCompanyOrders,
   currentPersonalOrders,
   findVatOrder,
+  invoiceCheckedOrders,
   personalReservedOrders,
   rememberCheckedOrders,
   vatCompanyJson,
   vatOrderJson,
 } from '../fixtures/invoice_orders';
+import { deleteInvoiceAddress, invoiceAddresses, invoiceAddressJson, invoiceCase, previewOf } from '../fixtures/invoice_application';
 import { api, ok, paramsOf, states } from '../util';
 import { addMoney } from '@/utils/money';
 
@@ -73,6 +76,30 @@ export const handlers = [
     const id = Number(p.orderId);
     const known = [...personalReservedOrders, ...companyReservedOrders.flatMap((g) => g.orders)].some((v) => v.orderId === id);
     return known ? ok(null) : states(500, '订单不存在');
+  }),
+  api.get('app/invoice/applyInvoice', async ({ request }) => {
+    const p = await paramsOf(request);
+    if (!p.token) return needLogin();
+    return ok({ applyInvoice: previewOf(p, checkedOrdersTotal(), '栖樽演示酒行') });
+  }),
+  api.post('app/invoice/saveInvoice', async ({ request }) => {
+    const p = await paramsOf(request);
+    if (!p.token) return needLogin();
+    if (invoiceCase() === 'save_nomsg') return states(500);
+    // A taxpayer number has 18 characters; another length is flagged until the user confirms it.
+    if ((p.invoiceTaxNumber ?? '').length !== 18 && p.invoiceSizeIsRight !== '2') return states(209, '税号长度不是18位');
+    invoiceCheckedOrders();
+    return ok(null, '申请成功');
+  }),
+  api.get('app/invoice/getAddressList', async ({ request }) => {
+    const p = await paramsOf(request);
+    if (!p.token) return needLogin();
+    return ok({ invoiceAddress: invoiceAddresses().map(invoiceAddressJson) });
+  }),
+  api.post('app/invoice/delAddress', async ({ request }) => {
+    const p = await paramsOf(request);
+    if (!p.token) return needLogin();
+    return deleteInvoiceAddress(Number(p.invoiceAddressId)) ? ok(null) : states(500, '地址不存在');
   }),
   api.get('app/invoice/invoiceListByUser', async ({ request }) => {
     const p = await paramsOf(request);

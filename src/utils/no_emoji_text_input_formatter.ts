@@ -1,4 +1,4 @@
-import type { TextInputFormatter } from '@/widget/text_editing_controller';
+import { noComposing, type TextEditingValue, type TextEditValueFormatter } from '@/utils/text_editing_value';
 
 // Emoji and pictographic symbols, by whole code point (a character outside the basic plane counts once):
 // emoticons, pictographs, transport, alchemical, geometric shapes extended, arrows-C, supplemental and
@@ -12,7 +12,15 @@ export function removeEmoji(text: string): string {
 }
 
 /**
- * The input filter of free-text fields that go to the back end (remarks, the taxpayer number); a composition
- * under way passes unchanged, so that an input method's pending text is not cut.
+ * The input filter of free-text fields that go to the back end (remarks, the taxpayer number). A value under an
+ * input method's composition passes unchanged, so that pending text is not cut; otherwise the emoji go and the
+ * caret moves to the end of the text.
  */
-export const NoEmojiTextInputFormatter: TextInputFormatter = (next, _previous, composing) => (composing ? next : removeEmoji(next));
+export const NoEmojiTextInputFormatter: TextEditValueFormatter = {
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const { start, end } = newValue.composing;
+    if (start >= 0 && end >= 0 && start !== end) return newValue;
+    const text = removeEmoji(newValue.text);
+    return { text, selection: { baseOffset: text.length, extentOffset: text.length }, composing: noComposing };
+  },
+};

@@ -1,10 +1,10 @@
-import { useEffect, useState, type ChangeEvent, type CompositionEvent, type CSSProperties, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type CompositionEvent, type CSSProperties, type KeyboardEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CloseCircleFill, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { sp, w } from '@/platform/screen/design_units';
 import type { Length } from '@/ext/ext_string';
 import { FocusNode } from './focus_node';
-import { TextEditingController, type TextInputFormatter } from './text_editing_controller';
+import { noComposing, TextEditingController, type TextEditingValue, type TextInputFormatter, type TextSelection } from './text_editing_controller';
 import './custom_text_field.css';
 
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
@@ -104,22 +104,60 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     [focusNode, controller, onFocusChange],
   );
 
-  const apply = (typed: string, composing: boolean) => {
+  const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  // The caret a value formatter chose, put in place once the field shows the formatted text.
+  const pendingSelection = useRef<TextSelection | undefined>(undefined);
+  const composedLength = useRef(0);
+  useLayoutEffect(() => {
+    const el = input.current;
+    const selection = pendingSelection.current;
+    if (!el || !selection || el.value !== controller.text) return;
+    pendingSelection.current = undefined;
+    el.setSelectionRange(Math.min(selection.baseOffset, selection.extentOffset), Math.max(selection.baseOffset, selection.extentOffset));
+  });
+
+  const apply = (el: HTMLInputElement | HTMLTextAreaElement, composing: boolean) => {
     const previous = controller.text;
-    let next = typed;
-    for (const format of inputFormatters ?? []) next = format(next, previous, composing);
+    const caret = el.selectionEnd ?? el.value.length;
+    const oldValue: TextEditingValue = { text: previous, selection: { baseOffset: previous.length, extentOffset: previous.length }, composing: noComposing };
+    let value: TextEditingValue = {
+      text: el.value,
+      selection: { baseOffset: el.selectionStart ?? caret, extentOffset: caret },
+      composing: composing ? { start: Math.max(0, caret - composedLength.current), end: caret } : noComposing,
+    };
+    let caretSet = false;
+    for (const format of inputFormatters ?? []) {
+      if (typeof format === 'function') {
+        const text = format(value.text, previous, composing);
+        if (text !== value.text) value = { text, selection: { baseOffset: text.length, extentOffset: text.length }, composing: noComposing };
+      } else {
+        value = format.formatEditUpdate(oldValue, value);
+        caretSet = true;
+      }
+    }
+    let next = value.text;
     if (props.maxLength !== undefined) next = [...next].slice(0, props.maxLength).join('');
+    if (caretSet) pendingSelection.current = value.selection;
     controller.text = next;
     if (focusNode.hasFocus) setClearVisible(next !== '');
     onChanged?.(next);
+    // Nothing to re-render when the text stayed: the caret moves now.
+    if (caretSet && el.value === next) {
+      pendingSelection.current = undefined;
+      el.setSelectionRange(value.selection.baseOffset, value.selection.extentOffset);
+    }
   };
   const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const composing = (event.nativeEvent as InputEvent).isComposing === true;
-    apply(event.target.value, composing);
+    apply(event.target, composing);
+  };
+  const compositionUpdate = (event: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    composedLength.current = event.data.length;
   };
   // The last input of a composition still counts as composing: the composed text is filtered now.
   const compositionEnd = (event: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    if (inputFormatters && inputFormatters.length > 0) apply(event.currentTarget.value, false);
+    composedLength.current = 0;
+    if (inputFormatters && inputFormatters.length > 0) apply(event.currentTarget, false);
   };
 
   const multiline = !obscureText && maxLines !== 1;
@@ -146,7 +184,10 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     lineHeight: props.cursorHeight !== undefined ? `${props.cursorHeight}px` : undefined,
   };
   const common = {
-    ref: (el: HTMLInputElement | HTMLTextAreaElement | null) => focusNode.attach(el),
+    ref: (el: HTMLInputElement | HTMLTextAreaElement | null) => {
+      input.current = el;
+      focusNode.attach(el);
+    },
     className: 'ctf-input',
     value: controller.text,
     placeholder: props.hintText,
@@ -155,6 +196,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     inputMode: inputModes[keyboardType],
     enterKeyHint: props.textInputAction === 'newline' ? 'enter' : props.textInputAction,
     onChange: change,
+    onCompositionUpdate: compositionUpdate,
     onCompositionEnd: compositionEnd,
     onKeyDown: keyDown,
     onFocus: () => focusNode.report(true),

@@ -1,4 +1,7 @@
 import { obs } from '@/platform/framework/rx';
+import type { TextEditValueFormatter } from '@/utils/text_editing_value';
+
+export { noComposing, type TextEditingValue, type TextEditValueFormatter, type TextRange, type TextSelection } from '@/utils/text_editing_value';
 
 /**
  * Holds the text of a field; views that read `text` inside `observer` re-render when it changes, and listeners
@@ -41,11 +44,12 @@ export class TextEditingController {
 }
 
 /**
- * Filters typed text: gets the new text, the text before the edit and whether an input-method composition is
- * under way (the field runs its filters again on the composed text when the composition ends), returns the text
- * to keep. A kept text that differs from the typed one puts the caret at its end.
+ * Filters typed text. Either a function that gets the new text, the text before the edit and whether an
+ * input-method composition is under way (the field runs its filters again on the composed text when the
+ * composition ends) and returns the text to keep (a kept text that differs from the typed one puts the caret at
+ * its end), or a value formatter, whose value's selection the field takes.
  */
-export type TextInputFormatter = (next: string, previous: string, composing: boolean) => string;
+export type TextInputFormatter = ((next: string, previous: string, composing: boolean) => string) | TextEditValueFormatter;
 
 function matching(pattern: RegExp, keep: boolean): TextInputFormatter {
   const one = new RegExp(pattern.source, pattern.flags.replace('g', ''));

@@ -1,0 +1,14 @@
+import { usePut } from '@/platform/framework';
+import { CustomAppBar } from '@/widget/custom_app_bar';
+import { NewInvoiceAddressController } from './invoice_address_controller';
+
+/** "新增邮寄地址": its form is not made yet. */
+export default function NewInvoiceAddressPage() {
+  usePut(() => new NewInvoiceAddressController());
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <CustomAppBar title="新增邮寄地址" />
+      <div>hh</div>
+    </div>
+  );
+}
