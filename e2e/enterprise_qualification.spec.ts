@@ -14,12 +14,10 @@ test.use({ permissions: ['camera'] });
 async function openAuditRecords(page: Page, fail?: string): Promise<void> {
   await loginAsDemoUser(page);
   if (fail) await page.addInitScript((value) => localStorage.setItem('demo:fail', value), fail);
-  await page.goto(appHarnessUrl);
-  await expect(route(page, '/main')).toBeVisible();
-  await page.evaluate(async () => {
-    const { Nav } = await window.__appModule('framework');
-    void Nav.toNamed('/auditRecordsPage');
-  });
+  await page.goto('/');
+  await route(page, '/main').getByRole('tab', { name: '我的' }).click();
+  await route(page, '/main').getByTestId('mine-page').getByText('演示用户').click();
+  await route(page, '/nav-mine/accountInfo').getByRole('button', { name: '审核记录' }).click();
   await expect(route(page, '/auditRecordsPage')).toBeVisible();
 }
 

@@ -1,5 +1,7 @@
 import { demoUserRecord, loginReplyFor } from '../fixtures/login_replies';
+import { boundAccounts } from '../account_store';
 import { api, ok, paramsOf, states } from '../util';
+import { boundList } from './account_info';
 
 // The mine tab: the personal centre, the newest app version and the switch between bound accounts. The key
 // "demo:mine_variant" picks a variant: "no_accounts" (nothing to switch to), "null_result" (a personal centre
@@ -8,12 +10,6 @@ import { api, ok, paramsOf, states } from '../util';
 const needLogin = () => states(500, '请先登录');
 
 const variant = () => (typeof localStorage === 'undefined' ? null : localStorage.getItem('demo:mine_variant'));
-
-/** The bound accounts of the demo user: two approved companies. */
-const boundAccounts = [
-  { userId: 880302, userName: '演示客户302', phone: '13900000302', company: '杭州西湖酒业有限公司', userStatus: '302', colorType: 1, loginName: '13900000302' },
-  { userId: 880305, userName: '演示客户305', phone: '13900000305', company: '南京秦淮餐饮管理有限公司', userStatus: '305', colorType: 2, loginName: '13900000305' },
-];
 
 function personalCentre(userid: string) {
   const switched = boundAccounts.find((a) => String(a.userId) === userid);
@@ -57,8 +53,9 @@ export const handlers = [
   api.post('api/userBind/list', async ({ request }) => {
     const p = await paramsOf(request);
     if (!p.token) return needLogin();
+    if (p.type === '1') return boundList(p.userId);
     if (p.type !== '2') return states(500, '参数错误');
-    const others = boundAccounts.filter((a) => String(a.userId) !== p.userId);
+    const others = boundAccounts.filter((a) => String(a.userId) !== p.userId && a.userStatus !== '404');
     return ok({ userBindList: variant() === 'no_accounts' ? [] : others });
   }),
   api.post('api/userBind/switchLogon', async ({ request }) => {

@@ -1,5 +1,6 @@
 import { delay } from 'msw';
 import { demoAuditRecords, demoQualification, rejectedQualification, REJECT_REASON, type DemoAuditRecord } from '../fixtures/company';
+import { demoAccountRecord } from '../account_store';
 import { api, ok, paramsOf, states } from '../util';
 
 // The company qualification: its query, submission and withdrawal, and the list of its audits. The audits live
@@ -39,8 +40,19 @@ function query(): DemoAuditRecord | undefined {
 
 const required = ['company', 'province', 'city', 'address', 'shopType', 'cardname', 'busincharter', 'businmark', 'username', 'place'];
 
+/** The name and job position of the logged-in user travel as a qualification of type "user". */
+function submitUser(p: Record<string, string>) {
+  if (!p.token) return needLogin();
+  if (setting('demo:account_info') === 'review') return states(500, '您的信息正在审核中，暂不能修改');
+  if (!p.username || !p.place) return states(500, '请填写姓名和职位');
+  demoAccountRecord.username = p.username;
+  demoAccountRecord.place = p.place;
+  return ok(null, '提交成功');
+}
+
 async function submit(request: Request, byPendingToken: boolean) {
   const p = await paramsOf(request);
+  if (p.type === 'user') return submitUser(p);
   if (byPendingToken ? !p.req_tempToken : !p.token) return needLogin();
   if (required.some((key) => !p[key])) return states(500, '请完善企业资质信息');
   const name = p.company;

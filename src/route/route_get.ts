@@ -5,8 +5,9 @@ import { debugLog } from '@/utils/log_utils';
 import { debugPanel } from '@/route/debug_routes';
 
 const placeholder = () => import('./placeholder_page');
-// The recharge route is entered twice; both entries open the same page.
+// The recharge and account-information routes are entered twice; both entries open the same page.
 const accountRechargePage = () => import('@/pages/nav_mine/account_recharge/account_recharge_page');
+const accountInfoPage = () => import('@/pages/nav_mine/account_info/account_info_page');
 
 /**
  * A route whose screen is not built yet: it opens the placeholder page. Its test keeps these routes and the
@@ -75,13 +76,28 @@ function table(): RouteDefinition[] {
       page: () => import('@/pages/nav_information/havebuy/havebuy_page'),
       binding: byRoute(async () => new (await import('@/pages/nav_information/havebuy/havebuy_controller')).HavebuyController()),
     },
-    waiting('/nav-mine/accountInfo'),
-    waiting('/nav-mine/accountInfo'),
+    { name: '/nav-mine/accountInfo', page: accountInfoPage },
+    { name: '/nav-mine/accountInfo', page: accountInfoPage },
     { name: '/specialInvitationPage', page: () => import('@/pages/search/special_invitation/special_invitation_page') },
-    waiting('/nav-mine/accountInfoChangeBindPhone'),
-    waiting('/nav-mine/accountInfoChangeBindPhoneConfirm'),
+    {
+      name: '/nav-mine/accountInfoChangeBindPhone',
+      page: () => import('@/pages/nav_mine/account_info_change_bind_phone/account_info_change_bind_phone_page'),
+      binding: byRoute(async (args) => new (await import('@/pages/nav_mine/account_info_change_bind_phone/account_info_change_bind_phone_controller')).AccountInfoChangeBindPhoneController(args)),
+    },
+    {
+      name: '/nav-mine/accountInfoChangeBindPhoneConfirm',
+      page: () => import('@/pages/nav_mine/account_info_change_bind_phone_confirm/account_info_change_bind_phone_confirm_page'),
+      binding: byRoute(
+        async (args) =>
+          new (await import('@/pages/nav_mine/account_info_change_bind_phone_confirm/account_info_change_bind_phone_confirm_controller')).AccountInfoChangeBindPhoneConfirmController(args),
+      ),
+    },
     { name: '/productPage', page: () => import('@/pages/product/product_page') },
-    waiting('/account-info/accountInfoResetPassword'),
+    {
+      name: '/account-info/accountInfoResetPassword',
+      page: () => import('@/pages/nav_mine/account_info_reset_password/account_info_reset_password_page'),
+      binding: byRoute(async (args) => new (await import('@/pages/nav_mine/account_info_reset_password/account_info_reset_password_controller')).AccountInfoResetPasswordController(args)),
+    },
     {
       name: '/nav-mine/settings',
       page: () => import('@/pages/nav_mine/settings/mine_settings_page'),
@@ -195,9 +211,9 @@ function table(): RouteDefinition[] {
     { name: '/confirmInfoPage', page: () => import('@/pages/nav_mine/submit_credential/confirm_info/confirm_info_page') },
     { name: '/auditRecordsPage', page: () => import('@/pages/nav_mine/audit_records/audit_record_list_page') },
     { name: '/enterpriseQualificationPage', page: () => import('@/pages/nav_mine/audit_records/audit_record_details_page') },
-    waiting('/resetInfoPage'),
-    waiting('/accountBindingListPage'),
-    waiting('/accountBindingPage'),
+    { name: '/resetInfoPage', page: () => import('@/pages/nav_mine/account_info/reset_info_page') },
+    { name: '/accountBindingListPage', page: () => import('@/pages/nav_mine/account_binding/account_binding_list_page') },
+    { name: '/accountBindingPage', page: () => import('@/pages/nav_mine/account_binding/account_binding_page') },
     { name: '/wxLoginPage', page: () => import('@/pages/nav_mine/login/wx_login_page') },
     { name: '/orderTrackPage', page: () => import('@/pages/order/order_track/order_track_page') },
     { name: '/aiPage', page: () => import('@/pages/ai/ai_page') },

@@ -23,10 +23,6 @@ export interface WaitingRoute {
 }
 
 export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
-  '/nav-mine/accountInfo': { page: 'AccountInfoPage', argument: 'none', registration: { by: 'page' } },
-  '/nav-mine/accountInfoChangeBindPhone': { page: 'AccountInfoChangeBindPhonePage', argument: 'text (the bound phone number)', registration: { by: 'route', controller: 'AccountInfoChangeBindPhoneController' } },
-  '/nav-mine/accountInfoChangeBindPhoneConfirm': { page: 'AccountInfoChangeBindPhoneConfirmPage', argument: 'text', registration: { by: 'route', controller: 'AccountInfoChangeBindPhoneConfirmController' } },
-  '/account-info/accountInfoResetPassword': { page: 'AccountInfoResetPasswordPage', argument: 'text (the phone number)', registration: { by: 'route', controller: 'AccountInfoResetPasswordController' } },
   '/deliveryOptionPage': { page: 'DeliveryOptionPage', argument: 'DeliveryOptionArgument', registration: { by: 'page' } },
   '/inventoryPage': { page: 'InventoryPage', argument: 'list of CartBean', registration: { by: 'page' } },
   '/giftListPage': { page: 'GiftListPage', argument: 'GiftListArgument', registration: { by: 'page' } },
@@ -40,7 +36,4 @@ export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
   '/CorporateEntityList': { page: 'CorporateEntityListPage', argument: 'none', registration: { by: 'page' } },
   '/corporateEntityDetail': { page: 'CorporateEntityDetailPage', argument: 'map: "accountId" (integer), "add" (boolean)', registration: { by: 'page' } },
   '/nav_mine/balance/CashOutSuccessPage': { page: 'CashOutSuccessPage', argument: 'text (cash-out id)', registration: { by: 'page' } },
-  '/resetInfoPage': { page: 'ResetInfoPage', argument: 'ResetInfoArgument', registration: { by: 'page' } },
-  '/accountBindingListPage': { page: 'AccountBindingListPage', argument: 'none', registration: { by: 'page' } },
-  '/accountBindingPage': { page: 'AccountBindingPage', argument: 'none', registration: { by: 'page' } },
 };

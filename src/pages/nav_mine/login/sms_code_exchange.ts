@@ -2,9 +2,10 @@ import type { BaseController } from '@/base/base_controller';
 import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
 import { Api } from '@/network/api';
 import type { ReplyJson } from '@/network/network';
-import { obs } from '@/platform/framework';
+import { obs, type Rx } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
 import { TextEditingController } from '@/widget/text_editing_controller';
+import { CodeCountDown } from './code_count_down';
 
 /** What tells the SMS-code flows of the login, recovery, registration and WeChat binding screens apart. */
 export interface SmsCodeFlow {
@@ -64,14 +65,7 @@ export interface SmsCodeHooks {
   onPreCheckStop?: (reply: ReplyJson) => void;
 }
 
-export const COUNT_DOWN_SECONDS = 59;
-export const codeLabelIdle = '获取验证码';
-export const codeLabelAgain = '重新获取';
-
-/** The label of the get-code button while `seconds` (1 to 59) remain. */
-export function codeLabelWaiting(seconds: number): string {
-  return `${seconds}秒后获取`;
-}
+export { COUNT_DOWN_SECONDS, codeLabelAgain, codeLabelIdle, codeLabelWaiting } from './code_count_down';
 
 // A token reply without a token is asked again at once, but only this many times: a back end that keeps
 // answering so would otherwise be asked without end.
@@ -105,16 +99,14 @@ export class SmsCodeExchange {
   readonly codeController = new TextEditingController();
   readonly captchaController = new TextEditingController();
 
-  /** Seconds left before another code may be asked for; 0 means no wait. */
-  countDown = 0;
-  readonly codeLabel = obs(codeLabelIdle);
+  readonly wait: CodeCountDown;
+  readonly codeLabel: Rx<string>;
   readonly codeHighlight = obs(false);
   /** The token of the captcha shown; empty while no captcha is in play. */
   readonly captchaToken = obs('');
   readonly captchaUrl = obs('');
   readonly captchaShown = obs(false);
 
-  private timer: ReturnType<typeof setInterval> | undefined;
   /** A pre-check or send is under way: a second tap then does nothing, so one tap sends at most one SMS. */
   private sending = false;
   /** Only the reply to the newest captcha request counts. */
@@ -124,7 +116,15 @@ export class SmsCodeExchange {
     private readonly host: BaseController,
     readonly flow: SmsCodeFlow,
     private readonly hooks: SmsCodeHooks = {},
-  ) {}
+  ) {
+    this.wait = new CodeCountDown(host);
+    this.codeLabel = this.wait.label;
+  }
+
+  /** Seconds left before another code may be asked for; 0 means no wait. */
+  get countDown(): number {
+    return this.wait.seconds;
+  }
 
   get phone(): string {
     return this.phoneController.text;
@@ -229,22 +229,7 @@ export class SmsCodeExchange {
 
   /** The 59-second wait before another code may be asked for, shown on the get-code button. */
   startCountDown(): void {
-    this.stopTimer();
-    this.countDown = COUNT_DOWN_SECONDS;
-    this.codeLabel.value = codeLabelWaiting(COUNT_DOWN_SECONDS);
-    this.timer = setInterval(() => {
-      if (this.host.isClosed) {
-        this.dispose();
-        return;
-      }
-      this.countDown -= 1;
-      if (this.countDown > 0) {
-        this.codeLabel.value = codeLabelWaiting(this.countDown);
-      } else {
-        this.codeLabel.value = codeLabelAgain;
-        this.stopTimer();
-      }
-    }, 1000);
+    this.wait.start();
   }
 
   /** Fetches a new captcha: its token, then the picture's address. */
@@ -281,11 +266,6 @@ export class SmsCodeExchange {
 
   /** Ends the wait's timer; the screen calls it when it closes. */
   dispose(): void {
-    this.stopTimer();
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.wait.dispose();
   }
 }
