@@ -132,3 +132,114 @@ test('the road: settle, confirm, submit through the reminders, and the cashier s
   await expect(cashier(page)).toHaveCount(0);
   await expect.poll(async () => Number((await badge(page).textContent()) ?? '0')).toBeLessThan(badgeBefore);
 });
+
+test('failure roads: all prohibited, a first-load 500 closes, non-JSON shows the failure view, no result, a second settle starts afresh', async ({ page }) => {
+  await start(page, { cases: 'all_prohibited' });
+  await settle(page);
+  const screen = confirm(page);
+  await expect(screen.getByTestId('confirm-prohibited')).toContainText('当前收货地址无法配送所选商品');
+  await expect(screen.getByTestId('confirm-address')).toBeVisible();
+  await expect(screen.getByRole('button', { name: '查看详情' })).toBeVisible();
+  await expect(screen.getByTestId('confirm-bottom-bar')).toHaveCount(0);
+  await page.evaluate(() => localStorage.setItem('demo:cart_case', 'no_result'));
+  await page.goBack();
+  await expect(confirm(page)).toHaveCount(0);
+  await settle(page);
+  await expect(confirm(page).getByTestId('fetch-data-error')).toContainText('无法获取数据，请重试');
+  await page.evaluate(() => {
+    localStorage.removeItem('demo:cart_case');
+    localStorage.setItem('demo:fail', 'api/cart/app/check/cartOrder/v3=nonjson');
+  });
+  await page.goBack();
+  await settle(page);
+  await expect(confirm(page).getByTestId('fetch-data-error')).toBeVisible();
+  await page.evaluate(() => localStorage.setItem('demo:fail', 'api/cart/app/check/cartOrder/v3=msg500'));
+  await page.goBack();
+  await cart(page).getByRole('button', { name: '立即结算' }).click();
+  await expect(page.getByText('服务繁忙，请稍后再试')).toBeVisible();
+  await expect(confirm(page)).toHaveCount(0);
+  const seen = settlements(page);
+  await page.evaluate(() => localStorage.removeItem('demo:fail'));
+  await settle(page);
+  await expect(confirm(page).getByTestId('confirm-bottom-bar')).toBeVisible();
+  await expect.poll(() => seen.length).toBe(2);
+  expect(seen[0].get('isFirst')).toBe('0');
+});
+
+test('benefits: the coupon picker, coins against the coupon, leaving the offers, services, fees and the coin help', async ({ page }) => {
+  const seen = settlements(page);
+  await start(page);
+  await settle(page);
+  const screen = confirm(page);
+  await expect.poll(() => seen.length).toBe(2);
+  const pay = screen.getByTestId('confirm-pay');
+  const before = await pay.textContent();
+
+  // The first-order return is taken: its coins are in view, with their help text.
+  await expect(screen.getByTestId('benefit-promotion-coins')).toContainText('预计可得88个金币');
+  await screen.getByLabel('促销获得说明').click();
+  await expect(page.getByTestId('reminder-sheet')).toContainText('首正单');
+  await page.getByRole('button', { name: '关闭' }).click();
+  await screen.getByLabel('商品特返说明').click();
+  await expect(page.getByTestId('reminder-sheet')).toContainText('每箱返还\n2\n个金币');
+  await page.getByRole('button', { name: '关闭' }).click();
+
+  await screen.getByTestId('benefit-goods-coupon').getByText('3张可用').click();
+  const picker = page.locator('[data-route="/couponListPage"]');
+  await expect(picker.getByText('商品优惠券')).toBeVisible();
+  await expect(picker.getByRole('tab', { name: '可使用优惠券（3）' })).toBeVisible();
+  await expect(picker.getByRole('tab', { name: '不可使用优惠券（2）' })).toBeVisible();
+  await picker.getByTestId('coupon-strip').first().click();
+  await expect(page.getByTestId('coupon-products').getByRole('tab', { name: '可用商品', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('coupon-products')).toContainText('奔富 Bin 389 赤霞珠');
+  await page.screenshot({ path: '/tmp/shots/confirm/coupon_products.png' });
+  await page.mouse.click(180, 60);
+  await expect(page.getByTestId('coupon-products')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/shots/confirm/coupon_picker.png' });
+  await picker.getByTestId('coupon-usable').first().getByRole('button').first().click();
+  await expect(picker).toHaveCount(0);
+  await expect(screen.getByTestId('benefit-goods-coupon')).toContainText('-¥50');
+  await expect(pay).not.toHaveText(before ?? '');
+  expect(seen.at(-1)?.get('couponId')).toBe('501');
+
+  // The picker shows the chosen coupon marked; an unusable coupon's make-up text opens the search list with it.
+  await screen.getByTestId('benefit-goods-coupon').getByText('-¥50').click();
+  await expect(picker.getByTestId('coupon-usable').first().getByRole('radio')).toHaveAttribute('aria-checked', 'true');
+  await picker.getByRole('tab', { name: '不可使用优惠券（2）' }).click();
+  await picker.getByRole('link', { name: '未达到使用门槛，去凑单' }).click();
+  await expect(page.locator('[data-route="/searchListPage"]')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expect(picker).toHaveCount(0);
+
+  await screen.getByTestId('benefit-coins').click();
+  await expect(screen.getByTestId('benefit-coins').getByRole('radio')).toHaveAttribute('aria-checked', 'true');
+  await expect(screen.getByTestId('benefit-goods-coupon')).toContainText('3张可用');
+  expect(seen.at(-1)?.get('couponId')).toBe('0');
+
+  await screen.getByTestId('benefit-special-offer').click();
+  await expect(screen.getByTestId('benefit-special-offer').getByRole('radio')).toHaveAttribute('aria-checked', 'true');
+  await screen.getByTestId('benefit-special-offer').click();
+  await expect(page.getByText('已取消参与累计返金币活动')).toBeVisible();
+  await screen.getByTestId('benefit-first-order').click();
+  await expect(screen.getByTestId('benefit-first-order').getByRole('radio')).toHaveAttribute('aria-checked', 'true');
+  await screen.getByTestId('benefit-first-order').click();
+  await expect(page.getByText('已取消首正单立返金币活动')).toBeVisible();
+
+  const insurance = screen.getByRole('button', { name: '保价服务' });
+  await insurance.click();
+  await expect(insurance).toHaveAttribute('aria-pressed', 'true');
+  await expect(screen.getByTestId('confirm-payment').filter({ hasText: '保价服务费' })).toContainText('¥12.00');
+  const count = seen.length;
+  await insurance.click();
+  await page.getByRole('button', { name: '保持勾选' }).click();
+  await expect(insurance).toHaveAttribute('aria-pressed', 'true');
+  expect(seen.length).toBe(count);
+  await insurance.click();
+  await page.getByRole('button', { name: '执意取消' }).click();
+  await expect(insurance).toHaveAttribute('aria-pressed', 'false');
+
+  await screen.getByRole('link', { name: '收费标准' }).click();
+  await expect(page.getByTestId('fees-sheet')).toContainText('开箱验货：每单8元');
+  await page.getByRole('button', { name: '关闭' }).click();
+});
