@@ -243,3 +243,61 @@ test('benefits: the coupon picker, coins against the coupon, leaving the offers,
   await expect(page.getByTestId('fees-sheet')).toContainText('开箱验货：每单8元');
   await page.getByRole('button', { name: '关闭' }).click();
 });
+
+/** Chooses the allot type and the factory cartons, accepts the agreement, submits and answers the reminder. */
+async function submitThrough(page: Page): Promise<void> {
+  const screen = confirm(page);
+  await screen.getByRole('button', { name: '整单发货' }).click();
+  await expect(screen.getByRole('button', { name: '整单发货' })).toHaveAttribute('aria-pressed', 'true');
+  await screen.getByRole('button', { name: '需要原箱', exact: true }).click();
+  await screen.getByText('已阅读并同意').click();
+  await screen.getByRole('button', { name: '提交订单' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
+}
+
+function creations(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (/generateOrder\/v3$/.test(new URL(r.url()).pathname)) seen.push(r.url());
+  });
+  return seen;
+}
+
+test('a lost creation reply: the order is made once, the outcome is unknown, the reload closes the screen', async ({ page }) => {
+  const made = creations(page);
+  await start(page, { cases: 'create_lost' });
+  await settle(page);
+  // The reload's refusal follows at once and takes the toast's place: every text shown is recorded.
+  await page.evaluate(() => {
+    const w = window as unknown as { __texts: string[] };
+    w.__texts = [];
+    new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) if (n.textContent) w.__texts.push(n.textContent);
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  await submitThrough(page);
+  await expect(confirm(page)).toHaveCount(0);
+  const shown = await page.evaluate(() => (window as unknown as { __texts: string[] }).__texts.join('|'));
+  expect(shown).toContain('订单提交结果未知，请在订单列表中查看');
+  expect(shown).toContain('您还没有选择要结算的商品');
+  expect(made).toHaveLength(1);
+});
+
+test('refusals: "cart" leaves after its alert, "isNeedRefresh" reloads and stays', async ({ page }) => {
+  const seen = settlements(page);
+  await start(page, { cases: 'create_need_refresh' });
+  await settle(page);
+  await expect.poll(() => seen.length).toBe(2);
+  await submitThrough(page);
+  // The allot type re-settles (type 1); the refusal reloads with type 0.
+  await expect.poll(() => seen.length).toBe(4);
+  expect(seen[3].get('requestType')).toBe('0');
+  await expect(confirm(page).getByTestId('confirm-bottom-bar')).toBeVisible();
+
+  await page.evaluate(() => localStorage.setItem('demo:cart_case', 'create_cart'));
+  await confirm(page).getByRole('button', { name: '提交订单' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('部分商品已下架，请返回采购车重新选择')).toBeVisible();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
+  await expect(confirm(page)).toHaveCount(0);
+});
