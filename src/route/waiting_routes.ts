@@ -23,10 +23,6 @@ export interface WaitingRoute {
 }
 
 export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
-  '/deliveryOptionPage': { page: 'DeliveryOptionPage', argument: 'DeliveryOptionArgument', registration: { by: 'page' } },
-  '/inventoryPage': { page: 'InventoryPage', argument: 'list of CartBean', registration: { by: 'page' } },
-  '/giftListPage': { page: 'GiftListPage', argument: 'GiftListArgument', registration: { by: 'page' } },
-  '/cannotBuyListPage': { page: 'CannotBuyListPage', argument: 'Prohibited', registration: { by: 'page' } },
   '/chatPage': { page: 'ChatPage', argument: 'ChatArguments (optional)', registration: { by: 'page' } },
   '/CustomerSpecializedVatQualifications': { page: 'CustomerSpecializedVatQualificationsPage', argument: 'map: "customerId" (integer)', registration: { by: 'route', controller: 'CustomerSpecializedVatQualificationsController' } },
   '/AddInvoiceQualification': { page: 'AddInvoiceQualificationPage', argument: 'map: "model" (SpecializedVatQualificationsModel; optional)', registration: { by: 'route', controller: 'AddInvoiceQualificationController' } },

@@ -1,0 +1,30 @@
+import { BaseController } from '@/base/base_controller';
+import { CartBean } from './confirm_order_model';
+
+/** The price shown for a line: "bkzjPrice" when it is a non-empty text, else "price", else an empty text. */
+export function linePrice(cart: CartBean | undefined): string {
+  return cart?.bkzjPrice ? cart.bkzjPrice : (cart?.price ?? '');
+}
+
+/** The line's sale type: "typeStr1" then "typeStr2". */
+export function lineTypeStatus(cart: CartBean | undefined): string {
+  return `${cart?.typeStr1 ?? ''}${cart?.typeStr2 ?? ''}`;
+}
+
+/** "商品清单": every product line of one delivery note. Read only. */
+export class InventoryController extends BaseController {
+  carts: CartBean[] | undefined;
+
+  constructor(argument?: unknown) {
+    super();
+    this.carts = Array.isArray(argument) ? argument.filter((line): line is CartBean => line instanceof CartBean) : undefined;
+  }
+
+  get itemCount(): number {
+    return this.carts?.length ?? 0;
+  }
+
+  get pts(): CartBean[] {
+    return this.carts ?? [];
+  }
+}
