@@ -15,10 +15,13 @@ import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { OrderArgument } from '../pay_order/order_argument';
 import { SelectCouponArgument } from '../select_coupon_list/select_coupon_argument';
-import { ConfirmOrderModel, FreesBean, FullFreeModel, IncrementChargingStandard, IncrementListBean, PaymentsBean } from './confirm_order_model';
+import { DeliveryOptionArgument } from '../delivery_option/delivery_option_argument';
+import { ShippingAddressModel } from '../shipping_address/shipping_address_model';
+import { ConfirmOrderModel, DeliveryInfoListBean, FreesBean, FullFreeModel, IncrementChargingStandard, IncrementListBean, PaymentsBean, type CartBean, type DataBean } from './confirm_order_model';
 import { askAddressInformation, askDropService, showCoinsSheet, showFeesSheet, showReminderSheet } from './confirm_order_sheets';
 import type { CouponModel } from './coupon_model';
 import { CreateOrderModel } from './create_order_model';
+import { showFreightCoinsSheet } from './freight_coins_sheet';
 import { GiftListArgument } from './gift_list_argument';
 import { ReminderModel } from './reminder_model';
 
@@ -861,5 +864,174 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
     } else if (created.operation === 'cart') {
       new CustomDialog().showCommonAlertDialog(() => this.leave(), { title: '温馨提示', content: error, okTitle: '确认', needCancel: false, ignoresSystemBack: true });
     }
+  }
+
+  // ----- delivery notes and the address -----
+
+  private note(i: number): DataBean | undefined {
+    return this.orderModel?.data?.[i];
+  }
+
+  private line(i: number, j: number): CartBean | undefined {
+    return this.note(i)?.carts?.[j];
+  }
+
+  /** The note ships with the spot goods: it may, and it is not delivered on its own. */
+  private followsSpot(i: number): boolean {
+    const note = this.note(i);
+    return note?.hasFollowXh === 1 && note.deliveryInfo?.isChooseFollowDh !== 2;
+  }
+
+  orderName(i: number): string {
+    return `发货单${i + 1}`;
+  }
+
+  buyNumber(i: number): string {
+    const note = this.note(i);
+    return `共 ${note?.number ?? ''} 箱，酒类 ${note?.buyNumber ?? 0} 箱，酒周边 ${note?.zbbuyNumber ?? 0} 箱`;
+  }
+
+  isMultiPts(i: number): boolean {
+    return (this.note(i)?.carts?.length ?? 0) >= 2;
+  }
+
+  ptImagePath(i: number, j: number): string {
+    return imagePixmoWidth(this.line(i, j)?.picture ?? '', pxSize(80));
+  }
+
+  /** The shipping date over a picture: "typeStr4", else "typeStr5". */
+  shipDate(i: number, j: number): string | undefined {
+    const line = this.line(i, j);
+    return line?.typeStr4 ? line.typeStr4 : line?.typeStr5;
+  }
+
+  ptPrice(i: number): string {
+    const line = this.line(i, 0);
+    return line?.bkzjPrice ? line.bkzjPrice : (line?.price ?? '');
+  }
+
+  ptTagIcons(i: number): string[] {
+    return this.line(i, 0)?.promotion?.icon ?? [];
+  }
+
+  ptTypeStatus(i: number): string {
+    const line = this.line(i, 0);
+    return `${line?.typeStr1 ?? ''}${line?.typeStr2 ?? ''}`;
+  }
+
+  showGold(i: number): boolean {
+    return (this.note(i)?.freightReturnDaibi?.returnDabiCnt ?? 0) > 0;
+  }
+
+  gold(i: number): string {
+    const count = this.note(i)?.freightReturnDaibi?.returnDabiCnt;
+    return count === undefined ? '' : String(count);
+  }
+
+  /** The delivery row's text: the chosen way, "请选择" without one, nothing while the note follows the spot goods. */
+  deliveryTypeName(i: number): string {
+    const title = this.note(i)?.deliveryInfo?.title;
+    return title ?? (this.followsSpot(i) ? '' : '请选择');
+  }
+
+  /** The delivery row opens the option screen (and shows its arrow) unless the way cannot be changed here. */
+  canChangeDelivery(i: number): boolean {
+    return !this.followsSpot(i) && this.note(i)?.deliveryInfo?.deliveryType !== 6;
+  }
+
+  freeGiftName(i: number, k: number): string {
+    return this.line(i, 0)?.free?.[k]?.cname ?? '';
+  }
+
+  freeGiftTag(i: number, k: number): string {
+    return this.line(i, 0)?.free?.[k]?.tag ?? '';
+  }
+
+  freeGiftNumber(i: number, k: number): number | undefined {
+    return this.line(i, 0)?.free?.[k]?.num;
+  }
+
+  /** Each delivery way's name and explanation, then an empty line. */
+  get _deliveryNotesStr(): string {
+    return (this.orderModel?.deliveryNotes ?? []).map((n) => `${n.name ?? ''}\n${n.content ?? ''}\n\n`).join('');
+  }
+
+  get addressNameAndPhone(): string {
+    const a = this.orderModel?.addRess;
+    return `${a?.consignee ?? ''}    ${a?.phone ?? ''}`;
+  }
+
+  get addressDetails(): string {
+    const a = this.orderModel?.addRess;
+    return `${a?.selectAddress ?? ''} ${a?.consigneeaddress ?? ''}`;
+  }
+
+  onDeliveryTypeTap(i: number): void {
+    const note = this.note(i);
+    if (!note || !this.canChangeDelivery(i)) return;
+    const model = this.orderModel;
+    const argument = new DeliveryOptionArgument(note, model?.palletButton === 1, model?.palletNotes ?? '', this._deliveryNotesStr, note.deliveryInfo === undefined);
+    void Nav.toNamed<unknown>('/deliveryOptionPage', { arguments: argument }).then((result) => {
+      if (this.isClosed || !isJsonObject(result) || !(result.data instanceof DeliveryInfoListBean)) return;
+      const entry = this.orderDistribution[i];
+      if (!entry) return;
+      const option = result.data;
+      entry.arriveType = option.arriveType ?? -1;
+      entry.deliveryType = option.deliveryType ?? 0;
+      entry.logisticsCompanyId = option.logisticsCompanyId ?? 0;
+      entry.storeVirtualId = note.storeVirtualId ?? 0;
+      entry.deliveryFormType = note.deliveryFormType ?? 0;
+      entry.isChooseFollowDh = 2;
+      entry.needPallet = result.needTray === true ? 1 : 2;
+      this._requestOrderData(3);
+    });
+  }
+
+  /** The note is delivered on its own. */
+  onSingleDeliveryTap(i: number): void {
+    const entry = this.orderDistribution[i];
+    if (!entry) return;
+    entry.isChooseFollowDh = 2;
+    this._requestOrderData(3);
+  }
+
+  /** The note ships with the spot goods. */
+  onFollowXhTap(i: number): void {
+    const entry = this.orderDistribution[i];
+    if (!entry) return;
+    entry.isChooseFollowDh = 1;
+    entry.deliveryType = 5;
+    this._requestOrderData(3);
+  }
+
+  onMultiPtsTap(i: number): void {
+    void Nav.toNamed('/inventoryPage', { arguments: this.note(i)?.carts });
+  }
+
+  /** The address picker; whatever it returns is settled as the first request is, the defaults applied again. */
+  onAddressTap = (): void => {
+    void Nav.toNamed<unknown>('/shippingAddressPage', { arguments: this.addressId }).then((result) => {
+      if (this.isClosed) return;
+      const chosen = result instanceof ShippingAddressModel ? result : undefined;
+      const current = this.orderModel?.addRess;
+      const same =
+        this.addressId !== undefined &&
+        chosen !== undefined &&
+        current !== undefined &&
+        chosen.addressid === current.addressid &&
+        chosen.consignee === current.consignee &&
+        chosen.phone === current.phone &&
+        chosen.consigneeaddress === current.consigneeaddress &&
+        chosen.selectAddress === current.selectAddress;
+      this.changeAddress = same ? 0 : 1;
+      this.addressId = chosen?.addressid;
+      this.isFirst = true;
+      this._requestOrderData(1);
+    });
+  };
+
+  onQuestionMarkTap(i: number): void {
+    const coins = this.note(i)?.freightReturnDaibi;
+    if (coins) showFreightCoinsSheet(coins);
   }
 }

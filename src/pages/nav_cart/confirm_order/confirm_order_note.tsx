@@ -1,37 +1,177 @@
 import type { CSSProperties } from 'react';
+import { QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { sp, w } from '@/platform/screen/design_units';
-import { accent, textGrey, textPrimary, white } from '@/res/res_colors';
+import { accent, chipBackground, divider, textGrey, textPrimary, white } from '@/res/res_colors';
 import { CustomImage } from '@/widget/custom_image';
+import { CustomPriceWidget } from '@/widget/custom_price_widget';
+import { DashLine } from '@/widget/dash_line';
+import { DividerHorizontal } from '@/widget/divider';
+import { SafeHtml } from '@/widget/safe_html';
 import type { ConfirmOrderController } from './confirm_order_controller';
+import { OrderPicture, PromotionTags } from './order_views';
 
-const noteStyle: CSSProperties = { background: white, padding: w(10) };
-const titleStyle: CSSProperties = { fontSize: sp(14), color: textPrimary, marginBottom: w(8) };
-const lineStyle: CSSProperties = { display: 'flex', gap: w(10), padding: `${w(5)} 0` };
-const nameStyle: CSSProperties = { fontSize: sp(14), color: textPrimary };
-const smallStyle: CSSProperties = { fontSize: sp(12), color: textGrey, marginTop: w(4) };
-const totalStyle: CSSProperties = { fontSize: sp(13), color: textPrimary, textAlign: 'right', marginTop: w(5) };
+const noteStyle: CSSProperties = { background: white, padding: `${w(10)} ${w(10)} 0` };
+const headStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(8), fontSize: sp(14) };
+const greyStyle: CSSProperties = { fontSize: sp(12), color: textGrey, marginTop: w(6) };
+const totalsStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(12), marginTop: w(6), fontSize: sp(13), color: textPrimary };
+const goldStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(4), marginTop: w(6), fontSize: sp(13), color: textPrimary };
+const goodsStyle: CSSProperties = { padding: `${w(10)} 0` };
+const stripStyle: CSSProperties = { display: 'flex', alignItems: 'center', height: w(80) };
+const stripListStyle: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', gap: w(5), overflowX: 'auto' };
+const lineStyle: CSSProperties = { display: 'flex', gap: w(10) };
+const lineTextStyle: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' };
+const spreadStyle: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: w(4) };
+const giftStyle: CSSProperties = { display: 'flex', gap: w(10), padding: `${w(8)} 0` };
+const giftTagStyle: CSSProperties = { alignSelf: 'flex-start', fontSize: sp(10), color: accent, border: `0.5px solid ${accent}`, borderRadius: w(3), padding: `0 ${w(3)}` };
+const deliveryRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: w(44) };
+const switchStyle: CSSProperties = { display: 'flex', borderRadius: w(14), background: chipBackground, padding: w(2), flexShrink: 0 };
+const segmentStyle: CSSProperties = { border: 0, borderRadius: w(12), padding: `${w(4)} ${w(10)}`, fontSize: sp(12) };
+const deliveryNameStyle: CSSProperties = { flex: 1, minWidth: 0, textAlign: 'right', fontSize: sp(14), color: textPrimary, minHeight: w(20) };
+const tipStyle: CSSProperties = { fontSize: sp(12), color: textPrimary, padding: `${w(6)} 0 ${w(10)}` };
 
-/** One delivery note: its title, its product lines and its totals. */
-export function ItemView({ controller, index }: { controller: ConfirmOrderController; index: number }) {
+type NoteProps = { controller: ConfirmOrderController; index: number };
+
+/** The one product line of a note: picture, name, price and unit, tags, sale type and notice. */
+function SingleLine({ controller, index }: NoteProps) {
+  const cart = controller.orderModel?.data?.[index]?.carts?.[0];
+  return (
+    <div style={lineStyle}>
+      <OrderPicture path={controller.ptImagePath(index, 0)} label={controller.shipDate(index, 0)} />
+      <div style={lineTextStyle}>
+        <span style={{ fontSize: sp(14), color: textPrimary }}>{cart?.cname ?? ''}</span>
+        <div style={spreadStyle}>
+          <CustomPriceWidget priceText={controller.ptPrice(index)} color={accent} fontSize={sp(12)} integerFontSize={sp(16)}>
+            <span style={{ color: accent, fontSize: sp(12) }}>{`/${cart?.statusType ?? ''}`}</span>
+          </CustomPriceWidget>
+          <span style={{ fontSize: sp(12), color: textGrey }}>{cart?.bottleDirections1 ?? ''}</span>
+        </div>
+        <PromotionTags icons={controller.ptTagIcons(index)} />
+        <span style={{ fontSize: sp(12), color: textGrey, marginTop: w(4) }}>{controller.ptTypeStatus(index)}</span>
+        {cart?.showDBNotice === 1 && cart.dbNotice !== undefined && <span style={{ fontSize: sp(12), color: accent, marginTop: w(4) }}>{cart.dbNotice}</span>}
+      </div>
+    </div>
+  );
+}
+
+/** The pictures of a note with several lines; a tap opens the full list. */
+function PictureStrip({ controller, index }: NoteProps) {
+  const count = controller.orderModel?.data?.[index]?.carts?.length ?? 0;
+  return (
+    <div style={stripStyle} onClick={() => controller.onMultiPtsTap(index)} data-testid="confirm-note-strip">
+      <div style={stripListStyle}>
+        {Array.from({ length: count }, (_, j) => (
+          <OrderPicture key={j} path={controller.ptImagePath(index, j)} label={controller.shipDate(index, j)} />
+        ))}
+      </div>
+      <RightOutline style={{ color: textGrey, fontSize: w(14), flexShrink: 0, marginLeft: w(8) }} />
+    </div>
+  );
+}
+
+function Gifts({ controller, index }: NoteProps) {
+  const gifts = controller.orderModel?.data?.[index]?.carts?.[0]?.free ?? [];
+  if (controller.isMultiPts(index) || gifts.length === 0) return null;
+  return (
+    <>
+      {gifts.map((_, k) => (
+        <div key={k}>
+          <DividerHorizontal />
+          <div style={giftStyle} data-testid="confirm-note-gift">
+            <div style={{ border: `0.5px solid ${divider}`, lineHeight: 0, flexShrink: 0 }}>
+              <CustomImage path="asset/images/img_freebies_default.jpg" width={w(80)} height={w(80)} />
+            </div>
+            <div style={lineTextStyle}>
+              <span style={{ fontSize: sp(14), color: textPrimary }}>{controller.freeGiftName(index, k)}</span>
+              <div style={spreadStyle}>
+                <span style={giftTagStyle}>{controller.freeGiftTag(index, k)}</span>
+                <span style={{ fontSize: sp(12), color: textGrey }}>{`数量：${controller.freeGiftNumber(index, k) ?? ''}`}</span>
+              </div>
+            </div>
+          </div>
+        </div>
+      ))}
+    </>
+  );
+}
+
+function FollowSwitch({ controller, index }: NoteProps) {
+  const alone = controller.orderModel?.data?.[index]?.deliveryInfo?.isChooseFollowDh === 2;
+  const segment = (label: string, selected: boolean, onTap: () => void) => (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{ ...segmentStyle, background: selected ? accent : 'transparent', color: selected ? white : textGrey }}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <div style={switchStyle} role="group" aria-label="配送">
+      {segment('随现货发', !alone, () => controller.onFollowXhTap(index))}
+      {segment('单独配送', alone, () => controller.onSingleDeliveryTap(index))}
+    </div>
+  );
+}
+
+function DeliveryRow({ controller, index }: NoteProps) {
+  const note = controller.orderModel?.data?.[index];
+  return (
+    <div style={deliveryRowStyle} data-testid="confirm-delivery-row">
+      {note?.hasFollowXh === 1 ? <FollowSwitch controller={controller} index={index} /> : <span style={{ fontSize: sp(14), color: textPrimary }}>配送方式</span>}
+      <span style={deliveryNameStyle} role="button" aria-label="配送方式选择" onClick={() => controller.onDeliveryTypeTap(index)}>
+        {controller.deliveryTypeName(index)}
+      </span>
+      {controller.canChangeDelivery(index) ? (
+        <RightOutline data-testid="confirm-delivery-arrow" style={{ color: textGrey, fontSize: w(14), flexShrink: 0, marginLeft: w(4) }} />
+      ) : (
+        <span style={{ width: w(10), flexShrink: 0 }} />
+      )}
+    </div>
+  );
+}
+
+/** One delivery note: title, counts, totals, freight coins, goods, gifts, the delivery choice and the tip. */
+export function _ItemView({ controller, index }: NoteProps) {
   const note = controller.orderModel?.data?.[index];
   if (!note) return null;
   return (
     <div style={noteStyle} data-testid="confirm-note">
-      <div style={titleStyle}>
-        {`发货单${index + 1}  `}
-        <b>{note.nameShow ?? ''}</b>
+      <div style={headStyle}>
+        <span style={{ color: accent }}>{controller.orderName(index)}</span>
+        <b style={{ color: textPrimary }}>{note.nameShow ?? ''}</b>
       </div>
-      {(note.carts ?? []).map((cart, i) => (
-        <div key={i} style={lineStyle} data-testid="confirm-line">
-          <CustomImage path={cart.picture ?? ''} width={w(60)} height={w(60)} />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={nameStyle}>{cart.cname ?? ''}</div>
-            <div style={smallStyle}>{cart.bottleDirections1 ?? ''}</div>
-            <div style={{ ...smallStyle, color: accent }}>{`¥${cart.bkzjPrice || cart.price || ''}/${cart.statusType ?? ''}`}</div>
-          </div>
+      <div style={greyStyle}>{controller.buyNumber(index)}</div>
+      <div style={totalsStyle}>
+        <span>
+          商品总额：
+          <CustomPriceWidget priceText={note.sum ?? ''} color={accent} fontSize={sp(12)} integerFontSize={sp(14)} />
+        </span>
+        <span>
+          运费：
+          <CustomPriceWidget priceText={note.factFreightSum ?? ''} color={accent} fontSize={sp(12)} integerFontSize={sp(14)} />
+        </span>
+      </div>
+      {controller.showGold(index) && (
+        <div style={goldStyle} onClick={() => controller.onQuestionMarkTap(index)} data-testid="confirm-note-gold">
+          <span>运费返金币：</span>
+          <span style={{ color: accent }}>{controller.gold(index)}</span>
+          <QuestionCircleOutline style={{ color: textGrey, fontSize: w(14) }} />
         </div>
-      ))}
-      <div style={totalStyle}>{`商品总额：¥${note.sum ?? ''}  运费：¥${note.factFreightSum ?? ''}`}</div>
+      )}
+      <div style={{ height: w(8) }} />
+      <DividerHorizontal />
+      <div style={goodsStyle}>{controller.isMultiPts(index) ? <PictureStrip controller={controller} index={index} /> : <SingleLine controller={controller} index={index} />}</div>
+      <Gifts controller={controller} index={index} />
+      <DividerHorizontal />
+      <DeliveryRow controller={controller} index={index} />
+      <div style={{ height: w(5) }} />
+      {note.tipAndroid ? (
+        <>
+          <DashLine color={divider} />
+          <SafeHtml html={note.tipAndroid} style={tipStyle} />
+        </>
+      ) : null}
     </div>
   );
 }

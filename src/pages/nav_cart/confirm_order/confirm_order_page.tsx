@@ -12,10 +12,10 @@ import { DividerHorizontal } from '@/widget/divider';
 import { KeyboardMediaQuery } from '@/widget/keyboard/keyboard_media_query';
 import { PageStatusView } from '@/widget/page_status';
 import { RadioButton } from '@/widget/radio_button';
-import { ConfirmOrderAddress } from './confirm_order_address';
+import { _Address } from './confirm_order_address';
 import { expectedCoinsRows, FirstOrder, NeedUseCoupon, ProductCoupon, ReturnCoins, TransportationCoupon, UseCoins } from './confirm_order_benefits';
 import { ConfirmOrderController } from './confirm_order_controller';
-import { ItemView } from './confirm_order_note';
+import { _ItemView } from './confirm_order_note';
 import { ValueAddedServices } from './confirm_order_services';
 
 const frameStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' };
@@ -243,7 +243,7 @@ function BottomBar({ controller }: Props) {
 function AllProhibited({ controller }: Props) {
   return (
     <>
-      <ConfirmOrderAddress controller={controller} />
+      <_Address controller={controller} />
       <div style={prohibitedMessageStyle} data-testid="confirm-prohibited">
         {controller.orderModel?.prohibited?.prohibitedMsg ?? ''}
       </div>
@@ -263,10 +263,10 @@ function Content({ controller }: Props) {
     <>
       <TipsInfo controller={controller} />
       <div style={scrollStyle} data-testid="confirm-scroll">
-        <ConfirmOrderAddress controller={controller} />
+        <_Address controller={controller} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: w(5), marginBottom: w(5) }}>
           {notes.map((_, index) => (
-            <ItemView key={index} controller={controller} index={index} />
+            <_ItemView key={index} controller={controller} index={index} />
           ))}
         </div>
         <DeliveryType controller={controller} />

@@ -112,7 +112,8 @@ function FilterItem({ label, on, onTap }: { label: string; on: boolean; onTap: (
   );
 }
 
-const PalletButtons = observer(function PalletButtons({ controller }: { controller: DeliveryOptionController }) {
+// The label comes from the parent, which rebuilds with the screen; the buttons themselves redraw on the pallet wish.
+const PalletButtons = observer(function PalletButtons({ controller, label }: { controller: DeliveryOptionController; label: string }) {
   const needTray = controller.needTray.value;
   const look = (on: boolean): CSSProperties => {
     const colour = on ? accent : textPrimary;
@@ -122,7 +123,7 @@ const PalletButtons = observer(function PalletButtons({ controller }: { controll
     <>
       <div style={palletRow}>
         <button type="button" style={look(needTray)} aria-pressed={needTray} onClick={() => controller.onPalletTap(true)}>
-          {controller.palletLabel}
+          {label}
         </button>
         <button type="button" style={look(!needTray)} aria-pressed={!needTray} onClick={() => controller.onPalletTap(false)}>
           不需要托盘
@@ -154,7 +155,7 @@ function TabContent({ controller, line }: { controller: DeliveryOptionController
   const options = controller.options(line);
   const type = line.deliveryType;
   if (type === 3) {
-    return <_listView controller={controller} options={options} line={line} topView={controller.argument?.showPallet ? <PalletButtons controller={controller} /> : undefined} />;
+    return <_listView controller={controller} options={options} line={line} topView={controller.argument?.showPallet ? <PalletButtons controller={controller} label={controller.palletLabel} /> : undefined} />;
   }
   if (type === 4) return <_listView controller={controller} options={options} line={line} />;
   if (options.length === 0) return <div style={noOptions}>{controller.noOptionsText(line)}</div>;
