@@ -54,11 +54,11 @@ test('delivery notes: title, counts, totals, freight coins, the picture strip, o
 
   await multi.getByTestId('confirm-note-gold').click();
   const coins = page.getByTestId('freight-coins-sheet');
-  await expect(coins).toContainText('运费返金币');
+  await expect(page.getByText('运费返金币', { exact: true })).toBeVisible();
   await expect(coins).toContainText('预计运费返金币数量：15');
   await expect(coins).toContainText('提示：使用运费券的订单不参与运费返金币');
   await expect(coins).toContainText('说明：订单签收后7天内发放至金币账户');
-  await coins.getByRole('button', { name: '关闭' }).click();
+  await page.getByRole('button', { name: '关闭' }).click();
   await expect(coins).toHaveCount(0);
 
   await expect(single).toContainText('发货单2');

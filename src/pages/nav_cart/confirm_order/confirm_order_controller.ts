@@ -9,6 +9,7 @@ import { Api } from '@/network/api';
 import { Nav, obs, type Rx } from '@/platform/framework';
 import { compareMoney } from '@/utils/money';
 import { debugLog } from '@/utils/log_utils';
+import { isPhoneNumber } from '@/utils/phone_number';
 import { isJsonObject } from '@/utils/json_read';
 import { WidgetUtils } from '@/utils/widget_utils';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
@@ -37,12 +38,6 @@ const leftSpecialOffer = '已取消参与累计返金币活动';
 const leftFirstOrder = '已取消首正单立返金币活动';
 const unknownOutcome = '订单提交结果未知，请在订单列表中查看';
 const createFailed = '生成订单失败,请重试!';
-
-/** A telephone number: 9 to 16 characters of an optional country prefix, an area code and digit groups. */
-export function isPhoneNumber(text: string | undefined): boolean {
-  if (text === undefined || text.length < 9 || text.length > 16) return false;
-  return /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/.test(text);
-}
 
 /** The short text of a coupon: its amount or rate, or its threshold for a coupon without either. */
 export function couponShortDesc(coupon: CouponModel | undefined): string {

@@ -7,15 +7,9 @@ import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker'
 import type { Params } from '@/network/network';
 import { Nav, obs } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
+import { isPhoneNumber } from '@/utils/phone_number';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { ShippingAddressModel } from './shipping_address_model';
-
-const PHONE_PATTERN = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
-
-/** The phone-number test: 9 to 16 characters of digits with an optional country code, brackets and separators. */
-export function isPhoneNumber(text: string): boolean {
-  return text.length >= 9 && text.length <= 16 && PHONE_PATTERN.test(text);
-}
 
 /** What the editor accepts as the consignee's phone: a phone number of at least 11 characters. */
 export function isValidConsigneePhone(text: string): boolean {
