@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/platform/framework';
 import { PageStatus } from '@/widget/page_status';
-import { ConfirmOrderController, isPhoneNumber, type RequestType } from './confirm_order_controller';
+import { isPhoneNumber } from '@/utils/phone_number';
+import { ConfirmOrderController, type RequestType } from './confirm_order_controller';
 import { ConfirmOrderModel, FullFreeModel } from './confirm_order_model';
 
 const qz = vi.hoisted(() => ({ toasts: [] as string[], errors: [] as string[] }));
