@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordRequests } from '@/pages/nav_mine/login/login_test_support';
 import { Nav } from '@/platform/framework';
 import { signInForTest, waitFor } from '@/test/session';
 import { DeliveryOptionArgument } from '@/pages/nav_cart/delivery_option/delivery_option_argument';
@@ -6,8 +7,11 @@ import { ShippingAddressModel } from '@/pages/nav_cart/shipping_address/shipping
 import { ConfirmOrderController } from './confirm_order_controller';
 import { ConfirmOrderModel, DeliveryInfoListBean } from './confirm_order_model';
 
-const sheets = vi.hoisted(() => ({ showFreightCoinsSheet: vi.fn() }));
-vi.mock('./freight_coins_sheet', () => sheets);
+const sheets = vi.hoisted(() => ({ showFreightCoinsSheet: vi.fn(), showReminderSheet: vi.fn() }));
+vi.mock('./freight_coins_sheet', () => ({ showFreightCoinsSheet: sheets.showFreightCoinsSheet }));
+vi.mock('./confirm_order_sheets', async (original) => ({ ...(await original<object>()), showReminderSheet: sheets.showReminderSheet }));
+const global = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));
+vi.mock('@/constants/qz_global', async (original) => ({ ...(await original<object>()), ...global }));
 
 beforeEach(async () => {
   vi.clearAllMocks();
@@ -153,5 +157,47 @@ describe('the freight coin-return sheet', () => {
     expect(sheets.showFreightCoinsSheet).not.toHaveBeenCalled();
     c.onQuestionMarkTap(0);
     expect(sheets.showFreightCoinsSheet).toHaveBeenCalledWith(c.orderModel?.data?.[0].freightReturnDaibi);
+  });
+});
+
+describe('the coin help text on the demo back end', () => {
+  it.each([
+    [true, '36', '首正单立返说明'],
+    [false, '31', '促销获得金币说明'],
+  ])('with the first-order return taken %s: id %s', async (firstOrder, id, title) => {
+    const c = withReply({ showFirstOrderReturnDaibi: 1 });
+    c.firstOrderSelected = firstOrder;
+    const requests = recordRequests();
+    c.onCoinsQTap();
+    await waitFor(() => expect(sheets.showReminderSheet).toHaveBeenCalled());
+    requests.stop();
+    expect(requests.to('api/copywriting/getMsg')).toEqual([{ id, item: '4' }]);
+    expect(sheets.showReminderSheet.mock.calls[0][0]).toBe(title);
+    expect([global.showLoading, global.dismissLoading].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('the given parameters go unchanged; a number among the lines becomes its text', async () => {
+    const c = withReply({});
+    const requests = recordRequests();
+    c.onCoinsQTap({ id: 35, item: 4 });
+    await waitFor(() => expect(sheets.showReminderSheet).toHaveBeenCalled());
+    requests.stop();
+    expect(requests.to('api/copywriting/getMsg')).toEqual([{ id: '35', item: '4' }]);
+    const [title, paragraphs] = sheets.showReminderSheet.mock.calls[0];
+    expect(title).toBe('商品特返说明');
+    expect(paragraphs[0].detailArr).toEqual(['部分商品购买后额外返还金币', '每箱返还', '2', '个金币']);
+  });
+
+  it('a "msg" holding a JSON object shows nothing; a failure toasts its message', async () => {
+    localStorage.setItem('demo:cart_case', 'help_object');
+    const c = withReply({});
+    c.onCoinsQTap();
+    await waitFor(() => expect(global.dismissLoading).toHaveBeenCalled());
+    expect(sheets.showReminderSheet).not.toHaveBeenCalled();
+    localStorage.removeItem('demo:cart_case');
+
+    c.onCoinsQTap({ id: 99, item: 4 });
+    await waitFor(() => expect(global.showToast).toHaveBeenCalledWith('文案不存在'));
+    expect(sheets.showReminderSheet).not.toHaveBeenCalled();
   });
 });
