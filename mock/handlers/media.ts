@@ -26,7 +26,38 @@ function bytesOfDataUrl(dataUrl: string): Uint8Array {
   return bytes;
 }
 
+/** Where the voice clip of the demo chat's history is served (the demo image CDN is "/cdn/"). */
+export const demoVoicePath = 'cdn/chat/demo_voice.wav';
+
+/** A short spoken-length clip: a soft tone that rises and falls, as 8 kHz mono 16-bit PCM in a WAV file. */
+export function demoVoiceWav(seconds = 3, rate = 8000): Uint8Array {
+  const samples = seconds * rate;
+  const bytes = new Uint8Array(44 + samples * 2);
+  const view = new DataView(bytes.buffer);
+  const ascii = (at: number, text: string) => [...text].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
+  ascii(0, 'RIFF');
+  view.setUint32(4, 36 + samples * 2, true);
+  ascii(8, 'WAVE');
+  ascii(12, 'fmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 1, true);
+  view.setUint32(24, rate, true);
+  view.setUint32(28, rate * 2, true);
+  view.setUint16(32, 2, true);
+  view.setUint16(34, 16, true);
+  ascii(36, 'data');
+  view.setUint32(40, samples * 2, true);
+  for (let i = 0; i < samples; i++) {
+    const t = i / rate;
+    const envelope = Math.sin((Math.PI * t) / seconds);
+    view.setInt16(44 + i * 2, Math.round(6000 * envelope * Math.sin(2 * Math.PI * (300 + 80 * Math.sin(3 * t)) * t)), true);
+  }
+  return bytes;
+}
+
 export const handlers = [
+  api.get(demoVoicePath, () => new HttpResponse(demoVoiceWav() as BodyInit, { headers: { 'Content-Type': 'audio/wav' } })),
   api.post('api/version/new/control', async ({ request }) => {
     const params = await paramsOf(request);
     if (!params.req_version || params.req_type !== '1') return states(500, '参数错误');

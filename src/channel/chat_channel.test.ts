@@ -188,11 +188,12 @@ describe('events from native code', () => {
     expect(events).toEqual([]);
   });
 
-  it('calls no listener when a message of the event cannot be read', async () => {
+  it('leaves out a message of the event that cannot be read and delivers the others', async () => {
     const [events, listener] = collect();
     chat.listeners.push(listener);
-    await expect(fake.handler!('onMessage', [message(), 'not a map'])).rejects.toThrow();
-    expect(events).toEqual([]);
+    expect(await fake.handler!('onMessage', [message(), 'not a map'])).toBe('');
+    expect(events).toHaveLength(1);
+    expect(events[0].list).toHaveLength(1);
   });
 
   it('keeps dispatching when a listener changes the listener list', async () => {

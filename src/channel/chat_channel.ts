@@ -1,6 +1,8 @@
 import { appChannel, type AppChannel } from '@/platform/sdk/app_channel';
 import { isLogin, userInfo } from '@/constants/login_state';
 import { kServiceMessageCount } from '@/constants/qz_global';
+import { isJsonObject } from '@/utils/json_read';
+import { debugLog } from '@/utils/log_utils';
 import { StringUtils } from '@/utils/string_utils';
 import { ChatModel } from './chat_model';
 
@@ -42,8 +44,15 @@ function matches(kind: ReplyKind, value: unknown): boolean {
   return true;
 }
 
+/** The messages of a reply; an entry that is no message map is left out, the others still arrive. */
 function modelsOf(reply: unknown): ChatModel[] {
-  return Array.isArray(reply) ? reply.map((map) => ChatModel.fromJson(map)) : [];
+  if (!Array.isArray(reply)) return [];
+  const models: ChatModel[] = [];
+  for (const map of reply) {
+    if (isJsonObject(map)) models.push(ChatModel.fromJson(map));
+    else debugLog('客服消息无法解析', map);
+  }
+  return models;
 }
 
 const messageEvents: Readonly<Record<string, ChatMethod>> = {
@@ -148,8 +157,6 @@ export class ChatChannel {
     const plainEvent = plainEvents[method];
     if (!messageEvent && !plainEvent) return null;
     if (messageEvent && !Array.isArray(args)) return '';
-    // Read every map before any listener runs, so that an unreadable map reaches nobody.
-    if (messageEvent) modelsOf(args);
     // A listener may add or remove listeners while it runs: the event goes to the ones there when it arrived
     // and still there when their turn comes.
     for (const listener of [...this.listeners]) {

@@ -156,7 +156,7 @@ function table(): RouteDefinition[] {
     { name: '/inventoryPage', page: () => import('@/pages/nav_cart/confirm_order/inventory_page') },
     { name: '/giftListPage', page: () => import('@/pages/nav_cart/confirm_order/gift_list_page') },
     { name: '/cannotBuyListPage', page: () => import('@/pages/nav_cart/confirm_order/cannot_buy_list_page') },
-    waiting('/chatPage'),
+    { name: '/chatPage', page: () => import('@/pages/chat/chat_page') },
     { name: '/CustomerTakeVat', page: () => import('@/pages/nav_mine/customer_vat/customer_take_vat_page') },
     { name: '/apply_normal_invoice_page', page: () => import('@/pages/nav_mine/customer_vat/apply_normal_invoice_page'), binding: byRoute(async (args) => new (await import('@/pages/nav_mine/customer_vat/apply_normal_invoice_controller')).ApplyNormalInvoiceController(args)) },
     { name: '/invoice_description_page', page: () => import('@/pages/nav_mine/customer_vat/invoice_description_page') },

@@ -18,15 +18,15 @@ export class ChatArguments {
     Object.assign(this, init);
   }
 
-  /** The map that goes to the chat bridge with the card. */
-  toJson(): Record<string, string | undefined> {
+  /** The map that goes to the chat bridge with the card: always the six keys, an absent text as null. */
+  toJson(): Record<string, string | null> {
     return {
       type: this.type === TrackType.product ? 'product' : 'order',
-      title: this.title,
-      price: this.price,
-      desc: this.desc,
-      imageUrl: this.imageUrl,
-      itemUrl: this.itemUrl,
+      title: this.title ?? null,
+      price: this.price ?? null,
+      desc: this.desc ?? null,
+      imageUrl: this.imageUrl ?? null,
+      itemUrl: this.itemUrl ?? null,
     };
   }
 }

@@ -11,7 +11,7 @@ export class WebAppChannel implements AppChannel {
   private readonly peer: CustomerServicePeer;
 
   constructor(replyDelay?: number) {
-    this.peer = new CustomerServicePeer((method, args) => this.deliver(method, args), replyDelay);
+    this.peer = new CustomerServicePeer((method, args) => this.deliver(method, args), replyDelay, settings.imageCdn);
     if (settings.useMock && typeof window !== 'undefined') {
       window.addEventListener(demoChatMessageEvent, (event) => {
         const detail = (event as CustomEvent<{ type?: number; msg?: string } | undefined>).detail;

@@ -8,7 +8,7 @@ const pageSize = 10;
 const serviceName = 'kefu';
 
 // A short past conversation, so that a new chat has history to page through.
-const history: [direct: number, text: string][] = [
+const texts: [direct: number, text: string][] = [
   [1, '您好，欢迎光临栖樽网，有什么可以帮您？'],
   [0, '你好，请问飞天53度500ml现在有货吗？'],
   [1, '您好，目前有现货，下单后48小时内发货。'],
@@ -22,6 +22,24 @@ const history: [direct: number, text: string][] = [
   [1, '还有其他问题随时联系我们。'],
   [1, '本周末全场白酒满5000减200，欢迎选购。'],
 ];
+
+/** The past conversation: the texts, then a picture, a voice clip and a product card from customer service. */
+function history(cdn: string): Partial<MessageMap>[] {
+  return [
+    ...texts.map(([direct, msg]) => ({ direct, msg, type: 0 })),
+    { direct: 1, type: 1, msg: `${cdn}demo/product/p7101_1.svg` },
+    { direct: 1, type: 4, msg: `${cdn}chat/demo_voice.wav`, voiceLength: 3 },
+    {
+      direct: 1,
+      type: 7,
+      msg: '',
+      title: '拉菲传奇波尔多红葡萄酒',
+      desc: '法国波尔多产区，果香浓郁，口感柔顺',
+      price: '¥168.00',
+      imageUrl: `${cdn}demo/product/p7102_1.svg`,
+    },
+  ];
+}
 
 function replyTo(type: number): string {
   switch (type) {
@@ -56,9 +74,11 @@ export class CustomerServicePeer {
   private readonly conversations = new Map<string, StoredMessage[]>();
   private nextId = 1;
 
+  /** `cdn` is the demo image host with its trailing "/", where the history's picture and voice clip lie. */
   constructor(
     private readonly notify: PeerNotify,
     private readonly replyDelay = 1200,
+    private readonly cdn = '',
   ) {}
 
   /** Answers one call of the app; unknown methods fail like a missing native implementation. */
@@ -85,7 +105,9 @@ export class CustomerServicePeer {
       case 'sendImageMsg':
         return this.send({ type: 1, msg: text(args.imagePath) });
       case 'sendVoiceMsg':
-        return this.send({ type: 4, msg: text(args.filePath), voiceLength: Number(args.timeLength) || 0 });
+        // The SDK answers a voice message with true once it is on its way.
+        this.send({ type: 4, msg: text(args.filePath), voiceLength: Number(args.timeLength) || 0 });
+        return true;
       default:
         throw new Error(`No implementation found for method ${method} on channel com/tessal/app`);
     }
@@ -102,9 +124,10 @@ export class CustomerServicePeer {
     if (typeof name !== 'string' || name.length === 0) return false;
     this.user = name;
     if (!this.conversations.has(name)) {
-      const start = Date.now() - history.length * 60_000;
+      const past = history(this.cdn);
+      const start = Date.now() - past.length * 60_000;
       this.conversations.set(name, []);
-      history.forEach(([direct, msg], i) => this.append({ direct, msg, type: 0, time: start + i * 60_000 }, true));
+      past.forEach((fields, i) => this.append({ ...fields, time: start + i * 60_000 }, true));
     }
     return true;
   }

@@ -25,3 +25,14 @@ function subscribe(listener: () => void): () => void {
 export function useKeyboardHeight(): number {
   return useSyncExternalStore(subscribe, read, () => 0);
 }
+
+/** Calls the listener each time the on-screen keyboard comes up; the returned function ends the listening. */
+export function listenKeyboardShown(listener: () => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  let shown = read() > 0;
+  return subscribe(() => {
+    const now = read() > 0;
+    if (now && !shown) listener();
+    shown = now;
+  });
+}
