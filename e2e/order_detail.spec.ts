@@ -109,6 +109,8 @@ test('a shipment opens "查看物流": five events fold to one, the notice is cl
 
 test('the chat icon of the detail opens "/chatPage" with the order card', async ({ page }) => {
   await openByLink(page, 10002);
+  // The card is made from the loaded detail.
+  await expect(detail(page)).toContainText('U2026120100002');
   await detail(page).getByRole('button', { name: '客服', exact: true }).click();
   await expect(page.locator('[data-route="/chatPage"]')).toBeVisible();
   // The chat route's own argument: a home pop-up arriving late may stand above it on the stack.

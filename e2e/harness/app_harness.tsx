@@ -1,6 +1,7 @@
 // The whole app, started as usual, with a few of its own modules reachable by the e2e flows, for roads that no
 // built screen opens yet (a server link, a dialog). Only the demo build carries this page.
 const modules = {
+  chat_arguments: () => import('@/pages/chat/chat_arguments'),
   custom_dialog: () => import('@/dialog/custom_dialog'),
   enterprise_qualification_argument: () => import('@/pages/nav_mine/audit_records/enterprise_qualification_argument'),
   jump_to_helper: () => import('@/helper/jump_to_helper'),

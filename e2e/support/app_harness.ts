@@ -3,6 +3,7 @@ export const appHarnessUrl = '/e2e/harness/app.html';
 
 declare global {
   interface Window {
+    __appModule(name: 'chat_arguments'): Promise<typeof import('../../src/pages/chat/chat_arguments')>;
     __appModule(name: 'custom_dialog'): Promise<typeof import('../../src/dialog/custom_dialog')>;
     __appModule(name: 'enterprise_qualification_argument'): Promise<typeof import('../../src/pages/nav_mine/audit_records/enterprise_qualification_argument')>;
     __appModule(name: 'jump_to_helper'): Promise<typeof import('../../src/helper/jump_to_helper')>;

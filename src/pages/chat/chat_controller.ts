@@ -23,6 +23,7 @@ import { listenKeyboardShown } from '@/widget/keyboard/keyboard_height';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { ChatArguments } from './chat_arguments';
+import { setChatControllerType } from './chat_controller_type';
 import { deleteLast, emojiModels, type EmojiModel } from './emoji_model';
 
 /** 0 typing, 1 hold-to-talk, 2 emoji panel, 3 camera and picture panel. */
@@ -454,3 +455,5 @@ export class ChatController extends MixinImagePicker(MixinTelCall(BaseController
     return this.messages[index]?.type ?? -1;
   }
 }
+
+setChatControllerType(ChatController);

@@ -302,6 +302,9 @@ describe('incoming chat messages', () => {
   it('stays silent while the chat screen is open', async () => {
     const controller = shell();
     put(new ChatController());
+    await flush();
+    // The chat screen loads its own conversation; the shell adds no call of its own.
+    chatCalls.length = 0;
     controller._msgListener(event(ChatMethod.onMessage, [0]));
     await flush();
     expect(snackbar).not.toHaveBeenCalled();

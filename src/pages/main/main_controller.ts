@@ -4,7 +4,7 @@ import { ChatChannel, ChatMethod, type ChatCallBack } from '@/channel/chat_chann
 import { AppEvents } from '@/constants/app_events';
 import { isLogin, kServiceMessageCount, refreshMine, showSnackBarMessage } from '@/constants/qz_global';
 import type { ReplyJson } from '@/network/network';
-import { ChatController } from '@/pages/chat/chat_controller';
+import { chatControllerType } from '@/pages/chat/chat_controller_type';
 import { NavCartController } from '@/pages/nav_cart/nav_cart_controller';
 import { NavCategoryController } from '@/pages/nav_category/nav_category_controller';
 import { NavHomeController } from '@/pages/nav_home/nav_home_controller';
@@ -245,7 +245,8 @@ export class MainController extends BaseController {
 
   readonly _msgListener = (event: ChatCallBack): void => {
     // The open chat screen shows its messages itself.
-    if (isRegistered(ChatController)) return;
+    const chatType = chatControllerType();
+    if (chatType && isRegistered(chatType)) return;
     if (event.method === ChatMethod.onMessage && event.list && event.list.length > 0) {
       const text = chatSnackbarText(event.list[event.list.length - 1].type);
       if (text) showSnackBarMessage(text, () => void Nav.toNamed('/chatPage'));
