@@ -26,9 +26,6 @@ export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
   '/CustomerSpecializedVatQualifications': { page: 'CustomerSpecializedVatQualificationsPage', argument: 'map: "customerId" (integer)', registration: { by: 'route', controller: 'CustomerSpecializedVatQualificationsController' } },
   '/AddInvoiceQualification': { page: 'AddInvoiceQualificationPage', argument: 'map: "model" (SpecializedVatQualificationsModel; optional)', registration: { by: 'route', controller: 'AddInvoiceQualificationController' } },
   '/clipIDPhoto': { page: 'ClipIDPhotoPage', argument: 'map: "image_bytes" (bytes), "image_uri" (text), "token" (text)', registration: { by: 'page' } },
-  '/nav_mine/balance/cash_out': { page: 'CashOutPage', argument: 'none', registration: { by: 'route', controller: 'CashOutController' } },
-  '/nav_mine/balance/cash_out/change_bank': { page: 'ChangeBankPage', argument: 'map: "type" (text), "account" (AccountInformation), "operationType" (text)', registration: { by: 'page' } },
   '/CorporateEntityList': { page: 'CorporateEntityListPage', argument: 'none', registration: { by: 'page' } },
   '/corporateEntityDetail': { page: 'CorporateEntityDetailPage', argument: 'map: "accountId" (integer), "add" (boolean)', registration: { by: 'page' } },
-  '/nav_mine/balance/CashOutSuccessPage': { page: 'CashOutSuccessPage', argument: 'text (cash-out id)', registration: { by: 'page' } },
 };

@@ -86,3 +86,28 @@ export function compareMoney(a: unknown, b: unknown): -1 | 0 | 1 | undefined {
   if (cents === undefined) return undefined;
   return cents[0] < cents[1] ? -1 : cents[0] > cents[1] ? 1 : 0;
 }
+
+// A typed decimal of any number of places ("0.009", "100.001"), for checks that must not round.
+const DECIMAL_TEXT = /^(-)?(\d*)(?:\.(\d*))?$/;
+
+function scaled(text: string): { value: bigint; scale: number } | undefined {
+  const match = DECIMAL_TEXT.exec(text.trim());
+  if (!match) return undefined;
+  const [, minus, whole = '', fraction = ''] = match;
+  if (whole === '' && fraction === '') return undefined;
+  const value = BigInt(`${whole || '0'}${fraction}`);
+  return { value: minus ? -value : value, scale: fraction.length };
+}
+
+/**
+ * Compares two decimal texts exactly, whatever their number of places: -1, 0 or 1. A text that is no plain
+ * decimal counts as 0, as a user's amount field that holds no number does.
+ */
+export function compareDecimal(a: string, b: string): -1 | 0 | 1 {
+  const x = scaled(a) ?? { value: 0n, scale: 0 };
+  const y = scaled(b) ?? { value: 0n, scale: 0 };
+  const scale = Math.max(x.scale, y.scale);
+  const left = x.value * 10n ** BigInt(scale - x.scale);
+  const right = y.value * 10n ** BigInt(scale - y.scale);
+  return left < right ? -1 : left > right ? 1 : 0;
+}

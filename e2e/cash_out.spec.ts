@@ -1,0 +1,190 @@
+import { expect, test, type Page } from '@playwright/test';
+import { appHarnessUrl } from './support/app_harness';
+import { loginAsDemoUser } from './support/session';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const cashOut = (page: Page) => route(page, '/nav_mine/balance/cash_out');
+const form = (page: Page) => route(page, '/nav_mine/balance/cash_out/change_bank');
+const toast = (page: Page) => page.locator('.overlay-host');
+const sheet = (page: Page) => page.getByTestId('account-sheet');
+
+/** The balance screen, opened as the server's "myBalance" link opens it, then its "提现". */
+async function openCashOut(page: Page): Promise<void> {
+  await loginAsDemoUser(page);
+  await page.goto(appHarnessUrl);
+  await expect(route(page, '/main')).toBeVisible();
+  await page.evaluate(async () => {
+    const { JumpToHelper } = await window.__appModule('jump_to_helper');
+    JumpToHelper.jumpToByKv('myBalance', '');
+  });
+  await expect(route(page, '/balancePage').getByTestId('balance-amount')).toHaveText('5000.00');
+  await route(page, '/balancePage').getByRole('button', { name: '提现' }).click();
+  await expect(cashOut(page).getByTestId('personal-account')).toHaveText('招商银行(5678)');
+}
+
+function withdrawals(page: Page): URLSearchParams[] {
+  const sent: URLSearchParams[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('api/buyCenter/withdrawsnew')) sent.push(new URLSearchParams(request.postData() ?? ''));
+  });
+  return sent;
+}
+
+const amount = (page: Page) => cashOut(page).getByPlaceholder('提现金额最少为0.01元');
+
+async function commit(page: Page, okTitle = '同意并退回银行卡'): Promise<void> {
+  await cashOut(page).getByRole('button', { name: '确认提现' }).click();
+  await page.getByRole('button', { name: okTitle }).click();
+}
+
+test('personal cash-out to the bank card: balances, "全部", the fee alert, the checks and the result', async ({ page }) => {
+  const sent = withdrawals(page);
+  await openCashOut(page);
+  const view = cashOut(page);
+  await expect(view.getByTestId('personal-balance')).toHaveText('可用余额 ¥ 5000.00（200.00）');
+  await expect(view.getByText('普通会员提现到银行卡或支付宝会产生手续费')).toBeVisible();
+  await expect(view.getByText(/^温馨提示：当提现金额包含活动赠送余额时/)).toBeVisible();
+  await view.getByRole('button', { name: '全部' }).click();
+  await expect(amount(page)).toHaveValue('5000.00');
+  await page.screenshot({ path: '/tmp/shots/set/cash_out.png' });
+
+  await amount(page).fill('');
+  await commit(page);
+  await expect(toast(page)).toHaveText('提现金额不能小于 0.01');
+  await amount(page).fill('5000.01');
+  await commit(page);
+  await expect(toast(page)).toHaveText('提现金额不能大于可用余额');
+  expect(sent).toHaveLength(0);
+
+  await amount(page).fill('100.00');
+  await commit(page);
+  const result = route(page, '/nav_mine/balance/CashOutSuccessPage');
+  await expect(result.getByTestId('withdraw-amount')).toHaveText('100.00');
+  await expect(result.getByText('提现申请成功')).toBeVisible();
+  expect(sent).toHaveLength(1);
+  expect(sent[0].get('req_type')).toBe('1');
+  expect(JSON.parse(sent[0].get('req_company_list') ?? '')).toEqual([
+    { name: '演示用户', type: '1', money: '100.00', openingBank: '招商银行', bankAccount: '6225880212345678', cardHolder: '张三', accountId: 101 },
+  ]);
+  await page.screenshot({ path: '/tmp/shots/set/cash_out_result.png' });
+  await result.getByRole('button', { name: '完成' }).click();
+  await expect(route(page, '/balancePage').getByTestId('balance-amount')).toHaveText('4900.00');
+});
+
+test('Alipay keeps the amount, an Alipay account is added and a card deleted', async ({ page }) => {
+  await openCashOut(page);
+  const view = cashOut(page);
+  await amount(page).fill('12.5');
+  await view.getByText('提现到支付宝', { exact: true }).click();
+  await expect(view.getByTestId('personal-account')).toHaveText('支付宝(zhangsan@demo.example)');
+  await expect(amount(page)).toHaveValue('12.5');
+  await view.getByRole('button', { name: '选择账户' }).click();
+  await expect(sheet(page).getByText('选择支付宝')).toBeVisible();
+  await sheet(page).getByText('添加支付宝账号').click();
+  await expect(form(page).getByText('新增支付宝')).toBeVisible();
+  await form(page).getByPlaceholder('为了尽快到账,请填写正确的支付宝账号').fill('lisi@demo.example');
+  await form(page).getByPlaceholder('请填写支付宝实名认证的真实姓名').fill('李四');
+  await form(page).getByRole('button', { name: '保存' }).click();
+  await expect(toast(page)).toHaveText('保存成功');
+  await expect(form(page)).toHaveCount(0);
+  await expect(amount(page)).toHaveValue('12.5');
+  await view.getByRole('button', { name: '选择账户' }).click();
+  await expect(sheet(page).getByTestId('account-row').filter({ hasText: 'lisi@demo.example' })).toBeVisible();
+  await sheet(page).getByTestId('account-row').filter({ hasText: 'lisi@demo.example' }).click();
+  await expect(view.getByTestId('personal-account')).toHaveText('支付宝(lisi@demo.example)');
+
+  await view.getByText('提现到银行卡', { exact: true }).click();
+  await view.getByRole('button', { name: '选择账户' }).click();
+  await expect(sheet(page).getByText('选择银行卡')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/set/cash_out_sheet.png' });
+  await sheet(page).getByTestId('account-row').filter({ hasText: '工商银行' }).getByRole('button', { name: '编辑' }).click();
+  await expect(form(page).getByText('修改银行卡')).toBeVisible();
+  await expect(form(page).getByPlaceholder('为了尽快到账,请填写正确的银行账号')).toHaveValue('6222020200112233');
+  await form(page).getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText('确定删除该银行卡吗?')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('删除成功');
+  await expect(form(page)).toHaveCount(0, { timeout: 5000 });
+  await view.getByRole('button', { name: '选择账户' }).click();
+  await expect(sheet(page).getByTestId('account-row')).toHaveCount(1);
+  await expect(sheet(page).getByText('工商银行')).toHaveCount(0);
+});
+
+test('company tab: a card chosen for one company, the activity reminder, and only that company sent', async ({ page }) => {
+  const sent = withdrawals(page);
+  await openCashOut(page);
+  const view = cashOut(page);
+  await view.getByRole('tab', { name: '公司账户' }).click();
+  const items = view.getByTestId('company-item');
+  await expect(items).toHaveCount(3);
+  await expect(items.nth(0)).toContainText('中国银行杭州西湖支行');
+  await expect(items.nth(1)).toContainText('选择银行卡');
+  await expect(items.nth(1)).toContainText('可用余额 ¥ 3000.00（500.00）');
+  await items.nth(1).getByRole('button', { name: '选择银行卡' }).click();
+  await expect(sheet(page).getByTestId('account-row')).toHaveCount(2);
+  await sheet(page).getByTestId('account-row').filter({ hasText: '建设银行南京秦淮支行' }).click();
+  await expect(items.nth(1)).toContainText('建设银行南京秦淮支行');
+  await expect(items.nth(0)).toContainText('中国银行杭州西湖支行');
+
+  const reminder = view.getByText(/^温馨提示：当提现金额包含活动赠送余额时/);
+  await expect(reminder).toHaveCount(0);
+  await items.nth(1).getByPlaceholder('提现金额最少为0.01元').fill('300');
+  await expect(reminder).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/set/cash_out_company.png' });
+  await commit(page);
+  await expect(route(page, '/nav_mine/balance/CashOutSuccessPage').getByTestId('withdraw-amount')).toHaveText('300.00');
+  expect(sent[0].get('req_type')).toBe('2');
+  expect(JSON.parse(sent[0].get('req_company_list') ?? '')).toEqual([
+    { name: '南京秦淮餐饮管理有限公司', type: '2', money: '300', openingBank: '建设银行南京秦淮支行', bankAccount: '6217000010005678', accountId: 302 },
+  ]);
+});
+
+test('the 501 reply asks first and reloads the personal data; refusals toast', async ({ page }) => {
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('api/cart/getUserBalances')) loads.push(new URL(request.url()).searchParams.get('req_type') ?? '');
+  });
+  await openCashOut(page);
+  await expect.poll(() => loads.length).toBe(2);
+  await amount(page).fill('5.01');
+  await commit(page);
+  await expect(page.getByText('您有一笔提现正在审核中，确认后将刷新账户信息')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => loads).toEqual(['1', '2', '1']);
+  await amount(page).fill('4.04');
+  await commit(page);
+  await expect(toast(page)).toHaveText('提现渠道维护中，请稍后再试');
+  await expect(toast(page)).toHaveCount(0);
+  await amount(page).fill('4.00');
+  await commit(page);
+  await expect(toast(page)).toHaveText('提现申请失败');
+  await expect(cashOut(page)).toBeVisible();
+});
+
+test('loads that fail keep the screen: a result that is no object, a body that is no JSON', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('demo:cash_out_variant', 'bad_result'));
+  await loginAsDemoUser(page);
+  await page.goto(appHarnessUrl);
+  await expect(route(page, '/main')).toBeVisible();
+  await page.evaluate(async () => {
+    const { Nav } = await window.__appModule('framework');
+    void Nav.toNamed('/nav_mine/balance/cash_out');
+  });
+  await expect(toast(page)).toHaveText('获取账户信息失败');
+  await expect(cashOut(page).getByTestId('personal-account')).toHaveText('选择银行卡');
+  await expect(cashOut(page).getByTestId('personal-balance')).toHaveText('可用余额 ¥ 0.00');
+
+  await page.evaluate(() => {
+    localStorage.removeItem('demo:cash_out_variant');
+    localStorage.setItem('demo:fail', 'api/cart/getUserBalances=nonjson');
+  });
+  await page.reload();
+  await expect(route(page, '/main')).toBeVisible();
+  await page.evaluate(async () => {
+    const { Nav } = await window.__appModule('framework');
+    void Nav.toNamed('/nav_mine/balance/cash_out');
+  });
+  await expect(cashOut(page).getByTestId('personal-account')).toHaveText('选择银行卡');
+  await cashOut(page).getByRole('tab', { name: '公司账户' }).click();
+  await expect(cashOut(page).getByTestId('company-item')).toHaveCount(0);
+});

@@ -1,0 +1,145 @@
+import { addMoney } from '@/utils/money';
+import { addToDemoBalance, demoBalance } from '../fixtures/wallet';
+import { api, ok, paramsOf, states } from '../util';
+
+// The cash-out: the personal and company accounts and balances, kept in memory for the page's life, account
+// saving and deleting, the cash-out request and the draw's amount. localStorage "demo:cash_out_variant":
+// "no_split" (old balance not yet split), "free" (no fee: "isFree" 2), "bad_result" (a "result" that is no
+// object). The amount steers the request: 5.01 answers 501 with a msg, 4.04 a refusal with a msg, 4.00 one
+// without; any other amount is accepted.
+
+const needLogin = () => states(500, '请先登录');
+const variant = () => (typeof localStorage === 'undefined' ? null : localStorage.getItem('demo:cash_out_variant'));
+
+interface Account {
+  id: number;
+  userId: number;
+  cardHolder: string;
+  cardNumber: string;
+  cardBank?: string;
+  type: number;
+  status: number;
+  createTime: number;
+  updateTime: number;
+}
+
+let nextId = 400;
+const account = (kind: number, fields: Pick<Account, 'id' | 'cardHolder' | 'cardNumber' | 'status'> & { cardBank?: string }): Account => ({
+  userId: 10001,
+  type: kind,
+  createTime: 1764547200000,
+  updateTime: 1764547200000,
+  ...fields,
+});
+
+/** Back-end kinds: 1 personal card, 2 company card, 3 Alipay. */
+const accounts: Account[] = [
+  account(1, { id: 101, cardHolder: '张三', cardNumber: '6225880212345678', cardBank: '招商银行', status: 1 }),
+  account(1, { id: 102, cardHolder: '张三', cardNumber: '6222020200112233', cardBank: '工商银行', status: 0 }),
+  account(3, { id: 201, cardHolder: '张三', cardNumber: 'zhangsan@demo.example', status: 1 }),
+  account(2, { id: 301, cardHolder: '', cardNumber: '6216610100001234', cardBank: '中国银行杭州西湖支行', status: 0 }),
+  account(2, { id: 302, cardHolder: '', cardNumber: '6217000010005678', cardBank: '建设银行南京秦淮支行', status: 0 }),
+];
+
+const companies = [
+  { id: 1, type: 2, name: '杭州西湖酒业有限公司', balance: '8000.00', selectCardId: 301 },
+  { id: 2, type: 2, name: '南京秦淮餐饮管理有限公司', balance: '3000.00', activityBalance: '500.00' },
+  { id: 3, type: 2, name: '上海栖樽演示酒行', balance: '1200.00' },
+];
+
+const draws = new Map<string, string>();
+let nextDraw = 1;
+
+function fee() {
+  return variant() === 'free' ? { isFree: 2, freeMsg: '' } : { isFree: 1, freeMsg: '普通会员提现到银行卡或支付宝将收取 1% 手续费，是否继续提现？' };
+}
+
+function personal() {
+  return {
+    isLogin: 1,
+    noSplit: variant() === 'no_split' ? 1200 : 0,
+    ...fee(),
+    listCompanyVO: [{ id: 0, type: 1, name: '演示用户', balance: demoBalance(), activityBalance: '200.00' }],
+    accountInformationList: accounts.filter((a) => a.type === 1),
+    aliaccountList: accounts.filter((a) => a.type === 3),
+    req_token: 'demo',
+  };
+}
+
+function company() {
+  return {
+    isLogin: 1,
+    noSplit: 0,
+    ...fee(),
+    listCompanyVO: companies.map((c) => ({ ...c })),
+    accountInformationList: accounts.filter((a) => a.type === 2),
+  };
+}
+
+/** The request's first entry's amount, or undefined. */
+function firstMoney(list: string | undefined): string | undefined {
+  try {
+    const parsed: unknown = JSON.parse(list ?? '');
+    const first = Array.isArray(parsed) ? (parsed[0] as { money?: unknown } | undefined) : undefined;
+    return typeof first?.money === 'string' ? first.money : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export const handlers = [
+  api.get('api/cart/getUserBalances', async ({ request }) => {
+    const p = await paramsOf(request);
+    if (!p.token) return needLogin();
+    if (variant() === 'bad_result') return ok('没有账户');
+    return ok(p.req_type === '2' ? company() : personal());
+  }),
+  api.post('api/withdrawal/saveaccount', async ({ request }) => {
+    const p = await paramsOf(request);
+    if (!p.token) return needLogin();
+    if (!p.cardNumber) return states(500, '请填写账号');
+    if (p.id) {
+      const found = accounts.find((a) => String(a.id) === p.id);
+      if (!found) return states(500, '账户不存在');
+      found.cardNumber = p.cardNumber;
+      if (p.cardBank !== undefined) found.cardBank = p.cardBank;
+      if (p.cardHolder !== undefined) found.cardHolder = p.cardHolder;
+      return ok(null, '保存成功');
+    }
+    const kind = Number(p.type);
+    if (![1, 2, 3].includes(kind)) return states(500, '账户类型有误');
+    const added = account(kind, { id: nextId++, cardHolder: p.cardHolder ?? '', cardNumber: p.cardNumber, cardBank: p.cardBank, status: 0 });
+    accounts.push(added);
+    return ok(null, '保存成功');
+  }),
+  api.post('api/withdrawal/deleteaccount', async ({ request }) => {
+    const p = await paramsOf(request);
+    if (!p.token) return needLogin();
+    const at = accounts.findIndex((a) => String(a.id) === p.id);
+    if (at < 0) return states(500, '账户不存在');
+    accounts.splice(at, 1);
+    for (const c of companies) if (String(c.selectCardId) === p.id) delete (c as { selectCardId?: number }).selectCardId;
+    return ok(null, '删除成功');
+  }),
+  api.post('api/buyCenter/withdrawsnew', async ({ request }) => {
+    const p = await paramsOf(request);
+    if (!p.token) return needLogin();
+    const money = firstMoney(p.req_company_list);
+    if (money === '5.01') return ok({ states: 501, msg: '您有一笔提现正在审核中，确认后将刷新账户信息' });
+    if (money === '4.04') return ok({ states: 500, msg: '提现渠道维护中，请稍后再试' });
+    if (money === '4.00') return ok({ states: 500 });
+    const drawId = `TX2026${String(nextDraw++).padStart(6, '0')}`;
+    const list = JSON.parse(p.req_company_list ?? '[]') as { money?: string }[];
+    const total = addMoney(...list.map((entry) => entry.money)) ?? '0.00';
+    draws.set(drawId, total);
+    if (p.req_type !== '2') addToDemoBalance(`-${money ?? '0'}`);
+    return ok({ states: 200, drawId });
+  }),
+  api.get('api/buyCenter/withdrawBalance', async ({ request }) => {
+    const p = await paramsOf(request);
+    if (!p.token) return needLogin();
+    const balance = draws.get(p.req_drawId ?? '');
+    if (balance === undefined) return states(500, '未找到提现记录');
+    return ok({ balance });
+  }),
+];
