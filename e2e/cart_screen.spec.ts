@@ -222,8 +222,11 @@ test('settling: an empty selection toasts; the welfare offer is priced and bough
   await dialog.getByRole('button', { name: '立即购买' }).click();
   await expect(page.locator('[data-route="/confirmOrderPage"]').getByTestId('confirm-bottom-bar')).toBeVisible();
   expect(seen.filter((s) => s.startsWith('app/welfare/getWelfareShop'))).toHaveLength(1);
-  // Welfare goods in the order: leaving asks first.
+  // Welfare goods in the order: leaving asks first; "再想想" stays.
   await page.goBack();
+  await page.getByRole('button', { name: '再想想' }).click();
+  await expect(page.locator('[data-route="/confirmOrderPage"]')).toHaveCount(1);
+  await page.locator('[data-route="/confirmOrderPage"]').getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await scrollTo(cart(page), line(cart(page), '福利 起泡酒'));
   await expect(line(cart(page), '福利 起泡酒')).toHaveCount(1);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CustomDialog } from '@/dialog/custom_dialog';
 import { Nav } from '@/platform/framework';
 import { PageStatus } from '@/widget/page_status';
 import { isPhoneNumber } from '@/utils/phone_number';
@@ -431,6 +432,23 @@ describe('submission', () => {
     c.submitOrder();
     expect(qz.toasts).toEqual([toast]);
     expect(post).not.toHaveBeenCalled();
+  });
+
+  it('asks about the shop\'s information for an address without the mark, and sends the answer', () => {
+    const alerts: { onOk: () => void; cancelTap?: () => void }[] = [];
+    vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation((onOk, options) => void alerts.push({ onOk, cancelTap: options?.cancelTap }));
+    const { c } = settled({ ...baseReply, addRess: { addressid: 302, consignee: '李店长', phone: '13900000000' } });
+    c.protocolChecked.value = true;
+    const get = vi.spyOn(c, 'requestGet').mockResolvedValue(undefined);
+    c.submitOrder();
+    expect(alerts).toHaveLength(1);
+    alerts[0].cancelTap?.();
+    expect(c.addressInformationMark).toBe(1);
+    expect(c._createOrderParams().addressInformationMark).toBe('1');
+    // The answer runs the checks again and goes on to the gift check.
+    expect(alerts).toHaveLength(1);
+    expect(get.mock.calls[0][0]).toBe('/api/buyfree/checkorderfreeisenough');
+    expect(qz.toasts).toEqual([]);
   });
 
   it('does nothing while a settlement request runs', () => {
