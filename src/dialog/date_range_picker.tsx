@@ -14,13 +14,15 @@ export interface DateRangePickerOptions {
   first: Date;
   /** The last day that can be chosen. */
   last: Date;
+  /** The sheet's title; "选择查询日期" when none is given. */
+  title?: string;
 }
 
 const header: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(15)}`, height: w(48) };
 const button: CSSProperties = { border: 0, background: 'none', fontSize: sp(15), padding: `${w(8)} 0` };
 const title: CSSProperties = { fontSize: sp(16), color: textPrimary, fontWeight: 600 };
 
-function RangeCalendar({ first, last, onConfirm }: DateRangePickerOptions & { onConfirm: (range: DateRange) => void }) {
+function RangeCalendar({ first, last, title: heading = '选择查询日期', onConfirm }: DateRangePickerOptions & { onConfirm: (range: DateRange) => void }) {
   const close = useClosePopup();
   const chosen = useRef<[Date, Date] | null>(null);
   const confirm = () => {
@@ -33,7 +35,7 @@ function RangeCalendar({ first, last, onConfirm }: DateRangePickerOptions & { on
         <button type="button" style={{ ...button, color: '#333333' }} onClick={() => close()}>
           取消
         </button>
-        <div style={title}>选择查询日期</div>
+        <div style={title}>{heading}</div>
         <button type="button" style={{ ...button, color: accent }} onClick={confirm}>
           确定
         </button>
