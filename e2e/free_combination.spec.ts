@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startLoggedIn } from './support/search';
+import { startLoggedIn, watchListQueries } from './support/search';
 
 // The free-combination screen, opened by its link (jump code 31) and from the product screen's "加入组合".
 
@@ -34,10 +34,12 @@ test('a link opens an empty combination; "添加商品" lists the activity and t
   expect(loads[0].get('productSuitsId')).toBe('31');
   expect(loads[0].get('client')).toBe('app');
   await page.screenshot({ path: '/tmp/shots/zones/combination_empty.png' });
+  const queries = watchListQueries(page);
   await screen(page).getByRole('button', { name: '添加商品' }).click();
   const list = page.locator('[data-route="/searchListPage"]');
   await expect(list).toBeVisible();
   await expect(list.getByTestId('product-cell').first()).toBeVisible();
+  expect(queries[0]?.activityId).toBe(31);
   const before = loads.length;
   await page.goBack();
   await expect(list).toHaveCount(0);

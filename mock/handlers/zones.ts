@@ -45,11 +45,11 @@ export const handlers = [
     const slot = params.activityTimes ?? priceDropSlots.running;
     if (slot === priceDropSlots.changed) return states(201, '本场活动已更新');
     const now = Date.now();
-    runningEnds ??= now + runningSeconds() * 1000;
-    const running = slot === priceDropSlots.running && now < runningEnds;
+    const ends = (runningEnds ??= now + runningSeconds() * 1000);
+    const running = slot === priceDropSlots.running && now < ends;
     const upcoming = slot === priceDropSlots.upcoming;
     const status = running ? 2 : upcoming ? 1 : 3;
-    const time2 = running ? runningEnds : upcoming ? now + (2 * 3600 + 5 * 60) * 1000 : slot === priceDropSlots.running ? runningEnds : now - 3600_000;
+    const time2 = running ? ends : upcoming ? now + (2 * 3600 + 5 * 60) * 1000 : slot === priceDropSlots.running ? ends : now - 3600_000;
     return ok({
       priceDownInfoVO: {
         time2: String(time2),
@@ -58,6 +58,8 @@ export const handlers = [
         status,
         activityTimesList: priceDropTabs.map((tab) => ({
           ...tab,
+          // Once the running slot has ended, its tab says so too.
+          ...(tab.activityTimesNum === priceDropSlots.running && now >= ends ? { twoLine: '已结束', treeLine: undefined } : {}),
           selectedState: tab.activityTimesNum === slot ? '1' : '0',
         })),
         voList: priceDropProducts(slot),
