@@ -77,7 +77,10 @@ test('delivery notes: title, counts, totals, freight coins, the picture strip, o
   await expect(inventory.getByText('商品清单')).toBeVisible();
   await expect(inventory.getByTestId('inventory-row')).toHaveCount(pictures);
   await expect(inventory.getByTestId('inventory-row').first()).toContainText('茅台 飞天 53度 500ml');
-  await expect(inventory.getByTestId('inventory-row').first()).not.toContainText('48小时发货');
+  await expect(inventory.getByTestId('inventory-row').first()).toContainText('4月发货');
+  await expect(inventory.getByTestId('inventory-row').first().getByTestId('bx-tag')).toHaveText('包销全国');
+  await expect(inventory.getByTestId('inventory-row').nth(1)).not.toContainText('48小时发货');
+  await expect(inventory.getByTestId('bx-tag')).toHaveCount(1);
   await page.screenshot({ path: '/tmp/shots/ord2/inventory.png' });
   await inventory.getByRole('button', { name: '返回' }).click();
   await expect(inventory).toHaveCount(0);
@@ -250,6 +253,7 @@ test('the address picker: the default marked, another address re-settles, and it
   await expect(picker).toHaveCount(0);
   await expect(confirm(page).getByTestId('confirm-address')).toContainText('李店长    13900000000');
   await expect(confirm(page).getByTestId('confirm-address')).not.toContainText('栖樽信息');
+  await expect(confirm(page).getByTestId('confirm-province')).toContainText('受台风影响，广东省内订单预计延迟1-2天送达');
   const change = seen.find((p) => p.get('addressId') === '302');
   expect(change?.get('changeAddress')).toBe('1');
   expect(change?.get('isFirst')).toBe('0');
@@ -354,4 +358,48 @@ test('failure roads: the list, a delete and a save fail with the back end\'s mes
   await confirm(page).getByTestId('confirm-address').click();
   await expect(route(page, '/shippingAddressPage').getByText('服务繁忙，请稍后再试')).toBeVisible();
   await expect(route(page, '/shippingAddressPage').getByTestId('shipping-address-row')).toHaveCount(0);
+});
+
+test('the road with open delivery choices: submission asks for them, then the chosen ways and address reach the order', async ({ page }) => {
+  const seen = await start(page, { cases: 'delivery_open' });
+  const creations: URLSearchParams[] = [];
+  page.on('request', (r) => {
+    if (/generateOrder\/v3$/.test(new URL(r.url()).pathname)) creations.push(new URLSearchParams(r.postData() ?? ''));
+  });
+  const screen = confirm(page);
+  await screen.getByRole('button', { name: '整单发货' }).click();
+  await expect(screen.getByRole('button', { name: '整单发货' })).toHaveAttribute('aria-pressed', 'true');
+  await screen.getByText('已阅读并同意').click();
+  await screen.getByRole('button', { name: '提交订单' }).click();
+  await expect(page.getByText('请选择配送方式', { exact: true })).toBeVisible();
+  expect(creations).toHaveLength(0);
+
+  await confirm(page).getByTestId('confirm-address').click();
+  await route(page, '/shippingAddressPage').getByTestId('shipping-address-row').nth(0).getByRole('button', { name: '编辑' }).click();
+  const form = route(page, '/editShippingAddressPage');
+  await form.getByTestId('address-form-row').filter({ hasText: '联系人' }).locator('input').fill('张总');
+  await form.getByRole('button', { name: '保存并使用' }).click();
+  await expect(confirm(page).getByTestId('confirm-address')).toContainText('张总');
+
+  await deliveryText(notes(page).nth(1)).click();
+  await page.getByTestId('delivery-notes-sheet').getByRole('button', { name: '关闭' }).click();
+  const options = route(page, '/deliveryOptionPage');
+  await options.getByRole('tab', { name: '仓库自提' }).click();
+  await options.locator('[role="tabpanel"][aria-label="仓库自提"]').getByTestId('delivery-option').click();
+  await options.getByRole('button', { name: '确定' }).click();
+  await expect(deliveryText(notes(page).nth(1))).toHaveText('仓库自提');
+
+  await notes(page).nth(2).getByRole('button', { name: '随现货发' }).click();
+  await expect.poll(() => distribution(seen.at(-1))[2]?.deliveryType).toBe(5);
+  await expect(notes(page).nth(2).getByRole('button', { name: '随现货发' })).toHaveAttribute('aria-pressed', 'true');
+
+  await screen.getByRole('button', { name: '提交订单' }).click();
+  await expect(page.getByText('请确认您的商品是否需要原箱发货')).toBeVisible();
+  await page.getByRole('alertdialog').getByRole('button', { name: '需要原箱' }).click();
+  await expect(route(page, '/payOrder')).toBeVisible();
+  expect(creations).toHaveLength(1);
+  const sent = JSON.parse(creations[0].get('orderDistribution') ?? '[]') as Record<string, number>[];
+  expect(sent.map((d) => d.status)).toEqual([2, 2, 2, 2]);
+  expect(sent[1]).toMatchObject({ deliveryType: 4, logisticsCompanyId: 41, isChooseFollowDh: 2 });
+  expect(sent[2]).toMatchObject({ deliveryType: 5, isChooseFollowDh: 1 });
 });
