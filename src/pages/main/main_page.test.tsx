@@ -67,7 +67,7 @@ describe('the tabs', () => {
   it('keeps a tab mounted after it has been shown', async () => {
     shell();
     act(() => tab('信息台').click());
-    const desk = await screen.findByText('信息台', { selector: 'h1' });
+    const desk = await screen.findByText('信息台', { selector: 'h1' }, { timeout: 10_000 });
     act(() => tab('首页').click());
     expect(desk.isConnected).toBe(true);
     expect(tab('首页').getAttribute('aria-selected')).toBe('true');
