@@ -116,6 +116,26 @@ describe('the count-down', () => {
     expect(loads).toBe(2);
   });
 
+  it('the reload at zero goes back to the first tab but keeps asking for the chosen slot', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const asked: (string | undefined)[] = [];
+    server.use(
+      api.get('api/pricedown/list', async ({ request }) => {
+        asked.push((await paramsOf(request)).activityTimes);
+        const time2 = asked.length === 2 ? Date.now() + 1500 : Date.now() - 1;
+        return sale({ time2: String(time2), activityTimesList: [{ activityTimesNum: '1' }, { activityTimesNum: '2' }] });
+      }),
+    );
+    const c = put(new PromoOnSaleController());
+    await waitFor(() => expect(c.pageStatus).toBe(PageStatus.success));
+    c.onPromoItemTap(1);
+    await waitFor(() => expect(asked).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 50));
+    vi.advanceTimersByTime(2000);
+    await waitFor(() => expect(asked).toEqual([undefined, '2', '2']));
+    expect(c.selectedIndex).toBe(0);
+  });
+
   it('a record without "time2" leaves a running count-down alone', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     let loads = 0;
