@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
 
 // Order confirmation, reached from the cart's settle button: the settlement, its sections and its failure roads.
@@ -300,4 +301,32 @@ test('refusals: "cart" leaves after its alert, "isNeedRefresh" reloads and stays
   await expect(page.getByText('部分商品已下架，请返回采购车重新选择')).toBeVisible();
   await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
   await expect(confirm(page)).toHaveCount(0);
+});
+
+test('from a product page: add to the cart, settle in the pushed cart, confirm, submit, and the cashier takes the order', async ({ page }) => {
+  await loginAsDemoUser(page);
+  await page.addInitScript(() => localStorage.setItem('demo:cart_fixture', 'empty'));
+  await page.goto(appHarnessUrl);
+  await expect(mainRoute(page)).toBeVisible();
+  await page.evaluate(async () => {
+    const { JumpToHelper } = await window.__appModule('jump_to_helper');
+    JumpToHelper.jumpToProductDetail(1005, { preventDuplicates: false });
+  });
+  const product = page.locator('[data-route="/productPage"]').last();
+  await expect(product.getByText('玛歌副牌干红葡萄酒').first()).toBeVisible({ timeout: 20_000 });
+  await product.getByTestId('add-to-cart').click();
+  await expect(product.getByTestId('cart-badge')).toHaveText('1');
+  await product.getByRole('button', { name: '采购车 1' }).click();
+  const pushedCart = page.locator('[data-route="/nav_cart_page"]');
+  await expect(pushedCart.getByTestId('cart-line').filter({ hasText: '玛歌副牌' })).toBeVisible();
+  await pushedCart.getByRole('button', { name: '立即结算' }).click();
+  const screen = confirm(page);
+  await expect(screen.getByTestId('confirm-note')).toHaveCount(1);
+  await expect(screen.getByTestId('confirm-note')).toContainText('玛歌副牌');
+  const amount = (await screen.getByTestId('confirm-pay').textContent())?.replace(/[^\d.]/g, '') ?? '';
+  await submitThrough(page);
+  await expect(cashier(page)).toBeVisible();
+  await expect(cashier(page).getByTestId('pay-amount-line').first()).toContainText(amount);
+  await page.goBack();
+  await expect(pushedCart.getByTestId('cart-line')).toHaveCount(0);
 });
