@@ -2,6 +2,7 @@ import { HttpResponse } from 'msw';
 import { approvalStatuses, demoLoginName } from '../fixtures/login_replies';
 import { blurredLicenceSvg, licenceSvg, officialWxQrSvg } from '../fixtures/register_pictures';
 import { demoAccounts, phoneOfRegisterToken, registerTokenFor } from '../demo_accounts';
+import { demoCameraSample } from '@/platform/camera/demo_camera_feed';
 import { api, ok, paramsOf, states } from '../util';
 
 // The onboarding road: registration (phone pre-check, SMS code, account), the credential submission with its
@@ -82,7 +83,8 @@ export const handlers = [
     const p = await paramsOf(request);
     if (!p.req_token) return needToken();
     if (p.req_ocrType !== '2' || !p.req_imgPath) return states(500, '参数错误');
-    const readable = p.req_imgPath.endsWith(demoLicencePaths.readable);
+    // A photo of the camera's demo feed is read when the feed showed the sharp licence, not the blurred one.
+    const readable = p.req_imgPath.endsWith(demoLicencePaths.readable) || demoCameraSample() === 'licence';
     const ocrInfo = readable ? demoRecognition : { success: false };
     return ok({ imgPath: p.req_imgPath, ocrInfo: JSON.stringify(ocrInfo), falg: readable });
   }),

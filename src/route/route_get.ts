@@ -163,10 +163,8 @@ function table(): RouteDefinition[] {
     { name: '/ReserveVatPage', page: () => import('@/pages/nav_mine/customer_vat/reserve_vat_page') },
     waiting('/CustomerSpecializedVatQualifications'),
     waiting('/AddInvoiceQualification'),
-    // Stands in for TakeIDPhotoPage (argument: the upload token as a text; the page registers its controller)
-    // until the licence camera exists.
-    { name: '/takeIDPhoto', page: () => import('./take_id_photo_stand_in') },
-    waiting('/clipIDPhoto'),
+    { name: '/takeIDPhoto', page: () => import('@/pages/nav_mine/customer_vat/take_id_photo_page') },
+    { name: '/clipIDPhoto', page: () => import('@/pages/nav_mine/customer_vat/clip_id_photo_page') },
     { name: '/VatHistoryList', page: () => import('@/pages/nav_mine/customer_vat/take_vat_history_list_page') },
     { name: '/TakeVatDetail', page: () => import('@/pages/nav_mine/customer_vat/take_vat_detail_page') },
     { name: '/invoice_address', page: () => import('@/pages/nav_mine/customer_vat/invoice_address_page') },

@@ -25,5 +25,4 @@ export interface WaitingRoute {
 export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
   '/CustomerSpecializedVatQualifications': { page: 'CustomerSpecializedVatQualificationsPage', argument: 'map: "customerId" (integer)', registration: { by: 'route', controller: 'CustomerSpecializedVatQualificationsController' } },
   '/AddInvoiceQualification': { page: 'AddInvoiceQualificationPage', argument: 'map: "model" (SpecializedVatQualificationsModel; optional)', registration: { by: 'route', controller: 'AddInvoiceQualificationController' } },
-  '/clipIDPhoto': { page: 'ClipIDPhotoPage', argument: 'map: "image_bytes" (bytes), "image_uri" (text), "token" (text)', registration: { by: 'page' } },
 };
