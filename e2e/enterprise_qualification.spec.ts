@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { appVersion, loginAsDemoUser } from './support/session';
+import { takeLicencePhoto } from './support/licence_camera';
 
 // The audit records and the enterprise qualification form on the demo back end.
 
@@ -131,9 +132,8 @@ test('a deleted licence stops the submission; the sample licence of the camera l
   await form.locator('img[src*="icon_delete"]').click();
   await form.getByRole('button', { name: '提交保存' }).click();
   await expect(overlay(page)).toContainText('请选择营业执照');
-  await form.locator('img[src*="icon_camera"]').click();
-  await route(page, '/takeIDPhoto').getByRole('button', { name: '使用示例营业执照' }).click();
-  await expect(form.locator('img[src*="licence_demo.svg"]')).toBeVisible();
+  await takeLicencePhoto(page, 'licence', () => form.locator('img[src*="icon_camera"]').click());
+  await expect(form.locator('img[src*="/qiniu/files/"]')).toBeVisible();
   await page.screenshot({ path: `${shotDir}/qualification_licence.png` });
 });
 
@@ -184,8 +184,7 @@ test('a pending account without a record: editable with "提交保存" before th
   await popup(page).getByRole('button', { name: '确认' }).click();
   await expect(form.getByPlaceholder('请选择客户公司类型')).toHaveValue('烟酒店');
   await form.getByPlaceholder('请输入法人姓名').fill('张三');
-  await form.locator('img[src*="icon_camera"]').click();
-  await route(page, '/takeIDPhoto').getByRole('button', { name: '使用示例营业执照' }).click();
+  await takeLicencePhoto(page, 'licence', () => form.locator('img[src*="icon_camera"]').click());
   await form.getByPlaceholder('请输入营业执照号').fill('91110101MA00000000');
   await form.getByPlaceholder('请输入姓名').fill('张三');
   await form.getByPlaceholder('请输入职位').fill('店长');

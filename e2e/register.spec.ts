@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appVersion } from './support/session';
+import { takeLicencePhoto } from './support/licence_camera';
 
 // The onboarding road on the demo back end: a new number registers and submits its credentials; the demo
 // account whose first review passed (13900000303) verifies its licence and completes the registration.
@@ -106,8 +107,7 @@ test.describe('the account whose first review passed', () => {
   test('verifies its licence, confirms the recognised data and completes the registration', async ({ page }) => {
     await loginAs303(page);
     await page.screenshot({ path: `${shotDir}/qualification.png` });
-    await route(page, '/qualificationVerification').getByRole('button', { name: '自主验证资质' }).click();
-    await route(page, '/takeIDPhoto').getByRole('button', { name: '使用示例营业执照' }).click();
+    await takeLicencePhoto(page, 'licence', () => route(page, '/qualificationVerification').getByRole('button', { name: '自主验证资质' }).click());
 
     const confirm = route(page, '/confirmInfoPage');
     await expect(confirm).toBeVisible();
@@ -139,8 +139,7 @@ test.describe('the account whose first review passed', () => {
 
   test('a licence that cannot be read leads to the empty form, and back does not return to the verification', async ({ page }) => {
     await loginAs303(page);
-    await route(page, '/qualificationVerification').getByRole('button', { name: '自主验证资质' }).click();
-    await route(page, '/takeIDPhoto').getByRole('button', { name: '使用模糊的示例照片' }).click();
+    await takeLicencePhoto(page, 'blurred', () => route(page, '/qualificationVerification').getByRole('button', { name: '自主验证资质' }).click());
     const confirm = route(page, '/confirmInfoPage');
     await expect(confirm).toContainText('无法识别该营业执照信息，请手动填写。');
     await expect(confirm.getByPlaceholder('请输入统一社会信用码')).toHaveValue('');

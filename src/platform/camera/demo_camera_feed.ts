@@ -42,13 +42,18 @@ function drawLicence(ctx: CanvasRenderingContext2D, blurred: boolean): void {
   ctx.stroke();
 }
 
-/** A stream of the sample licence; redrawn a few times a second so the stream keeps giving frames. */
+/** A stream of the sample licence, copied a few times a second so the stream keeps giving frames. */
 export function demoCameraFeed(sample: DemoCameraSample): CameraPreview {
+  // The picture is drawn once (a blur is costly); the stream's canvas copies it on each tick.
+  const picture = document.createElement('canvas');
+  picture.width = WIDTH;
+  picture.height = HEIGHT;
+  drawLicence(picture.getContext('2d')!, sample === 'blurred');
   const canvas = document.createElement('canvas');
   canvas.width = WIDTH;
   canvas.height = HEIGHT;
   const ctx = canvas.getContext('2d')!;
-  const draw = () => drawLicence(ctx, sample === 'blurred');
+  const draw = () => ctx.drawImage(picture, 0, 0);
   draw();
   const timer = setInterval(draw, 250);
   const stream = canvas.captureStream(4);

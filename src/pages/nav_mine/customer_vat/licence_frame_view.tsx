@@ -32,7 +32,9 @@ export function LicenceFrameArea({ children, onFrame, showStamp = true }: { chil
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
-  useLayoutEffect(() => onFrame?.(frame), [frame, onFrame]);
+  useLayoutEffect(() => {
+    onFrame?.(frame);
+  }, [frame, onFrame]);
   return (
     <div ref={box} style={area}>
       {frame.width > 0 && (
