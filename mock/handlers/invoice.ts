@@ -12,7 +12,9 @@ import {
   vatOrderJson,
 } from '../fixtures/invoice_orders';
 import { deleteInvoiceAddress, invoiceAddresses, invoiceAddressJson, invoiceCase, previewOf } from '../fixtures/invoice_application';
+import { addDemoQualification, deleteDemoQualification, demoQualifications, qualificationJson, taxpayerSamples, updateDemoQualification } from '../fixtures/invoice_qualifications';
 import { api, ok, paramsOf, states } from '../util';
+import { HttpResponse } from 'msw';
 import { addMoney } from '@/utils/money';
 
 // The invoices: the notes, the invoiceable and reserved order lists with the sum and the application check, the
@@ -29,6 +31,20 @@ function idsOf(text: string | undefined): number[] {
     .split(',')
     .map((s) => Number(s))
     .filter((n) => Number.isInteger(n) && n > 0);
+}
+
+function qualificationFields(p: Record<string, string>) {
+  return {
+    companyName: p.companyName ?? '',
+    businessLicense: p.businessLicense ?? '',
+    taxNumber: p.taxNumber ?? '',
+    registerAddress: p.registerAddress ?? '',
+    registerTelephone: p.registerTelephone ?? '',
+    openingBank: p.openingBank ?? '',
+    taxpayerCertificate: p.taxpayerCertificate ?? '',
+    bankAccount: p.bankAccount ?? '',
+    ...(p.changeCertificate === undefined ? {} : { changeCertificate: p.changeCertificate }),
+  };
 }
 
 export const handlers = [
@@ -101,6 +117,29 @@ export const handlers = [
     if (!p.token) return needLogin();
     return deleteInvoiceAddress(Number(p.invoiceAddressId)) ? ok(null) : states(500, '地址不存在');
   }),
+  api.get('app/invoice/getQualificationList', async ({ request }) => {
+    const p = await paramsOf(request);
+    if (!p.token) return needLogin();
+    return ok({ qualificationList: demoQualifications().map((q) => qualificationJson(q, Number(p.userId) || 10001)) });
+  }),
+  api.post('app/invoice/addQualification', async ({ request }) => {
+    const p = await paramsOf(request);
+    if (!p.token) return needLogin();
+    if (!p.businessLicense || !p.taxpayerCertificate) return states(500, '请上传资质图片');
+    addDemoQualification(qualificationFields(p));
+    return ok(null, '添加成功');
+  }),
+  api.post('app/invoice/updateQualification', async ({ request }) => {
+    const p = await paramsOf(request);
+    if (!p.token) return needLogin();
+    return updateDemoQualification(Number(p.id), qualificationFields(p)) ? ok(null, '修改成功') : states(500, '资质不存在');
+  }),
+  api.post('app/invoice/delQualification', async ({ request }) => {
+    const p = await paramsOf(request);
+    if (!p.token) return needLogin();
+    return deleteDemoQualification(Number(p.qualificationId)) ? ok(null) : states(500, '资质不存在');
+  }),
+  api.get('app/invoice/aptitude/tax_person_file_sample.json', () => HttpResponse.json(taxpayerSamples)),
   api.get('app/invoice/invoiceListByUser', async ({ request }) => {
     const p = await paramsOf(request);
     if (!p.token) return needLogin();

@@ -23,6 +23,4 @@ export interface WaitingRoute {
 }
 
 export const waitingRoutes: Readonly<Record<string, WaitingRoute>> = {
-  '/CustomerSpecializedVatQualifications': { page: 'CustomerSpecializedVatQualificationsPage', argument: 'map: "customerId" (integer)', registration: { by: 'route', controller: 'CustomerSpecializedVatQualificationsController' } },
-  '/AddInvoiceQualification': { page: 'AddInvoiceQualificationPage', argument: 'map: "model" (SpecializedVatQualificationsModel; optional)', registration: { by: 'route', controller: 'AddInvoiceQualificationController' } },
 };
