@@ -53,8 +53,8 @@ describe('route table', () => {
   });
 
   it('opens a waiting route on the placeholder with its name and argument', async () => {
-    // Any route still on the waiting list: screens leave it as they are built.
-    const name = Object.keys(waitingRoutes)[0];
+    // Any route still on the waiting list (screens leave it as they are built), else a name outside the table.
+    const name = Object.keys(waitingRoutes)[0] ?? '/noSuchScreen';
     Nav.setRoutes(RouteGet.getPages(), RouteGet.unknownRoute());
     render(<NavigatorHost />);
     await act(async () => void Nav.toNamed(name, { arguments: { orderId: 7 } }));

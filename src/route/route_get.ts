@@ -10,14 +10,6 @@ const accountRechargePage = () => import('@/pages/nav_mine/account_recharge/acco
 const accountInfoPage = () => import('@/pages/nav_mine/account_info/account_info_page');
 
 /**
- * A route whose screen is not built yet: it opens the placeholder page. Its test keeps these routes and the
- * waiting list (waiting_routes.ts, which stays out of the first screen's bundle) in step.
- */
-function waiting(name: string): RouteDefinition {
-  return { name, page: placeholder };
-}
-
-/**
  * The route registers the screen's controller before the page is built; the controller comes as a chunk of its
  * own, together with its page, so that the table itself pulls no screen code into the first screen.
  */
