@@ -87,7 +87,7 @@ test('an account holding a balance is sent to the cash-out first; "再想想" st
   await expect(deletion(page)).toBeVisible();
 });
 
-test('another refusal shows its msg; failed reasons leave nothing to choose', async ({ page }) => {
+test('another refusal shows its msg and keeps the screen', async ({ page }) => {
   await loginAsDemoUser(page, { userid: 880406, token: 'demo-token-406', loginname: '13900000406' });
   await openDeletion(page);
   await pickReason(page);
@@ -95,9 +95,11 @@ test('another refusal shows its msg; failed reasons leave nothing to choose', as
   await page.getByRole('button', { name: '确认' }).click();
   await expect(toast(page)).toHaveText('您还有未完成的订单，暂不能注销');
   await expect(deletion(page)).toBeVisible();
+});
 
-  await page.evaluate(() => localStorage.setItem('demo:fail', 'api/user/cancelCauseType=nonjson'));
-  await page.reload();
+test('reasons that fail to load leave nothing to choose', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('demo:fail', 'api/user/cancelCauseType=nonjson'));
+  await loginAsDemoUser(page);
   await openDeletion(page);
   await pickReason(page);
   await deletion(page).getByRole('button', { name: '确定注销' }).click();
