@@ -137,15 +137,13 @@ test('a deleted licence stops the submission; the sample licence of the camera l
   await page.screenshot({ path: `${shotDir}/qualification_licence.png` });
 });
 
-test('an approved qualification opened from a link is read-only, without a button', async ({ page }) => {
+test('an approved qualification opened from account information is read-only, without a button', async ({ page }) => {
   await loginAsDemoUser(page);
   await page.addInitScript(() => localStorage.setItem('demo:company_info', 'approved'));
-  await page.goto(appHarnessUrl);
-  await expect(route(page, '/main')).toBeVisible();
-  await page.evaluate(async () => {
-    const { JumpToHelper } = await window.__appModule('jump_to_helper');
-    JumpToHelper.jumpToByKv('userCompany', '');
-  });
+  await page.goto('/');
+  await route(page, '/main').getByRole('tab', { name: '我的' }).click();
+  await route(page, '/main').getByTestId('mine-page').getByText('演示用户').click();
+  await route(page, '/nav-mine/accountInfo').getByText('企业资质', { exact: true }).click();
   const form = route(page, '/enterpriseQualificationPage');
   await expect(form.getByPlaceholder('请输入您的公司名称')).toHaveValue('上海栖樽演示酒行有限公司');
   await expect(form.getByPlaceholder('请输入您的公司名称')).toBeDisabled();
