@@ -86,11 +86,15 @@ test('13900000304 opens the enterprise qualification with its token and mode "2"
   await startAsGuest(page, { 'QzSecure.tokenUserWaitAudit': 'demo-token-304' });
   await tab(page, '信息台').click();
   await expect(desk(page).getByText('账号状态')).toBeVisible();
+  const query = page.waitForRequest((r) => r.url().includes('api/buyCenter/company/info'));
   await desk(page).getByTestId('status-action').filter({ hasText: '重新提交资质' }).click();
   const qualification = route(page, '/enterpriseQualificationPage');
-  await expect(qualification).toBeVisible();
-  await expect(qualification).toContainText('"tempToken": "demo-token-304"');
-  await expect(qualification).toContainText('"from": "2"');
+  await expect(qualification.getByRole('button', { name: '提交保存' })).toBeVisible();
+  await expect(qualification.getByPlaceholder('请输入您的公司名称')).toBeEnabled();
+  expect(new URLSearchParams((await query).postData() ?? '').get('req_tempToken')).toBe('demo-token-304');
+  // The pending account edits the form; its first check stops an empty submission.
+  await qualification.getByRole('button', { name: '提交保存' }).click();
+  await expect(page.locator('.overlay-host')).toContainText('请输入公司名称');
 });
 
 test('the customer who has bought: tiles with dots, samples, visits by day, rotating notices and their links', async ({ page }) => {
