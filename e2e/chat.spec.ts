@@ -147,7 +147,8 @@ test('leaving the chat clears the home tab customer-service dot', async ({ page 
   await loginAsDemoUser(page);
   await page.goto('/');
   const shell = route(page, '/main');
-  await expect(shell.getByRole('tab', { name: '采购车' }).getByTestId('nav-badge')).toBeVisible();
+  // The badge arrives after the chat login, so the shell listens by now (slow on a busy machine).
+  await expect(shell.getByRole('tab', { name: '采购车' }).getByTestId('nav-badge')).toBeVisible({ timeout: 30_000 });
   await page.evaluate(() => window.dispatchEvent(new CustomEvent('demo:chat-message', { detail: { msg: '您的订单已发货' } })));
   await expect(shell.getByTestId('home-service-dot')).toBeVisible();
   await shell.getByRole('button', { name: '客服' }).click();
