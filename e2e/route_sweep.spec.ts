@@ -1,0 +1,157 @@
+import { expect, test, type Page } from '@playwright/test';
+import { loginAsDemoUser } from './support/session';
+
+// Every route of the route table, opened with a sample argument from the shell, for a logged-in user: the screen
+// shows (its content or its own failure or empty view), no page error or console error, no loading overlay left
+// up, and the back step returns to the shell.
+
+/** A sample argument for each route; `undefined` for a route that reads none. */
+const samples: Record<string, unknown> = {
+  '/AddInvoiceQualification': {},
+  '/CorporateEntityList': undefined,
+  '/CouponListDetail': 0,
+  '/CustomerSpecializedVatQualifications': { customerId: 10001 },
+  '/CustomerTakeVat': { title: '增值税专用发票' },
+  '/CustomerValueAddedTax': 10001,
+  '/EditInvoiceAddressPage': undefined,
+  '/NewInvoiceAddressPage': undefined,
+  '/OrderRefundList': undefined,
+  '/ReserveVatPage': undefined,
+  '/SampleVoucher': undefined,
+  '/TakeVatDetail': { vatId: 5001 },
+  '/VatHistoryList': undefined,
+  '/account-info/accountInfoResetPassword': '13800000000',
+  '/accountBindingListPage': undefined,
+  '/accountBindingPage': undefined,
+  '/accountRechargePage': undefined,
+  '/addBusinessAreaPage': undefined,
+  '/addressManagementPage': undefined,
+  '/aiPage': undefined,
+  '/applyRefund': 50021,
+  '/applyReturnGood': 50021,
+  '/apply_normal_invoice_page': { orderType: 26, invoiceType: '1' },
+  '/auditRecordsPage': undefined,
+  '/balancePage': undefined,
+  '/balance_detail': undefined,
+  '/browsingHistoryPage': undefined,
+  '/chatPage': undefined,
+  '/codeLoginPage': undefined,
+  '/confirmOrderPage': undefined,
+  '/consumptionRecordsPage': undefined,
+  '/corporateEntityDetail': { accountId: 1, add: false },
+  '/debugPanel': undefined,
+  '/downloadDocumentsList': 'U2026120100002',
+  '/editShippingAddressPage': { saveLabel: '保存' },
+  '/enterpriseQualificationPage': {},
+  '/exchange/page': { storeVirtualId: 1, activityId: 1 },
+  '/famousVillagePage': undefined,
+  '/goldValidityPage': undefined,
+  '/hotSaleRankingDetailsPage': 1,
+  '/hotSaleRankingsPage': undefined,
+  '/hotSellRecommendPage': undefined,
+  '/imageGallery': { index: 0, images: ['https://img.demo.example/bottle/1.png'] },
+  '/information/activity': undefined,
+  '/information/havebuy': undefined,
+  '/invoice_address': undefined,
+  '/invoice_description_page': undefined,
+  '/login': undefined,
+  '/logisticsPage': 'OUT-DEMO-1',
+  '/messageCenterPage': undefined,
+  '/messageDetailListPage': { type: 1, title: '系统通知' },
+  '/mine': undefined,
+  '/myCollectionPage': undefined,
+  '/myGoldPage': undefined,
+  '/nav-mine/accountInfo': undefined,
+  '/nav-mine/accountInfoChangeBindPhone': '13800000000',
+  '/nav-mine/accountInfoChangeBindPhoneConfirm': '13800000000',
+  '/nav-mine/settings': undefined,
+  '/nav-mine/settings/delete-account': undefined,
+  '/nav-mine/settings/privacy': undefined,
+  '/nav-mine/settings/privacy/detail': { type: 1 },
+  '/nav-mine/settings/system-settings': undefined,
+  '/nav_cart_page': true,
+  '/nav_mine/balance/CashOutSuccessPage': 'CO-DEMO-1',
+  '/nav_mine/balance/cash_out': undefined,
+  '/orderDetail': { orderId: 770002 },
+  '/orderList': 0,
+  '/orderRefundDetail': { cancelOrderId: 77024, refundMoney: true },
+  '/orderSearchHistoryPage': undefined,
+  '/orderTrackPage': 'U2026120100002',
+  '/payOrder': { orderId: 'U2026120100001', isFirstPay: true },
+  '/pay_offline': { unionOrderNumber: 'QZ-DEMO-500' },
+  '/productPage': { productId: 1001 },
+  '/promoOnSalePage': undefined,
+  '/qzSmallShopPage': undefined,
+  '/search': {},
+  '/searchListPage': { keyword: '拉菲' },
+  '/shippingAddressPage': undefined,
+  '/similarProductPage': 1023,
+  '/specialInvitationPage': undefined,
+  '/suitDetailsPage': { suitId: 501, productId: 1001 },
+  '/user_register': undefined,
+  '/user_reset_password': undefined,
+  '/webView': { url: '/h5/demo/index.html', showAppBar: true, title: '活动' },
+  '/winePeripheralsPage': undefined,
+};
+
+/**
+ * Routes left out of the sweep, each with its reason: they are the start itself, or they are only ever opened by
+ * another screen with an argument made there that the sweep cannot stand in for.
+ */
+const notSwept: Record<string, string> = {
+  '/splash': 'the start route itself',
+  '/main': 'the shell the sweep starts from',
+};
+
+const GROUP = 12;
+
+async function startShell(page: Page, errors: string[]): Promise<void> {
+  page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console error: ${m.text()}`);
+  });
+  await loginAsDemoUser(page);
+  await page.goto('/');
+  await expect(page.locator('[data-route="/main"]')).toBeVisible();
+  await page.waitForFunction(() => window.qzDemo !== undefined);
+}
+
+async function sweep(page: Page, name: string, errors: string[]): Promise<void> {
+  const before = errors.length;
+  await page.evaluate(([route, args]) => window.qzDemo!.open(route as string, args), [name, samples[name]] as const);
+  const screen = page.locator(`[data-route="${name}"]`).last();
+  await expect(screen, name).toBeVisible();
+  await expect(screen.locator('.nav-page-loading'), `${name} never loads its page`).toHaveCount(0);
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  expect.soft(await screen.getByTestId('placeholder-page').count(), `${name} is still the placeholder`).toBe(0);
+  await expect.soft(page.locator('.overlay-host[role="progressbar"]'), `${name} leaves its loading overlay up`).toHaveCount(0, { timeout: 15_000 });
+  await page.waitForTimeout(300);
+  // A screen may put a dialog over itself on entry: the back steps close it first, then the screen.
+  for (let i = 0; i < 4 && (await page.evaluate(() => window.qzDemo!.current() !== '/main' || window.qzDemo!.isPopupOpen())); i++) {
+    await page.evaluate(() => window.qzDemo!.back());
+    await page.waitForTimeout(150);
+  }
+  expect(await page.evaluate(() => window.qzDemo!.current()), `back from ${name}`).toBe('/main');
+  await expect(page.locator('[data-route="/main"]')).toBeVisible();
+  expect.soft(errors.slice(before), name).toEqual([]);
+}
+
+test('every route of the table has a sample argument or a reason to be left out', async ({ page }) => {
+  await startShell(page, []);
+  const routes = await page.evaluate(() => window.qzDemo!.routes());
+  const missing = routes.filter((r) => !(r in samples) && !(r in notSwept));
+  expect(missing).toEqual([]);
+  const unknown = Object.keys(samples).filter((r) => !routes.includes(r));
+  expect(unknown).toEqual([]);
+});
+
+const names = Object.keys(samples).sort();
+for (let start = 0; start < names.length; start += GROUP) {
+  const group = names.slice(start, start + GROUP);
+  test(`routes ${group[0]} to ${group[group.length - 1]} open and close cleanly`, async ({ page }) => {
+    test.setTimeout(180_000);
+    const errors: string[] = [];
+    await startShell(page, errors);
+    for (const name of group) await sweep(page, name, errors);
+  });
+}
