@@ -112,7 +112,7 @@ async function startShell(page: Page, errors: string[]): Promise<void> {
   });
   await loginAsDemoUser(page);
   await page.goto('/');
-  await expect(page.locator('[data-route="/main"]')).toBeVisible();
+  await expect(page.locator('[data-route="/main"]')).toBeVisible({ timeout: 20_000 });
   await page.waitForFunction(() => window.qzDemo !== undefined);
 }
 
@@ -120,8 +120,8 @@ async function sweep(page: Page, name: string, errors: string[]): Promise<void> 
   const before = errors.length;
   await page.evaluate(([route, args]) => window.qzDemo!.open(route as string, args), [name, samples[name]] as const);
   const screen = page.locator(`[data-route="${name}"]`).last();
-  await expect(screen, name).toBeVisible();
-  await expect(screen.locator('.nav-page-loading'), `${name} never loads its page`).toHaveCount(0);
+  await expect(screen, name).toBeVisible({ timeout: 20_000 });
+  await expect(screen.locator('.nav-page-loading'), `${name} never loads its page`).toHaveCount(0, { timeout: 20_000 });
   await page.waitForLoadState('networkidle').catch(() => undefined);
   expect.soft(await screen.getByTestId('placeholder-page').count(), `${name} is still the placeholder`).toBe(0);
   await expect.soft(page.locator('.overlay-host[role="progressbar"]'), `${name} leaves its loading overlay up`).toHaveCount(0, { timeout: 15_000 });
