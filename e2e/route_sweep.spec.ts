@@ -167,7 +167,7 @@ async function sweep(page: Page, name: string, errors: string[]): Promise<void> 
   await expect(screen, name).toBeVisible({ timeout: 20_000 });
   await expect(screen.locator('.nav-page-loading'), `${name} never loads its page`).toHaveCount(0, { timeout: 20_000 });
   await page.waitForLoadState('networkidle').catch(() => undefined);
-  expect.soft(await screen.getByTestId('placeholder-page').count(), `${name} is still the placeholder`).toBe(0);
+  expect.soft(await screen.getByTestId('unknown-route').count(), `${name} opens the unknown-route page`).toBe(0);
   await expect.soft(page.locator('.overlay-host[role="progressbar"]'), `${name} leaves its loading overlay up`).toHaveCount(0, { timeout: 15_000 });
   await page.waitForTimeout(300);
   // A screen may put a dialog over itself on entry: the back steps close it first, then the screen.

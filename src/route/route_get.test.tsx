@@ -3,7 +3,6 @@ import { act, render, screen } from '@testing-library/react';
 import { Controller, Nav, NavigatorHost, obs, observer, usePut, type RouteDefinition } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { RouteGet } from './route_get';
-import { waitingRoutes } from './waiting_routes';
 import { createPageTag, usePageTag } from './page_tag';
 
 afterEach(() => {
@@ -34,32 +33,12 @@ describe('route table', () => {
     expect(names.filter((n) => !n.startsWith('/'))).toEqual([]);
   });
 
-  it('keeps the waiting list and the table in step', () => {
-    const placeholder = pages.find((p) => p.name in waitingRoutes)?.page;
-    for (const name of Object.keys(waitingRoutes)) expect(names).toContain(name);
-    const waitingInTable = pages.filter((p) => p.page === placeholder).map((p) => p.name);
-    expect(new Set(waitingInTable)).toEqual(new Set(Object.keys(waitingRoutes)));
-  });
-
-  it.each([
-    ['/productPage', { by: 'pageTag' }],
-    ['/webView', { by: 'pageTag' }],
-    ['/nav_cart_page', { by: 'pageTag', givenTag: true }],
-    ['/orderSearchHistoryPage', { by: 'page', ownTag: true }],
-    ['/login', { by: 'route', controller: 'LoginController' }],
-    ['/mine', { by: 'page' }],
-  ])('records how %s registers its controller', (name, rule) => {
-    if (name in waitingRoutes) expect(waitingRoutes[name].registration).toEqual(rule);
-  });
-
-  it('opens a waiting route on the placeholder with its name and argument', async () => {
-    // Any route still on the waiting list (screens leave it as they are built), else a name outside the table.
-    const name = Object.keys(waitingRoutes)[0] ?? '/noSuchScreen';
+  it('opens a name outside the table on the unknown-route page', async () => {
     Nav.setRoutes(RouteGet.getPages(), RouteGet.unknownRoute());
     render(<NavigatorHost />);
-    await act(async () => void Nav.toNamed(name, { arguments: { orderId: 7 } }));
-    expect(await screen.findByText(name)).toBeTruthy();
-    expect(screen.getByText(/"orderId": 7/)).toBeTruthy();
+    await act(async () => void Nav.toNamed('/noSuchScreen', { arguments: { orderId: 7 } }));
+    expect(await screen.findByTestId('unknown-route')).toBeTruthy();
+    expect(screen.getByText('页面不存在')).toBeTruthy();
   });
 });
 

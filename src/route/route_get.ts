@@ -4,7 +4,7 @@ import SplashPage from '@/pages/splash/splash_page';
 import { debugLog } from '@/utils/log_utils';
 import { debugPanel } from '@/route/debug_routes';
 
-const placeholder = () => import('./placeholder_page');
+const unknownRoutePage = () => import('./unknown_route_page');
 // The recharge and account-information routes are entered twice; both entries open the same page.
 const accountRechargePage = () => import('@/pages/nav_mine/account_recharge/account_recharge_page');
 const accountInfoPage = () => import('@/pages/nav_mine/account_info/account_info_page');
@@ -236,6 +236,6 @@ export const RouteGet = {
 
   /** What a name outside the table opens. */
   unknownRoute(): RouteDefinition {
-    return { name: '/unknown', page: placeholder };
+    return { name: '/unknown', page: unknownRoutePage };
   },
 };
