@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { SecretWatch } from './support/secrets';
+import { loginAsDemoUser } from './support/session';
 
 // Whole user roads through the demo app, from a first start or a seeded session, as a buyer walks them.
 
@@ -21,6 +22,47 @@ async function logIn(page: Page): Promise<void> {
   await login.getByText('已阅读并同意').click();
   await login.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+}
+
+/** Answers the reminders the submitted order raises, as many as it raises, until the cashier opens. */
+async function passReminders(page: Page) {
+  const cashier = route(page, '/payOrder');
+  const reminders: Record<string, string> = { '是否结算': '确认', '赠品库存不足': '继续购买', '原箱发货': '需要原箱' };
+  for (let i = 0; i < 5 && !(await cashier.isVisible()); i++) {
+    const dialog = page.getByRole('alertdialog');
+    await Promise.race([dialog.waitFor({ timeout: 10_000 }), cashier.waitFor({ timeout: 10_000 })]).catch(() => undefined);
+    if (await cashier.isVisible()) break;
+    const text = (await dialog.textContent()) ?? '';
+    const key = Object.keys(reminders).find((k) => text.includes(k));
+    expect(key, text).toBeDefined();
+    await dialog.getByRole('button', { name: reminders[key!] }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+  await expect(cashier).toBeVisible();
+  return cashier;
+}
+
+/** Settles the cart tab's chosen lines and submits the order with whole delivery; ends on the cashier. */
+async function orderFromCart(page: Page) {
+  await tab(page, '采购车').click();
+  const cart = route(page, '/main').getByTestId('cart-page');
+  await expect(cart.getByTestId('cart-settle-bar')).toBeVisible();
+  await cart.getByRole('button', { name: '立即结算' }).click();
+  const confirm = route(page, '/confirmOrderPage');
+  await expect(confirm.getByTestId('confirm-pay')).toContainText(/\d/);
+  await confirm.getByRole('button', { name: '整单发货' }).click();
+  await confirm.getByText('已阅读并同意').click();
+  await confirm.getByRole('button', { name: '提交订单' }).click();
+  return passReminders(page);
+}
+
+/** Leaves the invoice sheet that comes up by itself without reserving. */
+async function skipInvoice(page: Page): Promise<void> {
+  const sheet = page.getByTestId('invoice-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await page.getByRole('button', { name: '不预留' }).click();
+  await expect(sheet).toHaveCount(0);
 }
 
 /** Types a word into the home tab's search and opens its results. */
@@ -124,19 +166,7 @@ test('first start to a paid order: search, filter, a product and a warehouse, th
   await page.screenshot({ path: '/tmp/shots/roads/7-confirm.png' });
   watch.step();
   await confirm.getByRole('button', { name: '提交订单' }).click();
-  // The reminders before the order is made, as many as this order raises.
-  const cashier = route(page, '/payOrder');
-  const reminders: Record<string, string> = { '是否结算': '确认', '赠品库存不足': '继续购买', '原箱发货': '需要原箱' };
-  for (let i = 0; i < 5 && !(await cashier.isVisible()); i++) {
-    const dialog = page.getByRole('alertdialog');
-    await Promise.race([dialog.waitFor({ timeout: 10_000 }), cashier.waitFor({ timeout: 10_000 })]).catch(() => undefined);
-    if (await cashier.isVisible()) break;
-    const text = (await dialog.textContent()) ?? '';
-    const key = Object.keys(reminders).find((k) => text.includes(k));
-    expect(key, text).toBeDefined();
-    await dialog.getByRole('button', { name: reminders[key!] }).click();
-    await expect(dialog).toHaveCount(0);
-  }
+  const cashier = await passReminders(page);
   await expect(cashier.getByTestId('pay-amount-line').first()).toBeVisible();
   await page.screenshot({ path: '/tmp/shots/roads/8-cashier.png' });
   watch.step();
@@ -177,4 +207,35 @@ test('first start to a paid order: search, filter, a product and a warehouse, th
   await page.screenshot({ path: '/tmp/shots/roads/12-logistics.png' });
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await watch.verify({ tokens: [token], typed: [password, md5(password)] });
+});
+
+test('two orders from the cart: one paid from a company account, one by offline transfer', async ({ page }) => {
+  await loginAsDemoUser(page);
+  await page.goto('/');
+  let cashier = await orderFromCart(page);
+  await cashier.getByText('展开更多支付方式').first().click();
+  await cashier.getByTestId('pay-channel').filter({ hasText: '公户余额' }).first().click();
+  const company = route(page, '/companyPay');
+  const cards = company.getByTestId('company-account');
+  await cards.filter({ hasText: '余额足够支付本次订单' }).first().click();
+  await company.getByRole('button', { name: '确认支付' }).click();
+  const success = route(page, '/paySuccess');
+  await expect(success).toBeVisible();
+  await skipInvoice(page);
+  await expect(success.getByTestId('pay-result-card')).toContainText('支付方式公户余额支付');
+  await success.getByText('返回首页').click();
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+
+  // A new page life brings the demo cart back with its chosen lines.
+  await page.reload();
+  cashier = await orderFromCart(page);
+  await cashier.getByText('展开更多支付方式').last().click();
+  await cashier.getByTestId('pay-channel').filter({ hasText: '线下转账' }).first().click();
+  const offline = route(page, '/pay_offline');
+  await expect(offline.getByRole('heading', { name: '线下转账' })).toBeVisible();
+  await skipInvoice(page);
+  await expect(offline.getByTestId('offline-countdown')).toContainText('通过网银或银行柜台完成线下转账');
+  await page.screenshot({ path: '/tmp/shots/roads/20-offline.png' });
+  await offline.getByRole('button', { name: '查看订单' }).click();
+  await expect(route(page, '/orderList')).toBeVisible();
 });
