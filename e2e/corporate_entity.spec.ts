@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loginAsDemoUser } from './support/session';
+import { takeLicencePhoto } from './support/licence_camera';
 
 // The corporate entities, opened from account information, on the demo back end.
 
@@ -125,8 +126,7 @@ test('adding: grey until complete, the taxpayer rows, the range and "长期", th
   await expect(form(page).getByPlaceholder('请选择营业期限')).toHaveValue(dated);
   await form(page).getByRole('checkbox', { name: '长期' }).click();
 
-  await form(page).getByRole('button', { name: '拍摄营业执照' }).click();
-  await route(page, '/takeIDPhoto').getByRole('button', { name: '使用示例营业执照' }).click();
+  await takeLicencePhoto(page, 'licence', () => form(page).getByRole('button', { name: '拍摄营业执照' }).click());
   await expect(form(page).getByPlaceholder('请输入公司名称')).toHaveValue('上海栖樽演示酒行有限公司');
   await expect(form(page).getByPlaceholder('请输入统一社会信用码')).toHaveValue('91310000MA1K123456');
   await expect(form(page).getByPlaceholder('请输入法人代表人姓名')).toHaveValue('王演示');
@@ -154,8 +154,7 @@ test('a blurred licence is not recognised; a save without "data" keeps the form'
   await rows(page).nth(0).click();
   await form(page).getByRole('button', { name: '编辑' }).click();
   await form(page).locator('img[src*="icon_delete"]').first().click();
-  await form(page).locator('img[src*="icon_camera"]').first().click();
-  await route(page, '/takeIDPhoto').getByRole('button', { name: '使用模糊的示例照片' }).click();
+  await takeLicencePhoto(page, 'blurred', () => form(page).locator('img[src*="icon_camera"]').first().click());
   await expect(overlay(page)).toContainText('无法识别该营业执照信息,请手动填写！');
   await expect(form(page).getByPlaceholder('请输入公司名称')).toHaveValue('上海栖樽演示酒行有限公司');
   await form(page).getByRole('button', { name: '保存并提交审核' }).click();
