@@ -108,8 +108,12 @@ test('the offline transfer counts down, unfolds the order and sends the details 
 
 test('a failed transfer load toasts its message and leaves the rows empty', async ({ page }) => {
   await loginAsDemoUser(page);
+  // A reply that ends a loading clears whatever the overlay shows, the toast included: the screen's invoice sheet
+  // is held back and the shell's own first loads are let finish, so that the toast stays to be read.
+  await page.addInitScript(() => localStorage.setItem('demo:fail', 'app/invoice/offlineTransfer/showUserInvoiceInformation=timeout'));
   await page.goto(appHarnessUrl);
   await expect(route(page, '/main')).toBeVisible();
+  await page.waitForLoadState('networkidle');
   await page.evaluate(async () => {
     const { Nav } = await window.__appModule('framework');
     void Nav.toNamed('/pay_offline', { arguments: { unionOrderNumber: 'QZ-DEMO-500' } });
