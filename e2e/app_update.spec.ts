@@ -37,8 +37,9 @@ test('an optional update can be put off with "以后再说"', async ({ page }) =
   await offerUpdate(page, 1);
   await page.goto('/');
 
+  // The check runs once the home tab has loaded, which a busy machine stretches.
   const dialog = updateDialog(page);
-  await expect(dialog).toBeVisible();
+  await expect(dialog).toBeVisible({ timeout: 30_000 });
   await expect(dialog.getByRole('button')).toHaveText(['以后再说', '立即更新']);
   await page.screenshot({ path: '/tmp/shots/media/update_optional.png' });
 
