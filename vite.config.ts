@@ -6,13 +6,13 @@ import { join } from 'node:path';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-// The mock worker is copied from public/ into every build; only the demo build may keep it.
+// The mock workers are copied from public/ into every build; only the demo build may keep them.
 function dropMockWorker(outDir: string): Plugin {
   return {
     name: 'drop-mock-worker',
     apply: 'build',
     closeBundle() {
-      rmSync(join(outDir, 'mockServiceWorker.js'), { force: true });
+      for (const name of ['demo_worker.js', 'mockServiceWorker.js']) rmSync(join(outDir, name), { force: true });
     },
   };
 }

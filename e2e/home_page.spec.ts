@@ -180,27 +180,13 @@ test('a guest reads "登录后查看价格" and is asked to log in by "订单查
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
 });
 
-test('frame figures of scrolling twenty feed pages', async ({ page }) => {
-  test.setTimeout(180_000);
+test('scrolling twenty feed pages to the end keeps only the nearby feed cells in the page', async ({ page }) => {
+  test.setTimeout(120_000);
   await loginAsDemoUser(page);
   await openHome(page, 'long_feed');
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[] };
-    w.__frames = [];
-    let last = performance.now();
-    const tick = (now: number) => {
-      w.__frames.push(now - last);
-      last = now;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
   for (let i = 0; i < 150 && !(await home(page).getByText('没有更多了').isVisible()); i++) await flingUp(page);
-  const frames = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.slice(1));
-  const sorted = [...frames].sort((a, b) => a - b);
-  const cells = await page.evaluate(() => document.querySelectorAll('[data-testid="home-feed"] [data-index]').length);
-  console.log(
-    `home long feed: ${frames.length} frames, median ${sorted[Math.floor(sorted.length / 2)]?.toFixed(1)} ms, p95 ${sorted[Math.floor(sorted.length * 0.95)]?.toFixed(1)} ms, ` +
-      `over 50 ms: ${frames.filter((f) => f > 50).length}, drawn feed cells: ${cells}`,
-  );
+  await expect(home(page).getByText('没有更多了')).toBeVisible();
+  const cells = await page.evaluate(() => [...document.querySelectorAll('[data-testid="home-feed"] [data-index]')].map((c) => Number(c.getAttribute('data-index'))));
+  expect(Math.max(...cells)).toBeGreaterThan(100);
+  expect(cells.length).toBeLessThan(60);
 });

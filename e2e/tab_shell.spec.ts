@@ -53,11 +53,13 @@ test('a message from customer service shows a snackbar that opens the chat', asy
   await page.goto('/');
   // The badge arrives after the chat login, so the shell listens by now.
   await expect(tab(page, '采购车').getByTestId('nav-badge')).toHaveText(String(cartStore.count));
-  await page.evaluate(() => window.dispatchEvent(new CustomEvent('demo:chat-message', { detail: { type: 1, msg: 'https://cdn.example/p.png' } })));
   const snackbar = page.locator('.snackbar');
-  await expect(snackbar).toHaveText('发来一张图片');
-  // The snackbar stays 3 s: tap it at once, before anything slower.
-  await snackbar.click();
+  // The snackbar stays 3 s: on a busy machine it can go before the tap lands, so a new message is sent then.
+  await expect(async () => {
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent('demo:chat-message', { detail: { type: 1, msg: 'https://cdn.example/p.png' } })));
+    await expect(snackbar).toHaveText('发来一张图片', { timeout: 2000 });
+    await snackbar.click({ timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
   await expect(page.locator('[data-route="/chatPage"]')).toBeVisible();
 });
 

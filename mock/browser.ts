@@ -5,6 +5,6 @@ import { handlers } from './handlers';
 
 export async function startDemoBackEnd(): Promise<void> {
   const worker = setupWorker(...handlers);
-  await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } });
+  await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}demo_worker.js` } });
   exposeDemoNavigation(() => RouteGet.getPages().map((route) => route.name));
 }
