@@ -21,4 +21,5 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
+  { files: ['public/*.js'], languageOptions: { globals: { ...globals.serviceworker } } },
 );
