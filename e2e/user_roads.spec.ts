@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
+import { logIn, orderFromCart, passReminders, route, skipInvoice, tab, toast } from './support/roads';
 import { SecretWatch } from './support/secrets';
 import { loginAsDemoUser } from './support/session';
 
@@ -9,62 +10,6 @@ const account = '13900000301';
 const password = 'Demo1234';
 const token = 'demo-token-301';
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
-const tab = (page: Page, name: string) => route(page, '/main').getByRole('tab', { name });
-const toast = (page: Page) => page.getByRole('alert');
-
-/** Logs in with the demo account's password on the login screen the app opened. */
-async function logIn(page: Page): Promise<void> {
-  const login = route(page, '/login');
-  await expect(login).toBeVisible();
-  await login.getByPlaceholder('账号/手机号').fill(account);
-  await login.getByPlaceholder('请输入登录密码').fill(password);
-  await login.getByText('已阅读并同意').click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
-}
-
-/** Answers the reminders the submitted order raises, as many as it raises, until the cashier opens. */
-async function passReminders(page: Page) {
-  const cashier = route(page, '/payOrder');
-  const reminders: Record<string, string> = { '是否结算': '确认', '赠品库存不足': '继续购买', '原箱发货': '需要原箱' };
-  for (let i = 0; i < 5 && !(await cashier.isVisible()); i++) {
-    const dialog = page.getByRole('alertdialog');
-    await Promise.race([dialog.waitFor({ timeout: 10_000 }), cashier.waitFor({ timeout: 10_000 })]).catch(() => undefined);
-    if (await cashier.isVisible()) break;
-    const text = (await dialog.textContent()) ?? '';
-    const key = Object.keys(reminders).find((k) => text.includes(k));
-    expect(key, text).toBeDefined();
-    await dialog.getByRole('button', { name: reminders[key!] }).click();
-    await expect(dialog).toHaveCount(0);
-  }
-  await expect(cashier).toBeVisible();
-  return cashier;
-}
-
-/** Settles the cart tab's chosen lines and submits the order with whole delivery; ends on the cashier. */
-async function orderFromCart(page: Page) {
-  await tab(page, '采购车').click();
-  const cart = route(page, '/main').getByTestId('cart-page');
-  await expect(cart.getByTestId('cart-settle-bar')).toBeVisible();
-  await cart.getByRole('button', { name: '立即结算' }).click();
-  const confirm = route(page, '/confirmOrderPage');
-  await expect(confirm.getByTestId('confirm-pay')).toContainText(/\d/);
-  await confirm.getByRole('button', { name: '整单发货' }).click();
-  await confirm.getByText('已阅读并同意').click();
-  await confirm.getByRole('button', { name: '提交订单' }).click();
-  return passReminders(page);
-}
-
-/** Leaves the invoice sheet that comes up by itself without reserving. */
-async function skipInvoice(page: Page): Promise<void> {
-  const sheet = page.getByTestId('invoice-sheet');
-  await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: '关闭' }).click();
-  await page.getByRole('button', { name: '不预留' }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
 /** Types a word into the home tab's search and opens its results. */
 async function searchFor(page: Page, word: string) {
   await route(page, '/main').getByTestId('home-search').click();
@@ -89,7 +34,7 @@ test('first start to a paid order: search, filter, a product and a warehouse, th
   // A guest searches; opening a product asks for the login, which lands on the home tab.
   await searchFor(page, '拉菲');
   await route(page, '/searchListPage').getByTestId('product-cell').first().click();
-  await logIn(page);
+  await logIn(page, account, password);
   await expect(tab(page, '采购车').getByTestId('nav-badge')).toBeVisible();
   watch.step();
 

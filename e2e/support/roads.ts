@@ -1,0 +1,61 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+// Steps shared by the user roads: the screens by route, the shell's tabs, the password login and paying an
+// order from the cart.
+
+/** The newest screen of a route (a route can be open twice). */
+export const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`).last();
+export const tab = (page: Page, name: string): Locator => route(page, '/main').getByRole('tab', { name });
+export const toast = (page: Page): Locator => page.getByRole('alert');
+
+/** Logs in with a demo account's password on the login screen the app opened. */
+export async function logIn(page: Page, account: string, password: string): Promise<void> {
+  const login = route(page, '/login');
+  await expect(login).toBeVisible();
+  await login.getByPlaceholder('账号/手机号').fill(account);
+  await login.getByPlaceholder('请输入登录密码').fill(password);
+  await login.getByText('已阅读并同意').click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+}
+
+/** Answers the reminders the submitted order raises, as many as it raises, until the cashier opens. */
+export async function passReminders(page: Page): Promise<Locator> {
+  const cashier = route(page, '/payOrder');
+  const reminders: Record<string, string> = { '是否结算': '确认', '赠品库存不足': '继续购买', '原箱发货': '需要原箱' };
+  for (let i = 0; i < 5 && !(await cashier.isVisible()); i++) {
+    const dialog = page.getByRole('alertdialog');
+    await Promise.race([dialog.waitFor({ timeout: 10_000 }), cashier.waitFor({ timeout: 10_000 })]).catch(() => undefined);
+    if (await cashier.isVisible()) break;
+    const text = (await dialog.textContent()) ?? '';
+    const key = Object.keys(reminders).find((k) => text.includes(k));
+    expect(key, text).toBeDefined();
+    await dialog.getByRole('button', { name: reminders[key!] }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+  await expect(cashier).toBeVisible();
+  return cashier;
+}
+
+/** Settles the cart tab's chosen lines and submits the order with whole delivery; ends on the cashier. */
+export async function orderFromCart(page: Page): Promise<Locator> {
+  await tab(page, '采购车').click();
+  const cart = route(page, '/main').getByTestId('cart-page');
+  await expect(cart.getByTestId('cart-settle-bar')).toBeVisible();
+  await cart.getByRole('button', { name: '立即结算' }).click();
+  const confirm = route(page, '/confirmOrderPage');
+  await expect(confirm.getByTestId('confirm-pay')).toContainText(/\d/);
+  await confirm.getByRole('button', { name: '整单发货' }).click();
+  await confirm.getByText('已阅读并同意').click();
+  await confirm.getByRole('button', { name: '提交订单' }).click();
+  return passReminders(page);
+}
+
+/** Leaves the invoice sheet that comes up by itself without reserving. */
+export async function skipInvoice(page: Page): Promise<void> {
+  const sheet = page.getByTestId('invoice-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await page.getByRole('button', { name: '不预留' }).click();
+  await expect(sheet).toHaveCount(0);
+}
