@@ -48,4 +48,14 @@ describe('numbers registered in the demo back end', () => {
     expect((await login(digest)).states).toBe(2);
     expect((await login(changed)).states).toBe(1);
   });
+
+  it('pass the first review with "demo:first_review" and wait for the approval once the registration is completed', async () => {
+    localStorage.setItem('demo:first_review', 'passed');
+    await register();
+    const token = `demo-register-${phone}`;
+    await post('api/register/new/first/check/user', { req_token: token, req_shopType: '1', req_province: '1', req_city: '2' });
+    expect(statusOfReply(await login(digest))).toBe(303);
+    expect((await post('api/register/new/complete/userReqister', { req_token: token, req_username: '张三', req_userName: '张三' })).states).toBe(200);
+    expect(statusOfReply(await login(digest))).toBe(102);
+  });
 });

@@ -1,5 +1,5 @@
 // Numbers registered in the demo back end, with the digest of the password each one set and its approval status
-// (101 registered, 102 credentials submitted). They live in local storage under "demo:accounts", so that a
+// (101 registered, 102 awaiting approval, 303 first review passed: the qualification verification). They live in local storage under "demo:accounts", so that a
 // registered number can still log in after a reload of the page.
 
 const STORE_KEY = 'demo:accounts';
@@ -15,7 +15,7 @@ export function phoneOfRegisterToken(token: string): string | undefined {
   return token.startsWith(REGISTER_TOKEN_PREFIX) ? token.slice(REGISTER_TOKEN_PREFIX.length) : undefined;
 }
 
-export type RegisteredStatus = 101 | 102;
+export type RegisteredStatus = 101 | 102 | 303;
 
 export interface DemoAccount {
   digest: string;
@@ -25,7 +25,7 @@ export interface DemoAccount {
 function isAccount(value: unknown): value is DemoAccount {
   if (typeof value !== 'object' || value === null) return false;
   const { digest, status } = value as Record<string, unknown>;
-  return typeof digest === 'string' && (status === 101 || status === 102);
+  return typeof digest === 'string' && (status === 101 || status === 102 || status === 303);
 }
 
 function load(): Record<string, DemoAccount> {

@@ -16,7 +16,8 @@ const demoPhones = new Set<string>(['13800000000', ...approvalStatuses.map(demoL
 
 const isRegistered = (phone: string) => demoPhones.has(phone) || demoAccounts.get(phone) !== undefined;
 
-
+/** localStorage "demo:first_review" = "passed": a number registered here passes the first review once its credentials are in. */
+const firstReviewPasses = () => typeof localStorage !== 'undefined' && localStorage.getItem('demo:first_review') === 'passed';
 
 export const demoShopTypes = [
   { id: 1, cName: '烟酒店', eName: 'Liquor store', fid: 0, isTop: 1, sort: 1, deleteId: 0, baseMark: 1 },
@@ -74,9 +75,9 @@ export const handlers = [
     const p = await paramsOf(request);
     if (!p.req_token) return needToken();
     if (!p.req_shopType || !p.req_province || !p.req_city) return states(500, '请完善公司类型和主营地区');
-    // A number registered here now waits for the review.
+    // A number registered here now waits for the review, or has passed its first review at once.
     const registered = phoneOfRegisterToken(p.req_token);
-    if (registered) demoAccounts.setStatus(registered, 102);
+    if (registered) demoAccounts.setStatus(registered, firstReviewPasses() ? 303 : 102);
     return ok(null, '提交成功');
   }),
   api.get('api/ocr/check', async ({ request }) => {
@@ -100,6 +101,9 @@ export const handlers = [
     const p = await paramsOf(request);
     if (!p.req_token) return needToken();
     if (!p.req_username || p.req_userName !== p.req_username) return states(500, '请填写姓名');
+    // A number registered here, its licence verified, waits for the final approval.
+    const registered = phoneOfRegisterToken(p.req_token);
+    if (registered) demoAccounts.setStatus(registered, 102);
     return ok(null, '提交成功');
   }),
 ];
