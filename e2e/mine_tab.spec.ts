@@ -20,8 +20,8 @@ const current = (page: Page) =>
 test('the mine tab shows the account, the figures, the badge and the settings dot, and opens the wallet screens', async ({ page }) => {
   await openMine(page);
   await expect(mine(page).getByText('演示用户')).toBeVisible();
-  await expect(mine(page).getByText('¥ 1234.5')).toBeVisible();
-  await expect(mine(page).getByText('10.0', { exact: true })).toBeVisible();
+  await expect(mine(page).getByText('¥ 5000.0')).toBeVisible();
+  await expect(mine(page).getByText('1286.5', { exact: true })).toBeVisible();
   await expect(mine(page).getByTestId('order-badge')).toHaveText('12');
   await expect(mine(page).getByTestId('setting-dot')).toBeVisible();
   await page.screenshot({ path: '/tmp/shots/mine/mine.png' });

@@ -1,5 +1,7 @@
 import { demoUserRecord, loginReplyFor } from '../fixtures/login_replies';
 import { boundAccounts } from '../account_store';
+import { demoBalance } from '../fixtures/wallet';
+import { demoGoldBalance } from '../fixtures/wallet_lists';
 import { api, ok, paramsOf, states } from '../util';
 import { boundList } from './account_info';
 
@@ -19,9 +21,9 @@ function personalCentre(userid: string) {
     memberGrade: 3,
     memberName: '金卡会员',
     waitPaycount: 12,
-    balance: 1234.5,
+    balance: Number(demoBalance()),
     couponConunt: 27,
-    daibi: 10,
+    daibi: demoGoldBalance,
     securitieConut: 16,
     baoZhengJinUrl: '',
     serviceCenterUrl: undefined,

@@ -132,7 +132,7 @@ export const handlers = [
     const list = JSON.parse(p.req_company_list ?? '[]') as { money?: string }[];
     const total = addMoney(...list.map((entry) => entry.money)) ?? '0.00';
     draws.set(drawId, total);
-    if (p.req_type !== '2') addToDemoBalance(`-${money ?? '0'}`);
+    if (p.req_type !== '2') addToDemoBalance(`-${money ?? '0'}`, false, `余额提现 ${drawId}`);
     return ok({ states: 200, drawId });
   }),
   api.get('api/buyCenter/withdrawBalance', async ({ request }) => {

@@ -56,7 +56,7 @@ function confirmed(number: string | undefined, payfuncStr: string, securitiesStr
   const order = number === undefined ? undefined : recharges.get(number);
   if (!order) return states(500, '未找到充值订单', { payTime: Date.now(), payfuncStr, message: '未找到充值订单', reason: '充值失败' });
   recharges.delete(number!);
-  addToDemoBalance(order.amount, order.deposit);
+  addToDemoBalance(order.amount, order.deposit, `账户充值 ${number}`);
   return ok({ orderNumber: number, payTime: Date.now(), ordersPay: Number(order.amount), payfuncStr, ...(securitiesStr1 ? { securitiesStr1 } : {}) });
 }
 
@@ -87,7 +87,7 @@ async function accountBalance({ request }: { request: Request }) {
   const params = await paramsOf(request);
   if (!params.token) return needLogin();
   const page = Math.max(1, Number(params.page) || 1);
-  return ok({ balance: Number(demoBalance()), withdraw: '', costLoggers: balanceMovements.slice((page - 1) * 20, page * 20) });
+  return ok({ balance: Number(demoBalance()), withdraw: '', costLoggers: balanceMovements().slice((page - 1) * 20, page * 20) });
 }
 
 async function balanceDetails({ request }: { request: Request }) {
