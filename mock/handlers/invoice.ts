@@ -1,4 +1,4 @@
-import { demoInvoiceDetail, demoInvoiceHistory, demoInvoiceTips } from '../fixtures/invoice';
+import { addDemoInvoiceRequest, demoInvoiceDetail, demoInvoiceHistory, demoInvoiceTips } from '../fixtures/invoice';
 import {
   checkedOrdersTotal,
   companyReservedOrders,
@@ -104,7 +104,7 @@ export const handlers = [
     if (invoiceCase() === 'save_nomsg') return states(500);
     // A taxpayer number has 18 characters; another length is flagged until the user confirms it.
     if ((p.invoiceTaxNumber ?? '').length !== 18 && p.invoiceSizeIsRight !== '2') return states(209, '税号长度不是18位');
-    invoiceCheckedOrders();
+    addDemoInvoiceRequest(p, invoiceCheckedOrders());
     return ok(null, '申请成功');
   }),
   api.get('app/invoice/getAddressList', async ({ request }) => {
