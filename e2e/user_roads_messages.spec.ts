@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { route } from './support/roads';
 import { loginAsDemoUser } from './support/session';
 
 // A logged-in buyer reads the messages from the home tab, writes to customer service with a text and a picture,
 // and asks the AI assistant.
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 const home = (page: Page) => route(page, '/main');
 const peerReply = '您好，客服已收到您的消息，稍后为您解答。';
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP8z8DwnwEIGBmRAVgAAN1oBP+FXZ8kAAAAAElFTkSuQmCC', 'base64');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { takeLicencePhoto } from './support/licence_camera';
+import { route, tab } from './support/roads';
 
 // A new shop registers from the first start: the number and its password, the credentials, then (its first
 // review passed, "demo:first_review") the qualification with the licence camera's demo feed, and ends as an
@@ -7,8 +8,6 @@ import { takeLicencePhoto } from './support/licence_camera';
 
 const phone = '13712345707';
 const password = 'Shop2026x';
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
-const tab = (page: Page, name: string) => route(page, '/main').getByRole('tab', { name });
 const toast = (page: Page) => page.locator('.overlay-host');
 const popup = (page: Page) => page.locator('.nav-popup').last();
 const storedUser = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.key_user_info'));
@@ -18,8 +17,8 @@ async function confirmPicker(page: Page): Promise<void> {
   await expect(page.locator('.nav-popup')).toHaveCount(0);
 }
 
-/** The password login of the new number, from the mine tab of a guest. */
-async function logIn(page: Page): Promise<void> {
+/** The password login of the new number, from the mine tab of a guest; what follows depends on its status. */
+async function logInNewNumber(page: Page): Promise<void> {
   await tab(page, '我的').click();
   const login = route(page, '/login');
   await login.getByPlaceholder('账号/手机号').fill(phone);
@@ -73,7 +72,7 @@ test('a new number registers, submits its credentials, verifies its licence with
   expect(await storedUser(page)).toBeNull();
 
   // The first review passed: the login leads to the qualification, the licence is photographed and read.
-  await logIn(page);
+  await logInNewNumber(page);
   const qualification = route(page, '/qualificationVerification');
   await expect(qualification).toContainText('恭喜您通过初步审核，请点击下方按钮自主验证资质。');
   await takeLicencePhoto(page, 'licence', () => qualification.getByRole('button', { name: '自主验证资质' }).click());
@@ -98,7 +97,7 @@ test('a new number registers, submits its credentials, verifies its licence with
   expect(await storedUser(page)).toBeNull();
 
   // The end state: the account awaits approval, its login only tells so and offers the adviser.
-  await logIn(page);
+  await logInNewNumber(page);
   const waiting = popup(page);
   await expect(waiting).toContainText('温馨提示');
   await expect(waiting).toContainText('您的账号正在审核中，审核通过后即可采购。');

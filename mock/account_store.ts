@@ -1,5 +1,8 @@
-// The demo user's account record and bound accounts, kept for the page's life, so that an edit shows on the
-// account screens and a binding in the mine tab's switcher.
+import { phoneOfRegisterToken } from './demo_accounts';
+import { demoCompany } from './fixtures/login_replies';
+
+// The account records (one per demo login) and the bound accounts, kept for the page's life, so that an edit
+// shows on the account screens and a binding in the mine tab's switcher.
 
 export interface DemoBoundAccount {
   userId: number;
@@ -12,14 +15,53 @@ export interface DemoBoundAccount {
   loginName: string;
 }
 
-export const demoAccountRecord = {
+export interface DemoAccountRecord {
+  loginname: string;
+  username: string;
+  place: string;
+  phone: string;
+  email: string;
+  cardImg: string;
+  company: string;
+}
+
+/** The seeded demo user's record (session token "demo-token"), also the record of a token of no demo login. */
+export const demoAccountRecord: DemoAccountRecord = {
   loginname: 'demo',
   username: '演示用户',
   place: '采购经理',
   phone: '13800000000',
   email: 'demo@qizun.example',
   cardImg: '',
+  company: '栖樽演示酒行',
 };
+
+const recordsByToken = new Map<string, DemoAccountRecord>();
+
+/** The record a demo login starts with: its login name is its phone, as the login replies give it. */
+function loginRecord(token: string): DemoAccountRecord | undefined {
+  const status = /^demo-token-(\d+)$/.exec(token)?.[1];
+  const phone = status ? `13900000${status}` : phoneOfRegisterToken(token);
+  if (!phone) return undefined;
+  const name = status ? `演示客户${status}` : phone;
+  return { loginname: phone, username: name, place: '采购经理', phone, email: '', cardImg: '', company: status ? demoCompany(Number(status)) : '' };
+}
+
+/** The account record of a session token: every demo login has its own, kept (with its edits) for the page's life. */
+export function accountRecordOf(token: string | undefined): DemoAccountRecord {
+  if (!token) return demoAccountRecord;
+  let record = recordsByToken.get(token);
+  if (!record) {
+    record = loginRecord(token) ?? demoAccountRecord;
+    recordsByToken.set(token, record);
+  }
+  return record;
+}
+
+/** Whether a phone is the bound phone of an account record (the password change checks the user's own number). */
+export function isRecordPhone(phone: string): boolean {
+  return phone === demoAccountRecord.phone || [...recordsByToken.values()].some((r) => r.phone === phone);
+}
 
 export const demoWechat = { openId: 1 };
 

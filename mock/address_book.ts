@@ -1,5 +1,6 @@
-// The demo account's shipping addresses, kept for the page's life: the settlement takes the chosen or the default
-// one, and the address picker, the editor and the account's address management read and change the same book.
+// The demo accounts' shipping addresses, one book per account, kept for the page's life: the settlement takes the
+// chosen or the default one, and the address picker, the editor and the account's address management read and
+// change the same book.
 
 /** One address as the back end sends it (the keys of the shipping address record). */
 export interface BookAddress {
@@ -123,5 +124,18 @@ export class AddressBook {
   }
 }
 
-/** The demo app's address book. */
+/** The seeded demo user's address book (session token "demo-token", or none). */
 export const addressBook = new AddressBook();
+
+const booksByToken = new Map<string, AddressBook>();
+
+/** The address book of a session token: every other demo login has a book of its own, for the page's life. */
+export function addressBookOf(token: string | undefined): AddressBook {
+  if (!token || token === 'demo-token') return addressBook;
+  let book = booksByToken.get(token);
+  if (!book) {
+    book = new AddressBook();
+    booksByToken.set(token, book);
+  }
+  return book;
+}

@@ -1,5 +1,5 @@
 import { demoUserRecord, loginReplyFor } from '../fixtures/login_replies';
-import { boundAccounts } from '../account_store';
+import { accountRecordOf, boundAccounts } from '../account_store';
 import { demoBalance } from '../fixtures/wallet';
 import { demoGoldBalance } from '../fixtures/wallet_lists';
 import { api, ok, paramsOf, states } from '../util';
@@ -13,10 +13,9 @@ const needLogin = () => states(500, '请先登录');
 
 const variant = () => (typeof localStorage === 'undefined' ? null : localStorage.getItem('demo:mine_variant'));
 
-function personalCentre(userid: string) {
-  const switched = boundAccounts.find((a) => String(a.userId) === userid);
+function personalCentre(token: string) {
   return {
-    username: switched?.userName ?? '演示用户',
+    username: accountRecordOf(token).username,
     cardimg: undefined,
     memberGrade: 3,
     memberName: '金卡会员',
@@ -41,8 +40,8 @@ export const handlers = [
     const p = await paramsOf(request);
     if (!p.token) return needLogin();
     if (variant() === 'null_result') return ok(null);
-    if (variant() === 'bad_type') return ok({ ...personalCentre(p.userId), balance: '很多' });
-    return ok(personalCentre(p.userId));
+    if (variant() === 'bad_type') return ok({ ...personalCentre(p.token), balance: '很多' });
+    return ok(personalCentre(p.token));
   }),
   api.post('api/version/latestVersion', async ({ request }) => {
     const p = await paramsOf(request);
@@ -55,7 +54,7 @@ export const handlers = [
   api.post('api/userBind/list', async ({ request }) => {
     const p = await paramsOf(request);
     if (!p.token) return needLogin();
-    if (p.type === '1') return boundList(p.userId);
+    if (p.type === '1') return boundList(p.userId, p.token);
     if (p.type !== '2') return states(500, '参数错误');
     const others = boundAccounts.filter((a) => String(a.userId) !== p.userId && a.userStatus !== '404');
     return ok({ userBindList: variant() === 'no_accounts' ? [] : others });

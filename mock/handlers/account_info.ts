@@ -1,5 +1,5 @@
 import SparkMD5 from 'spark-md5';
-import { boundAccounts, demoAccountRecord, demoWechat, passTexts } from '../account_store';
+import { accountRecordOf, boundAccounts, demoWechat, passTexts } from '../account_store';
 import { api, ok, paramsOf, states } from '../util';
 import { captchaPhone, demoPassword } from './login';
 import { DEMO_SMS_CODE } from './register';
@@ -16,17 +16,18 @@ const needLogin = () => states(500, '请先登录');
 const statusWords: Record<string, string> = { '302': '审核通过', '305': '资料待完善', '404': '账号已冻结' };
 
 /** The bound list of the account switcher's owner: the logged-in account first, then the bound ones. */
-export function boundList(userId: string | undefined) {
+export function boundList(userId: string | undefined, token: string | undefined) {
   if (typeof localStorage !== 'undefined' && localStorage.getItem('demo:bound_accounts') === 'empty') return ok({ userBindList: [] });
-  const own = { userId: Number(userId) || 10001, loginName: demoAccountRecord.loginname, company: '栖樽演示酒行', phone: demoAccountRecord.phone, userStatus: '审核通过', colorType: 1 };
+  const account = accountRecordOf(token);
+  const own = { userId: Number(userId) || 10001, loginName: account.loginname, company: account.company, phone: account.phone, userStatus: '审核通过', colorType: 1 };
   const others = boundAccounts
     .filter((a) => String(a.userId) !== userId)
     .map((a) => ({ userId: a.userId, loginName: a.loginName, company: a.company, phone: a.phone, userStatus: statusWords[a.userStatus] ?? '审核通过', colorType: a.colorType }));
   return ok({ userBindList: [own, ...others] });
 }
 
-function record() {
-  const fguser = { ...demoAccountRecord };
+function record(token: string) {
+  const { company: _company, ...fguser } = accountRecordOf(token);
   if (variant() === 'no_phone') fguser.phone = '';
   if (variant() === 'captcha_phone') fguser.phone = captchaPhone;
   return { fguser, openId: variant() === 'bad_type' ? 'wx-open-id' : demoWechat.openId, isCanEdit: variant() === 'review' ? 0 : 1 };
@@ -38,18 +39,19 @@ export const handlers = [
   api.post('api/buyCenter/queryFgInfo', async ({ request }) => {
     const p = await paramsOf(request);
     if (!p.token) return needLogin();
-    return ok(record());
+    return ok(record(p.token));
   }),
   api.post('api/buyCenter/updateFgInfo', async ({ request }) => {
     const p = await paramsOf(request);
     if (!p.token) return needLogin();
+    const account = accountRecordOf(p.token);
     if (p.cardImg !== undefined) {
       if (!/^https?:\/\//.test(p.cardImg)) return states(500, '头像地址无效');
-      demoAccountRecord.cardImg = p.cardImg;
+      account.cardImg = p.cardImg;
     }
     if (p.email !== undefined) {
       if (!/^[^@\s]+@[^@\s]+$/.test(p.email)) return states(500, '邮箱格式不正确');
-      demoAccountRecord.email = p.email;
+      account.email = p.email;
     }
     return ok(null, '修改成功');
   }),
@@ -63,7 +65,7 @@ export const handlers = [
   api.post('app/buyCenter/sendValidationCode', async ({ request }) => {
     const p = await paramsOf(request);
     if (!p.token) return needLogin();
-    if (p.phone !== demoAccountRecord.phone) return states(500, '手机号与账号不符');
+    if (p.phone !== accountRecordOf(p.token).phone) return states(500, '手机号与账号不符');
     return ok(null, `验证码已发送，演示验证码 ${DEMO_SMS_CODE}`);
   }),
   api.post('app/buyCenter/validaCode', async ({ request }) => {
@@ -78,7 +80,7 @@ export const handlers = [
     const p = await paramsOf(request);
     if (!p.token) return needLogin();
     if (!passTexts.has(p.passValidaStr ?? '')) return states(500, '验证已失效，请返回重新验证');
-    if (p.phone === demoAccountRecord.phone) return states(500, '新手机号不能与原手机号相同');
+    if (p.phone === accountRecordOf(p.token).phone) return states(500, '新手机号不能与原手机号相同');
     return ok(null, `验证码已发送，演示验证码 ${DEMO_SMS_CODE}`);
   }),
   api.post('app/buyCenter/submitPhone', async ({ request }) => {
@@ -87,7 +89,7 @@ export const handlers = [
     if (!passTexts.has(p.passValidaStr ?? '')) return states(500, '验证已失效，请返回重新验证');
     if (p.checkCode !== DEMO_SMS_CODE) return ok({ isPassValida: 0 }, '验证码错误');
     passTexts.delete(p.passValidaStr ?? '');
-    demoAccountRecord.phone = p.phone;
+    accountRecordOf(p.token).phone = p.phone;
     return ok({ isPassValida: 1 });
   }),
   api.post('api/register/updatePassword', async ({ request }) => {
@@ -109,7 +111,7 @@ export const handlers = [
     }
     if (p.type !== '0') return states(500, '参数错误');
     if (p.password !== SparkMD5.hash(demoPassword)) return states(500, '账号或密码错误');
-    if (boundAccounts.some((a) => a.loginName === p.loginName) || p.loginName === demoAccountRecord.loginname) return states(500, '该账号已绑定');
+    if (boundAccounts.some((a) => a.loginName === p.loginName) || p.loginName === accountRecordOf(p.token).loginname) return states(500, '该账号已绑定');
     const userId = 880700 + boundAccounts.length;
     boundAccounts.push({ userId, userName: p.loginName, phone: /^\d{11}$/.test(p.loginName) ? p.loginName : '', company: p.company, userStatus: '302', colorType: 1, loginName: p.loginName });
     return ok({ userId }, '绑定成功');

@@ -1,4 +1,4 @@
-import { AddressBook, addressBook, type NewAddress } from '../address_book';
+import { AddressBook, addressBookOf, type NewAddress } from '../address_book';
 import { api, ok, paramsOf, states } from '../util';
 
 // Shipping addresses of the demo account, on the demo address book: the list (deliverable and not), deletion,
@@ -31,20 +31,24 @@ function save(params: Record<string, string>, store: (address: NewAddress) => nu
 }
 
 export const handlers = [
-  api.get('api/cart/app/check/addressList', () =>
-    ok({
-      addressListOk: addressBook.addresses.filter((a) => !a.unreachable).map(AddressBook.json),
-      addressListNo: addressBook.addresses.filter((a) => a.unreachable).map(AddressBook.json),
-    }),
-  ),
-  api.post('api/cart/app/check/deleteAddress', async ({ request }) => {
-    const id = Number((await paramsOf(request)).req_addressId);
-    return ok({ success: addressBook.remove(id) });
+  api.get('api/cart/app/check/addressList', async ({ request }) => {
+    const book = addressBookOf((await paramsOf(request)).token);
+    return ok({
+      addressListOk: book.addresses.filter((a) => !a.unreachable).map(AddressBook.json),
+      addressListNo: book.addresses.filter((a) => a.unreachable).map(AddressBook.json),
+    });
   }),
-  api.post('api/cart/app/check/submitAddress', async ({ request }) => save(await paramsOf(request), (address) => addressBook.add(address).addressid)),
+  api.post('api/cart/app/check/deleteAddress', async ({ request }) => {
+    const params = await paramsOf(request);
+    return ok({ success: addressBookOf(params.token).remove(Number(params.req_addressId)) });
+  }),
+  api.post('api/cart/app/check/submitAddress', async ({ request }) => {
+    const params = await paramsOf(request);
+    return save(params, (address) => addressBookOf(params.token).add(address).addressid);
+  }),
   api.post('api/cart/app/check/updateAddress', async ({ request }) => {
     const params = await paramsOf(request);
     const id = Number(params.addressid);
-    return save(params, (address) => (addressBook.update(id, address) ? id : undefined));
+    return save(params, (address) => (addressBookOf(params.token).update(id, address) ? id : undefined));
   }),
 ];

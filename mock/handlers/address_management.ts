@@ -1,4 +1,4 @@
-import { addressBook } from '../address_book';
+import { addressBookOf } from '../address_book';
 import { demoAreaTree } from '../fixtures/area_tree';
 import { api, ok, paramsOf, states } from '../util';
 
@@ -41,8 +41,8 @@ function json(area: DemoArea): Record<string, unknown> {
 
 export const handlers = [
   api.post('api/cart/app/check/updateDefaultAddress', async ({ request }) => {
-    const id = Number((await paramsOf(request)).req_addressId);
-    return ok({ success: addressBook.setDefault(id) });
+    const params = await paramsOf(request);
+    return ok({ success: addressBookOf(params.token).setDefault(Number(params.req_addressId)) });
   }),
   api.get('api/buyCenter/myAloneArea', () => ok({ coinList: areas.map(json) })),
   api.post('api/buyCenter/saveArea/app', async ({ request }) => {

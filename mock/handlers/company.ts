@@ -1,6 +1,6 @@
 import { delay } from 'msw';
 import { demoAuditRecords, demoQualification, rejectedQualification, REJECT_REASON, type DemoAuditRecord } from '../fixtures/company';
-import { demoAccountRecord } from '../account_store';
+import { accountRecordOf } from '../account_store';
 import { api, ok, paramsOf, states } from '../util';
 
 // The company qualification: its query, submission and withdrawal, and the list of its audits. The audits live
@@ -45,8 +45,9 @@ function submitUser(p: Record<string, string>) {
   if (!p.token) return needLogin();
   if (setting('demo:account_info') === 'review') return states(500, '您的信息正在审核中，暂不能修改');
   if (!p.username || !p.place) return states(500, '请填写姓名和职位');
-  demoAccountRecord.username = p.username;
-  demoAccountRecord.place = p.place;
+  const account = accountRecordOf(p.token);
+  account.username = p.username;
+  account.place = p.place;
   return ok(null, '提交成功');
 }
 

@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import SparkMD5 from 'spark-md5';
-import { demoAccountRecord } from '../account_store';
+import { isRecordPhone } from '../account_store';
 import { approvalStatuses, demoLoginName, demoUserRecord, loginFailureReplies, loginReplyFor, type ApprovalStatus, type LoginReply } from '../fixtures/login_replies';
 import { demoAccounts, registerTokenFor } from '../demo_accounts';
 import { api, ok, paramsOf, states } from '../util';
@@ -116,7 +116,7 @@ export const handlers = [
   api.post('api/register/checkPhone', async ({ request }) => {
     const { req_phone: phone } = await paramsOf(request);
     // The logged-in demo user's own number has an account too (the password change checks it).
-    if (statusOf(phone ?? '') === undefined && phone !== demoAccountRecord.phone) return states(1, '该手机号尚未注册');
+    if (statusOf(phone ?? '') === undefined && !isRecordPhone(phone ?? '')) return states(1, '该手机号尚未注册');
     return states(0, '');
   }),
   api.post('api/login/sendRandomGainPasswordH5', async ({ request }) => sendCode(await paramsOf(request), 'req_forgetYzm')),
