@@ -16,7 +16,10 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
+    // One device pixel per CSS pixel and no page or sheet animations: the flows check what a screen shows and
+    // does, and drawing at 2x or animating every push only costs the machine time.
+    deviceScaleFactor: 1,
+    reducedMotion: 'reduce',
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appHarnessUrl } from './support/app_harness';
+import { appHarnessUrl, shellLoaded } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -166,6 +166,7 @@ test('loads that fail keep the screen: a result that is no object, a body that i
   await loginAsDemoUser(page);
   await page.goto(appHarnessUrl);
   await expect(route(page, '/main')).toBeVisible();
+  await shellLoaded(page);
   await page.evaluate(async () => {
     const { Nav } = await window.__appModule('framework');
     void Nav.toNamed('/nav_mine/balance/cash_out');

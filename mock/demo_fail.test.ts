@@ -25,4 +25,15 @@ describe('demo failure switch', () => {
     localStorage.setItem(demoFailKey, 'api/home/index=nonjson,api/cart/list=500');
     expect(demoFailureFor(new Request(url))).toBe(failure);
   });
+
+  it.each([
+    ['https://x.example/api/home/index', 'timeout'],
+    ['https://x.example/app/car/list?page=1', 'timeout'],
+    ['https://x.example/api/cart/list', '500'],
+    ['https://img.demo.example/bottle/1.png', undefined],
+    ['http://127.0.0.1:4173/h5/demo/index.html', undefined],
+  ])('the wildcard fails %s unless a path of its own or a file', (url, failure) => {
+    localStorage.setItem(demoFailKey, '*=timeout,api/cart/list=500');
+    expect(demoFailureFor(new Request(url))).toBe(failure);
+  });
 });

@@ -62,6 +62,11 @@ export function readDemoFailures(text: string | null | undefined): Map<string, D
   return out;
 }
 
+// Pictures, web pages and documents end in a file name; the wildcard entry leaves them alone.
+function isFilePath(path: string): boolean {
+  return /\.[a-z0-9]{2,5}$/i.test(path);
+}
+
 function switchedFailures(): Map<string, DemoFailure> {
   return readDemoFailures(typeof localStorage === 'undefined' ? null : localStorage.getItem(demoFailKey));
 }
@@ -72,7 +77,7 @@ export function demoFailureFor(request: Request): DemoFailure | undefined {
   if (failures.size === 0) return undefined;
   const path = new URL(request.url).pathname;
   for (const [failing, failure] of failures) if (path === `/${failing}` || path.endsWith(`/${failing}`)) return failure;
-  return undefined;
+  return isFilePath(path) ? undefined : failures.get('*');
 }
 
 /** Put first among the handlers: answers a switched request with its failure, lets every other one through. */

@@ -13,3 +13,12 @@ declare global {
     __appModule(name: 'search_arguments'): Promise<typeof import('../../src/pages/search/search_arguments')>;
   }
 }
+
+/**
+ * Waits until the shell's home tab has loaded. Its loads end by closing the loading overlay, which also takes
+ * down a toast on show: a flow that reads a toast of the next screen opens that screen after this.
+ */
+export async function shellLoaded(page: import('@playwright/test').Page): Promise<void> {
+  await page.getByTestId('home-banner').waitFor();
+  await page.waitForLoadState('networkidle');
+}

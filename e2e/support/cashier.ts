@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { appHarnessUrl } from './app_harness';
+import { appHarnessUrl, shellLoaded } from './app_harness';
 import { loginAsDemoUser } from './session';
 
 // The cashier as server links open it (jump codes 14, 16 and 26), on the app harness page, for a logged-in user.
@@ -10,6 +10,7 @@ export async function openCashierByLink(page: Page, code: 14 | 16 | 26 | 27, ord
   if (login) await loginAsDemoUser(page);
   await page.goto(appHarnessUrl);
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
+  await shellLoaded(page);
   await page.evaluate(
     async ([type, gotoApp]) => {
       const { JumpToHelper } = await window.__appModule('jump_to_helper');
