@@ -15,6 +15,7 @@ test('invoice for paid orders: the invoiceable orders, two chosen, the applicati
   await page.addInitScript(() => localStorage.setItem('demo:pay_result', 'success'));
   await page.goto('/');
   const cashier = await orderFromCart(page);
+  await expect(cashier.getByTestId('pay-amount-line').first()).toContainText(/\d+\.\d{2}/);
   const due = ((await cashier.getByTestId('pay-amount-line').first().textContent()) ?? '').match(/\d+\.\d{2}/)?.[0];
   expect(due).toBeDefined();
   await cashier.getByTestId('pay-channel').filter({ hasText: '微信支付' }).first().click();
