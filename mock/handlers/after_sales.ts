@@ -1,10 +1,21 @@
 import { HttpResponse } from 'msw';
-import { demoOrders, demoProductPicturePath, findSubOrder, findUnionOrderByNumber, payTotal, type DemoSubOrder, type DemoUnionOrder } from '../fixtures/orders';
+import { addMoney, multiplyMoney } from '@/utils/money';
+import {
+  demoOrders,
+  demoProductPicturePath,
+  findSubOrder,
+  findUnionOrderByNumber,
+  markAfterSales,
+  payTotal,
+  type DemoOrderLine,
+  type DemoSubOrder,
+  type DemoUnionOrder,
+} from '../fixtures/orders';
 import { api, ok, paramsOf, states } from '../util';
 
 // The refund and return records of the demo user: 45 records, refunds and returns taking turns, on orders of
 // the demo order store (the first two on the orders with every button and with three parcels), searched by
-// union order number. localStorage "demo:after_sales_variant" makes the list answer otherwise: "500", "nonjson",
+// union order number. An application the user submits heads the records for the page's life, waiting for review. localStorage "demo:after_sales_variant" makes the list answer otherwise: "500", "nonjson",
 // "missing" (no "cancelOrderVOs"), "empty" (no records).
 
 export const demoAfterSalesVariantKey = 'demo:after_sales_variant';
@@ -37,19 +48,65 @@ interface DemoRecord {
   refund: boolean;
   union: DemoUnionOrder;
   status: number;
+  /** What a submitted application holds: the chosen lines (with the count applied for), reason text, pictures, mode. */
+  applied?: { lines: DemoOrderLine[]; content: string; pictures: string[]; mode: string; createTime: string };
 }
+
+const submitted: DemoRecord[] = [];
+let nextRecordId = 8000;
 
 const statusTexts: Record<number, string> = { 1: '待审核', 2: '审核通过', 3: '退款中', 4: '已完成', 5: '已驳回' };
 
 function records(): DemoRecord[] {
   const orders = demoOrders();
   const pick = (k: number) => orders.find((o) => o.unionOrderNumber === ['U2026120100004', 'U2026120100002'][k]) ?? orders[k];
-  return Array.from({ length: recordCount }, (_, k) => ({
+  const fixed = Array.from({ length: recordCount }, (_, k) => ({
     id: 7000 + k,
     refund: k % 2 === 0,
     union: k < 2 ? pick(k) : orders[(k * 7) % orders.length],
     status: (k % 5) + 1,
   }));
+  return [...submitted, ...fixed];
+}
+
+function timeText(at: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+}
+
+/** The refund method's text as the application offered it. */
+function modeText(params: Record<string, string>): string {
+  const modes = cancelModes[params.userReason as keyof typeof cancelModes] ?? cancelModes['1'];
+  return modes.find((m) => String(m.cancelMode) === params.cancelMode)?.cancelModeStr ?? '原路退回';
+}
+
+/** Records an accepted application on the sub-orders it names; `counts` maps a product to the count applied for. */
+function addRecord(union: DemoUnionOrder, subs: DemoSubOrder[], counts: Map<number, number>, params: Record<string, string>): void {
+  const refund = params.cancelOrderType !== '2';
+  const chosen = subs.flatMap((sub) => sub.lines.filter((l) => l.orderTypeStr !== '赠品' && counts.has(l.productId)));
+  // A return counts bottles; a refund takes whole lines.
+  const lines = chosen.map((l) => (refund ? l : { ...l, count: counts.get(l.productId)!, bottleDirections: `x${counts.get(l.productId)!}瓶` }));
+  const pictures = (params.cancelPictures ?? '').split(',').filter((p) => p !== '');
+  submitted.unshift({
+    id: nextRecordId++,
+    refund,
+    union,
+    status: 1,
+    applied: { lines, content: params.userReasonConten ?? '', pictures, mode: modeText(params), createTime: timeText(new Date()) },
+  });
+  for (const sub of subs) markAfterSales(sub, refund);
+}
+
+/** "301,302": each product in full. */
+function refundCounts(subs: DemoSubOrder[], productIds: string | undefined): Map<number, number> {
+  const ids = new Set((productIds ?? '').split(',').map(Number));
+  return new Map(subs.flatMap((s) => s.lines.filter((l) => ids.has(l.productId)).map((l) => [l.productId, l.count] as const)));
+}
+
+/** "307-6,900-1-307": products with their bottles; the gifts going back with a product (three parts) are left out. */
+function returnCounts(productIdCNums: string | undefined): Map<number, number> {
+  const entries = (productIdCNums ?? '').split(',').map((e) => e.split('-'));
+  return new Map(entries.filter((e) => e.length === 2).map(([id, n]) => [Number(id), Number(n)] as const));
 }
 
 function address(path: string | null, request: Request): string | null {
@@ -58,7 +115,13 @@ function address(path: string | null, request: Request): string | null {
 }
 
 function lines(r: DemoRecord) {
-  return r.union.orders.flatMap((s) => s.lines).filter((l) => l.orderTypeStr !== '赠品');
+  return r.applied?.lines ?? r.union.orders.flatMap((s) => s.lines).filter((l) => l.orderTypeStr !== '赠品');
+}
+
+/** What a submitted application shows as its first fact: the refund's amount or the bottles returned. */
+function appliedFact(r: DemoRecord, applied: NonNullable<DemoRecord['applied']>) {
+  if (!r.refund) return { name: '退货数量', detail: `${applied.lines.reduce((n, l) => n + l.count, 0)}瓶` };
+  return { name: '退款金额', detail: `¥${addMoney('0', ...applied.lines.map((l) => multiplyMoney(l.price, l.count))) ?? '0.00'}` };
 }
 
 function recordJson(r: DemoRecord, request: Request) {
@@ -76,26 +139,27 @@ function recordJson(r: DemoRecord, request: Request) {
       price: l.price,
       bottleDirections: '瓶',
       buyFreePicture: l.buyFree ? address(l.buyFree, request) : null,
-      free: i === 0 && r.id % 3 === 0 ? [{ num: 1, cname: '品鉴酒杯', tag: '买赠' }] : (l.free ?? []).map((g) => ({ num: g.num, cname: g.cname, tag: g.tag })),
+      free: i === 0 && !r.applied && r.id % 3 === 0 ? [{ num: 1, cname: '品鉴酒杯', tag: '买赠' }] : (l.free ?? []).map((g) => ({ num: g.num, cname: g.cname, tag: g.tag })),
     })),
   };
 }
 
 function detailJson(r: DemoRecord, request: Request) {
+  const applied = r.applied;
   return {
     cancelOrderDetailsVO: {
-      createTime: `2026-12-${String(1 + (r.id % 20)).padStart(2, '0')} 14:${String(r.id % 60).padStart(2, '0')}:08`,
+      createTime: applied?.createTime ?? `2026-12-${String(1 + (r.id % 20)).padStart(2, '0')} 14:${String(r.id % 60).padStart(2, '0')}:08`,
       cancelOrderNumber: `TK${r.id}`,
       unionOrderNumber: r.union.unionOrderNumber,
       status: [r.status, 1],
       statusMap: Object.fromEntries(Object.entries(statusTexts)),
-      content: r.refund ? '拍错了规格，申请退款' : '外包装破损，酒瓶有磕碰，申请退货',
-      applyPictures: r.refund ? [] : [1, 2, 3].map((n) => new URL(`/h5/demo/pictures/${n}.svg`, request.url).toString()),
+      content: applied?.content ?? (r.refund ? '拍错了规格，申请退款' : '外包装破损，酒瓶有磕碰，申请退货'),
+      applyPictures: applied?.pictures ?? (r.refund ? [] : [1, 2, 3].map((n) => new URL(`/h5/demo/pictures/${n}.svg`, request.url).toString())),
       cancelOrderProductVOs: lines(r).map((l) => ({ picture: address(l.picture, request), cname: l.cname, price: l.price, number: l.count, bottleDirections: '瓶' })),
     },
     cancelDetailVOs: [
-      { name: r.refund ? '退款金额' : '退货数量', detail: r.refund ? '¥1099.00' : '2瓶' },
-      { name: '退款方式', detail: '原路返回' },
+      applied ? appliedFact(r, applied) : { name: r.refund ? '退款金额' : '退货数量', detail: r.refund ? '¥1099.00' : '2瓶' },
+      { name: '退款方式', detail: applied?.mode ?? '原路返回' },
       { name: '审核备注', detail: r.status === 5 ? '商品已签收超过7天' : null },
     ],
     backMoneyNotice: '退款将在审核通过后1-3个工作日原路退回',
@@ -370,12 +434,19 @@ export const handlers = [
     if (!params.token) return needLogin();
     if (!params.userReasonConten || !params.userReason || !params.cancelMode) return states(500, '请完善退款信息');
     if (refundCase() === 'submit3') return codeReply(3, '', '退款申请已提交，请等待客服审核');
+    const found = findSubOrder(Number(params.orderId));
+    if (found) addRecord(found.union, [found.sub], refundCounts([found.sub], params.req_productIds), params);
     return codeReply(1, '提交成功');
   }),
   api.post('api/buyCenter/refundApplication/whole/submit', async ({ request }) => {
     const params = await paramsOf(request);
     if (!params.token) return needLogin();
     if (!params.req_orderIds || !params.req_productIds) return states(500, '请完善退款信息');
+    const subs = params.req_orderIds.split(',').flatMap((id) => findSubOrder(Number(id)) ?? []);
+    if (subs.length > 0) {
+      const chosen = subs.map((f) => f.sub);
+      addRecord(subs[0].union, chosen, refundCounts(chosen, params.req_productIds), params);
+    }
     return codeReply(1, '提交成功');
   }),
   api.post('api/buyCenter/returnApplication', async ({ request }) => {
@@ -404,6 +475,8 @@ export const handlers = [
     const required = ['userReasonConten', 'userReason', 'cancelMode', 'req_productIdCNums', 'cancelPictures', 'goodsReturnType', 'goodsReturnAddress', 'userName', 'userPhone'];
     if (required.some((key) => !params[key]) || params.cancelOrderType !== '2') return states(500, '请完善退货信息');
     if (returnCase() === 'refused') return codeReply(2, '该订单已超过退货期限，请联系客服');
+    const found = findSubOrder(Number(params.orderId));
+    if (found) addRecord(found.union, [found.sub], returnCounts(params.req_productIdCNums), params);
     return codeReply(1, '提交成功');
   }),
   api.post('api/buyCenter/cancelOrderDetails', async ({ request }) => {
