@@ -37,7 +37,9 @@ async function openAddresses(page: Page): Promise<Locator> {
 async function openRecommendationSwitch(page: Page): Promise<Locator> {
   await tab(page, '我的').click();
   await mine(page).getByRole('button', { name: '设置', exact: true }).click();
-  await route(page, '/nav-mine/settings').getByText('隐私设置', { exact: true }).click();
+  const settings = route(page, '/nav-mine/settings');
+  await expect(settings.getByTestId('simple-row-item').filter({ hasText: '当前版本' })).toContainText(/\d+\.\d+\.\d+/);
+  await settings.getByText('隐私设置', { exact: true }).click();
   await route(page, '/nav-mine/settings/privacy').getByText('推荐管理', { exact: true }).click();
   return route(page, '/nav-mine/settings/privacy/detail').getByRole('switch', { name: '个性化推荐' });
 }
@@ -57,6 +59,7 @@ test('account information, a new bound phone, an address, a privacy switch, logo
   await logIn(page, first.account, password);
   await openAccountInfo(page, first.name);
   await expect(infoRow(page, '账号')).toContainText(first.account);
+  await expect(infoRow(page, '姓名')).toContainText(first.name);
   await expect(infoRow(page, '手机号')).toContainText('139****0301');
   watch.step();
 
