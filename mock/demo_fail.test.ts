@@ -1,5 +1,7 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoFailKey, demoFailureFor, readDemoFailures } from './util';
+import { DEMO_SLOW_MS, demoFailKey, demoFailureFor, demoSlowKey, demoSlowSwitch, isDemoSlowed, readDemoFailures, readDemoSlowPaths } from './util';
 
 describe('demo failure switch', () => {
   afterEach(() => localStorage.removeItem(demoFailKey));
@@ -35,5 +37,38 @@ describe('demo failure switch', () => {
   ])('the wildcard fails %s unless a path of its own or a file', (url, failure) => {
     localStorage.setItem(demoFailKey, '*=timeout,api/cart/list=500');
     expect(demoFailureFor(new Request(url))).toBe(failure);
+  });
+});
+
+describe('demo slowness switch', () => {
+  afterEach(() => localStorage.removeItem(demoSlowKey));
+
+  it('reads comma-joined paths without their leading slash and skips empty entries', () => {
+    expect(readDemoSlowPaths(' /api/a, api/b ,,')).toEqual(['api/a', 'api/b']);
+    expect(readDemoSlowPaths(null)).toEqual([]);
+  });
+
+  it.each([
+    ['https://x.example/api/cart/app/addCart', true],
+    ['http://127.0.0.1:4173/test/api/cart/app/addCart?x=1', true],
+    ['https://x.example/api/cart/app/addCartProductSuit', false],
+    ['https://x.example/api/cart/list', false],
+  ])('holds back %s: %s', (url, slowed) => {
+    localStorage.setItem(demoSlowKey, 'api/cart/app/addCart');
+    expect(isDemoSlowed(new Request(url))).toBe(slowed);
+  });
+
+  it('answers a slowed request later, then through its own handler', async () => {
+    localStorage.setItem(demoSlowKey, 'api/demo/slowed');
+    const server = setupServer(demoSlowSwitch, http.post('*/api/demo/slowed', () => HttpResponse.json({ states: 200 })));
+    server.listen();
+    try {
+      const started = Date.now();
+      const reply = await fetch('https://x.example/api/demo/slowed', { method: 'POST' });
+      expect(await reply.json()).toEqual({ states: 200 });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(DEMO_SLOW_MS - 50);
+    } finally {
+      server.close();
+    }
   });
 });

@@ -1,11 +1,12 @@
 import type { RequestHandler } from 'msw';
-import { demoFailSwitch } from './util';
+import { demoFailSwitch, demoSlowSwitch } from './util';
 
-// Every file under handlers/ exports the `handlers` of one area of the demo back end; the failure switch
-// ("demo:fail") answers first.
+// Every file under handlers/ exports the `handlers` of one area of the demo back end; the slowness switch
+// ("demo:slow") holds a request back first, then the failure switch ("demo:fail") answers.
 const modules = import.meta.glob<{ handlers: RequestHandler[] }>(['./handlers/*.ts', '!./handlers/*.test.ts'], { eager: true });
 
 export const handlers: RequestHandler[] = [
+  demoSlowSwitch,
   demoFailSwitch,
   ...Object.keys(modules)
     .sort()

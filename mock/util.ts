@@ -71,14 +71,49 @@ function switchedFailures(): Map<string, DemoFailure> {
   return readDemoFailures(typeof localStorage === 'undefined' ? null : localStorage.getItem(demoFailKey));
 }
 
+/** Whether the request's path is the switched path or ends with it, on any service base. */
+function pathMatches(request: Request, switched: string): boolean {
+  const path = new URL(request.url).pathname;
+  return path === `/${switched}` || path.endsWith(`/${switched}`);
+}
+
 /** The failure the switch holds for the request, if any. */
 export function demoFailureFor(request: Request): DemoFailure | undefined {
   const failures = switchedFailures();
   if (failures.size === 0) return undefined;
-  const path = new URL(request.url).pathname;
-  for (const [failing, failure] of failures) if (path === `/${failing}` || path.endsWith(`/${failing}`)) return failure;
-  return isFilePath(path) ? undefined : failures.get('*');
+  for (const [failing, failure] of failures) if (pathMatches(request, failing)) return failure;
+  return isFilePath(new URL(request.url).pathname) ? undefined : failures.get('*');
 }
+
+/**
+ * The demo slowness switch: localStorage "demo:slow" holds comma-joined paths ("api/cart/app/addCart,api/x"), and
+ * a request whose path ends with one of them is answered `DEMO_SLOW_MS` later than usual, on every service base. It
+ * keeps a request under way long enough to tap its button again meanwhile.
+ */
+export const demoSlowKey = 'demo:slow';
+
+/** How much later a slowed request is answered. */
+export const DEMO_SLOW_MS = 800;
+
+/** The paths the slowness switch holds (without leading slash); empty entries are skipped. */
+export function readDemoSlowPaths(text: string | null | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((entry) => entry.trim().replace(/^\/+/, ''))
+    .filter((path) => path !== '');
+}
+
+/** Whether the slowness switch holds the request's path. */
+export function isDemoSlowed(request: Request): boolean {
+  const paths = readDemoSlowPaths(typeof localStorage === 'undefined' ? null : localStorage.getItem(demoSlowKey));
+  return paths.some((path) => pathMatches(request, path));
+}
+
+/** Put before the failure switch: holds a slowed request back, then lets it through to its failure or handler. */
+export const demoSlowSwitch = http.all('*', async ({ request }) => {
+  if (isDemoSlowed(request)) await delay(DEMO_SLOW_MS);
+  return undefined;
+});
 
 /** Put first among the handlers: answers a switched request with its failure, lets every other one through. */
 export const demoFailSwitch = http.all('*', async ({ request }) => {
