@@ -100,6 +100,29 @@ async function backToShell(page: Page): Promise<void> {
     .toBe(false);
 }
 
+const orderBlock = (page: Page, number: string) =>
+  route(page, '/orderList').getByTestId('order-block').filter({ has: page.getByTestId('order-number').getByText(number, { exact: true }) });
+const toast = (page: Page) => page.getByRole('alert');
+const formRow = (screen: Locator, title: string) => screen.getByTestId('item-ceil-view').filter({ hasText: title });
+const returnPicture = new URL('./fixtures/IMG-2024-05-01.png', import.meta.url).pathname;
+
+/** Takes the first entry of the picker the form row opens. */
+async function pickFirst(page: Page, row: Locator): Promise<void> {
+  await row.click();
+  await expect(page.locator('.single-picker-wheel')).toBeVisible();
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.locator('.single-picker-wheel')).toHaveCount(0);
+}
+
+/** Answers each "温馨提示" of an after-sales chain with "确认", as many as it asks. */
+async function confirmAlerts(page: Page, texts: string[]): Promise<void> {
+  for (const text of texts) {
+    await expect(dialog(page)).toContainText(text);
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+  }
+}
+
 const groups: Group[] = [
   {
     title: 'product, suit and combination screens: add to the cart, collect',
@@ -235,6 +258,177 @@ const groups: Group[] = [
           await expect(route(page, '/paySuccess')).toBeVisible();
           await backToShell(page);
         },
+      },
+    ],
+  },
+  {
+    title: 'order list and detail: cancel, confirm receipt, a remark, buy again',
+    rows: [
+      {
+        name: 'order cancel "是"',
+        reach: async (page) => {
+          await open(page, '/orderList', 1);
+          await orderBlock(page, 'U2026120100001').getByRole('button', { name: '取消订单' }).click();
+          await expect(dialog(page)).toContainText('您是否取消订单');
+          return dialog(page).getByRole('button', { name: '是' });
+        },
+        paths: ['api/buyCenter/appCancelNoPayOrder'],
+        after: async (page) => {
+          await expect(toast(page)).toHaveText('取消成功');
+          // Once the dialog has gone, the second tap lands on the list below it and may ask to cancel another order.
+          await page.waitForTimeout(300);
+          if (await dialog(page).isVisible()) await dialog(page).getByRole('button', { name: '否' }).click();
+          await expect(dialog(page)).toHaveCount(0);
+        },
+      },
+      {
+        name: 'order confirm receipt "是"',
+        reach: async (page) => {
+          await route(page, '/orderList').getByRole('tab', { name: '已发货' }).click();
+          await orderBlock(page, 'U2026120100002').getByRole('button', { name: '确认收货' }).click();
+          await expect(dialog(page)).toContainText('确认收货后无法再进行退货');
+          return dialog(page).getByRole('button', { name: '是' });
+        },
+        paths: ['api/buyCenter/appConfirmGoods'],
+        after: async (page) => expect(toast(page)).toHaveText('收货成功'),
+      },
+      {
+        name: 'order "加入采购车"',
+        reach: async (page) => {
+          await route(page, '/orderList').getByRole('tab', { name: '全部' }).click();
+          return orderBlock(page, 'U2026120100002').getByRole('button', { name: '加入采购车' });
+        },
+        paths: ['api/cart/againOrder'],
+        after: async (page) => expect(dialog(page)).toContainText('下列产品加入采购车后会失效'),
+      },
+      {
+        name: 'buy again "确定加入"',
+        reach: async (page) => dialog(page).getByRole('button', { name: '确定加入' }),
+        paths: ['api/cart/confirmJoin'],
+        after: async (page) => {
+          await expect(route(page, '/nav_cart_page')).toBeVisible();
+          await backToShell(page);
+        },
+      },
+      {
+        name: 'order detail remark "提交"',
+        reach: async (page) => {
+          const detail = await open(page, '/orderDetail', { orderId: 10002 });
+          await detail.getByRole('button', { name: '追加备注' }).click();
+          const remark = page.getByTestId('remark-dialog');
+          await remark.getByRole('textbox').fill('到货前请电话联系');
+          return remark.getByRole('button', { name: '提交' });
+        },
+        paths: ['api/buyCenter/app/addRemarks'],
+        after: async (page) => expect(page.getByTestId('remark-dialog')).toHaveCount(0),
+      },
+    ],
+  },
+  {
+    title: 'after-sales: the refund and the return of goods submitted',
+    rows: [
+      {
+        name: 'refund "提交"',
+        reach: async (page) => {
+          await open(page, '/orderList');
+          await orderBlock(page, 'U2026120100002').getByRole('button', { name: '申请退款' }).click();
+          const refund = route(page, '/applyRefund');
+          await refund.getByTestId('refund-row').first().getByTestId('refund-row-line').click();
+          await pickFirst(page, formRow(refund, '退款原因'));
+          await pickFirst(page, formRow(refund, '退款方式'));
+          await formRow(refund, '问题描述').getByRole('textbox').fill('规格拍错了');
+          return refund.getByRole('button', { name: '提交' });
+        },
+        paths: ['api/fullfree/tuikuan/getpopup', 'api/buyCenter/refundApplication/submit'],
+        between: (page) => confirmAlerts(page, ['退款后随单赠品需一并退回', '需补差价']),
+        after: async (page) => expect(route(page, '/applyRefund')).toHaveCount(0),
+      },
+      {
+        name: 'return of goods "提交"',
+        reach: async (page) => {
+          await route(page, '/orderList').getByRole('tab', { name: '已完成' }).click();
+          await orderBlock(page, 'U2026120100004').getByRole('button', { name: '申请退货' }).click();
+          const back = route(page, '/applyReturnGood');
+          await back.getByTestId('return-row').first().getByTestId('return-quantity').getByRole('textbox').fill('6');
+          await pickFirst(page, formRow(back, '退货原因'));
+          await pickFirst(page, formRow(back, '返回方式'));
+          await pickFirst(page, formRow(back, '退款方式'));
+          await formRow(back, '问题描述').getByRole('textbox').fill('外包装破损');
+          const pictures = back.getByTestId('return-pictures');
+          for (let i = 1; i <= 3; i++) {
+            await pictures.getByTestId('upload-pic-empty').click();
+            const chooser = page.waitForEvent('filechooser');
+            await page.getByTestId('camera-select-sheet').getByText('从手机相册选择').click();
+            await (await chooser).setFiles(returnPicture);
+            await expect(pictures.getByTestId('upload-pic')).toHaveCount(i);
+          }
+          return back.getByRole('button', { name: '提交' });
+        },
+        paths: ['api/fullfree/getpopup', 'api/buyCenter/returnApplication/submit'],
+        between: (page) => confirmAlerts(page, ['赠品需随商品一并退回', '需补差价']),
+        after: async (page) => expect(route(page, '/applyReturnGood')).toHaveCount(0),
+      },
+    ],
+  },
+  {
+    title: 'wallet: recharge, cash-out accounts saved and deleted, cash-out',
+    cases: { 'demo:pay_result': 'success' },
+    rows: [
+      {
+        name: 'recharge "充值"',
+        reach: async (page) => {
+          const recharge = await open(page, '/accountRechargePage');
+          await expect(recharge.getByTestId('recharge-channel').first()).toBeVisible();
+          await recharge.getByPlaceholder('每次最高可充值1万元').fill('100.50');
+          return recharge.getByRole('button', { name: '充值' });
+        },
+        paths: ['api/buyCenter/recharge/app'],
+        after: async (page) => {
+          await expect(route(page, '/paySuccess').getByText('充值成功')).toBeVisible();
+          await backToShell(page);
+        },
+      },
+      {
+        name: 'cash-out account "保存"',
+        reach: async (page) => {
+          const cashOut = await open(page, '/nav_mine/balance/cash_out');
+          await expect(cashOut.getByTestId('personal-account')).toHaveText('招商银行(5678)');
+          await cashOut.getByText('提现到支付宝', { exact: true }).click();
+          await cashOut.getByRole('button', { name: '选择账户' }).click();
+          await page.getByTestId('account-sheet').getByText('添加支付宝账号').click();
+          const form = route(page, '/nav_mine/balance/cash_out/change_bank');
+          await form.getByPlaceholder('为了尽快到账,请填写正确的支付宝账号').fill('lisi@demo.example');
+          await form.getByPlaceholder('请填写支付宝实名认证的真实姓名').fill('李四');
+          return form.getByRole('button', { name: '保存' });
+        },
+        paths: ['api/withdrawal/saveaccount'],
+        after: async (page) => expect(route(page, '/nav_mine/balance/cash_out/change_bank')).toHaveCount(0),
+      },
+      {
+        name: 'cash-out account "删除" confirmed',
+        reach: async (page) => {
+          const cashOut = route(page, '/nav_mine/balance/cash_out');
+          await cashOut.getByText('提现到银行卡', { exact: true }).click();
+          await cashOut.getByRole('button', { name: '选择账户' }).click();
+          await page.getByTestId('account-sheet').getByTestId('account-row').filter({ hasText: '工商银行' }).getByRole('button', { name: '编辑' }).click();
+          await route(page, '/nav_mine/balance/cash_out/change_bank').getByRole('button', { name: '删除' }).click();
+          await expect(dialog(page)).toContainText('确定删除该银行卡吗?');
+          return dialog(page).getByRole('button', { name: '确定' });
+        },
+        paths: ['api/withdrawal/deleteaccount'],
+        after: async (page) => expect(route(page, '/nav_mine/balance/cash_out/change_bank')).toHaveCount(0),
+      },
+      {
+        name: 'cash-out "同意并退回银行卡"',
+        reach: async (page) => {
+          const cashOut = route(page, '/nav_mine/balance/cash_out');
+          await expect(cashOut.getByTestId('personal-account')).toHaveText('招商银行(5678)');
+          await cashOut.getByPlaceholder('提现金额最少为0.01元').fill('100.00');
+          await cashOut.getByRole('button', { name: '确认提现' }).click();
+          return dialog(page).getByRole('button', { name: '同意并退回银行卡' });
+        },
+        paths: ['api/buyCenter/withdrawsnew'],
+        after: async (page) => expect(route(page, '/nav_mine/balance/CashOutSuccessPage').getByText('提现申请成功')).toBeVisible(),
       },
     ],
   },
