@@ -104,7 +104,8 @@ const orderBlock = (page: Page, number: string) =>
   route(page, '/orderList').getByTestId('order-block').filter({ has: page.getByTestId('order-number').getByText(number, { exact: true }) });
 const toast = (page: Page) => page.getByRole('alert');
 const formRow = (screen: Locator, title: string) => screen.getByTestId('item-ceil-view').filter({ hasText: title });
-const returnPicture = new URL('./fixtures/IMG-2024-05-01.png', import.meta.url).pathname;
+const picture = new URL('./fixtures/IMG-2024-05-01.png', import.meta.url).pathname;
+const addressRow = (form: Locator, title: string) => form.getByTestId('address-form-row').filter({ hasText: title });
 
 /** Takes the first entry of the picker the form row opens. */
 async function pickFirst(page: Page, row: Locator): Promise<void> {
@@ -359,7 +360,7 @@ const groups: Group[] = [
             await pictures.getByTestId('upload-pic-empty').click();
             const chooser = page.waitForEvent('filechooser');
             await page.getByTestId('camera-select-sheet').getByText('从手机相册选择').click();
-            await (await chooser).setFiles(returnPicture);
+            await (await chooser).setFiles(picture);
             await expect(pictures.getByTestId('upload-pic')).toHaveCount(i);
           }
           return back.getByRole('button', { name: '提交' });
@@ -429,6 +430,148 @@ const groups: Group[] = [
         },
         paths: ['api/buyCenter/withdrawsnew'],
         after: async (page) => expect(route(page, '/nav_mine/balance/CashOutSuccessPage').getByText('提现申请成功')).toBeVisible(),
+      },
+    ],
+  },
+  {
+    title: 'addresses: the default, an address changed, added and deleted, a main area saved',
+    rows: [
+      {
+        name: 'address "默认地址"',
+        reach: async (page) => {
+          const addresses = await open(page, '/addressManagementPage');
+          await expect(addresses.getByTestId('address-row')).toHaveCount(3);
+          return addresses.getByTestId('address-row').nth(1).getByRole('checkbox', { name: '默认地址' });
+        },
+        paths: ['api/cart/app/check/updateDefaultAddress'],
+        after: async (page) => expect(page.getByText('设置默认地址成功')).toBeVisible(),
+      },
+      {
+        name: 'address editor "保存" (a change)',
+        reach: async (page) => {
+          await route(page, '/addressManagementPage').getByTestId('address-row').nth(1).getByRole('button', { name: '编辑' }).click();
+          const form = route(page, '/editShippingAddressPage');
+          await expect(addressRow(form, '联系人').locator('input')).not.toHaveValue('');
+          return form.getByRole('button', { name: '保存', exact: true });
+        },
+        paths: ['api/cart/app/check/updateAddress'],
+        after: async (page) => expect(route(page, '/editShippingAddressPage')).toHaveCount(0),
+      },
+      {
+        name: 'address editor "保存" (a new address)',
+        reach: async (page) => {
+          await route(page, '/addressManagementPage').getByRole('button', { name: '添加收货地址' }).click();
+          const form = route(page, '/editShippingAddressPage');
+          await addressRow(form, '联系人').locator('input').fill('周经理');
+          await addressRow(form, '联系方式').locator('input').fill('13700000000');
+          await addressRow(form, '地区').click();
+          const area = page.getByTestId('area-picker');
+          await area.locator('.adm-picker-view-column').nth(0).locator('.adm-picker-view-column-item-label', { hasText: '上海市' }).tap();
+          await area.getByRole('button', { name: '确认' }).click();
+          await addressRow(form, '详细地址').locator('textarea').fill('南京西路1号');
+          await addressRow(form, '是否接收栖樽信息').click();
+          const sheet = page.getByTestId('bottom-sheet');
+          await sheet.locator('.adm-picker-view-column-item-label', { hasText: '否' }).first().tap();
+          await sheet.getByRole('button', { name: '确认' }).click();
+          await expect(sheet).toHaveCount(0);
+          return form.getByRole('button', { name: '保存', exact: true });
+        },
+        paths: ['api/cart/app/check/submitAddress'],
+        after: async (page) => expect(route(page, '/addressManagementPage').getByTestId('address-row')).toHaveCount(4),
+      },
+      {
+        name: 'address "删除"',
+        reach: async (page) => route(page, '/addressManagementPage').getByTestId('address-row').nth(2).getByRole('button', { name: '删除' }),
+        paths: ['api/cart/app/check/deleteAddress'],
+        after: async (page) => expect(route(page, '/addressManagementPage').getByTestId('address-row')).toHaveCount(3),
+      },
+      {
+        name: 'main area "保存"',
+        reach: async (page) => {
+          const addresses = route(page, '/addressManagementPage');
+          await addresses.getByRole('tab', { name: '主营地区' }).click();
+          await addresses.getByRole('button', { name: '添加主营地区' }).click();
+          const form = route(page, '/addBusinessAreaPage');
+          await form.getByPlaceholder('请输入您的公司名称').fill('南山酒业');
+          await form.getByPlaceholder('请输入您的详细地址').fill('科技园1号');
+          const licence = form.getByTestId('item-ceil-view').filter({ hasText: '营业执照' });
+          await licence.getByTestId('upload-pic-empty').click();
+          const chooser = page.waitForEvent('filechooser');
+          await page.getByTestId('camera-select-sheet').getByText('从手机相册选择').click();
+          await (await chooser).setFiles(picture);
+          await expect(licence.getByTestId('upload-pic')).toBeVisible();
+          await form.getByPlaceholder('请选择您的主营地区').locator('xpath=ancestor::div[1]').click();
+          const area = page.getByTestId('area-picker');
+          await area.locator('.adm-picker-view-column').nth(0).locator('.adm-picker-view-column-item-label', { hasText: '广东省' }).tap();
+          await area.getByRole('button', { name: '确认' }).click();
+          await expect(form.getByText(/广东省 \S+ \S+/)).toBeVisible();
+          return form.getByRole('button', { name: '保存' });
+        },
+        paths: ['api/buyCenter/saveArea/app'],
+        after: async (page) => expect(route(page, '/addBusinessAreaPage')).toHaveCount(0),
+      },
+    ],
+  },
+  {
+    title: 'invoices: an application submitted, qualifications changed and deleted, a mail address deleted',
+    rows: [
+      {
+        name: 'invoice application "提交"',
+        reach: async (page) => {
+          const centre = await open(page, '/CustomerValueAddedTax');
+          await centre.getByRole('button', { name: '可开票订单' }).click();
+          const orders = route(page, '/CustomerTakeVat');
+          await orders.getByTestId('vat-order-row').first().locator('[data-mark]').first().click();
+          await expect(orders.getByTestId('vat-total').last()).not.toHaveText('0.00');
+          await orders.getByText('申请普通发票').click();
+          const apply = route(page, '/apply_normal_invoice_page');
+          await apply.getByTestId('invoice-row').filter({ hasText: '税号' }).getByRole('textbox').fill('91330100MA2AB3CD4E');
+          return apply.getByText('提交', { exact: true });
+        },
+        paths: ['app/invoice/saveInvoice'],
+        after: async (page) => {
+          await expect(route(page, '/apply_normal_invoice_page')).toHaveCount(0);
+          await backToShell(page);
+        },
+      },
+      {
+        name: 'qualification "保存" (a change)',
+        reach: async (page) => {
+          const centre = await open(page, '/CustomerValueAddedTax');
+          await centre.getByRole('button', { name: '专票资质' }).click();
+          const rows = route(page, '/CustomerSpecializedVatQualifications').getByTestId('qualification-row');
+          await expect(rows).toHaveCount(2);
+          await rows.nth(0).getByRole('button', { name: '编辑' }).click();
+          const form = route(page, '/AddInvoiceQualification');
+          await expect(form.getByPlaceholder('填写注册公司名称')).toHaveValue('栖樽贸易有限公司');
+          return form.getByRole('button', { name: '保存' });
+        },
+        paths: ['app/invoice/updateQualification'],
+        after: async (page) => expect(route(page, '/AddInvoiceQualification')).toHaveCount(0),
+      },
+      {
+        name: 'qualification "删除" confirmed',
+        reach: async (page) => {
+          const rows = route(page, '/CustomerSpecializedVatQualifications').getByTestId('qualification-row');
+          await rows.nth(1).getByRole('button', { name: '删除' }).click();
+          await expect(dialog(page)).toContainText('的资质吗？');
+          return dialog(page).getByRole('button', { name: /确定|确认/ });
+        },
+        paths: ['app/invoice/delQualification'],
+        after: async (page) => expect(page.getByText('删除成功')).toBeVisible(),
+      },
+      {
+        name: 'mail address "删除" confirmed',
+        reach: async (page) => {
+          const addresses = await open(page, '/invoice_address');
+          const cards = addresses.getByTestId('invoice-address-card');
+          await expect(cards).toHaveCount(3);
+          await cards.nth(0).getByRole('button', { name: '删除' }).click();
+          await expect(dialog(page)).toContainText('您确定要删除收件人姓名为张三的地址吗?');
+          return dialog(page).getByRole('button', { name: '确定', exact: true });
+        },
+        paths: ['app/invoice/delAddress'],
+        after: async (page) => expect(toast(page)).toHaveText('删除成功'),
       },
     ],
   },
