@@ -7,6 +7,7 @@ import { loginAsDemoUser } from './support/session';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 const dialog = (page: Page) => page.getByRole('alertdialog').last();
+const popup = (page: Page) => page.locator('.nav-popup').last();
 
 interface Row {
   name: string;
@@ -572,6 +573,142 @@ const groups: Group[] = [
         },
         paths: ['app/invoice/delAddress'],
         after: async (page) => expect(toast(page)).toHaveText('删除成功'),
+      },
+    ],
+  },
+  {
+    title: 'favourites and footprints deleted',
+    rows: [
+      {
+        name: 'favourites "删除"',
+        reach: async (page) => {
+          const list = await open(page, '/myCollectionPage');
+          await expect(list.getByTestId('product-row').first()).toBeVisible();
+          await list.getByRole('button', { name: '编辑' }).click();
+          await list.getByRole('button', { name: '选择' }).nth(0).click();
+          return list.getByText('删除', { exact: true });
+        },
+        paths: ['api/shop/batchDelCollection'],
+        after: async (page) => expect(toast(page)).toHaveText('删除成功'),
+      },
+      {
+        name: 'footprints "删除"',
+        reach: async (page) => {
+          const list = await open(page, '/browsingHistoryPage');
+          await expect(list.getByText('2024-03-20')).toBeVisible();
+          await list.getByRole('button', { name: '编辑' }).click();
+          await list.getByRole('button', { name: '选择' }).nth(1).click();
+          return list.getByText('删除', { exact: true });
+        },
+        paths: ['api/wineBarn/footprint/d'],
+        after: async (page) => expect(toast(page).last()).toHaveText('删除成功'),
+      },
+    ],
+  },
+  {
+    title: 'account: information, bound accounts, corporate entity, qualification, privacy switch, deletion',
+    rows: [
+      {
+        name: 'account information editor "确定"',
+        reach: async (page) => {
+          const info = await open(page, '/nav-mine/accountInfo');
+          await info.getByTestId('simple-row-item').filter({ has: page.getByText('邮箱', { exact: true }) }).click();
+          const editor = route(page, '/resetInfoPage');
+          await editor.getByPlaceholder('请输入您的邮箱').fill('shop@qizun.example');
+          return editor.getByRole('button', { name: '确定' });
+        },
+        paths: ['api/buyCenter/updateFgInfo'],
+        after: async (page) => expect(route(page, '/resetInfoPage')).toHaveCount(0),
+      },
+      {
+        name: 'bound account "确定解除"',
+        reach: async (page) => {
+          const list = await open(page, '/accountBindingListPage');
+          const rows = list.getByTestId('bound-account-row');
+          await expect(rows).toHaveCount(4);
+          await rows.nth(1).getByText('解除绑定').click();
+          await expect(popup(page)).toContainText('确认解除账号绑定?');
+          return popup(page).getByRole('button', { name: '确定解除' });
+        },
+        paths: ['api/userBind/operateAccount'],
+        after: async (page) => expect(route(page, '/accountBindingListPage').getByTestId('bound-account-row')).toHaveCount(3),
+      },
+      {
+        name: 'bind account "确认提交"',
+        reach: async (page) => {
+          await route(page, '/accountBindingListPage').getByRole('button', { name: '绑定新账号' }).click();
+          const form = route(page, '/accountBindingPage');
+          await form.getByPlaceholder('请输入用户名').fill('newshop');
+          await form.getByPlaceholder('请输入公司名称').fill('苏州姑苏酒行');
+          await form.getByPlaceholder('请输入登录密码').fill('Demo1234');
+          return form.getByRole('button', { name: '确认提交' });
+        },
+        paths: ['api/userBind/operateAccount'],
+        after: async (page) => expect(route(page, '/accountBindingPage')).toHaveCount(0),
+      },
+      {
+        name: 'corporate entity "保存并提交审核"',
+        reach: async (page) => {
+          const list = await open(page, '/CorporateEntityList');
+          await list.getByTestId('corporate-entity-row').nth(0).click();
+          const form = route(page, '/corporateEntityDetail');
+          await form.getByRole('button', { name: '编辑' }).click();
+          await form.getByPlaceholder('请输入您的详细地址').fill('上海市浦东新区世纪大道200号');
+          return form.getByRole('button', { name: '保存并提交审核' });
+        },
+        paths: ['api/public-account/update'],
+        after: async (page) => expect(route(page, '/corporateEntityDetail')).toHaveCount(0),
+      },
+      {
+        name: 'qualification withdrawal "确认"',
+        reach: async (page) => {
+          const records = await open(page, '/auditRecordsPage');
+          await records.getByTestId('audit-record-row').nth(0).click();
+          const form = route(page, '/enterpriseQualificationPage');
+          await expect(form).toContainText('审核中');
+          await form.getByRole('button', { name: '撤回' }).click();
+          await expect(popup(page)).toContainText('是否要撤回已提交的企业资质信息');
+          return popup(page).getByRole('button', { name: '确认' });
+        },
+        paths: ['api/buyCenter/company/cancel'],
+        after: async (page) => expect(route(page, '/enterpriseQualificationPage')).toContainText('已撤回'),
+      },
+      {
+        name: 'qualification "提交保存"',
+        reach: async (page) => route(page, '/enterpriseQualificationPage').getByRole('button', { name: '提交保存' }),
+        paths: ['api/buyCenter/company/submit/new'],
+        after: async (page) => expect(route(page, '/enterpriseQualificationPage')).toHaveCount(0),
+      },
+      {
+        name: 'privacy switch "个性化推荐"',
+        reach: async (page) => {
+          const privacy = await open(page, '/nav-mine/settings/privacy');
+          await privacy.getByText('推荐管理', { exact: true }).click();
+          const detail = route(page, '/nav-mine/settings/privacy/detail');
+          await expect(detail.getByRole('switch', { name: '个性化推荐' })).toHaveAttribute('aria-checked', 'false');
+          return detail.getByRole('switch', { name: '个性化推荐' });
+        },
+        paths: ['api/userBind/settings/edit'],
+        after: async (page) =>
+          expect(route(page, '/nav-mine/settings/privacy/detail').getByRole('switch', { name: '个性化推荐' })).toHaveAttribute('aria-checked', 'true'),
+      },
+      {
+        name: 'account deletion "确认"',
+        reach: async (page) => {
+          const deletion = await open(page, '/nav-mine/settings/delete-account');
+          await deletion.getByRole('button', { name: '注销原因' }).click();
+          const wheel = page.locator('.single-picker-wheel');
+          await expect(wheel).toBeVisible();
+          await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+          await page.getByRole('button', { name: '确认' }).click();
+          await expect(wheel).toHaveCount(0);
+          await deletion.getByPlaceholder('请输入注销详情').fill('门店已关闭');
+          await deletion.getByRole('button', { name: '确定注销' }).click();
+          await expect(dialog(page)).toContainText('请再次确认是否注销账号');
+          return dialog(page).getByRole('button', { name: '确认' });
+        },
+        paths: ['api/user/cancelAccount'],
+        after: async (page) => expect(route(page, '/nav-mine/settings/delete-account')).toHaveCount(0),
       },
     ],
   },
