@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { passReminders } from './support/roads';
-import { loginAsDemoUser } from './support/session';
+import { appVersion, loginAsDemoUser } from './support/session';
 
 // Every button that creates, pays, deletes or submits, tapped twice 50 ms apart while its request is under way
 // (the demo back end answers those requests late, "demo:slow"): each sends its request once.
@@ -24,6 +24,8 @@ interface Row {
 interface Group {
   title: string;
   rows: Row[];
+  /** Starts with nobody logged in (the agreement accepted and the guide seen). */
+  guest?: boolean;
   /** localStorage "demo:..." cases the group's screens need. */
   cases?: Record<string, string>;
 }
@@ -69,7 +71,14 @@ async function runRow(page: Page, row: Row): Promise<void> {
 }
 
 async function startGroup(page: Page, group: Group): Promise<void> {
-  await loginAsDemoUser(page);
+  if (group.guest) {
+    await page.addInitScript((version) => {
+      localStorage.setItem('CapacitorStorage.sp_key_user_agree_protocol', JSON.stringify({ t: 'bool', v: true }));
+      localStorage.setItem('CapacitorStorage.systemVersion', JSON.stringify({ t: 'text', v: version }));
+    }, appVersion);
+  } else {
+    await loginAsDemoUser(page);
+  }
   const slow = [...new Set(group.rows.flatMap((row) => row.paths))].join(',');
   await page.addInitScript(
     ([paths, cases]) => {
@@ -125,6 +134,15 @@ async function confirmAlerts(page: Page, texts: string[]): Promise<void> {
   }
 }
 
+/** Leaves the invoice sheet that comes up by itself without reserving. */
+async function skipInvoice(page: Page): Promise<void> {
+  const sheet = page.getByTestId('invoice-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await page.getByRole('button', { name: '不预留' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
 const groups: Group[] = [
   {
     title: 'product, suit and combination screens: add to the cart, collect',
@@ -167,6 +185,21 @@ const groups: Group[] = [
     title: 'cart, order confirmation, cashier and the invoice sheet: collect, delete, settle, submit, pay, reserve',
     rows: [
       {
+        name: 'exchange "换购"',
+        reach: async (page) => {
+          await route(page, '/main').getByRole('tab', { name: '采购车' }).click();
+          await cartPage(page).getByTestId('cart-promotion-bar').filter({ hasText: '已满2000元' }).getByRole('link').click();
+          const exchange = route(page, '/exchange/page');
+          await expect(exchange.getByTestId('exchange-counts')).toHaveText('已选择2款,2箱');
+          return exchange.getByTestId('exchange-cell').nth(2).getByRole('button', { name: '换购' });
+        },
+        paths: ['api/superBuy/addCart'],
+        after: async (page) => {
+          await expect(route(page, '/exchange/page').getByTestId('exchange-counts')).toHaveText('已选择3款,3箱');
+          await backToShell(page);
+        },
+      },
+      {
         name: 'cart "移入收藏"',
         reach: async (page) => {
           await route(page, '/main').getByRole('tab', { name: '采购车' }).click();
@@ -188,7 +221,11 @@ const groups: Group[] = [
           return dialog(page).getByRole('button', { name: '确认' });
         },
         paths: ['api/cart/app/delCart'],
-        after: async (page) => expect(cartPage(page).getByRole('button', { name: '编辑' })).toBeVisible(),
+        after: async (page) => {
+          // Once the dialog has gone, the second tap lands on the cart below it and may open a line's product.
+          await backToShell(page);
+          await expect(cartPage(page).getByRole('button', { name: '编辑' })).toBeVisible();
+        },
       },
       {
         name: 'cart "立即结算"',
@@ -243,6 +280,20 @@ const groups: Group[] = [
         paths: ['api/cart/app/check/finishOrder'],
         after: async (page) => {
           await expect(route(page, '/paySuccess')).toBeVisible();
+          await backToShell(page);
+        },
+      },
+      {
+        name: 'offline transfer "发送"',
+        reach: async (page) => {
+          const transfer = await open(page, '/pay_offline', { unionOrderNumber: 'QZ-E2E-OFFLINE' });
+          await skipInvoice(page);
+          await transfer.getByPlaceholder('请输入手机号码').fill('13800000000');
+          return transfer.getByRole('button', { name: '发送' });
+        },
+        paths: ['api/pay/new/sendTransferMessage'],
+        after: async (page) => {
+          await expect(toast(page)).toHaveText('发送成功');
           await backToShell(page);
         },
       },
@@ -709,6 +760,45 @@ const groups: Group[] = [
         },
         paths: ['api/user/cancelAccount'],
         after: async (page) => expect(route(page, '/nav-mine/settings/delete-account')).toHaveCount(0),
+      },
+    ],
+  },
+  {
+    title: 'a guest: the password recovery code and submission, the password login',
+    guest: true,
+    rows: [
+      {
+        name: 'password recovery "获取验证码"',
+        reach: async (page) => {
+          const reset = await open(page, '/user_reset_password');
+          await reset.getByPlaceholder('请输入手机号').fill('13900000301');
+          return reset.getByRole('button', { name: '获取验证码' });
+        },
+        paths: ['api/register/checkPhone', 'api/login/sendRandomGainPasswordH5'],
+        after: async (page) => expect(route(page, '/user_reset_password').getByRole('button', { name: /秒后获取$/ })).toBeVisible(),
+      },
+      {
+        name: 'password recovery "提交"',
+        reach: async (page) => {
+          const reset = route(page, '/user_reset_password');
+          await reset.getByPlaceholder('请输入短信中的验证码').fill('123456');
+          await reset.getByPlaceholder('8-15位大小写字母数字至少各一个').fill('Demo1234');
+          return reset.getByRole('button', { name: '提交' });
+        },
+        paths: ['api/login/submitGainPassword'],
+        after: async (page) => expect(route(page, '/user_reset_password')).toHaveCount(0),
+      },
+      {
+        name: 'password login "登录"',
+        reach: async (page) => {
+          const login = await open(page, '/login');
+          await login.getByPlaceholder('账号/手机号').fill('13900000301');
+          await login.getByPlaceholder('请输入登录密码').fill('Demo1234');
+          await login.getByText('已阅读并同意').click();
+          return login.getByRole('button', { name: '登录', exact: true });
+        },
+        paths: ['api/login/appLogin'],
+        after: async (page) => expect(route(page, '/login')).toHaveCount(0),
       },
     ],
   },
