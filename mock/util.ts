@@ -93,7 +93,7 @@ export function demoFailureFor(request: Request): DemoFailure | undefined {
 export const demoSlowKey = 'demo:slow';
 
 /** How much later a slowed request is answered. */
-export const DEMO_SLOW_MS = 800;
+export const DEMO_SLOW_MS = 600;
 
 /** The paths the slowness switch holds (without leading slash); empty entries are skipped. */
 export function readDemoSlowPaths(text: string | null | undefined): string[] {
