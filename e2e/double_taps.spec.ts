@@ -1,11 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { passReminders } from './support/roads';
+import { passReminders, route, skipInvoice, toast } from './support/roads';
 import { appVersion, loginAsDemoUser } from './support/session';
 
 // Every button that creates, pays, deletes or submits, tapped twice 50 ms apart while its request is under way
 // (the demo back end answers those requests late, "demo:slow"): each sends its request once.
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 const dialog = (page: Page) => page.getByRole('alertdialog').last();
 const popup = (page: Page) => page.locator('.nav-popup').last();
 
@@ -112,7 +111,6 @@ async function backToShell(page: Page): Promise<void> {
 
 const orderBlock = (page: Page, number: string) =>
   route(page, '/orderList').getByTestId('order-block').filter({ has: page.getByTestId('order-number').getByText(number, { exact: true }) });
-const toast = (page: Page) => page.getByRole('alert');
 const formRow = (screen: Locator, title: string) => screen.getByTestId('item-ceil-view').filter({ hasText: title });
 const picture = new URL('./fixtures/IMG-2024-05-01.png', import.meta.url).pathname;
 const addressRow = (form: Locator, title: string) => form.getByTestId('address-form-row').filter({ hasText: title });
@@ -132,15 +130,6 @@ async function confirmAlerts(page: Page, texts: string[]): Promise<void> {
     await expect(dialog(page)).toContainText(text);
     await dialog(page).getByRole('button', { name: '确认' }).click();
   }
-}
-
-/** Leaves the invoice sheet that comes up by itself without reserving. */
-async function skipInvoice(page: Page): Promise<void> {
-  const sheet = page.getByTestId('invoice-sheet');
-  await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: '关闭' }).click();
-  await page.getByRole('button', { name: '不预留' }).click();
-  await expect(sheet).toHaveCount(0);
 }
 
 const groups: Group[] = [
