@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { passReminders, route, skipInvoice, toast } from './support/roads';
-import { appVersion, loginAsDemoUser } from './support/session';
+import { appVersion, loginAsDemoUser, type DemoUser } from './support/session';
 
 // Every button that creates, pays, deletes or submits, tapped twice 50 ms apart while its request is under way
 // (the demo back end answers those requests late, "demo:slow"): each sends its request once.
@@ -25,6 +25,8 @@ interface Group {
   rows: Row[];
   /** Starts with nobody logged in (the agreement accepted and the guide seen). */
   guest?: boolean;
+  /** Another demo user than the default one. */
+  user?: Partial<DemoUser>;
   /** localStorage "demo:..." cases the group's screens need. */
   cases?: Record<string, string>;
 }
@@ -76,7 +78,7 @@ async function startGroup(page: Page, group: Group): Promise<void> {
       localStorage.setItem('CapacitorStorage.systemVersion', JSON.stringify({ t: 'text', v: version }));
     }, appVersion);
   } else {
-    await loginAsDemoUser(page);
+    await loginAsDemoUser(page, group.user);
   }
   const slow = [...new Set(group.rows.flatMap((row) => row.paths))].join(',');
   await page.addInitScript(
@@ -661,6 +663,19 @@ const groups: Group[] = [
         after: async (page) => expect(route(page, '/resetInfoPage')).toHaveCount(0),
       },
       {
+        name: 'WeChat unbinding "确认"',
+        reach: async (page) => {
+          const wechat = route(page, '/nav-mine/accountInfo').getByTestId('simple-row-item').filter({ has: page.getByText('微信绑定', { exact: true }) });
+          await expect(wechat).toContainText('已绑定');
+          await wechat.click();
+          await expect(popup(page)).toContainText('解除绑定微信账号？');
+          return popup(page).getByRole('button', { name: '确认' });
+        },
+        paths: ['api/login/unwxBind'],
+        after: async (page) =>
+          expect(route(page, '/nav-mine/accountInfo').getByTestId('simple-row-item').filter({ has: page.getByText('微信绑定', { exact: true }) })).toContainText('未绑定'),
+      },
+      {
         name: 'bound account "确定解除"',
         reach: async (page) => {
           const list = await open(page, '/accountBindingListPage');
@@ -749,6 +764,38 @@ const groups: Group[] = [
         },
         paths: ['api/user/cancelAccount'],
         after: async (page) => expect(route(page, '/nav-mine/settings/delete-account')).toHaveCount(0),
+      },
+    ],
+  },
+  {
+    title: 'information desk: the chosen labels, a recommendation taken off',
+    user: { token: 'demo-token-302', loginname: '13900000302', phone: '13900000302', newVipStatus: 302 },
+    rows: [
+      {
+        name: 'labels "选好了"',
+        reach: async (page) => {
+          await route(page, '/main').getByRole('tab', { name: '信息台' }).click();
+          const labels = page.getByTestId('label-dialog');
+          await labels.getByRole('button', { name: '威士忌' }).click();
+          await labels.getByRole('button', { name: '100-500元' }).click();
+          return labels.getByRole('button', { name: '选好了' });
+        },
+        paths: ['api/wineBarn/post/chooseLabel'],
+        after: async (page) => {
+          await expect(page.getByTestId('label-dialog')).toHaveCount(0);
+          // Once the dialog has gone, the second tap lands on the desk below it and may open a product.
+          await backToShell(page);
+        },
+      },
+      {
+        name: 'recommendation "移出列表"',
+        reach: async (page) => {
+          const cards = route(page, '/main').getByTestId('recommended-row');
+          await expect(cards).toHaveCount(4);
+          return cards.first().getByRole('button', { name: '移出列表' });
+        },
+        paths: ['api/wineBarn/post/dislike'],
+        after: async (page) => expect(route(page, '/main').getByTestId('recommended-row')).toHaveCount(3),
       },
     ],
   },
