@@ -768,6 +768,21 @@ const groups: Group[] = [
     ],
   },
   {
+    title: 'mine tab: switching to a bound account',
+    rows: [
+      {
+        name: 'account switch',
+        reach: async (page) => {
+          await route(page, '/main').getByRole('tab', { name: '我的' }).click();
+          await route(page, '/main').getByTestId('mine-page').getByRole('button', { name: '切换账号' }).click();
+          return page.getByRole('dialog', { name: '切换账号' }).getByText('杭州西湖酒业有限公司');
+        },
+        paths: ['api/userBind/switchLogon'],
+        after: async (page) => expect(route(page, '/main').getByTestId('mine-page').getByText('演示客户302')).toBeVisible(),
+      },
+    ],
+  },
+  {
     title: 'information desk: the chosen labels, a recommendation taken off',
     user: { token: 'demo-token-302', loginname: '13900000302', phone: '13900000302', newVipStatus: 302 },
     rows: [
@@ -800,9 +815,43 @@ const groups: Group[] = [
     ],
   },
   {
-    title: 'a guest: the password recovery code and submission, the password login',
+    title: 'a guest: registration and credentials, the password recovery code and submission, the password login',
     guest: true,
     rows: [
+      {
+        name: 'registration "注册"',
+        reach: async (page) => {
+          const register = await open(page, '/user_register');
+          await register.getByPlaceholder('请输入手机号').fill('13712340002');
+          await register.getByRole('button', { name: '获取验证码' }).click();
+          await expect(register.getByRole('button', { name: /秒后获取$/ })).toBeVisible();
+          await register.getByPlaceholder('请输入短信中的验证码').fill('123456');
+          await register.getByPlaceholder('8-20位大小写字母数字特殊符号组合').fill('Abcd1234');
+          await register.getByText(', 点击注册后销售人员会与您联系').click();
+          return register.getByRole('button', { name: '注册', exact: true });
+        },
+        paths: ['api/register/new/submitRegister'],
+        after: async (page) => expect(route(page, '/submitCredential')).toBeVisible(),
+      },
+      {
+        name: 'credentials "提交"',
+        reach: async (page) => {
+          const credential = route(page, '/submitCredential');
+          for (const field of ['请选择客户公司类型', '请选择主营地区']) {
+            await credential.getByPlaceholder(field).click({ force: true });
+            await popup(page).getByRole('button', { name: '确认' }).click();
+            await expect(page.locator('.nav-popup')).toHaveCount(0);
+            await expect(credential.getByPlaceholder(field)).not.toHaveValue('');
+          }
+          return credential.getByRole('button', { name: '提交', exact: true });
+        },
+        paths: ['api/register/new/first/check/user'],
+        after: async (page) => {
+          await expect(popup(page)).toContainText('提交成功');
+          await popup(page).getByRole('button', { name: '返回首页' }).click();
+          await expect(route(page, '/submitCredential')).toHaveCount(0);
+        },
+      },
       {
         name: 'password recovery "获取验证码"',
         reach: async (page) => {
