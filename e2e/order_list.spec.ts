@@ -6,6 +6,9 @@ import { drag } from './support/touch';
 // The order list: five tabs of union orders with their sub-orders, product rows, totals and buttons, paged
 // with pull-to-refresh, opened as a server link does (jump code 15) or on "待支付".
 
+// Product pictures are asked for at the screen's device pixels: a phone's two per CSS pixel.
+test.use({ deviceScaleFactor: 2 });
+
 async function openByLink(page: Page): Promise<void> {
   await loginAsDemoUser(page);
   await page.goto(appHarnessUrl);

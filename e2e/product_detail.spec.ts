@@ -411,6 +411,8 @@ test('the promotion row merges the gifts; its sheet opens the price-drop sale', 
 });
 
 test.describe('the content below the buying information', () => {
+  // Pictures are asked for at the screen's device pixels: a phone's two per CSS pixel.
+  test.use({ deviceScaleFactor: 2 });
   test('rankings: two lines and the dots; a line opens its detail; beside them the sheet, open again on return', async ({ page }) => {
     await openFull(page);
     const block = product(page).getByTestId('rankings');
