@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { passReminders, route, skipInvoice, toast } from './support/roads';
+import { addAlbumPictures, albumPicture, passReminders, route, skipInvoice, toast } from './support/roads';
 import { appVersion, loginAsDemoUser, type DemoUser } from './support/session';
 
 // Every button that creates, pays, deletes or submits, tapped twice 50 ms apart while its request is under way
@@ -114,7 +114,6 @@ async function backToShell(page: Page): Promise<void> {
 const orderBlock = (page: Page, number: string) =>
   route(page, '/orderList').getByTestId('order-block').filter({ has: page.getByTestId('order-number').getByText(number, { exact: true }) });
 const formRow = (screen: Locator, title: string) => screen.getByTestId('item-ceil-view').filter({ hasText: title });
-const picture = new URL('./fixtures/IMG-2024-05-01.png', import.meta.url).pathname;
 const addressRow = (form: Locator, title: string) => form.getByTestId('address-form-row').filter({ hasText: title });
 
 /** Takes the first entry of the picker the form row opens. */
@@ -398,14 +397,7 @@ const groups: Group[] = [
           await pickFirst(page, formRow(back, '返回方式'));
           await pickFirst(page, formRow(back, '退款方式'));
           await formRow(back, '问题描述').getByRole('textbox').fill('外包装破损');
-          const pictures = back.getByTestId('return-pictures');
-          for (let i = 1; i <= 3; i++) {
-            await pictures.getByTestId('upload-pic-empty').click();
-            const chooser = page.waitForEvent('filechooser');
-            await page.getByTestId('camera-select-sheet').getByText('从手机相册选择').click();
-            await (await chooser).setFiles(picture);
-            await expect(pictures.getByTestId('upload-pic')).toHaveCount(i);
-          }
+          await addAlbumPictures(page, back.getByTestId('return-pictures'), 3);
           return back.getByRole('button', { name: '提交' });
         },
         paths: ['api/fullfree/getpopup', 'api/buyCenter/returnApplication/submit'],
@@ -541,7 +533,7 @@ const groups: Group[] = [
           await licence.getByTestId('upload-pic-empty').click();
           const chooser = page.waitForEvent('filechooser');
           await page.getByTestId('camera-select-sheet').getByText('从手机相册选择').click();
-          await (await chooser).setFiles(picture);
+          await (await chooser).setFiles(albumPicture);
           await expect(licence.getByTestId('upload-pic')).toBeVisible();
           await form.getByPlaceholder('请选择您的主营地区').locator('xpath=ancestor::div[1]').click();
           const area = page.getByTestId('area-picker');

@@ -1,11 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { orderFromCart, route, skipInvoice, tab } from './support/roads';
+import { addAlbumPictures, orderFromCart, route, skipInvoice, tab } from './support/roads';
 import { loginAsDemoUser } from './support/session';
 
 // After-sales as a buyer goes through it: an order paid at the cashier and its refund application, the return of
 // goods of a completed order, then both records in "退货/退款订单" and their details.
-
-const picture = new URL('./fixtures/IMG-2024-05-01.png', import.meta.url).pathname;
 
 /** Opens a picker row of an application form and takes its first choice. */
 async function pickFirst(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
@@ -72,14 +70,7 @@ test('after-sales: a refund of a paid order, a return of a completed one, the re
   await pickFirst(page, returnField('返回方式'));
   await pickFirst(page, returnField('退款方式'));
   await returnField('问题描述').getByRole('textbox').fill('瓶盖漏酒');
-  const pictures = back.getByTestId('return-pictures');
-  for (let i = 1; i <= 3; i++) {
-    await pictures.getByTestId('upload-pic-empty').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('camera-select-sheet').getByText('从手机相册选择').click();
-    await (await chooser).setFiles(picture);
-    await expect(pictures.getByTestId('upload-pic')).toHaveCount(i);
-  }
+  await addAlbumPictures(page, back.getByTestId('return-pictures'), 3);
   await back.getByRole('button', { name: '提交' }).click();
   await expect(back).toHaveCount(0);
   const returnedBlock = list.getByTestId('order-block').filter({ has: page.getByTestId('order-number').getByText(doneNumber, { exact: true }) });

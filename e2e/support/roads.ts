@@ -59,3 +59,17 @@ export async function skipInvoice(page: Page): Promise<void> {
   await page.getByRole('button', { name: '不预留' }).click();
   await expect(sheet).toHaveCount(0);
 }
+
+/** A picture of the flows' own, as the album hands it over. */
+export const albumPicture = new URL('../fixtures/IMG-2024-05-01.png', import.meta.url).pathname;
+
+/** Adds `count` pictures from the album to an upload strip, one after another. */
+export async function addAlbumPictures(page: Page, strip: Locator, count: number): Promise<void> {
+  for (let i = 1; i <= count; i++) {
+    await strip.getByTestId('upload-pic-empty').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('camera-select-sheet').getByText('从手机相册选择').click();
+    await (await chooser).setFiles(albumPicture);
+    await expect(strip.getByTestId('upload-pic')).toHaveCount(i);
+  }
+}
