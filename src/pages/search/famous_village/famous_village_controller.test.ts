@@ -66,7 +66,8 @@ describe('the list', () => {
     c.onLoading();
     await waitFor(() => expect(c.pages).toBe(3));
     expect(c.products.length).toBe(10);
-    expect(c.refreshController.footerStatus).toBe('noMore');
+    // The footer takes its new state after the next frame.
+    await waitFor(() => expect(c.refreshController.footerStatus).toBe('noMore'));
   });
 
   it('a load-more overtaken by a refresh is dropped', async () => {
