@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_FAIL_MSG } from '../mock/util';
+import { feedbackSeen, forgetFeedback, watchFeedback } from './support/feedback';
 import { backToShell, openSample, samples, startShell, trackRequests, type RequestTracker } from './support/route_sweeps';
 
 // The first load of every screen against a failing back end: the demo's failure switch answers every data
 // request with "states" 500 and a message, a body that is not JSON, an empty body, or no answer until the
 // app's time-out, in turn. The screen tells of the failure (its failure view, the server's message, or a toast),
-// unless it is one of the few that by design keep quiet; the loading overlay goes, "重试" (where the screen has one) loads again once the switch is off, no
-// error escapes, and the shell under it keeps what it showed.
+// unless it is one of the few that by design keep quiet; the loading overlay goes, "重试" (where the screen has
+// one) loads again once the switch is off, no error escapes, and the shell under it keeps what it showed.
 
 const failures = ['msg500', 'nonjson', 'empty', 'timeout'] as const;
 type Failure = (typeof failures)[number];
@@ -34,43 +35,10 @@ const quiet: Record<string, string> = {
 
 const GROUP = 12;
 
-interface Seen {
-  toasts: string[];
-  failureViews: number;
-}
-
-declare global {
-  interface Window {
-    failureSweepSeen?: Seen;
-  }
-}
-
-/** Notes every toast and failure view the page puts up, so that a toast gone by the time of a check still counts. */
-async function watchFeedback(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: Seen = { toasts: [], failureViews: 0 };
-    window.failureSweepSeen = seen;
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) {
-          if (!(node instanceof Element)) continue;
-          for (const el of [node, ...node.querySelectorAll('[role="alert"], [data-testid="fetch-data-error"]')]) {
-            if (el.getAttribute('role') === 'alert') seen.toasts.push(el.textContent ?? '');
-            if (el.getAttribute('data-testid') === 'fetch-data-error') seen.failureViews++;
-          }
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
 /** Sets the failure switch for every data request and forgets the feedback seen so far. */
 async function setSwitch(page: Page, failure: Failure): Promise<void> {
-  await page.evaluate((f) => {
-    localStorage.setItem('demo:fail', `*=${f}`);
-    window.failureSweepSeen!.toasts = [];
-    window.failureSweepSeen!.failureViews = 0;
-  }, failure);
+  await forgetFeedback(page);
+  await page.evaluate((f) => localStorage.setItem('demo:fail', `*=${f}`), failure);
 }
 
 interface Outcome {
@@ -94,7 +62,7 @@ async function sweep(page: Page, name: string, failure: Failure, requests: Reque
   await requests.settle();
   const requested = requests.sent > sentBefore;
   await expect.soft(page.locator('.overlay-host[role="progressbar"]'), `${label} leaves its loading overlay up`).toHaveCount(0, { timeout: 5_000 });
-  const seen = await page.evaluate(() => window.failureSweepSeen!);
+  const seen = await feedbackSeen(page);
   const failureView = seen.failureViews > 0 || (await screen.getByTestId('fetch-data-error').count()) > 0;
   const toast = seen.toasts.some((t) => t.trim() !== '');
   const message = failure === 'msg500' && (await screen.getByText(DEMO_FAIL_MSG).count()) > 0;

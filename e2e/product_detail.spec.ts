@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
 import { Finger } from './support/touch';
+import { toastsSeen, watchFeedback } from './support/feedback';
 
 // The product screen, opened the one way the app opens it (the link dispatcher's product jump) on the app
 // harness page, until the search results open it.
@@ -242,12 +243,13 @@ test.describe('adding to the cart', () => {
     page.on('request', (r) => {
       if (r.url().includes('api/cart/app/addCart')) adds.push(r.postData() ?? '');
     });
+    await watchFeedback(page);
     await startApp(page);
     await openProduct(page, 1005);
     await expect(product(page).getByText('玛歌副牌干红葡萄酒').first()).toBeVisible({ timeout: 20_000 });
     const before = Number((await badge(page).textContent({ timeout: 5000 }).catch(() => '0')) ?? 0);
     await addButton(page).dblclick();
-    await expect(toast(page).first()).toHaveText('加入采购车成功');
+    await expect.poll(() => toastsSeen(page)).toContain('加入采购车成功');
     await expect.poll(() => adds.length).toBe(1);
     const sent = new URLSearchParams(adds[0]);
     expect(sent.get('req_buyNumber')).toBe('1');

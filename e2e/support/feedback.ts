@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test';
+
+// Toasts go in about two seconds, and a load that ends takes a toast on show down with it: a flow that needs to
+// know a toast came up reads the page's record of every toast and failure view it put up.
+
+interface Feedback {
+  toasts: string[];
+  failureViews: number;
+}
+
+declare global {
+  interface Window {
+    feedbackSeen?: Feedback;
+  }
+}
+
+/** Before the page loads: keeps a record of every toast and failure view the page puts up. */
+export async function watchFeedback(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: Feedback = { toasts: [], failureViews: 0 };
+    window.feedbackSeen = seen;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          for (const el of [node, ...node.querySelectorAll('[role="alert"], [data-testid="fetch-data-error"]')]) {
+            if (el.getAttribute('role') === 'alert') seen.toasts.push(el.textContent ?? '');
+            if (el.getAttribute('data-testid') === 'fetch-data-error') seen.failureViews++;
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** What the page put up since it loaded or since `forgetFeedback`. */
+export function feedbackSeen(page: Page): Promise<Feedback> {
+  return page.evaluate(() => window.feedbackSeen ?? { toasts: [], failureViews: 0 });
+}
+
+/** The texts of the toasts put up so far. */
+export async function toastsSeen(page: Page): Promise<string[]> {
+  return (await feedbackSeen(page)).toasts;
+}
+
+export async function forgetFeedback(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    if (!window.feedbackSeen) return;
+    window.feedbackSeen.toasts = [];
+    window.feedbackSeen.failureViews = 0;
+  });
+}
