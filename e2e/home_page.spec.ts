@@ -109,8 +109,9 @@ test('swiping the category pager selects the second kind', async ({ page }) => {
   // On a busy machine a drag can arrive too slowly to count as a swipe: swipe again until the pager has moved.
   await expect(async () => {
     if ((await second.getAttribute('aria-pressed')) !== 'true') {
+      // Across the pictures of the first row, left of the floating AI button at the right edge.
       const box = (await card.boundingBox())!;
-      await drag(page, { x: box.x + box.width - 30, y: box.y + 200 }, { x: box.x + 30, y: box.y + 200 }, { steps: 15 });
+      await drag(page, { x: box.x + box.width * 0.75, y: box.y + 120 }, { x: box.x + 20, y: box.y + 120 }, { steps: 15 });
     }
     await expect(second).toHaveAttribute('aria-pressed', 'true', { timeout: 3000 });
   }).toPass({ timeout: 45_000 });
