@@ -1,5 +1,5 @@
 import { phoneOfRegisterToken } from './demo_accounts';
-import { demoCompany } from './fixtures/login_replies';
+import { demoCompany, statusOfLoginToken } from './fixtures/login_replies';
 
 // The account records (one per demo login) and the bound accounts, kept for the page's life, so that an edit
 // shows on the account screens and a binding in the mine tab's switcher.
@@ -40,11 +40,11 @@ const recordsByToken = new Map<string, DemoAccountRecord>();
 
 /** The record a demo login starts with: its login name is its phone, as the login replies give it. */
 function loginRecord(token: string): DemoAccountRecord | undefined {
-  const status = /^demo-token-(\d+)$/.exec(token)?.[1];
-  const phone = status ? `13900000${status}` : phoneOfRegisterToken(token);
+  const status = statusOfLoginToken(token);
+  const phone = status !== undefined ? `13900000${status}` : phoneOfRegisterToken(token);
   if (!phone) return undefined;
-  const name = status ? `演示客户${status}` : phone;
-  return { loginname: phone, username: name, place: '采购经理', phone, email: '', cardImg: '', company: status ? demoCompany(Number(status)) : '' };
+  const name = status !== undefined ? `演示客户${status}` : phone;
+  return { loginname: phone, username: name, place: '采购经理', phone, email: '', cardImg: '', company: status !== undefined ? demoCompany(status) : '' };
 }
 
 /** The account record of a session token: every demo login has its own, kept (with its edits) for the page's life. */

@@ -62,8 +62,8 @@ export function readDemoFailures(text: string | null | undefined): Map<string, D
   return out;
 }
 
-// Pictures, web pages and documents end in a file name; the wildcard entry leaves them alone.
-function isFilePath(path: string): boolean {
+/** Whether a path names a file (pictures, web pages, documents): the wildcard entry leaves those alone. */
+export function isFilePath(path: string): boolean {
   return /\.[a-z0-9]{2,5}$/i.test(path);
 }
 

@@ -1,4 +1,5 @@
 import { expect, type Page, type Request } from '@playwright/test';
+import { isFilePath } from '../../mock/util';
 import { appVersion, loginAsDemoUser } from './session';
 
 // The route table as the sweeps walk it: a sample argument for each route, the routes left out with their
@@ -164,7 +165,7 @@ export function trackRequests(page: Page) {
   const paths: string[] = [];
   const isData = (r: Request) => {
     const url = new URL(r.url());
-    return url.protocol.startsWith('http') && !/\.[a-z0-9]{2,5}$/i.test(url.pathname) && !url.pathname.startsWith('/assets/');
+    return url.protocol.startsWith('http') && !isFilePath(url.pathname) && !url.pathname.startsWith('/assets/');
   };
   page.on('request', (r) => {
     if (!isData(r)) return;

@@ -10,6 +10,7 @@ import {
   demoLabelGroups,
 } from '../fixtures/information';
 import { homePicturePath } from '../fixtures/home';
+import { statusOfLoginToken } from '../fixtures/login_replies';
 import { api, ok, paramsOf, states } from '../util';
 
 // The information desk and its pages. localStorage "demo:information_variant" picks failing replies:
@@ -30,8 +31,8 @@ const needLogin = () => states(500, '请先登录');
 /** The approval status behind a pending token; 0 for a guest. */
 function statusOfToken(token: string | undefined): number {
   if (!token) return 0;
-  const login = /^demo-token-(\d+)$/.exec(token);
-  if (login) return Number(login[1]);
+  const login = statusOfLoginToken(token);
+  if (login !== undefined) return login;
   const phone = phoneOfRegisterToken(token);
   if (phone !== undefined) return demoAccounts.get(phone)?.status ?? 101;
   return 0;
