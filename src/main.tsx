@@ -1,16 +1,18 @@
 import { createRoot } from 'react-dom/client';
-import { installAntdRender } from '@/platform/screen/antd_render';
 import { setTransparentStatusBar } from '@/platform/system_ui';
 import { UmengApm } from '@/utils/umeng_apm';
 import { debugLog } from '@/utils/log_utils';
 import { startUp } from './startup';
 
-installAntdRender();
-
 /** The performance and crash-report client starts first and runs the rest of start-up as its app runner. */
 async function initUmengApm(): Promise<void> {
   const app = await new UmengApm().run(startUp);
   createRoot(document.getElementById('root')!).render(app);
+  // antd-mobile's render function matters only to the view kit's imperative popups, which no first screen shows:
+  // it loads beside the first route instead of with the entry.
+  import('@/platform/screen/antd_render')
+    .then(({ installAntdRender }) => installAntdRender())
+    .catch((e: unknown) => debugLog('antd-mobile 渲染设置失败: ', e));
 }
 
 async function main(): Promise<void> {

@@ -1,5 +1,4 @@
 import { HttpResponse } from 'msw';
-import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { api } from '../util';
 import { logoPng, videoWebm } from '../fixtures/h5_demo_media';
 
@@ -88,6 +87,8 @@ let invoice: Promise<Uint8Array> | undefined;
 
 /** A one-page invoice whose buyer is a filled form field (the web view flattens it into the page). */
 async function buildInvoice(): Promise<Uint8Array> {
+  // The PDF library is large and only this one answer needs it.
+  const { PDFDocument, StandardFonts } = await import('pdf-lib');
   const document = await PDFDocument.create();
   const font = await document.embedFont(StandardFonts.Helvetica);
   const sheet = document.addPage([420, 300]);

@@ -2,14 +2,12 @@ import { BaseController } from '@/base/base_controller';
 import { Api } from '@/network/api';
 import { Nav } from '@/platform/framework';
 import { exitApp } from '@/platform/app_exit';
-import { CustomDialog } from '@/dialog/custom_dialog';
 import { WebViewArgumentsModel } from '@/pages/common/web_view_arguments_model';
 import { JPushUtils } from '@/utils/jpush_utils';
 import { PackageManager } from '@/utils/package_info';
 import { Sp } from '@/utils/sp';
 import { UmengUtils } from '@/utils/umeng_utils';
 import { debugLog } from '@/utils/log_utils';
-import { agreementDialog } from './agreement_dialog';
 
 export const kSystemVersion = 'systemVersion';
 export const kAgreeProtocol = 'sp_key_user_agree_protocol';
@@ -42,7 +40,9 @@ export class SplashController extends BaseController {
 
   onReady(): void {
     this.decideStart();
-    afterFrame(() => this.showProtocolDialog());
+    afterFrame(() => {
+      this.showProtocolDialog().catch((e: unknown) => debugLog('协议弹窗加载失败: ', e));
+    });
   }
 
   private decideStart(): void {
@@ -63,12 +63,14 @@ export class SplashController extends BaseController {
     }
   }
 
-  private showProtocolDialog(): void {
+  private async showProtocolDialog(): Promise<void> {
     // With the agreement standing push starts on every start, also after the splash has given way to "/main".
     if (this.agreeProtocol) {
       void this.agreement();
       return;
     }
+    // Only a first start shows the dialog, so its code loads after the first frame, not with the entry.
+    const [{ CustomDialog }, { agreementDialog }] = await Promise.all([import('@/dialog/custom_dialog'), import('./agreement_dialog')]);
     if (this.isClosed) return;
     new CustomDialog().showDialog(agreementDialog(this), { barrierDismissible: false, ignoresSystemBack: true });
   }

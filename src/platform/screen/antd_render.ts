@@ -1,5 +1,5 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 
 /** antd-mobile's imperative Toast, Dialog and pickers draw nothing on React 19 without a render function. */
 export function installAntdRender(): void {

@@ -2,7 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import { ShellAlipaySdk } from './alipay.shell';
 import { WebAlipaySdk } from './alipay.web';
 import { DemoAlipaySdk } from './demo_pay.web';
-import { settings } from '@/constants/settings';
 
 /** The Alipay app payment SDK. */
 export interface AlipaySdk {
@@ -17,7 +16,7 @@ export interface AlipaySdk {
 let sdk: AlipaySdk | undefined;
 
 export function alipaySdk(): AlipaySdk {
-  sdk ??= Capacitor.isNativePlatform() ? new ShellAlipaySdk() : settings.useMock ? new DemoAlipaySdk() : new WebAlipaySdk();
+  sdk ??= Capacitor.isNativePlatform() ? new ShellAlipaySdk() : import.meta.env.VITE_USE_MOCK === 'true' ? new DemoAlipaySdk() : new WebAlipaySdk();
   return sdk;
 }
 

@@ -2,7 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import { ShellWechatSdk } from './wechat.shell';
 import { WebWechatSdk } from './wechat.web';
 import { DemoWechatSdk } from './demo_pay.web';
-import { settings } from '@/constants/settings';
 
 /** The WeChat open SDK. */
 export interface WechatSdk {
@@ -63,7 +62,7 @@ export interface WechatWebPage {
 let sdk: WechatSdk | undefined;
 
 export function wechatSdk(): WechatSdk {
-  sdk ??= Capacitor.isNativePlatform() ? new ShellWechatSdk() : settings.useMock ? new DemoWechatSdk() : new WebWechatSdk();
+  sdk ??= Capacitor.isNativePlatform() ? new ShellWechatSdk() : import.meta.env.VITE_USE_MOCK === 'true' ? new DemoWechatSdk() : new WebWechatSdk();
   return sdk;
 }
 
