@@ -34,7 +34,7 @@ export default defineConfig({
   webServer: {
     command: dev
       ? `npx vite --mode demo --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`
-      : `npx vite preview --mode demo --outDir dist-demo --host 127.0.0.1 --port ${port} --strictPort`,
+      : `node scripts/serve_demo.mjs --port ${port}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,
