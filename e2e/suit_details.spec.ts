@@ -21,6 +21,8 @@ async function openSuitFromProduct(page: Page, row = 0): Promise<string[]> {
     JumpToHelper.jumpToProductDetail(1001, { preventDuplicates: false });
   });
   await expect(product(page).getByTestId('packages-header')).toBeVisible({ timeout: 20_000 });
+  // The ship-to area comes with the area list after the product: a user taps once it is shown.
+  await expect(product(page)).toContainText('广东省 深圳市 南山区');
   await product(page).getByRole('button', { name: '购买', exact: true }).nth(row).click();
   await expect(suit(page).getByTestId('suit-block')).toBeVisible({ timeout: 20_000 });
   return loads;
