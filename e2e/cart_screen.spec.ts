@@ -189,7 +189,8 @@ test('edit mode deletes marked lines, refuses favourites of 臻选星舱 goods, 
   const invalid = root.getByTestId('cart-invalid-line');
   await scrollTo(root, invalid.filter({ hasText: '木桐' }));
   await swipe(invalid.filter({ hasText: '木桐' }));
-  await actions('木桐').getByText('删除').click();
+  // The delete reloads the list: the header is looked for in the reloaded one.
+  await reloadAfter(page, () => actions('木桐').getByText('删除').click());
   await expect(invalid.filter({ hasText: '木桐' })).toHaveCount(0);
   await scroller(root).evaluate((el) => el.scrollTo(0, 0));
   await scrollTo(root, root.getByText('清空失效商品'));
