@@ -8,14 +8,13 @@
 import { build, createServer as createViteServer } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
-import { createServer } from 'node:http';
 import { readFile, rm } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
+import { memoryServer } from './static_server.mjs';
 
-const RUNS = 7;
+const RUNS = 11;
 const root = process.cwd();
 const floorDir = join(tmpdir(), `bench-floor-${process.pid}`);
 
@@ -57,42 +56,15 @@ await build({
   },
 });
 
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-};
-
-function serve(dir, fallback) {
-  return createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
-    let file = join(dir, path);
-    if (!existsSync(file) || path.endsWith('/')) file = join(dir, fallback);
-    try {
-      const body = await readFile(file);
-      res.writeHead(200, {
-        'content-type': types[extname(file)] ?? 'application/octet-stream',
-      });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-}
-
 async function listen(server) {
   await new Promise((r) => server.listen(0, '127.0.0.1', r));
   return `http://127.0.0.1:${server.address().port}`;
 }
 
-const appServer = serve(join(root, 'dist'), 'index.html');
-const demoServer = serve(join(root, 'dist-demo'), 'index.html');
-const floorServer = serve(floorDir, 'floor_react.html');
-const emptyServer = serve(join(root, 'scripts/bench'), 'floor_empty.html');
+const appServer = memoryServer(join(root, 'dist'));
+const demoServer = memoryServer(join(root, 'dist-demo'));
+const floorServer = memoryServer(floorDir, 'floor_react.html');
+const emptyServer = memoryServer(join(root, 'scripts/bench'), 'floor_empty.html');
 const appUrl = await listen(appServer);
 const demoUrl = await listen(demoServer);
 const floorUrl = await listen(floorServer);

@@ -1,4 +1,3 @@
-import { settings } from '@/constants/settings';
 import { openDemoAlipayMiniProgram } from '@/platform/sdk/demo_pay.web';
 
 // Hands addresses to the system: the dialler, the browser, or another app. Only these schemes are ever handed
@@ -20,7 +19,8 @@ export async function canLaunchUrl(url: string): Promise<boolean> {
 export async function launchUrl(url: string): Promise<boolean> {
   const scheme = schemeOf(url);
   if (scheme === undefined || !allowedSchemes.includes(scheme)) return false;
-  if (settings.useMock && scheme === 'alipays:') {
+  // Written as the build-time constant itself, so that a production build drops the demo stand-in.
+  if (import.meta.env.VITE_USE_MOCK === 'true' && scheme === 'alipays:') {
     openDemoAlipayMiniProgram(url);
   } else if (scheme === 'http:' || scheme === 'https:') {
     window.open(url, '_blank', 'noopener');

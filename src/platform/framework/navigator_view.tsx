@@ -155,12 +155,25 @@ function RouteLayer({ entry, covered }: { entry: StackEntry; covered: boolean })
 }
 
 let firstRouteMarked = false;
+let afterFirstRouteRuns: (() => void)[] = [];
+
+/**
+ * Runs `run` once the first route's first frame is drawn (at once when it is), so that start-up work that no first
+ * screen needs does not hold that frame back.
+ */
+export function afterFirstRoute(run: () => void): void {
+  if (firstRouteMarked) run();
+  else afterFirstRouteRuns.push(run);
+}
 
 /** A performance mark at the first frame of the first route, read by the start-up benchmark. */
 function markFirstRoute(): void {
-  if (firstRouteMarked || typeof performance === 'undefined' || !performance.mark) return;
+  if (firstRouteMarked) return;
   firstRouteMarked = true;
-  performance.mark('app:first-route');
+  if (typeof performance !== 'undefined' && performance.mark) performance.mark('app:first-route');
+  const runs = afterFirstRouteRuns;
+  afterFirstRouteRuns = [];
+  for (const run of runs) run();
 }
 
 /** Rendered after the page inside the same Suspense boundary: its effect runs once the page is drawn. */
