@@ -28,8 +28,22 @@ async function openCart(page: Page, options: Parameters<typeof start>[1] = {}): 
   await expect(cart(page).getByTestId('cart-settle-bar')).toBeVisible();
 }
 
+/**
+ * Whether the target is drawn inside the screen. The list renders only the rows near its offset, so a row can
+ * still be in the page, away from the screen, in the frame before the list draws its new offset.
+ */
+async function onScreen(target: Locator): Promise<boolean> {
+  if (!(await target.first().isVisible())) return false;
+  const box = await target
+    .first()
+    .boundingBox({ timeout: 1000 })
+    .catch(() => null);
+  const height = target.page().viewportSize()?.height ?? 0;
+  return box !== null && box.y + box.height > 0 && box.y < height;
+}
+
 async function scrollTo(root: Locator, target: Locator): Promise<void> {
-  for (let i = 0; i < 80 && !(await target.first().isVisible()); i++) {
+  for (let i = 0; i < 80 && !(await onScreen(target)); i++) {
     await scroller(root).evaluate((el) => el.scrollBy(0, 250));
     await root.page().waitForTimeout(60);
   }
