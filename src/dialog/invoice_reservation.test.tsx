@@ -144,8 +144,11 @@ describe('loading', () => {
     expect(sheet()).toBeNull();
   });
 
-  it('a record that arrives after the asking screen closed opens nothing and tells the caller nothing', async () => {
-    Nav.setRoutes(['/main', '/paySuccess'].map((name) => ({ name, page: async () => ({ default: () => <p>{name}</p> }) })));
+  it.each([
+    ['closed', () => Nav.back(), '/main', false],
+    ['covered by another screen', () => void Nav.toNamed('/orderList'), '/orderList', true],
+  ])('a record that arrives after the asking screen was %s opens no sheet', async (_case, leave, top, told) => {
+    Nav.setRoutes(['/main', '/paySuccess', '/orderList'].map((name) => ({ name, page: async () => ({ default: () => <p>{name}</p> }) })));
     act(() => void Nav.toNamed('/main'));
     act(() => void Nav.toNamed('/paySuccess'));
     let answer: () => void = () => {};
@@ -162,13 +165,15 @@ describe('loading', () => {
     await act(async () => {
       new InvoiceAlert(vi.fn(), 'U20240501001', { hideInvoiceBtnCallback: hide }).showInvoiceAlert();
       await vi.waitFor(() => expect(asked).toBe(true));
-      Nav.back();
+      leave();
       answer();
       await vi.waitFor(() => expect(overlay()).toBeUndefined());
     });
-    expect(Nav.current).toBe('/main');
+    expect(Nav.current).toBe(top);
     expect(sheet()).toBeNull();
-    expect(hide).not.toHaveBeenCalled();
+    expect(Nav.stack.some((entry) => entry.kind !== 'page')).toBe(false);
+    // A screen still in the stack keeps its invoice button as the record says.
+    expect(hide.mock.calls).toEqual(told ? [[false]] : []);
   });
 
   it('a custom address replaces the standard path and gets the order number', async () => {

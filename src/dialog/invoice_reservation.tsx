@@ -111,6 +111,8 @@ export class InvoiceAlert extends MixinImagePicker(InvoiceAlertBase) {
         this._applyModel(model);
         this.hideInvoiceBtnCallback?.(model.isShowButton === 2);
         if (model.isShowInvoice === 2) return;
+        // The sheet belongs to the asking screen: it does not open over a screen opened above it meanwhile.
+        if (screen && Nav.stack.findLast((entry) => entry.kind === 'page') !== screen) return;
         this._openSheet(offline);
       },
       { data: { unionOrderNumber: this.unionOrderNumber }, isPrintLog: true },
