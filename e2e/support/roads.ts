@@ -31,7 +31,8 @@ export async function passReminders(page: Page): Promise<Locator> {
     const key = Object.keys(reminders).find((k) => text.includes(k));
     expect(key, text).toBeDefined();
     await dialog.getByRole('button', { name: reminders[key!] }).click();
-    await expect(dialog).toHaveCount(0);
+    // The next reminder can open as soon as this one closes, so this one is waited for by its text.
+    await expect(dialog.filter({ hasText: key })).toHaveCount(0);
   }
   await expect(cashier).toBeVisible();
   return cashier;
