@@ -64,6 +64,9 @@ describe('the bar badges', () => {
 });
 
 describe('the tabs', () => {
+  // The tab's code loads ahead: on a busy machine its first transform alone has taken over ten seconds.
+  beforeAll(() => import('@/pages/nav_information/nav_information_page'), 60_000);
+
   it('keeps a tab mounted after it has been shown', async () => {
     shell();
     act(() => tab('信息台').click());
