@@ -17,6 +17,25 @@ function dropMockWorker(outDir: string): Plugin {
   };
 }
 
+// The entry chunk runs at start, and most of its functions with it. The hint at its head has the browser compile
+// them all while the file streams in, off the main thread, instead of one by one on their first call.
+const compileHint = '//# allFunctionsCalledOnLoad\n';
+
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = compileHint + chunk.code;
+        }
+      },
+    },
+  };
+}
+
 // Test-only pages (e2e/harness/*.html) that the e2e flows open; only the demo build carries them.
 function harnessPages(): Record<string, string> {
   const dir = fileURLToPath(new URL('./e2e/harness', import.meta.url));
@@ -31,7 +50,7 @@ export default defineConfig(({ command, mode }) => {
   const debugTools = !(command === 'build' && mode === 'production');
   const outDir = demo ? 'dist-demo' : 'dist';
   return {
-    plugins: [react(), ...(demo ? [] : [dropMockWorker(outDir)])],
+    plugins: [react(), compileHints(), ...(demo ? [] : [dropMockWorker(outDir)])],
     resolve: {
       alias: {
         ...(debugTools ? {} : { '@/route/debug_routes': fileURLToPath(new URL('./src/route/debug_routes.production.ts', import.meta.url)) }),

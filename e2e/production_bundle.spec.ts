@@ -14,3 +14,13 @@ test('the production build carries no debug panel', () => {
     for (const mark of ['/debugPanel', 'proxyAddrKey', '调试面板']) expect(text.includes(mark), `${mark} in ${name}`).toBe(false);
   }
 });
+
+test('the production entry, and no other chunk, opens with the eager-compile hint', () => {
+  test.skip(!existsSync(join(dist, 'index.html')), 'no production build in dist/');
+  const entry = /<script type="module"[^>]* src="\/assets\/([^"]+\.js)"/.exec(readFileSync(join(dist, 'index.html'), 'utf8'))?.[1];
+  expect(entry).toBeDefined();
+  const hinted = readdirSync(join(dist, 'assets')).filter(
+    (name) => name.endsWith('.js') && readFileSync(join(dist, 'assets', name), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
+  );
+  expect(hinted).toEqual([entry]);
+});
