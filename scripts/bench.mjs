@@ -149,7 +149,11 @@ async function demoShell() {
 /** Flings through the result grid of 500 rows ("长列表") for 20 s at CPU x4 and reads the frame times. */
 async function gridFrames() {
   const { context, page, cdp } = await demoShell();
-  await page.evaluate(() => window.qzDemo.open('/searchListPage', { keyword: '长列表' }));
+  // Searched for from the search screen, as a user does: the result list takes its keyword only in the app's own
+  // argument object, which the demo build's navigation cannot hand it.
+  await page.evaluate(() => window.qzDemo.open('/search'));
+  await page.locator('[data-route="/search"] input').fill('长列表');
+  await page.locator('[data-route="/search"] input').press('Enter');
   await page.waitForSelector('[data-route="/searchListPage"] [data-testid="product-cell"]');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(() => {
