@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
+import { backOnce } from './support/roads';
 
 // Order confirmation, reached from the cart's settle button: the settlement, its sections and its failure roads.
 
@@ -209,8 +210,8 @@ test('benefits: the coupon picker, coins against the coupon, leaving the offers,
   await picker.getByRole('tab', { name: '不可使用优惠券（2）' }).click();
   await picker.getByRole('link', { name: '未达到使用门槛，去凑单' }).click();
   await expect(page.locator('[data-route="/searchListPage"]')).toBeVisible();
-  await page.goBack();
-  await page.goBack();
+  await backOnce(page);
+  await backOnce(page);
   await expect(picker).toHaveCount(0);
 
   await screen.getByTestId('benefit-coins').click();

@@ -275,6 +275,7 @@ test.describe('adding to the cart', () => {
     page.on('request', (r) => {
       if (r.url().includes('api/cart/app/addCart')) adds.push(r.postData() ?? '');
     });
+    await watchFeedback(page);
     await startApp(page);
     await openProduct(page, 2001);
     await expect(product(page).getByText('分仓发货干白').first()).toBeVisible({ timeout: 20_000 });
@@ -302,7 +303,7 @@ test.describe('adding to the cart', () => {
     await rows.nth(1).getByRole('textbox').fill('0');
     await rows.nth(1).getByRole('textbox').blur();
     await sheet.getByRole('button', { name: '确定' }).click();
-    await expect(toast(page).last()).toHaveText('加入采购车成功');
+    await expect.poll(() => toastsSeen(page)).toContain('加入采购车成功');
     await expect(sheet).toHaveCount(0);
     const sent = new URLSearchParams(adds[0]);
     expect(sent.get('req_storeVirtualBuyNumberList')).toBe('11-3,12-0');

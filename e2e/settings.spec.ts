@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appVersion, loginAsDemoUser } from './support/session';
+import { backOnce } from './support/roads';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const toast = (page: Page) => page.locator('.overlay-host');
@@ -149,8 +150,8 @@ test('privacy: the permission rows follow the browser, and the recommendation sw
   await page.goBack();
   await switchPage(page, '推荐管理');
   await expect(pushSwitch(page, '个性化推荐')).toHaveAttribute('aria-checked', 'true');
-  await page.goBack();
-  await page.goBack();
+  await backOnce(page);
+  await backOnce(page);
 
   await context.grantPermissions(['camera']);
   await settings(page).getByText('隐私设置', { exact: true }).click();
@@ -187,8 +188,8 @@ test('privacy: marketing push switched off stays off after reopening, a reload, 
   await settings(page).getByText('隐私设置', { exact: true }).click();
   await switchPage(page, '营销类推送管理');
   await expect(push()).toHaveAttribute('aria-checked', 'false');
-  await page.goBack();
-  await page.goBack();
+  await backOnce(page);
+  await backOnce(page);
 
   await settings(page).getByRole('button', { name: '退出登录' }).click();
   await page.getByRole('button', { name: '确认' }).click();

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { logIn, route, tab } from './support/roads';
+import { backOnce, logIn, route, tab } from './support/roads';
 import { SecretWatch } from './support/secrets';
 
 // The account road: a password login, the account information with a bound-phone change and the bound
@@ -45,7 +45,7 @@ async function openRecommendationSwitch(page: Page): Promise<Locator> {
 }
 
 async function backToShell(page: Page): Promise<void> {
-  while ((await page.locator('[data-route]').count()) > 1) await page.goBack();
+  while ((await page.locator('[data-route]').count()) > 1) await backOnce(page);
   await expect(route(page, '/main')).toBeVisible();
 }
 
@@ -125,8 +125,8 @@ test('account information, a new bound phone, an address, a privacy switch, logo
   watch.step();
 
   // Logout from the settings leaves a guest with nothing stored of the account.
-  await page.goBack();
-  await page.goBack();
+  await backOnce(page);
+  await backOnce(page);
   const settings = route(page, '/nav-mine/settings');
   await settings.getByRole('button', { name: '退出登录' }).click();
   await page.getByRole('button', { name: '确认' }).click();

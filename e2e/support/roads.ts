@@ -8,6 +8,17 @@ export const route = (page: Page, name: string): Locator => page.locator(`[data-
 export const tab = (page: Page, name: string): Locator => route(page, '/main').getByRole('tab', { name });
 export const toast = (page: Page): Locator => page.getByRole('alert');
 
+/**
+ * One browser back, waited for until it has closed the screen or dialog on top. The app sets its history guard
+ * again while it handles a back; a second back sent before that would step past the app's first entry.
+ */
+export async function backOnce(page: Page): Promise<void> {
+  const entries = page.locator('[data-route], [data-popup]');
+  const before = await entries.count();
+  await page.goBack();
+  await expect(entries).toHaveCount(before - 1);
+}
+
 /** Logs in with a demo account's password on the login screen the app opened. */
 export async function logIn(page: Page, account: string, password: string): Promise<void> {
   const login = route(page, '/login');
