@@ -368,6 +368,7 @@ test('a sample product with too few vouchers asks, and "确认" adds the sample'
   page.on('request', (r) => {
     if (r.url().includes('api/cart/app/addCart')) adds.push(r.postData() ?? '');
   });
+  await watchFeedback(page);
   await startApp(page);
   await openProduct(page, 2005);
   await expect(product(page).getByText('样品试饮装').first()).toBeVisible({ timeout: 20_000 });
@@ -380,7 +381,7 @@ test('a sample product with too few vouchers asks, and "确认" adds the sample'
   await sheet.getByRole('button', { name: '加入采购车' }).click();
   await expect(page.getByText('您没有足够的样品券了')).toBeVisible();
   await page.getByRole('button', { name: '确认' }).click();
-  await expect(toast(page).last()).toHaveText('加入采购车成功');
+  await expect.poll(() => toastsSeen(page)).toContain('加入采购车成功');
   const sent = new URLSearchParams(adds[0]);
   expect(sent.get('req_specifications')).toBe('1');
   expect(sent.get('req_buyNumber')).toBe('2');
