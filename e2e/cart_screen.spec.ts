@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
+import { toastsSeen, watchFeedback } from './support/feedback';
 
 const mainRoute = (page: Page) => page.locator('[data-route="/main"]');
 const cartTab = (page: Page) => mainRoute(page).getByRole('tab', { name: '采购车' });
@@ -164,6 +165,7 @@ test('a suit above what the stock allows shows the server\'s message', async ({ 
 });
 
 test('edit mode deletes marked lines, refuses favourites of 臻选星舱 goods, and swipe actions delete and collect', async ({ page }) => {
+  await watchFeedback(page);
   await openCart(page);
   const root = cart(page);
   const badge = cartTab(page).getByTestId('nav-badge');
@@ -197,7 +199,8 @@ test('edit mode deletes marked lines, refuses favourites of 臻选星舱 goods, 
   await expect(line(root, '张裕 解百纳')).toHaveCount(0);
   await swipe(line(root, '奔富 Bin 407'));
   await actions('奔富 Bin 407').getByText('移入收藏').click();
-  await expect(page.getByText('收藏成功')).toBeVisible();
+  // The cart reloads after the toast, and the reload's end takes the toast down with it.
+  await expect.poll(() => toastsSeen(page)).toContain('收藏成功');
   await expect(line(root, '奔富 Bin 407')).toHaveCount(0);
 
   const invalid = root.getByTestId('cart-invalid-line');

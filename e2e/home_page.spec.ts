@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appVersion, loginAsDemoUser } from './support/session';
-import { drag } from './support/touch';
+import { drag, untilAtRest } from './support/touch';
 
 // The home tab as a user meets it: the sections of the demo aggregate, their links, the feed and its paging.
 
@@ -135,6 +135,7 @@ test('the feed pages until "没有更多了", a product opens with its id, back 
   await expect(toTop).toBeVisible();
   await page.screenshot({ path: '/tmp/shots/home/home_feed_end.png' });
   const product = home(page).getByTestId('home-feed-product').last();
+  await untilAtRest(product);
   const detail = page.waitForRequest((r) => /req_productId=\d+/.test(r.url()));
   await product.click();
   expect(new URL((await detail).url()).searchParams.get('req_productId')).toMatch(/^10\d\d$/);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openWithSearchArguments, startLoggedIn, watchListQueries } from './support/search';
-import { drag, Finger } from './support/touch';
+import { drag, Finger, untilAtRest } from './support/touch';
 
 // The search result screen and its shared product list, opened through the app's navigator until the search screen
 // opens them.
@@ -126,6 +126,7 @@ test('pull to refresh, load more through the page of 3 to "没有更多了", fav
   await results(page).getByRole('button', { name: '回到顶部' }).click();
   await expect(results(page).getByRole('button', { name: '回到顶部' })).toHaveCount(0);
 
+  await untilAtRest(cells(page).first());
   await cells(page).first().click();
   await expect(page.locator('[data-route="/productPage"]')).toBeVisible();
 });

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { startLoggedIn } from './support/search';
 import { loginAsDemoUser } from './support/session';
-import { drag } from './support/touch';
+import { drag, untilAtRest } from './support/touch';
 
 // The special-invitation zone, opened through the app's navigator until the home tab opens it.
 
@@ -29,6 +29,7 @@ test('the invited demo user pages through 10, 10 and 3 rows to "没有更多了"
   }
   await expect(zone.getByText('没有更多了')).toBeVisible();
   expect(pages).toEqual([1, 2, 3, 4]);
+  await untilAtRest(zone.getByTestId('product-cell').last());
   await zone.getByTestId('product-cell').last().click();
   await expect(page.locator('[data-route="/productPage"]')).toBeVisible();
 });

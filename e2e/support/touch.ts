@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 // Real touch drags through the browser's input pipeline (page.touchscreen only taps).
 
@@ -43,4 +43,23 @@ export async function drag(page: Page, from: Point, to: Point, options?: { steps
   const finger = await Finger.down(page, from);
   await finger.moveTo(to, options);
   await finger.up();
+}
+
+/**
+ * Waits until the list that holds `target` has come to rest. A press on a list that still glides only stops it
+ * and is no tap on a row, as on Android.
+ */
+export async function untilAtRest(target: Locator): Promise<void> {
+  let last: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await target.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
 }
