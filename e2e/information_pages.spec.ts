@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loginAsDemoUser } from './support/session';
-import { drag } from './support/touch';
+import { drag, untilAtRest } from './support/touch';
 
 // The promotion activities and the already-bought page, opened from the tiles of the information desk.
 
@@ -41,6 +41,7 @@ test('activities: 20 cards, then 25 and "没有更多了"; a card opens its page
     await expect(last).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 20_000 });
   expect(pages).toEqual(['1', '2']);
+  await untilAtRest(last);
   await last.click();
   await expect(route(page, '/webView')).toBeVisible();
 });
