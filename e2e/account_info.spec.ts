@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loginAsDemoUser } from './support/session';
+import { toastsSeen, watchFeedback } from './support/feedback';
 
 // Account information, opened from the mine tab, and the screens it leads to, on the demo back end.
 
@@ -24,6 +25,7 @@ async function openAccountInfo(page: Page, settings: Record<string, string> = {}
 }
 
 test('the account record with the masked phone; the e-mail and name editors save and the record reloads', async ({ page }) => {
+  await watchFeedback(page);
   await openAccountInfo(page);
   await expect(row(page, '手机号')).toContainText('138****0000');
   await expect(row(page, '账号')).toContainText('demo');
@@ -35,7 +37,8 @@ test('the account record with the masked phone; the e-mail and name editors save
   await expect(editor).toContainText('修改邮箱');
   await editor.getByPlaceholder('请输入您的邮箱').fill('shop@qizun.example');
   await editor.getByRole('button', { name: '确定' }).click();
-  await expect(overlay(page)).toContainText('信息修改成功');
+  // The record reloads after the toast, and the reload's end takes the toast down with it.
+  await expect.poll(() => toastsSeen(page)).toContain('信息修改成功');
   await expect(editor).toHaveCount(0);
   await expect(row(page, '邮箱')).toContainText('shop@qizun.example');
 
