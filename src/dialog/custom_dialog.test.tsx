@@ -109,6 +109,36 @@ describe('showCommonAlertDialog', () => {
   });
 });
 
+describe('an alert\'s onClosed', () => {
+  it.each<[string, AlertDialogOptions, () => void, string | undefined]>([
+    ['OK', {}, () => fireEvent.click(screen.getByText('确认')), 'ok'],
+    ['cancel', {}, () => fireEvent.click(screen.getByText('取消')), 'cancel'],
+    ['the back step', {}, () => void Nav.back(), undefined],
+    ['the system back', {}, () => void Nav.systemBack(), undefined],
+    ['a tap beside it where allowed', { barrierDismissible: true }, () => fireEvent.click(mask()), undefined],
+    ['the screen closing it', {}, () => Nav.closePopup(Nav.stack[Nav.stack.length - 1].id), undefined],
+  ])('hears %s, once, after the button\'s callback', async (_way, options, close, button) => {
+    const heard: string[] = [];
+    const onClosed = vi.fn((closedBy: string | undefined) => heard.push(`closed ${closedBy}`));
+    const onOk = () => heard.push('ok');
+    const cancelTap = () => heard.push('cancel');
+    open(() => new CustomDialog().showCommonAlertDialog(onOk, { ...options, cancelTap, onClosed }));
+    act(close);
+    await vi.waitFor(() => expect(onClosed).toHaveBeenCalledTimes(1));
+    expect(popupCount()).toBe(0);
+    expect(heard).toEqual([...(button ? [button] : []), `closed ${button}`]);
+  });
+
+  it('is not called while the alert ignores the system back', async () => {
+    const onClosed = vi.fn();
+    open(() => new CustomDialog().showCommonAlertDialog(() => {}, { ignoresSystemBack: true, onClosed }));
+    act(() => void Nav.systemBack());
+    await Promise.resolve();
+    expect(popupCount()).toBe(1);
+    expect(onClosed).not.toHaveBeenCalled();
+  });
+});
+
 describe('tap outside', () => {
   const dialog = new CustomDialog();
   it.each<[string, boolean, () => void]>([

@@ -24,6 +24,8 @@ export interface AlertDialogOptions {
   barrierDismissible?: boolean;
   /** The alert can be left only through its buttons: the system back leaves it up. */
   ignoresSystemBack?: boolean;
+  /** Runs once the alert has closed, whichever way, after the callback of the button that closed it (if any). */
+  onClosed?: (button: AlertButton | undefined) => void;
 }
 
 export interface BottomSheetOptions {
@@ -40,8 +42,15 @@ export interface BottomSheetOptions {
   titleView?: ReactNode;
 }
 
-/** Closes the popup it is drawn in, once, and then runs the action (if any). */
-export type ClosePopup = (action?: () => void) => void;
+/** Closes the popup it is drawn in, once, with the result (if any), and then runs the action (if any). */
+export type ClosePopup = (action?: () => void, result?: unknown) => void;
+
+/**
+ * The button that closed an alert. An alert closed any other way (the system back, a tap beside it, the screen
+ * closing it) settles with none: a one-at-a-time guard waiting on the alert is released on every outcome but
+ * the button that goes on with its work.
+ */
+export type AlertButton = 'ok' | 'cancel';
 
 const PopupCloseContext = createContext<ClosePopup | null>(null);
 
@@ -55,17 +64,17 @@ export function useClosePopup(): ClosePopup {
   return close;
 }
 
-function closeOnce(close: () => void): ClosePopup {
+function closeOnce(close: (result?: unknown) => void): ClosePopup {
   let done = false;
-  return (action) => {
+  return (action, result) => {
     if (done) return;
     done = true;
-    close();
+    close(result);
     action?.();
   };
 }
 
-function PopupScope({ close, children }: { close: () => void; children: ReactNode }) {
+function PopupScope({ close, children }: { close: (result?: unknown) => void; children: ReactNode }) {
   const [finish] = useState(() => closeOnce(close));
   return <PopupCloseContext.Provider value={finish}>{children}</PopupCloseContext.Provider>;
 }
@@ -83,13 +92,13 @@ function AlertView({ onOk, options }: { onOk: () => void; options: AlertDialogOp
       <div className="cd-alert-actions">
         {needCancel && (
           <>
-            <button type="button" className="cd-alert-button" style={options.cancelBtnStyle} onClick={() => finish(options.cancelTap)}>
+            <button type="button" className="cd-alert-button" style={options.cancelBtnStyle} onClick={() => finish(options.cancelTap, 'cancel' satisfies AlertButton)}>
               {text(options.cancelTitle ?? '取消', { textStyle: options.cancelTextStyle })}
             </button>
             <div style={{ width: w(20), flexShrink: 0 }} />
           </>
         )}
-        <button type="button" className="cd-alert-button" style={options.okBtnStyle} onClick={() => finish(onOk)}>
+        <button type="button" className="cd-alert-button" style={options.okBtnStyle} onClick={() => finish(onOk, 'ok' satisfies AlertButton)}>
           {text(options.okTitle ?? '确认', { textStyle: options.okTextStyle })}
         </button>
       </div>
@@ -202,9 +211,9 @@ export class CustomDialog {
     );
   }
 
-  /** A two-button alert; OK and cancel first close it, then run their callbacks. */
+  /** A two-button alert; OK and cancel first close it, then run their callbacks; `onClosed` runs last. */
   showCommonAlertDialog(onOk: () => void, options: AlertDialogOptions = {}): void {
-    void Nav.openPopup(
+    const closed = Nav.openPopup<AlertButton>(
       {
         kind: 'dialog',
         barrierDismissible: options.barrierDismissible ?? false,
@@ -217,6 +226,8 @@ export class CustomDialog {
       },
       'alert',
     );
+    const { onClosed } = options;
+    if (onClosed) void closed.then(onClosed);
   }
 
   /** A modal sheet rising from the bottom; the promise settles when it has closed, by any way. */

@@ -1,5 +1,4 @@
 import { CustomDialog } from '@/dialog/custom_dialog';
-import { Nav } from '@/platform/framework';
 import { permissionLayer, type PermissionKind } from '@/platform/permissions/permissions';
 import { androidApiLevel } from './device_utils';
 
@@ -19,20 +18,11 @@ const microphoneText = '栖樽网需要使用您的麦克风,获取语音输入�
  */
 function explain(content: string): Promise<boolean> {
   return new Promise((resolve) => {
-    new CustomDialog().showCommonAlertDialog(() => resolve(true), {
+    new CustomDialog().showCommonAlertDialog(() => {}, {
       title: '提示',
       content,
       barrierDismissible: false,
-      cancelTap: () => resolve(false),
-    });
-    const alert = Nav.stack[Nav.stack.length - 1];
-    const stop = Nav.observe({
-      didPop: (route) => {
-        if (route !== alert) return;
-        stop();
-        // The buttons close the alert before their callback runs: let the callback answer first.
-        queueMicrotask(() => resolve(false));
-      },
+      onClosed: (button) => resolve(button === 'ok'),
     });
   });
 }
