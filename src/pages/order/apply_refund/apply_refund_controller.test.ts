@@ -1,8 +1,10 @@
+import { createElement } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { BaseController } from '@/base/base_controller';
 import { CustomDialog, type AlertDialogOptions } from '@/dialog/custom_dialog';
 import type { FailureCallback, ReplyJson, SuccessCallback } from '@/network/network';
-import { Nav, put } from '@/platform/framework';
+import { Nav, NavigatorHost, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { ApplyRefundController } from './apply_refund_controller';
 
@@ -188,6 +190,25 @@ describe('the chain', () => {
     expect(back).not.toHaveBeenCalled();
     c.onSubmitTap();
     expect(urls().at(-1)).toBe('refundApplication/check');
+  });
+
+  it.each<[string, () => void]>([
+    ['the system back', () => void Nav.systemBack()],
+    ['"取消"', () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
+  ])('the notice closed by %s ends the chain; the next tap starts again', async (_way, close) => {
+    vi.mocked(CustomDialog.prototype.showCommonAlertDialog).mockRestore();
+    back.mockRestore();
+    render(createElement(NavigatorHost));
+    const c = ready();
+    c.onSubmitTap();
+    act(() => last().succeed(ok({ popup: '注意' })));
+    expect(screen.getByRole('alertdialog')).toBeTruthy();
+    act(close);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await act(() => Promise.resolve());
+    c.onSubmitTap();
+    expect(urls()).toEqual(['tuikuan/getpopup', 'tuikuan/getpopup']);
+    act(() => Nav.reset());
   });
 
   it('nothing shows after the screen closed', () => {

@@ -242,9 +242,17 @@ export class ApplyRefundController extends MixinSingleSelectedPicker(PageStatusP
     this.chainRunning = false;
   }
 
-  /** "温馨提示" with "取消" (ends the chain) and "确认" (goes on). */
+  /** "温馨提示" with "确认" (goes on); "取消", the back step or any other close ends the chain. */
   private _ask(text: string, next: () => void): void {
-    new CustomDialog().showCommonAlertDialog(next, { title: '温馨提示', content: text, cancelTitle: '取消', okTitle: '确认', cancelTap: () => this._end() });
+    new CustomDialog().showCommonAlertDialog(next, {
+      title: '温馨提示',
+      content: text,
+      cancelTitle: '取消',
+      okTitle: '确认',
+      onClosed: (button) => {
+        if (button !== 'ok') this._end();
+      },
+    });
   }
 
   /** Dismisses the overlay and tells whether the screen is still there to act on the reply. */

@@ -1,8 +1,10 @@
+import { createElement } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { BaseController } from '@/base/base_controller';
 import { CustomDialog, type AlertDialogOptions } from '@/dialog/custom_dialog';
 import type { FailureCallback, ReplyJson, SuccessCallback } from '@/network/network';
-import { Nav, put } from '@/platform/framework';
+import { Nav, NavigatorHost, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { PageStatus } from '@/widget/page_status';
 import { ApplyReturnGoodController } from './apply_return_good_controller';
@@ -33,6 +35,8 @@ beforeEach(() => {
 afterEach(() => resetRegistry());
 
 const ok = (result: unknown, msg = ''): ReplyJson => ({ states: 200, msg, result });
+/** "取消" as the alert runs it: its callback, then the close. */
+const cancel = (alert: AlertDialogOptions) => (alert.cancelTap?.(), alert.onClosed?.('cancel'));
 const last = () => sent[sent.length - 1];
 const urls = () => sent.map((s) => s.url.replace(/^api\/(buyCenter|fullfree|buyfree)\//, ''));
 
@@ -266,7 +270,7 @@ describe('the submission', () => {
   });
 
   it.each<[string, (c: ApplyReturnGoodController) => void, string[], [string, string] | undefined]>([
-    ['a notice cancelled', () => (last().succeed(ok({ popup: '注意' })), alerts[0].cancelTap!()), ['getpopup'], undefined],
+    ['a notice cancelled', () => (last().succeed(ok({ popup: '注意' })), cancel(alerts[0])), ['getpopup'], undefined],
     ['a failed notice check', () => last().fail(500, '服务繁忙'), ['getpopup'], ['showError', '服务繁忙']],
     ['a need-to-pay without msg', () => (last().succeed(ok({})), last().succeed(ok({ isNeedPay: 1 }))), ['getpopup', 'need/pay/increment'], undefined],
     ['a failed need-to-pay check', () => (last().succeed(ok({})), last().fail(500, '失败')), ['getpopup', 'need/pay/increment'], undefined],
@@ -293,6 +297,25 @@ describe('the submission', () => {
     c.onSubmitTap();
     expect(urls().at(-1)).toBe('getpopup');
     expect(sent).toHaveLength(expected.length + 1);
+  });
+
+  it.each<[string, () => void]>([
+    ['the system back', () => void Nav.systemBack()],
+    ['"取消"', () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
+  ])('the notice closed by %s ends the chain; the next tap starts again', async (_way, close) => {
+    vi.mocked(CustomDialog.prototype.showCommonAlertDialog).mockRestore();
+    back.mockRestore();
+    render(createElement(NavigatorHost));
+    const c = ready();
+    c.onSubmitTap();
+    act(() => last().succeed(ok({ popup: '注意' })));
+    expect(screen.getByRole('alertdialog')).toBeTruthy();
+    act(close);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await act(() => Promise.resolve());
+    c.onSubmitTap();
+    expect(urls()).toEqual(['getpopup', 'getpopup']);
+    act(() => Nav.reset());
   });
 
   it('a second tap while the chain runs sends nothing', () => {

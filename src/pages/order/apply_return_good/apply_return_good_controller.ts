@@ -396,9 +396,17 @@ export class ApplyReturnGoodController extends MixinImagePicker(MixinSingleSelec
     this.chainRunning = false;
   }
 
-  /** "温馨提示" with "确认" (goes on) and "取消" (ends the chain). */
+  /** "温馨提示" with "确认" (goes on); "取消", the back step or any other close ends the chain. */
   private _ask(text: string, next: () => void): void {
-    new CustomDialog().showCommonAlertDialog(next, { title: '温馨提示', content: text, okTitle: '确认', cancelTitle: '取消', cancelTap: () => this._end() });
+    new CustomDialog().showCommonAlertDialog(next, {
+      title: '温馨提示',
+      content: text,
+      okTitle: '确认',
+      cancelTitle: '取消',
+      onClosed: (button) => {
+        if (button !== 'ok') this._end();
+      },
+    });
   }
 
   /** Dismisses the overlay and tells whether the screen is still there to act on the reply. */
