@@ -13,6 +13,8 @@ const wechatCodes: Record<Outcome, number> = { success: 0, failure: -1, cancel: 
 /** WeChat as installed on the phone: records the requests and answers each with the outcome it is told. */
 class FakeWechat implements WechatSdk {
   installed = true;
+  /** Whether WeChat takes a payment or a mini-program launch. */
+  takes = true;
   outcome: Outcome = 'success';
   readonly payments: WechatPayRequest[] = [];
   readonly launches: WechatMiniProgram[] = [];
@@ -29,11 +31,11 @@ class FakeWechat implements WechatSdk {
   }
   async pay(request: WechatPayRequest): Promise<boolean> {
     this.payments.push(request);
-    return true;
+    return this.takes;
   }
   async launchMiniProgram(options: WechatMiniProgram): Promise<boolean> {
     this.launches.push(options);
-    return true;
+    return this.takes;
   }
   addResponseListener(listener: (response: WechatResponse) => void): () => void {
     this.listeners.add(listener);
@@ -158,6 +160,19 @@ describe('payment apps that are not installed', () => {
     const onError = vi.fn();
     await run(onError);
     expect(onError).toHaveBeenCalledWith(text);
+  });
+});
+
+describe('whether WeChat took the hand-over', () => {
+  it.each([
+    ['installed and taken', true, true, true],
+    ['installed and refused', true, false, false],
+    ['not installed', false, true, false],
+  ])('%s: %s', async (_name, installed, takes, expected) => {
+    wx.installed = installed;
+    wx.takes = takes;
+    await expect(PayUtils.wxPay(payParams, vi.fn(), vi.fn())).resolves.toBe(expected);
+    await expect(PayUtils.wxMiniProgram('A1', '', 'payone', vi.fn(), vi.fn())).resolves.toBe(expected);
   });
 });
 

@@ -116,18 +116,19 @@ export function buildAlipayMiniUri(requestText: string): string {
  */
 export class PayUtils {
   /**
-   * WeChat Pay: the result arrives later at `onResponse` (errCode 0 paid, -1 failed, -2 left by the user).
+   * WeChat Pay: the result arrives later at `onResponse` (errCode 0 paid, -1 failed, -2 left by the user). Resolves
+   * to whether WeChat took the payment (false also when it is not installed); a payment it refused gets no answer.
    * Rejects, opening nothing, when "timestamp" is not a whole number.
    */
-  static async wxPay(params: Record<string, unknown>, onError: (text: string) => void, onResponse: WechatResponseListener): Promise<void> {
+  static async wxPay(params: Record<string, unknown>, onError: (text: string) => void, onResponse: WechatResponseListener): Promise<boolean> {
     const bridge = wechat();
     if (!(await bridge.sdk.isWeChatInstalled())) {
       onError('请先安装微信');
-      return;
+      return false;
     }
     const request = buildWechatPayRequest(params);
     bridge.replaceListeners(onResponse);
-    await bridge.sdk.pay(request);
+    return bridge.sdk.pay(request);
   }
 
   /** Alipay in the Alipay app: exactly one of the three callbacks runs. */
@@ -153,22 +154,25 @@ export class PayUtils {
     else onFail(result.memo === undefined || result.memo === null ? undefined : textOf(result.memo));
   }
 
-  /** The shop's WeChat payment mini program; what it hands back when the user returns arrives at `onResponse`. */
+  /**
+   * The shop's WeChat payment mini program; what it hands back when the user returns arrives at `onResponse`.
+   * Resolves to whether WeChat opened it (false also when it is not installed).
+   */
   static async wxMiniProgram(
     orderNumber: string,
     rechargeCar: string,
     payFun: string,
     onError: (text: string) => void,
     onResponse: WechatResponseListener,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const bridge = wechat();
     if (!(await bridge.sdk.isWeChatInstalled())) {
       onError('请先安装微信');
-      return;
+      return false;
     }
     bridge.replaceListeners(onResponse);
     const path = `pages/pay/index?orderNumber=${encodeStrict(orderNumber)}&rechargeCar=${encodeStrict(rechargeCar)}&payFun=${encodeStrict(payFun)}`;
-    await bridge.sdk.launchMiniProgram({ userName: settings.wechatMiniProgramId, path, miniProgramType: 'release' });
+    return bridge.sdk.launchMiniProgram({ userName: settings.wechatMiniProgramId, path, miniProgramType: 'release' });
   }
 
   /**

@@ -25,4 +25,18 @@ describe('demo payment stand-ins', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect((await paid).resultStatus).toBe(alipayStatus);
   });
+
+  it('"silent" takes the payment and never answers, as when the user comes back by hand', async () => {
+    vi.useFakeTimers();
+    localStorage.setItem('demo:pay_result', 'silent');
+    const wechat = new DemoWechatSdk();
+    const responses: number[] = [];
+    wechat.addResponseListener((r) => responses.push(r.errCode));
+    expect(await wechat.pay({ appId: 'a', partnerId: 'p', prepayId: 'x', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: 1, sign: 's' })).toBe(true);
+    expect(await wechat.launchMiniProgram({ userName: 'u', path: 'pages/pay/index?orderNumber=A1', miniProgramType: 'release' })).toBe(true);
+    let settled = false;
+    void new DemoAlipaySdk().aliPay().then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(10000);
+    expect([responses, settled]).toEqual([[], false]);
+  });
 });

@@ -5,13 +5,13 @@ import type { WechatMiniProgram, WechatPayRequest, WechatResponse } from './wech
 
 // The demo build pays through these stand-ins, so that the payment roads can be walked in the browser.
 // What the "app" answers is chosen with the localStorage key "demo:pay_result": "success" (default),
-// "failure" or "cancel".
+// "failure", "cancel" or "silent" (the user comes back by hand: the app takes the payment and never answers).
 
 type DemoOutcome = 'success' | 'failure' | 'cancel';
 
-function demoOutcome(): DemoOutcome {
+function demoOutcome(): DemoOutcome | 'silent' {
   const chosen = typeof localStorage === 'undefined' ? null : localStorage.getItem('demo:pay_result');
-  return chosen === 'failure' || chosen === 'cancel' ? chosen : 'success';
+  return chosen === 'failure' || chosen === 'cancel' || chosen === 'silent' ? chosen : 'success';
 }
 
 const wechatCodes: Record<DemoOutcome, number> = { success: 0, failure: -1, cancel: -2 };
@@ -28,7 +28,7 @@ export class DemoWechatSdk extends WebWechatSdk {
 
   override async pay(request: WechatPayRequest): Promise<boolean> {
     await super.pay(request);
-    this.answerLater({ type: 'pay', errCode: wechatCodes[demoOutcome()] });
+    this.answerLater('pay');
     return true;
   }
 
@@ -37,7 +37,7 @@ export class DemoWechatSdk extends WebWechatSdk {
     // The shop's payment mini program hands back the aggregator's ids of the order it paid.
     const query = new URLSearchParams(options.path.split('?')[1] ?? '');
     const extMsg = `merOrderId=UMS-${query.get('orderNumber') ?? ''}&payType=WXPAY`;
-    this.answerLater({ type: 'launchMiniProgram', errCode: wechatCodes[demoOutcome()], extMsg });
+    this.answerLater('launchMiniProgram', extMsg);
     return true;
   }
 
@@ -46,7 +46,10 @@ export class DemoWechatSdk extends WebWechatSdk {
     return () => this.demoListeners.delete(listener);
   }
 
-  private answerLater(response: WechatResponse): void {
+  private answerLater(type: WechatResponse['type'], extMsg?: string): void {
+    const outcome = demoOutcome();
+    if (outcome === 'silent') return;
+    const response: WechatResponse = { type, errCode: wechatCodes[outcome], extMsg };
     setTimeout(() => {
       for (const listener of [...this.demoListeners]) listener(response);
     }, 800);
@@ -60,13 +63,16 @@ export class DemoAlipaySdk implements AlipaySdk {
   }
 
   async aliPay(): Promise<Record<string, unknown>> {
+    const outcome = demoOutcome();
+    if (outcome === 'silent') return new Promise(() => {});
     await new Promise((resolve) => setTimeout(resolve, 800));
-    const resultStatus = alipayStatuses[demoOutcome()];
+    const resultStatus = alipayStatuses[outcome];
     return { resultStatus, result: resultStatus === '9000' ? '{"demo":true}' : '', memo: '' };
   }
 }
 
 /** The aggregator's Alipay mini program: it opens nothing and, a little later, returns to the app by a link. */
 export function openDemoAlipayMiniProgram(url: string): void {
+  if (demoOutcome() === 'silent') return;
   setTimeout(() => webAppLinks.emit(`qizun://pay/result?from=${encodeURIComponent(url.slice(0, 40))}`), 2500);
 }

@@ -38,9 +38,11 @@ beforeEach(async () => {
   wxResponse = undefined;
   vi.spyOn(PayUtils, 'wxPay').mockImplementation(async (_request, _onError, onResponse) => {
     wxResponse = onResponse;
+    return true;
   });
   vi.spyOn(PayUtils, 'wxMiniProgram').mockImplementation(async (_n, _c, _f, _onError, onResponse) => {
     wxResponse = onResponse;
+    return true;
   });
 });
 

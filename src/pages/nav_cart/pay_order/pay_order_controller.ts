@@ -1,6 +1,8 @@
 import { BaseController } from '@/base/base_controller';
 import { BlockingRequest } from '@/base/blocking_request';
 import { NewestReply } from '@/base/newest_reply';
+import { PaymentTurn } from '@/base/payment_turn';
+import { AppEvents } from '@/constants/app_events';
 import { dismissLoading, showError, showLoading, showToast } from '@/constants/qz_global';
 import { MixinLoginEvent } from '@/mixin/mixin_login_event';
 import type { ReplyJson } from '@/network/network';
@@ -102,9 +104,8 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
   private readonly lookUp = new BlockingRequest(this);
   /** The request that creates a payment. */
   private readonly payRequest = new BlockingRequest(this);
-  private paying = false;
-  /** Which attempt the current `paying` belongs to; each attempt opens at most one result screen. */
-  private attempt = 0;
+  /** The one payment under way; each turn opens at most one result screen. */
+  private readonly turn = new PaymentTurn();
   private shownFor?: number;
   /** One state check at a time. */
   private checking = false;
@@ -123,6 +124,7 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
     this.picture = this.argument?.picture ?? '';
     this.isPayId = this.argument?.isPayId ?? false;
     this._initUniLinks();
+    this.joinEvent(AppEvents.appResumed, () => this.turn.resumed());
     this._loadData();
   }
 
@@ -469,14 +471,13 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
 
   // Finishing a payment. One payment runs at a time: from its start until its outcome is known (a result
   // screen, the 600 hand-over) or it ends without one (no app, a refused or failed hand-over, a reply that starts
-  // no payment), other starts do nothing. A payment the app reported as paid whose check went unanswered, and an
+  // no payment, the confirmation dialog closed without "已完成支付", the app back in front while the payment app has
+  // not answered), other starts do nothing. A payment the app reported as paid whose check went unanswered, and an
   // aggregator order not confirmed yet, are checked again before a new payment is made.
 
   /** The single entry for finishing a payment on a channel. */
   checkFinishOrder(channel: ChannelItem | undefined, { reqAccountType }: CheckFinishOptions = {}): void {
-    if (this.paying || this.isClosed) return;
-    this.paying = true;
-    this.attempt += 1;
+    if (this.isClosed || !this.turn.start()) return;
     const start = () => {
       this.umsPayModel = undefined;
       this.pendingCheck = undefined;
@@ -489,11 +490,12 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
 
   /** Whether a payment is under way (its start is locked). */
   get isPaying(): boolean {
-    return this.paying;
+    return this.turn.busy;
   }
 
-  private endAttempt(): void {
-    this.paying = false;
+  /** Ends the payment under way (or the turn given, if it is still the newest). */
+  private endAttempt(turn?: number): void {
+    this.turn.end(turn);
   }
 
   /** The result screen of this attempt, once; "in place" replaces the cashier. */
@@ -503,8 +505,8 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
     this.isUmsAliPay = false;
     this.closeConfirmDialog();
     this.endAttempt();
-    if (this.isClosed || this.shownFor === this.attempt) return;
-    this.shownFor = this.attempt;
+    if (this.isClosed || this.shownFor === this.turn.number) return;
+    this.shownFor = this.turn.number;
     if (inPlace) void Nav.offNamed(route, { arguments: model });
     else void Nav.toNamed(route, { arguments: model });
   }
@@ -578,42 +580,60 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
     );
   }
 
-  /** WeChat Pay of a request the back end prepared; the response arrives later, never after the cashier closed. */
+  /**
+   * WeChat Pay of a request the back end prepared; the response arrives later, never after the cashier closed nor
+   * in a later payment.
+   */
   private startWechatPay(request: Record<string, unknown>, onResponse: (response: WechatResponse) => void): void {
+    const turn = this.turn.number;
+    this.turn.handedOver(turn);
     PayUtils.wxPay(
       request,
       (text) => {
         showToast(text);
-        this.endAttempt();
+        this.endAttempt(turn);
       },
-      (response) => {
-        if (!this.isClosed) onResponse(response);
-      },
-    ).catch((error: unknown) => {
-      debugLog('微信支付无法发起', error);
-      this.endAttempt();
-    });
+      this.answerOf(turn, onResponse),
+    )
+      .then((taken) => {
+        if (!taken) this.endAttempt(turn);
+      })
+      .catch((error: unknown) => {
+        debugLog('微信支付无法发起', error);
+        this.endAttempt(turn);
+      });
+  }
+
+  /** An outside app's answer for the payment `turn`: heard only while the cashier is open and no later payment began. */
+  private answerOf<A extends unknown[]>(turn: number, handle: (...answer: A) => void): (...answer: A) => void {
+    return (...answer) => {
+      if (this.isClosed || !this.turn.isCurrent(turn)) return;
+      this.turn.answered(turn);
+      handle(...answer);
+    };
   }
 
   /** Alipay of an order text; the confirmation dialog, if open, goes first whatever the app answers. */
   private startAlipay(orderString: string, onSuccess: (result: { result: string }) => void, isCourse: boolean): void {
+    const turn = this.turn.number;
+    this.turn.handedOver(turn);
     void PayUtils.alipay(
       orderString,
-      (text) => {
+      this.answerOf(turn, (text: string) => {
         this.closeConfirmDialog();
         showToast(text);
-        this.endAttempt();
-      },
-      () => {
+        this.endAttempt(turn);
+      }),
+      this.answerOf(turn, () => {
         this.closeConfirmDialog();
         const failure = PayFailedModel.local('支付宝支付', '支付宝支付失败');
         failure.isCourse = isCourse;
         this.openResult('/payFailed', failure);
-      },
-      (result) => {
+      }),
+      this.answerOf(turn, (result: { result: string }) => {
         this.closeConfirmDialog();
-        if (!this.isClosed) onSuccess(result);
-      },
+        onSuccess(result);
+      }),
     );
   }
 
@@ -768,24 +788,32 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
     if (channel.channelCode === PayOrderController.wxpay) {
       this.isUmsAliPay = false;
       const coins = this.isUseCoins ? (this.payOrderModel?.daibi ?? '') : '';
+      const turn = this.turn.number;
+      this.turn.handedOver(turn);
       PayUtils.wxMiniProgram(
         this.argument?.orderId ?? '',
         coins,
         this.isFirstPay ? 'payone' : 'paytwo',
         (text) => {
           showToast(text);
-          this.endAttempt();
+          this.endAttempt(turn);
         },
         (response) => {
-          if (this.isClosed || response.type !== 'launchMiniProgram') return;
-          const ids = parseWxUmsPayParams(response.extMsg ?? '');
-          if (ids) this._checkUmsAliPaySuccess(ids.merOrderId, ids.payType);
-          else this.endAttempt();
+          if (response.type !== 'launchMiniProgram') return;
+          this.answerOf(turn, () => {
+            const ids = parseWxUmsPayParams(response.extMsg ?? '');
+            if (ids) this._checkUmsAliPaySuccess(ids.merOrderId, ids.payType);
+            else this.endAttempt(turn);
+          })();
         },
-      ).catch((error: unknown) => {
-        debugLog('小程序无法打开', error);
-        this.endAttempt();
-      });
+      )
+        .then((opened) => {
+          if (!opened) this.endAttempt(turn);
+        })
+        .catch((error: unknown) => {
+          debugLog('小程序无法打开', error);
+          this.endAttempt(turn);
+        });
       return;
     }
     this.endAttempt();
@@ -794,15 +822,17 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
   private launchUmsAlipay(order: UmsPayModel): void {
     // An order not yet confirmed is checked again before the next payment is made.
     this.pendingCheck = (next) => this._checkUmsAliPaySuccess(order.merOrderId, order.payType, next);
+    const turn = this.turn.number;
     let answered = false;
     PayUtils.umsAlipay(order.orderString ?? '', (launched) => {
       answered = true;
-      if (launched && !this.isClosed) this._showDialog();
-      else this.endAttempt();
+      if (!launched || this.isClosed || !this.turn.isCurrent(turn)) return this.endAttempt(turn);
+      this.turn.handedOver(turn);
+      this._showDialog();
     })
       .catch((error: unknown) => debugLog('聚合支付无法打开', error))
       .finally(() => {
-        if (!answered) this.endAttempt();
+        if (!answered) this.endAttempt(turn);
       });
   }
 
@@ -816,16 +846,23 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
     );
   }
 
-  /** "确认订单支付完成？": asked while the payment runs in another app. */
+  /**
+   * "确认订单支付完成？": asked while the payment runs in another app. Closed by the user any way but "已完成支付"
+   * ("继续支付", the system back), it ends the payment under way: the payment app's answer, if one still comes, is
+   * heard as long as no new payment began, and an aggregator order is checked again before the next one.
+   */
   _showDialog(): void {
+    const turn = this.turn.number;
     this.isShowConfirmDialog = true;
     new CustomDialog().showCommonAlertDialog(
       () => {
         this.isShowConfirmDialog = false;
         this.confirmDialog = undefined;
         const order = this.umsPayModel;
-        // Without an aggregator order (the plain Alipay payment) there is nothing to check: the app's own result decides.
+        // Without an aggregator order (the plain Alipay payment) there is nothing to check: the app's own result
+        // decides when it comes, and the cashier is free meanwhile.
         if (order && (order.merOrderId !== undefined || order.payType !== undefined)) this._checkUmsAliPaySuccess(order.merOrderId, order.payType);
+        else this.endAttempt(turn);
       },
       {
         content: '确认订单支付完成？',
@@ -834,14 +871,17 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
         okBtnStyle: { background: accent },
         okTextStyle: { color: white },
         barrierDismissible: false,
-        cancelTap: () => {
+        onClosed: (button) => {
+          // Closed by "已完成支付" or by the cashier itself (an answer arrived): what closed it goes on.
+          if (button === 'ok' || this.confirmDialog !== dialog) return;
           this.isShowConfirmDialog = false;
           this.confirmDialog = undefined;
-          if (this.umsPayModel) this.endAttempt();
+          this.endAttempt(turn);
         },
       },
     );
-    this.confirmDialog = Nav.stack[Nav.stack.length - 1];
+    const dialog = Nav.stack[Nav.stack.length - 1];
+    this.confirmDialog = dialog;
   }
 
   private closeConfirmDialog(): void {
@@ -855,6 +895,7 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
   _onAppLink(url: string): void {
     if (!this.isUmsAliPay) return;
     debugLog('lm=====> 原始参数：', url.split('?')[1] ?? '');
+    this.turn.answered(this.turn.number);
     this.closeConfirmDialog();
     this._checkUmsAliPaySuccess(this.umsPayModel?.merOrderId, this.umsPayModel?.payType);
   }

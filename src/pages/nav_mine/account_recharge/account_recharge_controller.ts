@@ -1,5 +1,7 @@
 import { BaseController } from '@/base/base_controller';
 import { BlockingRequest } from '@/base/blocking_request';
+import { PaymentTurn } from '@/base/payment_turn';
+import { AppEvents } from '@/constants/app_events';
 import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
 import type { ReplyJson } from '@/network/network';
 import { PayFailedModel } from '@/pages/nav_cart/pay_failed/pay_failed_model';
@@ -29,7 +31,8 @@ function failureRecord(payfuncStr: string, message: string): PayFailedModel {
 
 /**
  * "/accountRechargePage": tops up the balance (or, with a `RechargeArgument`, the deposit) through WeChat Pay or
- * Alipay. One recharge at a time: while the request, the payment or its check runs, "充值" does nothing.
+ * Alipay. One recharge at a time: while the request, the payment or its check runs, "充值" does nothing; back in
+ * front without an answer of the payment app, it works again.
  */
 export class AccountRechargeController extends BaseController {
   argument?: RechargeArgument;
@@ -43,7 +46,7 @@ export class AccountRechargeController extends BaseController {
   wxOutTradeNo = '';
 
   private readonly rechargeRequest = new BlockingRequest(this);
-  private recharging = false;
+  private readonly turn = new PaymentTurn();
 
   constructor(private readonly routeArgument?: unknown) {
     super();
@@ -51,6 +54,7 @@ export class AccountRechargeController extends BaseController {
 
   override onInit(): void {
     this.argument = this.routeArgument instanceof RechargeArgument ? this.routeArgument : undefined;
+    this.joinEvent(AppEvents.appResumed, () => this.turn.resumed());
     showLoading();
     void Promise.all([this._requestBalance(), this._requestRechargeType()]).then(() => {
       this.update();
@@ -129,8 +133,13 @@ export class AccountRechargeController extends BaseController {
     this.update();
   }
 
+  /** Whether a recharge is under way ("充值" does nothing meanwhile). */
+  get isRecharging(): boolean {
+    return this.turn.busy;
+  }
+
   onSubmit(): void {
-    if (this.recharging) return;
+    if (this.turn.busy) return;
     const text = this.amountController.text;
     if ((compareMoney(text === '' ? '0' : text, '0') ?? 0) <= 0) return;
     if (compareMoney(text, limit) === 1 && !(this.selected?.payFunc ?? '').includes('entpay')) {
@@ -144,56 +153,68 @@ export class AccountRechargeController extends BaseController {
     const data: Record<string, unknown> = { req_payfunc: this.selected?.payFunc ?? '', req_money: amount };
     if (this.isDeposit) data.req_payType = 4;
     const payFunc = this.selected?.payFunc;
-    this.recharging = true;
+    if (!this.turn.start()) return;
+    const turn = this.turn.number;
     void this.rechargeRequest.post(
       '/api/buyCenter/recharge/app',
       (_code, msg) => {
         showToast(msg);
-        this.recharging = false;
+        this.turn.end(turn);
       },
       (reply) => {
         if (this.isClosed) return;
         const orderString = isJsonObject(reply.result) ? reply.result.orderString : undefined;
-        if (payFunc === 'wxpay' && isJsonObject(orderString)) this.payByWechat(orderString);
-        else if (payFunc === 'alipay' && typeof orderString === 'string') this.payByAlipay(orderString);
-        else this.recharging = false;
+        if (payFunc === 'wxpay' && isJsonObject(orderString)) this.payByWechat(orderString, turn);
+        else if (payFunc === 'alipay' && typeof orderString === 'string') this.payByAlipay(orderString, turn);
+        else this.turn.end(turn);
       },
       { data },
     );
   }
 
-  private payByWechat(request: Record<string, unknown>): void {
+  private payByWechat(request: Record<string, unknown>, turn: number): void {
     this.wxOutTradeNo = request.out_trade_no === undefined || request.out_trade_no === null ? '' : String(request.out_trade_no);
+    this.turn.handedOver(turn);
     PayUtils.wxPay(
       request,
       () => {
         showToast('请先安装微信');
-        this.recharging = false;
+        this.turn.end(turn);
       },
-      (response) => {
-        if (!this.isClosed) this._handleWeChatResponse(response);
-      },
-    ).catch((error: unknown) => {
-      debugLog('微信支付无法发起', error);
-      this.recharging = false;
-    });
+      this.answerOf(turn, (response: WechatResponse) => this._handleWeChatResponse(response)),
+    )
+      .then((taken) => {
+        if (!taken) this.turn.end(turn);
+      })
+      .catch((error: unknown) => {
+        debugLog('微信支付无法发起', error);
+        this.turn.end(turn);
+      });
   }
 
-  private payByAlipay(orderString: string): void {
+  private payByAlipay(orderString: string, turn: number): void {
+    this.turn.handedOver(turn);
     void PayUtils.alipay(
       orderString,
-      (text) => {
+      this.answerOf(turn, (text: string) => {
         showToast(text);
-        this.recharging = false;
-      },
-      () => {
-        this.recharging = false;
-        if (!this.isClosed) void Nav.offNamed('/payFailed', { arguments: failureRecord('支付宝支付', '支付宝支付失败') });
-      },
-      (result) => {
-        if (!this.isClosed) this.check('/recharge/appAlipay/call_back_url', { ...result }, true);
-      },
+        this.turn.end(turn);
+      }),
+      this.answerOf(turn, () => {
+        this.turn.end(turn);
+        void Nav.offNamed('/payFailed', { arguments: failureRecord('支付宝支付', '支付宝支付失败') });
+      }),
+      this.answerOf(turn, (result: { result: string }) => this.check('/recharge/appAlipay/call_back_url', { ...result }, true)),
     );
+  }
+
+  /** A payment app's answer for the recharge `turn`: heard only while the screen is open and no later recharge began. */
+  private answerOf<A extends unknown[]>(turn: number, handle: (...answer: A) => void): (...answer: A) => void {
+    return (...answer) => {
+      if (this.isClosed || !this.turn.isCurrent(turn)) return;
+      this.turn.answered(turn);
+      handle(...answer);
+    };
   }
 
   _handleWeChatResponse(response: WechatResponse): void {
@@ -203,16 +224,15 @@ export class AccountRechargeController extends BaseController {
       this.check('/weixinpay/recharge/call_back_url', { req_orderId: this.wxOutTradeNo }, false);
       return;
     }
-    this.recharging = false;
+    this.turn.end();
     if (response.errCode === -2) void Nav.toNamed('/payFailed', { arguments: failureRecord('微信支付', '微信支付失败') });
     else debugLog(response.errCode === -1 ? '充值支付错误' : `充值支付结果: ${response.errStr ?? ''}`);
   }
 
   /** The call-back check: 200 the success screen over this one, 500 the failure screen (Alipay: in its place). */
   private check(path: string, params: Record<string, unknown>, isAlipay: boolean): void {
-    const finish = () => {
-      this.recharging = false;
-    };
+    const turn = this.turn.number;
+    const finish = () => this.turn.end(turn);
     void this.requestPost(path, finish, (reply) => {
       finish();
       if (this.isClosed) return;
