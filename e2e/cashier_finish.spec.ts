@@ -8,7 +8,7 @@ const success = (page: Page) => page.locator('[data-route="/paySuccess"]');
 const failed = (page: Page) => page.locator('[data-route="/payFailed"]');
 const toast = (page: Page) => page.getByRole('alert');
 
-async function payResult(page: Page, outcome: 'success' | 'failure' | 'cancel'): Promise<void> {
+async function payResult(page: Page, outcome: 'success' | 'failure' | 'cancel' | 'silent'): Promise<void> {
   await page.evaluate((value) => localStorage.setItem('demo:pay_result', value), outcome);
 }
 
@@ -70,6 +70,45 @@ test('Alipay failure shows "支付宝支付失败" and closes the confirmation d
   await failed(page).getByText('返回首页').click();
   await expect(page.locator('[data-route="/main"]').getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await expect(cashier(page)).toHaveCount(0);
+});
+
+/** The user switches to another app and back: the page is hidden, then shown again. */
+async function leaveAndComeBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const hidden of [true, false]) {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
+test('the Alipay confirmation closed with back ends the payment: the next tap pays', async ({ page }) => {
+  await openCashierByLink(page, 14, 'QZ-E2E-ALI-BACK');
+  await payResult(page, 'silent');
+  await channel(page, '支付宝').click();
+  await expect(page.getByRole('alertdialog')).toContainText('确认订单支付完成？');
+  await page.goBack();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(cashier(page)).toBeVisible();
+  await payResult(page, 'success');
+  await channel(page, '支付宝').click();
+  await expect(success(page)).toBeVisible();
+  await expect(success(page).getByTestId('pay-result-card')).toContainText('订单号QZ-E2E-ALI-BACK');
+});
+
+test('aggregated WeChat without an answer: back in the app, a channel can be chosen again', async ({ page }) => {
+  await openCashierByLink(page, 14, 'QZ-E2E-UMS-WX-SILENT');
+  const checks = countRequests(page, 'umsPay/first/getUmsAppOrderState');
+  await payResult(page, 'silent');
+  await channel(page, '微信支付(聚合)').click();
+  await leaveAndComeBack(page);
+  await expect(cashier(page)).toBeVisible();
+  expect(checks.urls).toHaveLength(0);
+  await payResult(page, 'success');
+  await channel(page, '微信支付(聚合)').click();
+  await expect(success(page)).toBeVisible();
+  expect(checks.urls).toHaveLength(1);
 });
 
 test('a double tap on a channel sends one payment', async ({ page }) => {
