@@ -92,6 +92,18 @@ test('the whole-order check reloads every sub-order chosen and submits through t
   await expect(screen(page)).toHaveCount(0);
 });
 
+test('the notice closed with back ends the chain: the next submit asks again', async ({ page }) => {
+  await openRefund(page);
+  await fillForm(page);
+  await submit(page).click();
+  await expect(alert(page)).toContainText('退款后随单赠品需一并退回');
+  await page.goBack();
+  await expect(alert(page)).toHaveCount(0);
+  await expect(screen(page)).toHaveCount(1);
+  await submit(page).click();
+  await expect(alert(page)).toContainText('退款后随单赠品需一并退回');
+});
+
 test('a code-3 submit shows the envelope\'s message', async ({ page }) => {
   await openRefund(page, 'submit3');
   await fillForm(page);

@@ -118,6 +118,18 @@ test('pictures: fewer than three toast, the fifth hides the add cell; the notice
   await expect.poll(() => listRequests.length).toBeGreaterThan(0);
 });
 
+test('the notice closed with back ends the chain: the next submit asks again', async ({ page }) => {
+  await openReturn(page);
+  await fillForm(page, 3);
+  await submit(page).click();
+  await expect(alert(page)).toContainText('赠品需随商品一并退回');
+  await page.goBack();
+  await expect(alert(page)).toHaveCount(0);
+  await expect(screen(page)).toHaveCount(1);
+  await submit(page).click();
+  await expect(alert(page)).toContainText('赠品需随商品一并退回');
+});
+
 test('a refused submit shows its message and keeps the form', async ({ page }) => {
   await openReturn(page, { 'demo:return_case': 'refused' });
   await fillForm(page, 3);
