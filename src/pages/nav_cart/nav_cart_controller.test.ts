@@ -467,6 +467,27 @@ describe('settling', () => {
     expect(toNamed).toHaveBeenCalledWith('/confirmOrderPage', { arguments: undefined });
   });
 
+  it.each([
+    ['a check error\'s question', 'check_confirm'],
+    ['the promotion choice', 'choice'],
+    ['the welfare offer', 'welfare'],
+  ])('%s closed with the system back ends the chain; the next submit settles again', async (_name, cases) => {
+    vi.mocked(CustomDialog.prototype.showCommonAlertDialog).mockRestore();
+    const cart = await loaded();
+    const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    await settle_(cart, cases);
+    expect(Nav.isPopupOpen).toBe(true);
+    Nav.systemBack();
+    await settle();
+    expect([Nav.isPopupOpen, cart.isSettling]).toEqual([false, false]);
+    expect(toNamed).not.toHaveBeenCalled();
+    sent = [];
+    cart.submitOrder();
+    await settle();
+    expect(posts('api/cart/app/checkCartData')).toHaveLength(1);
+    Nav.reset();
+  });
+
   it('refuses an empty selection', async () => {
     const cart = await loaded('invalid_only');
     cart.submitOrder();

@@ -33,7 +33,7 @@ import {
   type SuitItem,
 } from './cart_model';
 import { regroupCart } from './cart_regroup';
-import { settleAlertContent, showWelfareDialog } from './views/welfare_dialog';
+import { showWelfareDialog } from './views/welfare_dialog';
 import { FuliModel, pickedIds, type FuliProductItem } from './fuli_model';
 
 const ERROR_RULE = '===========================报错了========================================================';
@@ -749,14 +749,12 @@ export class NavCartController extends BaseController {
    * An alert of the chain. With `continues`, its OK goes on with the chain; closing it any other way ends the chain.
    */
   private ask(options: { title: string; content: string }, onOk: () => void, { continues = false } = {}): void {
-    let goesOn = false;
-    new CustomDialog().showCommonAlertDialog(
-      () => {
-        goesOn = continues;
-        onOk();
+    new CustomDialog().showCommonAlertDialog(onOk, {
+      ...options,
+      onClosed: (button) => {
+        if (!continues || button !== 'ok') this.endSettling();
       },
-      { ...options, contentWidget: settleAlertContent(options.content, () => goesOn || this.endSettling()) },
-    );
+    });
   }
 
   _requestWelFareShopData(): void {
@@ -864,25 +862,19 @@ export class NavCartController extends BaseController {
           return;
         }
         const accentText = { color: accent };
-        let chosen = false;
-        new CustomDialog().showCommonAlertDialog(
-          () => {
-            chosen = true;
-            this.openConfirmOrder(choice.confirm.value);
+        // Both buttons choose a promotion and go on; any other close ends the settlement.
+        new CustomDialog().showCommonAlertDialog(() => this.openConfirmOrder(choice.confirm.value), {
+          title: '温馨提示',
+          content: choice.popupMsg,
+          okTitle: choice.confirm.text,
+          cancelTitle: choice.cancel.text,
+          okTextStyle: accentText,
+          cancelTextStyle: accentText,
+          cancelTap: () => this.openConfirmOrder(choice.cancel.value),
+          onClosed: (button) => {
+            if (button === undefined) this.endSettling();
           },
-          {
-            title: '温馨提示',
-            contentWidget: settleAlertContent(choice.popupMsg, () => chosen || this.endSettling()),
-            okTitle: choice.confirm.text,
-            cancelTitle: choice.cancel.text,
-            okTextStyle: accentText,
-            cancelTextStyle: accentText,
-            cancelTap: () => {
-              chosen = true;
-              this.openConfirmOrder(choice.cancel.value);
-            },
-          },
-        );
+        });
       },
     );
   }

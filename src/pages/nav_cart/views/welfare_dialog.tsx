@@ -1,7 +1,7 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties } from 'react';
 import { pxSize, showToast } from '@/constants/qz_global';
 import { CustomDialog, useClosePopup } from '@/dialog/custom_dialog';
-import { imagePixmoWidth, text } from '@/ext/ext_string';
+import { imagePixmoWidth } from '@/ext/ext_string';
 import { useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
 import { accent, divider, textGrey, textPrimary, white } from '@/res/res_colors';
@@ -11,20 +11,8 @@ import { RadioButton } from '@/widget/radio_button';
 import type { FuliProductItem } from '../fuli_model';
 import type { NavCartController } from '../nav_cart_controller';
 
-/** Runs `onGone` once the view leaves the screen (its popup closed, whichever way). */
-function WhenGone({ onGone, children }: { onGone: () => void; children: ReactNode }) {
-  const latest = useRef(onGone);
-  useEffect(() => {
-    latest.current = onGone;
-  });
-  useEffect(() => () => latest.current(), []);
-  return <>{children}</>;
-}
-
-/** The text of a settle alert, telling the chain when the alert has gone. */
-export function settleAlertContent(content: string, onGone: () => void): ReactNode {
-  return <WhenGone onGone={onGone}>{text(content, { fontSize: sp(14) })}</WhenGone>;
-}
+/** How the welfare offer closes when the user decides through its buttons; any other close is a dismissal. */
+const decided = 'decided';
 
 const box: CSSProperties = { background: white, borderRadius: 10, overflow: 'hidden', width: w(320), margin: '0 auto' };
 const title: CSSProperties = { fontSize: sp(16), fontWeight: 'bold', color: textPrimary, textAlign: 'center', padding: `${w(15)} 0` };
@@ -62,45 +50,43 @@ function ProductRow({ controller, product }: { controller: NavCartController; pr
 function WelfareView({ controller }: { controller: NavCartController }) {
   useUpdate(controller);
   const close = useClosePopup();
-  const decided = useRef(false);
   const offer = controller.welfareOffer;
   const decide = (buy: boolean) => {
     if (buy && controller._getSelectedFuliProduct().length === 0) {
       showToast('请至少选中一款福利购商品');
       return;
     }
-    decided.current = true;
-    close(() => controller._requestFuliSelectWelfare(buy));
+    close(() => controller._requestFuliSelectWelfare(buy), decided);
   };
   return (
-    <WhenGone onGone={() => decided.current || controller.onWelfareDismissed()}>
-      <div style={box} data-testid="welfare-dialog" onClick={(e) => e.stopPropagation()}>
-        <div style={title}>{offer?.title ?? '福利购'}</div>
-        <div style={list}>
-          {(offer?.voList ?? []).map((product, i) => (
-            <ProductRow key={i} controller={controller} product={product} />
-          ))}
-        </div>
-        <div style={total}>
-          <span style={{ color: accent, fontSize: sp(15), fontWeight: 'bold' }}>福利购 </span>
-          <span data-testid="welfare-price">
-            <CustomPriceWidget priceText={offer?.shopPrice ?? ''} color={accent} fontSize={sp(13)} integerFontSize={sp(18)} />
-          </span>
-        </div>
-        <div style={buttons}>
-          <button type="button" style={{ ...button, background: white, color: textPrimary }} onClick={() => decide(false)}>
-            放弃机会
-          </button>
-          <button type="button" style={{ ...button, background: accent, color: white }} onClick={() => decide(true)}>
-            立即购买
-          </button>
-        </div>
+    <div style={box} data-testid="welfare-dialog" onClick={(e) => e.stopPropagation()}>
+      <div style={title}>{offer?.title ?? '福利购'}</div>
+      <div style={list}>
+        {(offer?.voList ?? []).map((product, i) => (
+          <ProductRow key={i} controller={controller} product={product} />
+        ))}
       </div>
-    </WhenGone>
+      <div style={total}>
+        <span style={{ color: accent, fontSize: sp(15), fontWeight: 'bold' }}>福利购 </span>
+        <span data-testid="welfare-price">
+          <CustomPriceWidget priceText={offer?.shopPrice ?? ''} color={accent} fontSize={sp(13)} integerFontSize={sp(18)} />
+        </span>
+      </div>
+      <div style={buttons}>
+        <button type="button" style={{ ...button, background: white, color: textPrimary }} onClick={() => decide(false)}>
+          放弃机会
+        </button>
+        <button type="button" style={{ ...button, background: accent, color: white }} onClick={() => decide(true)}>
+          立即购买
+        </button>
+      </div>
+    </div>
   );
 }
 
-/** The welfare offer, redrawn with the cart's controller; a tap outside closes it. */
+/** The welfare offer, redrawn with the cart's controller; a tap outside or the back step dismisses it. */
 export function showWelfareDialog(controller: NavCartController): void {
-  new CustomDialog().showDialog(<WelfareView controller={controller} />);
+  void new CustomDialog().showDialog(<WelfareView controller={controller} />).then((result) => {
+    if (result !== decided) controller.onWelfareDismissed();
+  });
 }
