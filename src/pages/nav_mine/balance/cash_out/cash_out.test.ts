@@ -71,8 +71,9 @@ describe('the amount check', () => {
   });
 
   it.each([
-    [['', '', ''], true, undefined], // nothing entered: nothing to check
-    [['0', ' ', '99'], true, undefined], // C has no card: skipped
+    [['', '', ''], false, '提现金额不能小于 0.01'], // nothing entered: a cash-out of nothing
+    [['0', ' ', '99'], false, '提现金额不能小于 0.01'], // C has no card: skipped, and nothing is left to send
+    [['0', '5', '99'], true, undefined],
     [['50.00', '30.00', ''], true, undefined],
     [['0.009', '', ''], false, '提现金额不能小于 0.01'],
     [['60', '0.001', ''], false, '提现金额不能大于可用余额'], // only the first offender is reported

@@ -95,6 +95,7 @@ export class CashOutController extends BaseController {
       } else {
         const model = CompanyAccountModel.fromJson(reply as Record<string, unknown>);
         this.companyAccountModel = model;
+        for (const field of this.companyAmountControllers) field.clear();
         this.companyAmountControllers = (model.result?.listCompanyVO ?? []).map(() => new TextEditingController());
         this.syncActivityTip();
       }
@@ -271,7 +272,9 @@ export class CashOutController extends BaseController {
       const refusal = amountRefusal(amount, company.balance);
       if (refusal !== undefined) return refusal;
     }
-    return undefined;
+    // A list without a company to pay out would ask the server for a cash-out of nothing: refused as an empty
+    // personal amount is.
+    return this.firstCountingCompany() === undefined ? '提现金额不能小于 0.01' : undefined;
   }
 
   getCommitParams(): Record<string, string> {
