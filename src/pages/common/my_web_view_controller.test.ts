@@ -263,6 +263,15 @@ describe('page messages', () => {
     expect(readPageMessage(text)).toEqual(expected);
   });
 
+  it('are logged with their secrets masked', async () => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await openScreen({ url: 'https://h5.test.local/order' });
+    web.post({ type: '1', gotoApp: '88', token: 'tk-page', bankAccount: '6216610100001234' });
+    const lines = log.mock.calls.map((c) => c.join(' '));
+    expect(lines).toContain('lm====== webview >{"type":"1","gotoApp":"88","token":"******","bankAccount":"******"}');
+    expect(lines.some((l) => l.includes('tk-page') || l.includes('6216610100001234'))).toBe(false);
+  });
+
   it('"106" opens the cashier for the order', async () => {
     await openScreen({ url: 'https://h5.test.local/order' });
     web.post({ type: '106', orderId: 'QZ2024' });

@@ -7,7 +7,7 @@ import { isHttpPath } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import { isWebAddress } from '@/helper/link_address';
 import { Api } from '@/network/api';
-import { maskUrl } from '@/network/log_mask';
+import { maskText, maskUrl } from '@/network/log_mask';
 import { OrderArgument } from '@/pages/nav_cart/pay_order/order_argument';
 import { Nav } from '@/platform/framework';
 import { canLaunchUrl, launchUrl } from '@/platform/launcher';
@@ -211,7 +211,7 @@ export class MyWebViewController extends BaseController {
 
   /** Messages count only from pages of the shop's own H5 origin. */
   _onMessageReceived({ message, origin }: ChannelMessage): void {
-    debugLog(`lm====== webview >${message}`);
+    debugLog(`lm====== webview >${maskText(message)}`);
     if (origin !== parse(Api.baseH5Url)?.origin) return;
     const read = readPageMessage(message);
     if (!read) return;

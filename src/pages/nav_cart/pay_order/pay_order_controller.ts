@@ -3,6 +3,7 @@ import { BlockingRequest } from '@/base/blocking_request';
 import { NewestReply } from '@/base/newest_reply';
 import { dismissLoading, showError, showLoading, showToast } from '@/constants/qz_global';
 import { MixinLoginEvent } from '@/mixin/mixin_login_event';
+import { maskText } from '@/network/log_mask';
 import type { ReplyJson } from '@/network/network';
 import { ChatArguments, TrackType } from '@/pages/chat/chat_arguments';
 import { OfflineArgument } from '@/pages/nav_cart/pay_offline/offline_argument';
@@ -542,7 +543,7 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
   }
 
   _pay(channel: ChannelItem | undefined, params: Record<string, unknown>): void {
-    debugLog('请求参数: ', params);
+    debugLog(`请求参数: ${maskText(params)}`);
     void this.payRequest.post(
       this.isFirstPay ? 'api/cart/app/check/finishOrder' : 'api/cart/userCenterPay/app',
       (_code, msg) => {
@@ -854,7 +855,7 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
   /** An incoming app link: the aggregator's Alipay mini program returning. */
   _onAppLink(url: string): void {
     if (!this.isUmsAliPay) return;
-    debugLog('lm=====> 原始参数：', url.split('?')[1] ?? '');
+    debugLog(`lm=====> 原始参数：${maskText(url.split('?')[1] ?? '')}`);
     this.closeConfirmDialog();
     this._checkUmsAliPaySuccess(this.umsPayModel?.merOrderId, this.umsPayModel?.payType);
   }

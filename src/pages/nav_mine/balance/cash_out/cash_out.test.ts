@@ -94,6 +94,19 @@ describe('the amount check', () => {
 });
 
 describe('the request parameters', () => {
+  it('are logged with the account number and holder masked, inside the list\'s JSON text too', () => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const c = personal();
+    c.personalAmount = '12.5';
+    c.getCommitParams();
+    const lines = log.mock.calls.map((call) => call.join(' '));
+    log.mockRestore();
+    const line = lines.find((l) => l.startsWith('提交参数: '));
+    expect(line).toContain('\\"bankAccount\\":\\"******\\"');
+    expect(line).toContain('\\"cardHolder\\":\\"******\\"');
+    expect(lines.some((l) => l.includes('6225880212345678') || l.includes('张三'))).toBe(false);
+  });
+
   it('sends the chosen card on the bank channel, with the remark', () => {
     const c = personal();
     c.personalAmount = '12.5';

@@ -3,6 +3,7 @@ import { BlockingRequest } from '@/base/blocking_request';
 import { NewestReply } from '@/base/newest_reply';
 import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
+import { maskText } from '@/network/log_mask';
 import type { ReplyJson } from '@/network/network';
 import { Nav, obs } from '@/platform/framework';
 import { isJsonObject, readText } from '@/utils/json_read';
@@ -310,7 +311,7 @@ export class CashOutController extends BaseController {
       });
       params.req_company_list = JSON.stringify(list);
     }
-    debugLog('提交参数: ', params);
+    debugLog(`提交参数: ${maskText(params)}`);
     return params;
   }
 
