@@ -107,6 +107,41 @@ test('the tab shows the notices with their fold bar, the bars, every kind of blo
   await page.screenshot({ path: '/tmp/shots/cart/tab_guess.png' });
 });
 
+test('a notice without a scheme opens its page under the H5 base', async ({ page }) => {
+  await openCart(page);
+  await cart(page).getByTestId('cart-notice').filter({ hasText: '满减' }).getByRole('link').click();
+  const web = page.locator('[data-route="/webView"]');
+  await expect(web).toBeVisible();
+  await expect(web.frameLocator('iframe').first().locator('body')).toContainText('购销协议');
+});
+
+test('a notice whose address is a script opens no web view', async ({ page }) => {
+  // Every route the stack ever shows is kept, so that a web view that opens and closes at once is seen too.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { routesSeen: string[] }).routesSeen = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-route]')) {
+        const name = el.getAttribute('data-route') ?? '';
+        if (!seen.includes(name)) seen.push(name);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await openCart(page, { cases: 'script_notice' });
+  const root = cart(page);
+  await root.getByTestId('cart-notice').filter({ hasText: '满减' }).getByRole('link').click();
+  // The next notice opens its list: by then a web view of the first would have been on the stack.
+  await root.getByTestId('cart-notice').filter({ hasText: '降价' }).getByRole('link').click();
+  await expect(page.locator('[data-route="/promoOnSalePage"]')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { routesSeen: string[] }).routesSeen)).not.toContain('/webView');
+  expect(dialogs).toEqual([]);
+});
+
 test('a bar opens the exchange list or the search list, and the cart reloads on return', async ({ page }) => {
   const seen = listRequests(page);
   await openCart(page);

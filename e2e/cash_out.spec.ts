@@ -139,6 +139,47 @@ test('company tab: a card chosen for one company, the activity reminder, and onl
   ]);
 });
 
+test('an amount keeps two decimals: "0.015" shows "0.01" and "0.01" is sent', async ({ page }) => {
+  const sent = withdrawals(page);
+  await openCashOut(page);
+  await amount(page).pressSequentially('0.015');
+  await expect(amount(page)).toHaveValue('0.01');
+  await commit(page);
+  await expect(route(page, '/nav_mine/balance/CashOutSuccessPage').getByTestId('withdraw-amount')).toHaveText('0.01');
+  expect(sent).toHaveLength(1);
+  expect(JSON.parse(sent[0].get('req_company_list') ?? '')[0].money).toBe('0.01');
+});
+
+test('company tab: after the card form the amounts are empty, and nothing is sent until one is typed again', async ({ page }) => {
+  const sent = withdrawals(page);
+  await openCashOut(page);
+  const view = cashOut(page);
+  await view.getByRole('tab', { name: '公司账户' }).click();
+  const items = view.getByTestId('company-item');
+  const first = items.nth(0).getByPlaceholder('提现金额最少为0.01元');
+  await first.pressSequentially('50');
+  await expect(first).toHaveValue('50');
+  await items.nth(0).getByRole('button', { name: '选择银行卡' }).click();
+  await sheet(page).getByText('添加银行卡').click();
+  await expect(form(page)).toBeVisible();
+  await form(page).getByRole('button', { name: '返回' }).click();
+  await expect(form(page)).toHaveCount(0);
+  await expect(items).toHaveCount(3);
+  for (const field of await view.getByPlaceholder('提现金额最少为0.01元').all()) await expect(field).toHaveValue('');
+
+  await commit(page);
+  await expect(toast(page)).toHaveText('提现金额不能小于 0.01');
+  expect(sent).toHaveLength(0);
+
+  await first.pressSequentially('20');
+  await commit(page);
+  await expect(route(page, '/nav_mine/balance/CashOutSuccessPage').getByTestId('withdraw-amount')).toHaveText('20.00');
+  expect(sent).toHaveLength(1);
+  expect(JSON.parse(sent[0].get('req_company_list') ?? '')).toEqual([
+    { name: '杭州西湖酒业有限公司', type: '2', money: '20', openingBank: '中国银行杭州西湖支行', bankAccount: '6216610100001234', accountId: 301 },
+  ]);
+});
+
 test('the 501 reply asks first and reloads the personal data; refusals toast', async ({ page }) => {
   const loads: string[] = [];
   page.on('request', (request) => {

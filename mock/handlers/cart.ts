@@ -1,13 +1,19 @@
 import { cartFixtureName, cartStore, warehouseOf, type StoreFreeSuit, type StoreLine, type StoreSuit } from '../cart_store';
 import { demoNotices, demoPromotionEntries, guessYouLikePage, largePromotionEntries, lineButtons } from '../fixtures/cart';
 import { fromCents } from '../../src/utils/money';
-import { api, ok, paramsOf, states } from '../util';
+import { api, demoCase, ok, paramsOf, states } from '../util';
 
 // The purchase cart on the demo cart store: the list with its sections and totals, the notices, guess-you-like,
 // and the changes (selection, quantities, deletion, favourites). "demo:cart_fixture" "badtype" puts a value of the
 // wrong type into each reply.
 
 const badType = () => cartFixtureName() === 'badtype';
+
+/** "demo:cart_case" "script_notice": the first notice's address is a script, as a tampered reply could send it. */
+function notices(): Record<string, unknown>[] {
+  const list = demoCase('script_notice') ? demoNotices.map((n, i) => (i === 0 ? { ...n, showFullCutNoticeUrl: 'javascript:alert(document.cookie)' } : n)) : demoNotices;
+  return badType() ? list.map((n) => ({ ...n, showFullCutNotice: String(n.showFullCutNotice) })) : list;
+}
 
 export function lineJson(line: StoreLine): Record<string, unknown> {
   return {
@@ -128,7 +134,7 @@ function quantity(text: string | undefined): number | undefined {
 
 export const handlers = [
   api.get('app/car/list', () => ok(cartListResult())),
-  api.get('app/car/promotion', () => ok(badType() ? demoNotices.map((n) => ({ ...n, showFullCutNotice: String(n.showFullCutNotice) })) : demoNotices)),
+  api.get('app/car/promotion', () => ok(notices())),
   api.get('api/car/guessYouLike', async ({ request }) => {
     const page = Number((await paramsOf(request)).req_page);
     const products = guessYouLikePage(page);

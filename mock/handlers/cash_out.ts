@@ -1,4 +1,4 @@
-import { addMoney } from '@/utils/money';
+import { fromCents, toCents } from '@/utils/money';
 import { addToDemoBalance, demoBalance } from '../fixtures/wallet';
 import { api, ok, paramsOf, states } from '../util';
 
@@ -6,7 +6,8 @@ import { api, ok, paramsOf, states } from '../util';
 // saving and deleting, the cash-out request and the draw's amount. localStorage "demo:cash_out_variant":
 // "no_split" (old balance not yet split), "free" (no fee: "isFree" 2), "bad_result" (a "result" that is no
 // object). The amount steers the request: 5.01 answers 501 with a msg, 4.04 a refusal with a msg, 4.00 one
-// without; any other amount is accepted.
+// without; any other amount is accepted. As a real back end, it refuses a list that is empty, holds an amount that
+// is none (a sub-cent or negative one included) or adds up to 0.
 
 const needLogin = () => states(500, '请先登录');
 const variant = () => (typeof localStorage === 'undefined' ? null : localStorage.getItem('demo:cash_out_variant'));
@@ -76,6 +77,24 @@ function company() {
   };
 }
 
+/** The whole of a cash-out list in cents, or undefined when the list is no list or an entry's amount is none. */
+function listCents(list: string | undefined): number | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(list ?? '');
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(parsed)) return undefined;
+  let total = 0;
+  for (const entry of parsed as { money?: unknown }[]) {
+    const cents = typeof entry?.money === 'string' ? toCents(entry.money) : undefined;
+    if (cents === undefined || cents < 0) return undefined;
+    total += cents;
+  }
+  return total;
+}
+
 /** The request's first entry's amount, or undefined. */
 function firstMoney(list: string | undefined): string | undefined {
   try {
@@ -124,14 +143,15 @@ export const handlers = [
   api.post('api/buyCenter/withdrawsnew', async ({ request }) => {
     const p = await paramsOf(request);
     if (!p.token) return needLogin();
+    const total = listCents(p.req_company_list);
+    if (total === undefined) return ok({ states: 500, msg: '提现金额有误' });
+    if (total === 0) return ok({ states: 500, msg: '请输入提现金额' });
     const money = firstMoney(p.req_company_list);
     if (money === '5.01') return ok({ states: 501, msg: '您有一笔提现正在审核中，确认后将刷新账户信息' });
     if (money === '4.04') return ok({ states: 500, msg: '提现渠道维护中，请稍后再试' });
     if (money === '4.00') return ok({ states: 500 });
     const drawId = `TX2026${String(nextDraw++).padStart(6, '0')}`;
-    const list = JSON.parse(p.req_company_list ?? '[]') as { money?: string }[];
-    const total = addMoney(...list.map((entry) => entry.money)) ?? '0.00';
-    draws.set(drawId, total);
+    draws.set(drawId, fromCents(total));
     if (p.req_type !== '2') addToDemoBalance(`-${money ?? '0'}`, false, `余额提现 ${drawId}`);
     return ok({ states: 200, drawId });
   }),

@@ -226,20 +226,20 @@ export class JumpToHelper {
 
   /**
    * Opens a web page of the link: an address without a scheme lies under the H5 base; addresses of the dialler,
-   * app markets, WeChat and Alipay go to the system; anything else opens nothing.
+   * app markets, WeChat and Alipay go to the system; anything else opens nothing. Gives the web view's closing.
    */
-  static jumpToWebView(address: string): void {
-    if (address === '') return;
+  static jumpToWebView(address: string): Promise<unknown> | undefined {
+    if (address === '') return undefined;
     const target = resolveLink(address, Api.baseH5Url);
     if (!target) {
-      debugLog('忽略不能打开的链接', address);
-      return;
+      debugLog('忽略不能打开的链接', address.replace(/[?#].*$/s, ''));
+      return undefined;
     }
     if (target.kind === 'app') {
       void launchIfPossible(target.url);
-      return;
+      return undefined;
     }
-    void open('/webView', new WebViewArgumentsModel({ url: target.url, showAppBar: false }));
+    return open('/webView', new WebViewArgumentsModel({ url: target.url, showAppBar: false }));
   }
 
   /** The one way to open a product: a guest is asked to log in first. */

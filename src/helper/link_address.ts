@@ -19,6 +19,12 @@ function isWeb(url: URL): boolean {
   return url.protocol === 'http:' || url.protocol === 'https:';
 }
 
+/** Whether an address is a whole http or https address (one without a scheme is not). */
+export function isWebAddress(address: string): boolean {
+  const parsed = parse(address.trim());
+  return parsed !== undefined && isWeb(parsed);
+}
+
 /**
  * Decides what a link from the server may open: an http or https address is a web page, an address
  * without a scheme is a page under the H5 base, a known app scheme goes to the system, and anything else

@@ -23,8 +23,15 @@ let tokenQueries: URLSearchParams[];
 let puts: { name: string; size: number; key: string; token: string }[];
 let pick: Mock<ImagePicker['pickImage']>;
 
+/** Bytes of the size that begin as a JPEG picture does. */
+function jpeg(size: number): Uint8Array {
+  const bytes = new Uint8Array(size);
+  bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+  return bytes;
+}
+
 function file(name: string, size = 1000): File {
-  return new File([new Uint8Array(size)], name, { type: 'image/jpeg' });
+  return new File([jpeg(size) as BlobPart], name, { type: 'image/jpeg' });
 }
 
 function answerToken(reply: () => Response) {
@@ -197,6 +204,21 @@ describe('picking', () => {
   });
 
   it.each([
+    ['an SVG named as a JPEG', new File(['<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'], 'IMG_1.jpg', { type: 'image/jpeg' })],
+    ['an HTML page', new File(['<html><script>alert(1)</script></html>'], 'page.png', { type: 'image/png' })],
+    ['a large SVG', new File([`<svg>${' '.repeat(3 * MiB)}</svg>`], 'big.jpg', { type: 'image/svg+xml' })],
+    ['an empty file', new File([], 'empty.jpg', { type: 'image/jpeg' })],
+  ])('%s picked shows "请选择图片文件", and nothing is compressed or uploaded', async (_case, picked) => {
+    pick.mockResolvedValue(picked);
+    const owner = new RefundForm();
+    const callback = vi.fn();
+    await owner._uploadImage(false, callback);
+    expect(overlay()).toEqual({ kind: 'toast', text: '请选择图片文件' });
+    expect([tokenQueries, puts, owner._pickedImage]).toEqual([[], [], undefined]);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it.each([
     [true, 'camera', '栖樽网需要访问您的相机，以便您拍摄商品照片用于订单评价或售后申请。'],
     [false, 'album', '栖樽网需要访问您的相册，以便您选择商品图片用于订单评价、售后申请或个人资料更新。'],
   ])('a refused permission (camera %s, %s) explains and offers the settings, also after an earlier pick', async (camera, _, text) => {
@@ -236,16 +258,27 @@ describe('bytes', () => {
   it('bytes under 2 MiB are stored unchanged under a key of the prefix, the millisecond and ".jpg"', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1714550400123);
     const callback = vi.fn();
-    await new RefundForm().uploadFromBytes(new Uint8Array(500), callback, 'clip-token');
+    await new RefundForm().uploadFromBytes(jpeg(500), callback, 'clip-token');
     expect(tokenQueries[0].get('token')).toBe('clip-token');
     expect(puts).toEqual([{ name: '1714550400123.jpg', size: 500, key: 'shop/2024/1714550400123.jpg', token: 'up-token' }]);
     expect(callback).toHaveBeenCalledWith('https://img.example/shop/2024/1714550400123.jpg');
   });
 
   it('bytes over 10 MiB show "图片过大" and nothing is uploaded', async () => {
-    await new RefundForm().uploadFromBytes(new Uint8Array(10 * MiB + 1), vi.fn(), 't');
+    await new RefundForm().uploadFromBytes(jpeg(10 * MiB + 1), vi.fn(), 't');
     expect(overlay()).toEqual({ kind: 'toast', text: '图片过大' });
     expect(tokenQueries).toEqual([]);
+  });
+
+  it.each([
+    ['an SVG', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'],
+    ['an HTML page', '<!doctype html><script>alert(1)</script>'],
+    ['empty bytes', ''],
+  ])('%s as bytes shows "请选择图片文件" and nothing is uploaded', async (_case, text) => {
+    await new RefundForm().uploadFromBytes(new TextEncoder().encode(text), vi.fn(), 't');
+    expect(overlay()).toEqual({ kind: 'toast', text: '请选择图片文件' });
+    expect(tokenQueries).toEqual([]);
+    expect(puts).toEqual([]);
   });
 
   it('_upload without a file or bytes does nothing', async () => {

@@ -10,6 +10,7 @@ import { objectStorage, StorageError, type StorageErrorType } from '@/platform/s
 import { FileUtils, ImageCompressUtil } from '@/utils/file_utils';
 import { isJsonObject, readText, type JsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
+import { isPictureFile, isPictureHead } from '@/utils/picture_type';
 import { PermissionUtils } from '@/utils/permission_utils';
 import { Sp } from '@/utils/sp';
 import { DividerHorizontal } from '@/widget/divider';
@@ -18,6 +19,7 @@ const UPLOAD_FOLDER = 'app/tessal_app_image_upload/production';
 const SAVE_TO_ALBUM_KEY = 'save_to_sys_photo_album';
 const cameraDeniedText = '栖樽网需要访问您的相机，以便您拍摄商品照片用于订单评价或售后申请。';
 const galleryDeniedText = '栖樽网需要访问您的相册，以便您选择商品图片用于订单评价、售后申请或个人资料更新。';
+const notAPicture = '请选择图片文件';
 
 /** The upload token record of the token reply's "data". */
 export class QnTokenModel {
@@ -166,6 +168,11 @@ export function MixinImagePicker<B extends AnyClass>(Base: B) {
       }
       const picked = this._pickedImage;
       if (!picked || picked.name === '') return undefined;
+      if (!(await isPictureFile(picked))) {
+        this._pickedImage = undefined;
+        showToast(notAPicture);
+        return undefined;
+      }
       this._pickedImage = await ImageCompressUtil.imageCompressAndGetFile(picked, () => showToast('上传图片仅支付JPG/BMP/PNG，且大小不超过2M'));
       return this._pickedImage;
     }
@@ -237,6 +244,10 @@ export function MixinImagePicker<B extends AnyClass>(Base: B) {
 
     /** Uploads picture bytes (compressed when large) under a time-based key; the caller shows the loading overlay. */
     async uploadFromBytes(bytes: Uint8Array, callback: UploadCallback, token: string): Promise<void> {
+      if (!isPictureHead(bytes)) {
+        showToast(notAPicture);
+        return;
+      }
       let ready: Uint8Array | undefined;
       try {
         ready = await ImageCompressUtil.imageCompressWithList(bytes, () => showToast('图片过大'));

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AdderSubtractorWidget } from './adder_subtractor_widget';
+import { TextEditingController } from './text_editing_controller';
 
 function setup(value: number | undefined, minimum = 1, maximum = 5) {
   const onChanged = vi.fn();
@@ -31,6 +32,18 @@ describe('AdderSubtractorWidget', () => {
     expect(input.value).toBe(shown);
     expect(colour('减少')).toBe(minus);
     expect(colour('增加')).toBe(plus);
+  });
+
+  it('follows a controller its screen replaces: the new one holds the quantity and takes the next steps', () => {
+    const first = new TextEditingController();
+    const props = { minimum: 1, maximum: 5, value: 2, onChanged: () => {} };
+    const { rerender } = render(<AdderSubtractorWidget {...props} controller={first} />);
+    fireEvent.click(screen.getByLabelText('增加'));
+    const next = new TextEditingController();
+    rerender(<AdderSubtractorWidget {...props} controller={next} />);
+    expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('3');
+    fireEvent.click(screen.getByLabelText('增加'));
+    expect([first.text, next.text, (screen.getByRole('textbox') as HTMLInputElement).value]).toEqual(['3', '4', '4']);
   });
 
   it('counts up to the maximum, then plus does nothing', () => {

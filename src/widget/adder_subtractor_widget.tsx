@@ -39,11 +39,15 @@ export function AdderSubtractorWidget({ minimum, maximum, value, controller: giv
   const [state, setState] = useState(initial);
   // Closing the keyboard from a button commits a typed value first; the button then acts on that value.
   const latest = useRef(initial);
-  const [controller] = useState(() => {
-    const c = given ?? new TextEditingController();
-    c.text = String(initial.current);
-    return c;
-  });
+  // The stepper follows a controller its screen replaces: the new one takes the quantity shown, and every later
+  // step goes to it, never to the one let go.
+  const [own] = useState(() => new TextEditingController());
+  const controller = given ?? own;
+  const bound = useRef<TextEditingController | undefined>(undefined);
+  if (bound.current !== controller) {
+    bound.current = controller;
+    controller.text = String(latest.current.current);
+  }
 
   const show = (next: StepperState) => {
     latest.current = next;

@@ -17,6 +17,30 @@ describe('CustomTextField', () => {
     expect(field().value).toBe(shown);
   });
 
+  describe('a field whose screen replaces or resets its controller', () => {
+    it.each([
+      ['a replacing empty controller: the field empties', '', ''],
+      ['a replacing controller with a text: the field shows it', '12.50', '12.50'],
+    ])('%s', (_, replacingText, shown) => {
+      const first = new TextEditingController();
+      const { rerender } = render(<CustomTextField controller={first} maxLines={1} />);
+      fireEvent.change(field(), { target: { value: '50' } });
+      const next = new TextEditingController(replacingText);
+      rerender(<CustomTextField controller={next} maxLines={1} />);
+      expect(field().value).toBe(shown);
+      fireEvent.change(field(), { target: { value: `${shown}7` } });
+      expect([first.text, next.text]).toEqual(['50', `${shown}7`]);
+    });
+
+    it('a controller whose text is reset shows the reset text', () => {
+      const controller = new TextEditingController();
+      render(<CustomTextField controller={controller} maxLines={1} />);
+      fireEvent.change(field(), { target: { value: '50' } });
+      act(() => controller.clear());
+      expect(field().value).toBe('');
+    });
+  });
+
   it.each<[string, CustomTextFieldProps, string[]]>([
     ['neither clear nor eye: no trailing part', { text: 'abc' }, []],
     ['clear off never shows the clear button', { text: 'abc', showClear: false }, []],

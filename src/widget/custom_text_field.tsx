@@ -85,11 +85,15 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     onChanged,
     onSubmitted,
   } = props;
-  const [controller] = useState(() => {
-    const c = props.controller ?? new TextEditingController();
-    if (c.text === '' && props.text) c.text = props.text;
-    return c;
-  });
+  // A screen may replace a field's controller (a reload makes new ones): the field always shows and edits the one
+  // it is given now, never a controller that its screen has let go.
+  const [own] = useState(() => new TextEditingController());
+  const controller = props.controller ?? own;
+  const seeded = useRef<TextEditingController | undefined>(undefined);
+  if (seeded.current !== controller) {
+    seeded.current = controller;
+    if (controller.text === '' && props.text) controller.text = props.text;
+  }
   const [focusNode] = useState(() => props.focusNode ?? new FocusNode());
   const [clearVisible, setClearVisible] = useState(false);
   const [obscured, setObscured] = useState(obscureText);

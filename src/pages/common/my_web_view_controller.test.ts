@@ -263,6 +263,15 @@ describe('page messages', () => {
     expect(readPageMessage(text)).toEqual(expected);
   });
 
+  it('are logged with their secrets masked', async () => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await openScreen({ url: 'https://h5.test.local/order' });
+    web.post({ type: '1', gotoApp: '88', token: 'tk-page', bankAccount: '6216610100001234' });
+    const lines = log.mock.calls.map((c) => c.join(' '));
+    expect(lines).toContain('lm====== webview >{"type":"1","gotoApp":"88","token":"******","bankAccount":"******"}');
+    expect(lines.some((l) => l.includes('tk-page') || l.includes('6216610100001234'))).toBe(false);
+  });
+
   it('"106" opens the cashier for the order', async () => {
     await openScreen({ url: 'https://h5.test.local/order' });
     web.post({ type: '106', orderId: 'QZ2024' });
@@ -327,15 +336,82 @@ describe('navigation requests', () => {
     expect(back).not.toHaveBeenCalled();
   });
 
-  it.each(['https://h5.test.local/next', 'intent://scan/#Intent;scheme=zxing;end', 'market://details?id=x'])(
-    '%s stays in the web view and is not handed to the system',
-    async (url) => {
-      await openScreen({ url: 'https://h5.test.local/help' });
-      expect(web.decide(url)).toBe('navigate');
-      await flush();
-      expect(mocks.launchUrl).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    ['https://h5.test.local/next', 'navigate'],
+    ['http://partner.example/promo', 'navigate'],
+    ['about:blank', 'navigate'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'prevent'],
+    ['market://details?id=x', 'prevent'],
+    ['javascript:alert(document.cookie)', 'prevent'],
+    ['JavaScript:alert(1)', 'prevent'],
+    ['data:text/html,<script>alert(1)</script>', 'prevent'],
+    ['file:///data/data/com.tessal.app/shared_prefs/a.xml', 'prevent'],
+    ['content://com.tessal.app.provider/x', 'prevent'],
+    ['about:srcdoc', 'prevent'],
+    ['not an address', 'prevent'],
+  ])('%s: %s, and nothing goes to the system', async (url, decision) => {
+    await openScreen({ url: 'https://h5.test.local/help' });
+    expect(web.decide(url)).toBe(decision);
+    await flush();
+    expect(mocks.launchUrl).not.toHaveBeenCalled();
+    expect(back).not.toHaveBeenCalled();
+  });
+});
+
+describe('the addresses the screen opens', () => {
+  it.each([
+    ['https://h5.test.local/a', 'https://h5.test.local/a?token=tk-1'],
+    ['HTTPS://partner.example/a', 'HTTPS://partner.example/a'],
+    ['http://partner.example/a', 'http://partner.example/a'],
+    ['', ''],
+    [undefined, ''],
+  ])('%j loads as %j', async (url, loaded) => {
+    const controller = await openScreen({ url });
+    controller.runReady();
+    expect(web.loaded).toEqual([loaded]);
+    expect(mocks.showToast).not.toHaveBeenCalled();
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    ' javascript:alert(1)',
+    'java\tscript:alert(1)',
+    'JAVASCRIPT:alert(1)',
+    'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==',
+    'data:application/pdf;base64,JVBERi0=.pdf',
+    'file:///sdcard/invoice.pdf',
+    'intent://pay#Intent;scheme=weixin;end',
+    'weixin://wap/pay?prepayid=1',
+    'agreement-purchase',
+    '//evil.example/x',
+  ])('%j is refused: nothing loads or downloads, the toast says so and the screen closes once it is up', async (url) => {
+    const fetched = vi.fn();
+    server.use(http.get(/.*/, () => (fetched(), new HttpResponse(null, { status: 404 }))));
+    const controller = await openScreen({ url });
+    expect(web.loaded).toEqual([]);
+    expect(controller.pdfBytes).toBeUndefined();
+    expect(fetched).not.toHaveBeenCalled();
+    expect(mocks.showToast).toHaveBeenCalledWith('无法打开该链接');
+    expect(back).not.toHaveBeenCalled();
+    controller.runReady();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a refused address without its query', async () => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await openScreen({ url: 'intent://open?token=tk-secret#Intent;end' });
+    const lines = log.mock.calls.map((c) => c.join(' '));
+    expect(lines).toContain('无法打开该链接 ==> intent://open');
+    expect(lines.some((l) => l.includes('tk-secret'))).toBe(false);
+  });
+
+  it('does not close a screen that has closed already', async () => {
+    const controller = await openScreen({ url: 'javascript:alert(1)' });
+    controller.runClose();
+    controller.runReady();
+    expect(back).not.toHaveBeenCalled();
+  });
 });
 
 describe('route arguments', () => {

@@ -5,8 +5,9 @@ import { BaseController } from '@/base/base_controller';
 import { dismissLoading, showToast, userInfo } from '@/constants/qz_global';
 import { isHttpPath } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
+import { isWebAddress } from '@/helper/link_address';
 import { Api } from '@/network/api';
-import { maskUrl } from '@/network/log_mask';
+import { maskText, maskUrl } from '@/network/log_mask';
 import { OrderArgument } from '@/pages/nav_cart/pay_order/order_argument';
 import { Nav } from '@/platform/framework';
 import { canLaunchUrl, launchUrl } from '@/platform/launcher';
@@ -113,8 +114,27 @@ export function readArguments(value: unknown): WebViewArgumentsModel | undefined
   });
 }
 
+/**
+ * Whether the screen may show the address: a web page over http or https, or the empty page of an empty address.
+ * The screen is the gate for every opener, so that no server address (javascript:, data:, file:, intent:, ...) is
+ * ever loaded with the app's origin and the user's token within reach.
+ */
+export function mayOpen(url: string | undefined): boolean {
+  return url === undefined || url.trim() === '' || isWebAddress(url);
+}
+
+/** An address for the log without its query and fragment, which may carry tokens or a script's text. */
+export function withoutQuery(url: string): string {
+  return url.replace(/[?#].*$/s, '');
+}
+
 /** App links that leave the web view for the system; the screen closes once they are handed over. */
 const paymentSchemes = ['weixin://', 'alipays://'];
+
+/** The page may navigate to web pages and the blank page; every other scheme would run or open something else. */
+function mayNavigate(url: string): boolean {
+  return url === 'about:blank' || isWebAddress(url);
+}
 
 /** The web view screen: an H5 page with the user's token and the page channel, or a PDF document. */
 export class MyWebViewController extends BaseController {
@@ -124,6 +144,8 @@ export class MyWebViewController extends BaseController {
   fileName: string | undefined;
   readonly webController: EmbeddedWebViewController = createEmbeddedWebView();
   pdfBytes: Uint8Array | undefined;
+  /** The address was refused: the screen closes once it is up. */
+  refused = false;
 
   constructor(routeArguments?: unknown) {
     super();
@@ -135,12 +157,24 @@ export class MyWebViewController extends BaseController {
     this.url = this.arguments?.url;
     this.title = this.arguments?.title;
     this.fileName = this.arguments?.fileName;
+    if (!mayOpen(this.url)) {
+      this.refused = true;
+      debugLog(`无法打开该链接 ==> ${withoutQuery(this.url ?? '')}`);
+      showToast('无法打开该链接');
+      return;
+    }
     if (isPdf(this.url)) {
       debugLog(`加载PDF地址 ==> ${this.url}`);
       void this.loadPdf();
     } else {
       void this._initWebController();
     }
+  }
+
+  // Closed once its page is up: the navigator's stack does not change while a page renders.
+  override onReady(): void {
+    super.onReady();
+    if (this.refused && !this.isClosed) Nav.back();
   }
 
   async _initWebController(): Promise<void> {
@@ -163,7 +197,9 @@ export class MyWebViewController extends BaseController {
       void canLaunchUrl(url).then((can) => (can ? launchUrl(url) : undefined));
       return 'prevent';
     }
-    return 'navigate';
+    if (mayNavigate(url)) return 'navigate';
+    debugLog(`网页跳转被拦截 ==> ${withoutQuery(url)}`);
+    return 'prevent';
   }
 
   async _loadRequest(): Promise<void> {
@@ -175,7 +211,7 @@ export class MyWebViewController extends BaseController {
 
   /** Messages count only from pages of the shop's own H5 origin. */
   _onMessageReceived({ message, origin }: ChannelMessage): void {
-    debugLog(`lm====== webview >${message}`);
+    debugLog(`lm====== webview >${maskText(message)}`);
     if (origin !== parse(Api.baseH5Url)?.origin) return;
     const read = readPageMessage(message);
     if (!read) return;

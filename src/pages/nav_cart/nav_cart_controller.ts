@@ -9,7 +9,6 @@ import { JumpToHelper } from '@/helper/jump_to_helper';
 import { Api } from '@/network/api';
 import { accent } from '@/res/res_colors';
 import type { ReplyJson } from '@/network/network';
-import { WebViewArgumentsModel } from '@/pages/common/web_view_arguments_model';
 import { mainControllerType } from '@/pages/main/main_controller_type';
 import { findOrNull, Nav } from '@/platform/framework';
 import { Curves, ScrollController } from '@/platform/scroll/scroll_controller';
@@ -667,7 +666,8 @@ export class NavCartController extends BaseController {
     if (!notice) return;
     let opened: Promise<unknown> | undefined;
     if (notice.showFullCutNoticeUrl) {
-      opened = Nav.toNamed('/webView', { arguments: new WebViewArgumentsModel({ url: notice.showFullCutNoticeUrl, showAppBar: false }) });
+      // The notice may name a page under the H5 base without a scheme, and may be any text the server sends.
+      opened = JumpToHelper.jumpToWebView(notice.showFullCutNoticeUrl);
     } else if (notice.isPriceDown === '1') {
       opened = Nav.toNamed('/promoOnSalePage');
     }

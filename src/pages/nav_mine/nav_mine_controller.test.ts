@@ -84,7 +84,7 @@ describe('the mine tab controller', () => {
   });
 
   it('opens token pages on the H5 base with the token encoded, and "保证金" only with an address', () => {
-    const web = vi.spyOn(JumpToHelper, 'jumpToWebView').mockImplementation(() => {});
+    const web = vi.spyOn(JumpToHelper, 'jumpToWebView').mockImplementation(() => undefined);
     const c = new NavMineController();
     c.click(NavMineClickType.myGuarantee);
     expect(web.mock.calls[0][0]).toMatch(/\/my-area-alone\?token=demo-token$/);

@@ -5,6 +5,7 @@ import { PaymentTurn } from '@/base/payment_turn';
 import { AppEvents } from '@/constants/app_events';
 import { dismissLoading, showError, showLoading, showToast } from '@/constants/qz_global';
 import { MixinLoginEvent } from '@/mixin/mixin_login_event';
+import { maskText } from '@/network/log_mask';
 import type { ReplyJson } from '@/network/network';
 import { ChatArguments, TrackType } from '@/pages/chat/chat_arguments';
 import { OfflineArgument } from '@/pages/nav_cart/pay_offline/offline_argument';
@@ -544,7 +545,7 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
   }
 
   _pay(channel: ChannelItem | undefined, params: Record<string, unknown>): void {
-    debugLog('请求参数: ', params);
+    debugLog(`请求参数: ${maskText(params)}`);
     void this.payRequest.post(
       this.isFirstPay ? 'api/cart/app/check/finishOrder' : 'api/cart/userCenterPay/app',
       (_code, msg) => {
@@ -894,7 +895,7 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
   /** An incoming app link: the aggregator's Alipay mini program returning. */
   _onAppLink(url: string): void {
     if (!this.isUmsAliPay) return;
-    debugLog('lm=====> 原始参数：', url.split('?')[1] ?? '');
+    debugLog(`lm=====> 原始参数：${maskText(url.split('?')[1] ?? '')}`);
     this.turn.answered(this.turn.number);
     this.closeConfirmDialog();
     this._checkUmsAliPaySuccess(this.umsPayModel?.merOrderId, this.umsPayModel?.payType);

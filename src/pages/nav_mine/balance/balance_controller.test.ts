@@ -9,6 +9,7 @@ import { ConsumptionRecordsController } from '@/pages/nav_mine/consumption_recor
 import { ConsumptionModel } from '@/pages/nav_mine/consumption_records/consumption_model';
 import { Sp } from '@/utils/sp';
 import { BalanceController } from './balance_controller';
+import { BalanceDetailController } from './balance_detail_controller';
 import { BalanceDetailVO } from './balance_detail_model';
 import { TransactionRecord } from './balance_model';
 
@@ -113,6 +114,24 @@ describe('balance detail records', () => {
     expect(BalanceDetailVO.fromJson(empty.toJson()).balanceDetailList).toEqual([]);
     const full = BalanceDetailVO.fromJson({ balanceDetailList: [{ title: 'A', moneyStr: '¥1' }] });
     expect(full.toJson()).toEqual({ balance: '', balanceDetailList: [{ type: null, title: 'A', moneyStr: '¥1', tips: '', activityBalance: '' }] });
+  });
+});
+
+describe('the balance detail reply in the log', () => {
+  it('shows account numbers and holders masked', async () => {
+    server.use(
+      http.get('*/api/buyCenter/getBalanceDetails', () =>
+        HttpResponse.json({ states: 200, result: { balanceDetailVO: { balance: '1.00', bankAccount: '6216610100001234', cardHolder: '张三' } } }),
+      ),
+    );
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const c = new BalanceDetailController();
+    c.runInit();
+    await vi.waitFor(() => expect(c.isLoading).toBe(false), { timeout: 10_000 });
+    const lines = log.mock.calls.map((call) => call.map(String).join(' '));
+    log.mockRestore();
+    expect(lines.some((l) => l.startsWith('余额明细返回数据: ') && l.includes('"bankAccount":"******"'))).toBe(true);
+    expect(lines.some((l) => l.includes('6216610100001234') || l.includes('张三'))).toBe(false);
   });
 });
 

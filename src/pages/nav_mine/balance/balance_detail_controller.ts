@@ -1,4 +1,5 @@
 import { BaseController } from '@/base/base_controller';
+import { maskText } from '@/network/log_mask';
 import { Nav } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
@@ -31,7 +32,7 @@ export class BalanceDetailController extends BaseController {
         finish();
       },
       (reply) => {
-        debugLog('余额明细返回数据: ', reply);
+        debugLog(`余额明细返回数据: ${maskText(reply)}`);
         try {
           if (isJsonObject(reply.result) && isJsonObject(reply.result.balanceDetailVO)) {
             this.detail = BalanceDetailResponse.fromJson(reply as Record<string, unknown>).result?.balanceDetailVO;

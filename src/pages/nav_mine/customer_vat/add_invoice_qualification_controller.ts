@@ -15,6 +15,7 @@ import { PermissionUtils } from '@/utils/permission_utils';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { OcrModel } from './ocr_model';
 import { SpecializedVatQualificationsModel } from './specialized_vat_qualifications_model';
+import { maskText } from '@/network/log_mask';
 
 const CAMERA_TEXT = '栖樽网需要访问您的相机，以便您拍摄商品照片用于订单评价或售后申请。';
 const SAMPLE_PATH = 'app/invoice/aptitude/tax_person_file_sample.json';
@@ -207,7 +208,7 @@ export class AddInvoiceQualificationController extends MixinImagePicker(BaseCont
       this.isEditing ? 'app/invoice/updateQualification' : '/app/invoice/addQualification',
       (_code, msg) => showError(msg),
       (reply) => {
-        debugLog('添加成功:', reply);
+        debugLog(`添加成功: ${maskText(reply)}`);
         Nav.back(true);
       },
       { data: this.saveParameters() },

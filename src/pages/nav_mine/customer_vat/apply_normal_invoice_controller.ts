@@ -10,6 +10,7 @@ import { isJsonObject, readObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { ApplyInvoiceModel } from './apply_invoice_model';
+import { maskText } from '@/network/log_mask';
 
 export type FeeKey = 'isLogistics' | 'isCharge' | 'isIncrementMoney';
 
@@ -72,7 +73,7 @@ export class ApplyNormalInvoiceController extends MixinSingleSelectedPicker(Base
     const data: Params = {};
     if (this.invoiceType !== undefined) data.invoiceType = this.invoiceType;
     for (const { key } of feeRows) if (this[key] !== undefined) data[key] = String(this[key]);
-    debugLog('第', this.requestCount, '次请求参数: ', data);
+    debugLog(`第 ${this.requestCount} 次请求参数: ${maskText(data)}`);
     const turn = this.newest.next('preview');
     this.previewsRunning += 1;
     showLoading();
@@ -201,7 +202,7 @@ export class ApplyNormalInvoiceController extends MixinSingleSelectedPicker(Base
       return;
     }
     const data = this.saveParameters();
-    debugLog('保存发票参数: ', data);
+    debugLog(`保存发票参数: ${maskText(data)}`);
     void this.saving.post(
       '/app/invoice/saveInvoice',
       () => {},

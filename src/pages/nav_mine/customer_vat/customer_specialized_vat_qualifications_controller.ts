@@ -10,6 +10,7 @@ import { debugLog } from '@/utils/log_utils';
 import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { SpecializedVatQualificationsModel } from './specialized_vat_qualifications_model';
+import { maskText } from '@/network/log_mask';
 
 const EMPTY_TEXT = '暂无数据';
 type TextKey = 'statusStr' | 'companyName' | 'taxNumber' | 'registerAddress' | 'registerTelephone' | 'openingBank' | 'bankAccount' | 'taxpayerCertificate' | 'businessLicense';
@@ -103,7 +104,7 @@ export class CustomerSpecializedVatQualificationsController extends PageStatusPr
       '/app/invoice/delQualification',
       (_code, msg) => showError(msg),
       (reply) => {
-        debugLog('删除成功:', reply);
+        debugLog(`删除成功: ${maskText(reply)}`);
         showToast('删除成功');
         this.onRefresh();
       },

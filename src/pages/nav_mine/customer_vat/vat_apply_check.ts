@@ -4,6 +4,7 @@ import { showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { Nav } from '@/platform/framework';
 import { debugLog } from '@/utils/log_utils';
+import { maskText } from '@/network/log_mask';
 
 const CHECK_APPLY = '/app/invoice/checkApplyInvoiceCount';
 
@@ -41,7 +42,7 @@ export class VatApplyCheck {
       return;
     }
     const data = { invoiceType, orderList: ids.join(',') };
-    debugLog('请求参数：', data);
+    debugLog(`请求参数：${maskText(data)}`);
     void this.blocking.get(
       CHECK_APPLY,
       (code, msg) => {

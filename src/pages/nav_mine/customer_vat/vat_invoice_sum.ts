@@ -6,6 +6,7 @@ import { isJsonObject, readNum, readObject, type JsonObject } from '@/utils/json
 import { debugLog } from '@/utils/log_utils';
 import { moneyText } from '@/utils/money';
 import { sumOrderList } from './vat_selection';
+import { maskText } from '@/network/log_mask';
 
 const SUM_INVOICE = '/app/invoice/sumInvoice';
 
@@ -36,7 +37,7 @@ export class VatInvoiceSum {
   /** Sends the ids; `onApplied` runs when the newest reply has been taken. */
   send(ids: readonly (number | undefined)[], onApplied: () => void): void {
     const data = { orderList: sumOrderList(ids) };
-    debugLog('请求参数：', data);
+    debugLog(`请求参数：${maskText(data)}`);
     const turn = this.newest.next('sum');
     this.running += 1;
     showLoading();

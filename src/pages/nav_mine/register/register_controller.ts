@@ -16,6 +16,7 @@ import { debugLog } from '@/utils/log_utils';
 import { WidgetUtils } from '@/utils/widget_utils';
 import { FocusNode } from '@/widget/focus_node';
 import { TextEditingController } from '@/widget/text_editing_controller';
+import { maskText } from '@/network/log_mask';
 
 /** The shop's WeChat QR settings on the image CDN. */
 export const WECHAT_QR_CONFIG_PATH = 'app/config/officialWxImgConfig.json';
@@ -185,7 +186,7 @@ export class RegisterController extends MixinLoginEvent(BaseController) {
     }
     if (reply.states === 200) {
       // Without its token the new account cannot go on to the credential submission.
-      debugLog('注册结果没有 token', reply.result);
+      debugLog(`注册结果没有 token: ${maskText(reply.result)}`);
       showToast('注册失败');
       return;
     }

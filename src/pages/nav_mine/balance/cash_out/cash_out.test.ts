@@ -71,8 +71,9 @@ describe('the amount check', () => {
   });
 
   it.each([
-    [['', '', ''], true, undefined], // nothing entered: nothing to check
-    [['0', ' ', '99'], true, undefined], // C has no card: skipped
+    [['', '', ''], false, '提现金额不能小于 0.01'], // nothing entered: a cash-out of nothing
+    [['0', ' ', '99'], false, '提现金额不能小于 0.01'], // C has no card: skipped, and nothing is left to send
+    [['0', '5', '99'], true, undefined],
     [['50.00', '30.00', ''], true, undefined],
     [['0.009', '', ''], false, '提现金额不能小于 0.01'],
     [['60', '0.001', ''], false, '提现金额不能大于可用余额'], // only the first offender is reported
@@ -93,6 +94,19 @@ describe('the amount check', () => {
 });
 
 describe('the request parameters', () => {
+  it('are logged with the account number and holder masked, inside the list\'s JSON text too', () => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const c = personal();
+    c.personalAmount = '12.5';
+    c.getCommitParams();
+    const lines = log.mock.calls.map((call) => call.join(' '));
+    log.mockRestore();
+    const line = lines.find((l) => l.startsWith('提交参数: '));
+    expect(line).toContain('\\"bankAccount\\":\\"******\\"');
+    expect(line).toContain('\\"cardHolder\\":\\"******\\"');
+    expect(lines.some((l) => l.includes('6225880212345678') || l.includes('张三'))).toBe(false);
+  });
+
   it('sends the chosen card on the bank channel, with the remark', () => {
     const c = personal();
     c.personalAmount = '12.5';

@@ -3,6 +3,7 @@ import { BlockingRequest } from '@/base/blocking_request';
 import { NewestReply } from '@/base/newest_reply';
 import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
+import { maskText } from '@/network/log_mask';
 import type { ReplyJson } from '@/network/network';
 import { Nav, obs } from '@/platform/framework';
 import { isJsonObject, readText } from '@/utils/json_read';
@@ -95,6 +96,7 @@ export class CashOutController extends BaseController {
       } else {
         const model = CompanyAccountModel.fromJson(reply as Record<string, unknown>);
         this.companyAccountModel = model;
+        for (const field of this.companyAmountControllers) field.clear();
         this.companyAmountControllers = (model.result?.listCompanyVO ?? []).map(() => new TextEditingController());
         this.syncActivityTip();
       }
@@ -271,7 +273,9 @@ export class CashOutController extends BaseController {
       const refusal = amountRefusal(amount, company.balance);
       if (refusal !== undefined) return refusal;
     }
-    return undefined;
+    // A list without a company to pay out would ask the server for a cash-out of nothing: refused as an empty
+    // personal amount is.
+    return this.firstCountingCompany() === undefined ? '提现金额不能小于 0.01' : undefined;
   }
 
   getCommitParams(): Record<string, string> {
@@ -307,7 +311,7 @@ export class CashOutController extends BaseController {
       });
       params.req_company_list = JSON.stringify(list);
     }
-    debugLog('提交参数: ', params);
+    debugLog(`提交参数: ${maskText(params)}`);
     return params;
   }
 

@@ -9,7 +9,8 @@ import { CustomTextField } from '@/widget/custom_text_field';
 import { DividerHorizontal } from '@/widget/divider';
 import { KeyboardMediaQuery } from '@/widget/keyboard/keyboard_media_query';
 import { RadioButton } from '@/widget/radio_button';
-import { FilteringTextInputFormatter, type TextEditingController } from '@/widget/text_editing_controller';
+import type { TextEditingController } from '@/widget/text_editing_controller';
+import { CustomNumFormatter } from '@/pages/nav_mine/account_recharge/custom_num_formatter';
 import { activityReminder, CashOutController, tipText } from './cash_out_controller';
 
 const grey = '#D6D6D6';
@@ -21,7 +22,8 @@ const tipBand: CSSProperties = { display: 'flex', gap: w(6), padding: `${w(8)} $
 const block: CSSProperties = { background: white };
 const line: CSSProperties = { display: 'flex', alignItems: 'center', padding: `0 ${w(15)}`, minHeight: w(44), fontSize: sp(14), color: textPrimary };
 const bottom: CSSProperties = { padding: `${w(12)} ${w(15)} ${w(30)}`, fontSize: sp(12), color: textGrey };
-const amountFilter = [FilteringTextInputFormatter.allow(/[0-9.]/)];
+// At most 8 integer digits and 2 decimals, as on the recharge screen: no sub-cent amount reaches the server.
+const amountFilter = [new CustomNumFormatter(8, 2).filter];
 
 function _TipView() {
   return (
