@@ -167,7 +167,7 @@ test('a failure toast shown while the cart reloads is still up 1.5 s later, afte
   await expect(page.locator('.overlay-host[role="progressbar"]')).toHaveCount(0);
   // Readable means still there well into its two seconds, whatever ended meanwhile.
   await page.waitForTimeout(Math.max(0, 1500 - (Date.now() - shownAt)));
-  expect(await toast.textContent()).toBe('数据请求失败, 请稍后再试');
+  expect(await toast.allTextContents()).toEqual(['数据请求失败, 请稍后再试']);
 });
 
 test('edit mode deletes marked lines, refuses favourites of 臻选星舱 goods, and swipe actions delete and collect', async ({ page }) => {
