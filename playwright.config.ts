@@ -11,8 +11,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : 3,
-  // A flow that fails runs once more, on CI and here alike; the report still names it flaky.
-  retries: 1,
+  // A flow that fails half of the time must show red: a flake is found at its cause, never run again.
+  retries: 0,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

@@ -9,8 +9,6 @@ export default defineConfig((env) =>
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       testTimeout: 15000,
-      // On CI a test that fails is run once more, as the end-to-end flows are: a loaded machine stretches timings.
-      retry: process.env.CI ? 1 : 0,
       // Debug logs of passing tests are noise; a failing test still prints its own.
       silent: 'passed-only',
     },

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loginAsDemoUser } from './support/session';
-import { toastsSeen, watchFeedback } from './support/feedback';
 
 // Account information, opened from the mine tab, and the screens it leads to, on the demo back end.
 
@@ -25,7 +24,6 @@ async function openAccountInfo(page: Page, settings: Record<string, string> = {}
 }
 
 test('the account record with the masked phone; the e-mail and name editors save and the record reloads', async ({ page }) => {
-  await watchFeedback(page);
   await openAccountInfo(page);
   await expect(row(page, '手机号')).toContainText('138****0000');
   await expect(row(page, '账号')).toContainText('demo');
@@ -37,8 +35,7 @@ test('the account record with the masked phone; the e-mail and name editors save
   await expect(editor).toContainText('修改邮箱');
   await editor.getByPlaceholder('请输入您的邮箱').fill('shop@qizun.example');
   await editor.getByRole('button', { name: '确定' }).click();
-  // The record reloads after the toast, and the reload's end takes the toast down with it.
-  await expect.poll(() => toastsSeen(page)).toContain('信息修改成功');
+  await expect(page.getByRole('alert')).toHaveText('信息修改成功');
   await expect(editor).toHaveCount(0);
   await expect(row(page, '邮箱')).toContainText('shop@qizun.example');
 

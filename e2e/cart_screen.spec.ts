@@ -1,7 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
-import { toastsSeen, watchFeedback } from './support/feedback';
 
 const mainRoute = (page: Page) => page.locator('[data-route="/main"]');
 const cartTab = (page: Page) => mainRoute(page).getByRole('tab', { name: '采购车' });
@@ -58,18 +57,6 @@ async function reloadAfter(page: Page, action: () => Promise<void>): Promise<voi
   await reloaded;
 }
 
-/** Records every text the page shows from now on, so that a toast the next reload takes away is still seen. */
-async function watchTexts(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __texts: string[] };
-    w.__texts = [];
-    new MutationObserver((records) => {
-      for (const r of records) for (const n of r.addedNodes) if (n.textContent) w.__texts.push(n.textContent);
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-}
-
-const shownTexts = (page: Page) => page.evaluate(() => (window as unknown as { __texts: string[] }).__texts.join('|'));
 
 const listRequests = (page: Page) => {
   const seen: string[] = [];
@@ -176,10 +163,9 @@ test('selections change the totals, and quantities persist after a reload', asyn
   await expect(overlay(page)).toHaveCount(0);
   await page.waitForTimeout(300);
   await expect(field).toHaveValue('2');
-  await watchTexts(page);
   await field.fill('500');
   await field.blur();
-  await expect.poll(() => shownTexts(page)).toContain('最大购买量为99');
+  await expect(page.getByRole('alert')).toHaveText('最大购买量为99');
   await expect(field).toHaveValue('99');
   await expect(overlay(page)).toHaveCount(0);
   await cart(page).getByRole('button', { name: '编辑' }).click();
@@ -199,8 +185,27 @@ test('a suit above what the stock allows shows the server\'s message', async ({ 
   await expect(page.getByText('库存不足，该套装最多可购买2套')).toBeVisible();
 });
 
+test('a failure toast shown while the cart reloads is still up 1.5 s later, after the reload has ended', async ({ page }) => {
+  await openCart(page, { fail: 'api/cart/app/updateCart=msg500' });
+  const root = cart(page);
+  await expect(overlay(page)).toHaveCount(0);
+  await page.evaluate(() => localStorage.setItem('demo:slow', 'app/car/list'));
+  await mainRoute(page).getByRole('tab', { name: '首页' }).click();
+  const reloaded = page.waitForResponse((r) => /app\/car\/list$/.test(new URL(r.url()).pathname));
+  await cartTab(page).click();
+  await expect(page.locator('.overlay-host[role="progressbar"]')).toBeVisible();
+  await line(root, '臻选 勃艮第').locator('button').last().click();
+  const toast = page.getByRole('alert');
+  await expect(toast).toHaveText('数据请求失败, 请稍后再试');
+  const shownAt = Date.now();
+  await reloaded;
+  await expect(page.locator('.overlay-host[role="progressbar"]')).toHaveCount(0);
+  // Readable means still there well into its two seconds, whatever ended meanwhile.
+  await page.waitForTimeout(Math.max(0, 1500 - (Date.now() - shownAt)));
+  expect(await toast.allTextContents()).toEqual(['数据请求失败, 请稍后再试']);
+});
+
 test('edit mode deletes marked lines, refuses favourites of 臻选星舱 goods, and swipe actions delete and collect', async ({ page }) => {
-  await watchFeedback(page);
   await openCart(page);
   const root = cart(page);
   const badge = cartTab(page).getByTestId('nav-badge');
@@ -234,8 +239,7 @@ test('edit mode deletes marked lines, refuses favourites of 臻选星舱 goods, 
   await expect(line(root, '张裕 解百纳')).toHaveCount(0);
   await swipe(line(root, '奔富 Bin 407'));
   await actions('奔富 Bin 407').getByText('移入收藏').click();
-  // The cart reloads after the toast, and the reload's end takes the toast down with it.
-  await expect.poll(() => toastsSeen(page)).toContain('收藏成功');
+  await expect(page.getByRole('alert')).toHaveText('收藏成功');
   await expect(line(root, '奔富 Bin 407')).toHaveCount(0);
 
   const invalid = root.getByTestId('cart-invalid-line');

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appVersion, loginAsDemoUser } from './support/session';
-import { toastsSeen, watchFeedback } from './support/feedback';
 
 // The information desk tab: the account status of guests and pending accounts, the customer view of the two
 // layouts and the interest label dialog, against the demo back end (accounts 139000001xx to 9xx).
@@ -132,7 +131,6 @@ test('the customer who has bought: tiles with dots, samples, visits by day, rota
 test('13900000302: the label dialog opens by itself on tab 2 only, one label per group, then the desk reloads', async ({ page }) => {
   const choices = countRequests(page, 'chooseLabel');
   const indexLoads = countRequests(page, 'wineBarn/get/index');
-  await watchFeedback(page);
   await loginAsDemoUser(page, {
     token: 'demo-token-302',
     loginname: '13900000302',
@@ -177,8 +175,7 @@ test('13900000302: the label dialog opens by itself on tab 2 only, one label per
   const cards = desk(page).getByTestId('recommended-row');
   await expect(cards).toHaveCount(4);
   await cards.first().getByRole('button', { name: '移出列表' }).click();
-  // The desk's reload that follows ends with the overlay's dismissal, which takes the toast down with it.
-  await expect.poll(() => toastsSeen(page)).toContain('删除成功');
+  await expect(page.getByRole('alert')).toHaveText('删除成功');
   await expect(cards).toHaveCount(3);
 });
 

@@ -1,7 +1,6 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
-import { toastsSeen, watchFeedback } from './support/feedback';
 
 // The invoice application, opened from the invoiceable orders, and the invoice mail addresses.
 
@@ -145,7 +144,6 @@ test('a special invoice shows the company section; without "bankAccount" it stop
 });
 
 test('mail addresses: a card without receiver, the delete alert, "删除成功", "编辑" shows "hh"; a bad reply keeps the cards', async ({ page }) => {
-  await watchFeedback(page);
   await start(page);
   await open(page, '/invoice_address');
   const screen = route(page, '/invoice_address');
@@ -161,7 +159,7 @@ test('mail addresses: a card without receiver, the delete alert, "删除成功",
   await cards.nth(0).getByRole('button', { name: '删除' }).click();
   await expect(alert(page)).toContainText('您确定要删除收件人姓名为张三的地址吗?');
   await alert(page).getByRole('button', { name: '确定', exact: true }).click();
-  await expect.poll(() => toastsSeen(page)).toContain('删除成功');
+  await expect(page.getByRole('alert')).toHaveText('删除成功');
   await expect(cards).toHaveCount(2);
 
   await cards.first().getByRole('button', { name: '编辑' }).click();

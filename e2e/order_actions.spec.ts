@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
-import { toastsSeen, watchFeedback } from './support/feedback';
 
 // The actions of the order list: the server's buttons, buy again, the invoice link and copying the number.
 
@@ -86,14 +85,12 @@ test('copying the union order number toasts "复制成功"', async ({ page }) =>
 
 test.describe('buy again', () => {
   test('display 2 asks "确定加入" and ends on the cart screen', async ({ page }) => {
-    await watchFeedback(page);
     await openList(page);
     await block(page, 'U2026120100002').getByRole('button', { name: '加入采购车' }).click();
     await expect(alert(page)).toContainText('下列产品加入采购车后会失效：');
     await expect(alert(page)).toContainText('泸州老窖 国窖1573 52度 500ml（已下架）');
     await alert(page).getByRole('button', { name: '确定加入' }).click();
-    // The cart screen it opens loads, and the load's end takes the toast down with it.
-    await expect.poll(() => toastsSeen(page)).toContain('加入采购车成功');
+    await expect(page.getByRole('alert')).toHaveText('加入采购车成功');
     await expect(page.locator('[data-route="/nav_cart_page"]')).toBeVisible();
   });
 

@@ -2,7 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
 import { Finger } from './support/touch';
-import { toastsSeen, watchFeedback } from './support/feedback';
 
 // The product screen, opened the one way the app opens it (the link dispatcher's product jump) on the app
 // harness page, until the search results open it.
@@ -243,13 +242,12 @@ test.describe('adding to the cart', () => {
     page.on('request', (r) => {
       if (r.url().includes('api/cart/app/addCart')) adds.push(r.postData() ?? '');
     });
-    await watchFeedback(page);
     await startApp(page);
     await openProduct(page, 1005);
     await expect(product(page).getByText('玛歌副牌干红葡萄酒').first()).toBeVisible({ timeout: 20_000 });
     const before = Number((await badge(page).textContent({ timeout: 5000 }).catch(() => '0')) ?? 0);
     await addButton(page).dblclick();
-    await expect.poll(() => toastsSeen(page)).toContain('加入采购车成功');
+    await expect(page.getByRole('alert')).toHaveText('加入采购车成功');
     await expect.poll(() => adds.length).toBe(1);
     const sent = new URLSearchParams(adds[0]);
     expect(sent.get('req_buyNumber')).toBe('1');
@@ -275,7 +273,6 @@ test.describe('adding to the cart', () => {
     page.on('request', (r) => {
       if (r.url().includes('api/cart/app/addCart')) adds.push(r.postData() ?? '');
     });
-    await watchFeedback(page);
     await startApp(page);
     await openProduct(page, 2001);
     await expect(product(page).getByText('分仓发货干白').first()).toBeVisible({ timeout: 20_000 });
@@ -303,7 +300,7 @@ test.describe('adding to the cart', () => {
     await rows.nth(1).getByRole('textbox').fill('0');
     await rows.nth(1).getByRole('textbox').blur();
     await sheet.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => toastsSeen(page)).toContain('加入采购车成功');
+    await expect(page.getByRole('alert')).toHaveText('加入采购车成功');
     await expect(sheet).toHaveCount(0);
     const sent = new URLSearchParams(adds[0]);
     expect(sent.get('req_storeVirtualBuyNumberList')).toBe('11-3,12-0');
@@ -368,7 +365,6 @@ test('a sample product with too few vouchers asks, and "确认" adds the sample'
   page.on('request', (r) => {
     if (r.url().includes('api/cart/app/addCart')) adds.push(r.postData() ?? '');
   });
-  await watchFeedback(page);
   await startApp(page);
   await openProduct(page, 2005);
   await expect(product(page).getByText('样品试饮装').first()).toBeVisible({ timeout: 20_000 });
@@ -381,7 +377,7 @@ test('a sample product with too few vouchers asks, and "确认" adds the sample'
   await sheet.getByRole('button', { name: '加入采购车' }).click();
   await expect(page.getByText('您没有足够的样品券了')).toBeVisible();
   await page.getByRole('button', { name: '确认' }).click();
-  await expect.poll(() => toastsSeen(page)).toContain('加入采购车成功');
+  await expect(page.getByRole('alert')).toHaveText('加入采购车成功');
   const sent = new URLSearchParams(adds[0]);
   expect(sent.get('req_specifications')).toBe('1');
   expect(sent.get('req_buyNumber')).toBe('2');

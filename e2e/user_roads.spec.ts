@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { logIn, orderFromCart, passReminders, route, skipInvoice, tab } from './support/roads';
-import { forgetFeedback, toastsSeen, watchFeedback } from './support/feedback';
 import { SecretWatch } from './support/secrets';
 import { loginAsDemoUser } from './support/session';
 
@@ -25,7 +24,6 @@ async function searchFor(page: Page, word: string) {
 test('first start to a paid order: search, filter, a product and a warehouse, the cart, confirmation, WeChat, the order and its logistics', async ({ page }) => {
   test.setTimeout(120_000);
   const watch = new SecretWatch(page);
-  await watchFeedback(page);
   await page.goto('/');
   await page.getByRole('dialog', { name: '栖樽协议和隐私政策' }).getByRole('button', { name: '同意' }).click();
   await route(page, '/splash').getByRole('button', { name: '跳过' }).first().click();
@@ -61,8 +59,7 @@ test('first start to a paid order: search, filter, a product and a warehouse, th
   // This sale way joins a free combination and the product has suits: the app asks twice for the single product.
   await page.getByRole('alertdialog').filter({ hasText: '该商品可参与自由组合买赠活动' }).getByRole('button', { name: '买单品' }).click();
   await page.getByRole('alertdialog').filter({ hasText: '该商品有优惠套装可购买' }).getByRole('button', { name: '买单品' }).click();
-  // A load that ends takes a toast on show down with it: the page's record of its toasts is read.
-  await expect.poll(() => toastsSeen(page)).toContain('加入采购车成功');
+  await expect(page.getByRole('alert')).toHaveText('加入采购车成功');
   watch.step();
 
   // The recommendation after the add offers a product bought by warehouse.
@@ -79,9 +76,11 @@ test('first start to a paid order: search, filter, a product and a warehouse, th
   await rows.nth(1).getByRole('textbox').fill('0');
   await rows.nth(1).getByRole('textbox').blur();
   await page.screenshot({ path: '/tmp/shots/roads/5-warehouse.png' });
-  await forgetFeedback(page);
+  // The first add's toast may still be up: the toast read is the one this add's reply puts up.
+  const added = page.waitForResponse((r) => r.url().includes('api/cart/app/addCart'));
   await sheet.getByRole('button', { name: '确定' }).click();
-  await expect.poll(() => toastsSeen(page)).toContain('加入采购车成功');
+  await added;
+  await expect(page.getByRole('alert')).toHaveText('加入采购车成功');
   await expect(sheet).toHaveCount(0);
   watch.step();
 

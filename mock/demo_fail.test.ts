@@ -49,12 +49,14 @@ describe('demo slowness switch', () => {
   });
 
   it.each([
-    ['https://x.example/api/cart/app/addCart', true],
-    ['http://127.0.0.1:4173/test/api/cart/app/addCart?x=1', true],
-    ['https://x.example/api/cart/app/addCartProductSuit', false],
-    ['https://x.example/api/cart/list', false],
-  ])('holds back %s: %s', (url, slowed) => {
-    localStorage.setItem(demoSlowKey, 'api/cart/app/addCart');
+    ['api/cart/app/addCart', 'https://x.example/api/cart/app/addCart', true],
+    ['api/cart/app/addCart', 'http://127.0.0.1:4173/test/api/cart/app/addCart?x=1', true],
+    ['api/cart/app/addCart', 'https://x.example/api/cart/app/addCartProductSuit', false],
+    ['api/cart/app/addCart', 'https://x.example/api/cart/list', false],
+    ['*', 'https://x.example/api/cart/list', true],
+    ['*', 'https://img.demo.example/bottle/1.png', false],
+  ])('with %s, holds back %s: %s', (switched, url, slowed) => {
+    localStorage.setItem(demoSlowKey, switched);
     expect(isDemoSlowed(new Request(url))).toBe(slowed);
   });
 

@@ -88,7 +88,8 @@ export function demoFailureFor(request: Request): DemoFailure | undefined {
 /**
  * The demo slowness switch: localStorage "demo:slow" holds comma-joined paths ("api/cart/app/addCart,api/x"), and
  * a request whose path ends with one of them is answered `DEMO_SLOW_MS` later than usual, on every service base. It
- * keeps a request under way long enough to tap its button again meanwhile.
+ * keeps a request under way long enough to tap its button again meanwhile. The path "*" holds every request but
+ * those for files, as the failure switch's wildcard does.
  */
 export const demoSlowKey = 'demo:slow';
 
@@ -106,7 +107,7 @@ export function readDemoSlowPaths(text: string | null | undefined): string[] {
 /** Whether the slowness switch holds the request's path. */
 export function isDemoSlowed(request: Request): boolean {
   const paths = readDemoSlowPaths(typeof localStorage === 'undefined' ? null : localStorage.getItem(demoSlowKey));
-  return paths.some((path) => pathMatches(request, path));
+  return paths.some((path) => (path === '*' ? !isFilePath(new URL(request.url).pathname) : pathMatches(request, path)));
 }
 
 /** Put before the failure switch: holds a slowed request back, then lets it through to its failure or handler. */

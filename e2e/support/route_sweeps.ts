@@ -122,6 +122,34 @@ export const notSwept: Record<string, string> = {
   '/confirmInfoPage': 'opened only by the licence verification, with the recognition record it has just read',
 };
 
+/** Routes whose first load shows the loading indicator, for a logged-in user opening them with their sample. */
+export const loadingOnEntry = [
+  '/CustomerTakeVat',
+  '/accountRechargePage',
+  '/apply_normal_invoice_page',
+  '/balancePage',
+  '/companyPay',
+  '/enterpriseQualificationPage',
+  '/exchange/page',
+  '/freeCombinationPage',
+  '/information/havebuy',
+  '/invoice_address',
+  '/invoice_description_page',
+  '/logisticsPage',
+  '/messageCenterPage',
+  '/nav-mine/accountInfo',
+  '/nav-mine/settings/privacy/detail',
+  '/nav_cart_page',
+  '/nav_mine/balance/CashOutSuccessPage',
+  '/nav_mine/balance/cash_out',
+  '/payOrder',
+  '/paySuccess',
+  '/pay_offline',
+  '/search',
+  '/searchListPage',
+  '/suitDetailsPage',
+];
+
 /** Routes a guest reaches from the shell without logging in. */
 export const guestRoutes = [
   '/codeLoginPage',

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { showToast } from '@/constants/qz_global';
+import { GlobalOverlay } from '@/platform/screen/overlay';
 import { NewestReply } from './newest_reply';
 
 function host() {
@@ -49,5 +51,45 @@ describe('NewestReply', () => {
     h.isClosed = true;
     b();
     expect(seen).toEqual([]);
+  });
+});
+
+describe('NewestReply with the loading indicator', () => {
+  beforeEach(() => GlobalOverlay.dismiss());
+
+  type Step = 'first' | 'second' | 'secondQuiet' | 'replyFirst' | 'replySecond' | 'close' | 'cancel';
+
+  // Each turn's callback shows a toast, as a failure callback does; what the overlay shows at the end is the check.
+  it.each<[string, Step[], string | undefined, string[]]>([
+    ['the reply ends the indicator before its callback, whose toast stays up', ['first', 'replyFirst'], 'toast', ['first']],
+    ['an overtaken reply leaves the indicator up for the newest turn', ['first', 'second', 'replyFirst'], 'loading', []],
+    ['the newest reply ends the indicator', ['first', 'second', 'replyFirst', 'replySecond'], 'toast', ['second']],
+    ['a newer turn without the indicator still ends the one an older turn showed', ['first', 'secondQuiet', 'replySecond'], 'toast', ['second']],
+    ['a reply after the close ends the indicator and runs nothing', ['first', 'close', 'replyFirst'], undefined, []],
+    ['an overtaken reply after the close ends the indicator too', ['first', 'second', 'close', 'replyFirst'], undefined, []],
+    ['a cancel ends the indicator, and the later reply runs nothing', ['first', 'cancel', 'replyFirst'], undefined, []],
+  ])('%s', (_name, steps, shown, ran) => {
+    const h = host();
+    const newest = new NewestReply(h);
+    const seen: string[] = [];
+    const replies: Partial<Record<'first' | 'second', () => void>> = {};
+    const start = (name: 'first' | 'second', loading: boolean) => {
+      replies[name] = newest.next('list', { loading })(() => {
+        seen.push(name);
+        showToast(`${name} failed`);
+      });
+    };
+    const run: Record<Step, () => void> = {
+      first: () => start('first', true),
+      second: () => start('second', true),
+      secondQuiet: () => start('second', false),
+      replyFirst: () => replies.first?.(),
+      replySecond: () => replies.second?.(),
+      close: () => (h.isClosed = true),
+      cancel: () => newest.cancel('list'),
+    };
+    for (const step of steps) run[step]();
+    expect(GlobalOverlay.content?.kind).toBe(shown);
+    expect(seen).toEqual(ran);
   });
 });

@@ -1,24 +1,42 @@
+import { dismissLoading, showLoading } from '@/constants/qz_global';
 import type { Controller } from '@/platform/framework';
+
+export interface TurnOptions {
+  /** The turn shows the loading indicator until the reply of its kind is taken, or its screen closes. */
+  loading?: boolean;
+}
 
 /**
  * "The newest reply wins": for a load that can be asked again (a list, a count, a search), only the reply to the
  * newest request of its kind is taken. Each `next(kind)` starts a new turn of that kind; the callbacks wrapped by
  * an older turn, and every callback once the controller has closed, do nothing.
  *
- *     const turn = this.newest.next('list');
+ *     const turn = this.newest.next('list', { loading: true });
  *     this.requestGet(url, turn((code, msg) => ...), turn((reply) => ...));
+ *
+ * A turn with `loading` ends its loading bracket here, before its callback runs (so a toast the callback shows
+ * stays up): on the newest reply of its kind, and on any reply after the close, as a request cancelled by the
+ * close still ends in its failure callback. A closed screen so never leaves its loading indicator behind.
  */
 export class NewestReply {
   private readonly turns = new Map<string, number>();
+  /** The kinds whose loading indicator is up. */
+  private readonly loading = new Set<string>();
 
   constructor(private readonly host: Pick<Controller, 'isClosed'>) {}
 
-  next(kind = ''): <A extends unknown[]>(callback: (...args: A) => void) => (...args: A) => void {
+  next(kind = '', { loading = false }: TurnOptions = {}): <A extends unknown[]>(callback: (...args: A) => void) => (...args: A) => void {
     const turn = (this.turns.get(kind) ?? 0) + 1;
     this.turns.set(kind, turn);
+    if (loading && !this.loading.has(kind)) {
+      this.loading.add(kind);
+      showLoading();
+    }
     return (callback) =>
       (...args) => {
-        if (this.host.isClosed || this.turns.get(kind) !== turn) return;
+        const newest = this.turns.get(kind) === turn;
+        if (newest || this.host.isClosed) this.endLoading(kind);
+        if (this.host.isClosed || !newest) return;
         callback(...args);
       };
   }
@@ -26,6 +44,13 @@ export class NewestReply {
   /** Drops every turn under way (a reset of the screen): their replies change nothing. */
   cancel(kind?: string): void {
     const kinds = kind === undefined ? [...this.turns.keys()] : [kind];
-    for (const k of kinds) this.turns.set(k, (this.turns.get(k) ?? 0) + 1);
+    for (const k of kinds) {
+      this.turns.set(k, (this.turns.get(k) ?? 0) + 1);
+      this.endLoading(k);
+    }
+  }
+
+  private endLoading(kind: string): void {
+    if (this.loading.delete(kind)) dismissLoading();
   }
 }

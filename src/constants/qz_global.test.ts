@@ -15,6 +15,7 @@ import {
   showError,
   showLoading,
   showProgress,
+  showSuccess,
   showToast,
   userInfo,
   validatePassword,
@@ -165,12 +166,40 @@ describe('logout', () => {
 });
 
 describe('overlays', () => {
-  it('shows one thing at a time: loading never covers a toast, and dismissLoading removes the toast', () => {
-    showToast('已加入购物车');
-    showLoading();
-    expect(GlobalOverlay.content).toEqual({ kind: 'toast', text: '已加入购物车' });
-    dismissLoading();
-    expect(GlobalOverlay.isShowing).toBe(false);
+  type Step = 'toast' | 'error' | 'success' | 'loading' | 'progress' | 'dismiss' | 'expire';
+  const run: Record<Step, () => void> = {
+    toast: () => showToast('服务繁忙，请稍后再试'),
+    error: () => showError('网络错误'),
+    success: () => showSuccess('提交成功'),
+    loading: () => showLoading(),
+    progress: () => showProgress(obs(0.5)),
+    dismiss: () => dismissLoading(),
+    expire: () => vi.advanceTimersByTime(2000),
+  };
+
+  // Only a bracket takes down what it holds: a load that found a toast on show, or a failure callback that
+  // dismisses without having shown anything, leaves the toast to be read.
+  it.each<[string, Step[], string | undefined]>([
+    ['a load that starts over a toast leaves it up when it ends', ['toast', 'loading', 'dismiss'], 'toast'],
+    ['a dismiss with no bracket of its own leaves a toast', ['toast', 'dismiss'], 'toast'],
+    ['a dismiss with no bracket leaves an error and a success notice', ['error', 'dismiss', 'success', 'dismiss'], 'success'],
+    ['a bracket ends its own loading indicator', ['loading', 'dismiss'], undefined],
+    ['a bracket ends its own progress indicator', ['progress', 'dismiss'], undefined],
+    ['a toast over the indicator takes its place, and the bracket takes it down', ['loading', 'toast', 'dismiss'], undefined],
+    ['an error over the indicator takes its place, and the bracket takes it down', ['loading', 'error', 'dismiss'], undefined],
+    ['a bracket that ended first leaves the toast of its callback', ['loading', 'dismiss', 'toast', 'dismiss'], 'toast'],
+    ['a later toast replaces a held one and is no longer the bracket\'s', ['loading', 'toast', 'expire', 'toast', 'dismiss'], 'toast'],
+    ['a second toast over a held one stays when the bracket ends', ['loading', 'toast', 'error', 'dismiss'], 'error'],
+    ['a load that starts over a held toast does not join the bracket', ['loading', 'toast', 'loading', 'dismiss', 'dismiss'], undefined],
+    ['a toast lives its time and then goes by itself', ['toast', 'loading', 'dismiss', 'expire'], undefined],
+  ])('%s', (_name, steps, shown) => {
+    vi.useFakeTimers();
+    try {
+      for (const step of steps) run[step]();
+      expect(GlobalOverlay.content?.kind).toBe(shown);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a toast or an error takes the place of the loading indicator', () => {

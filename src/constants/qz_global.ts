@@ -4,7 +4,7 @@ import { forgetUserInfo, userInfo } from '@/constants/login_state';
 import type { LoginUserModel } from '@/pages/nav_mine/login/login_user_model';
 import { Nav, obs, Snackbar, type Rx } from '@/platform/framework';
 import { frameSize } from '@/platform/screen/design_units';
-import { GlobalOverlay } from '@/platform/screen/overlay';
+import { GlobalOverlay, type OverlayContent } from '@/platform/screen/overlay';
 import { JPushUtils, PUSH_CHOICE_KEY } from '@/utils/jpush_utils';
 import { PackageManager } from '@/utils/package_info';
 import { Sp } from '@/utils/sp';
@@ -64,39 +64,61 @@ export function logout(): void {
   AppEvents.accountChanged.emit();
 }
 
+/**
+ * What a loading bracket (showLoading ... dismissLoading) holds: the loading or progress indicator it put up, or a
+ * toast that took its place while it was up. Only a bracket takes down what it holds; a dismissLoading from a load
+ * that found a toast on show (and so put nothing up) leaves that toast to be read for its whole time.
+ */
+let heldId: number | undefined;
+
+function holdsShown(): boolean {
+  return heldId !== undefined && GlobalOverlay.shownId === heldId;
+}
+
+// A notice shown over a bracket's indicator takes its place, and the bracket's own dismiss takes it down; a notice
+// over another notice belongs to no bracket.
+function showNotice(content: OverlayContent, durationMs = TOAST_DURATION_MS): void {
+  const shown = GlobalOverlay.content?.kind;
+  const replacesIndicator = holdsShown() && (shown === 'loading' || shown === 'progress');
+  const id = GlobalOverlay.show(content, durationMs);
+  heldId = replacesIndicator ? id : undefined;
+}
+
 /** A toast; an empty text shows nothing. The duration is in milliseconds. */
 export function showToast(text: string, { duration = TOAST_DURATION_MS }: { duration?: number } = {}): void {
   if (!text) return;
-  GlobalOverlay.show({ kind: 'toast', text }, duration);
+  showNotice({ kind: 'toast', text }, duration);
 }
 
 /** The loading indicator, only while the overlay shows nothing else. */
 export function showLoading({ status = '加载中...' }: { status?: string } = {}): void {
   if (GlobalOverlay.isShowing) return;
-  GlobalOverlay.show({ kind: 'loading', status });
+  heldId = GlobalOverlay.show({ kind: 'loading', status });
 }
 
-/** Removes whatever the overlay shows. */
+/** Ends a loading bracket: removes the indicator it put up, or the toast that took its place; nothing else. */
 export function dismissLoading(): void {
-  if (GlobalOverlay.isShowing) GlobalOverlay.dismiss();
+  if (!holdsShown()) return;
+  heldId = undefined;
+  GlobalOverlay.dismiss();
 }
 
 /** An error toast; an empty text shows nothing. */
 export function showError(text: string): void {
   if (!text) return;
-  GlobalOverlay.show({ kind: 'error', text }, TOAST_DURATION_MS);
+  showNotice({ kind: 'error', text });
 }
 
 /** A success notice (a text with a success mark); an empty text shows nothing. */
 export function showSuccess(text: string): void {
   if (!text) return;
-  GlobalOverlay.show({ kind: 'success', text }, TOAST_DURATION_MS);
+  showNotice({ kind: 'success', text });
 }
 
 /** A progress indicator that follows the value (0 to 1) until dismissed, only while the overlay shows nothing. */
 export function showProgress(progress: Rx<number>): void {
   if (GlobalOverlay.isShowing) return;
-  GlobalOverlay.show({ kind: 'progress', value: progress });
+  heldId = GlobalOverlay.show({ kind: 'progress', value: progress });
 }
 
 /** A snackbar at the top of the screen; a tap runs the action. */

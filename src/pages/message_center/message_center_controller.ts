@@ -1,6 +1,5 @@
 import { BaseController } from '@/base/base_controller';
-import { NewestReply } from '@/base/newest_reply';
-import { dismissLoading, showLoading } from '@/constants/qz_global';
+import { NewestReply, type TurnOptions } from '@/base/newest_reply';
 import type { ReplyJson } from '@/network/network';
 import { Nav } from '@/platform/framework';
 import { isJsonObject, readList } from '@/utils/json_read';
@@ -18,22 +17,18 @@ export class MessageCenterController extends PageStatusProtocol(BaseController) 
   private readonly newest = new NewestReply(this);
 
   override onInit(): void {
-    showLoading();
     this._requestData(
-      (msg) => {
-        dismissLoading();
-        this.setPageStatus(PageStatus.failure, { errorString: msg });
-      },
+      (msg) => this.setPageStatus(PageStatus.failure, { errorString: msg }),
       () => {
-        dismissLoading();
         this.setPageStatus(PageStatus.success);
         this.update();
       },
+      { loading: true },
     );
   }
 
-  _requestData(failure: (msg: string) => void, success: () => void): void {
-    const turn = this.newest.next('kinds');
+  _requestData(failure: (msg: string) => void, success: () => void, { loading = false }: TurnOptions = {}): void {
+    const turn = this.newest.next('kinds', { loading });
     void this.requestGet(
       '/api/message/list',
       turn((_code: number, msg: string) => failure(msg)),

@@ -28,8 +28,13 @@ export const GlobalOverlay = {
     return overlayState.value?.content;
   },
 
-  /** Shows the content in place of whatever is shown; with a duration it goes away by itself. */
-  show(content: OverlayContent, durationMs?: number): void {
+  /** The id of what is shown, so that a caller can tell later whether it is still up. */
+  get shownId(): number | undefined {
+    return overlayState.value?.id;
+  },
+
+  /** Shows the content in place of whatever is shown; with a duration it goes away by itself. Gives its id. */
+  show(content: OverlayContent, durationMs?: number): number {
     if (timer) clearTimeout(timer);
     timer = undefined;
     const shown = { id: nextId++, content };
@@ -39,6 +44,7 @@ export const GlobalOverlay = {
         if (overlayState.value?.id === shown.id) GlobalOverlay.dismiss();
       }, durationMs);
     }
+    return shown.id;
   },
 
   dismiss(): void {

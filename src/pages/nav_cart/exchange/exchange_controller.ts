@@ -92,13 +92,11 @@ export class ExchangeController extends BaseController {
   }
 
   async _getJoinInfo(): Promise<unknown> {
-    const turn = this.newest.next('join');
-    showLoading();
+    const turn = this.newest.next('join', { loading: true });
     return this.requestGet(
       'api/superBuy/activityJoinInfo',
-      turn(() => dismissLoading()),
+      turn(() => {}),
       turn((reply: ReplyJson) => {
-        dismissLoading();
         const result = isJsonObject(reply.result) ? reply.result : {};
         if (result.joinInfoVO === undefined || result.joinInfoVO === null) throw new TypeError('"joinInfoVO" is missing');
         const joinInfo = JoinInfoVOModel.fromJson(result.joinInfoVO);
@@ -111,14 +109,12 @@ export class ExchangeController extends BaseController {
   }
 
   async _getProduct(): Promise<unknown> {
-    const turn = this.newest.next('products');
+    const turn = this.newest.next('products', { loading: true });
     const page = this.pageIndex;
-    showLoading();
     return this.requestGet(
       'api/superBuy/productList',
-      turn(() => dismissLoading()),
+      turn(() => {}),
       turn((reply: ReplyJson) => {
-        dismissLoading();
         const result = isJsonObject(reply.result) ? reply.result : {};
         const list = result.products;
         if (!Array.isArray(list)) throw new TypeError('"products" should be a list');

@@ -140,22 +140,19 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
 
   _loadData(): void {
     const params: Record<string, unknown> = { req_payId: this.orderId };
-    const turn = this.newest.next('load');
+    const turn = this.newest.next('load', { loading: true });
     const failed = turn((_code: number, msg: string) => {
       this.isLoadError = true;
-      dismissLoading();
       showError(msg);
       this.update();
     });
     if (this.isPayId) {
-      showLoading();
       void this.requestPost(
         'api/pay/new/payOrder',
         failed,
         turn((reply) => {
           const model = this.readResult(reply, GroupIndentPayModel.fromJson);
           if (!model) return failed(-1, '支付信息读取失败');
-          dismissLoading();
           this.groupIndentPayModel = model;
           this.update();
         }),
@@ -165,14 +162,12 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
     }
     params.req_orderNumber = this.orderId;
     if (!this.isFirstPay && this.isUseCoins) params.req_isUseDaibi = 1;
-    showLoading();
     void this.requestPost(
       this.isFirstPay ? 'api/cart/app/check/payOrder' : 'api/cart/app/secondPaySelect',
       failed,
       turn((reply) => {
         const model = this.readResult(reply, PayOrderModel.fromJson);
         if (!model) return failed(-1, '支付信息读取失败');
-        dismissLoading();
         this.payOrderModel = model;
         this.update();
       }),

@@ -1,6 +1,6 @@
 import { BaseController } from '@/base/base_controller';
-import { NewestReply } from '@/base/newest_reply';
-import { dismissLoading, showError, showLoading, showToast } from '@/constants/qz_global';
+import { NewestReply, type TurnOptions } from '@/base/newest_reply';
+import { showError, showToast } from '@/constants/qz_global';
 import { ShippingAddressModel } from '@/pages/nav_cart/shipping_address/shipping_address_model';
 import { Nav } from '@/platform/framework';
 import type { ReplyJson } from '@/network/network';
@@ -26,17 +26,15 @@ export class AddressController extends PageStatusProtocol(BaseController) {
     this._requestData();
   }
 
-  _requestData(callback?: () => void): void {
-    const turn = this.newest.next('list');
+  _requestData(callback?: () => void, { loading = false }: TurnOptions = {}): void {
+    const turn = this.newest.next('list', { loading });
     void this.requestGet(
       'api/cart/app/check/addressList',
       turn((_code: number, msg: string) => {
-        dismissLoading();
         if (this.addresses.length > 0) showError(msg);
         else this.setPageStatus(PageStatus.failure, { errorString: msg });
       }),
       turn((reply: ReplyJson) => {
-        dismissLoading();
         const result = isJsonObject(reply.result) ? reply.result : {};
         this.addresses = [
           ...(readEach(result.addressListOk, ShippingAddressModel.fromJson) ?? []),
@@ -62,8 +60,7 @@ export class AddressController extends PageStatusProtocol(BaseController) {
   async _toEditOrAdd(address: ShippingAddressModel | undefined): Promise<void> {
     const saved = await Nav.toNamed('/editShippingAddressPage', { arguments: { model: address, saveLabel: '保存' } });
     if (saved === undefined || saved === null || this.isClosed) return;
-    showLoading();
-    this._requestData();
+    this._requestData(undefined, { loading: true });
   }
 
   isDefaultAddress(index: number): boolean {
@@ -114,16 +111,14 @@ export class BusinessAreaController extends PageStatusProtocol(BaseController) {
     this._requestData();
   }
 
-  _requestData(): void {
-    const turn = this.newest.next('list');
+  _requestData({ loading = false }: TurnOptions = {}): void {
+    const turn = this.newest.next('list', { loading });
     void this.requestGet(
       '/api/buyCenter/myAloneArea',
       turn((_code: number, msg: string) => {
-        dismissLoading();
         this.setPageStatus(PageStatus.failure, { errorString: msg });
       }),
       turn((reply: ReplyJson) => {
-        dismissLoading();
         const list = isJsonObject(reply.result) ? readEach(reply.result.coinList, BusinessAreaModel.fromJson) : undefined;
         if (!list) {
           this.setPageStatus(PageStatus.failure, { errorString: NO_AREA });
@@ -139,8 +134,7 @@ export class BusinessAreaController extends PageStatusProtocol(BaseController) {
   onAddTap = async (): Promise<void> => {
     await Nav.toNamed('/addBusinessAreaPage');
     if (this.isClosed) return;
-    showLoading();
-    this._requestData();
+    this._requestData({ loading: true });
   };
 
   /** Province, three spaces, city, two spaces, county. */

@@ -1,7 +1,7 @@
 import { BaseController } from '@/base/base_controller';
 import { BlockingRequest } from '@/base/blocking_request';
 import { NewestReply } from '@/base/newest_reply';
-import { dismissLoading, screenWidthPx, showError, showLoading, showToast, userInfo } from '@/constants/qz_global';
+import { screenWidthPx, showError, showToast, userInfo } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { AddressPicker, areaVersionUrl, type AreaModel } from '@/mixin/mixin_address_picker';
@@ -126,26 +126,18 @@ export class EnterpriseQualificationController extends AddressPicker(MixinSingle
   }
 
   _unfreezeAccount(): void {
-    showLoading();
-    const turn = this.newest.next('info');
+    const turn = this.newest.next('info', { loading: true });
     void this.requestPost(
       'api/buyCenter/company/info',
-      turn((_code, msg) => {
-        dismissLoading();
-        showToast(msg);
-      }),
+      turn((_code, msg) => showToast(msg)),
       turn((reply) => {
-        if (reply.result === undefined || reply.result === null) {
-          dismissLoading();
-          return;
-        }
+        if (reply.result === undefined || reply.result === null) return;
         let record: AuditRecordModel;
         try {
           if (!isJsonObject(reply.result)) throw new TypeError('"result" should be an object');
           record = AuditRecordModel.fromJson(reply.result);
         } catch (e) {
           debugLog('企业资质无法解析', e);
-          dismissLoading();
           showToast(fetchDataErrorText(FetchDataErrorType.fetchFailed));
           return;
         }
@@ -184,17 +176,14 @@ export class EnterpriseQualificationController extends AddressPicker(MixinSingle
   }
 
   _getCompanyType(onError: (text: string) => void, onDone: () => void): void {
-    showLoading();
-    const turn = this.newest.next('types');
+    const turn = this.newest.next('types', { loading: true });
     void this.requestPost(
       'api/register/getShopTypes',
       turn((_code, msg) => {
-        dismissLoading();
         onError(msg);
         this.update();
       }),
       turn((reply) => {
-        dismissLoading();
         try {
           this.companyTypes = ShopTypesModel.listFromResult(reply.result);
         } catch (e) {

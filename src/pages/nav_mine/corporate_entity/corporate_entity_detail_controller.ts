@@ -1,7 +1,7 @@
 import { BaseController } from '@/base/base_controller';
 import { BlockingRequest } from '@/base/blocking_request';
 import { NewestReply } from '@/base/newest_reply';
-import { dismissLoading, pxSize, showError, showLoading, userInfo } from '@/constants/qz_global';
+import { pxSize, showError, userInfo } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { showDateRangePicker, type DateRange } from '@/dialog/date_range_picker';
 import { imagePixmoWidth } from '@/ext/ext_string';
@@ -279,16 +279,11 @@ export class CorporateEntityDetailController extends AddressPicker(MixinSingleSe
 
   /** The recognised licence fills the name, code and representative buffers; the record keeps its own values. */
   _requestOcrCheck(imgPath: string): void {
-    showLoading();
-    const turn = this.newest.next('ocr');
+    const turn = this.newest.next('ocr', { loading: true });
     void this.requestGet(
       'api/ocr/check',
-      turn(() => {
-        dismissLoading();
-        showError(OCR_FAILED);
-      }),
+      turn(() => showError(OCR_FAILED)),
       turn((reply) => {
-        dismissLoading();
         // A recognition of a licence that was replaced or deleted meanwhile fills nothing.
         if (this.detail?.businessLicense !== imgPath) return;
         let model: OcrModel | undefined;

@@ -1,6 +1,6 @@
 import { BaseController } from '@/base/base_controller';
 import { NewestReply } from '@/base/newest_reply';
-import { dismissLoading, pxSize, showLoading, showToast } from '@/constants/qz_global';
+import { dismissLoading, pxSize, showToast } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { Nav } from '@/platform/framework';
 import { wPx } from '@/platform/screen/design_units';
@@ -48,18 +48,15 @@ export class DownloadDocumentsListController extends PageStatusProtocol(BaseCont
       return;
     }
     const reload = this.pageStatus === PageStatus.success;
-    if (reload) showLoading();
-    const turn = this.newest.next('list');
+    const turn = this.newest.next('list', { loading: reload });
     void this.requestPost(
       'api/buyCenter/file/productList',
       turn((_code: number, msg: string) => {
-        dismissLoading();
         this.refreshController.refreshCompleted();
         if (reload) showToast(msg);
         else this.setPageStatus(PageStatus.failure, { errorString: msg });
       }),
       turn((reply) => {
-        dismissLoading();
         let rows: DocumentModel[] | undefined;
         try {
           rows = readDocumentRows(reply.result);

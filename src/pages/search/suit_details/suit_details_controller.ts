@@ -1,7 +1,7 @@
 import { BaseController } from '@/base/base_controller';
 import { BlockingRequest } from '@/base/blocking_request';
 import { NewestReply } from '@/base/newest_reply';
-import { dismissLoading, showError, showLoading, showToast } from '@/constants/qz_global';
+import { showError, showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import { AddressPicker, type AreaModel } from '@/mixin/mixin_address_picker';
@@ -76,12 +76,10 @@ export class SuitDetailsController extends Base {
 
   _requestData(): void {
     const first = this.pageStatus !== PageStatus.success;
-    if (first) showLoading();
-    const turn = this.newest.next('suit');
+    const turn = this.newest.next('suit', { loading: first });
     void this.requestPost(
       'api/shop/productSuitsInfo',
       turn((_code: number, msg: string) => {
-        dismissLoading();
         if (this.pageStatus === PageStatus.success) showError(msg);
         else this.setPageStatus(PageStatus.failure, { errorString: msg });
       }),
@@ -107,7 +105,6 @@ export class SuitDetailsController extends Base {
       model = SuitsDetailsModel.fromJson(reply);
     } catch (error) {
       debugLog('套装数据无法解析', error);
-      dismissLoading();
       if (this.pageStatus === PageStatus.success) showError('获取数据失败');
       else this.setPageStatus(PageStatus.failure, { errorString: '获取数据失败' });
       return;
@@ -129,7 +126,6 @@ export class SuitDetailsController extends Base {
     this.buyNumber ??= least;
     if (this.pageStatus === PageStatus.success) this.update();
     else this.setPageStatus(PageStatus.success);
-    dismissLoading();
   }
 
   onExpandTap(suit: SuitModel): void {
