@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { AddOutline, MinusOutline } from 'antd-mobile-icons';
 import { sp, w } from '@/platform/screen/design_units';
 import { WidgetUtils } from '@/utils/widget_utils';
@@ -39,11 +39,12 @@ export function AdderSubtractorWidget({ minimum, maximum, value, controller: giv
   const [state, setState] = useState(initial);
   // Closing the keyboard from a button commits a typed value first; the button then acts on that value.
   const latest = useRef(initial);
-  const [controller] = useState(() => {
-    const c = given ?? new TextEditingController();
-    c.text = String(initial.current);
-    return c;
-  });
+  const [controller] = useState(() => given ?? new TextEditingController(String(initial.current)));
+  // A given controller is set once the stepper is drawn: a change of its text re-renders the field that shows it,
+  // and a view never changes another one while it renders.
+  useLayoutEffect(() => {
+    controller.text = String(initial.current);
+  }, [controller, initial]);
 
   const show = (next: StepperState) => {
     latest.current = next;

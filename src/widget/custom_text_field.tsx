@@ -85,11 +85,13 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     onChanged,
     onSubmitted,
   } = props;
-  const [controller] = useState(() => {
-    const c = props.controller ?? new TextEditingController();
-    if (c.text === '' && props.text) c.text = props.text;
-    return c;
-  });
+  const [controller] = useState(() => props.controller ?? new TextEditingController(props.text));
+  const initialText = useRef(props.text);
+  // The initial text goes into a given controller once the field is drawn: views that read the controller re-render
+  // on the change, and no view changes another one while it renders.
+  useLayoutEffect(() => {
+    if (controller.text === '' && initialText.current) controller.text = initialText.current;
+  }, [controller]);
   const [focusNode] = useState(() => props.focusNode ?? new FocusNode());
   const [clearVisible, setClearVisible] = useState(false);
   const [obscured, setObscured] = useState(obscureText);
