@@ -34,7 +34,7 @@ test('editing an address: its fields and area are filled in, a 10-digit phone is
   await expect(form.getByText('编辑收货地址')).toBeVisible();
   await expect(formRow(form, '联系人').locator('input')).toHaveValue('李店长');
   await expect(formRow(form, '联系方式').locator('input')).toHaveValue('13900000000');
-  await expect(formRow(form, '地区').locator('input')).toHaveValue('广东省广州市天河区');
+  await expect(formRow(form, '地区').locator('input')).toHaveValue('广东省 广州市 天河区');
   await expect(formRow(form, '是否接收栖樽信息').locator('input')).toHaveValue('否');
   await expect(form.getByText('（栖樽信息指：发货电话和短信、确认收货电话和短信）')).toBeVisible();
   await page.screenshot({ path: '/tmp/shots/ord2/editor_edit.png' });

@@ -31,3 +31,12 @@ export function lookUpArea(provinces: readonly AreaModel[], { provinceId, cityId
   }
   return found;
 }
+
+/**
+ * The area as the address lists show it: the three names joined by single blanks (an empty text for a missing one);
+ * blanks alone give an empty text. Every form that sets an area from the picker or from stored ids writes it so.
+ */
+export function areaText(province?: AreaModel, city?: AreaModel, county?: AreaModel): string {
+  const text = [province?.n ?? '', city?.n ?? '', county?.n ?? ''].join(' ');
+  return text.trim() === '' ? '' : text;
+}

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
+import { TextEditingController } from './text_editing_controller';
 import { describe, expect, it, vi } from 'vitest';
 import { AdderSubtractorWidget } from './adder_subtractor_widget';
-import { TextEditingController } from './text_editing_controller';
 
 function setup(value: number | undefined, minimum = 1, maximum = 5) {
   const onChanged = vi.fn();
@@ -108,5 +109,26 @@ describe('AdderSubtractorWidget', () => {
     const { input } = setup(2);
     fireEvent.change(input, { target: { value: '1x2' } });
     expect(input.value).toBe('12');
+  });
+});
+
+describe('AdderSubtractorWidget with a given controller', () => {
+  const Shown = observer(function Shown({ c }: { c: TextEditingController }) {
+    return <span data-testid="shown">{c.text}</span>;
+  });
+
+  it('shows its value in the field and in every view of the controller, without changing a view while it renders', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const c = new TextEditingController('7');
+    const view = render(<Shown c={c} />);
+    view.rerender(
+      <>
+        <Shown c={c} />
+        <AdderSubtractorWidget minimum={1} maximum={5} value={3} controller={c} onChanged={() => {}} />
+      </>,
+    );
+    expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('3');
+    expect(screen.getByTestId('shown').textContent).toBe('3');
+    expect(errors).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { AddOutline, MinusOutline } from 'antd-mobile-icons';
 import { sp, w } from '@/platform/screen/design_units';
 import { WidgetUtils } from '@/utils/widget_utils';
@@ -40,14 +40,13 @@ export function AdderSubtractorWidget({ minimum, maximum, value, controller: giv
   // Closing the keyboard from a button commits a typed value first; the button then acts on that value.
   const latest = useRef(initial);
   // The stepper follows a controller its screen replaces: the new one takes the quantity shown, and every later
-  // step goes to it, never to the one let go.
-  const [own] = useState(() => new TextEditingController());
+  // step goes to it, never to the one let go. It is set once the stepper is drawn: a change of its text re-renders
+  // the field that shows it, and a view never changes another one while it renders.
+  const [own] = useState(() => new TextEditingController(String(initial.current)));
   const controller = given ?? own;
-  const bound = useRef<TextEditingController | undefined>(undefined);
-  if (bound.current !== controller) {
-    bound.current = controller;
+  useLayoutEffect(() => {
     controller.text = String(latest.current.current);
-  }
+  }, [controller]);
 
   const show = (next: StepperState) => {
     latest.current = next;

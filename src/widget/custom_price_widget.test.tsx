@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { isLogin } from '@/constants/login_state';
-import { CustomPriceWidget, type CustomPriceWidgetProps } from './custom_price_widget';
+import { CustomPriceRange, CustomPriceWidget, type CustomPriceWidgetProps } from './custom_price_widget';
 
 vi.mock('@/constants/login_state', () => ({ isLogin: vi.fn() }));
 
@@ -55,4 +55,15 @@ describe('CustomPriceWidget', () => {
     expect(parts({ priceText: '¥12', children: <span>/瓶</span> })).toEqual(['登录后查看价格 ']);
     expect(parts({})).toEqual(['登录后查看价格 ']);
   });
+});
+
+describe('CustomPriceRange', () => {
+  const range = (login: boolean) => {
+    vi.mocked(isLogin).mockReturnValue(login);
+    return render(<CustomPriceRange parts={['¥88', '¥120.5']} separatorStyle={{}} />).container.textContent;
+  };
+
+  it('draws each end as a price for a logged-in user', () => expect(range(true)).toBe('¥88.00~¥120.50'));
+
+  it('shows a guest the login prompt once for the whole range', () => expect(range(false)).toBe('登录后查看价格 '));
 });

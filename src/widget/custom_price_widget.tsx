@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { isLogin } from '@/constants/login_state';
 import type { Color } from '@/ext/ext_color';
 import type { Length } from '@/ext/ext_string';
@@ -71,4 +71,25 @@ export function CustomPriceWidget({
       {children}
     </>,
   );
+}
+
+export interface CustomPriceRangeProps extends Omit<CustomPriceWidgetProps, 'price' | 'priceText' | 'children'> {
+  /** The prices of the range, lowest first, as texts. */
+  parts: string[];
+  /** Of the "~" between two prices. */
+  separatorStyle: CSSProperties;
+}
+
+/**
+ * Prices joined by "~", each drawn as a price. A guest sees the login prompt once for the whole range: a prompt for
+ * each end would read "登录后查看价格~登录后查看价格".
+ */
+export function CustomPriceRange({ parts, separatorStyle, ...price }: CustomPriceRangeProps) {
+  if (!isLogin()) return <CustomPriceWidget {...price} />;
+  return parts.map((part, i) => (
+    <Fragment key={i}>
+      {i > 0 && <span style={separatorStyle}>~</span>}
+      <CustomPriceWidget priceText={part} {...price} />
+    </Fragment>
+  ));
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
 import { describe, expect, it, vi } from 'vitest';
 import { CustomTextField, type CustomTextFieldProps } from './custom_text_field';
 import { FocusNode } from './focus_node';
@@ -134,5 +135,26 @@ describe('CustomTextField', () => {
     expect(input.style.color).toBe('#262626');
     expect(input.style.getPropertyValue('--ctf-hint-color')).toBe('#D6D6D6');
     expect(input.style.fontSize).toBe('calc(16 * var(--u))');
+  });
+});
+
+describe('CustomTextField with an initial text and a given controller', () => {
+  const Shown = observer(function Shown({ c }: { c: TextEditingController }) {
+    return <span data-testid="shown">{c.text}</span>;
+  });
+
+  it('puts the text into the controller without changing another view while it renders', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const c = new TextEditingController();
+    const view = render(<Shown c={c} />);
+    view.rerender(
+      <>
+        <Shown c={c} />
+        <CustomTextField controller={c} text="首次" />
+      </>,
+    );
+    expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('首次');
+    expect(screen.getByTestId('shown').textContent).toBe('首次');
+    expect(errors).not.toHaveBeenCalled();
   });
 });

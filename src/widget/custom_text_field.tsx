@@ -86,14 +86,15 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     onSubmitted,
   } = props;
   // A screen may replace a field's controller (a reload makes new ones): the field always shows and edits the one
-  // it is given now, never a controller that its screen has let go.
-  const [own] = useState(() => new TextEditingController());
+  // it is given now, never a controller that its screen has let go. The initial text goes into a given controller
+  // once the field is drawn: views that read the controller re-render on the change, and no view changes another
+  // one while it renders.
+  const [own] = useState(() => new TextEditingController(props.text));
   const controller = props.controller ?? own;
-  const seeded = useRef<TextEditingController | undefined>(undefined);
-  if (seeded.current !== controller) {
-    seeded.current = controller;
-    if (controller.text === '' && props.text) controller.text = props.text;
-  }
+  const initialText = useRef(props.text);
+  useLayoutEffect(() => {
+    if (controller.text === '' && initialText.current) controller.text = initialText.current;
+  }, [controller]);
   const [focusNode] = useState(() => props.focusNode ?? new FocusNode());
   const [clearVisible, setClearVisible] = useState(false);
   const [obscured, setObscured] = useState(obscureText);

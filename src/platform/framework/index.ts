@@ -6,3 +6,4 @@ export { Nav, type RouteDefinition, type RouteObserver, type StackEntry, type Po
 export { afterFirstRoute, NavigatorHost, preloadPage, useArguments, useFind, useFindOrNull, usePut, usePutWhileShown, useRoute, useRouteValue, useUpdate } from './navigator_view';
 export { Snackbar } from './snackbar';
 export { observer } from 'mobx-react-lite';
+export { tapGuardMs, useTapGuardOnChange } from './tap_guard';

@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { observable, runInAction } from 'mobx';
 import { buildingFor, disposeRoute, routeCreated } from './registry';
+import { clearTapShields, raiseTapShield } from './tap_guard';
 
 export type PageModule = { default: ComponentType };
 
@@ -98,6 +99,7 @@ function popEntry(result: unknown): StackEntry | undefined {
   const entry = top();
   if (!entry) return undefined;
   runInAction(() => stack.pop());
+  raiseTapShield(entry.id);
   settle(entry, result);
   for (const o of [...observers]) o.didPop?.(entry, top());
   return entry;
@@ -238,6 +240,7 @@ export const Nav = {
   reset(): void {
     const old = [...stack].reverse();
     runInAction(() => stack.clear());
+    clearTapShields();
     for (const e of old) settle(e, undefined);
   },
 };

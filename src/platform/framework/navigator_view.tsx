@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Nav, type RouteDefinition, type StackEntry } from './navigator';
 import { find, findOrNull, put, remove, routeReady } from './registry';
 import { withReactionsAfterRender } from './render_phase';
+import { tapShields } from './tap_guard';
 import type { Controller, Ctor } from './controller';
 import './navigator.css';
 
@@ -212,15 +213,23 @@ export const NavigatorHost = observer(function NavigatorHost() {
       break;
     }
   }
+  const shields = [...tapShields()];
+  const shieldsBelow = (id: number) => {
+    const below = shields.filter((s) => s.above < id);
+    for (const s of below) shields.splice(shields.indexOf(s), 1);
+    return below.map((s) => <div key={`shield-${s.id}`} className="nav-tap-shield" data-tap-shield="" />);
+  };
   return (
     <div className="nav-host">
-      {entries.map((entry, index) =>
+      {entries.flatMap((entry, index) => [
+        ...shieldsBelow(entry.id),
         entry.kind === 'page' ? (
           <RouteLayer key={entry.id} entry={entry} covered={index < topPageIndex} />
         ) : (
           <PopupLayer key={entry.id} entry={entry} />
         ),
-      )}
+      ])}
+      {shieldsBelow(Number.POSITIVE_INFINITY)}
     </div>
   );
 });

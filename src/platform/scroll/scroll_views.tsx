@@ -1,4 +1,5 @@
 import { Children, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { useTapGuardOnChange } from '@/platform/framework/tap_guard';
 import { frameSize } from '@/platform/screen/design_units';
 import { KeepAliveContext } from '@/widget/keep_alive';
 import { ListWindow } from './list_window';
@@ -105,6 +106,7 @@ export function SliverList(props: SliverListProps) {
   const [, setVersion] = useState(0);
   const [start, end] = useVisibleRange(container, model);
   const rows = useRowCache(props);
+  useTapGuardOnChange(container, itemCount);
 
   const [observer] = useState(() =>
     typeof ResizeObserver === 'undefined' || itemExtent !== undefined
@@ -222,6 +224,7 @@ export function SliverGrid(props: SliverGridProps) {
   };
   const [startRow, endRow] = useVisibleRange(container, extents);
   const rows = useRowCache(props);
+  useTapGuardOnChange(container, itemCount);
 
   useLayoutEffect(() => {
     const element = container.current!;

@@ -72,7 +72,8 @@ describe('the editor form', () => {
   });
 
   it.each([
-    ['all three levels', { province: 1, city: 11, county: 111 }, '甲省乙市丙区', [1, 11, 111]],
+    // Written as the address lists show the area, so an address added here reads as the stored ones.
+    ['all three levels', { province: 1, city: 11, county: 111 }, '甲省 乙市 丙区', [1, 11, 111]],
     ['no such city', { province: 1, city: 12, county: 111 }, '', [1, undefined, undefined]],
     ['a city without counties', { province: 2, city: 21, county: 211 }, '', [2, 21, undefined]],
     ['no such province', { province: 9, city: 11, county: 111 }, '', [undefined, undefined, undefined]],

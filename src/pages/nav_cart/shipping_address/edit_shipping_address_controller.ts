@@ -1,7 +1,7 @@
 import { BaseController } from '@/base/base_controller';
 import { BlockingRequest } from '@/base/blocking_request';
 import { showError } from '@/constants/qz_global';
-import { lookUpArea } from '@/mixin/area_lookup';
+import { areaText, lookUpArea } from '@/mixin/area_lookup';
 import { AddressPicker, areaVersionUrl, type AreaModel } from '@/mixin/mixin_address_picker';
 import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
 import type { Params } from '@/network/network';
@@ -17,10 +17,6 @@ export function isValidConsigneePhone(text: string): boolean {
 }
 
 /** Names joined without separators; a missing name counts as empty. */
-function joinedNames(...areas: (AreaModel | undefined)[]): string {
-  return areas.map((a) => a?.n ?? '').join('');
-}
-
 export const INFO_CHOICES = ['是', '否'];
 
 /**
@@ -95,7 +91,7 @@ export class EditShippingAddressController extends AddressPicker(MixinSingleSele
     this.provinceArea = found.province;
     this.cityArea = found.city;
     this.countyArea = found.county;
-    if (found.county) this.areaController.text = joinedNames(found.province, found.city, found.county);
+    if (found.county) this.areaController.text = areaText(found.province, found.city, found.county);
   }
 
   onAreaSelectTap(): void {
@@ -105,7 +101,7 @@ export class EditShippingAddressController extends AddressPicker(MixinSingleSele
         this.provinceArea = province;
         this.cityArea = city;
         this.countyArea = county;
-        this.areaController.text = joinedNames(province, city, county);
+        this.areaController.text = areaText(province, city, county);
       },
       { province: this.provinceArea, city: this.cityArea, county: this.countyArea },
     );

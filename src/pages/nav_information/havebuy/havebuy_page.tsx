@@ -1,26 +1,23 @@
-import { Fragment } from 'react';
+import type { CSSProperties } from 'react';
 import { useFind, useUpdate } from '@/platform/framework';
 import { CustomScrollView, SliverToBoxAdapter } from '@/platform/scroll/scroll_views';
 import { sp, w } from '@/platform/screen/design_units';
 import { accent } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomImage } from '@/widget/custom_image';
-import { CustomPriceWidget } from '@/widget/custom_price_widget';
+import { CustomPriceRange } from '@/widget/custom_price_widget';
 import { PageStatusView } from '@/widget/page_status';
 import { SearchProductItemView } from '@/widget/product_item_view/search_product_item_view';
 import { buildRefresher, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { HavebuyController, type SectionKind } from './havebuy_controller';
 import './havebuy_page.css';
 
+const rangeSeparator: CSSProperties = { color: accent, fontSize: sp(12) };
+
 function PriceView({ parts }: { parts: string[] }) {
   return (
     <span className="havebuy-price">
-      {parts.map((part, i) => (
-        <Fragment key={i}>
-          {i > 0 && <span style={{ color: accent, fontSize: sp(12) }}>~</span>}
-          <CustomPriceWidget priceText={part} color={accent} fontSize={sp(12)} integerFontSize={sp(16)} />
-        </Fragment>
-      ))}
+      <CustomPriceRange parts={parts} separatorStyle={rangeSeparator} color={accent} fontSize={sp(12)} integerFontSize={sp(16)} />
     </span>
   );
 }

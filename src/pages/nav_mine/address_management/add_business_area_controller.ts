@@ -4,7 +4,7 @@ import { showError } from '@/constants/qz_global';
 import { AddressPicker, type AreaModel } from '@/mixin/mixin_address_picker';
 import { MixinImagePicker } from '@/mixin/mixin_image_picker';
 import { ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
-import { areaText } from '@/pages/nav_mine/submit_credential/area_text';
+import { areaText } from '@/mixin/area_lookup';
 import { Nav } from '@/platform/framework';
 import { TextEditingController } from '@/widget/text_editing_controller';
 

@@ -1,6 +1,6 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AddCircleOutline, CheckCircleFill, CheckCircleOutline, DeleteOutline, EditSOutline } from 'antd-mobile-icons';
-import { usePut, useUpdate } from '@/platform/framework';
+import { usePut, useTapGuardOnChange, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
 import { accent, divider, pageBackground, textDark, textGrey, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
@@ -27,10 +27,14 @@ function _IconButton({ icon, text, onTap }: { icon: ReactNode; text: string; onT
 }
 
 /** The list of rows, the add button under it and the bottom gap. */
-function _ListWithAdd({ rows, onAdd, label }: { rows: ReactNode; onAdd: () => void; label: string }) {
+function ListWithAdd({ rows, onAdd, label }: { rows: ReactNode[]; onAdd: () => void; label: string }) {
+  const rowsBox = useRef<HTMLDivElement>(null);
+  useTapGuardOnChange(rowsBox, rows.length);
   return (
     <div style={scroll}>
-      <div style={list}>{rows}</div>
+      <div ref={rowsBox} style={list}>
+        {rows}
+      </div>
       <button type="button" aria-label={label} style={addButton} onClick={onAdd}>
         <AddCircleOutline fontSize={w(64)} />
       </button>
@@ -75,7 +79,7 @@ function AddressTab() {
     <PageStatusView
       controller={controller}
       builder={() => (
-        <_ListWithAdd
+        <ListWithAdd
           label="添加收货地址"
           onAdd={controller.onAddTap}
           rows={controller.addresses.map((a, i) => <_AddressItem key={a.addressid ?? `i${i}`} controller={controller} index={i} />)}
@@ -109,7 +113,7 @@ function BusinessAreaTab() {
     <PageStatusView
       controller={controller}
       builder={() => (
-        <_ListWithAdd
+        <ListWithAdd
           label="添加主营地区"
           onAdd={() => void controller.onAddTap()}
           rows={controller.areas.map((_, i) => <_OperatingAreaItem key={i} controller={controller} index={i} />)}

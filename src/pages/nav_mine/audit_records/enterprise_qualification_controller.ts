@@ -8,7 +8,7 @@ import { AddressPicker, areaVersionUrl, type AreaModel } from '@/mixin/mixin_add
 import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
 import type { ReplyJson } from '@/network/network';
 import { ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
-import { areaText } from '@/pages/nav_mine/submit_credential/area_text';
+import { areaText } from '@/mixin/area_lookup';
 import { ShopTypesModel } from '@/pages/nav_mine/submit_credential/shop_types_model';
 import { Nav } from '@/platform/framework';
 import { permissionLayer } from '@/platform/permissions/permissions';

@@ -12,7 +12,7 @@ import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { WidgetUtils } from '@/utils/widget_utils';
 import { TextEditingController } from '@/widget/text_editing_controller';
-import { areaText } from './area_text';
+import { areaText } from '@/mixin/area_lookup';
 import { ShopTypesModel } from './shop_types_model';
 
 /** The route argument's pending token, when it is a map with a text under "token". */

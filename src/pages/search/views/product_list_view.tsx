@@ -4,7 +4,7 @@ import { sp, w } from '@/platform/screen/design_units';
 import { accent, textGrey, textPrimary } from '@/res/res_colors';
 import { CustomCouponShapeBorder } from '@/widget/custom_coupon_shape_border';
 import { CustomImage } from '@/widget/custom_image';
-import { CustomPriceWidget } from '@/widget/custom_price_widget';
+import { CustomPriceRange, CustomPriceWidget } from '@/widget/custom_price_widget';
 import { FilterBar, type FilterBarItem } from '@/widget/filter_bar';
 import { PageStatusView } from '@/widget/page_status';
 import { SearchProductItemView } from '@/widget/product_item_view/search_product_item_view';
@@ -68,6 +68,7 @@ const couponText: CSSProperties = { color: accent, fontSize: sp(14) };
 const couponDivider: CSSProperties = { width: 1, height: w(12), background: accent, margin: `0 ${w(6)}` };
 const emptyText: CSSProperties = { color: textGrey, fontSize: sp(14), textAlign: 'center', padding: `0 ${w(20)}` };
 const priceSizes = { color: accent, fontSize: sp(14), integerFontSize: sp(16) } as const;
+const rangeSeparator: CSSProperties = { color: accent, fontSize: sp(14) };
 
 function Price({ view }: { view: PriceView | undefined }) {
   if (!view) return null;
@@ -80,12 +81,7 @@ function Price({ view }: { view: PriceView | undefined }) {
   }
   return (
     <div className="product-list-price-range">
-      {view.parts.map((part, i) => (
-        <span key={i}>
-          {i > 0 && <span style={{ color: accent, fontSize: sp(14) }}>~</span>}
-          <CustomPriceWidget priceText={part} {...priceSizes} />
-        </span>
-      ))}
+      <CustomPriceRange parts={view.parts} separatorStyle={rangeSeparator} {...priceSizes} />
     </div>
   );
 }

@@ -10,7 +10,7 @@ import { NavInformationController } from '@/pages/nav_information/nav_informatio
 import { findOrNull } from '@/platform/framework';
 import { debugLog } from '@/utils/log_utils';
 import { TextEditingController } from '@/widget/text_editing_controller';
-import { areaText } from '../area_text';
+import { areaText } from '@/mixin/area_lookup';
 import { readPendingToken, requirePendingToken } from '../pending_token';
 import { ShopTypesModel } from '../shop_types_model';
 

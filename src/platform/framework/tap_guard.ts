@@ -1,0 +1,62 @@
+import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { observable, runInAction } from 'mobx';
+import './tap_guard.css';
+
+/**
+ * How long what just changed under the finger keeps refusing taps. A quick double tap, or an impatient second tap,
+ * comes about 150 ms after the first: when the first closed a dialog or a screen, or moved a list's rows, the second
+ * would land on whatever has come under the finger. The time is the same with reduced motion, where nothing
+ * animates the change.
+ */
+export const tapGuardMs = 300;
+
+export interface TapShield {
+  readonly id: number;
+  /** The shield lies above the stack entries up to this id and below every entry opened after it. */
+  readonly above: number;
+}
+
+const shields = observable.array<TapShield>([], { deep: false });
+let nextShield = 1;
+
+/** The shields the navigator draws (observable). */
+export function tapShields(): readonly TapShield[] {
+  return shields;
+}
+
+/**
+ * Keeps the place of a closed popup, or of the screen that was closed, taking taps for `tapGuardMs`: the mask of the
+ * popup (or the screen) stays in effect until the guard is over, so a tap that began before the closing, or came
+ * right after it, lands on nothing.
+ */
+export function raiseTapShield(above: number): void {
+  const shield: TapShield = { id: nextShield++, above };
+  runInAction(() => shields.push(shield));
+  setTimeout(() => runInAction(() => shields.remove(shield)), tapGuardMs);
+}
+
+/** Removes every shield at once (tests). */
+export function clearTapShields(): void {
+  runInAction(() => shields.clear());
+}
+
+/**
+ * Lets the rows inside `element` refuse taps for `tapGuardMs` after `count` changed: rows that moved, came or went
+ * under the finger are not what the finger aimed at. The class leaves the press to the list's scroller, so a drag
+ * still scrolls.
+ */
+export function useTapGuardOnChange(element: RefObject<HTMLElement | null>, count: number): void {
+  const last = useRef(count);
+  useLayoutEffect(() => {
+    if (last.current === count) return;
+    last.current = count;
+    const node = element.current;
+    if (!node) return;
+    node.classList.add('tap-guarded');
+    const timer = setTimeout(() => node.classList.remove('tap-guarded'), tapGuardMs);
+    return () => {
+      clearTimeout(timer);
+      node.classList.remove('tap-guarded');
+    };
+  }, [element, count]);
+}
