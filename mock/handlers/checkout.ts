@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import { fromCents } from '../../src/utils/money';
-import { cartStore } from '../cart_store';
+import { cartOf } from '../cart_store';
 import { settle } from '../fixtures/checkout';
 import { createDemoOrder } from '../fixtures/orders';
 import { api, demoCase, ok, paramsOf, states } from '../util';
@@ -37,7 +37,7 @@ function createOrder(params: Record<string, string>) {
     freight: fromCents(settlement.freightCents),
     discount: fromCents(settlement.discountCents),
   });
-  cartStore.removeSelected();
+  cartOf(params.token).removeSelected();
   if (demoCase('create_lost')) return HttpResponse.error();
   return ok({ success: true, unionOrderNumber });
 }
