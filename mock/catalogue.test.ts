@@ -95,3 +95,16 @@ describe('the demo catalogue', () => {
     expect(new Set(rows.map((p) => p.countryName))).toEqual(new Set([country]));
   });
 });
+
+describe('the product coupons', () => {
+  it('each carries its scope and a validity around today', async () => {
+    const reply = await get('api/shop/goodsApp', { req_productId: '1001' });
+    const coupons = (reply.result as { productDetailVO: { productCouponVOS: { templateConditionContent?: string; startTime?: string; endTime?: string }[] } }).productDetailVO.productCouponVOS;
+    const today = new Date().toISOString().slice(0, 10);
+    expect(coupons.length).toBeGreaterThan(0);
+    for (const c of coupons) {
+      expect(c.templateConditionContent).toMatch(/\S/);
+      expect(c.startTime! <= today && today <= c.endTime!).toBe(true);
+    }
+  });
+});
