@@ -33,9 +33,19 @@ function createOrder(params: Record<string, string>) {
       price: l.exchangeType ? (l.combinationPrice ?? l.price) : l.price,
       count: l.buyNumber,
       bottleDirections: l.bottleDirections,
+      unit: l.statusType,
     })),
     freight: fromCents(settlement.freightCents),
+    deposit: fromCents(settlement.depositCents),
+    fees: settlement.fees.map((f) => ({ name: f.name, money: fromCents(f.cents) })),
     discount: fromCents(settlement.discountCents),
+    consignee: settlement.address && {
+      name: settlement.address.consignee,
+      area: settlement.address.selectAddress,
+      address: settlement.address.consigneeaddress,
+      phone: settlement.address.phone,
+    },
+    note: params.remark ?? '',
   });
   cartOf(params.token).removeSelected();
   if (demoCase('create_lost')) return HttpResponse.error();
