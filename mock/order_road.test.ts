@@ -66,7 +66,7 @@ describe('the demo order road', () => {
     expect(detail.wOrderUnion.orders[0].orderUserName).toBe(settlement.address!.consignee);
     const rows = Object.fromEntries(detail.wOrderUnion.payDetail.map((r) => [r.name, r.moneyDisplay]));
     expect(rows['运费']).toBe(`¥${fromCents(settlement.freightCents)}`);
-    expect(rows['定金']).toBe(`¥${fromCents(settlement.depositCents)}`);
+    expect(rows['分期包销保证金']).toBe(`¥${fromCents(settlement.depositCents)}`);
     expect(rows['实付款']).toBe(`¥${pay}`);
 
     const invoiceable = (await call('GET', 'app/invoice/orderList', { token, type: '1', billType: '1' })).result.list as { orderId: number; orderNumber: string; sumMoney: string }[];

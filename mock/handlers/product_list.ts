@@ -55,9 +55,10 @@ export function productsFor(query: Query): DemoProduct[] {
   const volume = textList(query.volume);
   if (volume.length > 0) rows = rows.filter((p) => volume.includes(p.volume));
   // The category tab's type, chip and region tile, and the brand hall: each a field of the catalogue product.
-  const category = textList(query.firstCategoryId).filter((value) => /^\d+$/.test(value));
+  // 0 stands for no category, as the screens without one send it.
+  const category = textList(query.firstCategoryId).filter((value) => /^[1-9]\d*$/.test(value));
   if (category.length > 0) rows = rows.filter((p) => category.includes(p.firstCategoryId));
-  const grapes = textList(query.grapeVariety).map(Number);
+  const grapes = textList(query.grapeVariety).map(Number).filter((value) => value > 0);
   if (grapes.length > 0) rows = rows.filter((p) => p.grapeVariety !== undefined && grapes.includes(p.grapeVariety));
   const regions = textList(query.regionName);
   if (regions.length > 0) rows = rows.filter((p) => regions.some((region) => p.regionName.startsWith(region)));
