@@ -130,7 +130,7 @@ test('favourites: edit, select two, delete, the notice and the reloaded list; no
   await page.screenshot({ path: '/tmp/shots/wallet/favourites_edit.png' });
   await list.getByText('删除', { exact: true }).click();
   await expect(page.getByRole('alert')).toHaveText('删除成功');
-  expect(sent).toEqual(['1201,1235']);
+  expect(sent).toEqual(['5101,5103']);
   await expect(list.getByRole('button', { name: '编辑' })).toBeVisible();
   await expect(list.getByTestId('product-row').first()).not.toHaveText(names[0]);
 });
@@ -151,7 +151,7 @@ test('footprints: day headings, one delete across two days, no "找相似" in ed
   await list.getByRole('button', { name: '选择' }).nth(3).click();
   await list.getByText('删除', { exact: true }).click();
   await expect(page.getByRole('alert')).toHaveText('删除成功');
-  expect(new URLSearchParams(sent[0]).get('ids')).toBe('3002,3004');
+  expect(new URLSearchParams(sent[0]).get('ids')).toBe('1006,1008');
 });
 
 test('a list whose reply is broken shows the failure view, never a crash', async ({ page }) => {

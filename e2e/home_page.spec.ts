@@ -73,8 +73,9 @@ test('a rotating key opens the search with it; the price drop ticks; banner and 
   await page.mouse.click(banner.x + banner.width / 2, banner.y + banner.height / 2);
   await expect(page.locator('[data-route="/webView"]')).toBeVisible();
   await page.goBack();
+  // The first entrance, "红葡萄酒", lists the red wines in the app.
   await home(page).getByTestId('home-entrance').first().click();
-  await expect(page.locator('[data-route="/webView"]')).toBeVisible();
+  await expect(page.locator('[data-route="/searchListPage"]').getByTestId('product-cell').first()).toBeVisible();
   await page.goBack();
 
   const sale = home(page).getByTestId('home-on-sale');
@@ -138,7 +139,7 @@ test('the feed pages until "没有更多了", a product opens with its id, back 
   await untilAtRest(product);
   const detail = page.waitForRequest((r) => /req_productId=\d+/.test(r.url()));
   await product.click();
-  expect(new URL((await detail).url()).searchParams.get('req_productId')).toMatch(/^10\d\d$/);
+  expect(new URL((await detail).url()).searchParams.get('req_productId')).toMatch(/^(10|50)\d\d$/);
   await expect(page.locator('[data-route="/productPage"]')).toBeVisible();
   await page.goBack();
 

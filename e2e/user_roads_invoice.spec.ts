@@ -30,26 +30,30 @@ test('invoice for paid orders: the invoiceable orders, two chosen, the applicati
   await centre.getByRole('button', { name: '可开票订单' }).click();
   const takeVat = route(page, '/CustomerTakeVat');
   const rows = takeVat.getByTestId('vat-order-row');
-  // The order just paid heads the personal list with the amount paid.
-  await expect(rows.first()).toContainText(`¥${due}`);
+  // The order just paid heads the personal list with its amount: what was paid but the 200.00 underwriting
+  // deposit the demo checkout adds, which no invoice covers.
+  const amount = fromCents(toCents(due)! - 20000);
+  await expect(rows.first()).toContainText(`¥${amount}`);
   const numberOf = async (n: number) => ((await rows.nth(n).getByText(/^订单编号: /).textContent()) ?? '').replace('订单编号: ', '');
   const chosen = [await numberOf(0), await numberOf(1)];
   const total = takeVat.getByTestId('vat-total').last();
   await expect(total).toHaveText('0.00');
   await rows.nth(0).locator('[data-mark]').first().click();
-  await expect(total).toHaveText(due!);
+  await expect(total).toHaveText(amount);
   await rows.nth(1).locator('[data-mark]').first().click();
-  await expect(total).not.toHaveText(due!);
+  await expect(total).not.toHaveText(amount);
   await takeVat.getByText('申请普通发票').click();
 
   const apply = route(page, '/apply_normal_invoice_page');
   const rowOf = (label: string) => apply.getByTestId('invoice-row').filter({ hasText: label });
   await expect(rowOf('发票种类')).toContainText('增值税普通发票');
   await expect(rowOf('发票抬头')).toContainText('栖樽演示酒行');
-  // The three service fees are invoiced too (the default "是"): 20 + 15 + 10 on top of the orders.
+  // The order amounts hold their freight and services, which the fee rows invoice (the default "是"): the total
+  // is the orders' amount, with no fee the orders did not carry.
   const sum = toCents(await total.textContent());
   expect(sum).toBeDefined();
-  const invoiced = fromCents(sum! + 4500);
+  const invoiced = fromCents(sum!);
+  await expect(apply.getByText(/送货上门/)).toHaveCount(0);
   await expect(rowOf('价税合计金额')).toContainText(`${invoiced}元`);
   await rowOf('税号').getByRole('textbox').fill(taxNumber);
   await apply.getByText('提交', { exact: true }).click();

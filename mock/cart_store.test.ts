@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CART_CAPACITY, cartStore, newLine, seedCart } from './cart_store';
+import { CART_CAPACITY, cartOf, cartStore, newLine, seedCart } from './cart_store';
+import { catalogue } from './fixtures/product_list';
 
 afterEach(() => seedCart('demo'));
 
@@ -47,5 +48,32 @@ describe('the demo cart store', () => {
     cartStore.removeSelected();
     expect(cartStore.lines).toHaveLength(kept);
     expect(cartStore.selectedLines()).toEqual([]);
+  });
+});
+
+describe('the carts of the demo accounts', () => {
+  const base = 'http://demo.local';
+  const add = (token: string, productId: number, productType = 1) =>
+    fetch(`${base}/api/cart/app/addCart`, { method: 'POST', body: new URLSearchParams({ token, req_productId: String(productId), req_buyNumber: '2', req_productType: String(productType) }) });
+  const count = async (token: string) => ((await (await fetch(`${base}/api/newest/getCount?token=${token}`)).json()) as { result: { cart: number } }).result.cart;
+
+  it("keeps one login's lines out of another's cart and out of the seeded user's", async () => {
+    const [seeded, other] = [await count('demo-token'), await count('demo-token-302')];
+    await add('demo-token-301', 1010);
+    expect(cartOf('demo-token-301').lines.some((l) => l.productId === '1010')).toBe(true);
+    expect([await count('demo-token'), await count('demo-token-302')]).toEqual([seeded, other]);
+    expect(cartOf('demo-token-302').lines.some((l) => l.productId === '1010')).toBe(false);
+  });
+
+  it.each([
+    ['a spot sale of a ranged product at its low price', 1024, 1],
+    ['its pre-sale at the top of the range', 1024, 6],
+    ['a single-priced product', 1006, 1],
+  ])('an added line carries the product record\'s price and unit: %s', async (_name, productId, productType) => {
+    const token = `demo-token-cart-${productId}-${productType}`;
+    await add(token, productId, productType);
+    const listed = catalogue.find((p) => p.productId === productId)!;
+    const line = cartOf(token).lines.find((l) => l.productId === String(productId))!;
+    expect([line.cname, line.price, line.statusType]).toEqual([listed.cname, ((productType === 6 ? listed.topCents : listed.priceCents) / 100).toFixed(2), '瓶']);
   });
 });

@@ -1,6 +1,7 @@
 import { toCents } from '../src/utils/money';
 import { cartFixture, type CartFixtureName } from './fixtures/cart';
 import { demoPicture } from './fixtures/pictures';
+import { perAccount } from './per_account';
 
 // The demo app's one purchase cart, kept for the page's life. The cart handlers answer from it, the product
 // screens' add handlers put lines into it, and settlement and order creation read its selected lines.
@@ -255,9 +256,8 @@ export class CartStore {
   }
 }
 
-/** The demo app's cart. */
+/** The seeded demo user's cart. */
 export const cartStore = new CartStore();
-
 
 /** localStorage "demo:cart_fixture": what the cart holds when the page loads. */
 export const cartFixtureKey = 'demo:cart_fixture';
@@ -269,12 +269,20 @@ export function cartFixtureName(): CartFixtureName {
   return fixtureNames.includes(value as CartFixtureName) ? (value as CartFixtureName) : 'demo';
 }
 
-/** Fills the cart with a fixture (tests start each case from one). */
-export function seedCart(name: CartFixtureName = cartFixtureName()): void {
+function fill(cart: CartStore, name: CartFixtureName): CartStore {
   const contents = cartFixture(name, newLine);
-  cartStore.lines = contents.lines;
-  cartStore.suits = contents.suits;
-  cartStore.freeSuits = contents.freeSuits;
+  cart.lines = contents.lines;
+  cart.suits = contents.suits;
+  cart.freeSuits = contents.freeSuits;
+  return cart;
+}
+
+/** Fills the seeded demo user's cart with a fixture (tests start each case from one). */
+export function seedCart(name: CartFixtureName = cartFixtureName()): void {
+  fill(cartStore, name);
 }
 
 seedCart();
+
+/** The cart of a session token: each demo login starts from the fixture and keeps its own. */
+export const cartOf = perAccount(cartStore, () => fill(new CartStore(), cartFixtureName()));

@@ -1,7 +1,6 @@
 import { demoUserRecord, loginReplyFor } from '../fixtures/login_replies';
 import { accountRecordOf, boundAccounts } from '../account_store';
-import { demoBalance } from '../fixtures/wallet';
-import { demoGoldBalance } from '../fixtures/wallet_lists';
+import { walletOf } from '../fixtures/wallet';
 import { api, ok, paramsOf, states } from '../util';
 import { boundList } from './account_info';
 
@@ -20,9 +19,9 @@ function personalCentre(token: string) {
     memberGrade: 3,
     memberName: '金卡会员',
     waitPaycount: 12,
-    balance: Number(demoBalance()),
+    balance: Number(walletOf(token).balance()),
     couponConunt: 27,
-    daibi: demoGoldBalance,
+    daibi: walletOf(token).gold,
     securitieConut: 16,
     baoZhengJinUrl: '',
     serviceCenterUrl: undefined,

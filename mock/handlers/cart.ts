@@ -1,4 +1,5 @@
-import { cartFixtureName, cartStore, warehouseOf, type StoreFreeSuit, type StoreLine, type StoreSuit } from '../cart_store';
+import { collectionOf } from './collection';
+import { cartFixtureName, cartOf, type CartStore, warehouseOf, type StoreFreeSuit, type StoreLine, type StoreSuit } from '../cart_store';
 import { demoNotices, demoPromotionEntries, guessYouLikePage, largePromotionEntries, lineButtons } from '../fixtures/cart';
 import { fromCents } from '../../src/utils/money';
 import { api, demoCase, ok, paramsOf, states } from '../util';
@@ -80,8 +81,8 @@ function freeSuitJson(suit: StoreFreeSuit): Record<string, unknown> {
 }
 
 /** The sections of the cart as the cart service sends them: warehouses in one section, then the rest. */
-export function cartListResult(): Record<string, unknown> {
-  const valid = cartStore.lines.filter((l) => !l.loseExplain);
+export function cartListResult(cart: CartStore): Record<string, unknown> {
+  const valid = cart.lines.filter((l) => !l.loseExplain);
   const byWarehouse = new Map<number, StoreLine[]>();
   for (const line of valid.filter((l) => !l.isZxxc)) byWarehouse.set(line.storeVirtualId, [...(byWarehouse.get(line.storeVirtualId) ?? []), line]);
   const dataList: Record<string, unknown>[] = [];
@@ -98,19 +99,19 @@ export function cartListResult(): Record<string, unknown> {
   }
   const zxxc = valid.filter((l) => l.isZxxc);
   if (zxxc.length > 0) dataList.push({ sort: 60, name: '臻选星舱', type: 3, carts: zxxc.map(lineJson) });
-  const suits = cartStore.suits.filter((s) => !s.invalid);
+  const suits = cart.suits.filter((s) => !s.invalid);
   if (suits.length > 0) dataList.push({ sort: 50, name: '套装', type: 5, suits: suits.map(suitJson) });
-  const frees = cartStore.freeSuits.filter((s) => !s.invalid);
+  const frees = cart.freeSuits.filter((s) => !s.invalid);
   if (frees.length > 0) dataList.push({ sort: 40, name: '自由组合', type: 9, freeSuits: frees.map(freeSuitJson) });
-  const invalid = cartStore.lines.filter((l) => l.loseExplain);
+  const invalid = cart.lines.filter((l) => l.loseExplain);
   if (invalid.length > 0) dataList.push({ sort: -1, name: '失效商品', type: 4, carts: invalid.map(lineJson) });
-  const loseSuits = cartStore.suits.filter((s) => s.invalid);
+  const loseSuits = cart.suits.filter((s) => s.invalid);
   if (loseSuits.length > 0) dataList.push({ sort: -1, name: '失效套装', type: 6, loseSuits: loseSuits.map((s) => ({ suitId: s.suitId, name: s.name, carts: s.lines.map(lineJson) })) });
-  const loseFrees = cartStore.freeSuits.filter((s) => s.invalid);
+  const loseFrees = cart.freeSuits.filter((s) => s.invalid);
   if (loseFrees.length > 0) {
     dataList.push({ sort: -1, name: '失效组合', type: 10, loseFreeSuits: loseFrees.map((s) => ({ suitId: s.freeSuitActivityId, name: s.name, carts: s.lines.map(lineJson) })) });
   }
-  const totals = cartStore.selectedTotals();
+  const totals = cart.selectedTotals();
   const entries = cartFixtureName() === 'large' ? largePromotionEntries() : demoPromotionEntries;
   return {
     settlement: {
@@ -118,7 +119,7 @@ export function cartListResult(): Record<string, unknown> {
       ambitus: 0,
       sum: badType() ? Number(fromCents(totals.cents)) : fromCents(totals.cents),
       promotionValue: fromCents(totals.saveCents),
-      total: cartStore.count,
+      total: cart.count,
     },
     dataList,
     promotionDataList: entries,
@@ -133,7 +134,7 @@ function quantity(text: string | undefined): number | undefined {
 }
 
 export const handlers = [
-  api.get('app/car/list', () => ok(cartListResult())),
+  api.get('app/car/list', async ({ request }) => ok(cartListResult(cartOf((await paramsOf(request)).token)))),
   api.get('app/car/promotion', () => ok(notices())),
   api.get('api/car/guessYouLike', async ({ request }) => {
     const page = Number((await paramsOf(request)).req_page);
@@ -142,12 +143,12 @@ export const handlers = [
   }),
   api.post('api/cart/app/updateCartCheck', async ({ request }) => {
     const params = await paramsOf(request);
-    cartStore.setChecked(new Set([...idsOf(params.req_ids), ...idsOf(params.req_zxxcIds)]));
+    cartOf(params.token).setChecked(new Set([...idsOf(params.req_ids), ...idsOf(params.req_zxxcIds)]));
     return ok(null, '操作成功');
   }),
   api.post('api/cart/app/updateCart', async ({ request }) => {
     const params = await paramsOf(request);
-    const line = cartStore.findLine(params.req_id ?? '');
+    const line = cartOf(params.token).findLine(params.req_id ?? '');
     const n = quantity(params.req_buyNumber);
     if (!line || n === undefined) return states(500, '参数错误');
     if (n > line.moreBuy) return states(500, `最大购买量为${line.moreBuy}`);
@@ -156,7 +157,7 @@ export const handlers = [
   }),
   api.post('api/cart/app/updateCartProductSuits', async ({ request }) => {
     const params = await paramsOf(request);
-    const suit = cartStore.suits.find((s) => String(s.suitId) === params.productSuitsId);
+    const suit = cartOf(params.token).suits.find((s) => String(s.suitId) === params.productSuitsId);
     const n = quantity(params.buyNumber);
     if (!suit || n === undefined) return states(500, '参数错误');
     const max = Math.min(suit.canBuyNumberMax, suit.stockMax ?? suit.canBuyNumberMax);
@@ -166,7 +167,7 @@ export const handlers = [
   }),
   api.post('api/free/suit/update/buyNumber', async ({ request }) => {
     const params = await paramsOf(request);
-    const suit = cartStore.freeSuits.find((s) => String(s.freeSuitActivityId) === params.activityId && s.freeSuitKey === params.freeSuitKey);
+    const suit = cartOf(params.token).freeSuits.find((s) => String(s.freeSuitActivityId) === params.activityId && s.freeSuitKey === params.freeSuitKey);
     const n = quantity(params.buyNumber);
     if (!suit || n === undefined) return states(500, '参数错误');
     if (n > suit.canBuyNumberMax) return states(500, `最多可购买${suit.canBuyNumberMax}组`);
@@ -177,7 +178,7 @@ export const handlers = [
     const params = await paramsOf(request);
     const ids = new Set([...idsOf(params.req_ids), ...idsOf(params.req_zxxcIds)]);
     if (ids.size === 0) return states(500, '请选择要删除的商品');
-    cartStore.remove(ids);
+    cartOf(params.token).remove(ids);
     return ok(null, '删除成功');
   }),
   api.post('api/cart/app/moveCollect', async ({ request }) => {
@@ -185,7 +186,13 @@ export const handlers = [
     const ids = idsOf(params.req_ids);
     if (ids.size === 0) return states(500, '请选择商品');
     if (ids.size > 1 && params.batch !== '1') return states(500, '批量收藏参数错误');
-    cartStore.remove(ids);
+    const cart = cartOf(params.token);
+    const collection = collectionOf(params.token);
+    for (const id of ids) {
+      const line = cart.findLine(id);
+      if (line) collection.collect(Number(line.productId));
+    }
+    cart.remove(ids);
     return ok(null, '收藏成功');
   }),
 ];

@@ -1,7 +1,7 @@
 import { HttpResponse } from 'msw';
-import { cartStore } from '../cart_store';
+import { cartOf } from '../cart_store';
 import { joinedProducts } from '../free_suit_store';
-import { demoProductIds, demoProductRecord } from '../fixtures/products';
+import { demoCartTerms, demoProductIds, demoProductRecord } from '../fixtures/products';
 import { api, ok, paramsOf, states } from '../util';
 
 // The product screen's purchase: the pre-check, joining a free combination, the add (into the demo cart store)
@@ -33,12 +33,15 @@ export const handlers = [
     if (!Number.isInteger(id) || !Number.isInteger(number) || number < 1) return states(500, '参数错误');
     if (id === demoProductIds.notJson) return new HttpResponse('<html>oops</html>', { headers: { 'Content-Type': 'text/html' } });
     if (id === demoProductIds.addRefused) return ok({ success: false });
-    if (id === demoProductIds.cartFull || cartStore.isFull) return states(512, '采购车已满，请先清理采购车');
+    const cart = cartOf(params.token);
+    if (id === demoProductIds.cartFull || cart.isFull) return states(512, '采购车已满，请先清理采购车');
     const split = (params.req_storeVirtualBuyNumberList ?? '').split(',').filter((part) => part !== '');
     const parts = split.length > 0 ? split.map((part) => part.split('-').map(Number)) : [[undefined, number]];
+    const productType = Number(params.req_productType);
+    const terms = demoCartTerms(id, productType) ?? { cname: productName(id) };
     for (const [storeVirtualId, count] of parts) {
       if (!count) continue;
-      cartStore.addLine({ productId: String(id), cname: productName(id), buyNumber: count, productType: Number(params.req_productType), ...(storeVirtualId ? { storeVirtualId } : {}) });
+      cart.addLine({ productId: String(id), ...terms, buyNumber: count, productType, ...(storeVirtualId ? { storeVirtualId } : {}) });
     }
     return ok({ success: true });
   }),

@@ -1,4 +1,4 @@
-import { cartStore, newLine } from '../cart_store';
+import { cartOf, newLine } from '../cart_store';
 import { demoPicture } from '../fixtures/pictures';
 import { fromCents, toCents } from '../../src/utils/money';
 import { api, demoCase, ok, paramsOf, states } from '../util';
@@ -52,7 +52,7 @@ export const handlers = [
     if (demoCase('welfare_600')) return states(600, '福利购商品库存紧张，是否继续结算？');
     if (params.req_operation === '10') {
       for (const p of picked(params.req_productIds)) {
-        cartStore.lines.push(newLine({ productId: String(p.productId), cname: p.cname, price: p.activityPrice, buyNumber: p.productBox, picture: p.image, welfare: true }));
+        cartOf(params.token).lines.push(newLine({ productId: String(p.productId), cname: p.cname, price: p.activityPrice, buyNumber: p.productBox, picture: p.image, welfare: true }));
       }
     }
     return ok(null, '操作成功');

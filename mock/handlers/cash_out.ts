@@ -1,5 +1,5 @@
 import { fromCents, toCents } from '@/utils/money';
-import { addToDemoBalance, demoBalance } from '../fixtures/wallet';
+import { walletOf } from '../fixtures/wallet';
 import { api, ok, paramsOf, states } from '../util';
 
 // The cash-out: the personal and company accounts and balances, kept in memory for the page's life, account
@@ -55,12 +55,12 @@ function fee() {
   return variant() === 'free' ? { isFree: 2, freeMsg: '' } : { isFree: 1, freeMsg: '普通会员提现到银行卡或支付宝将收取 1% 手续费，是否继续提现？' };
 }
 
-function personal() {
+function personal(token: string | undefined) {
   return {
     isLogin: 1,
     noSplit: variant() === 'no_split' ? 1200 : 0,
     ...fee(),
-    listCompanyVO: [{ id: 0, type: 1, name: '演示用户', balance: demoBalance(), activityBalance: '200.00' }],
+    listCompanyVO: [{ id: 0, type: 1, name: '演示用户', balance: walletOf(token).balance(), activityBalance: '200.00' }],
     accountInformationList: accounts.filter((a) => a.type === 1),
     aliaccountList: accounts.filter((a) => a.type === 3),
     req_token: 'demo',
@@ -111,7 +111,7 @@ export const handlers = [
     const p = await paramsOf(request);
     if (!p.token) return needLogin();
     if (variant() === 'bad_result') return ok('没有账户');
-    return ok(p.req_type === '2' ? company() : personal());
+    return ok(p.req_type === '2' ? company() : personal(p.token));
   }),
   api.post('api/withdrawal/saveaccount', async ({ request }) => {
     const p = await paramsOf(request);
@@ -152,7 +152,7 @@ export const handlers = [
     if (money === '4.00') return ok({ states: 500 });
     const drawId = `TX2026${String(nextDraw++).padStart(6, '0')}`;
     draws.set(drawId, fromCents(total));
-    if (p.req_type !== '2') addToDemoBalance(`-${money ?? '0'}`, false, `余额提现 ${drawId}`);
+    if (p.req_type !== '2') walletOf(p.token).add(`-${money ?? '0'}`, false, `余额提现 ${drawId}`);
     return ok({ states: 200, drawId });
   }),
   api.get('api/buyCenter/withdrawBalance', async ({ request }) => {

@@ -11,9 +11,11 @@ import {
   installmentOptions,
   isPaidOrder,
   markPaid,
+  orderCoins,
   umsAlipayRequest,
 } from '../fixtures/cashier';
-import { demoBalance } from '../fixtures/wallet';
+import { findUnionOrderByNumber } from '../fixtures/orders';
+import { walletOf, type DemoWallet } from '../fixtures/wallet';
 import { api, ok, paramsOf, states } from '../util';
 
 // The cashier of the demo back end: the three loads by order number (with the failure variants of
@@ -33,7 +35,7 @@ async function payOrder({ request }: { request: Request }) {
   if (!params.token) return needLogin();
   const orderNumber = params.req_orderNumber ?? '';
   if (orderNumber === '' || params.req_payId !== orderNumber) return states(500, '订单号不能为空');
-  return variant(orderNumber) ?? ok(cashierOrder(orderNumber, params.req_isUseDaibi === '1'));
+  return variant(orderNumber) ?? ok(cashierOrder(orderNumber, params.req_isUseDaibi === '1', walletOf(params.token).balance()));
 }
 
 async function payIdOrder({ request }: { request: Request }) {
@@ -49,7 +51,8 @@ async function getBalance({ request }: { request: Request }) {
   if (!params.token) return needLogin();
   // The cashier reads "privateBalance", the recharge "balance"; "req_dataType" 2 asks for the deposit.
   const deposit = params.req_dataType === '2';
-  return ok({ privateBalance: Number(demoBalance()), balance: Number(demoBalance(deposit)) });
+  const wallet = walletOf(params.token);
+  return ok({ privateBalance: Number(wallet.balance()), balance: Number(wallet.balance(deposit)) });
 }
 
 async function installmentCost({ request }: { request: Request }) {
@@ -90,9 +93,13 @@ function demoOutcome(): string {
   return (typeof localStorage === 'undefined' ? null : localStorage.getItem('demo:pay_result')) ?? 'success';
 }
 
-function paidRecord(orderNumber: string, payFunc: string, amount = cashierAmount(orderNumber)) {
+/** A payment made: the order is paid and the coins its cashier promised arrive in the payer's wallet. */
+function paidRecord(wallet: DemoWallet, orderNumber: string, payFunc: string, amount = cashierAmount(orderNumber)) {
+  const coins = orderCoins(orderNumber);
   markPaid(orderNumber);
-  return { orderNumber, payTime: Date.now(), ordersPay: amount, payfuncStr: payNames[payFunc] ?? payFunc, securitiesStr1: '已完成本次订单', activityRechargeCallBackMsg: '，获得26金币' };
+  wallet.earnCoins(coins, findUnionOrderByNumber(orderNumber)?.id);
+  const earned = coins > 0 ? `，获得${coins}金币` : '';
+  return { orderNumber, payTime: Date.now(), ordersPay: amount, payfuncStr: payNames[payFunc] ?? payFunc, securitiesStr1: '已完成本次订单', activityRechargeCallBackMsg: earned };
 }
 
 function failedRecord(payFunc: string, message: string) {
@@ -115,10 +122,10 @@ function wechatRequest(orderNumber: string) {
 }
 
 /** The check of a payment the app reported as paid: by order number 200, 500 or a state that confirms nothing. */
-function checkAnswer(orderNumber: string, payFunc: string) {
+function checkAnswer(wallet: DemoWallet, orderNumber: string, payFunc: string) {
   if (orderNumber === cashierOrders.checkFails) return states(500, '支付结果校验失败', failedRecord(payFunc, '支付结果校验失败'));
   if (orderNumber === cashierOrders.checkWaits) return states(300, '支付结果确认中');
-  return ok(paidRecord(orderNumber, payFunc));
+  return ok(paidRecord(wallet, orderNumber, payFunc));
 }
 
 async function finishOrder({ request }: { request: Request }) {
@@ -131,7 +138,15 @@ async function finishOrder({ request }: { request: Request }) {
     case 'balance': {
       // The account type says whose balance pays: a company account's id, or the personal balance.
       const way = params.req_accountType?.startsWith('31') ? 'companyBalance' : 'balance';
-      return ok(paidRecord(orderNumber, way, params.req_accountType === '-1' ? 0 : cashierAmount(orderNumber, params.req_permitMoney !== undefined)));
+      const amount = params.req_accountType === '-1' ? 0 : cashierAmount(orderNumber, params.req_permitMoney !== undefined);
+      const wallet = walletOf(params.token);
+      if (way === 'balance' && amount > 0) {
+        // The personal balance pays: it is lowered by the amount, and the payment heads its movements.
+        const paid = amount.toFixed(2);
+        if (Number(wallet.balance()) < amount) return states(500, '余额不足，请选择其他支付方式');
+        wallet.add(`-${paid}`, false, `订单支付 ${orderNumber}`);
+      }
+      return ok(paidRecord(wallet, orderNumber, way, amount));
     }
     case 'wxpay':
       return ok({ orderString: wechatRequest(orderNumber) });
@@ -146,13 +161,13 @@ async function finishOrder({ request }: { request: Request }) {
 
 async function wechatCheck({ request }: { request: Request }) {
   const params = await paramsOf(request);
-  return checkAnswer(params.req_orderId ?? '', 'wxpay');
+  return checkAnswer(walletOf(params.token), params.req_orderId ?? '', 'wxpay');
 }
 
 async function alipayCheck({ request }: { request: Request }) {
   const params = await paramsOf(request);
   if (!params.result) return states(500, '支付结果为空', failedRecord('alipay', '支付结果为空'));
-  return checkAnswer(lastAlipayOrder, 'alipay');
+  return checkAnswer(walletOf(params.token), lastAlipayOrder, 'alipay');
 }
 
 async function umsFinishOrder({ request }: { request: Request }) {
@@ -173,7 +188,7 @@ async function umsState({ request }: { request: Request }) {
   const orderNumber = umsOrders.get(merOrderId) ?? merOrderId.slice('UMS-'.length);
   const payFunc = params.payType === 'WXPAY' ? 'wxpay' : 'alipay';
   if (demoOutcome() !== 'success') return states(500, '支付未完成', failedRecord(payFunc, '聚合支付未完成'));
-  return checkAnswer(orderNumber, payFunc);
+  return checkAnswer(walletOf(params.token), orderNumber, payFunc);
 }
 
 async function payIdFinishOrder({ request }: { request: Request }) {
@@ -185,7 +200,7 @@ async function payIdFinishOrder({ request }: { request: Request }) {
   switch (payFunc) {
     case 'personalBalance':
     case 'companyBalance':
-      return ok(paidRecord(orderNumber, payFunc, Number(params.payMoney)));
+      return ok(paidRecord(walletOf(params.token), orderNumber, payFunc, Number(params.payMoney)));
     case 'wxpay':
       return ok({ orderNumber, payParams: JSON.stringify(wechatRequest(orderNumber)) });
     case 'alipay':
@@ -199,7 +214,7 @@ async function payIdFinishOrder({ request }: { request: Request }) {
 async function payIdCheck({ request }: { request: Request }) {
   const params = await paramsOf(request);
   if (!params.req_orderId) return states(300, '缺少订单号');
-  return ok(paidRecord(params.req_orderId, params.req_payfunc ?? '', 1880));
+  return ok(paidRecord(walletOf(params.token), params.req_orderId, params.req_payfunc ?? '', 1880));
 }
 
 async function freeIsEnough({ request }: { request: Request }) {

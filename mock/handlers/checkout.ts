@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import { fromCents } from '../../src/utils/money';
-import { cartStore } from '../cart_store';
+import { cartOf } from '../cart_store';
 import { settle } from '../fixtures/checkout';
 import { createDemoOrder } from '../fixtures/orders';
 import { api, demoCase, ok, paramsOf, states } from '../util';
@@ -33,11 +33,21 @@ function createOrder(params: Record<string, string>) {
       price: l.exchangeType ? (l.combinationPrice ?? l.price) : l.price,
       count: l.buyNumber,
       bottleDirections: l.bottleDirections,
+      unit: l.statusType,
     })),
     freight: fromCents(settlement.freightCents),
+    deposit: fromCents(settlement.depositCents),
+    fees: settlement.fees.map((f) => ({ name: f.name, money: fromCents(f.cents) })),
     discount: fromCents(settlement.discountCents),
+    consignee: settlement.address && {
+      name: settlement.address.consignee,
+      area: settlement.address.selectAddress,
+      address: settlement.address.consigneeaddress,
+      phone: settlement.address.phone,
+    },
+    note: params.remark ?? '',
   });
-  cartStore.removeSelected();
+  cartOf(params.token).removeSelected();
   if (demoCase('create_lost')) return HttpResponse.error();
   return ok({ success: true, unionOrderNumber });
 }

@@ -1,4 +1,4 @@
-import { cartStore, newLine } from '../cart_store';
+import { cartOf, newLine, type CartStore } from '../cart_store';
 import { demoPicture } from '../fixtures/pictures';
 import { fromCents, toCents } from '../../src/utils/money';
 import { api, demoCase, ok, paramsOf, states } from '../util';
@@ -34,21 +34,21 @@ export function exchangeProducts(activityId: number): ExchangeProduct[] {
   return [...own, ...rest];
 }
 
-const exchangeLines = (activityId: number) => cartStore.lines.filter((l) => l.exchangeType && l.exchangeActivityId === activityId);
+const exchangeLines = (cart: CartStore, activityId: number) => cart.lines.filter((l) => l.exchangeType && l.exchangeActivityId === activityId);
 
 const THRESHOLD_CENTS = 200000;
 
 /** What the chosen goods of the warehouse lack of the activity's threshold, in cents and back. */
-function missing(storeVirtualId: number): string {
-  const chosen = cartStore.lines
+function missing(cart: CartStore, storeVirtualId: number): string {
+  const chosen = cart.lines
     .filter((l) => !l.loseExplain && !l.exchangeType && l.status === 1 && l.storeVirtualId === storeVirtualId)
     .reduce((sum, l) => sum + (toCents(l.price) ?? 0) * l.buyNumber, 0);
   return fromCents(Math.max(0, THRESHOLD_CENTS - chosen));
 }
 
-function joinInfo(activityId: number, storeVirtualId: number) {
-  const lines = exchangeLines(activityId);
-  const difference = missing(storeVirtualId);
+function joinInfo(cart: CartStore, activityId: number, storeVirtualId: number) {
+  const lines = exchangeLines(cart, activityId);
+  const difference = missing(cart, storeVirtualId);
   return {
     status: demoCase('exchange_closed') ? 1 : 2,
     exchangeStyleNumber: STYLE_LIMIT,
@@ -66,14 +66,14 @@ export const handlers = [
   api.get('api/superBuy/activityJoinInfo', async ({ request }) => {
     const params = await paramsOf(request);
     if (!params.activityId) return states(500, '活动不存在');
-    return ok({ joinInfoVO: joinInfo(Number(params.activityId), Number(params.storeVirtualId)) });
+    return ok({ joinInfoVO: joinInfo(cartOf(params.token), Number(params.activityId), Number(params.storeVirtualId)) });
   }),
   api.get('api/superBuy/productList', async ({ request }) => {
     const params = await paramsOf(request);
     const activityId = Number(params.activityId);
     const page = Number(params.page) || 1;
     const size = Number(params.size) || 20;
-    const chosen = new Set(exchangeLines(activityId).map((l) => l.productId));
+    const chosen = new Set(exchangeLines(cartOf(params.token), activityId).map((l) => l.productId));
     const products = exchangeProducts(activityId)
       .slice((page - 1) * size, page * size)
       .map((p) => ({
@@ -96,15 +96,15 @@ export const handlers = [
     if (demoCase('exchange_closed')) return states(500, '活动未开始');
     const product = exchangeProducts(activityId).find((p) => String(p.id) === params.productId);
     if (!product) return states(500, '商品不存在');
-    const line = exchangeLines(activityId).find((l) => l.productId === params.productId);
+    const line = exchangeLines(cartOf(params.token), activityId).find((l) => l.productId === params.productId);
     if (params.type === '2') {
-      if (line) cartStore.remove(new Set([line.id]));
+      if (line) cartOf(params.token).remove(new Set([line.id]));
       return ok(null, '已移出');
     }
     if (line) return ok(null, '已换购');
     if (product.soldOut) return states(500, '换购商品已换罄');
-    if (exchangeLines(activityId).length >= STYLE_LIMIT) return states(500, '已达到换购商品上限');
-    cartStore.lines.push(
+    if (exchangeLines(cartOf(params.token), activityId).length >= STYLE_LIMIT) return states(500, '已达到换购商品上限');
+    cartOf(params.token).lines.push(
       newLine({
         productId: String(product.id),
         cname: product.cname,

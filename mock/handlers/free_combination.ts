@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { cartStore, newLine, warehouseOf } from '../cart_store';
+import { cartOf, newLine, warehouseOf } from '../cart_store';
 import { demoPicture } from '../fixtures/pictures';
 import { catalogue } from '../fixtures/product_list';
 import { demoProductRecord } from '../fixtures/products';
@@ -138,7 +138,7 @@ export const handlers = [
     const stores = chosenStores(params.priorStoreList);
     const gift = gifts[activityId];
     const { lessBuy, maxBuy } = setBounds(activityId);
-    const added = cartStore.addFreeSuit({
+    const added = cartOf(params.token).addFreeSuit({
       freeSuitActivityId: Number(activityId),
       freeSuitKey: ids.join('-'),
       name: '自由组合买赠',

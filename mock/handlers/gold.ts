@@ -1,4 +1,5 @@
-import { demoCoins, demoGoldBalance, demoGoldBalanceDesc, demoLots } from '../fixtures/wallet_lists';
+import { walletOf } from '../fixtures/wallet';
+import { demoGoldBalanceDesc, demoLots } from '../fixtures/wallet_lists';
 import { api, ok, paramsOf, states } from '../util';
 import { demoRedDots } from './shell';
 
@@ -31,8 +32,9 @@ export const handlers = [
     const p = await paramsOf(request);
     if (!p.token) return needLogin();
     const page = Number(p.page) || 1;
-    const rows = inRange(demoCoins, (c) => c.consumeDate, p.detailDateBegin, p.detailDateEnd);
-    return ok({ tip: '', goldBalance: demoGoldBalance, goldBalanceDesc: demoGoldBalanceDesc, coinList: pageOf(rows, page, COINS_PER_PAGE) });
+    const wallet = walletOf(p.token);
+    const rows = inRange(wallet.coins, (c) => c.consumeDate, p.detailDateBegin, p.detailDateEnd);
+    return ok({ tip: '', goldBalance: wallet.gold, goldBalanceDesc: demoGoldBalanceDesc, coinList: pageOf(rows, page, COINS_PER_PAGE) });
   }),
   api.get('api/buyCenter/appValidCoin', async ({ request }) => {
     const p = await paramsOf(request);

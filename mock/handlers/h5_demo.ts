@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 import { api } from '../util';
 import { logoPng, videoWebm } from '../fixtures/h5_demo_media';
+import { demoActivityPages } from '../fixtures/h5_activities';
 
 // Demo pages of the H5 base: a shop page that links on and hands the app payment and dial links, a second page
 // (for the web view's own history), an order page that talks to the app through the page channel "Android",
@@ -106,7 +107,17 @@ function binary(bytes: Uint8Array, type: string) {
   return new HttpResponse(bytes as BodyInit, { headers: { 'Content-Type': type, 'Content-Length': String(bytes.length) } });
 }
 
+// An activity page is opened without the app's bar, so it carries its own way back.
+function activityPage(name: string): string | undefined {
+  const activity = Object.hasOwn(demoActivityPages, name) ? demoActivityPages[name] : undefined;
+  return activity && page(activity.title, `${tokenState}<p>${activity.text}</p><button id="go-back" onclick="send({ type: '104' })">返回</button>`);
+}
+
 export const handlers = [
+  api.get('h5/demo/activity/:name', ({ params }) => {
+    const html = activityPage(String(params.name).replace(/\.html$/, ''));
+    return html ? HttpResponse.html(html) : new HttpResponse(null, { status: 404 });
+  }),
   api.get('h5/demo/index.html', () => HttpResponse.html(indexPage)),
   api.get('h5/demo/page2.html', () => HttpResponse.html(secondPage)),
   api.get('h5/demo/channel.html', () => HttpResponse.html(channelPage)),

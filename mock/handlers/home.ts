@@ -69,7 +69,7 @@ export const handlers = [
     const page = Number(params.pageId);
     if (!Number.isInteger(page)) return states(500, '参数错误');
     const long = variant() === 'long_feed';
-    return ok({ productList: feedPage(cdnOf(request), page, long ? 20 : 3, long ? 20 : 10) });
+    return ok({ productList: feedPage(page, long ? 20 : 3, long ? 20 : 10) });
   }),
   api.get('api/index/searchRecommend', () => ok({ searchKeys })),
   api.get('api/remind/tessalai', () => ok('1')),

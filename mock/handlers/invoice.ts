@@ -1,5 +1,6 @@
 import { addDemoInvoiceRequest, demoInvoiceDetail, demoInvoiceHistory, demoInvoiceTips } from '../fixtures/invoice';
 import {
+  checkedOrdersFees,
   checkedOrdersTotal,
   companyReservedOrders,
   currentCompanyOrders,
@@ -96,7 +97,7 @@ export const handlers = [
   api.get('app/invoice/applyInvoice', async ({ request }) => {
     const p = await paramsOf(request);
     if (!p.token) return needLogin();
-    return ok({ applyInvoice: previewOf(p, checkedOrdersTotal(), '栖樽演示酒行') });
+    return ok({ applyInvoice: previewOf(p, checkedOrdersTotal(), '栖樽演示酒行', checkedOrdersFees()) });
   }),
   api.post('app/invoice/saveInvoice', async ({ request }) => {
     const p = await paramsOf(request);

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { cartStore } from '../cart_store';
+import { cartOf } from '../cart_store';
 import {
   cancelDemoOrder,
   confirmDemoReceipt,
@@ -242,7 +242,7 @@ export const handlers = [
     if (failure) return failure();
     const lines = union.orders.flatMap((s) => s.lines).filter((l) => l.orderTypeStr !== '赠品');
     const joined = lines.every((l) =>
-      cartStore.addLine({ productId: String(l.productId), cname: l.cname, price: l.price, picture: address(l.picture, request) ?? '', buyNumber: l.count }),
+      cartOf(params.token).addLine({ productId: String(l.productId), cname: l.cname, price: l.price, picture: address(l.picture, request) ?? '', buyNumber: l.count }),
     );
     if (!joined) return HttpResponse.json({ states: 201, msg: '', result: { msg: '购物车已满', details: [], display: 0 } });
     return ok({ code: 1, msg: '', details: [], display: 0 });

@@ -1,7 +1,7 @@
 import { HttpResponse } from 'msw';
 import { demoFullDescription, demoProductIds, demoProductRecord, demoServerErrorMsg, demoStockStatus, demoWarehouseList } from '../fixtures/products';
 import { api, ok, paramsOf, states } from '../util';
-import { isCollected } from './collection';
+import { collectionOf } from './collection';
 
 // The product screen: the record (its favourite flag from the favourites store), its graphic description and
 // the stock per quantity and area.
@@ -22,7 +22,9 @@ export const handlers = [
     const result = demoProductRecord(id, new URL(request.url).origin);
     if (!result) return states(404, '商品不存在');
     const vo = (result.productDetailVO as Record<string, unknown> | undefined)?.productVO as Record<string, unknown> | undefined;
-    if (vo) vo.collectStatus = isCollected(id) ? 1 : 0;
+    const collection = collectionOf(params.token);
+    if (vo) vo.collectStatus = collection.isCollected(id) ? 1 : 0;
+    collection.visit(id, new Date());
     return ok(result);
   }),
   api.get('api/shop/getAppGraphicDesc', async ({ request }) => {

@@ -17,7 +17,6 @@ import { demoPicture } from '../fixtures/pictures';
 import { api, ok, paramsOf, states } from '../util';
 import { isCollected } from './collection';
 import { demoBoughtProduct } from '../fixtures/information';
-import { homePicturePath } from '../fixtures/home';
 
 // The shared product list: pages of "api/product/list/screen" by the posted query, the filter groups and count of
 // "api/product/list/param" and the make-up info of an exchange activity.
@@ -55,6 +54,21 @@ export function productsFor(query: Query): DemoProduct[] {
   if (country.length > 0) rows = rows.filter((p) => country.includes(p.countryId));
   const volume = textList(query.volume);
   if (volume.length > 0) rows = rows.filter((p) => volume.includes(p.volume));
+  // The category tab's type, chip and region tile, and the brand hall: each a field of the catalogue product.
+  // 0 stands for no category, as the screens without one send it.
+  const category = textList(query.firstCategoryId).filter((value) => /^[1-9]\d*$/.test(value));
+  if (category.length > 0) rows = rows.filter((p) => category.includes(p.firstCategoryId));
+  const grapes = textList(query.grapeVariety).map(Number).filter((value) => value > 0);
+  if (grapes.length > 0) rows = rows.filter((p) => p.grapeVariety !== undefined && grapes.includes(p.grapeVariety));
+  const regions = textList(query.regionName);
+  if (regions.length > 0) rows = rows.filter((p) => regions.some((region) => p.regionName.startsWith(region)));
+  // "100-300" in yuan, either end open.
+  const [from, to] = (textList(query.priceRange)[0] ?? '-').split('-').map((end) => (end === '' ? undefined : Number(end) * 100));
+  if (from !== undefined) rows = rows.filter((p) => p.priceCents >= from);
+  if (to !== undefined) rows = rows.filter((p) => p.priceCents < to);
+  if (Number(query.imported ?? 0) === 1) rows = rows.filter((p) => p.countryId !== '2');
+  const brands = textList(query.brand);
+  if (brands.length > 0) rows = rows.filter((p) => brands.includes(p.brand));
   const sorted = [...rows];
   switch (Number(query.sort ?? 0)) {
     case 1:
@@ -70,7 +84,7 @@ export function productsFor(query: Query): DemoProduct[] {
   return sorted;
 }
 
-function row(product: DemoProduct) {
+function row(product: DemoProduct, token: string | undefined) {
   return {
     productId: product.productId,
     cname: product.cname,
@@ -78,20 +92,20 @@ function row(product: DemoProduct) {
     picture: demoPicture(product.pictureKey),
     priceDesc: product.priceDesc,
     countryName: product.countryName,
-    regionName: product.countryName,
+    regionName: product.regionName,
     grade: product.grade,
     prize: product.prize,
     ranking: product.ranking ?? null,
     similarity: product.similarity,
-    collected: isCollected(product.productId) ? 1 : 0,
+    collected: isCollected(token, product.productId) ? 1 : 0,
     tagName: product.tagName ?? null,
     productMarksImg: [],
     showFoldMenu: 1,
   };
 }
 
-function page(rows: DemoProduct[], pageNum: number, pageSize: number) {
-  return rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(row);
+function page(rows: DemoProduct[], pageNum: number, pageSize: number, token: string | undefined) {
+  return rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((p) => row(p, token));
 }
 
 function filterGroups(query: Query) {
@@ -123,9 +137,8 @@ export const handlers = [
     if (!query || params.pageNum !== '1' || params.pageSize !== '20') return states(500, '参数错误');
     const hot = query.isHotSell === 1;
     if (!hot && query.isBuyGood !== 1) return states(500, '参数错误');
-    const cdn = `${new URL(request.url).origin}/${homePicturePath}/`;
-    const rows = Array.from({ length: hot ? 2 : 10 }, (_, i) => demoBoughtProduct(i, cdn, hot));
-    return ok({ productList: rows.map((r) => ({ ...r, collected: isCollected(r.productId as number) ? 1 : 0 })) });
+    const rows = Array.from({ length: hot ? 2 : 10 }, (_, i) => demoBoughtProduct(i, hot));
+    return ok({ productList: rows.map((r) => ({ ...r, collected: isCollected(params.token, r.productId as number) ? 1 : 0 })) });
   }),
   api.post('api/product/list/screen', async ({ request }) => {
     const params = await paramsOf(request);
@@ -143,11 +156,11 @@ export const handlers = [
         return ok({ productList: [], searchType: 1, notice1: emptyNotice1, notice2: emptyNotice2, contactSaleUrl });
       case listKeywords.long: {
         const start = (pageNum - 1) * pageSize;
-        const rows = pageNum > longListPages ? [] : Array.from({ length: pageSize }, (_, i) => row(longListProduct(start + i)));
+        const rows = pageNum > longListPages ? [] : Array.from({ length: pageSize }, (_, i) => row(longListProduct(start + i), params.token));
         return ok({ productList: rows, searchType: 1 });
       }
     }
-    return ok({ productList: page(productsFor(query), pageNum, pageSize), searchType: 1 });
+    return ok({ productList: page(productsFor(query), pageNum, pageSize, params.token), searchType: 1 });
   }),
 
   api.post('api/product/list/param', async ({ request }) => {

@@ -1,4 +1,4 @@
-import { cartStore } from '../cart_store';
+import { cartOf } from '../cart_store';
 import { api, ok, paramsOf, states } from '../util';
 
 // The tab shell's badges: the cart count, the red dots and the notice check of a logged-in user.
@@ -19,7 +19,7 @@ export const handlers = [
   api.get('api/newest/getCount', async ({ request }) => {
     const params = await paramsOf(request);
     if (!params.token) return needLogin();
-    return ok({ cart: cartStore.count });
+    return ok({ cart: cartOf(params.token).count });
   }),
   api.get('api/remind/little/red', async ({ request }) => {
     const params = await paramsOf(request);

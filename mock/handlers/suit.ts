@@ -1,4 +1,4 @@
-import { cartStore, newLine } from '../cart_store';
+import { cartOf, newLine } from '../cart_store';
 import { api, paramsOf } from '../util';
 import { HttpResponse } from 'msw';
 
@@ -63,10 +63,10 @@ export const handlers = [
     const params = await paramsOf(request);
     const suitId = Number(params.productSuitsId);
     const buyNumber = Number(params.buyNumber);
-    if (suitId === 503 || cartStore.isFull) return top({ states: 512, msg: '采购车已满，请先清理采购车' });
+    if (suitId === 503 || cartOf(params.token).isFull) return top({ states: 512, msg: '采购车已满，请先清理采购车' });
     if (suitId === 504) return top({ states: 200, status: 2, msg: '当前套装已加入采购车' });
     if (suitId === 505 || !Number.isInteger(buyNumber) || buyNumber < 1) return top({ states: 200, status: 0, msg: '套装库存不足' });
-    cartStore.addSuit({
+    cartOf(params.token).addSuit({
       suitId,
       name: `组合套装${suitId % 100}`,
       buyNumber,

@@ -1,5 +1,5 @@
 import { money } from '@/utils/money';
-import { addToDemoBalance, balanceDetail, balanceMovements, consumptionRecords, demoBalance, rechargeGroups } from '../fixtures/wallet';
+import { balanceDetail, consumptionRecords, rechargeGroups, walletOf } from '../fixtures/wallet';
 import { api, ok, paramsOf, states } from '../util';
 
 // The wallet's recharge: the channels, the recharge order and its two payment checks, which add the amount to
@@ -52,23 +52,23 @@ async function recharge({ request }: { request: Request }) {
   return ok({ orderNumber: number });
 }
 
-function confirmed(number: string | undefined, payfuncStr: string, securitiesStr1?: string) {
+function confirmed(token: string | undefined, number: string | undefined, payfuncStr: string, securitiesStr1?: string) {
   const order = number === undefined ? undefined : recharges.get(number);
   if (!order) return states(500, '未找到充值订单', { payTime: Date.now(), payfuncStr, message: '未找到充值订单', reason: '充值失败' });
   recharges.delete(number!);
-  addToDemoBalance(order.amount, order.deposit, `账户充值 ${number}`);
+  walletOf(token).add(order.amount, order.deposit, `账户充值 ${number}`);
   return ok({ orderNumber: number, payTime: Date.now(), ordersPay: Number(order.amount), payfuncStr, ...(securitiesStr1 ? { securitiesStr1 } : {}) });
 }
 
 async function wechatCheck({ request }: { request: Request }) {
   const params = await paramsOf(request);
-  return confirmed(params.req_orderId, '微信支付', '已完成本次充值');
+  return confirmed(params.token, params.req_orderId, '微信支付', '已完成本次充值');
 }
 
 async function alipayCheck({ request }: { request: Request }) {
   const params = await paramsOf(request);
   if (!params.result) return states(300, '支付结果确认中');
-  return confirmed(lastAlipayRecharge, '支付宝支付');
+  return confirmed(params.token, lastAlipayRecharge, '支付宝支付');
 }
 
 async function consumeRecord({ request }: { request: Request }) {
@@ -87,7 +87,8 @@ async function accountBalance({ request }: { request: Request }) {
   const params = await paramsOf(request);
   if (!params.token) return needLogin();
   const page = Math.max(1, Number(params.page) || 1);
-  return ok({ balance: Number(demoBalance()), withdraw: '', costLoggers: balanceMovements().slice((page - 1) * 20, page * 20) });
+  const wallet = walletOf(params.token);
+  return ok({ balance: Number(wallet.balance()), withdraw: '', costLoggers: wallet.balanceMovements().slice((page - 1) * 20, page * 20) });
 }
 
 async function balanceDetails({ request }: { request: Request }) {

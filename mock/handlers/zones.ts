@@ -4,13 +4,15 @@ import { famousBanners, famousPages, famousProduct, priceDropProducts, priceDrop
 import { api, ok, paramsOf, states } from '../util';
 
 // The merchandising zones. Failures come from the "demo:fail" switch.
-// Special invitation: the demo user (10001) is invited and pages through 10, 10 and 3 products, then none; any
+// Special invitation: the demo user (10001) and the approved demo logins are invited and pages through 10, 10 and 3 products, then none; any
 // other user is not invited.
 // Price drop: the running slot (the one without "activityTimes") ends some seconds after its first load and then
 // answers as ended; the others are not started, ended, and "states" 201 (the sale changed).
 // Famous estates: two pages with products, then empty pages; the banners come with every page.
 
 export const invitedUserId = '10001';
+/** The approved demo logins (user ids 880000 plus their status) are invited as well. */
+const invitedUserIds = new Set([invitedUserId, '880301', '880302', '880305', '880406']);
 const specialPages = [10, 10, 3];
 
 function specialItem(index: number) {
@@ -31,7 +33,7 @@ export const handlers = [
     const params = await paramsOf(request);
     const pageNum = Number(params.pageNum);
     if (!Number.isInteger(pageNum) || pageNum < 1 || params.pageSize !== '10') return states(500, '参数错误');
-    if (params.userId !== invitedUserId) return ok({ tyzq: '0', list: [] });
+    if (!invitedUserIds.has(params.userId ?? '')) return ok({ tyzq: '0', list: [] });
     const count = specialPages[pageNum - 1] ?? 0;
     const start = specialPages.slice(0, pageNum - 1).reduce((s, n) => s + n, 0);
     return ok({

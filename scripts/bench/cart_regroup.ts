@@ -1,6 +1,6 @@
 // Times reading and regrouping the "large" demo cart (50 warehouses of 20 lines in one section, 20 suits,
 // 100 bar entries, 200 invalid lines), the work of one cart list reply on the user-interface thread.
-import { seedCart } from '../../mock/cart_store';
+import { cartStore, seedCart } from '../../mock/cart_store';
 import { cartListResult } from '../../mock/handlers/cart';
 import { CartListModel } from '../../src/pages/nav_cart/cart_model';
 import { regroupCart } from '../../src/pages/nav_cart/cart_regroup';
@@ -9,7 +9,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 export function benchCartRegroup(runs = 31): { readMs: number; regroupMs: number } {
   seedCart('large');
-  const reply = JSON.parse(JSON.stringify(cartListResult())) as Record<string, unknown>;
+  const reply = JSON.parse(JSON.stringify(cartListResult(cartStore))) as Record<string, unknown>;
   const debug = console.debug;
   // The regrouping logs each warehouse; the log is not what is timed.
   console.debug = () => {};

@@ -11,11 +11,11 @@ describe('home reply records', () => {
     expect(r.indexList?.focusPicture?.appNewIndexCategories).toHaveLength(3);
     expect(r.indexList?.homeButton?.appNewIndexCategories?.[0].indexName).toBe('红葡萄酒');
     expect(r.advertising?.ranking?.picture).toBe(`${cdn}ranking.svg`);
-    expect(r.newProductPriorities?.[0]).toMatchObject({ pType: 0, startPrice: 99, endPrice: 199 });
-    expect(r.famousProducts?.jumpPar?.gotoApp).toBe('https://www.qizun.example/famous/list');
-    expect(r.kindSet?.[0].productInfoList?.[0].jnPrice).toBe(' 128 ');
-    expect(r.worldHotProducts?.[1].jnPrice).toBe(299.5);
-    expect(r.bannerInternational).toHaveLength(6);
+    expect(r.newProductPriorities?.[0]).toMatchObject({ pType: 0, startPrice: 158, endPrice: 168 });
+    expect(r.famousProducts?.jumpPar?.type).toBe('5');
+    expect(r.kindSet?.[0].productInfoList?.[0].jnPrice).toBe(' 158.00 ');
+    expect(r.worldHotProducts?.[1].jnPrice).toBe(679);
+    expect(r.bannerInternational).toHaveLength(4);
     expect(r.brandHall?.[0].appPictrueAddress).toBe(`${cdn}brand0.svg`);
     expect(r.priceDown?.status).toBe(2);
   });

@@ -97,7 +97,7 @@ describe('home load', () => {
     last('api/index/indexApp').success(reply(homeResult(cdn, Date.now())));
     expect(c.pageStatus).toBe(PageStatus.success);
     expect(c.productList).toHaveLength(7);
-    expect(c.productList[1]).toMatchObject({ picture: `${cdn}wset.svg`, westPath: 'https://www.wsetglobal.com/' });
+    expect(c.productList[1]).toMatchObject({ picture: `${cdn}wset.svg`, westPath: 'https://cdn.test.local/h5/demo/activity/wset.html' });
     c.onLoading();
     last('api/index/indexAppProduct').success(reply({ productList: [{ productId: 1 }] }));
     expect(c.pageId).toBe(1);

@@ -80,9 +80,9 @@ describe('editable lists', () => {
     await waitFor(() => expect(record.to('api/buyCenter/appMyFavorite')).toHaveLength(2));
     await waitFor(() => expect(c.cards).toHaveLength(20));
     record.stop();
-    expect(record.to('api/shop/batchDelCollection')).toEqual([{ req_productIds: '1218,1252' }]);
+    expect(record.to('api/shop/batchDelCollection')).toEqual([{ req_productIds: '5102,5104' }]);
     expect(c.editing).toBe(false);
-    expect(c.cards.map((card) => card.id)).not.toContain(1218);
+    expect(c.cards.map((card) => card.id)).not.toContain(5102);
   });
 
   it('keeps a day split over two pages as two groups and deletes across days in one request', async () => {
@@ -99,6 +99,6 @@ describe('editable lists', () => {
     c.onDeleteTap();
     await waitFor(() => expect(record.to('api/wineBarn/footprint/d')).toHaveLength(1));
     record.stop();
-    expect(record.to('api/wineBarn/footprint/d')).toEqual([{ ids: '3002,3007' }]);
+    expect(record.to('api/wineBarn/footprint/d')).toEqual([{ ids: '1006,1011' }]);
   });
 });
