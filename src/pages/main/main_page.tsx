@@ -1,8 +1,9 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { observer, usePut, useUpdate } from '@/platform/framework';
 import { h, sp, w } from '@/platform/screen/design_units';
 import { CustomImage } from '@/widget/custom_image';
 import { KeepAliveWrapper } from '@/widget/keep_alive';
+import { keepPicturesLoaded } from '@/widget/keep_pictures';
 import { NavCategoryPage } from '@/pages/nav_category/nav_category_page';
 import { NavHomePage } from '@/pages/nav_home/nav_home_page';
 import { MainController } from './main_controller';
@@ -129,6 +130,8 @@ const TabPager = observer(function TabPager({ controller }: { controller: MainCo
 export default function MainPage() {
   const controller = usePut(() => new MainController());
   useUpdate(controller);
+  // A tab's other picture is first drawn when it is selected, maybe offline by then.
+  useEffect(() => keepPicturesLoaded([...controller.uncheckedIcons, ...controller.checkedIcons]), [controller]);
   return (
     <div className="main-page">
       <TabPager controller={controller} />

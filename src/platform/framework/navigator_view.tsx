@@ -1,4 +1,4 @@
-import { createContext, lazy, Suspense, useContext, useEffect, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
+import { Component, createContext, lazy, Suspense, useContext, useEffect, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav, type RouteDefinition, type StackEntry } from './navigator';
 import { find, findOrNull, put, remove, routeReady } from './registry';
@@ -41,8 +41,15 @@ const lazyPages = new WeakMap<RouteDefinition, LazyExoticComponent<ComponentType
 function pageOf(definition: RouteDefinition): LazyExoticComponent<ComponentType> {
   let page = lazyPages.get(definition);
   if (!page) {
-    page = lazy(definition.page);
-    lazyPages.set(definition, page);
+    const made = lazy(() =>
+      definition.page().catch((e: unknown) => {
+        // A lazy page keeps its failed load for good: the route's next opening loads the code anew.
+        if (lazyPages.get(definition) === made) lazyPages.delete(definition);
+        throw e;
+      }),
+    );
+    lazyPages.set(definition, made);
+    page = made;
   }
   return page;
 }
@@ -67,6 +74,55 @@ function routePage(entry: StackEntry): ComponentType {
   if (!pending && preloaded) return preloaded;
   if (!pending) return pageOf(definition);
   return lazy(() => Promise.all([definition.page(), pending]).then(([module]) => module));
+}
+
+/** The page of a route entry for another attempt after a failure: its code loads anew, its binding too when that failed. */
+function retriedPage(entry: StackEntry): ComponentType {
+  const definition = entry.definition!;
+  const pending = Nav.rebind(entry.id);
+  return lazy(() => Promise.all([definition.page(), pending]).then(([module]) => module));
+}
+
+/** What a route shows in place of a page that could not be loaded or drawn, and who hears of the failure. */
+export interface PageFailure {
+  /** The failure view; `retry` loads and draws the page again. */
+  render: (retry: () => void) => ReactNode;
+  report: (route: string, error: unknown) => void;
+}
+
+const PageFailureContext = createContext<PageFailure | undefined>(undefined);
+
+interface PageBoundaryProps {
+  route: string;
+  failure: PageFailure | undefined;
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/**
+ * Keeps a failure of one page (its code not loaded, an error while it is drawn) to that page: the route shows the
+ * failure view, the pages below stay as they are.
+ */
+class PageBoundary extends Component<PageBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    this.props.failure?.report(this.props.route, error);
+  }
+
+  private readonly retry = () => {
+    this.props.onRetry();
+    this.setState({ failed: false });
+  };
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return this.props.failure?.render(this.retry) ?? null;
+  }
 }
 
 /** The route a view is drawn in. */
@@ -141,14 +197,17 @@ export function useUpdate(controller: Controller, id?: string): number {
 
 function RouteLayer({ entry, covered }: { entry: StackEntry; covered: boolean }) {
   const store = storeOf(entry);
-  const [Page] = useState(() => routePage(entry));
+  const failure = useContext(PageFailureContext);
+  const [Page, setPage] = useState(() => routePage(entry));
   return (
     <RouteContext.Provider value={store}>
       <div className={covered ? 'nav-page nav-page-covered' : 'nav-page'} data-route={entry.name} aria-hidden={covered || undefined}>
-        <Suspense fallback={<div className="nav-page-loading" />}>
-          <Page />
-          <ReadySignal id={entry.id} />
-        </Suspense>
+        <PageBoundary route={entry.name} failure={failure} onRetry={() => setPage(() => retriedPage(entry))}>
+          <Suspense fallback={<div className="nav-page-loading" />}>
+            <Page />
+            <ReadySignal id={entry.id} />
+          </Suspense>
+        </PageBoundary>
       </div>
     </RouteContext.Provider>
   );
@@ -202,8 +261,11 @@ function PopupLayer({ entry }: { entry: StackEntry }) {
   );
 }
 
-/** Draws the navigation stack: every page stays mounted, only the top one is visible and active. */
-export const NavigatorHost = observer(function NavigatorHost() {
+/**
+ * Draws the navigation stack: every page stays mounted, only the top one is visible and active. A page that fails
+ * shows `pageFailure`'s view in its place.
+ */
+export const NavigatorHost = observer(function NavigatorHost({ pageFailure }: { pageFailure?: PageFailure }) {
   const entries = Nav.stack;
   let topPageIndex = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
@@ -213,14 +275,16 @@ export const NavigatorHost = observer(function NavigatorHost() {
     }
   }
   return (
-    <div className="nav-host">
-      {entries.map((entry, index) =>
-        entry.kind === 'page' ? (
-          <RouteLayer key={entry.id} entry={entry} covered={index < topPageIndex} />
-        ) : (
-          <PopupLayer key={entry.id} entry={entry} />
-        ),
-      )}
-    </div>
+    <PageFailureContext.Provider value={pageFailure}>
+      <div className="nav-host">
+        {entries.map((entry, index) =>
+          entry.kind === 'page' ? (
+            <RouteLayer key={entry.id} entry={entry} covered={index < topPageIndex} />
+          ) : (
+            <PopupLayer key={entry.id} entry={entry} />
+          ),
+        )}
+      </div>
+    </PageFailureContext.Provider>
   );
 });
