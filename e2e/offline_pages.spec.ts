@@ -72,3 +72,22 @@ test('offline, every tab shows its pictures, selected and not', async ({ page, c
   }
   await page.screenshot({ path: '/tmp/wt-e/offline_tabs.png' });
 });
+
+test('a tab whose code cannot load shows the failure view inside the shell, and "重试" loads it once it can', async ({ page }) => {
+  const cartChunk = /\/assets\/nav_cart_page-[^/]+\.js$/;
+  await page.route(cartChunk, (r) => r.abort('internetdisconnected'));
+  await loginAsDemoUser(page);
+  await page.goto('/');
+  await tab(page, '采购车').click();
+  const cart = mainRoute(page).getByTestId('page-load-failure');
+  await expect(cart.getByText('网络状态不佳')).toBeVisible();
+  await expect(tab(page, '采购车')).toHaveAttribute('aria-selected', 'true');
+  await tab(page, '首页').click();
+  await expect(mainRoute(page).getByTestId('home-search')).toBeVisible();
+
+  await page.unroute(cartChunk);
+  await tab(page, '采购车').click();
+  await cart.getByRole('button', { name: '重试' }).click();
+  await expect(cart).toHaveCount(0);
+  await expect(mainRoute(page).getByText('全选')).toBeVisible();
+});

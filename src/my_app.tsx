@@ -17,7 +17,7 @@ export const initialRoute = '/splash';
 let started = false;
 
 const pageFailure: PageFailure = {
-  render: (retry) => <PageLoadFailureView retry={retry} />,
+  render: (retry) => <PageLoadFailureView retry={retry} backBar />,
   report: reportPageFailure,
 };
 

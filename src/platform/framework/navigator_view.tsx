@@ -92,18 +92,20 @@ export interface PageFailure {
 
 const PageFailureContext = createContext<PageFailure | undefined>(undefined);
 
-interface PageBoundaryProps {
-  route: string;
+export interface FailureBoundaryProps {
+  /** The route or view named in the report. */
+  name: string;
   failure: PageFailure | undefined;
+  /** Makes the next attempt (a new lazy page); the boundary then draws its children again. */
   onRetry: () => void;
   children: ReactNode;
 }
 
 /**
- * Keeps a failure of one page (its code not loaded, an error while it is drawn) to that page: the route shows the
- * failure view, the pages below stay as they are.
+ * Keeps a failure of one page or view (its code not loaded, an error while it is drawn) to it: it shows the
+ * failure view in its place, and what stands around it stays as it is.
  */
-class PageBoundary extends Component<PageBoundaryProps, { failed: boolean }> {
+export class FailureBoundary extends Component<FailureBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -111,7 +113,7 @@ class PageBoundary extends Component<PageBoundaryProps, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown): void {
-    this.props.failure?.report(this.props.route, error);
+    this.props.failure?.report(this.props.name, error);
   }
 
   private readonly retry = () => {
@@ -202,12 +204,12 @@ function RouteLayer({ entry, covered }: { entry: StackEntry; covered: boolean })
   return (
     <RouteContext.Provider value={store}>
       <div className={covered ? 'nav-page nav-page-covered' : 'nav-page'} data-route={entry.name} aria-hidden={covered || undefined}>
-        <PageBoundary route={entry.name} failure={failure} onRetry={() => setPage(() => retriedPage(entry))}>
+        <FailureBoundary name={entry.name} failure={failure} onRetry={() => setPage(() => retriedPage(entry))}>
           <Suspense fallback={<div className="nav-page-loading" />}>
             <Page />
             <ReadySignal id={entry.id} />
           </Suspense>
-        </PageBoundary>
+        </FailureBoundary>
       </div>
     </RouteContext.Provider>
   );
