@@ -118,3 +118,19 @@ test('a failed load shows the failure view', async ({ page }) => {
   await openRefund(page, '500');
   await expect(screen(page).getByTestId('fetch-data-error')).toContainText('退款申请加载失败');
 });
+
+test('the reason, mode and description rows are laid out as the return form\'s: tall enough to read and tap, the description field in sight', async ({ page }) => {
+  await openRefund(page);
+  const row = (title: string) => screen(page).getByTestId('item-ceil-view').filter({ hasText: title });
+  for (const title of ['退款原因', '退款方式', '问题描述']) {
+    const box = (await row(title).boundingBox())!;
+    // 12 units above and below a line of text, as the return form's rows (about 44 px; squashed, about 22).
+    expect(box.height, title).toBeGreaterThanOrEqual(40);
+  }
+  const field = row('问题描述').getByRole('textbox');
+  await expect(field).toBeVisible();
+  expect((await field.boundingBox())!.height).toBeGreaterThanOrEqual(18);
+  await field.fill('规格拍错了');
+  await expect(field).toHaveValue('规格拍错了');
+  await page.screenshot({ path: '/tmp/wt-e/refund_rows.png' });
+});

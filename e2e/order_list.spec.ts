@@ -93,6 +93,35 @@ test('"全部" shows union orders with sub-orders, product rows, gifts, totals a
   expect(scroll.left).toBeGreaterThanOrEqual(scroll.max - 1);
 });
 
+test('a completed order\'s bar that scrolls shows a fade at each cut edge: first at its start, at its end once swiped back', async ({ page }) => {
+  await openByLink(page);
+  const block = panel(page, '全部').getByTestId('order-block').filter({ has: page.getByTestId('order-number').getByText('U2026120100004', { exact: true }) });
+  await block.scrollIntoViewIfNeeded();
+  const bar = block.getByTestId('order-button-bar');
+  await expect(bar.getByRole('button', { name: '售后记录' })).toBeAttached();
+  const fadeStart = block.getByTestId('order-button-bar-fade-start');
+  const fadeEnd = block.getByTestId('order-button-bar-fade-end');
+  const scroll = () => bar.evaluate((el) => ({ left: el.scrollLeft, max: el.scrollWidth - el.clientWidth }));
+  // The bar starts at its right end, as ever; what it cuts lies to the left.
+  expect((await scroll()).max).toBeGreaterThan(0);
+  expect((await scroll()).left).toBeGreaterThanOrEqual((await scroll()).max - 1);
+  await expect(fadeStart).toBeVisible();
+  await expect(fadeEnd).toHaveCount(0);
+  const barBox = (await bar.boundingBox())!;
+  const fadeBox = (await fadeStart.boundingBox())!;
+  expect(fadeBox.x).toBeCloseTo(barBox.x, 0);
+  expect(fadeBox.height).toBeCloseTo(barBox.height, 0);
+  await page.screenshot({ path: '/tmp/wt-e/order_bar_fade.png' });
+
+  // Swiped to its start: the first button is whole, the cut is now at the end.
+  await bar.evaluate((el) => el.scrollTo({ left: 0 }));
+  await expect(fadeStart).toHaveCount(0);
+  await expect(fadeEnd).toBeVisible();
+  // The fade lets taps through to the buttons under it.
+  await bar.getByRole('button').first().click();
+  await expect(page.locator('[data-route="/orderList"]')).toHaveCount(1);
+});
+
 test('a tap on a block opens its order detail', async ({ page }) => {
   await openByLink(page);
   await panel(page, '全部').getByTestId('order-totals').first().click();

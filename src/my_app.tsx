@@ -1,16 +1,25 @@
 import { useEffect } from 'react';
-import { Nav, NavigatorHost, type RouteObserver } from '@/platform/framework';
+import { Nav, NavigatorHost, type PageFailure, type RouteObserver } from '@/platform/framework';
 import { SnackbarHost } from '@/platform/framework/snackbar_view';
 import { installBackHandling } from '@/platform/framework/back_button';
 import { AppFrame } from '@/platform/screen/app_frame';
 import { OverlayHost } from '@/platform/screen/overlay_host';
 import { RouteGet } from '@/route/route_get';
+import { reportPageFailure } from '@/utils/umeng_apm';
 import { HideKeyboard } from '@/widget/keyboard/hide_keyboard';
+import { keepPicturesLoaded } from '@/widget/keep_pictures';
+import { PageLoadFailureView } from '@/widget/page_load_failure_view';
+import { fetchDataErrorPicture } from '@/widget/page_status';
 
 /** The first route of every start. */
 export const initialRoute = '/splash';
 
 let started = false;
+
+const pageFailure: PageFailure = {
+  render: (retry) => <PageLoadFailureView retry={retry} backBar />,
+  report: reportPageFailure,
+};
 
 /** Puts the route table in place and opens the initial route, once per process. */
 function startNavigation(observers: RouteObserver[]): void {
@@ -28,6 +37,8 @@ function startNavigation(observers: RouteObserver[]): void {
 export function MyApp({ observers }: { observers: RouteObserver[] }) {
   startNavigation(observers);
   useEffect(() => installBackHandling(), []);
+  // The failure view of a page that could not be loaded shows its picture without the network.
+  useEffect(() => keepPicturesLoaded([fetchDataErrorPicture]), []);
   useEffect(() => {
     document.title = '栖樽网';
     document.documentElement.lang = 'zh-CN';
@@ -37,7 +48,7 @@ export function MyApp({ observers }: { observers: RouteObserver[] }) {
       <HideKeyboard
         child={
           <>
-            <NavigatorHost />
+            <NavigatorHost pageFailure={pageFailure} />
             <SnackbarHost />
             <OverlayHost />
           </>

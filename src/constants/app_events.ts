@@ -24,6 +24,8 @@ export const AppEvents = {
   reloadCategory: new AppEvent(),
   /** The logged-in account was replaced or ended. */
   accountChanged: new AppEvent(),
+  /** The chat has logged out the account that was replaced or ended: it may log in the current one. */
+  chatLoggedOut: new AppEvent(),
   /** The app came back to the foreground. */
   appResumed: new AppEvent(),
 };

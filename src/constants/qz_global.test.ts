@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatChannel } from '@/channel/chat_channel';
 import { logoutChatOnAccountChange } from '@/channel/chat_logout';
+import { AppEvents } from '@/constants/app_events';
 import { forgetUserInfo } from '@/constants/login_state';
 import {
   dismissLoading,
@@ -46,7 +47,8 @@ beforeEach(async () => {
   push = new WebJPushSdk();
   setJPushSdk(push);
   chatLogouts = vi.fn(async () => true);
-  vi.spyOn(ChatChannel, 'getInstance').mockReturnValue({ logoutHx: chatLogouts } as unknown as ChatChannel);
+  // The tab shell takes its chat listener out at every account change.
+  vi.spyOn(ChatChannel, 'getInstance').mockReturnValue({ logoutHx: chatLogouts, removeCallHandler: () => {} } as unknown as ChatChannel);
   stopChatLogouts = logoutChatOnAccountChange();
   GlobalOverlay.dismiss();
 });
@@ -68,6 +70,22 @@ describe('login state', () => {
     expect(userInfo()).toBe(first);
     saveUserInfo(LoginUserModel.fromJson({ token: 'tk2' }));
     expect(userInfo()?.token).toBe('tk2');
+  });
+
+  it.each([
+    ['once the old account is out', async () => true],
+    ['when the logout fails', async () => Promise.reject(new Error('no channel'))],
+  ])('the chat says it has logged out %s, never before', async (_, logoutHx) => {
+    let finish: () => void = () => {};
+    chatLogouts.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)).then(logoutHx));
+    const loggedOut = vi.fn();
+    const stop = AppEvents.chatLoggedOut.join(loggedOut);
+    saveUserInfo(demoUser());
+    await vi.waitFor(() => expect(chatLogouts).toHaveBeenCalledTimes(1));
+    expect(loggedOut).not.toHaveBeenCalled();
+    finish();
+    await vi.waitFor(() => expect(loggedOut).toHaveBeenCalledTimes(1));
+    stop();
   });
 
   it.each([

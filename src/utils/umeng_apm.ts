@@ -1,9 +1,17 @@
 import type { RouteObserver, StackEntry } from '@/platform/framework';
 import { umengSdk } from '@/platform/sdk/umeng';
+import { debugLog } from '@/utils/log_utils';
 
 function describeError(error: unknown): { message: string; stack?: string } {
   if (error instanceof Error) return { message: error.message, stack: error.stack };
   return { message: String(error) };
+}
+
+/** A page that could not be loaded or drawn: its route shows the failure view, the crash report hears of it. */
+export function reportPageFailure(route: string, error: unknown): void {
+  debugLog(`页面 ${route} 加载失败: `, error);
+  const { message, stack } = describeError(error);
+  umengSdk().apmCaptureError({ message: `${route}: ${message}`, stack });
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Nav } from '@/platform/framework';
-import { sp, w } from '@/platform/screen/design_units';
+import { safeAreaTop, sp, w } from '@/platform/screen/design_units';
 import type { Color } from '@/ext/ext_color';
 
 // Sizes of the platform's standard top bar, in logical pixels.
@@ -64,7 +64,7 @@ export function CustomAppBar({
         position: 'relative',
         zIndex: 1,
         flexShrink: 0,
-        paddingTop: 'env(safe-area-inset-top)',
+        paddingTop: safeAreaTop,
         // At its small elevation the surface tint shows only as a faint wash over the background.
         background: `color-mix(in srgb, ${surfaceTintColor} 4%, ${backgroundColor})`,
         boxShadow: `0 ${w(0.5)} ${w(0.5)} ${shadowColor}`,

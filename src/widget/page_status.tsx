@@ -155,6 +155,9 @@ export function PageLoadingWidget() {
   );
 }
 
+/** The picture of the failure view. */
+export const fetchDataErrorPicture = 'asset/images/icon_empty_logo.png';
+
 // Height of the failure view where its parent sets no height (a scrolling list).
 const unboundedHeight = 400;
 
@@ -202,7 +205,7 @@ export function FetchDataErrorWidget({ error, backgroundColor, expandWidget }: F
     <div data-testid="fetch-data-error" onClick={swallow} style={{ ...root, height: bounded ? '100%' : unboundedHeight }}>
       <div style={{ flex: 1 }} />
       <div style={{ flex: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: 0 }}>
-        <CustomImage path="asset/images/icon_empty_logo.png" width={60} height={30} />
+        <CustomImage path={fetchDataErrorPicture} width={60} height={30} />
         {expandWidget ??
           (message !== '' && (
             <>

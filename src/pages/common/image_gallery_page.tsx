@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { screenWidthPx } from '@/constants/qz_global';
 import { imagePixmoWidth, isHttpPath } from '@/ext/ext_string';
 import { Nav, useArguments, usePut, useUpdate } from '@/platform/framework';
-import { sp, w } from '@/platform/screen/design_units';
+import { safeAreaTop, sp, w } from '@/platform/screen/design_units';
 import { CustomButton } from '@/widget/custom_button';
 import { CustomImage } from '@/widget/custom_image';
 import { DotIndicatorWidget, DotType } from '@/widget/dot';
@@ -93,7 +93,7 @@ export default function ImageGalleryPage() {
         onTap={() => Nav.back()}
         renderPage={(index) => <CustomImage path={pictureAddress(images[index])} width="100%" height="100%" fit="contain" />}
       />
-      <button type="button" aria-label="关闭" onClick={() => Nav.back()} style={{ ...plainButton, left: w(15), top: 'env(safe-area-inset-top)' }}>
+      <button type="button" aria-label="关闭" onClick={() => Nav.back()} style={{ ...plainButton, left: w(15), top: safeAreaTop }}>
         <CloseIcon size={w(25)} color="#fff" />
       </button>
       {controller.arguments?.showShare === true && (

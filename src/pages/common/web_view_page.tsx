@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Nav, useArguments, usePut, useRoute, useUpdate } from '@/platform/framework';
-import { w } from '@/platform/screen/design_units';
+import { safeAreaTop, w } from '@/platform/screen/design_units';
 import { EmbeddedWebViewHost } from '@/platform/web_view/embedded_web_view_host';
 import { usePageTag } from '@/route/page_tag';
 import { CustomAppBar } from '@/widget/custom_app_bar';
@@ -51,7 +51,7 @@ export default function WebViewPage() {
           )}
         </>
       ) : (
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', padding: args?.showAppBar ? '0 0 env(safe-area-inset-bottom)' : 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom)' }}>
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', padding: args?.showAppBar ? '0 0 env(safe-area-inset-bottom)' : `${safeAreaTop} 0 env(safe-area-inset-bottom)` }}>
           <EmbeddedWebViewHost controller={controller.webController} />
         </div>
       )}

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ChatCallBack, ChatChannel, ChatMethod, ChatModel } from '@/channel/chat_channel';
+import { AppEvents } from '@/constants/app_events';
 import { forgetUserInfo } from '@/constants/login_state';
 import { kServiceMessageCount } from '@/constants/qz_global';
 import type { FailureCallback, SuccessCallback } from '@/network/network';
@@ -323,5 +324,49 @@ describe('incoming chat messages', () => {
     await flush();
     expect(chat.listeners).toHaveLength(listeners);
     expect(chatCalls).toEqual(loggedIn ? ['login', 'unreadMessagesCount'] : []);
+  });
+
+  describe('across an account change', () => {
+    /** A shell whose chat login runs as at start; its requests are dropped. */
+    function chatShell(): MainController {
+      ChatChannel.getInstance().listeners.length = 0;
+      const controller = new MainController();
+      vi.spyOn(controller, 'requestGet').mockResolvedValue(undefined);
+      return put(controller);
+    }
+
+    /** A shell that is up with its chat login done, listening with the count read. */
+    async function listeningShell(): Promise<MainController> {
+      const controller = chatShell();
+      await flush();
+      expect(ChatChannel.getInstance().listeners).toEqual([controller._msgListener]);
+      expect(kServiceMessageCount.value).toBe(2);
+      chatCalls.length = 0;
+      return controller;
+    }
+
+    it.each([
+      ['a logout', logOut, [], 0],
+      ['a login as another account', logIn, ['login', 'unreadMessagesCount'], 1],
+    ])('after %s stops listening at once and sets up again once the chat has logged out', async (_, change, calls, listeners) => {
+      await listeningShell();
+      change();
+      AppEvents.accountChanged.emit();
+      expect(ChatChannel.getInstance().listeners).toEqual([]);
+      expect(kServiceMessageCount.value).toBe(0);
+      AppEvents.chatLoggedOut.emit();
+      await flush();
+      expect(chatCalls).toEqual(calls);
+      expect(ChatChannel.getInstance().listeners).toHaveLength(listeners);
+    });
+
+    it('sets up nothing for a chat login that the account change overtook', async () => {
+      chatShell();
+      // The start's login is still on its way when the account changes.
+      AppEvents.accountChanged.emit();
+      await flush();
+      expect(ChatChannel.getInstance().listeners).toEqual([]);
+      expect(kServiceMessageCount.value).toBe(0);
+    });
   });
 });

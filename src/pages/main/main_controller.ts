@@ -85,6 +85,8 @@ export class MainController extends BaseController {
 
   // Only the reply to the newest request of each kind (cart badge, red dots, notices) may change the shell.
   private readonly newest = new NewestReply(this);
+  // Counts the account changes, so that a chat login or count that lands after one changes nothing.
+  private chatTurn = 0;
 
   constructor() {
     super();
@@ -99,8 +101,16 @@ export class MainController extends BaseController {
       this.getCartNum();
     });
     this.joinEvent(AppEvents.switchTab, (index) => this.onTap(index));
+    // What the shell set up for the account that left goes with it, and is set up again for the next one.
+    this.joinEvent(AppEvents.accountChanged, () => this.endChatMessage());
+    this.joinEvent(AppEvents.chatLoggedOut, () => this.initChatMessage());
     this.refreshTabData();
     this.initChatMessage();
+  }
+
+  override onClose(): void {
+    ChatChannel.getInstance().removeCallHandler(this._msgListener);
+    super.onClose();
   }
 
   /** Reloads the red dots, then the cart badge, then runs the given action. */
@@ -221,23 +231,37 @@ export class MainController extends BaseController {
     findOrNull(NavMineController)?.update();
   }
 
-  /** Logs in to the chat (no guest identity) and, once in, announces incoming messages for the shell's life. */
+  /**
+   * Logs in to the chat (no guest identity) and, once in, announces incoming messages until the account changes.
+   * A login overtaken by an account change sets up nothing: the change ends what it would set up.
+   */
   initChatMessage(): void {
     const chat = ChatChannel.getInstance();
+    const turn = this.chatTurn;
     chat
       .loginHx({ canRandomAccount: false })
       .then((loggedIn) => {
-        if (loggedIn !== true || this.isClosed) return;
+        if (loggedIn !== true || this.isClosed || turn !== this.chatTurn) return;
         this._getUnreadMessagesCount();
+        chat.removeCallHandler(this._msgListener);
         chat.listeners.push(this._msgListener);
       })
       .catch((e: unknown) => debugLog('客服登录失败', e));
   }
 
+  /** Stops announcing the chat's messages and forgets the count of the account that left. */
+  endChatMessage(): void {
+    this.chatTurn++;
+    ChatChannel.getInstance().removeCallHandler(this._msgListener);
+    kServiceMessageCount.value = 0;
+  }
+
   _getUnreadMessagesCount(): void {
+    const turn = this.chatTurn;
     ChatChannel.getInstance()
       .unreadMessagesCount()
       .then((count) => {
+        if (this.isClosed || turn !== this.chatTurn) return;
         kServiceMessageCount.value = count;
       })
       .catch((e: unknown) => debugLog('客服未读数读取失败', e));

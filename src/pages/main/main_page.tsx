@@ -1,33 +1,47 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
-import { observer, usePut, useUpdate } from '@/platform/framework';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { FailureBoundary, observer, usePut, useUpdate, type PageFailure } from '@/platform/framework';
 import { h, sp, w } from '@/platform/screen/design_units';
 import { CustomImage } from '@/widget/custom_image';
 import { KeepAliveWrapper } from '@/widget/keep_alive';
+import { keepPicturesLoaded } from '@/widget/keep_pictures';
+import { PageLoadFailureView } from '@/widget/page_load_failure_view';
+import { reportPageFailure } from '@/utils/umeng_apm';
 import { NavCategoryPage } from '@/pages/nav_category/nav_category_page';
 import { NavHomePage } from '@/pages/nav_home/nav_home_page';
 import { MainController } from './main_controller';
 import './main_page.css';
 
-// The cart comes as a chunk of its own, the first time its tab is shown.
-const NavCartPage = lazy(() => import('@/pages/nav_cart/nav_cart_page').then((m) => ({ default: m.NavCartPage })));
-// So does the mine tab.
-const NavMinePage = lazy(() => import('@/pages/nav_mine/nav_mine_page'));
-// And the information desk.
-const NavInformationPage = lazy(() => import('@/pages/nav_information/nav_information_page').then((m) => ({ default: m.NavInformationPage })));
+const tabFailure: PageFailure = {
+  render: (retry) => <PageLoadFailureView retry={retry} backBar={false} />,
+  report: reportPageFailure,
+};
+
+/**
+ * A tab whose code comes as a chunk of its own, the first time the tab is shown: a failed load (offline) shows the
+ * failure view in the tab, and "重试" loads the chunk again.
+ */
+function ChunkTab({ name, load }: { name: string; load: () => Promise<{ default: ComponentType }> }) {
+  const [Tab, setTab] = useState(() => lazy(load));
+  return (
+    <FailureBoundary name={name} failure={tabFailure} onRetry={() => setTab(() => lazy(load))}>
+      <Suspense>
+        <Tab />
+      </Suspense>
+    </FailureBoundary>
+  );
+}
+
+const loadInformation = () => import('@/pages/nav_information/nav_information_page').then((m) => ({ default: m.NavInformationPage }));
+const loadCart = () => import('@/pages/nav_cart/nav_cart_page').then(({ NavCartPage }) => ({ default: () => <NavCartPage tag="home-cart" /> }));
+const loadMine = () => import('@/pages/nav_mine/nav_mine_page');
 
 /** The tab views, in tab order. */
 const tabPages: ReactNode[] = [
   <NavHomePage key="home" />,
   <NavCategoryPage key="category" />,
-  <Suspense key="information">
-    <NavInformationPage />
-  </Suspense>,
-  <Suspense key="cart">
-    <NavCartPage tag="home-cart" />
-  </Suspense>,
-  <Suspense key="mine">
-    <NavMinePage />
-  </Suspense>,
+  <ChunkTab key="information" name="/main#information" load={loadInformation} />,
+  <ChunkTab key="cart" name="/main#cart" load={loadCart} />,
+  <ChunkTab key="mine" name="/main#mine" load={loadMine} />,
 ];
 
 /** The count as a whole number; 0 when it is not one. */
@@ -129,6 +143,8 @@ const TabPager = observer(function TabPager({ controller }: { controller: MainCo
 export default function MainPage() {
   const controller = usePut(() => new MainController());
   useUpdate(controller);
+  // A tab's other picture is first drawn when it is selected, maybe offline by then.
+  useEffect(() => keepPicturesLoaded([...controller.uncheckedIcons, ...controller.checkedIcons]), [controller]);
   return (
     <div className="main-page">
       <TabPager controller={controller} />

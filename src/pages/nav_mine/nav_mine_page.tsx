@@ -5,7 +5,7 @@ import { CustomDialog, useClosePopup } from '@/dialog/custom_dialog';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { couponRedDot, goldRedDot } from '@/pages/main/red_dot_model';
 import { Nav, observer, usePut, useUpdate } from '@/platform/framework';
-import { frameSize, sp, w, wPx } from '@/platform/screen/design_units';
+import { frameSize, safeAreaTop, sp, w, wPx } from '@/platform/screen/design_units';
 import { accent, pageBackground, textDark, textGrey, textPrimary, white } from '@/res/res_colors';
 import { CustomButton } from '@/widget/custom_button';
 import { CustomImage } from '@/widget/custom_image';
@@ -15,7 +15,7 @@ import { NavMineClickType, type MineEntry } from './nav_mine_click_type';
 import { badgeNum, NavMineController } from './nav_mine_controller';
 
 const page: CSSProperties = { height: '100%', overflowY: 'auto', overscrollBehavior: 'none', background: pageBackground };
-const header: CSSProperties = { background: accent, padding: `calc(env(safe-area-inset-top) + ${w(10)}) ${w(15)} ${w(20)}`, color: white };
+const header: CSSProperties = { background: accent, padding: `calc(${safeAreaTop} + ${w(10)}) ${w(15)} ${w(20)}`, color: white };
 const card: CSSProperties = { background: white, margin: `${w(10)} ${w(10)} 0`, borderRadius: w(8) };
 const rowHead: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${w(12)} ${w(15)}`, fontSize: sp(15), fontWeight: 600, color: textPrimary };
 const dot: CSSProperties = { position: 'absolute', width: 8, height: 8, borderRadius: '50%', background: '#FF3B30' };

@@ -1,6 +1,6 @@
 import { useRef, type CSSProperties } from 'react';
 import { Nav, observer, useArguments, usePut } from '@/platform/framework';
-import { sp, w } from '@/platform/screen/design_units';
+import { safeAreaTop, sp, w } from '@/platform/screen/design_units';
 import { usePageTag } from '@/route/page_tag';
 import { accent, pageBackground, textGrey, textSecondary, white } from '@/res/res_colors';
 import { BackArrow } from '@/widget/custom_app_bar';
@@ -11,7 +11,7 @@ import { OrderType } from './order_list_model';
 import { OrderListView } from './views/order_list_view';
 
 const screen: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: pageBackground };
-const appBar: CSSProperties = { flexShrink: 0, background: white, boxShadow: '0 0.5px 2px rgba(0, 0, 0, 0.12)', paddingTop: 'env(safe-area-inset-top)', position: 'relative', zIndex: 1 };
+const appBar: CSSProperties = { flexShrink: 0, background: white, boxShadow: '0 0.5px 2px rgba(0, 0, 0, 0.12)', paddingTop: safeAreaTop, position: 'relative', zIndex: 1 };
 const toolbar: CSSProperties = { height: 56, display: 'flex', alignItems: 'center', paddingRight: w(15) };
 const backButton: CSSProperties = { width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', border: 0, padding: 0, background: 'none', flexShrink: 0 };
 const searchBox: CSSProperties = {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Nav, useArguments, usePut, useRoute, useUpdate } from '@/platform/framework';
-import { w } from '@/platform/screen/design_units';
+import { safeAreaTop, w } from '@/platform/screen/design_units';
 import { pageBackground } from '@/res/res_colors';
 import { usePageTag } from '@/route/page_tag';
 import { CustomImage } from '@/widget/custom_image';
@@ -58,7 +58,7 @@ function FailureBack() {
       type="button"
       aria-label="返回"
       onClick={() => Nav.back()}
-      style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top) + 8px)', left: 10, width: 32, height: 32, border: 0, borderRadius: 16, background: 'rgba(0,0,0,0.3)', color: '#fff' }}
+      style={{ position: 'absolute', top: `calc(${safeAreaTop} + 8px)`, left: 10, width: 32, height: 32, border: 0, borderRadius: 16, background: 'rgba(0,0,0,0.3)', color: '#fff' }}
     >
       ‹
     </button>

@@ -4,7 +4,7 @@ import { screenWidthPx } from '@/constants/qz_global';
 import { imagePixmo, isHttpPath } from '@/ext/ext_string';
 import { onLongPressCopy } from '@/ext/ext_widget';
 import { Nav, observer } from '@/platform/framework';
-import { frameSize, sp, w } from '@/platform/screen/design_units';
+import { frameSize, safeAreaTop, sp, w } from '@/platform/screen/design_units';
 import { accent, divider, textGrey, textPrimary, textSecondary } from '@/res/res_colors';
 import { BackArrow } from '@/widget/custom_app_bar';
 import { Alignment } from '@/widget/custom_button';
@@ -16,7 +16,12 @@ import { VideoWidget } from '@/widget/video/video_widget';
 import { DownloadButtonStyle, ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
 import type { ProductController } from './product_controller';
 
+// The bar is 48 units high under the status bar's inset, as the standard top bar is.
 const barHeight = 48;
+const bar: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, height: `calc(${safeAreaTop} + ${barHeight}px)`, zIndex: 3 };
+const barGround: CSSProperties = { position: 'absolute', inset: 0, background: '#fff', display: 'flex', alignItems: 'center', paddingTop: safeAreaTop };
+const barControls: CSSProperties = { position: 'absolute', top: safeAreaTop, left: 0, right: 0, height: barHeight, display: 'flex', alignItems: 'center', padding: `0 ${w(10)}` };
+const topView: CSSProperties = { background: '#fff', paddingTop: safeAreaTop };
 
 const plainButton: CSSProperties = { border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const barControl: CSSProperties = { ...plainButton, width: 32, height: 32, borderRadius: 16, background: 'rgba(0, 0, 0, 0.3)', color: '#fff' };
@@ -45,14 +50,11 @@ export const ProductAppBar = observer(function ProductAppBar({ controller, title
     action();
   };
   return (
-    <div data-testid="product-app-bar" style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 'env(safe-area-inset-top)', height: barHeight, zIndex: 3 }}>
-      <div
-        data-testid="product-app-bar-ground"
-        style={{ position: 'absolute', inset: 0, background: '#fff', opacity, display: 'flex', alignItems: 'center', padding: `0 ${w(showPictures ? 100 : 40)} 0 ${w(40)}` }}
-      >
+    <div data-testid="product-app-bar" style={bar}>
+      <div data-testid="product-app-bar-ground" style={{ ...barGround, opacity, paddingLeft: w(40), paddingRight: w(showPictures ? 100 : 40) }}>
         <span style={{ flex: 1, textAlign: 'center', fontSize: sp(16), color: textPrimary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
       </div>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', padding: `0 ${w(10)}` }}>
+      <div style={barControls}>
         <button type="button" aria-label="返回" onClick={() => Nav.back()} style={barControl}>
           <BackArrow color="#fff" size={w(18)} />
         </button>
@@ -228,7 +230,7 @@ export function ProductTopView({ controller }: { controller: ProductController }
   const days = controller.lostActivityDays;
   const collected = vo?.collectStatus === 1;
   return (
-    <div style={{ background: '#fff', paddingTop: 'env(safe-area-inset-top)' }}>
+    <div style={topView}>
       <Carousel controller={controller} />
       {days !== undefined && <EndTimeBar days={days} />}
       <div style={{ display: 'flex', alignItems: 'center', padding: `${w(12)} ${w(15)} 0` }}>

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { CustomImage } from '@/widget/custom_image';
 import { hideLaunchScreen } from '@/platform/screen/launch_screen';
 import { useFind } from '@/platform/framework';
-import { sp, w } from '@/platform/screen/design_units';
+import { safeAreaTop, sp, w } from '@/platform/screen/design_units';
 import { SplashController } from './splash_controller';
 import './splash_page.css';
 
@@ -23,7 +23,7 @@ function SplashItemView({ imagePath, isLast, onSkip, onEnter }: SplashItemViewPr
           type="button"
           className="splash-skip"
           style={{
-            top: `calc(env(safe-area-inset-top) + ${w(15)})`,
+            top: `calc(${safeAreaTop} + ${w(15)})`,
             right: w(15),
             fontSize: sp(14),
             borderRadius: w(14),

@@ -3,7 +3,7 @@ export { Controller, type Ctor } from './controller';
 export { AppEvent } from './app_event';
 export { put, find, findOrNull, isRegistered, remove } from './registry';
 export { Nav, type RouteDefinition, type RouteObserver, type StackEntry, type PopupSpec } from './navigator';
-export { afterFirstRoute, NavigatorHost, preloadPage, useArguments, useFind, useFindOrNull, usePut, usePutWhileShown, useRoute, useRouteValue, useUpdate } from './navigator_view';
+export { afterFirstRoute, FailureBoundary, NavigatorHost, preloadPage, type PageFailure, useArguments, useFind, useFindOrNull, usePut, usePutWhileShown, useRoute, useRouteValue, useUpdate } from './navigator_view';
 export { Snackbar } from './snackbar';
 export { observer } from 'mobx-react-lite';
 export { tapGuardMs, useTapGuardOnChange } from './tap_guard';

@@ -52,6 +52,8 @@ const stack = observable.array<StackEntry>([], { deep: false });
 const routes = new Map<string, RouteDefinition>();
 const results = new Map<number, (value: unknown) => void>();
 const bindings = new Map<number, Promise<void>>();
+// Routes whose binding failed (its controller's code could not be loaded): their next page load runs it again.
+const failedBindings = new Set<number>();
 const observers: RouteObserver[] = [];
 const systemBackHandlers = new Map<number, () => void>();
 let nextId = 1;
@@ -77,8 +79,20 @@ function settle(entry: StackEntry, result: unknown): void {
   results.delete(entry.id);
   systemBackHandlers.delete(entry.id);
   bindings.delete(entry.id);
+  failedBindings.delete(entry.id);
   if (entry.kind === 'page') disposeRoute(entry.id);
   resolve?.(result);
+}
+
+function runBinding(entry: StackEntry): void {
+  const binding = entry.definition?.binding;
+  const pending = binding ? buildingFor(entry.id, () => binding(entry.id)) : undefined;
+  if (!pending) return;
+  failedBindings.delete(entry.id);
+  bindings.set(entry.id, pending);
+  pending.catch(() => {
+    if (bindings.get(entry.id) === pending) failedBindings.add(entry.id);
+  });
 }
 
 function pushEntry<R>(entry: StackEntry): Promise<R | undefined> {
@@ -87,9 +101,7 @@ function pushEntry<R>(entry: StackEntry): Promise<R | undefined> {
   runInAction(() => stack.push(entry));
   if (entry.kind === 'page') {
     routeCreated(entry.id);
-    const binding = entry.definition?.binding;
-    const pending = binding ? buildingFor(entry.id, () => binding(entry.id)) : undefined;
-    if (pending) bindings.set(entry.id, pending);
+    runBinding(entry);
   }
   for (const o of [...observers]) o.didPush?.(entry, previous);
   return promise;
@@ -122,6 +134,16 @@ export const Nav = {
 
   /** The route's binding, while it is still loading its controllers. */
   bindingOf(route: number): Promise<void> | undefined {
+    return bindings.get(route);
+  },
+
+  /**
+   * The route's binding for a new attempt at its page: a binding that failed runs again (a retry once the network
+   * is back), one that is loading or done is kept.
+   */
+  rebind(route: number): Promise<void> | undefined {
+    const entry = stack.find((e) => e.id === route);
+    if (entry && failedBindings.has(route)) runBinding(entry);
     return bindings.get(route);
   },
 

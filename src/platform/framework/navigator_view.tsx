@@ -1,4 +1,4 @@
-import { createContext, lazy, Suspense, useContext, useEffect, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
+import { Component, createContext, lazy, Suspense, useContext, useEffect, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav, type RouteDefinition, type StackEntry } from './navigator';
 import { find, findOrNull, put, remove, routeReady } from './registry';
@@ -42,8 +42,15 @@ const lazyPages = new WeakMap<RouteDefinition, LazyExoticComponent<ComponentType
 function pageOf(definition: RouteDefinition): LazyExoticComponent<ComponentType> {
   let page = lazyPages.get(definition);
   if (!page) {
-    page = lazy(definition.page);
-    lazyPages.set(definition, page);
+    const made = lazy(() =>
+      definition.page().catch((e: unknown) => {
+        // A lazy page keeps its failed load for good: the route's next opening loads the code anew.
+        if (lazyPages.get(definition) === made) lazyPages.delete(definition);
+        throw e;
+      }),
+    );
+    lazyPages.set(definition, made);
+    page = made;
   }
   return page;
 }
@@ -68,6 +75,57 @@ function routePage(entry: StackEntry): ComponentType {
   if (!pending && preloaded) return preloaded;
   if (!pending) return pageOf(definition);
   return lazy(() => Promise.all([definition.page(), pending]).then(([module]) => module));
+}
+
+/** The page of a route entry for another attempt after a failure: its code loads anew, its binding too when that failed. */
+function retriedPage(entry: StackEntry): ComponentType {
+  const definition = entry.definition!;
+  const pending = Nav.rebind(entry.id);
+  return lazy(() => Promise.all([definition.page(), pending]).then(([module]) => module));
+}
+
+/** What a route shows in place of a page that could not be loaded or drawn, and who hears of the failure. */
+export interface PageFailure {
+  /** The failure view; `retry` loads and draws the page again. */
+  render: (retry: () => void) => ReactNode;
+  report: (route: string, error: unknown) => void;
+}
+
+const PageFailureContext = createContext<PageFailure | undefined>(undefined);
+
+export interface FailureBoundaryProps {
+  /** The route or view named in the report. */
+  name: string;
+  failure: PageFailure | undefined;
+  /** Makes the next attempt (a new lazy page); the boundary then draws its children again. */
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/**
+ * Keeps a failure of one page or view (its code not loaded, an error while it is drawn) to it: it shows the
+ * failure view in its place, and what stands around it stays as it is.
+ */
+export class FailureBoundary extends Component<FailureBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    this.props.failure?.report(this.props.name, error);
+  }
+
+  private readonly retry = () => {
+    this.props.onRetry();
+    this.setState({ failed: false });
+  };
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return this.props.failure?.render(this.retry) ?? null;
+  }
 }
 
 /** The route a view is drawn in. */
@@ -142,14 +200,17 @@ export function useUpdate(controller: Controller, id?: string): number {
 
 function RouteLayer({ entry, covered }: { entry: StackEntry; covered: boolean }) {
   const store = storeOf(entry);
-  const [Page] = useState(() => routePage(entry));
+  const failure = useContext(PageFailureContext);
+  const [Page, setPage] = useState(() => routePage(entry));
   return (
     <RouteContext.Provider value={store}>
       <div className={covered ? 'nav-page nav-page-covered' : 'nav-page'} data-route={entry.name} aria-hidden={covered || undefined}>
-        <Suspense fallback={<div className="nav-page-loading" />}>
-          <Page />
-          <ReadySignal id={entry.id} />
-        </Suspense>
+        <FailureBoundary name={entry.name} failure={failure} onRetry={() => setPage(() => retriedPage(entry))}>
+          <Suspense fallback={<div className="nav-page-loading" />}>
+            <Page />
+            <ReadySignal id={entry.id} />
+          </Suspense>
+        </FailureBoundary>
       </div>
     </RouteContext.Provider>
   );
@@ -203,8 +264,11 @@ function PopupLayer({ entry }: { entry: StackEntry }) {
   );
 }
 
-/** Draws the navigation stack: every page stays mounted, only the top one is visible and active. */
-export const NavigatorHost = observer(function NavigatorHost() {
+/**
+ * Draws the navigation stack: every page stays mounted, only the top one is visible and active. A page that fails
+ * shows `pageFailure`'s view in its place.
+ */
+export const NavigatorHost = observer(function NavigatorHost({ pageFailure }: { pageFailure?: PageFailure }) {
   const entries = Nav.stack;
   let topPageIndex = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
@@ -220,16 +284,18 @@ export const NavigatorHost = observer(function NavigatorHost() {
     return below.map((s) => <div key={`shield-${s.id}`} className="nav-tap-shield" data-tap-shield="" />);
   };
   return (
-    <div className="nav-host">
-      {entries.flatMap((entry, index) => [
-        ...shieldsBelow(entry.id),
-        entry.kind === 'page' ? (
-          <RouteLayer key={entry.id} entry={entry} covered={index < topPageIndex} />
-        ) : (
-          <PopupLayer key={entry.id} entry={entry} />
-        ),
-      ])}
-      {shieldsBelow(Number.POSITIVE_INFINITY)}
-    </div>
+    <PageFailureContext.Provider value={pageFailure}>
+      <div className="nav-host">
+        {entries.flatMap((entry, index) => [
+          ...shieldsBelow(entry.id),
+          entry.kind === 'page' ? (
+            <RouteLayer key={entry.id} entry={entry} covered={index < topPageIndex} />
+          ) : (
+            <PopupLayer key={entry.id} entry={entry} />
+          ),
+        ])}
+        {shieldsBelow(Number.POSITIVE_INFINITY)}
+      </div>
+    </PageFailureContext.Provider>
   );
 });

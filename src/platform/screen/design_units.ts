@@ -3,6 +3,9 @@
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 667;
 
+/** The top inset (the status bar over the page), for inline styles; the app frame's style sets it. */
+export const safeAreaTop = 'var(--safe-top)';
+
 /** A width-scaled design size, for inline styles. */
 export function w(units: number): string {
   return `calc(${units} * var(--u))`;

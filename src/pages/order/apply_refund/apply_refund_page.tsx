@@ -15,6 +15,7 @@ import { KeyboardMediaQuery } from '@/widget/keyboard/keyboard_media_query';
 import { PageStatusView } from '@/widget/page_status';
 import { RadioButton } from '@/widget/radio_button';
 import { OrderProductItemView } from '../views/order_product_item_view';
+import { afterSalesRowPadding } from '../views/after_sales_rows';
 import { giftPicture } from '../views/order_rows';
 import { ApplyRefundController, maxPictures } from './apply_refund_controller';
 import { isChoosable } from './refund_model';
@@ -98,11 +99,11 @@ const Content = observer(function Content({ c }: { c: ApplyRefundController }) {
               </div>
             ))}
             <div style={gap} />
-            <ItemCeilView title="退款原因" required value={c.reasonController.text} controller={c.reasonController} hintText="请选择" enabled={false} showArrow onTap={() => c.onRefundReasonTap()} />
+            <ItemCeilView title="退款原因" required value={c.reasonController.text} controller={c.reasonController} hintText="请选择" enabled={false} showArrow onTap={() => c.onRefundReasonTap()} contentPadding={afterSalesRowPadding} />
             <DividerHorizontal />
-            <ItemCeilView title="退款方式" required value={c.refundTypeController.text} controller={c.refundTypeController} hintText="请选择" enabled={false} showArrow onTap={() => c.onRefundTypeTap()} />
+            <ItemCeilView title="退款方式" required value={c.refundTypeController.text} controller={c.refundTypeController} hintText="请选择" enabled={false} showArrow onTap={() => c.onRefundTypeTap()} contentPadding={afterSalesRowPadding} />
             <DividerHorizontal />
-            <ItemCeilView title="问题描述" required={c.model?.isRepairPrice !== 1} value="" controller={c.descController} onChanged={() => c.onDescChanged()} />
+            <ItemCeilView title="问题描述" required={c.model?.isRepairPrice !== 1} value="" controller={c.descController} onChanged={() => c.onDescChanged()} contentPadding={afterSalesRowPadding} />
             <DividerHorizontal />
             <div style={pictureArea}>
               <span style={{ fontSize: sp(14), color: '#262626', flexShrink: 0 }}>图片信息</span>

@@ -16,6 +16,7 @@ import { KeyboardMediaQuery } from '@/widget/keyboard/keyboard_media_query';
 import { PageStatusView } from '@/widget/page_status';
 import { RadioButton } from '@/widget/radio_button';
 import { FilteringTextInputFormatter, type TextInputFormatter } from '@/widget/text_editing_controller';
+import { afterSalesRowPadding } from '../views/after_sales_rows';
 import { giftPicture } from '../views/order_rows';
 import { ApplyReturnGoodController, maxPictures } from './apply_return_good_controller';
 
@@ -38,7 +39,6 @@ const counts: CSSProperties = { display: 'flex', justifyContent: 'space-between'
 const giftRow: CSSProperties = { display: 'flex', alignItems: 'center', padding: `${w(10)} 0 ${w(10)} ${w(38)}` };
 const giftTag: CSSProperties = { alignSelf: 'flex-start', fontSize: sp(10), color: accent, border: `0.5px solid ${accent}`, borderRadius: w(2), padding: `0 ${w(3)}` };
 const pictureArea: CSSProperties = { display: 'flex', background: white, padding: `${w(12)} ${w(10)} ${w(12)} ${w(15)}` };
-const rowPadding = `${w(12)} 0`;
 const tiles: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: w(10), flex: 1 };
 const hint: CSSProperties = { fontSize: sp(12), color: grey, lineHeight: 1.5, padding: `${w(10)} ${w(15)} 0` };
 const gap: CSSProperties = { height: w(10) };
@@ -132,7 +132,7 @@ const Content = observer(function Content({ c }: { c: ApplyReturnGoodController 
   const notice = c.model?.backProductNotice;
   const enabled = c.buttonEnable;
   const choice = (title: string, controller: ApplyReturnGoodController['reasonController'], onTap: () => void) => (
-    <ItemCeilView title={title} required value={controller.text} controller={controller} hintText="请选择" enabled={false} showArrow onTap={onTap} contentPadding={rowPadding} />
+    <ItemCeilView title={title} required value={controller.text} controller={controller} hintText="请选择" enabled={false} showArrow onTap={onTap} contentPadding={afterSalesRowPadding} />
   );
   return (
     <KeyboardMediaQuery
@@ -156,15 +156,15 @@ const Content = observer(function Content({ c }: { c: ApplyReturnGoodController 
             <DividerHorizontal />
             {choice('返回方式', c.returnTypeController, () => c.onReturnTypeTap())}
             <DividerHorizontal />
-            <ItemCeilView title="取货地址" required value={c.addressController.text} controller={c.addressController} hintText="请输入取货地址" contentPadding={rowPadding} />
+            <ItemCeilView title="取货地址" required value={c.addressController.text} controller={c.addressController} hintText="请输入取货地址" contentPadding={afterSalesRowPadding} />
             <DividerHorizontal />
-            <ItemCeilView title="客户姓名" required value={c.nameController.text} controller={c.nameController} hintText="请输入客户姓名" contentPadding={rowPadding} />
+            <ItemCeilView title="客户姓名" required value={c.nameController.text} controller={c.nameController} hintText="请输入客户姓名" contentPadding={afterSalesRowPadding} />
             <DividerHorizontal />
-            <ItemCeilView title="手机号码" required value={c.phoneController.text} controller={c.phoneController} hintText="请输入手机号码" inputFormatters={telephone} keyboardType="phone" contentPadding={rowPadding} />
+            <ItemCeilView title="手机号码" required value={c.phoneController.text} controller={c.phoneController} hintText="请输入手机号码" inputFormatters={telephone} keyboardType="phone" contentPadding={afterSalesRowPadding} />
             <DividerHorizontal />
             {choice('退款方式', c.refundTypeController, () => c.onRefundTypeTap())}
             <DividerHorizontal />
-            <ItemCeilView title="问题描述" required value="" controller={c.descController} onChanged={() => c.onDescChanged()} contentPadding={rowPadding} />
+            <ItemCeilView title="问题描述" required value="" controller={c.descController} onChanged={() => c.onDescChanged()} contentPadding={afterSalesRowPadding} />
             <DividerHorizontal />
             <div style={pictureArea}>
               <span style={{ color: accent, fontSize: sp(18), flexShrink: 0, paddingTop: w(5) }}>*</span>

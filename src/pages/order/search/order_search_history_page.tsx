@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { DeleteOutline } from 'antd-mobile-icons';
 import { findOrNull, Nav, observer, useRoute, usePut, useUpdate } from '@/platform/framework';
-import { sp, w } from '@/platform/screen/design_units';
+import { safeAreaTop, sp, w } from '@/platform/screen/design_units';
 import { usePageTag } from '@/route/page_tag';
 import { accent, chipBackground, pageBackground, textDark, textGrey, textPrimary, white } from '@/res/res_colors';
 import { BackArrow } from '@/widget/custom_app_bar';
@@ -13,7 +13,7 @@ import { OrderRows } from '../views/order_list_view';
 import { OrderSearchHistoryController } from './order_search_history_controller';
 
 const screen: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: pageBackground };
-const appBar: CSSProperties = { flexShrink: 0, background: white, boxShadow: '0 0.5px 2px rgba(0, 0, 0, 0.12)', paddingTop: 'env(safe-area-inset-top)', position: 'relative', zIndex: 1 };
+const appBar: CSSProperties = { flexShrink: 0, background: white, boxShadow: '0 0.5px 2px rgba(0, 0, 0, 0.12)', paddingTop: safeAreaTop, position: 'relative', zIndex: 1 };
 const toolbar: CSSProperties = { height: 56, display: 'flex', alignItems: 'center', gap: w(8), paddingRight: w(15) };
 const backButton: CSSProperties = { width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', border: 0, padding: 0, background: 'none', flexShrink: 0 };
 const capsule: CSSProperties = {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, type CSSProperties, type MouseEvent } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import { usePut, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
@@ -39,6 +39,11 @@ const moreStrip: CSSProperties = {
 };
 const totalsText: CSSProperties = { background: white, textAlign: 'right', fontSize: sp(13), color: textPrimary, lineHeight: 1.8, padding: `${w(5)} ${w(15)}`, whiteSpace: 'pre-line' };
 const dashBox: CSSProperties = { background: white, padding: `0 ${w(15)}` };
+const buttonBarBox: CSSProperties = { position: 'relative' };
+// The fades over a cut edge of the bar: buttons lie beyond it, a swipe brings them in.
+const fadeBase: CSSProperties = { position: 'absolute', top: 0, bottom: 0, width: w(32), pointerEvents: 'none' };
+const fadeStart: CSSProperties = { ...fadeBase, left: 0, background: `linear-gradient(to right, ${white}, rgba(255, 255, 255, 0))` };
+const fadeEnd: CSSProperties = { ...fadeBase, right: 0, background: `linear-gradient(to left, ${white}, rgba(255, 255, 255, 0))` };
 const buttonBar: CSSProperties = { height: w(50), background: white, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' };
 const buttonRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(10), height: '100%', width: 'max-content', minWidth: '100%', justifyContent: 'flex-end', padding: `0 ${w(15)}`, boxSizing: 'border-box' };
 const buttonBase: CSSProperties = { height: w(30), padding: `0 ${w(8)}`, fontSize: sp(13), background: white, borderRadius: w(15), whiteSpace: 'nowrap', flexShrink: 0 };
@@ -86,22 +91,42 @@ function _ItemOrderTitleView({ orderNumber, onNumberTap, onAddCartTap, showAddCa
   );
 }
 
-/** The buttons start at the right end of the bar; more than fit scroll sideways. */
+/** Which ends of a sideways scroller cut its content. */
+function cutEdges(el: HTMLElement): { start: boolean; end: boolean } {
+  return { start: el.scrollLeft > 0.5, end: el.scrollLeft + el.clientWidth < el.scrollWidth - 0.5 };
+}
+
+/**
+ * The buttons start at the right end of the bar; more than fit scroll sideways, and a fade over each cut edge
+ * shows that there are more.
+ */
 function ButtonBar({ buttons, onTap }: { buttons: OrderButtonModel[]; onTap: (index: number) => void }) {
   const bar = useRef<HTMLDivElement>(null);
+  const [cut, setCut] = useState({ start: false, end: false });
+  const measure = () => {
+    const el = bar.current;
+    if (!el) return;
+    const next = cutEdges(el);
+    setCut((now) => (now.start === next.start && now.end === next.end ? now : next));
+  };
   useLayoutEffect(() => {
     const el = bar.current;
     if (el) el.scrollLeft = el.scrollWidth;
+    measure();
   }, [buttons]);
   return (
-    <div style={buttonBar} ref={bar} data-testid="order-button-bar">
-      <div style={buttonRow}>
-        {buttons.map((button, i) => (
-          <button key={i} type="button" style={isAccentButton(button.type) ? accentButton : plainButton} onClick={own(() => onTap(i))}>
-            {button.title ?? ''}
-          </button>
-        ))}
+    <div style={buttonBarBox}>
+      <div style={buttonBar} ref={bar} data-testid="order-button-bar" onScroll={measure}>
+        <div style={buttonRow}>
+          {buttons.map((button, i) => (
+            <button key={i} type="button" style={isAccentButton(button.type) ? accentButton : plainButton} onClick={own(() => onTap(i))}>
+              {button.title ?? ''}
+            </button>
+          ))}
+        </div>
       </div>
+      {cut.start ? <div style={fadeStart} data-testid="order-button-bar-fade-start" aria-hidden /> : null}
+      {cut.end ? <div style={fadeEnd} data-testid="order-button-bar-fade-end" aria-hidden /> : null}
     </div>
   );
 }

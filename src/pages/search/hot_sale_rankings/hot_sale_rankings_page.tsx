@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Nav, observer, usePut, useUpdate } from '@/platform/framework';
-import { sp, w } from '@/platform/screen/design_units';
+import { safeAreaTop, sp, w } from '@/platform/screen/design_units';
 import { accent, textPrimary } from '@/res/res_colors';
 import { BackArrow } from '@/widget/custom_app_bar';
 import { CustomImage } from '@/widget/custom_image';
@@ -13,7 +13,7 @@ import './hot_sale_rankings_page.css';
 
 const Header = observer(function Header({ controller }: { controller: HotSaleRankingsController }) {
   return (
-    <div className="rankings-header" style={{ height: HEADER_EXPANDED - controller.pageOffset.value }}>
+    <div className="rankings-header" style={{ height: `calc(${safeAreaTop} + ${HEADER_EXPANDED - controller.pageOffset.value}px)` }}>
       <CustomImage path={controller.topImagePath} width="100%" height={HEADER_EXPANDED} fit="cover" style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }} />
       <div className="rankings-toolbar" style={{ background: `rgba(255,255,255,${controller.titleOpacity.value})` }}>
         <button type="button" aria-label="返回" className="rankings-back" onClick={() => Nav.back()}>

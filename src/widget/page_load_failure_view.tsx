@@ -1,0 +1,28 @@
+import { CustomAppBar } from './custom_app_bar';
+import { EmptyExpandView, FetchDataError, FetchDataErrorType, FetchDataErrorWidget, fetchDataErrorText } from './page_status';
+
+export interface PageLoadFailureViewProps {
+  retry: () => void;
+  /** A route's failure view has a bar whose back closes the route; a tab's has none. */
+  backBar: boolean;
+}
+
+/**
+ * What a route or a tab shows when its code could not be loaded (no network, a failed code fetch) or drawn: the
+ * failure view of a page's own failed load; "重试" loads it again.
+ */
+export function PageLoadFailureView({ retry, backBar }: PageLoadFailureViewProps) {
+  const text = fetchDataErrorText(FetchDataErrorType.poorNetwork);
+  return (
+    <div data-testid="page-load-failure" style={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {backBar && <CustomAppBar title="" />}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <FetchDataErrorWidget
+          error={new FetchDataError(FetchDataErrorType.poorNetwork)}
+          backgroundColor="#EEEEEE"
+          expandWidget={<EmptyExpandView title={text} buttonText="重试" onButtonTap={retry} showIcon={false} mainAxisAlignment="start" />}
+        />
+      </div>
+    </div>
+  );
+}
