@@ -31,13 +31,13 @@ interface SegmentOffset {
 
 /**
  * The rows to draw: a row mounts once it comes within one screen of the visible part, ahead of need, and
- * unmounts once it is a screen and a half away. The range moves a row at a time as the list scrolls, so each
- * step mounts only the few cells of one row instead of a screenful in a single commit.
+ * unmounts once the list moves it a screen and a half away. The range moves a row at a time as the list
+ * scrolls, so each step mounts only the few cells of one row instead of a screenful in a single commit.
  */
 function useVisibleRange(container: RefObject<HTMLDivElement | null>, extents: Extents): { range: [number, number]; offset: SegmentOffset } {
   const scope = useScrollable();
   const [range, setRange] = useState<[number, number]>(() => extents.rangeFor(0, (scope.position.viewportDimension || frameSize.height) * 2));
-  const latest = useRef({ range, extents, offset: Number.NaN });
+  const latest = useRef({ range, extents, offset: Number.NaN, pixels: scope.position.pixels });
   latest.current.range = range;
   latest.current.extents = extents;
 
@@ -62,8 +62,11 @@ function useVisibleRange(container: RefObject<HTMLDivElement | null>, extents: E
     const bottom = top + viewport;
     const wanted = e.rangeFor(top - viewport, bottom + viewport);
     const kept = e.rangeFor(top - viewport * 1.5, bottom + viewport * 1.5);
-    const nextStart = Math.min(wanted[0], Math.max(kept[0], start));
-    const nextEnd = Math.max(wanted[1], Math.min(kept[1], end));
+    // Rows are let go only behind the list's motion, so a list at rest keeps every row it drew.
+    const moved = position.pixels - state.pixels;
+    state.pixels = position.pixels;
+    const nextStart = Math.min(wanted[0], moved > 0 ? Math.max(kept[0], start) : start);
+    const nextEnd = Math.max(wanted[1], moved < 0 ? Math.min(kept[1], end) : end);
     if (nextStart !== start || nextEnd !== end) setRange([nextStart, nextEnd]);
   });
 
