@@ -264,11 +264,13 @@ async function productPagesMemory() {
   await page.waitForTimeout(1000);
   const after = [await weigh()];
   for (let i = 1; i <= 30; i++) {
+    // Waited on through a locator: an element handle would keep the closed page's tree alive in the tool's own
+    // console and so count as a leak of the app.
     await page.evaluate(() => window.qzDemo.open('/productPage', { productId: 1001 }));
-    await page.waitForSelector('[data-route="/productPage"]');
+    await page.locator('[data-route="/productPage"]').waitFor();
     await page.waitForLoadState('networkidle');
     await page.evaluate(() => window.qzDemo.back());
-    await page.waitForSelector('[data-route="/productPage"]', { state: 'detached' });
+    await page.locator('[data-route="/productPage"]').waitFor({ state: 'detached' });
     if (i === 10 || i === 30) {
       await page.waitForTimeout(1000);
       after.push(await weigh());
