@@ -6,13 +6,13 @@ import { join } from 'node:path';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-// The mock workers are copied from public/ into every build; only the demo build may keep them.
+// The mock workers and the demo's pictures are copied from public/ into every build; only the demo build may keep them.
 function dropMockWorker(outDir: string): Plugin {
   return {
     name: 'drop-mock-worker',
     apply: 'build',
     closeBundle() {
-      for (const name of ['demo_worker.js', 'mockServiceWorker.js']) rmSync(join(outDir, name), { force: true });
+      for (const name of ['demo_worker.js', 'mockServiceWorker.js', 'demo_pictures']) rmSync(join(outDir, name), { recursive: true, force: true });
     },
   };
 }

@@ -3,8 +3,9 @@
 // JavaScript loaded for the first screen, the paint of index.html's launch picture and the time to the first
 // rendered route, next to two floors served the same way (an empty page and a page that renders one React
 // element). It also lists the entry chunk's largest modules, each gzipped on its own. On the demo build it
-// flings through the 500-row result grid and weighs the heap after ten product pages; last, the large cart's
-// regrouping time.
+// flings through four lists (the 500-row result grid, the large cart, the home tab, the order list) and counts
+// DOM nodes, listeners and the heap after 0, 10 and 30 product pages; Lighthouse's mobile audit runs on the
+// production build as the static server serves it, compressed; last, the large cart's regrouping time.
 import { build, createServer as createViteServer } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
@@ -132,13 +133,13 @@ const demoSession = {
 };
 
 /** A page of the demo app on the shell, logged in, with the navigation the demo build offers its flows. */
-async function demoShell() {
+async function demoShell(extra = {}) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await context.addInitScript((seed) => {
     if (sessionStorage.getItem('bench-seeded')) return;
     for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
     sessionStorage.setItem('bench-seeded', '1');
-  }, demoSession);
+  }, { ...demoSession, ...extra });
   const page = await context.newPage();
   await page.goto(demoUrl);
   await page.waitForSelector('[data-route="/main"]');
@@ -146,16 +147,8 @@ async function demoShell() {
   return { context, page, cdp: await context.newCDPSession(page) };
 }
 
-/** Flings through the result grid of 500 rows ("长列表") for 20 s at CPU x4 and reads the frame times. */
-async function gridFrames() {
-  const { context, page, cdp } = await demoShell();
-  // Searched for from the search screen, as a user does: the result list takes its keyword only in the app's own
-  // argument object, which the demo build's navigation cannot hand it.
-  await page.evaluate(() => window.qzDemo.open('/search'));
-  await page.locator('[data-route="/search"] input').fill('长列表');
-  await page.locator('[data-route="/search"] input').press('Enter');
-  await page.waitForSelector('[data-route="/searchListPage"] [data-testid="product-cell"]');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+/** Records every frame of the page until the returned function stops it and gives the frame times. */
+async function recordFrames(page) {
   await page.evaluate(() => {
     const record = { frames: [], last: 0, on: true };
     window.benchFrames = record;
@@ -166,46 +159,147 @@ async function gridFrames() {
     };
     requestAnimationFrame(tick);
   });
-  const lastCell = () =>
-    page.$$eval('[data-route="/searchListPage"] [data-index]', (cells) => Math.max(0, ...cells.map((c) => Number(c.getAttribute('data-index')))));
-  const until = Date.now() + 20_000;
-  while (Date.now() < until && (await lastCell()) < 499) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 620, id: 1 }] });
-    for (let y = 495; y >= 120; y -= 125) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y, id: 1 }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(100);
-  }
-  const frames = await page.evaluate(() => {
-    window.benchFrames.on = false;
-    return window.benchFrames.frames;
-  });
-  const reached = await lastCell();
-  await context.close();
-  const sorted = [...frames].sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return { frames: sorted.length, p50: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1], over25: sorted.filter((f) => f > 25).length, reached };
+  return () =>
+    page.evaluate(() => {
+      window.benchFrames.on = false;
+      return window.benchFrames.frames;
+    });
 }
 
-/** The JavaScript heap after a collection, on the shell and after opening and closing ten product pages. */
+/** One touch fling over the lower part of the screen, upwards (the list moves on) or downwards (back). */
+async function fling(cdp, forward) {
+  const ys = forward ? [620, 495, 370, 245, 120] : [120, 245, 370, 495, 620];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: ys[0], id: 1 }] });
+  for (const y of ys.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y, id: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+function frameFigures(frames) {
+  const sorted = [...frames].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return { frames: sorted.length, p50: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1], over33: sorted.filter((f) => f > 33.4).length };
+}
+
+/**
+ * Flings a list for 20 s at CPU x4 and reads the frame times. `route` is the screen whose list is measured;
+ * the flings turn back at either end of the list, and the grid's stop once its last product is drawn.
+ */
+async function listFrames(page, cdp, route, { stopAt } = {}) {
+  const scroller = `${route} .scroll-view-scroller`;
+  const lastCell = () => page.$$eval(`${route} [data-index]`, (cells) => Math.max(0, ...cells.map((c) => Number(c.getAttribute('data-index')))));
+  const top = () => page.$eval(scroller, (e) => e.scrollTop);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const stop = await recordFrames(page);
+  const until = Date.now() + 20_000;
+  let forward = true;
+  let reached = 0;
+  while (Date.now() < until) {
+    const before = await top();
+    await fling(cdp, forward);
+    await page.waitForTimeout(100);
+    reached = Math.max(reached, await lastCell());
+    if (stopAt !== undefined && reached >= stopAt) break;
+    if (Math.abs((await top()) - before) < 1) forward = !forward;
+  }
+  const frames = await stop();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { ...frameFigures(frames), reached };
+}
+
+/** The result grid of 500 rows ("长列表"). */
+async function gridFrames() {
+  const { context, page, cdp } = await demoShell();
+  // Searched for from the search screen, as a user does: the result list takes its keyword only in the app's own
+  // argument object, which the demo build's navigation cannot hand it.
+  await page.evaluate(() => window.qzDemo.open('/search'));
+  await page.locator('[data-route="/search"] input').fill('长列表');
+  await page.locator('[data-route="/search"] input').press('Enter');
+  await page.waitForSelector('[data-route="/searchListPage"] [data-testid="product-cell"]');
+  const figures = await listFrames(page, cdp, '[data-route="/searchListPage"]', { stopAt: 499 });
+  await context.close();
+  return figures;
+}
+
+/** The cart tab with the large demo cart (localStorage "demo:cart_fixture" "large"). */
+async function cartFrames() {
+  const { context, page, cdp } = await demoShell({ 'demo:cart_fixture': 'large' });
+  await page.locator('[data-route="/main"]').getByRole('tab', { name: '采购车' }).click();
+  await page.waitForSelector('[data-route="/main"] [data-testid="cart-line"]');
+  const figures = await listFrames(page, cdp, '[data-route="/main"] [data-testid="cart-page"]');
+  await context.close();
+  return figures;
+}
+
+/** The home tab, its sections and product feed. */
+async function homeFrames() {
+  const { context, page, cdp } = await demoShell();
+  await page.waitForSelector('[data-testid="home-feed"] [data-index]');
+  const figures = await listFrames(page, cdp, '[data-route="/main"]');
+  await context.close();
+  return figures;
+}
+
+/** The order list's first tab, all orders. */
+async function orderListFrames() {
+  const { context, page, cdp } = await demoShell();
+  await page.evaluate(() => window.qzDemo.open('/orderList'));
+  await page.waitForSelector('[data-route="/orderList"] [data-testid="order-child"]');
+  const figures = await listFrames(page, cdp, '[data-route="/orderList"]');
+  await context.close();
+  return figures;
+}
+
+/**
+ * The JavaScript heap, DOM nodes and event listeners after a collection, on the shell and after opening and
+ * closing 10 and 30 product pages.
+ */
 async function productPagesMemory() {
   const { context, page, cdp } = await demoShell();
-  const heap = async () => {
+  const weigh = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+    return { heap: usedSize, nodes, listeners: jsEventListeners };
   };
   await page.waitForTimeout(1000);
-  const before = await heap();
-  for (let i = 0; i < 10; i++) {
+  const after = [await weigh()];
+  for (let i = 1; i <= 30; i++) {
+    // Waited on through a locator: an element handle would keep the closed page's tree alive in the tool's own
+    // console and so count as a leak of the app.
     await page.evaluate(() => window.qzDemo.open('/productPage', { productId: 1001 }));
-    await page.waitForSelector('[data-route="/productPage"]');
+    await page.locator('[data-route="/productPage"]').waitFor();
     await page.waitForLoadState('networkidle');
     await page.evaluate(() => window.qzDemo.back());
-    await page.waitForSelector('[data-route="/productPage"]', { state: 'detached' });
+    await page.locator('[data-route="/productPage"]').waitFor({ state: 'detached' });
+    if (i === 10 || i === 30) {
+      await page.waitForTimeout(1000);
+      after.push(await weigh());
+    }
   }
-  await page.waitForTimeout(1000);
-  const after = await heap();
   await context.close();
-  return { before, after };
+  return after;
+}
+
+/** Lighthouse's mobile audit (its own throttling) of the production build, served compressed. */
+async function lighthouseMobile(url) {
+  const { default: lighthouse } = await import('lighthouse');
+  const { launch } = await import('chrome-launcher');
+  const chrome = await launch({
+    chromePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' });
+    const audits = result.lhr.audits;
+    return {
+      score: result.lhr.categories.performance.score,
+      lcp: audits['largest-contentful-paint'].numericValue,
+      fcp: audits['first-contentful-paint'].numericValue,
+      tbt: audits['total-blocking-time'].numericValue,
+    };
+  } finally {
+    await chrome.kill();
+  }
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -224,9 +318,16 @@ const urls = [appUrl, `${floorUrl}/floor_react.html`, emptyUrl];
 const runs = urls.map(() => []);
 for (let i = 0; i < RUNS; i++) for (const [k, url] of urls.entries()) runs[k].push(await measure(url, k === 0));
 const [app, floor, empty] = runs.map(summary);
-const grid = await gridFrames();
+const lists = [
+  ['result grid of 500 products', await gridFrames()],
+  ['large cart', await cartFrames()],
+  ['home tab', await homeFrames()],
+  ['order list', await orderListFrames()],
+];
 const memory = await productPagesMemory();
 await browser.close();
+const audits = [];
+for (let i = 0; i < 3; i++) audits.push(await lighthouseMobile(appUrl));
 appServer.close();
 demoServer.close();
 floorServer.close();
@@ -243,11 +344,18 @@ console.log('largest modules of the entry chunk (gzip, each on its own):');
 for (const m of entryModules.sort((a, b) => b.gzip - a.gzip).slice(0, 12)) console.log(`  ${kb(m.gzip).padStart(8)}  ${m.id}`);
 
 const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+console.log('lists, CPU x4, 20 s of touch flings:');
+for (const [name, f] of lists) {
+  const reach = name.startsWith('result grid') ? `; reached product ${f.reached + 1} of 500` : '';
+  console.log(`  ${name}: ${f.frames} frames, p50 ${f.p50.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, max ${f.max.toFixed(1)} ms, ${f.over33} over 33 ms${reach}`);
+}
+console.log('after a collection, on the shell and after opening and closing product pages:');
+for (const [i, m] of memory.entries()) console.log(`  ${[0, 10, 30][i]} pages: ${m.nodes} DOM nodes, ${m.listeners} listeners, JS heap ${mb(m.heap)}`);
+const lh = median(audits.map((a) => a.score));
 console.log(
-  `result grid of 500 products, CPU x4, 20 s of flings: ${grid.frames} frames, p50 ${grid.p50.toFixed(1)} ms, p95 ${grid.p95.toFixed(1)} ms, ` +
-    `max ${grid.max.toFixed(1)} ms, ${grid.over25} over 25 ms; reached product ${grid.reached + 1} of 500`,
+  `Lighthouse mobile, production build served compressed (median of ${audits.length}): performance ${lh.toFixed(2)}, ` +
+    `LCP ${median(audits.map((a) => a.lcp)).toFixed(0)} ms, FCP ${median(audits.map((a) => a.fcp)).toFixed(0)} ms, TBT ${median(audits.map((a) => a.tbt)).toFixed(0)} ms`,
 );
-console.log(`memory (JS heap after a collection): ${mb(memory.before)} on the shell, ${mb(memory.after)} after opening and closing ten product pages`);
 
 // The cart's regrouping runs in Node through Vite's module loader, so it times the same TypeScript the app ships.
 const loader = await createViteServer({ root, logLevel: 'error', server: { middlewareMode: true, hmr: false }, appType: 'custom' });

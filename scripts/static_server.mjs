@@ -5,6 +5,7 @@
 import { createServer } from 'node:http';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -21,14 +22,29 @@ const types = {
   '.woff2': 'font/woff2',
 };
 
-/** Every file under `dir` by its address ("/assets/x.js"), with its type. */
+// Text is sent compressed, as any real host sends it; compressed once, when the file is read.
+const compressible = /^(text\/|application\/json|image\/svg)/;
+
+function compressed(body, type) {
+  if (!compressible.test(type) || body.length < 1024) return {};
+  return {
+    br: brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 6, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+    gzip: gzipSync(body, { level: 9 }),
+  };
+}
+
+/** Every file under `dir` by its address ("/assets/x.js"), with its type and its compressed forms. */
 function readTree(dir) {
   const files = new Map();
   const walk = (at) => {
     for (const name of readdirSync(at)) {
       const path = join(at, name);
       if (statSync(path).isDirectory()) walk(path);
-      else files.set(`/${relative(dir, path).split(sep).join('/')}`, { body: readFileSync(path), type: types[extname(name)] ?? 'application/octet-stream' });
+      else {
+        const body = readFileSync(path);
+        const type = types[extname(name)] ?? 'application/octet-stream';
+        files.set(`/${relative(dir, path).split(sep).join('/')}`, { body, type, ...compressed(body, type) });
+      }
     }
   };
   walk(dir);
@@ -59,7 +75,11 @@ export function memoryServer(dir, page = 'index.html') {
       response.writeHead(404).end();
       return;
     }
-    response.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.body.length, 'Cache-Control': 'no-cache' });
-    response.end(request.method === 'HEAD' ? undefined : file.body);
+    const accepted = String(request.headers['accept-encoding'] ?? '');
+    const encoding = file.br && /\bbr\b/.test(accepted) ? 'br' : file.gzip && /\bgzip\b/.test(accepted) ? 'gzip' : undefined;
+    const body = encoding ? file[encoding] : file.body;
+    const headers = { 'Content-Type': file.type, 'Content-Length': body.length, 'Cache-Control': 'no-cache', Vary: 'Accept-Encoding' };
+    response.writeHead(200, encoding ? { ...headers, 'Content-Encoding': encoding } : headers);
+    response.end(request.method === 'HEAD' ? undefined : body);
   });
 }

@@ -121,20 +121,6 @@ function variantReply(): Response | undefined {
   }
 }
 
-function productSvg(productId: number): string {
-  const hue = (productId * 47) % 360;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
-<rect width="200" height="200" fill="hsl(${hue} 45% 92%)"/>
-<rect x="82" y="30" width="36" height="40" rx="6" fill="hsl(${hue} 55% 40%)"/>
-<rect x="62" y="66" width="76" height="110" rx="14" fill="hsl(${hue} 60% 50%)"/>
-<rect x="72" y="100" width="56" height="40" rx="4" fill="#fff" opacity="0.85"/>
-<text x="100" y="127" font-size="18" text-anchor="middle" fill="#333">${productId}</text>
-</svg>`;
-}
-
-const badgeSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="24" viewBox="0 0 60 24">
-<rect width="60" height="24" rx="4" fill="#E53935"/><text x="30" y="17" font-size="14" text-anchor="middle" fill="#fff">买赠</text></svg>`;
-
 /** How buying an order again answers, by union order number; every other order joins at once. */
 const againCases: Record<string, { display: number; details: string[] }> = {
   U2026120100002: { display: 2, details: ['泸州老窖 国窖1573 52度 500ml（已下架）', '洋河 梦之蓝 M6+ 52度 550ml（库存不足）'] },
@@ -182,8 +168,6 @@ function trackingOf(stage: DemoOrderStage) {
   const shown: Record<DemoOrderStage, number> = { waitPay: 0, waitShip: 3, shipped: 4, complete: 5, failed: 1 };
   return log.slice(log.length - shown[stage]).map((entry, i) => ({ ...entry, logTime: 1764554403000 + i, sortId: i }));
 }
-
-const svg = (body: string) => new HttpResponse(body, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } });
 
 export const handlers = [
   api.get('api/buyCenter/myDelivery', async ({ request }) => {
@@ -259,10 +243,5 @@ export const handlers = [
     const params = await paramsOf(request);
     if (!params.token) return needLogin();
     return findSubOrder(Number(params.orderId)) ? ok(null, '已提醒') : states(500, '订单不存在');
-  }),
-  api.get('cdn/demo/orders/badge_buy_free.svg', () => svg(badgeSvg)),
-  api.get('cdn/demo/orders/:name', ({ params }) => {
-    const id = Number(/^p(\d+)\.svg$/.exec(String(params.name))?.[1]);
-    return Number.isInteger(id) && id > 0 ? svg(productSvg(id)) : new HttpResponse(null, { status: 404 });
   }),
 ];

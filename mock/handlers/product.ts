@@ -6,13 +6,6 @@ import { collectionOf } from './collection';
 // The product screen: the record (its favourite flag from the favourites store), its graphic description and
 // the stock per quantity and area.
 
-const pictureColours = ['#8E2430', '#B5562D', '#5B3A29', '#2F4858', '#7A5C3E', '#4A6B3A'];
-
-function demoPicture(name: string): string {
-  const colour = pictureColours[[...name].reduce((sum, ch) => sum + ch.charCodeAt(0), 0) % pictureColours.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="500" viewBox="0 0 600 500"><rect width="600" height="500" fill="${colour}"/><text x="300" y="260" font-size="48" fill="#fff" text-anchor="middle" font-family="sans-serif">${name}</text></svg>`;
-}
-
 export const handlers = [
   api.get('api/shop/goodsApp', async ({ request }) => {
     const params = await paramsOf(request);
@@ -47,9 +40,5 @@ export const handlers = [
         result: { storeVirtualMessage: `现货充足（已选${number}件）`, jnLessBuy: id === demoProductIds.warehouse ? 2 : 1, jnMoreBuy: 99, storeVirtualId: 11, list: demoWarehouseList(id) },
       },
     });
-  }),
-  api.get('cdn/demo/product/:name', ({ params }) => {
-    const name = String(params.name).replace(/\.svg$/, '').replace(/[^\w-]/g, '');
-    return new HttpResponse(demoPicture(name), { headers: { 'Content-Type': 'image/svg+xml' } });
   }),
 ];

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { obs } from '@/platform/framework';
+import { Nav, NavigatorHost, obs } from '@/platform/framework';
 import { CountDownWidget } from './count_down_widget';
 
 function row(days: string, hideTime = false) {
@@ -10,6 +10,11 @@ function row(days: string, hideTime = false) {
 }
 
 describe('CountDownWidget', () => {
+  afterEach(() => {
+    act(() => Nav.reset());
+    vi.useRealTimers();
+  });
+
   it.each([
     ['"00" days shows hours, minutes and seconds only', '00', '距结束05时04分03秒!'],
     ['no days shows hours, minutes and seconds only', '', '距结束05时04分03秒!'],
@@ -29,5 +34,39 @@ describe('CountDownWidget', () => {
       view.days.value = '00';
     });
     expect(view.text()).toBe('距结束05时04分02秒!');
+  });
+
+  it('renders nothing for the ticks while its screen is covered, and shows the current time once on top again', async () => {
+    vi.useFakeTimers();
+    const times = { days: obs('01'), hours: obs('05'), minutes: obs('04'), seconds: obs('03') };
+    const Counted = () => <CountDownWidget fontSize={12} title="距结束" {...times} />;
+    Nav.setRoutes([
+      { name: '/sale', page: async () => ({ default: Counted }) },
+      { name: '/other', page: async () => ({ default: () => <div>other</div> }) },
+    ]);
+    const view = render(<NavigatorHost />);
+    await act(async () => {
+      void Nav.toNamed('/sale');
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    const sale = () => view.container.querySelector('[data-route="/sale"]')!.textContent;
+    await act(async () => {
+      void Nav.toNamed('/other');
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    const texts = new Set<string | null>();
+    const observer = new MutationObserver(() => texts.add(sale()));
+    observer.observe(view.container.querySelector('[data-route="/sale"]')!, { subtree: true, characterData: true, childList: true });
+    act(() => {
+      times.seconds.value = '02';
+      times.seconds.value = '01';
+      times.days.value = '00';
+    });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    observer.disconnect();
+    expect(texts.size).toBe(0);
+    expect(sale()).toBe('距结束01天05时04分03秒');
+    act(() => void Nav.back());
+    expect(sale()).toBe('距结束05时04分01秒');
   });
 });

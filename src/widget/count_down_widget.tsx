@@ -1,7 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { observer } from '@/platform/framework';
 import type { Rx } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
+import { useIsOnTop } from './use_is_on_top';
 
 export interface CountDownWidgetProps {
   /** Size of every text, in design units scaled as font sizes are. */
@@ -51,8 +52,19 @@ function NumberBox({ value, size, boxColor, borderRadius }: { value: Rx<string>;
   );
 }
 
+/**
+ * The value to show. While another screen covers this one the value is not read, so the count-down's ticks
+ * re-render and restyle nothing there; on top again the view reads the current value.
+ */
+function useShownValue(value: Rx<string>): string {
+  const isOnTop = useIsOnTop();
+  const shown = useRef<string | undefined>(undefined);
+  if (shown.current === undefined || isOnTop()) shown.current = value.value;
+  return shown.current;
+}
+
 const RxText = observer(function RxText({ value }: { value: Rx<string> }) {
-  return <>{value.value}</>;
+  return <>{useShownValue(value)}</>;
 });
 
 function Unit({ text, size, color }: Part & { text: string }) {
@@ -60,7 +72,8 @@ function Unit({ text, size, color }: Part & { text: string }) {
 }
 
 const Days = observer(function Days({ days, size, color, boxColor, borderRadius }: Part & { days: Rx<string>; boxColor: string; borderRadius?: CSSProperties['borderRadius'] }) {
-  if (days.value === '' || days.value === '00') return null;
+  const shown = useShownValue(days);
+  if (shown === '' || shown === '00') return null;
   return (
     <>
       <NumberBox value={days} size={size} boxColor={boxColor} borderRadius={borderRadius} />

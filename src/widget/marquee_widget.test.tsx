@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
+import { Nav, NavigatorHost } from '@/platform/framework';
 import { MarqueeWidget, marqueeStep } from './marquee_widget';
 
 function pagesVisited(itemCount: number, ticks: number): number[] {
@@ -18,6 +19,7 @@ describe('MarqueeWidget', () => {
     vi.useFakeTimers();
   });
   afterEach(() => {
+    act(() => Nav.reset());
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
@@ -73,5 +75,38 @@ describe('MarqueeWidget', () => {
     expect(vi.getTimerCount()).toBeGreaterThan(0);
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('keeps counting while its screen is covered without touching the page, and shows the reached item once on top', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(20);
+    const scrollTops: number[] = [];
+    let top = 0;
+    Nav.setRoutes([
+      { name: '/marquee', page: async () => ({ default: () => <MarqueeWidget itemCount={3} interval={3} itemBuilder={(i) => <span>{i}</span>} /> }) },
+      { name: '/other', page: async () => ({ default: () => <div>other</div> }) },
+    ]);
+    const view = render(<NavigatorHost />);
+    await act(async () => {
+      void Nav.toNamed('/marquee');
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    Object.defineProperty(view.container.querySelector('.marquee-pages')!, 'scrollTop', {
+      get: () => top,
+      set: (value: number) => {
+        top = value;
+        scrollTops.push(value);
+      },
+    });
+    await act(async () => {
+      void Nav.toNamed('/other');
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    await act(() => vi.advanceTimersByTimeAsync(3000 * 4));
+    expect(scrollTops).toEqual([]);
+    expect(frames).not.toHaveBeenCalled();
+    // Four ticks from page 0: 1, 2, the copy of 0 (3), then 1 again.
+    act(() => void Nav.back());
+    expect(scrollTops).toEqual([20]);
   });
 });

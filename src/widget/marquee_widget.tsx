@@ -1,5 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { reaction } from 'mobx';
 import { startTicker } from '@/platform/scroll/frame_scheduler';
+import { useIsOnTop } from './use_is_on_top';
 import './marquee_widget.css';
 
 export interface MarqueeWidgetProps {
@@ -24,32 +26,55 @@ export function MarqueeWidget({ itemCount, itemBuilder, interval }: MarqueeWidge
   const latest = useRef(itemCount);
   latest.current = itemCount;
 
+  const isOnTop = useIsOnTop();
+  // The page the marquee is at. While another screen covers this one the ticks only count on here: no frame
+  // loop, no layout read, no scroll; once on top again the marquee jumps to the page it has reached.
+  const page = useRef(0);
+  const stopMove = useRef<(() => void) | undefined>(undefined);
+
   useEffect(() => {
-    let stopMove: (() => void) | undefined;
     const timer = setInterval(() => {
+      if (!isOnTop()) {
+        page.current = marqueeStep(page.current, latest.current).moveTo;
+        return;
+      }
       const element = pages.current;
       const height = element?.clientHeight ?? 0;
       if (!element || height === 0) return;
-      stopMove?.();
+      stopMove.current?.();
       const step = marqueeStep(Math.round(element.scrollTop / height), latest.current);
       if (step.jumpTo !== undefined) element.scrollTop = step.jumpTo * height;
+      page.current = step.moveTo;
       const from = element.scrollTop;
       const to = step.moveTo * height;
       element.style.scrollSnapType = 'none';
-      stopMove = startTicker((seconds) => {
+      const stop = startTicker((seconds) => {
         const progress = Math.min((seconds * 1000) / moveMs, 1);
         element.scrollTop = from + (to - from) * progress;
         if (progress >= 1) {
-          stopMove?.();
+          stop();
           element.style.scrollSnapType = '';
         }
       });
+      stopMove.current = stop;
     }, interval * 1000);
     return () => {
       clearInterval(timer);
-      stopMove?.();
+      stopMove.current?.();
     };
-  }, [interval]);
+  }, [interval, isOnTop]);
+
+  useEffect(
+    () =>
+      reaction(isOnTop, (onTop) => {
+        const element = pages.current;
+        if (!onTop || !element) return;
+        stopMove.current?.();
+        element.style.scrollSnapType = '';
+        element.scrollTop = Math.min(page.current, latest.current) * element.clientHeight;
+      }),
+    [isOnTop],
+  );
 
   const items: ReactNode[] = [];
   for (let i = 0; i <= itemCount; i++) {

@@ -1,5 +1,4 @@
 import axios from 'axios';
-import { PDFDocument } from 'pdf-lib';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { BaseController } from '@/base/base_controller';
 import { dismissLoading, showToast, userInfo } from '@/constants/qz_global';
@@ -246,6 +245,8 @@ export class MyWebViewController extends BaseController {
       const reply = await axios.create().get<ArrayBuffer>(this.url, { responseType: 'arraybuffer' });
       const bytes = new Uint8Array(reply.data);
       if (bytes.length === 0) return;
+      // pdf-lib and its fonts are large and only this path needs them: they load with the first PDF.
+      const { PDFDocument } = await import('pdf-lib');
       const document = await PDFDocument.load(bytes);
       document.getForm().flatten();
       const saved = await document.save();

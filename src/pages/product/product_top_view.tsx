@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppOutline, HeartFill, HeartOutline, LinkOutline, MoreOutline, PictureOutline, PlayOutline, UploadOutline } from 'antd-mobile-icons';
 import { screenWidthPx } from '@/constants/qz_global';
 import { imagePixmo, isHttpPath } from '@/ext/ext_string';
@@ -101,24 +101,32 @@ export interface VideoViewProps {
   onController?: (controller: VideoController) => void;
 }
 
-/** One video of the product screen: muted, paused until tapped, played once. */
+/**
+ * One video of the product screen: muted, paused until tapped, played once. The player is made once the view is
+ * committed, never during a render: a render that React throws away (a part of the screen still loading) would
+ * otherwise leave a player behind that nothing disposes, holding its video and the whole discarded tree.
+ */
 export function VideoView({ source, fill, onEnd, bottomWidgets, onController }: VideoViewProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => {
-    const holder: { controller?: VideoController } = {};
-    holder.controller = new VideoController(source, () => {
-      const controller = holder.controller!;
-      controller.update();
-      rebuild();
-      if (controller.ended.value) onEnd?.();
-    });
-    onController?.(holder.controller);
-    return holder as { controller: VideoController };
+  const [controller, setController] = useState<VideoController>();
+  const latest = useRef({ source, onEnd, onController });
+  useEffect(() => {
+    latest.current.onEnd = onEnd;
   });
-  useEffect(() => () => state.controller.dispose(), [state]);
+  useEffect(() => {
+    const { source: src, onController: told } = latest.current;
+    const made = new VideoController(src, () => {
+      made.update();
+      rebuild();
+      if (made.ended.value) latest.current.onEnd?.();
+    });
+    told?.(made);
+    setController(made);
+    return () => made.dispose();
+  }, []);
   return (
     <div style={{ background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: fill ? '100%' : `calc(${frameSize.width * (9 / 16)}px)` }}>
-      <VideoWidget controller={state.controller} bottomWidgets={bottomWidgets} />
+      {controller && <VideoWidget controller={controller} bottomWidgets={bottomWidgets} />}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { CustomImage } from '@/widget/custom_image';
 import { hideLaunchScreen } from '@/platform/screen/launch_screen';
 import { useFind } from '@/platform/framework';
@@ -8,16 +8,18 @@ import './splash_page.css';
 
 interface SplashItemViewProps {
   imagePath: string;
+  /** The page is the one shown or next to it: only then does its picture load. */
+  near: boolean;
   isLast: boolean;
   onSkip: () => void;
   onEnter: () => void;
 }
 
 /** One guide page: its picture, the skip button on all but the last, the enter area on the last. */
-function SplashItemView({ imagePath, isLast, onSkip, onEnter }: SplashItemViewProps) {
+function SplashItemView({ imagePath, near, isLast, onSkip, onEnter }: SplashItemViewProps) {
   return (
     <div className="splash-item" data-testid="guide-page">
-      <CustomImage path={imagePath} fit="cover" width="100%" height="100%" />
+      {near && <CustomImage path={imagePath} fit="cover" width="100%" height="100%" />}
       {!isLast && (
         <button
           type="button"
@@ -54,14 +56,20 @@ export default function SplashPage() {
   const controller = useFind(SplashController);
   const images = controller.guideImages;
   const skip = () => controller.onSkipTap();
+  // The pages beyond the next one are off screen: their pictures load once a swipe brings them near.
+  const [reached, setReached] = useState(0);
+  const onPagerScroll = (event: UIEvent<HTMLDivElement>) => {
+    const pager = event.currentTarget;
+    if (pager.clientWidth > 0) setReached((r) => Math.max(r, Math.ceil(pager.scrollLeft / pager.clientWidth)));
+  };
   return (
     <div className="splash-page">
       <div className="splash-launch" ref={launch}>
         <CustomImage path="asset/images/launch.jpg" fit="cover" width="100%" height="100%" />
       </div>
-      <div className="splash-pager" data-testid="guide-pager">
+      <div className="splash-pager" data-testid="guide-pager" onScroll={onPagerScroll}>
         {images.map((path, index) => (
-          <SplashItemView key={path} imagePath={path} isLast={index + 1 === images.length} onSkip={skip} onEnter={skip} />
+          <SplashItemView key={path} imagePath={path} near={index <= reached + 1} isLast={index + 1 === images.length} onSkip={skip} onEnter={skip} />
         ))}
       </div>
     </div>

@@ -25,41 +25,53 @@ interface Extents {
   rangeFor(top: number, bottom: number): [number, number];
 }
 
+/** Where a segment sits in its column; read from the layout only after the column's layout changed. */
+interface SegmentOffset {
+  get(): number;
+}
+
 /**
- * The rows to draw: those within one screen above and below the visible part. The range only moves
- * when the visible part comes within half a screen of its edge, so a fling re-renders a few times a second.
+ * The rows to draw: a row mounts once it comes within one screen of the visible part, ahead of need, and
+ * unmounts once the list moves it a screen and a half away. The range moves a row at a time as the list
+ * scrolls, so each step mounts only the few cells of one row instead of a screenful in a single commit.
  */
-function useVisibleRange(container: RefObject<HTMLDivElement | null>, extents: Extents): [number, number] {
+function useVisibleRange(container: RefObject<HTMLDivElement | null>, extents: Extents): { range: [number, number]; offset: SegmentOffset } {
   const scope = useScrollable();
   const [range, setRange] = useState<[number, number]>(() => extents.rangeFor(0, (scope.position.viewportDimension || frameSize.height) * 2));
-  const latest = useRef({ range, extents, offset: Number.NaN });
+  const latest = useRef({ range, extents, offset: Number.NaN, pixels: scope.position.pixels });
   latest.current.range = range;
   latest.current.extents = extents;
 
+  const [offset] = useState<SegmentOffset>(() => ({
+    get() {
+      const state = latest.current;
+      const element = container.current;
+      // Reading the place on every scroll or commit would force a layout; it only changes with one.
+      if (Number.isNaN(state.offset) && element) state.offset = offsetWithin(element, scope.column);
+      return Number.isNaN(state.offset) ? 0 : state.offset;
+    },
+  }));
+
   const [check] = useState(() => () => {
-    const element = container.current;
-    if (!element) return;
+    if (!container.current) return;
     const state = latest.current;
-    // The segment's place in the column only changes with a layout; reading it on every scroll would force one.
-    if (Number.isNaN(state.offset)) state.offset = offsetWithin(element, scope.column);
     const [start, end] = state.range;
     const e = state.extents;
     const position = scope.position;
     const viewport = position.viewportDimension || frameSize.height;
-    const top = position.pixels - state.offset;
+    const top = position.pixels - offset.get();
     const bottom = top + viewport;
-    const total = e.offsetOf(e.itemCount);
-    const coversTop = start === 0 || e.offsetOf(start) <= Math.max(0, top - viewport / 2);
-    const coversBottom = end === e.itemCount || e.offsetOf(end) >= Math.min(total, bottom + viewport / 2);
-    if (coversTop && coversBottom && end <= e.itemCount) return;
-    const next = e.rangeFor(top - viewport, bottom + viewport);
-    if (next[0] !== start || next[1] !== end) setRange(next);
+    const wanted = e.rangeFor(top - viewport, bottom + viewport);
+    const kept = e.rangeFor(top - viewport * 1.5, bottom + viewport * 1.5);
+    // Rows are let go only behind the list's motion, so a list at rest keeps every row it drew.
+    const moved = position.pixels - state.pixels;
+    state.pixels = position.pixels;
+    const nextStart = Math.min(wanted[0], moved > 0 ? Math.max(kept[0], start) : start);
+    const nextEnd = Math.max(wanted[1], moved < 0 ? Math.min(kept[1], end) : end);
+    if (nextStart !== start || nextEnd !== end) setRange([nextStart, nextEnd]);
   });
 
-  useLayoutEffect(() => {
-    latest.current.offset = Number.NaN;
-    check();
-  });
+  useLayoutEffect(check);
   useEffect(() => {
     const position = scope.position;
     position.addListener(check);
@@ -74,7 +86,7 @@ function useVisibleRange(container: RefObject<HTMLDivElement | null>, extents: E
   }, [scope, check]);
   // A list that shrank keeps its old range until the layout check: never draw rows it no longer has.
   const count = extents.itemCount;
-  return range[1] <= count ? range : [Math.min(range[0], count), count];
+  return { range: range[1] <= count ? range : [Math.min(range[0], count), count], offset };
 }
 
 /**
@@ -104,7 +116,10 @@ export function SliverList(props: SliverListProps) {
   const [model] = useState(() => new ListWindow(itemCount, itemExtent));
   model.setCount(itemCount);
   const [, setVersion] = useState(0);
-  const [start, end] = useVisibleRange(container, model);
+  const {
+    range: [start, end],
+    offset,
+  } = useVisibleRange(container, model);
   const rows = useRowCache(props);
   useTapGuardOnChange(container, itemCount);
 
@@ -112,24 +127,27 @@ export function SliverList(props: SliverListProps) {
     typeof ResizeObserver === 'undefined' || itemExtent !== undefined
       ? undefined
       : new ResizeObserver((entries) => {
-          const element = container.current;
-          if (!element) return;
+          if (!container.current) return;
           const position = scope.position;
-          const top = position.pixels - offsetWithin(element, scope.column);
           const hadEstimate = model.isMeasured(0) || entries.length === 0;
+          let top: number | undefined;
+          let changed = false;
           let correction = 0;
           for (const entry of entries) {
             const target = entry.target as HTMLElement;
             if (!target.isConnected) continue;
             const index = Number(target.dataset.index);
             const rowTop = model.offsetOf(index);
-            const height = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
+            const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
             const delta = model.setHeight(index, height);
+            if (delta === 0) continue;
+            changed = true;
+            top ??= position.pixels - offset.get();
             // A row above the visible part changed its height: keep the visible rows where they are.
-            if (delta !== 0 && top > 0 && rowTop + height - delta <= top) correction += delta;
+            if (top > 0 && rowTop + height - delta <= top) correction += delta;
           }
           if (correction !== 0) position.correctBy(correction);
-          scope.relayout();
+          if (changed) scope.relayout();
           if (!hadEstimate) setVersion((v) => v + 1);
         }),
   );
@@ -222,7 +240,9 @@ export function SliverGrid(props: SliverGridProps) {
       return [first, last];
     },
   };
-  const [startRow, endRow] = useVisibleRange(container, extents);
+  const {
+    range: [startRow, endRow],
+  } = useVisibleRange(container, extents);
   const rows = useRowCache(props);
   useTapGuardOnChange(container, itemCount);
 
@@ -242,7 +262,7 @@ export function SliverGrid(props: SliverGridProps) {
     let cell = rows.get(i);
     if (cell === undefined) {
       cell = (
-        <div key={i} data-index={i} style={{ minWidth: 0, overflow: 'hidden' }}>
+        <div key={i} data-index={i} className="scroll-view-cell">
           {itemBuilder(i)}
         </div>
       );

@@ -113,7 +113,6 @@ class ScrollableView implements ScrollContext, ScrollableScope {
     if (this.tracking && !physics.shouldAcceptUserOffset(this.position)) {
       this.tracking.drag?.cancel();
       this.tracking = undefined;
-      this.scroller?.classList.remove('scroll-view-dragging');
     }
   }
 
@@ -167,7 +166,6 @@ class ScrollableView implements ScrollContext, ScrollableScope {
         // The drag starts where it was recognised, so the slop itself does not move the list.
         tracking.drag = this.position.drag();
         tracking.lastY = event.clientY;
-        this.scroller?.classList.add('scroll-view-dragging');
         if (event.pointerType === 'mouse') this.scroller?.setPointerCapture(event.pointerId);
       } else if (Math.abs(dx) > touchSlop) {
         this.tracking = undefined;
@@ -187,7 +185,6 @@ class ScrollableView implements ScrollContext, ScrollableScope {
     const tracking = this.tracking;
     if (!tracking || event.pointerId !== tracking.pointerId) return;
     this.tracking = undefined;
-    this.scroller?.classList.remove('scroll-view-dragging');
     if (tracking.drag) {
       let velocity = -tracking.tracker.velocity(event.timeStamp);
       if (Math.abs(velocity) < minFlingVelocity) velocity = 0;
@@ -205,9 +202,16 @@ class ScrollableView implements ScrollContext, ScrollableScope {
     const tracking = this.tracking;
     if (!tracking || event.pointerId !== tracking.pointerId) return;
     this.tracking = undefined;
-    this.scroller?.classList.remove('scroll-view-dragging');
     if (tracking.drag) tracking.drag.cancel();
     else this.position.releaseHold();
+  };
+
+  /**
+   * No text is selected while the list is dragged. A class on the scroller would do the same but restyle and
+   * repaint every drawn row at each drag's start and end.
+   */
+  readonly onSelectStart = (event: Event) => {
+    if (this.tracking?.drag) event.preventDefault();
   };
 
   readonly onScroll = () => {
@@ -286,6 +290,7 @@ export function Scrollable({ physics, controller, onViewportExtent, className, s
     scroller.addEventListener('scroll', view.onScroll, { passive: true });
     scroller.addEventListener('scrollend', view.onScrollEnd);
     scroller.addEventListener('dragstart', preventNativeDrag);
+    scroller.addEventListener('selectstart', view.onSelectStart);
     return () => {
       observer.disconnect();
       scroller.removeEventListener('pointerdown', view.onPointerDown);
@@ -295,6 +300,7 @@ export function Scrollable({ physics, controller, onViewportExtent, className, s
       scroller.removeEventListener('scroll', view.onScroll);
       scroller.removeEventListener('scrollend', view.onScrollEnd);
       scroller.removeEventListener('dragstart', preventNativeDrag);
+      scroller.removeEventListener('selectstart', view.onSelectStart);
     };
   }, [view]);
 

@@ -1,6 +1,7 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { sp, w } from '@/platform/screen/design_units';
+import { w } from '@/platform/screen/design_units';
 import { CustomImage } from '../custom_image';
+import './search_product_item_view.css';
 
 export interface SearchProductItemViewProps {
   imagePath: string;
@@ -27,30 +28,18 @@ export interface SearchProductItemViewProps {
   showFoldMenu?: boolean;
 }
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
 // Taps on the menu stay in the menu: the card's host opens the product on a tap anywhere else.
 const tapOnly = (action: (() => void) | undefined) => (event: MouseEvent) => {
   event.stopPropagation();
   action?.();
 };
 
+const menuPart = { flex: 1 } as const;
+const tagColour = { color: '#EF7336' } as const;
+
 function MenuBar({ text, color, onTap }: { text: string; color: string; onTap?: () => void }) {
   return (
-    <div
-      role="button"
-      onClick={tapOnly(onTap)}
-      style={{
-        height: '100%',
-        backgroundColor: color,
-        color: '#FFFFFF',
-        fontSize: sp(14),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'auto',
-      }}
-    >
+    <div role="button" className="spi-menu-bar" onClick={tapOnly(onTap)} style={{ backgroundColor: color }}>
       {text}
     </div>
   );
@@ -76,94 +65,69 @@ export function SearchProductItemView({
   onFindSimilarTap,
   showFoldMenu = false,
 }: SearchProductItemViewProps) {
-  const grey = { ...oneLine, fontSize: sp(12), fontWeight: 'bold', color: '#9E9E9E' } as const;
   return (
-    <div style={{ backgroundColor: '#FFFFFF', paddingTop: w(10), height: '100%', minWidth: 0, overflow: 'hidden' }}>
-      <div style={{ position: 'relative', height: '100%' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', height: '100%' }}>
+    <div className="spi">
+      <div className="spi-frame">
+        <div className="spi-column">
           <CustomImage path={imagePath} width="100%" height={w(150)} />
-          <div style={{ height: w(5), flexShrink: 0 }} />
-          <div style={{ ...oneLine, maxWidth: '100%', paddingLeft: w(10), fontSize: sp(16), fontWeight: 'bold' }}>{name}</div>
-          <div style={{ paddingLeft: w(10), paddingTop: w(3), maxWidth: '100%', width: tags && tags.length > 0 ? '100%' : undefined }}>
+          <div className="spi-gap" />
+          <div className="spi-name spi-one-line">{name}</div>
+          <div className={tags && tags.length > 0 ? 'spi-second spi-second-tags' : 'spi-second'}>
             {tags && tags.length > 0 ? (
-              <div data-testid="product-tags" style={{ display: 'flex', gap: w(4), height: w(18), overflowX: 'auto', scrollbarWidth: 'none' }}>
+              <div data-testid="product-tags" className="spi-tags">
                 {tags.map((tag, i) => (
-                  <span
-                    key={i}
-                    style={{
-                      flexShrink: 0,
-                      display: 'flex',
-                      alignItems: 'center',
-                      fontSize: sp(12),
-                      color: '#EF7336',
-                      padding: `0 ${w(2)}`,
-                      border: `${w(0.5)} solid #EF7336`,
-                      borderRadius: w(3),
-                      whiteSpace: 'nowrap',
-                    }}
-                  >
+                  <span key={i} className="spi-tag" style={tagColour}>
                     {tag}
                   </span>
                 ))}
               </div>
             ) : (
-              <div style={{ ...oneLine, fontSize: sp(12), fontWeight: 'bold' }}>{enName}</div>
+              <div className="spi-en-name spi-one-line">{enName}</div>
             )}
           </div>
-          <div style={{ height: w(5), flexShrink: 0 }} />
-          <div style={{ display: 'flex', width: '100%', padding: `0 ${w(10)}` }}>
-            <span style={grey}>{country}</span>
-            <span style={{ ...grey, flex: 1, minWidth: 0, textAlign: 'right' }}>{grade ?? ''}</span>
+          <div className="spi-gap" />
+          <div className="spi-origin">
+            <span className="spi-grey spi-one-line">{country}</span>
+            <span className="spi-grey spi-one-line spi-grade">{grade ?? ''}</span>
           </div>
-          <div style={{ flex: 1 }} />
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <div style={{ width: w(10), flexShrink: 0 }} />
+          <div className="spi-fill" />
+          <div className="spi-price">
+            <div className="spi-price-indent" />
             {price}
           </div>
         </div>
         {markImages && (
-          <div style={{ position: 'absolute', top: 0, left: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <div className="spi-marks">
             {markImages.map((mark, i) => (
               <div key={i}>
                 <CustomImage path={mark} height={w(18)} />
-                <div style={{ height: w(10) }} />
+                <div className="spi-mark-gap" />
               </div>
             ))}
           </div>
         )}
-        <div style={{ position: 'absolute', top: 0, right: w(10), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div className="spi-badges">
           {award && (
             <>
               <CustomImage path="asset/images/ic_award.png" height={w(20)} />
-              <div style={{ height: w(10) }} />
+              <div className="spi-badge-gap" />
             </>
           )}
           {rankingImagePath !== undefined && <CustomImage path={rankingImagePath} width={w(20)} />}
         </div>
         {showFoldMenu && (
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              height: w(50),
-              display: 'flex',
-              justifyContent: 'flex-end',
-              pointerEvents: 'none',
-            }}
-          >
+          <div className="spi-menu">
             {showFindSimilar && (
-              <div style={{ flex: 1 }}>{menuOpen && <MenuBar text="找相似" color="#EF7336" onTap={onFindSimilarTap} />}</div>
+              <div style={menuPart}>{menuOpen && <MenuBar text="找相似" color="#EF7336" onTap={onFindSimilarTap} />}</div>
             )}
-            <div data-testid="collect-part" style={{ flex: 1 }}>
+            <div data-testid="collect-part" style={menuPart}>
               {menuOpen && <MenuBar text={collect ? '取消收藏' : '收藏'} color={collect ? '#B7B7B7' : '#F9A411'} onTap={onCollectTap} />}
             </div>
             <div
               role="button"
               aria-label={menuOpen ? '收起' : '更多'}
+              className="spi-menu-button"
               onClick={tapOnly(onMenuTap)}
-              style={{ height: w(50), padding: w(10), display: 'flex', alignItems: 'center', pointerEvents: 'auto', flexShrink: 0 }}
             >
               <CustomImage path={menuOpen ? 'asset/images/icon_list_right.png' : 'asset/images/icon_list_left.png'} width={w(24)} />
             </div>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Nav, useRoute } from '@/platform/framework';
 import { w } from '@/platform/screen/design_units';
+import { useIsOnTop } from '../use_is_on_top';
 import type { CarouselControllerImpl } from './carousel_controller';
 import { CarouselPageChangedReason, type CarouselOptions } from './carousel_options';
 import { CarouselState, getRealIndex } from './carousel_state';
@@ -15,27 +15,6 @@ export interface CarouselSliderProps {
   itemCount: number;
   itemBuilder: CarouselItemBuilder;
   controller: CarouselControllerImpl;
-}
-
-function useRouteId(): number | undefined {
-  try {
-    return useRoute().id;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * Whether the screen that shows the view is the topmost entry of the navigation stack. A view outside a route
- * (inside a dialog) belongs to the entry that was on top when it appeared.
- */
-function useIsOnTop(): () => boolean {
-  const routeId = useRouteId();
-  const [ownerId] = useState(() => routeId ?? Nav.stack[Nav.stack.length - 1]?.id);
-  return useCallback(() => {
-    const top = Nav.stack[Nav.stack.length - 1];
-    return top === undefined || ownerId === undefined || top.id === ownerId;
-  }, [ownerId]);
 }
 
 /**

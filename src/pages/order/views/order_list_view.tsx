@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import { usePut, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
@@ -7,8 +7,8 @@ import { DashLine } from '@/widget/dash_line';
 import { DividerHorizontal } from '@/widget/divider';
 import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
-import { OrderController } from '../order_controller';
-import type { OrderButtonModel, OrderInfoModel, OrderType } from '../order_list_model';
+import { OrderController, orderRowUpdateId } from '../order_controller';
+import type { OrderButtonModel, OrderInfoModel, OrderModel, OrderType } from '../order_list_model';
 import { OrderProductItemView } from './order_product_item_view';
 import { productItemFields, productRows, shownRows } from './order_rows';
 
@@ -173,7 +173,12 @@ function _ChildItemView({ controller, info, index, childIndex }: { controller: O
   );
 }
 
-function _ItemView({ controller, index }: { controller: OrderController; index: number }) {
+/**
+ * One union order. It draws again when a reply gives its row a new record, or on its own update id (a sub-order
+ * unfolded in place), not on every update of the list.
+ */
+const _ItemView = memo(function ItemView({ controller, index }: { controller: OrderController; index: number; order: OrderModel | undefined }) {
+  useUpdate(controller, orderRowUpdateId(index));
   return (
     <div onClick={() => controller.onOrderDetailTap(index)} data-testid="order-block">
       <_ItemOrderTitleView
@@ -187,7 +192,7 @@ function _ItemView({ controller, index }: { controller: OrderController; index: 
       ))}
     </div>
   );
-}
+});
 
 /** The rows of one `OrderController`, built by the tab list and by the order search. */
 export function OrderRows({ controller }: { controller: OrderController }) {
@@ -201,7 +206,7 @@ export function OrderRows({ controller }: { controller: OrderController }) {
         buildRefresher(
           <ListView
             itemCount={controller.unionOrders.length}
-            itemBuilder={(i) => <_ItemView controller={controller} index={i} />}
+            itemBuilder={(i) => <_ItemView controller={controller} index={i} order={controller.unionOrders[i]} />}
             separatorBuilder={() => <div style={gap} />}
           />,
           controller.refreshController,

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { usePut, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
 import { accent, textGrey, textPrimary } from '@/res/res_colors';
@@ -7,6 +7,7 @@ import { CustomImage } from '@/widget/custom_image';
 import { CustomPriceRange, CustomPriceWidget } from '@/widget/custom_price_widget';
 import { FilterBar, type FilterBarItem } from '@/widget/filter_bar';
 import { PageStatusView } from '@/widget/page_status';
+import type { ProductItemModel } from '@/widget/product_item_view/product_item_model';
 import { SearchProductItemView } from '@/widget/product_item_view/search_product_item_view';
 import {
   buildRefresher,
@@ -108,9 +109,20 @@ function EmptyView({ controller }: { controller: ProductListController }) {
   );
 }
 
-function Cell({ controller, index }: { controller: ProductListController; index: number }) {
+interface CellProps {
+  controller: ProductListController;
+  index: number;
+  /** The row's record: a page reply that replaces it draws the cell again. */
+  item: ProductItemModel | undefined;
+  menuOpen: boolean;
+  /** Changed in place by the favourite toggle, so compared on its own. */
+  collected: boolean;
+}
+
+// A grid that receives a page, or a tap that opens one card's menu, draws again only the cells whose row changed.
+const Cell = memo(function Cell({ controller, index, menuOpen, collected }: CellProps) {
   return (
-    <div style={{ height: '100%' }} data-testid="product-cell" onClick={() => controller.onItemTap(index)}>
+    <div className="product-list-cell" data-testid="product-cell" onClick={() => controller.onItemTap(index)}>
       <SearchProductItemView
         imagePath={controller.imagePath(index)}
         markImages={controller.markImages(index)}
@@ -123,8 +135,8 @@ function Cell({ controller, index }: { controller: ProductListController; index:
         award={controller.award(index)}
         rankingImagePath={controller.rankingImagePath(index)}
         showFindSimilar={controller.showFindSimilar(index)}
-        collect={controller.collect(index)}
-        menuOpen={controller.openMenuIndex === index}
+        collect={collected}
+        menuOpen={menuOpen}
         onMenuTap={() => controller.onMoreTap(index)}
         onCollectTap={() => controller.onCollectTap(index)}
         onFindSimilarTap={() => controller.onFindSimilarTap(index)}
@@ -132,7 +144,7 @@ function Cell({ controller, index }: { controller: ProductListController; index:
       />
     </div>
   );
-}
+});
 
 function Grid({ controller, scrollController }: { controller: ProductListController; scrollController: ScrollController }) {
   const scrollView =
@@ -153,7 +165,9 @@ function Grid({ controller, scrollController }: { controller: ProductListControl
         mainAxisSpacing={1}
         crossAxisSpacing={1}
         childAspectRatio={0.7}
-        itemBuilder={(i) => <Cell controller={controller} index={i} />}
+        itemBuilder={(i) => (
+          <Cell controller={controller} index={i} item={controller.items[i]} menuOpen={controller.openMenuIndex === i} collected={controller.collect(i)} />
+        )}
       />
     );
   return buildRefresher(scrollView, controller.refreshController, new RefresherHeaderConfig({ onRefresh: controller.onRefresh }), {
