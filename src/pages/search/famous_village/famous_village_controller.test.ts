@@ -130,7 +130,7 @@ describe('the list', () => {
     await waitFor(() => expect(c.pageStatus).toBe(PageStatus.failure));
     expect(c.refreshController.headerNotifier?.value).toBe(RefreshStatus.failed);
     c.setPageStatus(PageStatus.requesting);
-    c.onInit();
+    c.onRetry();
     await waitFor(() => expect(c.pageStatus).toBe(PageStatus.success));
     expect(c.products.map((p) => p.id)).toEqual(['1-4']);
     expect(asked).toEqual([1, 2, 1, 1]);
