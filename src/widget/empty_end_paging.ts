@@ -48,8 +48,8 @@ export class EmptyEndPaging<T> {
     return this.turns.page;
   }
 
-  /** The first load of the screen. */
-  start(): void {
+  /** The first load of the screen, and "重试" on its failure view. */
+  readonly start = (): void => {
     const { host } = this.options;
     this.fetch(
       this.turns.refresh(),
@@ -64,7 +64,7 @@ export class EmptyEndPaging<T> {
         }
       },
     );
-  }
+  };
 
   /** Pull-to-refresh (also after a new filter): page 1 replaces the rows; `then` runs once its reply was applied. */
   refresh(then?: () => void): void {

@@ -96,6 +96,14 @@ describe('PageTurns', () => {
       [1, 2, 2],
     ],
     [
+      'a second load-more while one waits sends nothing: the page is appended once',
+      [['refresh', 'r0'], ['answer', 'r0'], ['load', 'l2'], ['load', 'again'], ['answer', 'l2']],
+      ['1a', '1b', '2a', '2b'],
+      RefreshStatus.completed,
+      LoadStatus.idle,
+      [1, 2],
+    ],
+    [
       'of two refreshes only the newer one counts, whichever answers first',
       [['refresh', 'r1'], ['refresh', 'r2'], ['answer', 'r2'], ['answer', 'r1'], ['load', 'l2'], ['answer', 'l2']],
       ['1a', '1b', '2a', '2b'],

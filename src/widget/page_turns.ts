@@ -22,7 +22,7 @@ export interface PageTurnsOptions {
 /**
  * The order of a paged list's requests. A refresh (the first load, a pull, a new filter) asks for the first page
  * and makes every reply of the list before it change nothing; a load-more asks for the page after the last one
- * taken, and none starts while a refresh is under way, as the refresh's rows replace the list anyway. So a
+ * taken, one at a time, and none starts while a refresh is under way, as the refresh's rows replace the list anyway. So a
  * refresh's reply always reaches its header, no page lands twice, and only a page whose rows were taken counts:
  * a failed refresh or a reply without rows leaves the next load asking for the same page again.
  */
@@ -49,8 +49,12 @@ export class PageTurns {
     return this.turn(first, () => (this.refreshing = false));
   }
 
-  /** The next page, or nothing (the footer settled) while a refresh is under way. */
+  /**
+   * The next page; nothing while a load is under way (its reply settles the footer), nor while a refresh is
+   * (the footer settled).
+   */
   load(): PageTurn | undefined {
+    if (this.loading) return undefined;
     if (this.refreshing) {
       this.options.refreshController.loadComplete();
       return undefined;
