@@ -8,6 +8,7 @@ import type { ReplyJson } from '@/network/network';
 import { JoinInfoVOModel } from '@/pages/search/views/product_list_model';
 import { isJsonObject, readNum } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
+import { PageTurns, type PageTurn } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { ExchangeProductListModel } from './exchange_product_list_model';
 
@@ -39,11 +40,11 @@ export class ExchangeController extends BaseController {
   activityId?: number;
   joinInfo?: JoinInfoVOModel;
   exchangeProducts?: ExchangeProductListModel[];
-  pageIndex = 1;
   readonly refreshController = new RefreshController();
   limitReached = false;
 
   private readonly newest = new NewestReply(this);
+  private readonly turns = new PageTurns({ host: this, refreshController: this.refreshController });
   /** One add or remove at a time. */
   private readonly blocking = new BlockingRequest(this);
 
@@ -74,10 +75,10 @@ export class ExchangeController extends BaseController {
 
   /** Page 1 and the join info again; replies of a load that a newer one replaced are dropped. */
   _loadData(): Promise<void> {
-    this.pageIndex = 1;
     this.newest.cancel();
+    const turn = this.turns.refresh();
     showLoading();
-    return Promise.allSettled([this._getJoinInfo(), this._getProduct()]).then((results) => {
+    return Promise.allSettled([this._getJoinInfo(), this._getProduct(turn)]).then((results) => {
       dismissLoading();
       this.refreshController.refreshCompleted();
       for (const result of results) {
@@ -110,14 +111,16 @@ export class ExchangeController extends BaseController {
     );
   }
 
-  async _getProduct(): Promise<unknown> {
-    const turn = this.newest.next('products');
-    const page = this.pageIndex;
+  async _getProduct(turn: PageTurn): Promise<unknown> {
+    const page = turn.page;
     showLoading();
     return this.requestGet(
       'api/superBuy/productList',
-      turn(() => dismissLoading()),
-      turn((reply: ReplyJson) => {
+      turn.take(() => {
+        dismissLoading();
+        if (page > 1) this.refreshController.loadFailed();
+      }),
+      turn.take((reply: ReplyJson) => {
         dismissLoading();
         const result = isJsonObject(reply.result) ? reply.result : {};
         const list = result.products;
@@ -126,6 +129,7 @@ export class ExchangeController extends BaseController {
           if (!isJsonObject(e)) throw new TypeError('"products" should be a list of objects');
           return ExchangeProductListModel.fromJson(e);
         });
+        turn.applied();
         if (page === 1) this.exchangeProducts = [];
         this.exchangeProducts?.push(...products);
         if (products.length >= PAGE_SIZE) this.refreshController.loadComplete();
@@ -137,13 +141,17 @@ export class ExchangeController extends BaseController {
   }
 
   onRefresh(): void {
-    this.pageIndex = 1;
     void this._loadData();
   }
 
   onLoading(): void {
-    this.pageIndex += 1;
-    void this._getProduct().catch((error: unknown) => debugLog(ERROR_START, error, ERROR_END));
+    const turn = this.turns.load();
+    if (!turn) return;
+    void this._getProduct(turn).catch((error: unknown) => {
+      // A page that cannot be read is asked again from the footer.
+      debugLog(ERROR_START, error, ERROR_END);
+      this.refreshController.loadFailed();
+    });
   }
 
   get isEnabled(): boolean {
