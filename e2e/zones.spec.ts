@@ -139,6 +139,30 @@ test.describe('the famous estates', () => {
     expect(pages).toEqual([1, 2, 3]);
   });
 
+  test('a scroll to the end while a refresh is held back: the refreshed rows come once and the header closes', async ({ page }) => {
+    await startLoggedIn(page);
+    const asked: number[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('api/shop/appGaoduan/5/9')) asked.push(Number(new URL(r.url()).searchParams.get('page')));
+    });
+    await openRoute(page, '/famousVillagePage');
+    const names = famous(page).locator('.fv-cname');
+    await expect(names).toHaveCount(6);
+    const firstPage = await names.allTextContents();
+    await page.evaluate(() => localStorage.setItem('demo:slow', 'api/shop/appGaoduan/5/9'));
+    await drag(page, { x: 180, y: 150 }, { x: 180, y: 420 }, { steps: 20 });
+    await expect(famous(page).getByText('正在刷新...')).toBeVisible();
+    await drag(page, { x: 180, y: 600 }, { x: 180, y: 100 }, { steps: 6, stepMs: 16 });
+    await drag(page, { x: 180, y: 600 }, { x: 180, y: 100 }, { steps: 6, stepMs: 16 });
+    await expect(famous(page).locator('[data-refresh-status]')).toHaveCount(0);
+    await expect(names.first()).toHaveText(firstPage[0]);
+    const shown = await names.allTextContents();
+    expect(shown.slice(0, 6)).toEqual(firstPage);
+    expect(new Set(shown).size).toBe(shown.length);
+    // The refresh asked for page 1 once; nothing else left before its reply.
+    expect(asked.slice(0, 2)).toEqual([1, 1]);
+  });
+
   test('a failed load-more keeps the rows and offers a retry', async ({ page }) => {
     await startLoggedIn(page);
     await openRoute(page, '/famousVillagePage');

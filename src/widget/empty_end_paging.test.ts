@@ -77,17 +77,17 @@ describe('EmptyEndPaging', () => {
     expect(host.errorString).toBe(text);
   });
 
-  it('advances the page on a reply without its list, and keeps the rows', () => {
+  it('keeps the rows and the page on a reply without its list: the next load asks for that page again', () => {
     const { host, pending, paging, reply } = setup();
     paging.start();
     pending[0].success(reply([1]));
     paging.load();
     pending[1].success(reply());
-    expect(paging.page).toBe(2);
+    expect(paging.page).toBe(1);
     expect(paging.items).toEqual([1]);
     expect(host.pageStatus).toBe(PageStatus.success);
     paging.load();
-    expect(pending[2].page).toBe(3);
+    expect(pending[2].page).toBe(2);
   });
 
   it('a refresh that finds nothing shows the later empty text; one that fails with rows keeps them', () => {

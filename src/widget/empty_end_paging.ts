@@ -2,6 +2,7 @@ import { dismissLoading, showError } from '@/constants/qz_global';
 import type { FailureCallback, ReplyJson, SuccessCallback } from '@/network/network';
 import { debugLog } from '@/utils/log_utils';
 import { fetchDataErrorText, FetchDataErrorType, PageStatus, type SetPageStatusOptions } from './page_status';
+import { PageTurns, type PageTurn } from './page_turns';
 import type { RefreshController } from './pull_to_refresh/pull_to_refresh';
 
 /** The screen controller that owns the list: its page status, its rebuild and whether it has closed. */
@@ -31,26 +32,30 @@ export interface EmptyEndPagingOptions<T> {
 
 /**
  * The paging of the lists that end only on an empty page, whatever the page size (gold movements, gold
- * validity, favourites, footprints): pages count from 1, the page number follows the replies that passed the
- * envelope check, a refresh replaces the rows and a load appends them. Only the newest refresh counts: the reply
- * to a refresh or load that a later refresh replaced changes nothing, nor does any reply after the screen closed.
+ * validity, favourites, footprints, sample vouchers, consumption and audit records): a refresh replaces the rows
+ * and a load appends them, in the order `PageTurns` keeps; the page number follows the pages whose rows were taken.
  */
 export class EmptyEndPaging<T> {
   items: T[] = [];
-  page = 0;
-  private generation = 0;
+  private readonly turns: PageTurns;
 
-  constructor(private readonly options: EmptyEndPagingOptions<T>) {}
+  constructor(private readonly options: EmptyEndPagingOptions<T>) {
+    this.turns = new PageTurns(options);
+  }
 
-  /** The first load of the screen. */
-  start(): void {
+  /** The last page whose rows were taken (0 before the first). */
+  get page(): number {
+    return this.turns.page;
+  }
+
+  /** The first load of the screen, and "重试" on its failure view. */
+  readonly start = (): void => {
     const { host } = this.options;
     this.fetch(
-      this.page + 1,
-      ++this.generation,
+      this.turns.refresh(),
       (msg) => host.setPageStatus(PageStatus.failure, { errorString: msg }),
       (rows) => {
-        this.items = [...this.items, ...rows];
+        this.items = rows;
         if (this.items.length > 0) {
           host.update();
           host.setPageStatus(PageStatus.success);
@@ -59,16 +64,14 @@ export class EmptyEndPaging<T> {
         }
       },
     );
-  }
+  };
 
   /** Pull-to-refresh (also after a new filter): page 1 replaces the rows; `then` runs once its reply was applied. */
   refresh(then?: () => void): void {
     const { host, refreshController } = this.options;
     refreshController.resetNoData();
-    this.page = 0;
     this.fetch(
-      1,
-      ++this.generation,
+      this.turns.refresh(),
       (msg) => {
         dismissLoading();
         refreshController.refreshFailed();
@@ -90,9 +93,10 @@ export class EmptyEndPaging<T> {
   /** Load more: the next page is appended; an empty page ends the list. */
   load(): void {
     const { host, refreshController } = this.options;
+    const turn = this.turns.load();
+    if (!turn) return;
     this.fetch(
-      this.page + 1,
-      this.generation,
+      turn,
       (msg) => {
         refreshController.loadFailed();
         this.failWithRows(msg);
@@ -104,8 +108,6 @@ export class EmptyEndPaging<T> {
         if (this.items.length > 0) host.update();
         else host.setPageStatus(PageStatus.failure, { errorString: this.options.emptyText });
       },
-      // A load overtaken by a refresh leaves the footer ready for the new list.
-      () => refreshController.loadComplete(),
     );
   }
 
@@ -115,22 +117,12 @@ export class EmptyEndPaging<T> {
     } else this.options.host.setPageStatus(PageStatus.failure, { errorString: msg });
   }
 
-  private fetch(page: number, generation: number, failure: (msg: string) => void, success: (rows: T[]) => void, overtaken?: () => void): void {
-    const { host, request, read, missingText } = this.options;
-    const current = () => {
-      if (host.isClosed) return false;
-      if (generation === this.generation) return true;
-      overtaken?.();
-      return false;
-    };
+  private fetch(turn: PageTurn, failure: (msg: string) => void, success: (rows: T[]) => void): void {
+    const { request, read, missingText } = this.options;
     request(
-      page,
-      (_code, msg) => {
-        if (current()) failure(msg);
-      },
-      (reply) => {
-        if (!current()) return;
-        this.page = page;
+      turn.page,
+      turn.take((_code, msg) => failure(msg)),
+      turn.take((reply) => {
         let rows: T[] | undefined;
         try {
           rows = read(reply);
@@ -139,9 +131,13 @@ export class EmptyEndPaging<T> {
           failure(fetchDataErrorText(FetchDataErrorType.fetchFailed));
           return;
         }
+        // A reply without its list took no page: the next load asks for the same page again.
         if (rows === undefined) failure(missingText);
-        else success(rows);
-      },
+        else {
+          turn.applied();
+          success(rows);
+        }
+      }),
     );
   }
 }

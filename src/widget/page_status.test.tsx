@@ -176,7 +176,13 @@ describe('EmptyExpandView', () => {
 
 describe('PageStatusView and a status set before it subscribes', () => {
   it('draws a status that changed between its render and its commit', () => {
-    const holder = { statusChange: undefined as (() => void) | undefined, pageStatus: PageStatus.requesting, errorString: '服务繁忙' as string | undefined, expandWidget: undefined };
+    const holder = {
+      statusChange: undefined as (() => void) | undefined,
+      pageStatus: PageStatus.requesting,
+      errorString: '服务繁忙' as string | undefined,
+      expandWidget: undefined,
+      setPageStatus() {},
+    };
     // Renders after the view in the same commit, like a reply that lands before the screen has committed.
     function LateReply() {
       holder.pageStatus = PageStatus.failure;
@@ -189,5 +195,45 @@ describe('PageStatusView and a status set before it subscribes', () => {
       </>,
     );
     expect(screen.getByText('服务繁忙')).toBeTruthy();
+  });
+});
+
+describe('the failure view\'s "重试"', () => {
+  function holderIn(status: PageStatus, errorString?: string) {
+    const holder = {
+      statusChange: undefined as (() => void) | undefined,
+      pageStatus: status,
+      errorString,
+      expandWidget: undefined,
+      setPageStatus(next: PageStatus) {
+        this.pageStatus = next;
+        this.statusChange?.();
+      },
+    };
+    return holder;
+  }
+
+  it.each([
+    ['with a message', '服务繁忙'],
+    ['without one: the picture and the button', ''],
+  ])('after a failed load %s shows the loading view and loads again, once', (_name, message) => {
+    const holder = holderIn(PageStatus.failure, message);
+    const retry = vi.fn();
+    render(<PageStatusView controller={holder} builder={() => <p>内容</p>} onRetry={retry} />);
+    if (message !== '') expect(screen.getByText(message)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(holder.pageStatus).toBe(PageStatus.requesting);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+  });
+
+  it.each([
+    ['a screen that offers none', PageStatus.failure, false],
+    ['the no-data view', PageStatus.noData, true],
+  ])('is not offered on %s', (_name, status, offered) => {
+    render(<PageStatusView controller={holderIn(status, '暂无数据')} builder={() => <p>内容</p>} onRetry={offered ? () => {} : undefined} />);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
   });
 });

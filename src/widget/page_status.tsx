@@ -54,6 +54,7 @@ export interface PageStatusHolder {
   readonly pageStatus: PageStatus;
   readonly errorString: string | undefined;
   readonly expandWidget: ReactNode | undefined;
+  setPageStatus(status: PageStatus): void;
 }
 
 // A class mix-in must accept any constructor arguments (TypeScript's rule for mix-ins).
@@ -86,10 +87,15 @@ export function PageStatusProtocol<B extends ControllerClass>(Base: B) {
 export interface PageStatusViewProps {
   controller: PageStatusHolder;
   builder: () => ReactNode;
+  /**
+   * The first load again, offered as "重试" on the failure view: a list whose failure view stands in place of
+   * its refresher has no pull to come back by.
+   */
+  onRetry?: () => void;
 }
 
 /** Shows the loading, content, failure or no-data face of the controller's page, rebuilt on each new status. */
-export function PageStatusView({ controller, builder }: PageStatusViewProps) {
+export function PageStatusView({ controller, builder, onRetry }: PageStatusViewProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const drawn = useRef(controller.pageStatus);
   drawn.current = controller.pageStatus;
@@ -108,6 +114,13 @@ export function PageStatusView({ controller, builder }: PageStatusViewProps) {
       builder={builder}
       errorString={controller.errorString}
       expandWidget={controller.expandWidget}
+      onRetry={
+        onRetry &&
+        (() => {
+          controller.setPageStatus(PageStatus.requesting);
+          onRetry();
+        })
+      }
     />
   );
 }
@@ -117,9 +130,10 @@ export interface PageStatusConstViewProps {
   builder: () => ReactNode;
   errorString?: string;
   expandWidget?: ReactNode;
+  onRetry?: () => void;
 }
 
-export function PageStatusConstView({ status, builder, errorString, expandWidget }: PageStatusConstViewProps) {
+export function PageStatusConstView({ status, builder, errorString, expandWidget, onRetry }: PageStatusConstViewProps) {
   switch (status) {
     case PageStatus.requesting:
       return (
@@ -136,6 +150,7 @@ export function PageStatusConstView({ status, builder, errorString, expandWidget
           error={new FetchDataError(status === PageStatus.failure ? FetchDataErrorType.fetchFailed : FetchDataErrorType.noData, errorString)}
           backgroundColor="#EEEEEE"
           expandWidget={expandWidget}
+          onRetry={status === PageStatus.failure ? onRetry : undefined}
         />
       );
   }
@@ -182,14 +197,18 @@ function useBoundedHeight(): [boolean | undefined, (probe: HTMLDivElement | null
   return [bounded, (el) => (probe.current = el)];
 }
 
+const retryGap: CSSProperties = { height: w(20), flexShrink: 0 };
+
 export interface FetchDataErrorWidgetProps {
   error: FetchDataError;
   backgroundColor?: Color;
   /** Shown in place of the message. */
   expandWidget?: ReactNode;
+  /** Offered as "重试" under the message. */
+  onRetry?: () => void;
 }
 
-export function FetchDataErrorWidget({ error, backgroundColor, expandWidget }: FetchDataErrorWidgetProps) {
+export function FetchDataErrorWidget({ error, backgroundColor, expandWidget, onRetry }: FetchDataErrorWidgetProps) {
   const [bounded, probe] = useBoundedHeight();
   const swallow = (event: MouseEvent) => event.stopPropagation();
   const root: CSSProperties = { width: '100%', backgroundColor, display: 'flex', flexDirection: 'column' };
@@ -226,6 +245,12 @@ export function FetchDataErrorWidget({ error, backgroundColor, expandWidget }: F
               </div>
             </>
           ))}
+        {onRetry && expandWidget === undefined && (
+          <>
+            <div style={retryGap} />
+            <CustomButton text="重试" height={w(39)} width={w(120)} fontSize={sp(15)} onTap={onRetry} />
+          </>
+        )}
       </div>
     </div>
   );

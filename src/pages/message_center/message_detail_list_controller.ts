@@ -1,11 +1,11 @@
 import { BaseController } from '@/base/base_controller';
-import { NewestReply } from '@/base/newest_reply';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import type { ReplyJson } from '@/network/network';
 import { isJsonObject, readList } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { TimeUtils } from '@/utils/time_utils';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { PageTurns, type PageTurn } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { MessageModel } from './message_model';
 
@@ -19,21 +19,21 @@ function messagesOf(reply: ReplyJson): MessageModel[] | undefined {
   }
 }
 
-/**
- * The messages of one kind, page by page; only an empty page ends the list. One list request runs at a time:
- * a load-more while another request runs does nothing, and a refresh drops the page a load asked before it.
- */
+/** The messages of one kind, page by page; only an empty page ends the list. */
 export class MessageDetailListController extends PageStatusProtocol(BaseController) {
   kind: MessageModel | undefined;
   messages: MessageModel[] = [];
-  page = 0;
   readonly refreshController = new RefreshController();
-  private readonly newest = new NewestReply(this);
-  private loading = false;
+  private readonly turns = new PageTurns({ host: this, refreshController: this.refreshController });
 
   constructor(argument: unknown) {
     super();
     this.kind = argument instanceof MessageModel ? argument : undefined;
+  }
+
+  /** The last page whose messages were taken. */
+  get page(): number {
+    return this.turns.page;
   }
 
   override onInit(): void {
@@ -42,8 +42,13 @@ export class MessageDetailListController extends PageStatusProtocol(BaseControll
       this.setPageStatus(this.kind ? PageStatus.success : PageStatus.requesting);
       return;
     }
+    this.onRetry();
+  }
+
+  /** The first page, and "重试" on its failure view. */
+  onRetry = (): void => {
     this._requestData(
-      this.page + 1,
+      this.turns.refresh(),
       (msg) => this.setPageStatus(PageStatus.failure, { errorString: msg }),
       (messages) => {
         if (messages) this.messages = messages;
@@ -51,33 +56,25 @@ export class MessageDetailListController extends PageStatusProtocol(BaseControll
         this.update();
       },
     );
-  }
+  };
 
-  _requestData(page: number, failure: (msg: string) => void, success: (messages: MessageModel[] | undefined) => void): void {
-    const turn = this.newest.next('list');
-    this.loading = true;
+  _requestData(turn: PageTurn, failure: (msg: string) => void, success: (messages: MessageModel[] | undefined) => void): void {
     void this.requestGet(
       '/api/message/type/list',
-      turn((_code: number, msg: string) => {
-        this.loading = false;
-        failure(msg);
+      turn.take((_code: number, msg: string) => failure(msg)),
+      turn.take((reply: ReplyJson) => {
+        const messages = messagesOf(reply);
+        if (messages) turn.applied();
+        success(messages);
       }),
-      turn((reply: ReplyJson) => {
-        this.loading = false;
-        this.page = page;
-        success(messagesOf(reply));
-      }),
-      { data: { req_type: this.kind?.type ?? 0, page } },
+      { data: { req_type: this.kind?.type ?? 0, page: turn.page } },
     );
   }
 
   onRefresh = (): void => {
-    // A load under way is dropped by the refresh: its footer is ready again for the new list.
-    if (this.loading) this.refreshController.loadComplete();
     this.refreshController.resetNoData();
-    this.page = 0;
     this._requestData(
-      1,
+      this.turns.refresh(),
       (msg) => {
         this.refreshController.refreshFailed();
         if (this.messages.length === 0) this.setPageStatus(PageStatus.failure, { errorString: msg });
@@ -91,9 +88,10 @@ export class MessageDetailListController extends PageStatusProtocol(BaseControll
   };
 
   onLoad = (): void => {
-    if (this.loading) return;
+    const turn = this.turns.load();
+    if (!turn) return;
     this._requestData(
-      this.page + 1,
+      turn,
       (msg) => {
         this.refreshController.loadFailed();
         if (this.messages.length === 0) this.setPageStatus(PageStatus.failure, { errorString: msg });

@@ -62,6 +62,7 @@ export default function MessageDetailListPage() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <PageStatusView
           controller={controller}
+          onRetry={controller.onRetry}
           builder={() =>
             buildRefresher(
               <ListView itemCount={controller.messages.length} itemBuilder={(i) => <MessageRow controller={controller} index={i} />} />,

@@ -103,6 +103,18 @@ describe('loading', () => {
     expect(posts('api/car/guessYouLike').at(-1)?.req_page).toBe('1');
   });
 
+  it('a failed batch of guess-you-like ends its footer as failed, and the retry asks for that batch again', async () => {
+    const cart = await loaded();
+    server.use(http.all('*/api/car/guessYouLike', () => HttpResponse.json({ states: 500, msg: '失败' }), { once: true }));
+    cart.onLoading();
+    await settle();
+    await vi.waitFor(() => expect(cart.refreshController.footerStatus).toBe('failed'));
+    cart.onLoading();
+    await settle();
+    expect(posts('api/car/guessYouLike').map((p) => p.req_page).slice(-2)).toEqual(['2', '2']);
+    expect(cart.guessYouLikeList[0].cname).toContain('2-1');
+  });
+
   it('ends the edit mode and its marks with every load', async () => {
     const cart = await loaded();
     cart.clickEditBtn();

@@ -158,7 +158,16 @@ export class NavCartController extends BaseController {
 
   onLoading(): void {
     this.guessPage += 1;
-    void this.loadGuessYouLike().catch((error: unknown) => debugLog(ERROR_RULE, error, ERROR_RULE));
+    const page = this.guessPage;
+    // A failed batch leaves its footer on "加载失败，点击重试", which asks for the same batch again.
+    const failed = () => {
+      if (this.guessPage === page) this.guessPage = page - 1;
+      this.refreshController.loadFailed();
+    };
+    void this.loadGuessYouLike(failed).catch((error: unknown) => {
+      debugLog(ERROR_RULE, error, ERROR_RULE);
+      failed();
+    });
   }
 
   clickFoldBtn(): void {
@@ -209,12 +218,15 @@ export class NavCartController extends BaseController {
     );
   }
 
-  private async loadGuessYouLike(): Promise<unknown> {
+  private async loadGuessYouLike(failed?: () => void): Promise<unknown> {
     const turn = this.newest.next('guess');
     const page = this.guessPage;
     return this.requestGet(
       Api.getCarGuessYouLike,
-      onlyDismiss,
+      () => {
+        onlyDismiss();
+        if (failed) turn(failed)();
+      },
       turn((reply: ReplyJson) => {
         if (Array.isArray(reply.result)) {
           const products = readRecords(reply.result, GuessYouLikeModel.fromJson);

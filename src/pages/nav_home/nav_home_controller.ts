@@ -25,6 +25,7 @@ import { money } from '@/utils/money';
 import { Sp } from '@/utils/sp';
 import { TimeUtils } from '@/utils/time_utils';
 import { EmptyExpandView, PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { PageTurns, type PageTurn } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { PageController } from '@/widget/slider/page_controller';
 import {
@@ -89,7 +90,6 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
   readonly entrancePage = obs(0);
   productList: BubbleProductsSpotEntity[] = [];
   onSaleTimer: ReturnType<typeof setInterval> | undefined;
-  pageId = 0;
   readonly onSaleDay = obs('');
   readonly onSaleHour = obs('');
   readonly onSaleMinute = obs('');
@@ -101,11 +101,17 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
   readonly searchKeysUpdateId = HOME_UPDATE;
 
   private readonly newest = new NewestReply(this);
-  private pageLoading = false;
+  // Each home load starts the feed afresh with its world products, as page 0; the feed's pages follow from 1.
+  private readonly turns = new PageTurns({ host: this, refreshController: this.refreshController, firstPage: 0 });
   private collecting = false;
   private chatLoggingIn = false;
   /** The pop-ups on screen, so that a reload does not open a second copy over them. */
   private readonly openPopUps = new Set<'banner' | 'grade' | 'freeze' | 'gift'>();
+
+  /** The last feed page shown (0: the home reply's world products). */
+  get pageId(): number {
+    return this.turns.page;
+  }
 
   override onInit(): void {
     super.onInit();
@@ -148,9 +154,12 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
     this._requestSearchKey();
   };
 
-  /** The home aggregate; only the newest of overlapping loads counts, and a failed one keeps what was shown. */
+  /**
+   * The home aggregate, which also starts the feed afresh: only the newest of overlapping loads counts, a feed
+   * page asked before it changes nothing, and a failed one keeps what was shown.
+   */
   _request(success: () => void, { failed }: { failed?: Failed } = {}): void {
-    const turn = this.newest.next('home');
+    const turn = this.turns.refresh();
     void permissionLayer()
       .status('notification')
       .then(
@@ -161,17 +170,17 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
         if (this.isClosed) return;
         void this.requestGet(
           'api/index/indexApp',
-          turn((_code: number, msg: string) => {
+          turn.take((_code: number, msg: string) => {
             showToast(msg);
             failed?.(msg);
           }),
-          turn((reply: ReplyJson) => this._onHomeReply(reply, success, failed)),
+          turn.take((reply: ReplyJson) => this._onHomeReply(reply, turn, success, failed)),
           { data: { isOpenPushAndroid } },
         );
       });
   }
 
-  private _onHomeReply(reply: ReplyJson, success: () => void, failed: Failed | undefined): void {
+  private _onHomeReply(reply: ReplyJson, turn: PageTurn, success: () => void, failed: Failed | undefined): void {
     if (Object.keys(reply).length === 0) {
       failed?.('加载失败');
       return;
@@ -185,6 +194,7 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
       return;
     }
     this.homeModel = model;
+    turn.applied();
     this.bannerList = model.result?.indexList?.focusPicture?.appNewIndexCategories;
     this._initOnSale();
     this._initWorldProducts();
@@ -222,13 +232,6 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
 
   /** The feed starts with the reply's world products, the W-set tile second. */
   _initWorldProducts(): void {
-    // A page asked for the feed being replaced would land at the wrong place.
-    this.newest.cancel('page');
-    if (this.pageLoading) {
-      this.pageLoading = false;
-      this.refreshController.loadComplete();
-    }
-    this.pageId = 0;
     const result = this.homeModel?.result;
     this.productList = [...(result?.worldHotProducts ?? [])];
     this._insertWset(result);
@@ -279,34 +282,30 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
   }
 
   onRefresh = (): void => {
-    this.pageId = 0;
     this.refreshController.resetNoData();
     this._request(() => this.refreshController.refreshCompleted(), { failed: () => this.refreshController.refreshFailed() });
   };
 
   onLoading = (): void => {
+    const turn = this.turns.load();
+    if (!turn) return;
     this._requestProducts(
-      this.pageId + 1,
+      turn,
       () => this.refreshController.loadFailed(),
       () => this.refreshController.loadNoData(),
       () => this.refreshController.loadComplete(),
     );
   };
 
-  /** One feed page at a time. */
-  _requestProducts(page: number, failed: () => void, empty: () => void, success: () => void): void {
-    if (this.pageLoading) return;
-    this.pageLoading = true;
-    const turn = this.newest.next('page');
+  /** One feed page. */
+  _requestProducts(turn: PageTurn, failed: () => void, empty: () => void, success: () => void): void {
     void this.requestGet(
       'api/index/indexAppProduct',
-      turn((_code: number, msg: string) => {
-        this.pageLoading = false;
+      turn.take((_code: number, msg: string) => {
         showToast(msg);
         failed();
       }),
-      turn((reply: ReplyJson) => {
-        this.pageLoading = false;
+      turn.take((reply: ReplyJson) => {
         const list = isJsonObject(reply.result) ? reply.result.productList : undefined;
         let products: BubbleProductsSpotEntity[];
         try {
@@ -323,14 +322,14 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
         }
         if (products.length > 0) {
           this.productList.push(...products);
-          this.pageId = page;
+          turn.applied();
           success();
         } else {
           empty();
         }
         this.update();
       }),
-      { data: { pageId: String(page) } },
+      { data: { pageId: String(turn.page) } },
     );
   }
 

@@ -144,6 +144,36 @@ describe('first load, refresh and load more', () => {
     expect(c.errorString).toBe('您还没有相关订单');
   });
 
+  it.each([
+    ['a failure with its message', (r: Sent) => r.fail(500, '服务繁忙')],
+    ['a reply without "result"', (r: Sent) => r.succeed({ states: 200 })],
+  ])('after %s on the first load, "重试" asks for page 1 of the same tab again and shows its rows', (_name, failFirst) => {
+    const { c } = listWith(OrderType.wait4Pay);
+    failFirst(last());
+    expect(c.pageStatus).toBe(PageStatus.failure);
+    c.onRetry();
+    expect(sent).toHaveLength(2);
+    expect(last().data).toMatchObject({ req_orderType: 2, page: 1 });
+    last().succeed(page(orders(1, 20)));
+    expect(c.pageStatus).toBe(PageStatus.success);
+    expect(ids(c)).toHaveLength(20);
+    c.onLoad();
+    expect(last().data.page).toBe(2);
+  });
+
+  it('a failed refresh after page 2 keeps the rows, and the next load asks for page 3', () => {
+    const { c } = listWith();
+    last().succeed(page(orders(1, 20)));
+    c.onLoad();
+    last().succeed(page(orders(21, 20)));
+    c.onRefresh();
+    last().fail(500, '服务繁忙');
+    c.onLoad();
+    expect(last().data.page).toBe(3);
+    last().succeed(page(orders(41, 20)));
+    expect(new Set(ids(c)).size).toBe(60);
+  });
+
   it('a refresh failing on a list without rows shows the failure view', () => {
     const { c } = listWith();
     last().succeed(page([]));

@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 import { BaseController } from '@/base/base_controller';
 import { BlockingRequest } from '@/base/blocking_request';
-import { NewestReply } from '@/base/newest_reply';
 import { refreshMine, showError, showToast, userInfo } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { InvoiceAlert } from '@/dialog/invoice_reservation';
@@ -11,7 +10,8 @@ import { CopyPasteUtils } from '@/utils/copy_paste_utils';
 import { debugLog } from '@/utils/log_utils';
 import { isJsonObject } from '@/utils/json_read';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
-import { LoadStatus, RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
+import { PageTurns, type PageTurn } from '@/widget/page_turns';
+import { RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { OrderListController } from './order_list_controller';
 import { AgainOrderModel, OrderListModel, readObjectList, TrackingModel, VatStatusModel, type OrderInfoModel, type OrderModel, type OrderType } from './order_list_model';
 import { AgainOrderContent } from './views/again_order_content';
@@ -52,15 +52,12 @@ export function orderRowUpdateId(index: number): string {
  */
 export class OrderController extends PageStatusProtocol(BaseController) {
   readonly refreshController = new RefreshController();
-  /** The last page loaded. */
-  page = 1;
   readonly pageSize = 20;
   unionOrders: OrderModel[] = [];
   searchKeyWord: string | undefined;
-  private readonly newest = new NewestReply(this);
+  private readonly turns = new PageTurns({ host: this, refreshController: this.refreshController });
   /** The actions' requests: one at a time, under the loading overlay. */
   private readonly blocking = new BlockingRequest(this);
-  private refreshing = false;
 
   constructor(
     readonly orderType: OrderType,
@@ -72,19 +69,26 @@ export class OrderController extends PageStatusProtocol(BaseController) {
     this.searchKeyWord = searchKeyWord;
   }
 
+  /** The last page loaded. */
+  get page(): number {
+    return this.turns.page;
+  }
+
   override onInit(): void {
     this._firstLoad();
   }
 
+  /** "重试" on the failure view of a failed first load: page 1 of this list again. */
+  readonly onRetry = (): void => this._firstLoad();
+
   /** One page; a reply that a newer request overtook calls neither callback. */
-  _requestData(page: number, error: (text: string) => void, success: (model: OrderListModel) => void): void {
-    const turn = this.newest.next('page');
-    const data: Record<string, unknown> = { req_orderType: this.orderType.requestCode, page, 'page.size': this.pageSize };
+  _requestData(turn: PageTurn, error: (text: string) => void, success: (model: OrderListModel) => void): void {
+    const data: Record<string, unknown> = { req_orderType: this.orderType.requestCode, page: turn.page, 'page.size': this.pageSize };
     if (this.searchKeyWord) data.uONumberOrPName = this.searchKeyWord;
     void this.requestGet(
       'api/buyCenter/myDelivery',
-      turn((_code: number, msg: string) => error(msg)),
-      turn((reply) => {
+      turn.take((_code: number, msg: string) => error(msg)),
+      turn.take((reply) => {
         if (reply.result === undefined || reply.result === null) {
           error(noOrdersText);
           return;
@@ -98,7 +102,7 @@ export class OrderController extends PageStatusProtocol(BaseController) {
           error(unreadableText);
           return;
         }
-        this.page = page;
+        turn.applied();
         findOrNull(OrderListController, this.pageTag)?.setWaitPayNumber(model.waitPaycount === undefined ? '' : String(model.waitPaycount));
         success(model);
       }),
@@ -110,7 +114,7 @@ export class OrderController extends PageStatusProtocol(BaseController) {
     // A search starts afresh: the footer of an earlier query that had no more pages must not stop this one.
     this.refreshController.resetNoData();
     this._requestData(
-      1,
+      this.turns.refresh(),
       (text) => this.setPageStatus(PageStatus.failure, { errorString: text }),
       (model) => {
         this.unionOrders = model.delivery ?? [];
@@ -123,20 +127,15 @@ export class OrderController extends PageStatusProtocol(BaseController) {
 
   readonly onRefresh = (): void => {
     this.refreshController.resetNoData();
-    this.refreshing = true;
     this._requestData(
-      1,
+      this.turns.refresh(),
       (text) => {
-        this.refreshing = false;
         this.refreshController.refreshFailed();
-        this._settleOvertakenLoad();
         this._failKeepingRows(text);
       },
       (model) => {
-        this.refreshing = false;
         this.unionOrders = model.delivery ?? [];
         this.refreshController.refreshCompleted();
-        this._settleOvertakenLoad();
         this._showRowsOrEmpty();
         this._noMoreByCount(model);
         this.update();
@@ -145,13 +144,10 @@ export class OrderController extends PageStatusProtocol(BaseController) {
   };
 
   readonly onLoad = (): void => {
-    // A refresh under way will replace the rows; a page asked for now would be dropped by it anyway.
-    if (this.refreshing) {
-      this.refreshController.loadComplete();
-      return;
-    }
+    const turn = this.turns.load();
+    if (!turn) return;
     this._requestData(
-      this.page + 1,
+      turn,
       (text) => {
         this.refreshController.loadFailed();
         this._failKeepingRows(text);
@@ -172,11 +168,7 @@ export class OrderController extends PageStatusProtocol(BaseController) {
     this.setPageStatus(PageStatus.requesting);
     this.searchKeyWord = text;
     this.unionOrders = [];
-    if (this.refreshing) {
-      this.refreshing = false;
-      this.refreshController.refreshCompleted();
-    }
-    this._settleOvertakenLoad();
+    this.turns.cancel();
     this.update();
     this._firstLoad();
   }
@@ -495,10 +487,5 @@ export class OrderController extends PageStatusProtocol(BaseController) {
   private _failKeepingRows(text: string): void {
     if (this.unionOrders.length > 0) showError(text);
     else this.setPageStatus(PageStatus.failure, { errorString: text });
-  }
-
-  // A load more overtaken by a newer request never answers: its footer goes back to ready.
-  private _settleOvertakenLoad(): void {
-    if (this.refreshController.footerStatus === LoadStatus.loading) this.refreshController.loadComplete();
   }
 }

@@ -8,6 +8,7 @@ import type { ReplyJson } from '@/network/network';
 import { JoinInfoVOModel } from '@/pages/search/views/product_list_model';
 import { isJsonObject, readNum } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
+import { PageTurns, type PageTurn } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { ExchangeProductListModel } from './exchange_product_list_model';
 
@@ -21,7 +22,10 @@ export type ExchangeControl = { kind: 'button'; text: '换罄' | '换购'; colou
 
 /** Whether the chosen styles or boxes have reached the activity's limit; an activity naming none counts as reached. */
 export function limitReachedBy(joinInfo: JoinInfoVOModel): boolean {
-  return (joinInfo.alreadyExchangeStyleNumber ?? 0) >= (joinInfo.exchangeStyleNumber ?? 0) || (joinInfo.alreadyExchangeNumber ?? 0) >= (joinInfo.exchangeNumber ?? 0);
+  return (
+    (joinInfo.alreadyExchangeStyleNumber ?? 0) >= (joinInfo.exchangeStyleNumber ?? 0) ||
+    (joinInfo.alreadyExchangeNumber ?? 0) >= (joinInfo.exchangeNumber ?? 0)
+  );
 }
 
 /** The control beside a product's price, by the rules in their order. */
@@ -39,11 +43,14 @@ export class ExchangeController extends BaseController {
   activityId?: number;
   joinInfo?: JoinInfoVOModel;
   exchangeProducts?: ExchangeProductListModel[];
-  pageIndex = 1;
   readonly refreshController = new RefreshController();
   limitReached = false;
 
   private readonly newest = new NewestReply(this);
+  private readonly turns = new PageTurns({
+    host: this,
+    refreshController: this.refreshController,
+  });
   /** One add or remove at a time. */
   private readonly blocking = new BlockingRequest(this);
 
@@ -74,10 +81,10 @@ export class ExchangeController extends BaseController {
 
   /** Page 1 and the join info again; replies of a load that a newer one replaced are dropped. */
   _loadData(): Promise<void> {
-    this.pageIndex = 1;
     this.newest.cancel();
+    const turn = this.turns.refresh();
     showLoading();
-    return Promise.allSettled([this._getJoinInfo(), this._getProduct()]).then((results) => {
+    return Promise.allSettled([this._getJoinInfo(), this._getProduct(turn)]).then((results) => {
       dismissLoading();
       this.refreshController.refreshCompleted();
       for (const result of results) {
@@ -108,38 +115,49 @@ export class ExchangeController extends BaseController {
     );
   }
 
-  async _getProduct(): Promise<unknown> {
-    const turn = this.newest.next('products', { loading: true });
-    const page = this.pageIndex;
+  async _getProduct(turn: PageTurn): Promise<unknown> {
+    const page = turn.page;
+    const hold = this.newest.next('products', { loading: true });
     return this.requestGet(
       'api/superBuy/productList',
-      turn(() => {}),
-      turn((reply: ReplyJson) => {
-        const result = isJsonObject(reply.result) ? reply.result : {};
-        const list = result.products;
-        if (!Array.isArray(list)) throw new TypeError('"products" should be a list');
-        const products = list.map((e: unknown) => {
-          if (!isJsonObject(e)) throw new TypeError('"products" should be a list of objects');
-          return ExchangeProductListModel.fromJson(e);
-        });
-        if (page === 1) this.exchangeProducts = [];
-        this.exchangeProducts?.push(...products);
-        if (products.length >= PAGE_SIZE) this.refreshController.loadComplete();
-        else this.refreshController.loadNoData();
-        this.update();
-      }),
+      hold(
+        turn.take(() => {
+          if (page > 1) this.refreshController.loadFailed();
+        }),
+      ),
+      hold(
+        turn.take((reply: ReplyJson) => {
+          const result = isJsonObject(reply.result) ? reply.result : {};
+          const list = result.products;
+          if (!Array.isArray(list)) throw new TypeError('"products" should be a list');
+          const products = list.map((e: unknown) => {
+            if (!isJsonObject(e)) throw new TypeError('"products" should be a list of objects');
+            return ExchangeProductListModel.fromJson(e);
+          });
+          turn.applied();
+          if (page === 1) this.exchangeProducts = [];
+          this.exchangeProducts?.push(...products);
+          if (products.length >= PAGE_SIZE) this.refreshController.loadComplete();
+          else this.refreshController.loadNoData();
+          this.update();
+        }),
+      ),
       { data: { ...this.query, size: PAGE_SIZE, page } },
     );
   }
 
   onRefresh(): void {
-    this.pageIndex = 1;
     void this._loadData();
   }
 
   onLoading(): void {
-    this.pageIndex += 1;
-    void this._getProduct().catch((error: unknown) => debugLog(ERROR_START, error, ERROR_END));
+    const turn = this.turns.load();
+    if (!turn) return;
+    void this._getProduct(turn).catch((error: unknown) => {
+      // A page that cannot be read is asked again from the footer.
+      debugLog(ERROR_START, error, ERROR_END);
+      this.refreshController.loadFailed();
+    });
   }
 
   get isEnabled(): boolean {
@@ -164,7 +182,13 @@ export class ExchangeController extends BaseController {
       'api/superBuy/addCart',
       () => {},
       () => void this._loadData(),
-      { data: { productId: product.id, ...this.query, type: product.select === 1 ? 2 : 1 } },
+      {
+        data: {
+          productId: product.id,
+          ...this.query,
+          type: product.select === 1 ? 2 : 1,
+        },
+      },
     );
   }
 

@@ -1,5 +1,4 @@
 import { BaseController } from '@/base/base_controller';
-import { NewestReply } from '@/base/newest_reply';
 import { resolveLink } from '@/helper/link_address';
 import { Api } from '@/network/api';
 import type { ReplyJson } from '@/network/network';
@@ -8,6 +7,7 @@ import { Nav } from '@/platform/framework';
 import { isJsonObject, readObjectList } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { PageTurns } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { ActivityModel, isOpenableAddress } from './activity_model';
 
@@ -16,12 +16,15 @@ const PAGE_SIZE = 20;
 /** The promotion activities: pages of twenty, pulled to reload, paged at the end. */
 export class ActivityController extends PageStatusProtocol(BaseController) {
   readonly refreshController = new RefreshController();
-  /** The last page taken into the list. */
-  reqPageNumber = 1;
   readonly reqPageSize = PAGE_SIZE;
   activityList: ActivityModel[] = [];
 
-  private readonly newest = new NewestReply(this);
+  private readonly turns = new PageTurns({ host: this, refreshController: this.refreshController });
+
+  /** The last page taken into the list. */
+  get reqPageNumber(): number {
+    return this.turns.page;
+  }
 
   override onInit(): void {
     super.onInit();
@@ -34,19 +37,17 @@ export class ActivityController extends PageStatusProtocol(BaseController) {
   }
 
   onRefresh = (): void => {
-    // A page asked before the reload would land on the new list.
-    this.newest.cancel('more');
-    const turn = this.newest.next('list');
+    const turn = this.turns.refresh();
     this.setPageStatus(PageStatus.success);
     this._request(
-      1,
-      turn(() => {
+      turn.page,
+      turn.take(() => {
         this.refreshController.refreshFailed();
         this.setPageStatus(PageStatus.failure);
         this.update();
       }),
-      turn((rows: ActivityModel[]) => {
-        this.reqPageNumber = 1;
+      turn.take((rows: ActivityModel[]) => {
+        turn.applied();
         this.activityList = rows;
         this.refreshController.refreshCompleted();
         this._endFooter(rows.length);
@@ -57,13 +58,13 @@ export class ActivityController extends PageStatusProtocol(BaseController) {
   };
 
   onLoading = (): void => {
-    const turn = this.newest.next('more');
-    const page = this.reqPageNumber + 1;
+    const turn = this.turns.load();
+    if (!turn) return;
     this._request(
-      page,
-      turn(() => this.refreshController.loadFailed()),
-      turn((rows: ActivityModel[]) => {
-        this.reqPageNumber = page;
+      turn.page,
+      turn.take(() => this.refreshController.loadFailed()),
+      turn.take((rows: ActivityModel[]) => {
+        turn.applied();
         this.activityList = [...this.activityList, ...rows];
         this._endFooter(rows.length);
         this.update();

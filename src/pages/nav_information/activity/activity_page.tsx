@@ -54,7 +54,7 @@ export default function ActivityPage() {
     <div className="activity-page">
       <CustomAppBar title="促销活动" backgroundColor={accent} titleColor={white} leadingIconColor={white} />
       <div className="activity-content">
-        <PageStatusView controller={controller} builder={() => <ActivityList controller={controller} />} />
+        <PageStatusView controller={controller} onRetry={controller.onRefresh} builder={() => <ActivityList controller={controller} />} />
       </div>
     </div>
   );

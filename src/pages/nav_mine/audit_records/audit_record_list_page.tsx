@@ -45,6 +45,7 @@ export default function AuditRecordsPage() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <PageStatusView
           controller={controller}
+          onRetry={controller.paging.start}
           builder={() =>
             buildRefresher(
               <ListView

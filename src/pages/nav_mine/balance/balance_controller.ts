@@ -1,79 +1,81 @@
 import { BaseController } from '@/base/base_controller';
 import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
+import type { ReplyJson } from '@/network/network';
 import { Nav } from '@/platform/framework';
 import { debugLog } from '@/utils/log_utils';
+import { PageTurns, type PageTurn } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { BalanceModel, type TransactionRecord } from './balance_model';
 
 /** The back end's page of movements. */
 export const balancePageSize = 20;
 
-/**
- * "/balancePage": the balance and its movements, 20 a page. A refresh or reload starts a new generation: replies
- * of older ones change nothing, so no old page lands on a new page 1. A failed page does not count as asked for.
- */
+/** "/balancePage": the balance and its movements, 20 a page, in the paging order every paged list keeps. */
 export class BalanceController extends BaseController {
   balanceModel?: BalanceModel;
   movements: TransactionRecord[] = [];
-  page = 1;
   hasMore = true;
   readonly refreshController = new RefreshController();
-  private generation = 0;
-  /** A load-more under way: the same page is never asked twice at once (it would be appended twice). */
-  private loadingMore = false;
+  private readonly turns = new PageTurns({ host: this, refreshController: this.refreshController });
+
+  /** The last page taken. */
+  get page(): number {
+    return this.turns.page;
+  }
 
   override onInit(): void {
     this._getBalance({ loading: true });
   }
 
-  /** Loads `page` of the current generation; `done` says whether the reply was taken. */
-  _getBalance({ loading = false, page = 1, done }: { loading?: boolean; page?: number; done?: (outcome: 'taken' | 'failed' | 'stale') => void } = {}): void {
-    const generation = this.generation;
+  /** Loads the page of `turn` (page 1 afresh when none); `done` says whether the reply was taken. */
+  _getBalance({ loading = false, turn, done }: { loading?: boolean; turn?: PageTurn; done?: (outcome: 'taken' | 'failed') => void } = {}): void {
+    const pageTurn = turn ?? this.restart();
+    const page = pageTurn.page;
     const overlay = page === 1 && loading;
     if (overlay) showLoading();
-    const current = () => generation === this.generation && !this.isClosed;
+    const failed = pageTurn.take((msg: string) => {
+      showToast(msg);
+      done?.('failed');
+    });
+    const taken = pageTurn.take((reply: ReplyJson) => {
+      let model: BalanceModel;
+      try {
+        model = BalanceModel.fromJson(reply);
+      } catch (error) {
+        debugLog('余额数据无法解析', error);
+        return done?.('failed');
+      }
+      if (page === 1) {
+        this.movements = [];
+        this.balanceModel = model;
+      }
+      if (model.costLoggers.length < balancePageSize) this.hasMore = false;
+      this.movements = [...this.movements, ...model.costLoggers];
+      pageTurn.applied();
+      this.update();
+      done?.('taken');
+    });
     void this.requestPost(
       '/api/buyCenter/appQueryAccountBalance',
       (_code, msg) => {
         if (overlay) dismissLoading();
-        if (!current()) return done?.('stale');
-        showToast(msg);
-        done?.('failed');
+        failed(msg);
       },
       (reply) => {
         if (overlay) dismissLoading();
-        if (!current()) return done?.('stale');
-        let model: BalanceModel;
-        try {
-          model = BalanceModel.fromJson(reply);
-        } catch (error) {
-          debugLog('余额数据无法解析', error);
-          return done?.('failed');
-        }
-        if (page === 1) {
-          this.movements = [];
-          this.balanceModel = model;
-        }
-        if (model.costLoggers.length < balancePageSize) this.hasMore = false;
-        this.movements = [...this.movements, ...model.costLoggers];
-        this.page = page;
-        this.update();
-        done?.('taken');
+        taken(reply);
       },
       { data: { page } },
     );
   }
 
-  private restart(): void {
-    this.generation += 1;
-    this.loadingMore = false;
-    this.page = 1;
+  private restart(): PageTurn {
     this.hasMore = true;
     this.refreshController.resetNoData();
+    return this.turns.refresh();
   }
 
   onRefresh = (): void => {
-    this.restart();
     this._getBalance({ done: () => this.refreshController.refreshCompleted() });
   };
 
@@ -82,14 +84,12 @@ export class BalanceController extends BaseController {
       this.refreshController.loadNoData();
       return;
     }
-    if (this.loadingMore) return;
-    this.loadingMore = true;
+    const turn = this.turns.load();
+    if (!turn) return;
     this._getBalance({
-      page: this.page + 1,
+      turn,
       done: (outcome) => {
-        this.loadingMore = false;
         if (outcome === 'failed') this.refreshController.loadFailed();
-        else if (outcome === 'stale') this.refreshController.loadComplete();
         else if (this.hasMore) this.refreshController.loadComplete();
         else this.refreshController.loadNoData();
       },
@@ -97,7 +97,6 @@ export class BalanceController extends BaseController {
   };
 
   private reloadWithOverlay(): void {
-    this.restart();
     this._getBalance({ loading: true });
   }
 

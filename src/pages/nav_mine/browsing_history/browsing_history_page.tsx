@@ -80,6 +80,7 @@ export default function BrowsingHistoryPage() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <PageStatusView
           controller={controller}
+          onRetry={controller.paging.start}
           builder={() => (
             <div style={body}>
               <div style={{ flex: 1, minHeight: 0 }}>

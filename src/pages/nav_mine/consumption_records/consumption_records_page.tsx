@@ -34,6 +34,7 @@ export default function ConsumptionRecordsPage() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <PageStatusView
           controller={controller}
+          onRetry={controller.paging.start}
           builder={() =>
             buildRefresher(
               <ListView

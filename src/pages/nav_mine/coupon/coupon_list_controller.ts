@@ -8,6 +8,7 @@ import { Nav } from '@/platform/framework';
 import { isJsonObject, readInt } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { PageTurns, type PageTurn } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 
 export interface CouponColours {
@@ -66,9 +67,9 @@ export type CountCallback = (couponCount: number | undefined, notValidCount: num
 export class CouponListController extends PageStatusProtocol(BaseController) {
   coupons: CouponModel[] = [];
   readonly refreshController = new RefreshController();
-  page = 1;
   couponCount: number | undefined;
   couponNotValidCount: number | undefined;
+  private readonly turns = new PageTurns({ host: this, refreshController: this.refreshController });
 
   constructor(
     readonly state: CouponStateType,
@@ -77,9 +78,19 @@ export class CouponListController extends PageStatusProtocol(BaseController) {
     super();
   }
 
+  /** The last page taken. */
+  get page(): number {
+    return this.turns.page;
+  }
+
   override onInit(): void {
+    this.onRetry();
+  }
+
+  /** The first page, and "重试" on its failure view. */
+  onRetry = (): void => {
     this._requestData(
-      1,
+      this.turns.refresh(),
       (msg) => this.setPageStatus(PageStatus.failure, { errorString: msg }),
       (coupons) => {
         this.coupons = coupons;
@@ -87,13 +98,13 @@ export class CouponListController extends PageStatusProtocol(BaseController) {
         if (coupons.length < PAGE_SIZE) this.refreshController.loadNoData();
       },
     );
-  }
+  };
 
-  _requestData(page: number, onFailure: (msg: string) => void, onSuccess: (coupons: CouponModel[]) => void): void {
+  _requestData(turn: PageTurn, onFailure: (msg: string) => void, onSuccess: (coupons: CouponModel[]) => void): void {
     void this.requestGet(
       'api/coupon/appMycoupon',
-      (_code, msg) => onFailure(msg),
-      (reply: ReplyJson) => {
+      turn.take((_code, msg) => onFailure(msg)),
+      turn.take((reply: ReplyJson) => {
         let coupons: CouponModel[];
         try {
           const result = isJsonObject(reply.result) ? reply.result : {};
@@ -106,11 +117,11 @@ export class CouponListController extends PageStatusProtocol(BaseController) {
           onFailure(fetchDataErrorText(FetchDataErrorType.fetchFailed));
           return;
         }
-        this.page = page;
+        turn.applied();
         onSuccess(coupons);
         this.countCallback?.(this.couponCount, this.couponNotValidCount);
-      },
-      { data: { page, req_status: this.state.reqStatus } },
+      }),
+      { data: { page: turn.page, req_status: this.state.reqStatus } },
     );
   }
 
@@ -126,7 +137,7 @@ export class CouponListController extends PageStatusProtocol(BaseController) {
   onRefresh = (): void => {
     this.refreshController.resetNoData();
     this._requestData(
-      1,
+      this.turns.refresh(),
       (msg) => {
         this.refreshController.refreshFailed();
         this.setPageStatus(PageStatus.failure, { errorString: msg });
@@ -141,8 +152,10 @@ export class CouponListController extends PageStatusProtocol(BaseController) {
   };
 
   onLoad = (): void => {
+    const turn = this.turns.load();
+    if (!turn) return;
     this._requestData(
-      this.page + 1,
+      turn,
       (msg) => {
         this.refreshController.loadFailed();
         if (this.coupons.length > 0) showError(msg);

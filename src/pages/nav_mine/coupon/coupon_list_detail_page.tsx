@@ -47,6 +47,7 @@ function CouponListView({ state, countCallback }: { state: CouponStateType; coun
   return (
     <PageStatusView
       controller={controller}
+      onRetry={controller.onRetry}
       builder={() =>
         buildRefresher(
           <ListView itemCount={controller.coupons.length} itemBuilder={row} separatorBuilder={() => <div style={{ height: w(10) }} />} />,

@@ -1,5 +1,4 @@
 import { BaseController } from '@/base/base_controller';
-import { NewestReply } from '@/base/newest_reply';
 import { showError } from '@/constants/qz_global';
 import type { ReplyJson } from '@/network/network';
 import { Nav } from '@/platform/framework';
@@ -7,6 +6,7 @@ import { accent } from '@/res/res_colors';
 import { isJsonObject, readList } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { PageTurns, type PageTurn } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { VatHistoryModel, WAITING_STATUS } from './vat_history_model';
 
@@ -17,13 +17,22 @@ const OTHER_STATUS_COLOR = '#ABABAB';
 /** The invoice history, twenty requests a page; a page of fewer ends the list. */
 export class TakeVatHistoryListController extends PageStatusProtocol(BaseController) {
   readonly refreshController = new RefreshController();
-  page = 1;
   historyList: VatHistoryModel[] = [];
-  private readonly newest = new NewestReply(this);
+  private readonly turns = new PageTurns({ host: this, refreshController: this.refreshController });
+
+  /** The last page whose rows were taken. */
+  get page(): number {
+    return this.turns.page;
+  }
 
   override onInit(): void {
+    this.onRetry();
+  }
+
+  /** The first page, and "重试" on its failure view. */
+  onRetry = (): void => {
     this._requestData(
-      1,
+      this.turns.refresh(),
       (msg) => this.setPageStatus(PageStatus.failure, { errorString: msg }),
       (rows) => {
         this.historyList = rows;
@@ -34,17 +43,14 @@ export class TakeVatHistoryListController extends PageStatusProtocol(BaseControl
         } else this.setPageStatus(PageStatus.failure, { errorString: EMPTY_TEXT });
       },
     );
-  }
+  };
 
-  /**
-   * One page; `page` follows a reply only when it carried a list. A pull-down starts a new turn, so the reply to a
-   * load or pull-down it replaced changes nothing.
-   */
-  _requestData(page: number, onError: (msg: string) => void, onSuccess: (rows: VatHistoryModel[]) => void, turn = this.newest.next('list')): void {
+  /** One page; the page counts only when its reply carried a list. */
+  _requestData(turn: PageTurn, onError: (msg: string) => void, onSuccess: (rows: VatHistoryModel[]) => void): void {
     void this.requestGet(
       '/app/invoice/invoiceListByUser',
-      turn((_code: number, msg: string) => onError(msg)),
-      turn((reply: ReplyJson) => {
+      turn.take((_code: number, msg: string) => onError(msg)),
+      turn.take((reply: ReplyJson) => {
         let rows: VatHistoryModel[] | undefined;
         try {
           rows = isJsonObject(reply.result) ? readList(reply.result, 'invoiceList', VatHistoryModel.fromJson) : undefined;
@@ -53,18 +59,17 @@ export class TakeVatHistoryListController extends PageStatusProtocol(BaseControl
           onError(fetchDataErrorText(FetchDataErrorType.fetchFailed));
           return;
         }
-        if (rows) this.page = page;
+        if (rows) turn.applied();
         onSuccess(rows ?? []);
       }),
-      { data: { page, pageSize: PAGE_SIZE } },
+      { data: { page: turn.page, pageSize: PAGE_SIZE } },
     );
   }
 
   onRefresh = (): void => {
-    this.newest.cancel('load');
     this.refreshController.resetNoData();
     this._requestData(
-      1,
+      this.turns.refresh(),
       (msg) => {
         this.refreshController.refreshFailed();
         this.failWithRows(msg);
@@ -82,8 +87,10 @@ export class TakeVatHistoryListController extends PageStatusProtocol(BaseControl
   };
 
   onLoad = (): void => {
+    const turn = this.turns.load();
+    if (!turn) return;
     this._requestData(
-      this.page + 1,
+      turn,
       (msg) => {
         this.refreshController.loadFailed();
         this.failWithRows(msg);
@@ -95,8 +102,6 @@ export class TakeVatHistoryListController extends PageStatusProtocol(BaseControl
         if (this.historyList.length > 0) this.update();
         else this.setPageStatus(PageStatus.failure, { errorString: EMPTY_TEXT });
       },
-      // Loads share the turn of the list they extend: only a pull-down replaces it.
-      this.newest.next('load'),
     );
   };
 

@@ -52,6 +52,7 @@ export default function MyCollectionPage() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <PageStatusView
           controller={controller}
+          onRetry={controller.paging.start}
           builder={() => (
             <div style={body}>
               <div style={{ flex: 1, minHeight: 0 }}>

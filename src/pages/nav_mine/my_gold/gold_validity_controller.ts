@@ -35,7 +35,6 @@ export class GoldValidityController extends PageStatusProtocol(BaseController) {
   }
 
   override onInit(): void {
-    this.paging.page = 0;
     this.paging.start();
   }
 

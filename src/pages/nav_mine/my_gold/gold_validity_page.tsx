@@ -53,6 +53,7 @@ export default function GoldValidityPage() {
       <div style={{ flex: 1, minHeight: 0, marginTop: w(8) }}>
         <PageStatusView
           controller={controller}
+          onRetry={controller.paging.start}
           builder={() =>
             buildRefresher(
               <ListView itemCount={controller.rows.length} itemBuilder={(i) => <ValidityRow controller={controller} index={i} />} separatorBuilder={() => <DividerHorizontal />} />,

@@ -95,6 +95,7 @@ export default function MyGoldPage() {
       <div style={list}>
         <PageStatusView
           controller={controller}
+          onRetry={controller.paging.start}
           builder={() =>
             buildRefresher(
               <ListView itemCount={controller.coins.length} itemBuilder={(i) => <CoinRow controller={controller} index={i} />} separatorBuilder={() => <DividerHorizontal />} />,

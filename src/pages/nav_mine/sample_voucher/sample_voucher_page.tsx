@@ -85,6 +85,7 @@ function SampleVoucherListView({ type, countCallback }: { type: SampleVoucherTyp
   return (
     <PageStatusView
       controller={controller}
+      onRetry={controller.paging.start}
       builder={() =>
         buildRefresher(
           <ListView itemCount={controller.vouchers.length} itemBuilder={card} separatorBuilder={() => <div style={{ height: w(10) }} />} />,

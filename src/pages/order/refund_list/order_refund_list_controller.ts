@@ -1,34 +1,42 @@
 import { BaseController } from '@/base/base_controller';
-import { NewestReply } from '@/base/newest_reply';
 import { showError } from '@/constants/qz_global';
 import { Nav } from '@/platform/framework';
 import { debugLog } from '@/utils/log_utils';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
-import { LoadStatus, RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
+import { PageTurns, type PageTurn } from '@/widget/page_turns';
+import { RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { readObjectList } from '../order_list_model';
 import { OrderRefundModel, type CancelOrderProductModel } from './order_refund_model';
 
 export const noRecordsText = '暂无数据';
 const pageSize = 20;
 
-/** "/OrderRefundList": the refund and return records, page by page; of its requests only the newest counts. */
+/** "/OrderRefundList": the refund and return records, page by page. */
 export class OrderRefundListController extends PageStatusProtocol(BaseController) {
   readonly refreshController = new RefreshController();
-  page = 1;
   records: OrderRefundModel[] = [];
   searchContent: string | undefined;
-  private readonly newest = new NewestReply(this);
-  private refreshing = false;
+  private readonly turns = new PageTurns({ host: this, refreshController: this.refreshController });
 
   /** The search content: a union order number, or nothing for every record. */
   constructor(private readonly argument: unknown = undefined) {
     super();
   }
 
+  /** The last page whose records were taken. */
+  get page(): number {
+    return this.turns.page;
+  }
+
   override onInit(): void {
     this.searchContent = typeof this.argument === 'string' ? this.argument : undefined;
+    this.onRetry();
+  }
+
+  /** The first page, and "重试" on its failure view. */
+  readonly onRetry = (): void => {
     this._requestData(
-      1,
+      this.turns.refresh(),
       (text) => this.setPageStatus(PageStatus.failure, { errorString: text }),
       (records) => {
         this.records = records;
@@ -37,16 +45,15 @@ export class OrderRefundListController extends PageStatusProtocol(BaseController
         this.update();
       },
     );
-  }
+  };
 
-  _requestData(page: number, failure: (text: string) => void, success: (records: OrderRefundModel[]) => void): void {
-    const turn = this.newest.next('page');
-    const data: Record<string, unknown> = { page, 'page.size': pageSize };
+  _requestData(turn: PageTurn, failure: (text: string) => void, success: (records: OrderRefundModel[]) => void): void {
+    const data: Record<string, unknown> = { page: turn.page, 'page.size': pageSize };
     if (this.searchContent) data.searchContent = this.searchContent;
     void this.requestPost(
       'api/buyCenter/cancelOrderList',
-      turn((_code: number, msg: string) => failure(msg)),
-      turn((reply) => {
+      turn.take((_code: number, msg: string) => failure(msg)),
+      turn.take((reply) => {
         // The records come beside "states", not inside "result".
         let records: OrderRefundModel[] | undefined;
         try {
@@ -60,7 +67,7 @@ export class OrderRefundListController extends PageStatusProtocol(BaseController
           failure(noRecordsText);
           return;
         }
-        this.page = page;
+        turn.applied();
         success(records);
       }),
       { data },
@@ -69,19 +76,14 @@ export class OrderRefundListController extends PageStatusProtocol(BaseController
 
   readonly onRefresh = (): void => {
     this.refreshController.resetNoData();
-    this.refreshing = true;
     this._requestData(
-      1,
+      this.turns.refresh(),
       (text) => {
-        this.refreshing = false;
         this.refreshController.refreshFailed();
-        this._settleOvertakenLoad();
         this._failKeepingRecords(text);
       },
       (records) => {
-        this.refreshing = false;
         this.records = records;
-        this._settleOvertakenLoad();
         this._showRecordsOrEmpty();
         if (records.length < pageSize) this.refreshController.loadNoData();
         this.refreshController.refreshCompleted();
@@ -91,12 +93,10 @@ export class OrderRefundListController extends PageStatusProtocol(BaseController
   };
 
   readonly onLoad = (): void => {
-    if (this.refreshing) {
-      this.refreshController.loadComplete();
-      return;
-    }
+    const turn = this.turns.load();
+    if (!turn) return;
     this._requestData(
-      this.page + 1,
+      turn,
       (text) => {
         this.refreshController.loadFailed();
         this._failKeepingRecords(text);
@@ -150,9 +150,5 @@ export class OrderRefundListController extends PageStatusProtocol(BaseController
   private _failKeepingRecords(text: string): void {
     if (this.records.length > 0) showError(text);
     else this.setPageStatus(PageStatus.failure, { errorString: text });
-  }
-
-  private _settleOvertakenLoad(): void {
-    if (this.refreshController.footerStatus === LoadStatus.loading) this.refreshController.loadComplete();
   }
 }

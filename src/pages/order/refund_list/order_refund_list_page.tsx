@@ -120,6 +120,7 @@ function Records({ controller }: { controller: OrderRefundListController }) {
   return (
     <PageStatusView
       controller={controller}
+      onRetry={controller.onRetry}
       builder={() =>
         buildRefresher(
           <ListView itemCount={controller.records.length} itemBuilder={(i) => <_ItemView controller={controller} index={i} />} separatorBuilder={() => <div style={gap} />} />,

@@ -202,6 +202,7 @@ export function OrderRows({ controller }: { controller: OrderController }) {
   return (
     <PageStatusView
       controller={controller}
+      onRetry={controller.onRetry}
       builder={() =>
         buildRefresher(
           <ListView

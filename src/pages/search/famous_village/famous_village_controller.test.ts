@@ -8,6 +8,7 @@ import { put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { signInForTest, waitFor } from '@/test/session';
 import { PageStatus } from '@/widget/page_status';
+import { LoadStatus, RefreshStatus } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { FamousVillageController, lowStock, priceDesc } from './famous_village_controller';
 import { FvProductModel } from './famous_village_model';
 
@@ -85,6 +86,54 @@ describe('the list', () => {
     await waitFor(() => expect(c.pages).toBe(1));
     await new Promise((r) => setTimeout(r, 400));
     expect(c.products.map((p) => p.id)).toEqual(['1']);
+  });
+
+  it('a load-more asked while a refresh waits sends nothing: the refreshed rows come once and the header completes', async () => {
+    const asked: number[] = [];
+    server.use(
+      api.get('api/shop/appGaoduan/5/9', async ({ request }) => {
+        const page = Number((await paramsOf(request)).page);
+        asked.push(page);
+        if (asked.length === 2) await delay(200);
+        return ok({ productlist: [{ id: `${page}-${asked.length}` }], noticelist: [] });
+      }),
+    );
+    const c = put(new FamousVillageController());
+    await waitFor(() => expect(c.pageStatus).toBe(PageStatus.success));
+    c.refreshController.headerNotifier!.value = RefreshStatus.refreshing;
+    c.onRefresh();
+    c.onLoading();
+    await waitFor(() => expect(c.refreshController.headerNotifier?.value).toBe(RefreshStatus.completed));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(c.products.map((p) => p.id)).toEqual(['1-2']);
+    expect(asked).toEqual([1, 1]);
+    expect(c.refreshController.footerStatus).toBe(LoadStatus.idle);
+    c.onLoading();
+    await waitFor(() => expect(c.products.map((p) => p.id)).toEqual(['1-2', '2-3']));
+  });
+
+  it('a failed refresh after page 2 shows the failure view, and its "重试" loads page 1 afresh', async () => {
+    const asked: number[] = [];
+    server.use(
+      api.get('api/shop/appGaoduan/5/9', async ({ request }) => {
+        const page = Number((await paramsOf(request)).page);
+        asked.push(page);
+        if (asked.length === 3) return states(500, '名庄服务繁忙');
+        return ok({ productlist: [{ id: `${page}-${asked.length}` }], noticelist: [] });
+      }),
+    );
+    const c = put(new FamousVillageController());
+    await waitFor(() => expect(c.pageStatus).toBe(PageStatus.success));
+    c.onLoading();
+    await waitFor(() => expect(c.pages).toBe(2));
+    c.onRefresh();
+    await waitFor(() => expect(c.pageStatus).toBe(PageStatus.failure));
+    expect(c.refreshController.headerNotifier?.value).toBe(RefreshStatus.failed);
+    c.setPageStatus(PageStatus.requesting);
+    c.onRetry();
+    await waitFor(() => expect(c.pageStatus).toBe(PageStatus.success));
+    expect(c.products.map((p) => p.id)).toEqual(['1-4']);
+    expect(asked).toEqual([1, 2, 1, 1]);
   });
 
   it.each<[string, () => Response, string | undefined]>([

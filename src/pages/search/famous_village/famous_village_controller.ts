@@ -1,5 +1,4 @@
 import { BaseController } from '@/base/base_controller';
-import { NewestReply } from '@/base/newest_reply';
 import { screenWidthPx, showError } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
@@ -7,7 +6,8 @@ import { wPx } from '@/platform/screen/design_units';
 import { debugLog } from '@/utils/log_utils';
 import { money } from '@/utils/money';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
-import { LoadStatus, RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
+import { PageTurns, type PageTurn } from '@/widget/page_turns';
+import { RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { FamousVillageModel, type FvNoticeEntityModel, type FvProductModel } from './famous_village_model';
 
 const noData = '暂无数据';
@@ -38,13 +38,22 @@ export class FamousVillageController extends PageStatusProtocol(BaseController) 
   readonly refreshController = new RefreshController();
   products: FvProductModel[] = [];
   banners: FvNoticeEntityModel[] = [];
-  pages = 0;
-  // Refresh and load-more are one kind: a refresh makes a load-more under way stale.
-  private readonly newest = new NewestReply(this);
+  private readonly turns = new PageTurns({ host: this, refreshController: this.refreshController });
+
+  /** The last page whose products are shown. */
+  get pages(): number {
+    return this.turns.page;
+  }
 
   override onInit(): void {
     super.onInit();
+    this.onRetry();
+  }
+
+  /** The first load, and "重试" on its failure view. */
+  onRetry = (): void => {
     this._requestData(
+      this.turns.refresh(),
       (_code, msg) => this.fail(msg),
       (products, banners) => {
         this.products = products ?? [];
@@ -52,19 +61,18 @@ export class FamousVillageController extends PageStatusProtocol(BaseController) 
         this.showRows();
       },
     );
-  }
+  };
 
   override onClose(): void {
     this.refreshController.dispose();
     super.onClose();
   }
 
-  _requestData(onFailure: Failure, onSuccess: (products: FvProductModel[] | undefined, banners: FvNoticeEntityModel[] | undefined) => void): void {
-    const turn = this.newest.next('page');
+  _requestData(turn: PageTurn, onFailure: Failure, onSuccess: (products: FvProductModel[] | undefined, banners: FvNoticeEntityModel[] | undefined) => void): void {
     void this.requestGet(
       'api/shop/appGaoduan/5/9',
-      turn(onFailure),
-      turn((reply) => {
+      turn.take(onFailure),
+      turn.take((reply) => {
         if (reply.result === undefined || reply.result === null) {
           onFailure(-1, noData);
           return;
@@ -77,18 +85,17 @@ export class FamousVillageController extends PageStatusProtocol(BaseController) 
           onFailure(-1, '获取数据失败');
           return;
         }
-        this.pages++;
+        turn.applied();
         onSuccess(page.productlist, page.noticelist);
       }),
-      { data: { page: this.pages + 1 } },
+      { data: { page: turn.page } },
     );
   }
 
   onRefresh = (): void => {
     this.refreshController.resetNoData();
-    if (this.refreshController.footerStatus === LoadStatus.loading) this.refreshController.loadComplete();
-    this.pages = 0;
     this._requestData(
+      this.turns.refresh(),
       (_code, msg) => {
         this.refreshController.refreshFailed();
         this.fail(msg);
@@ -104,7 +111,10 @@ export class FamousVillageController extends PageStatusProtocol(BaseController) 
   };
 
   onLoading = (): void => {
+    const turn = this.turns.load();
+    if (!turn) return;
     this._requestData(
+      turn,
       (_code, msg) => {
         this.refreshController.loadFailed();
         showError(msg);

@@ -94,7 +94,7 @@ export default function FamousVillagePage() {
     <div className="fv-page">
       <CustomAppBar title="名庄现货" />
       <div className="fv-body">
-        <PageStatusView controller={controller} builder={() => <Content controller={controller} />} />
+        <PageStatusView controller={controller} onRetry={controller.onRetry} builder={() => <Content controller={controller} />} />
       </div>
     </div>
   );

@@ -1,11 +1,11 @@
 import { BaseController } from '@/base/base_controller';
-import { NewestReply } from '@/base/newest_reply';
 import { showError } from '@/constants/qz_global';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import { obs } from '@/platform/framework';
 import { frameSize } from '@/platform/screen/design_units';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
-import { Curves, LoadStatus, RefreshController, ScrollController } from '@/widget/pull_to_refresh/pull_to_refresh';
+import { PageTurns, type PageTurn } from '@/widget/page_turns';
+import { Curves, RefreshController, ScrollController } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { screenWidePicture, titleOpacityAt } from '../hot_sale_ranking_details/ranked_product_card';
 import { HotSellingRecommendationResultModel, type HotSellingRecommendationModel } from './hot_sell_recommend_model';
 
@@ -18,15 +18,23 @@ export class HotSellRecommendController extends PageStatusProtocol(BaseControlle
   readonly scrollController = new ScrollController();
   readonly titleOpacity = obs(0);
   readonly showBackToTop = obs(false);
-  /** Pages answered since the last refresh. */
-  page = 0;
   items: HotSellingRecommendationModel[] = [];
   detailsImg: string | undefined;
-  // Refresh and load-more share one kind: a refresh makes a load-more under way stale.
-  private readonly newest = new NewestReply(this);
+  private readonly turns = new PageTurns({ host: this, refreshController: this.refreshController });
+
+  /** The pages taken since the last refresh. */
+  get page(): number {
+    return this.turns.page;
+  }
 
   override onInit(): void {
+    this.onRetry();
+  }
+
+  /** The first page, and "重试" on its failure view. */
+  onRetry = (): void => {
     this._requestData(
+      this.turns.refresh(),
       (_code, msg) => this.fail(msg),
       (detailsImg, list) => {
         this.detailsImg = detailsImg;
@@ -39,7 +47,7 @@ export class HotSellRecommendController extends PageStatusProtocol(BaseControlle
         }
       },
     );
-  }
+  };
 
   override onReady(): void {
     this.scrollController.addListener(this._scrollListener);
@@ -58,12 +66,15 @@ export class HotSellRecommendController extends PageStatusProtocol(BaseControlle
   };
 
   /** One page: "pageNo" is the next page, "pageSize" 10. */
-  _requestData(onFailure: (code: number, msg: string) => void, onSuccess: (detailsImg: string | undefined, list: HotSellingRecommendationModel[] | undefined) => void): void {
-    const turn = this.newest.next('page');
+  _requestData(
+    turn: PageTurn,
+    onFailure: (code: number, msg: string) => void,
+    onSuccess: (detailsImg: string | undefined, list: HotSellingRecommendationModel[] | undefined) => void,
+  ): void {
     void this.requestGet(
       'api/index/hotSellingRecommendation',
-      turn(onFailure),
-      turn((reply) => {
+      turn.take(onFailure),
+      turn.take((reply) => {
         if (reply.result === undefined || reply.result === null) {
           onFailure(-1, NO_DATA);
           return;
@@ -75,19 +86,17 @@ export class HotSellRecommendController extends PageStatusProtocol(BaseControlle
           onFailure(-1, '获取数据失败');
           return;
         }
-        this.page++;
+        turn.applied();
         onSuccess(model.detailsImg, model.rankingProduct);
       }),
-      { data: { pageNo: this.page + 1, pageSize: HOT_SELL_PAGE_SIZE } },
+      { data: { pageNo: turn.page, pageSize: HOT_SELL_PAGE_SIZE } },
     );
   }
 
   onRefresh = (): void => {
     this.refreshController.resetNoData();
-    // A load-more under way is overtaken; its footer must not stay spinning.
-    if (this.refreshController.footerStatus === LoadStatus.loading) this.refreshController.loadComplete();
-    this.page = 0;
     this._requestData(
+      this.turns.refresh(),
       (_code, msg) => {
         this.refreshController.refreshFailed();
         showError(msg);
@@ -107,7 +116,10 @@ export class HotSellRecommendController extends PageStatusProtocol(BaseControlle
   };
 
   onLoading = (): void => {
+    const turn = this.turns.load();
+    if (!turn) return;
     this._requestData(
+      turn,
       (_code, msg) => {
         this.refreshController.loadFailed();
         showError(msg);

@@ -49,7 +49,7 @@ export default function HotSellRecommendPage() {
   useUpdate(controller);
   return (
     <div style={{ flex: 1, minHeight: 0, position: 'relative', background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
-      <PageStatusView controller={controller} builder={() => <Content controller={controller} />} />
+      <PageStatusView controller={controller} onRetry={controller.onRetry} builder={() => <Content controller={controller} />} />
       {controller.pageStatus !== PageStatus.success && <FadingAppBar opacity={controller.titleOpacity} title="" />}
     </div>
   );

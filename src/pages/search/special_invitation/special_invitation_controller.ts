@@ -1,5 +1,4 @@
 import { BaseController } from '@/base/base_controller';
-import { NewestReply } from '@/base/newest_reply';
 import { pxSize, showError } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
@@ -8,7 +7,8 @@ import { obs } from '@/platform/framework';
 import { frameSize, wPx } from '@/platform/screen/design_units';
 import { isJsonObject, readInt, readNum, readText } from '@/utils/json_read';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
-import { Curves, LoadStatus, RefreshController, ScrollController } from '@/widget/pull_to_refresh/pull_to_refresh';
+import { PageTurns, type PageTurn } from '@/widget/page_turns';
+import { Curves, RefreshController, ScrollController } from '@/widget/pull_to_refresh/pull_to_refresh';
 
 /** One product of the zone. */
 export class _ItemModel {
@@ -48,13 +48,22 @@ export class SpecialInvitationController extends MixinLoginEvent(PageStatusProto
   readonly showBackTop = obs(false);
   items: _ItemModel[] = [];
   readonly refreshController = new RefreshController();
-  pages = 0;
-  // Refresh and load-more share one kind: a refresh makes a load-more under way stale.
-  private readonly newest = new NewestReply(this);
+  private readonly turns = new PageTurns({ host: this, refreshController: this.refreshController });
+
+  /** The pages taken. */
+  get pages(): number {
+    return this.turns.page;
+  }
 
   override onInit(): void {
     this.scrollController.addListener(this._scListener);
+    this.onRetry();
+  }
+
+  /** The first page, and "重试" on its failure view. */
+  onRetry = (): void => {
     this._requestData(
+      this.turns.refresh(),
       (_code, msg) => this.fail(msg),
       (list) => {
         this.items = list;
@@ -62,7 +71,7 @@ export class SpecialInvitationController extends MixinLoginEvent(PageStatusProto
         this.update();
       },
     );
-  }
+  };
 
   override onClose(): void {
     super.onClose();
@@ -74,12 +83,11 @@ export class SpecialInvitationController extends MixinLoginEvent(PageStatusProto
     this.showBackTop.value = this.scrollController.offset > frameSize.height * 1.5;
   };
 
-  _requestData(onFailure: (code: number, msg: string) => void, onSuccess: (list: _ItemModel[]) => void): void {
-    const turn = this.newest.next('page');
+  _requestData(turn: PageTurn, onFailure: (code: number, msg: string) => void, onSuccess: (list: _ItemModel[]) => void): void {
     void this.requestPost(
       'api/tyzq/list',
-      turn(onFailure),
-      turn((reply) => {
+      turn.take(onFailure),
+      turn.take((reply) => {
         if (!isInvited(reply.result)) {
           this.backToMainAndTapIndex(0);
           return;
@@ -96,18 +104,17 @@ export class SpecialInvitationController extends MixinLoginEvent(PageStatusProto
           onFailure(-1, '获取数据失败');
           return;
         }
+        turn.applied();
         onSuccess(items);
-        this.pages++;
       }),
-      { data: { pageSize: SPECIAL_PAGE_SIZE, pageNum: this.pages + 1 } },
+      { data: { pageSize: SPECIAL_PAGE_SIZE, pageNum: turn.page } },
     );
   }
 
   onRefresh = (): void => {
-    this.pages = 0;
     this.refreshController.resetNoData();
-    if (this.refreshController.footerStatus === LoadStatus.loading) this.refreshController.loadComplete();
     this._requestData(
+      this.turns.refresh(),
       (_code, msg) => {
         this.refreshController.refreshFailed();
         this.fail(msg);
@@ -122,7 +129,10 @@ export class SpecialInvitationController extends MixinLoginEvent(PageStatusProto
   };
 
   onLoading = (): void => {
+    const turn = this.turns.load();
+    if (!turn) return;
     this._requestData(
+      turn,
       (_code, msg) => {
         showError(msg);
         this.refreshController.loadFailed();

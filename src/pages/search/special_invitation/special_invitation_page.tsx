@@ -81,7 +81,7 @@ export default function SpecialInvitationPage() {
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
       <CustomAppBar title="特邀专区" />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <PageStatusView controller={controller} builder={() => <Content controller={controller} />} />
+        <PageStatusView controller={controller} onRetry={controller.onRetry} builder={() => <Content controller={controller} />} />
         <BackToTop controller={controller} />
       </div>
     </div>

@@ -6,7 +6,8 @@ import { imagePixmoWidth, isPrice } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import type { Params, ReplyJson } from '@/network/network';
 import { Nav } from '@/platform/framework';
-import { LoadStatus, RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
+import { PageTurns, type PageTurn } from '@/widget/page_turns';
+import { RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import type { ProductItemModel } from '@/widget/product_item_view/product_item_model';
 import { CategoryModel, FilterModel, JoinInfoVOModel, ProductListModel } from './product_list_model';
@@ -70,7 +71,6 @@ export class ProductListController extends PageStatusProtocol(BaseController) {
   isPriceUp = true;
   items: ProductItemModel[] = [];
   readonly refreshController = new RefreshController();
-  loadedPages = 0;
   isFilterOpen = false;
   filterModel: FilterModel | undefined;
   appliedFilterModel: FilterModel | undefined;
@@ -78,10 +78,9 @@ export class ProductListController extends PageStatusProtocol(BaseController) {
   listModel: ProductListModel | undefined;
   openMenuIndex: number | undefined;
 
-  // Page requests (start, refresh, load more) share one kind: a refresh makes a load-more under way stale.
   private readonly newest = new NewestReply(this);
   private readonly blocking = new BlockingRequest(this);
-  private refreshing = false;
+  private readonly turns = new PageTurns({ host: this, refreshController: this.refreshController });
 
   constructor({ fixedParam, dynamicParam, filterUrl, onFilterOpenChanged, joinParam }: ProductListParams) {
     super();
@@ -92,10 +91,21 @@ export class ProductListController extends PageStatusProtocol(BaseController) {
     this.filterUrl = filterUrl;
   }
 
+  /** The pages taken since the last refresh. */
+  get loadedPages(): number {
+    return this.turns.page;
+  }
+
   override onInit(): void {
     refill(this.queryParam, this.fixedParam, this.dynamicParam);
     refill(this.filterParam, this.fixedParam, this.dynamicParam);
+    this.onRetry();
+  }
+
+  /** The first page (then the count and the join info), and "重试" on its failure view. */
+  onRetry = (): void => {
     this.requestPage(
+      this.turns.refresh(),
       (rows) => {
         this.items = rows;
         this.setPageStatus(PageStatus.success);
@@ -105,7 +115,7 @@ export class ProductListController extends PageStatusProtocol(BaseController) {
       },
       (msg) => this.fail(msg),
     );
-  }
+  };
 
   override onClose(): void {
     super.onClose();
@@ -129,14 +139,10 @@ export class ProductListController extends PageStatusProtocol(BaseController) {
   }
 
   onRefresh = (): void => {
-    this.loadedPages = 0;
-    this.refreshing = true;
     this.refreshController.resetNoData();
-    // A load-more under way is overtaken; its footer must not stay spinning.
-    if (this.refreshController.footerStatus === LoadStatus.loading) this.refreshController.loadComplete();
     this.requestPage(
+      this.turns.refresh(),
       (rows) => {
-        this.refreshing = false;
         this.items = rows;
         this.openMenuIndex = undefined;
         // A refresh after a failed one brings the list back.
@@ -145,7 +151,6 @@ export class ProductListController extends PageStatusProtocol(BaseController) {
         this.update();
       },
       (msg) => {
-        this.refreshing = false;
         this.refreshController.refreshFailed();
         this.fail(msg);
       },
@@ -153,12 +158,10 @@ export class ProductListController extends PageStatusProtocol(BaseController) {
   };
 
   onLoading = (): void => {
-    // Page numbers count from the refresh under way; its reply decides the rows.
-    if (this.refreshing) {
-      this.refreshController.loadComplete();
-      return;
-    }
+    const turn = this.turns.load();
+    if (!turn) return;
     this.requestPage(
+      turn,
       (rows) => {
         this.items = [...this.items, ...rows];
         if (rows.length === 0) this.refreshController.loadNoData();
@@ -220,7 +223,7 @@ export class ProductListController extends PageStatusProtocol(BaseController) {
    * the one whose rows show; without a list on screen (failure or loading view) the refresh runs at once.
    */
   private startRefresh(duration?: number): void {
-    if (this.refreshing || this.refreshController.isRefresh) {
+    if (this.turns.isRefreshing || this.refreshController.isRefresh) {
       this.onRefresh();
       return;
     }
@@ -460,13 +463,12 @@ export class ProductListController extends PageStatusProtocol(BaseController) {
 
   // Pages
 
-  /** One page: `loadedPages` + 1; a reply without "result" or one that cannot be read fails like a failed request. */
-  private requestPage(onRows: (rows: ProductItemModel[]) => void, onFailure: (msg: string) => void): void {
-    const turn = this.newest.next('page');
+  /** One page; a reply without "result" or one that cannot be read fails like a failed request. */
+  private requestPage(turn: PageTurn, onRows: (rows: ProductItemModel[]) => void, onFailure: (msg: string) => void): void {
     void this.requestPost(
       'api/product/list/screen',
-      turn((_code: number, msg: string) => onFailure(msg)),
-      turn((reply: ReplyJson) => {
+      turn.take((_code: number, msg: string) => onFailure(msg)),
+      turn.take((reply: ReplyJson) => {
         if (reply.result === undefined || reply.result === null) {
           onFailure(NO_DATA);
           return;
@@ -479,10 +481,10 @@ export class ProductListController extends PageStatusProtocol(BaseController) {
           return;
         }
         this.listModel = model;
+        turn.applied();
         onRows(model.productList ?? []);
-        this.loadedPages++;
       }),
-      { data: { productListInDTO: JSON.stringify(this.queryParam), pageSize: PAGE_SIZE, pageNum: this.loadedPages + 1 } },
+      { data: { productListInDTO: JSON.stringify(this.queryParam), pageSize: PAGE_SIZE, pageNum: turn.page } },
     );
   }
 

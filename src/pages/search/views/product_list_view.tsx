@@ -240,6 +240,7 @@ export function ProductListView(props: ProductListViewProps) {
   return (
     <PageStatusView
       controller={controller}
+      onRetry={controller.onRetry}
       builder={() => {
         props.plCallback?.(controller);
         return <Content controller={controller} props={props} />;
