@@ -3,7 +3,7 @@ import { BlockingRequest } from '@/base/blocking_request';
 import { NewestReply } from '@/base/newest_reply';
 import { PaymentTurn } from '@/base/payment_turn';
 import { AppEvents } from '@/constants/app_events';
-import { dismissLoading, showError, showLoading, showToast } from '@/constants/qz_global';
+import { showError, showToast } from '@/constants/qz_global';
 import { MixinLoginEvent } from '@/mixin/mixin_login_event';
 import { maskText } from '@/network/log_mask';
 import type { ReplyJson } from '@/network/network';
