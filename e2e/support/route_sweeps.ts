@@ -227,7 +227,15 @@ export type RequestTracker = ReturnType<typeof trackRequests>;
 
 /** Opens a route of the table with its sample argument and waits for its page. */
 export async function openSample(page: Page, name: string, label = name) {
-  await page.evaluate(([route, args]) => window.qzDemo!.open(route as string, args), [name, samples[name]] as const);
+  await page.evaluate(
+    ([route, args]) => {
+      // The web view opens whole web addresses only: a sample's page path is taken on the demo's own origin.
+      const sample = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : undefined;
+      const url = sample?.url;
+      window.qzDemo!.open(route as string, typeof url === 'string' && url.startsWith('/') ? { ...sample, url: location.origin + url } : args);
+    },
+    [name, samples[name]] as const,
+  );
   const screen = page.locator(`[data-route="${name}"]`).last();
   await expect(screen, label).toBeVisible({ timeout: 20_000 });
   await expect(screen.locator('.nav-page-loading'), `${label} never loads its page`).toHaveCount(0, { timeout: 20_000 });
