@@ -18,6 +18,11 @@ export class MessageCenterController extends PageStatusProtocol(BaseController) 
   private readonly newest = new NewestReply(this);
 
   override onInit(): void {
+    this.onRetry();
+  }
+
+  /** The first load, and "重试" on its failure view. */
+  onRetry = (): void => {
     showLoading();
     this._requestData(
       (msg) => {
@@ -30,7 +35,7 @@ export class MessageCenterController extends PageStatusProtocol(BaseController) 
         this.update();
       },
     );
-  }
+  };
 
   _requestData(failure: (msg: string) => void, success: () => void): void {
     const turn = this.newest.next('kinds');
