@@ -38,7 +38,7 @@ export const samples: Record<string, unknown> = {
   '/debugPanel': undefined,
   '/deliveryOptionPage': { dataBean: undefined, showPallet: false, palletNotes: '', deliveryNotesStr: '', noDeliveryInfo: false },
   '/downloadDocuments': { reqOrderNumber: 'U2026120100002', product: { proId: 1001, productName: '演示酒款' } },
-  '/downloadDocumentsList': 'U2026120100002',
+  '/downloadDocumentsList': 'D20261201000021',
   '/EditInvoiceAddressPage': undefined,
   '/editShippingAddressPage': { saveLabel: '保存' },
   '/enterpriseQualificationPage': {},
