@@ -1,9 +1,13 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { addAlbumPictures, albumPicture, passReminders, route, skipInvoice, toast } from './support/roads';
 import { appVersion, loginAsDemoUser, type DemoUser } from './support/session';
+import { untilTappable } from './support/touch';
 
 // Every button that creates, pays, deletes or submits, tapped twice 50 ms apart while its request is under way
-// (the demo back end answers those requests late, "demo:slow"): each sends its request once.
+// (the demo back end answers those requests late, "demo:slow"): each sends its request once. The buttons whose first
+// tap takes away what lies under the finger (a dialog, a screen, a row) are also tapped 150 ms apart at the demo's
+// own pace, so that the second tap comes once the first has been answered: it lands on nothing, and nothing but the
+// row's own requests and the reloads they cause is sent.
 
 const dialog = (page: Page) => page.getByRole('alertdialog').last();
 const popup = (page: Page) => page.locator('.nav-popup').last();
@@ -18,6 +22,13 @@ interface Row {
   between?: (page: Page) => Promise<void>;
   /** What the screen shows once the request is answered, and what the next row needs of it. */
   after?: (page: Page) => Promise<void>;
+  /**
+   * The other requests the row's action is meant to send, with how often (the rest of its chain, a reload of the
+   * list). Given for the rows
+   * tapped 150 ms apart: every request sent from the first tap until the row has ended is counted, and any other one
+   * (what the second tap would send on the screen beneath) fails the row.
+   */
+  follows?: Record<string, number>;
 }
 
 interface Group {
@@ -29,6 +40,8 @@ interface Group {
   user?: Partial<DemoUser>;
   /** localStorage "demo:..." cases the group's screens need. */
   cases?: Record<string, string>;
+  /** The two taps 150 ms apart, every request answered at the demo's own pace; 50 ms apart and slow otherwise. */
+  quick?: boolean;
 }
 
 const endsWith = (url: string, path: string) => new URL(url).pathname.endsWith(`/${path.replace(/^\/+/, '')}`);
@@ -41,34 +54,55 @@ async function open(page: Page, name: string, args?: unknown): Promise<Locator> 
   return screen;
 }
 
-/** Two real taps at the middle of the button, 50 ms apart. */
-async function doubleTap(page: Page, button: Locator): Promise<void> {
+/** Two real taps at the middle of the button, `apartMs` apart. */
+async function doubleTap(page: Page, button: Locator, apartMs: number): Promise<void> {
   await button.scrollIntoViewIfNeeded();
+  await untilTappable(button);
   const box = await button.boundingBox();
   expect(box, 'the button is on the screen').not.toBeNull();
   const x = box!.x + box!.width / 2;
   const y = box!.y + box!.height / 2;
   await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(50);
+  // The time between the taps is what the row is about (a quick double tap), not a wait for the app.
+  await page.waitForTimeout(apartMs);
   await page.touchscreen.tap(x, y);
 }
 
-async function runRow(page: Page, row: Row): Promise<void> {
+/** What the shell asks for by itself whenever a tab shows or the cart changes: its counts and red dots. */
+const shellRefreshes = ['api/newest/getCount', 'api/remind/little/red', 'api/message/notice'];
+
+/** The path of a request to the demo back end, without its leading slash; undefined for files and the shell's refreshes. */
+function apiPath(request: Request): string | undefined {
+  if (!['fetch', 'xhr'].includes(request.resourceType())) return undefined;
+  const path = new URL(request.url()).pathname.replace(/^\/+/, '');
+  return shellRefreshes.includes(path) ? undefined : path;
+}
+
+async function runRow(page: Page, row: Row, quick: boolean): Promise<void> {
   const sent = new Map(row.paths.map((path) => [path, 0]));
-  const count = (url: string) => {
+  const all = new Map<string, number>();
+  const count = (request: Request) => {
+    const url = request.url();
     for (const path of row.paths) if (endsWith(url, path)) sent.set(path, (sent.get(path) ?? 0) + 1);
+    const path = apiPath(request);
+    if (path !== undefined) all.set(path, (all.get(path) ?? 0) + 1);
   };
   const button = await row.reach(page);
   await expect(button, row.name).toBeVisible();
-  page.on('request', (r) => count(r.url()));
+  page.on('request', count);
   const last = row.paths[row.paths.length - 1];
   const answered = page.waitForResponse((r) => endsWith(r.url(), last), { timeout: 20_000 });
-  await doubleTap(page, button);
+  await doubleTap(page, button, quick ? 150 : 50);
   await row.between?.(page);
   await answered;
-  page.removeAllListeners('request');
+  if (!quick) page.off('request', count);
   expect(Object.fromEntries(sent), row.name).toEqual(Object.fromEntries(row.paths.map((path) => [path, 1])));
   await row.after?.(page);
+  if (!quick) return;
+  page.off('request', count);
+  const intended = { ...row.follows };
+  for (const path of row.paths) intended[path.replace(/^\/+/, '')] = (intended[path.replace(/^\/+/, '')] ?? 0) + 1;
+  expect(Object.fromEntries([...all].sort()), `${row.name}: every request after the double tap`).toEqual(Object.fromEntries(Object.entries(intended).sort()));
 }
 
 async function startGroup(page: Page, group: Group): Promise<void> {
@@ -80,7 +114,7 @@ async function startGroup(page: Page, group: Group): Promise<void> {
   } else {
     await loginAsDemoUser(page, group.user);
   }
-  const slow = [...new Set(group.rows.flatMap((row) => row.paths))].join(',');
+  const slow = group.quick ? '' : [...new Set(group.rows.flatMap((row) => row.paths))].join(',');
   await page.addInitScript(
     ([paths, cases]) => {
       localStorage.setItem('demo:slow', paths as string);
@@ -830,6 +864,7 @@ const groups: Group[] = [
         reach: async (page) => {
           const credential = route(page, '/submitCredential');
           for (const field of ['请选择客户公司类型', '请选择主营地区']) {
+            await untilTappable(credential.getByPlaceholder(field));
             await credential.getByPlaceholder(field).click({ force: true });
             await popup(page).getByRole('button', { name: '确认' }).click();
             await expect(page.locator('.nav-popup')).toHaveCount(0);
@@ -879,12 +914,87 @@ const groups: Group[] = [
       },
     ],
   },
+  {
+    title: 'a quick double tap, 150 ms apart: the second tap comes once the dialog, the screen or the row has gone',
+    quick: true,
+    rows: [
+      {
+        name: 'cart "删除" confirmed, 150 ms apart',
+        reach: async (page) => {
+          await route(page, '/main').getByRole('tab', { name: '采购车' }).click();
+          await expect(cartPage(page).getByTestId('cart-settle-bar')).toBeVisible();
+          await cartPage(page).getByRole('button', { name: '编辑' }).click();
+          await cartLine(page, '臻选 香槟').getByRole('checkbox').click();
+          await cartPage(page).getByTestId('cart-edit-bar').getByRole('button', { name: '删除' }).click();
+          await expect(dialog(page)).toContainText('确定要删除选中的商品吗?');
+          return dialog(page).getByRole('button', { name: '确认' });
+        },
+        paths: ['api/cart/app/delCart'],
+        // The cart loads again, with its promotions, its suggestions and the tab's count.
+        follows: { 'cart/app/car/list': 1, 'cart/app/car/promotion': 1, 'search/api/car/guessYouLike': 1 },
+        after: async (page) => {
+          await expect(cartLine(page, '臻选 香槟')).toHaveCount(0);
+          await expect(page.locator('[data-route]')).toHaveCount(1);
+        },
+      },
+      {
+        name: 'order cancel "是", 150 ms apart',
+        reach: async (page) => {
+          await open(page, '/orderList', 1);
+          await orderBlock(page, 'U2026120100001').getByRole('button', { name: '取消订单' }).click();
+          await expect(dialog(page)).toContainText('您是否取消订单');
+          return dialog(page).getByRole('button', { name: '是' });
+        },
+        paths: ['api/buyCenter/appCancelNoPayOrder'],
+        follows: { 'api/buyCenter/myDelivery': 1 },
+        after: async (page) => {
+          await expect(toast(page)).toHaveText('取消成功');
+          await expect(dialog(page)).toHaveCount(0);
+          await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', '/orderList');
+        },
+      },
+      {
+        name: 'refund "提交", 150 ms apart',
+        reach: async (page) => {
+          await route(page, '/orderList').getByRole('tab', { name: '全部' }).click();
+          await orderBlock(page, 'U2026120100002').getByRole('button', { name: '申请退款' }).click();
+          const refund = route(page, '/applyRefund');
+          await refund.getByTestId('refund-row').first().getByTestId('refund-row-line').click();
+          await pickFirst(page, formRow(refund, '退款原因'));
+          await pickFirst(page, formRow(refund, '退款方式'));
+          await formRow(refund, '问题描述').getByRole('textbox').fill('规格拍错了');
+          return refund.getByRole('button', { name: '提交' });
+        },
+        paths: ['api/fullfree/tuikuan/getpopup', 'api/buyCenter/refundApplication/submit'],
+        follows: { 'api/buyCenter/refundApplication/check': 1, 'api/buyCenter/need/pay/increment': 1 },
+        between: (page) => confirmAlerts(page, ['退款后随单赠品需一并退回', '需补差价']),
+        after: async (page) => {
+          await expect(route(page, '/applyRefund')).toHaveCount(0);
+          await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', '/orderList');
+        },
+      },
+      {
+        name: 'address management "删除", 150 ms apart',
+        reach: async (page) => {
+          const addresses = await open(page, '/addressManagementPage');
+          await expect(addresses.getByTestId('address-row')).toHaveCount(3);
+          return addresses.getByTestId('address-row').nth(0).getByRole('button', { name: '删除' });
+        },
+        paths: ['api/cart/app/check/deleteAddress'],
+        follows: { 'api/cart/app/check/addressList': 1 },
+        after: async (page) => {
+          await expect(page.getByText('地址删除成功')).toBeVisible();
+          await expect(route(page, '/addressManagementPage').getByTestId('address-row')).toHaveCount(2);
+        },
+      },
+    ],
+  },
 ];
 
 for (const group of groups) {
   test(group.title, async ({ page }) => {
     test.setTimeout(120_000);
     await startGroup(page, group);
-    for (const row of group.rows) await test.step(row.name, () => runRow(page, row));
+    for (const row of group.rows) await test.step(row.name, () => runRow(page, row, group.quick ?? false));
   });
 }

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { untilTapsLand } from './touch';
 
 // Steps shared by the user roads: the screens by route, the shell's tabs, the password login and paying an
 // order from the cart.
@@ -17,6 +18,8 @@ export async function backOnce(page: Page): Promise<void> {
   const before = await entries.count();
   await page.goBack();
   await expect(entries).toHaveCount(before - 1);
+  // The closed entry keeps its place taking taps for a moment; the next step taps the screen uncovered.
+  await untilTapsLand(page);
 }
 
 /** Logs in with a demo account's password on the login screen the app opened. */
