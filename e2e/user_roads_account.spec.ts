@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { backOnce, logIn, route, tab } from './support/roads';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { backOnce, logIn, route, tab, test } from './support/roads';
 import { SecretWatch } from './support/secrets';
 
 // The account road: a password login, the account information with a bound-phone change and the bound

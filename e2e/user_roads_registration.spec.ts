@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { takeLicencePhoto } from './support/licence_camera';
-import { route, tab } from './support/roads';
+import { route, tab, test } from './support/roads';
 import { untilTapsLand } from './support/touch';
 
 // A new shop registers from the first start: the number and its password, the credentials, then (its first
