@@ -203,6 +203,29 @@ const groups: Group[] = [
         },
         paths: ['api/free/suit/addCart'],
       },
+      {
+        name: 'product "开启到货通知"',
+        reach: async (page) => {
+          const product = await open(page, '/productPage', { productId: 1002 });
+          return product.getByRole('button', { name: '开启到货通知' });
+        },
+        paths: ['api/shop/addArrivalReminder'],
+        after: async (page) => expect(route(page, '/productPage').getByText('已开启到货通知')).toBeVisible(),
+      },
+      {
+        name: 'free combination "删除"',
+        reach: async (page) => {
+          const combination = await open(page, '/freeCombinationPage', { combinationId: '35' });
+          const rows = combination.getByTestId('combination-product');
+          await expect(rows).toHaveCount(2);
+          await combination.getByRole('button', { name: '编辑' }).click();
+          await rows.first().click();
+          await expect(rows.first().getByRole('radio')).toHaveAttribute('aria-checked', 'true');
+          return combination.getByRole('button', { name: '删除' });
+        },
+        paths: ['api/shop/post/deleteFreeSuitProduct'],
+        after: async (page) => expect(route(page, '/freeCombinationPage').getByTestId('combination-product')).toHaveCount(1),
+      },
     ],
   },
   {
@@ -986,6 +1009,45 @@ const groups: Group[] = [
           await expect(page.getByText('地址删除成功')).toBeVisible();
           await expect(route(page, '/addressManagementPage').getByTestId('address-row')).toHaveCount(2);
         },
+      },
+    ],
+  },
+  {
+    title: 'a guest: the SMS-code login',
+    guest: true,
+    rows: [
+      {
+        name: 'SMS-code login "登录"',
+        reach: async (page) => {
+          const login = await open(page, '/codeLoginPage');
+          await login.getByPlaceholder('请输入手机号').fill('13900000301');
+          await login.getByRole('button', { name: '获取验证码' }).click();
+          await expect(login.getByRole('button', { name: /秒后获取$/ })).toBeVisible();
+          await login.getByPlaceholder('请输入短信中的验证码').fill('123456');
+          return login.getByRole('button', { name: '登录', exact: true });
+        },
+        paths: ['api/login/appLoginBySms'],
+        after: async (page) => expect(route(page, '/codeLoginPage')).toHaveCount(0),
+      },
+    ],
+  },
+  {
+    title: 'account: the password change, which logs out',
+    rows: [
+      {
+        name: 'password change "提交"',
+        reach: async (page) => {
+          const info = await open(page, '/nav-mine/accountInfo');
+          await info.getByTestId('simple-row-item').filter({ has: page.getByText('重置密码', { exact: true }) }).click();
+          const reset = route(page, '/account-info/accountInfoResetPassword');
+          await reset.getByRole('button', { name: '获取验证码' }).click();
+          await expect(reset.getByRole('button', { name: /秒后获取/ })).toBeVisible();
+          await reset.getByPlaceholder('请输入短信中的验证码').fill('123456');
+          await reset.getByPlaceholder('8-15位大小写字母数字至少各一个').fill('Abcdefg1');
+          return reset.getByRole('button', { name: '提交' });
+        },
+        paths: ['api/register/updatePassword'],
+        after: async (page) => expect(route(page, '/account-info/accountInfoResetPassword')).toHaveCount(0),
       },
     ],
   },
