@@ -269,8 +269,8 @@ const groups: Group[] = [
         },
         paths: ['api/cart/app/delCart'],
         after: async (page) => {
-          // Once the dialog has gone, the second tap lands on the cart below it and may open a line's product.
-          await backToShell(page);
+          // The closed dialog keeps its place taking taps: the second tap opens no line's product.
+          await expect(page.locator('[data-route]')).toHaveCount(1);
           await expect(cartPage(page).getByRole('button', { name: '编辑' })).toBeVisible();
         },
       },
@@ -375,9 +375,7 @@ const groups: Group[] = [
         paths: ['api/buyCenter/appCancelNoPayOrder'],
         after: async (page) => {
           await expect(toast(page)).toHaveText('取消成功');
-          // Once the dialog has gone, the second tap lands on the list below it and may ask to cancel another order.
-          await page.waitForTimeout(300);
-          if (await dialog(page).isVisible()) await dialog(page).getByRole('button', { name: '否' }).click();
+          // The closed dialog keeps its place taking taps: the second tap asks to cancel no other order.
           await expect(dialog(page)).toHaveCount(0);
         },
       },
@@ -847,8 +845,8 @@ const groups: Group[] = [
         paths: ['api/wineBarn/post/chooseLabel'],
         after: async (page) => {
           await expect(page.getByTestId('label-dialog')).toHaveCount(0);
-          // Once the dialog has gone, the second tap lands on the desk below it and may open a product.
-          await backToShell(page);
+          // The closed dialog keeps its place taking taps: the second tap opens no product of the desk.
+          await expect(page.locator('[data-route]')).toHaveCount(1);
         },
       },
       {
@@ -1032,12 +1030,42 @@ const groups: Group[] = [
     ],
   },
   {
-    title: 'account: the password change, which logs out',
+    title: 'account: the phone change, then the password change, which logs out',
     rows: [
+      {
+        name: 'phone change "下一步" (the old number)',
+        reach: async (page) => {
+          const info = await open(page, '/nav-mine/accountInfo');
+          await info.getByTestId('simple-row-item').filter({ has: page.getByText('手机号', { exact: true }) }).click();
+          const step1 = route(page, '/nav-mine/accountInfoChangeBindPhone');
+          await step1.getByRole('button', { name: '获取验证码' }).click();
+          await expect(step1.getByRole('button', { name: /秒后获取$/ })).toBeVisible();
+          await step1.getByPlaceholder('请输入短信中的验证码').fill('123456');
+          return step1.getByRole('button', { name: '下一步' });
+        },
+        paths: ['app/buyCenter/validaCode'],
+        after: async (page) => expect(route(page, '/nav-mine/accountInfoChangeBindPhoneConfirm')).toContainText('设置新手机号码'),
+      },
+      {
+        name: 'phone change "下一步" (the new number)',
+        reach: async (page) => {
+          const step2 = route(page, '/nav-mine/accountInfoChangeBindPhoneConfirm');
+          await step2.getByPlaceholder('请输入手机号').fill('13912345678');
+          await step2.getByRole('button', { name: '获取验证码' }).click();
+          await expect(step2.getByRole('button', { name: /秒后获取$/ })).toBeVisible();
+          await step2.getByPlaceholder('请输入短信中的验证码').fill('123456');
+          return step2.getByRole('button', { name: '下一步' });
+        },
+        paths: ['app/buyCenter/submitPhone'],
+        after: async (page) => {
+          await expect(route(page, '/nav-mine/accountInfoChangeBindPhoneConfirm')).toHaveCount(0);
+          await expect(route(page, '/nav-mine/accountInfoChangeBindPhone')).toHaveCount(0);
+        },
+      },
       {
         name: 'password change "提交"',
         reach: async (page) => {
-          const info = await open(page, '/nav-mine/accountInfo');
+          const info = route(page, '/nav-mine/accountInfo');
           await info.getByTestId('simple-row-item').filter({ has: page.getByText('重置密码', { exact: true }) }).click();
           const reset = route(page, '/account-info/accountInfoResetPassword');
           await reset.getByRole('button', { name: '获取验证码' }).click();
@@ -1048,6 +1076,36 @@ const groups: Group[] = [
         },
         paths: ['api/register/updatePassword'],
         after: async (page) => expect(route(page, '/account-info/accountInfoResetPassword')).toHaveCount(0),
+      },
+    ],
+  },
+  {
+    title: 'order list: the invoice actions',
+    rows: [
+      {
+        name: 'order "查看发票" (an issued invoice)',
+        reach: async (page) => {
+          await open(page, '/orderList');
+          return orderBlock(page, 'U2026120100004').getByRole('button', { name: '查看发票' });
+        },
+        paths: ['api/buyCenter/checkInvoiceAction'],
+        after: async (page) => {
+          await expect(route(page, '/TakeVatDetail')).toBeVisible();
+          await expect(page.locator('[data-route="/TakeVatDetail"]')).toHaveCount(1);
+          await page.evaluate(() => window.qzDemo!.back());
+          await expect(route(page, '/TakeVatDetail')).toHaveCount(0);
+        },
+      },
+      {
+        name: 'order "查看发票" (an invoice to reserve)',
+        reach: async (page) => orderBlock(page, 'U2026120100002').getByRole('button', { name: '查看发票' }),
+        paths: ['api/buyCenter/checkInvoiceAction'],
+        after: async (page) => {
+          await expect(dialog(page)).toContainText('可先预留开票');
+          await expect(page.getByRole('alertdialog')).toHaveCount(1);
+          await dialog(page).getByRole('button', { name: '返回' }).click();
+          await expect(page.getByRole('alertdialog')).toHaveCount(0);
+        },
       },
     ],
   },
