@@ -1109,6 +1109,25 @@ const groups: Group[] = [
       },
     ],
   },
+  {
+    title: 'home: the coupon gift collected',
+    cases: { 'demo:home_variant': 'gift' },
+    rows: [
+      {
+        name: 'home coupon gift "领取"',
+        reach: async (page) => {
+          const gift = page.getByTestId('dialog-fu-li');
+          await expect(gift).toBeVisible({ timeout: 30_000 });
+          return gift.getByRole('button', { name: '领取' });
+        },
+        paths: ['app/promotion/collect/collectCoupon'],
+        after: async (page) => {
+          await expect(route(page, '/CouponListDetail')).toBeVisible();
+          await expect(page.locator('[data-route="/CouponListDetail"]')).toHaveCount(1);
+        },
+      },
+    ],
+  },
 ];
 
 for (const group of groups) {
