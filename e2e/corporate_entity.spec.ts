@@ -115,7 +115,6 @@ test('adding: grey until complete, the taxpayer rows, the range and "长期", th
   await expect(form(page).getByText('注册电话', { exact: true })).toHaveCount(0);
 
   await untilTapsLand(page);
-
   await form(page).getByPlaceholder('请选择营业期限').click({ force: true });
   const sheet = page.locator('.adm-calendar');
   const day = (d: number) => sheet.locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled)').filter({ hasText: new RegExp(`^${d}$`) }).first();
@@ -137,7 +136,6 @@ test('adding: grey until complete, the taxpayer rows, the range and "长期", th
   await form(page).getByPlaceholder('请输入公司名称').fill('上海新开演示酒行有限公司');
 
   await untilTapsLand(page);
-
   await form(page).getByPlaceholder('请选择注册省市区').click({ force: true });
   await popup(page).getByRole('button', { name: '确认' }).click();
   await expect(form(page).getByPlaceholder('请选择注册省市区')).toHaveValue('北京市北京市东城区');

@@ -121,7 +121,6 @@ test.describe('the account whose first review passed', () => {
     await expect(confirm.getByPlaceholder('请输入法人代表人姓名')).toHaveValue('王演示');
 
     await untilTapsLand(page);
-
     await confirm.getByPlaceholder('请选择公司注册类型').click({ force: true });
     await confirmPicker(page);
     await untilTapsLand(page);
