@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { addAlbumPictures, albumPicture, passReminders, route, skipInvoice, toast } from './support/roads';
 import { appVersion, loginAsDemoUser, type DemoUser } from './support/session';
-import { untilTappable } from './support/touch';
+import { untilTapsLand, untilTappable } from './support/touch';
+import { takeLicencePhoto } from './support/licence_camera';
 
 // Every button that creates, pays, deletes or submits, tapped twice 50 ms apart while its request is under way
 // (the demo back end answers those requests late, "demo:slow"): each sends its request once. The buttons whose first
@@ -42,6 +43,8 @@ interface Group {
   cases?: Record<string, string>;
   /** The two taps 150 ms apart, every request answered at the demo's own pace; 50 ms apart and slow otherwise. */
   quick?: boolean;
+  /** The group's screens take pictures with the camera (the demo build's drawn feed). */
+  camera?: boolean;
 }
 
 const endsWith = (url: string, path: string) => new URL(url).pathname.endsWith(`/${path.replace(/^\/+/, '')}`);
@@ -106,6 +109,7 @@ async function runRow(page: Page, row: Row, quick: boolean): Promise<void> {
 }
 
 async function startGroup(page: Page, group: Group): Promise<void> {
+  if (group.camera) await page.context().grantPermissions(['camera']);
   if (group.guest) {
     await page.addInitScript((version) => {
       localStorage.setItem('CapacitorStorage.sp_key_user_agree_protocol', JSON.stringify({ t: 'bool', v: true }));
@@ -1125,6 +1129,39 @@ const groups: Group[] = [
           await expect(route(page, '/CouponListDetail')).toBeVisible();
           await expect(page.locator('[data-route="/CouponListDetail"]')).toHaveCount(1);
         },
+      },
+    ],
+  },
+  {
+    title: 'a guest: the licence confirmation of an account whose first review passed',
+    guest: true,
+    camera: true,
+    rows: [
+      {
+        name: 'licence confirmation "确认信息"',
+        reach: async (page) => {
+          const login = await open(page, '/login');
+          await login.getByPlaceholder('账号/手机号').fill('13900000303');
+          await login.getByPlaceholder('请输入登录密码').fill('Demo1234');
+          await login.getByText('已阅读并同意').click();
+          await login.getByRole('button', { name: '登录', exact: true }).click();
+          const verification = route(page, '/qualificationVerification');
+          await expect(verification).toBeVisible();
+          await takeLicencePhoto(page, 'licence', () => verification.getByRole('button', { name: '自主验证资质' }).click());
+          const confirm = route(page, '/confirmInfoPage');
+          await expect(confirm.getByPlaceholder('请输入公司名称')).toHaveValue('上海栖樽演示酒行有限公司');
+          for (const field of ['请选择公司注册类型', '请选择您的主营地区']) {
+            await untilTapsLand(page);
+            await confirm.getByPlaceholder(field).click({ force: true });
+            await popup(page).getByRole('button', { name: '确认' }).click();
+            await expect(page.locator('.nav-popup')).toHaveCount(0);
+          }
+          await confirm.getByPlaceholder('请输入姓名').fill('张三');
+          await confirm.getByPlaceholder('请输入职位').fill('店长');
+          return confirm.getByRole('button', { name: '确认信息' });
+        },
+        paths: ['api/register/new/complete/userReqister'],
+        after: async (page) => expect(popup(page)).toContainText('您的注册信息已提交'),
       },
     ],
   },
