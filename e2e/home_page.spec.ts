@@ -191,7 +191,9 @@ test('scrolling twenty feed pages to the end keeps only the nearby feed cells in
   test.setTimeout(120_000);
   await loginAsDemoUser(page);
   await openHome(page, 'long_feed');
-  for (let i = 0; i < 150 && !(await home(page).getByText('没有更多了').isVisible()); i++) await flingUp(page);
+  // Each press stops the glide of the fling before it, so a fling is sure of little more than its own 400 px, and
+  // the twenty pages stand about 52,000 px high, more at the foot while the next page loads: room for that many.
+  for (let i = 0; i < 400 && !(await home(page).getByText('没有更多了').isVisible()); i++) await flingUp(page);
   await expect(home(page).getByText('没有更多了')).toBeVisible();
   const cells = await page.evaluate(() => [...document.querySelectorAll('[data-testid="home-feed"] [data-index]')].map((c) => Number(c.getAttribute('data-index'))));
   expect(Math.max(...cells)).toBeGreaterThan(100);
