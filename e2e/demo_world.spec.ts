@@ -101,6 +101,7 @@ test('a purchase from search to invoice holds together, and another account keep
 
   // The cashier asks for the order's amount, which the personal balance pays.
   const cashier = await passReminders(page);
+  await expect(cashier.getByTestId('pay-amount-line').first()).toContainText(/¥\d+\.\d{2}/);
   const due = pricesIn((await cashier.getByTestId('pay-amount-line').first().textContent()) ?? '')[0];
   expect(due).toBeDefined();
   await cashier.getByText('展开更多支付方式').first().click();
