@@ -62,6 +62,8 @@ export default defineConfig(({ command, mode }) => {
     build: {
       outDir,
       target: 'es2022',
+      // Every browser of an es2022 build preloads modules itself: the polyfill would only weigh on the entry chunk.
+      modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 1500,
       ...(demo ? { rollupOptions: { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...harnessPages() } } } : {}),
     },

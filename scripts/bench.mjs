@@ -182,7 +182,7 @@ function frameFigures(frames) {
 
 /**
  * Flings a list for 20 s at CPU x4 and reads the frame times. `route` is the screen whose list is measured;
- * the flings turn back at either end of the list, and the grid's stop once its last product is drawn.
+ * the flings turn back at either end of the list; the grid's only go on, and stop once its last product is drawn.
  */
 async function listFrames(page, cdp, route, { stopAt } = {}) {
   const scroller = `${route} .scroll-view-scroller`;
@@ -199,7 +199,8 @@ async function listFrames(page, cdp, route, { stopAt } = {}) {
     await page.waitForTimeout(100);
     reached = Math.max(reached, await lastCell());
     if (stopAt !== undefined && reached >= stopAt) break;
-    if (Math.abs((await top()) - before) < 1) forward = !forward;
+    // A list that stands still has reached an end: the flings turn back. The grid waits for its next page instead.
+    if (stopAt === undefined && Math.abs((await top()) - before) < 1) forward = !forward;
   }
   const frames = await stop();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { reaction } from 'mobx';
+import { observer } from '@/platform/framework';
 import { startTicker } from '@/platform/scroll/frame_scheduler';
 import { useIsOnTop } from './use_is_on_top';
 import './marquee_widget.css';
@@ -19,6 +19,21 @@ export function marqueeStep(current: number, itemCount: number): { jumpTo?: numb
 }
 
 const moveMs = 500;
+
+/** Calls `onShown` each time the screen comes on top again after another one covered it. */
+const OnTopAgain = observer(function OnTopAgain({ isOnTop, onShown }: { isOnTop: () => boolean; onShown: () => void }) {
+  const onTop = isOnTop();
+  const shown = useRef(onTop);
+  const latestShown = useRef(onShown);
+  useEffect(() => {
+    latestShown.current = onShown;
+  });
+  useEffect(() => {
+    if (onTop && !shown.current) latestShown.current();
+    shown.current = onTop;
+  }, [onTop]);
+  return null;
+});
 
 /** A one-line strip that moves up to its next item every `interval` seconds and starts again seamlessly. */
 export function MarqueeWidget({ itemCount, itemBuilder, interval }: MarqueeWidgetProps) {
@@ -64,17 +79,13 @@ export function MarqueeWidget({ itemCount, itemBuilder, interval }: MarqueeWidge
     };
   }, [interval, isOnTop]);
 
-  useEffect(
-    () =>
-      reaction(isOnTop, (onTop) => {
-        const element = pages.current;
-        if (!onTop || !element) return;
-        stopMove.current?.();
-        element.style.scrollSnapType = '';
-        element.scrollTop = Math.min(page.current, latest.current) * element.clientHeight;
-      }),
-    [isOnTop],
-  );
+  const onShownAgain = () => {
+    const element = pages.current;
+    if (!element) return;
+    stopMove.current?.();
+    element.style.scrollSnapType = '';
+    element.scrollTop = Math.min(page.current, latest.current) * element.clientHeight;
+  };
 
   const items: ReactNode[] = [];
   for (let i = 0; i <= itemCount; i++) {
@@ -87,6 +98,7 @@ export function MarqueeWidget({ itemCount, itemBuilder, interval }: MarqueeWidge
   return (
     <div className="marquee-pages" ref={pages}>
       {items}
+      <OnTopAgain isOnTop={isOnTop} onShown={onShownAgain} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { SwipeAction } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { AppEvents } from '@/constants/app_events';
 import { pxSize } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
@@ -201,6 +201,32 @@ function InvalidSuitHeader({ controller, suit }: { controller: NavCartController
   );
 }
 
+interface LineRowProps {
+  controller: NavCartController;
+  line: CartsItem;
+  sectionType?: number;
+  selectable: boolean;
+  slidable: boolean;
+  editMode: boolean;
+  /** The two marks a tap changes in place on the line: compared on their own. */
+  status: number | undefined;
+  editSelected: boolean | undefined;
+}
+
+// The list draws again on every update of the cart; a line only when its record, its marks or the mode change.
+const LineRow = memo(function LineRow({ controller, line, sectionType, selectable, slidable }: LineRowProps) {
+  const item = (
+    <ProductItem
+      controller={controller}
+      line={line}
+      sectionType={sectionType}
+      onBodyTap={() => controller.toProductDetail(line)}
+      onSelect={selectable ? () => controller.selectProduct({ singleProductItem: line }) : undefined}
+    />
+  );
+  return <div className="cart-line-wrap">{slidable ? <CartLineSwipe controller={controller} line={line} children={item} /> : item}</div>;
+});
+
 function RowView({ controller, row }: { controller: NavCartController; row: Row }): ReactNode {
   switch (row.kind) {
     case 'notice':
@@ -223,19 +249,19 @@ function RowView({ controller, row }: { controller: NavCartController; row: Row 
           <SectionHeader controller={controller} title={row.title} icon={row.icon} lines={row.lines} />
         </div>
       );
-    case 'line': {
-      const { line } = row;
-      const item = (
-        <ProductItem
+    case 'line':
+      return (
+        <LineRow
           controller={controller}
-          line={line}
+          line={row.line}
           sectionType={row.sectionType}
-          onBodyTap={() => controller.toProductDetail(line)}
-          onSelect={row.selectable ? () => controller.selectProduct({ singleProductItem: line }) : undefined}
+          selectable={row.selectable}
+          slidable={row.slidable}
+          editMode={controller.isEditMode}
+          status={row.line.status}
+          editSelected={row.line.isEditSelected}
         />
       );
-      return <div className="cart-line-wrap">{row.slidable ? <CartLineSwipe controller={controller} line={line} children={item} /> : item}</div>;
-    }
     case 'suitFooter':
       return <SuitFooter controller={controller} suit={row.suit} />;
     case 'freeFooter':

@@ -1,14 +1,16 @@
 // The world feed: a two-column masonry grid whose cells keep their own heights. Each column is a lazy list, so
 // only about a screen of cells around the visible part is drawn however long the feed grows.
+import { memo } from 'react';
 import { w } from '@/platform/screen/design_units';
 import { SliverList } from '@/platform/scroll/scroll_views';
 import { CustomImage } from '@/widget/custom_image';
 import { ProductItemView } from '@/widget/product_item_view/product_item_view';
 import { HomePriceView } from './home_price';
+import type { BubbleProductsSpotEntity } from './home_model';
 import type { NavHomeController } from './nav_home_controller';
 
-function FeedCell({ controller, index }: { controller: NavHomeController; index: number }) {
-  const item = controller.productList[index];
+// The home page renders on every update of its controller; a cell only when its place holds another record.
+const FeedCell = memo(function FeedCell({ controller, index, item }: { controller: NavHomeController; index: number; item: BubbleProductsSpotEntity }) {
   if (index === 1 && item.westPath !== undefined) {
     return (
       <div role="button" className="home-feed-cell home-wset" onClick={() => controller.onWsetUrlTap(item.westPath ?? '')} data-testid="home-wset">
@@ -27,14 +29,14 @@ function FeedCell({ controller, index }: { controller: NavHomeController; index:
       />
     </div>
   );
-}
+});
 
 /** The cells go left, right, left, ... in feed order. */
 export function HomeFeed({ controller }: { controller: NavHomeController }) {
   const count = controller.productList.length;
   const column = (side: 0 | 1) => (
     <div className="home-feed-column">
-      <SliverList itemCount={Math.floor((count + 1 - side) / 2)} itemBuilder={(row) => <FeedCell controller={controller} index={row * 2 + side} />} />
+      <SliverList itemCount={Math.floor((count + 1 - side) / 2)} itemBuilder={(row) => <FeedCell controller={controller} index={row * 2 + side} item={controller.productList[row * 2 + side]} />} />
     </div>
   );
   return (

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { useState } from 'react';
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { KeepAliveWrapper } from '@/widget/keep_alive';
 import { ScrollController } from './scroll_controller';
+import { AlwaysScrollableScrollPhysics } from './scroll_physics';
 import { ListView } from './scroll_views';
 
 let made = 0;
@@ -47,5 +48,46 @@ describe('ListView', () => {
     act(() => controller.position.nativeScrollTo(0));
     expect(row(0)!.getAttribute('data-identity')).toBe(identity);
     expect((row(0)!.parentElement as HTMLElement).style.display).toBe('');
+  });
+
+  it('moves its drawn rows a row at a time as it scrolls, mounting ahead and keeping the rows it has', () => {
+    const controller = new ScrollController();
+    const view = render(<ListView controller={controller} itemCount={500} itemExtent={50} itemBuilder={(i) => <Row index={i} />} />);
+    const drawn = () => [...view.container.querySelectorAll('[data-row]')].map((r) => Number(r.getAttribute('data-row')));
+    const identity = (i: number) => view.container.querySelector(`[data-row="${i}"]`)?.getAttribute('data-identity');
+    act(() => controller.position.nativeScrollTo(5000));
+    const before = drawn();
+    const kept = identity(110);
+    // Rows a screen beyond the visible part are already there.
+    expect(Math.max(...before)).toBeGreaterThan(100 + 667 / 50);
+    act(() => controller.position.nativeScrollTo(5050));
+    const after = drawn();
+    expect(after.filter((i) => !before.includes(i))).toEqual([Math.max(...before) + 1]);
+    expect(identity(110)).toBe(kept);
+  });
+});
+
+describe('Scrollable', () => {
+  it('blocks text selection while a drag is under way, and only then', () => {
+    // The test page lays nothing out, so the list is told to take drags although its content has no height.
+    const physics = new AlwaysScrollableScrollPhysics();
+    const view = render(<ListView physics={physics} itemCount={50} itemExtent={50} itemBuilder={(i) => <div data-row={i}>row {i}</div>} />);
+    const scroller = view.container.querySelector<HTMLElement>('.scroll-view-scroller')!;
+    const selectStart = () => {
+      const event = new Event('selectstart', { bubbles: true, cancelable: true });
+      view.container.querySelector('[data-row="1"]')!.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    const pointer = { pointerId: 1, isPrimary: true, pointerType: 'touch', clientX: 100 };
+    expect(selectStart()).toBe(false);
+    act(() => {
+      fireEvent.pointerDown(scroller, { ...pointer, clientY: 300 });
+      fireEvent.pointerMove(scroller, { ...pointer, clientY: 280 });
+      fireEvent.pointerMove(scroller, { ...pointer, clientY: 260 });
+    });
+    expect(selectStart()).toBe(true);
+    expect(scroller.className).toBe('scroll-view-scroller');
+    act(() => void fireEvent.pointerUp(scroller, { ...pointer, clientY: 260 }));
+    expect(selectStart()).toBe(false);
   });
 });

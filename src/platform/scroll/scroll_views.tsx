@@ -248,9 +248,12 @@ export function SliverGrid(props: SliverGridProps) {
 
   useLayoutEffect(() => {
     const element = container.current!;
-    const measure = () => setWidth(element.clientWidth);
-    measure();
-    const observer = new ResizeObserver(measure);
+    setWidth(element.clientWidth);
+    // Later widths come from the observer's own rectangle: reading the element again would force a layout.
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry) setWidth(entry.contentRect.width);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

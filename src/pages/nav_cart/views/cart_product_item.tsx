@@ -13,37 +13,12 @@ import type { CartsItem, FreeSuitsItem, SuitItem } from '../cart_model';
 import type { NavCartController } from '../nav_cart_controller';
 import { CartFreeItem, CartTag } from './cart_free_item';
 import { cartLineSettings, stockTip } from './cart_line_settings';
+import './cart_product_item.css';
 
 const whole = (n: number | undefined) => Math.trunc(n ?? 0);
 const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
 
-const row: CSSProperties = { display: 'flex', alignItems: 'flex-start', background: white, padding: `${w(10)} ${w(10)} ${w(10)} 0` };
-const selectorPlace: CSSProperties = { width: w(40), flex: 'none', alignSelf: 'center', display: 'flex', justifyContent: 'center' };
-const pictureBox: CSSProperties = { position: 'relative', width: w(80), height: w(80), flex: 'none', overflow: 'hidden' };
-const strip: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
-  background: 'rgba(0,0,0,0.5)',
-  color: white,
-  fontSize: sp(10),
-  textAlign: 'center',
-  lineHeight: 1.6,
-};
-const column: CSSProperties = { flex: 1, minWidth: 0, marginLeft: w(8), display: 'flex', flexDirection: 'column', gap: w(4) };
-const nameRow: CSSProperties = { display: 'flex', alignItems: 'center', fontSize: sp(14), color: textPrimary, fontWeight: 500 };
-const nameText: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' };
-const priceRow: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: w(6) };
-const grey12: CSSProperties = { fontSize: sp(12), color: textGrey };
-const struck: CSSProperties = { ...grey12, textDecoration: 'line-through' };
-const rightColumn: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: w(2), maxWidth: w(100), textAlign: 'end' };
-const stepperRow: CSSProperties = { display: 'flex', justifyContent: 'flex-end' };
-const baoxiaoBox: CSSProperties = { display: 'inline-flex', alignSelf: 'flex-start', alignItems: 'center', border: `0.5px solid ${accent}`, borderRadius: 2, fontSize: sp(11) };
-const baoxiaoBadge: CSSProperties = { background: accent, color: white, padding: `0 ${w(3)}` };
 const jingpinTag: CSSProperties = { color: white, fontSize: sp(10), borderRadius: 2, padding: `0 ${w(3)}`, marginRight: w(4), whiteSpace: 'nowrap' };
-const soldOutBadge: CSSProperties = { background: '#BDBDBD', color: white, fontSize: sp(10), borderRadius: 2, padding: `${w(1)} ${w(3)}` };
-const freeDivider: CSSProperties = { height: 0.5, background: divider, marginLeft: w(24) };
 const jingpinColour = HexColor.fromHex('D1AC59');
 
 function NameTag({ tag }: { tag: ReturnType<typeof cartLineSettings>['nameTag'] }) {
@@ -72,10 +47,10 @@ export function ProductItem({ controller, line, sectionType, onBodyTap, onSelect
   const minimum = whole(line.lessBuy);
   return (
     <div data-testid="cart-line" data-product={line.productId}>
-      <div style={row} onClick={onBodyTap}>
+      <div className="cart-item-row" onClick={onBodyTap}>
         {settings.showSelector ? (
           <div
-            style={selectorPlace}
+            className="cart-item-selector"
             role="checkbox"
             aria-checked={selected}
             aria-label={`选择${line.cname ?? ''}`}
@@ -87,21 +62,21 @@ export function ProductItem({ controller, line, sectionType, onBodyTap, onSelect
             <RadioButton checked={selected} text="" />
           </div>
         ) : (
-          <div style={selectorPlace}>{(line.exchangeType ?? 0) > 0 && line.status === 5 ? <span style={soldOutBadge}>换罄</span> : <span style={{ width: w(20) }} />}</div>
+          <div className="cart-item-selector">{(line.exchangeType ?? 0) > 0 && line.status === 5 ? <span className="cart-item-sold-out">换罄</span> : <span className="cart-item-selector-gap" />}</div>
         )}
-        <div style={pictureBox}>
+        <div className="cart-item-picture">
           <CustomImage path={imagePixmoWidth(line.picture ?? '', pxSize(80))} width={w(80)} height={w(80)} />
-          {stripText !== undefined && <div style={strip}>{stripText}</div>}
+          {stripText !== undefined && <div className="cart-item-strip">{stripText}</div>}
         </div>
-        <div style={column}>
-          <div style={nameRow}>
+        <div className="cart-item-column">
+          <div className="cart-item-name-row">
             <NameTag tag={settings.nameTag} />
-            <span style={nameText}>{line.cname ?? ''}</span>
+            <span className="cart-item-name">{line.cname ?? ''}</span>
           </div>
-          <div style={priceRow}>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: w(3), minWidth: 0 }}>
+          <div className="cart-item-price-row">
+            <div className="cart-item-price-column">
               {line.activityIcons && (
-                <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: w(4) }}>
+                <div className="cart-item-icons">
                   {line.activityIcons.map((icon, i) => (
                     <CartTag key={i} text={icon} />
                   ))}
@@ -109,23 +84,23 @@ export function ProductItem({ controller, line, sectionType, onBodyTap, onSelect
               )}
               <span data-testid="line-price">
                 <CustomPriceWidget priceText={settings.priceText} color={accent} fontSize={sp(12)} integerFontSize={sp(16)}>
-                  <span style={{ color: accent, fontSize: sp(12) }}>/{unit}</span>
+                  <span className="cart-item-unit">/{unit}</span>
                 </CustomPriceWidget>
               </span>
               {settings.showStruckPrice && (
-                <span style={struck} data-testid="line-struck-price">
+                <span className="cart-item-grey cart-item-struck" data-testid="line-struck-price">
                   原价:{toPrice(line.price ?? '')}/{unit}
                 </span>
               )}
             </div>
-            <div style={rightColumn}>
-              <span style={grey12}>{settings.specText}</span>
-              {line.storeVirtualName ? <span style={grey12}>{line.storeVirtualName}</span> : null}
-              {tip !== undefined && <span style={{ fontSize: sp(12), color: accent }}>{tip}</span>}
+            <div className="cart-item-right">
+              <span className="cart-item-grey">{settings.specText}</span>
+              {line.storeVirtualName ? <span className="cart-item-grey">{line.storeVirtualName}</span> : null}
+              {tip !== undefined && <span className="cart-item-tip">{tip}</span>}
             </div>
           </div>
           {settings.showStepper && (
-            <div style={stepperRow} onClick={stop}>
+            <div className="cart-item-stepper" onClick={stop}>
               <AdderSubtractorWidget
                 key={line.viewKey}
                 value={whole(line.buyNumber)}
@@ -142,18 +117,18 @@ export function ProductItem({ controller, line, sectionType, onBodyTap, onSelect
             </div>
           )}
           {line.typeStr3 ? (
-            <span style={baoxiaoBox}>
-              <span style={baoxiaoBadge}>包销</span>
-              <span style={{ color: accent, padding: `0 ${w(3)}` }}>{line.baseBeanCname ?? '全国'}</span>
+            <span className="cart-item-baoxiao">
+              <span className="cart-item-baoxiao-badge">包销</span>
+              <span className="cart-item-baoxiao-area">{line.baseBeanCname ?? '全国'}</span>
             </span>
           ) : null}
-          {settings.statusText !== '' && <span style={grey12}>{settings.statusText}</span>}
+          {settings.statusText !== '' && <span className="cart-item-grey">{settings.statusText}</span>}
         </div>
       </div>
       {line.free && (
         <>
-          <div style={freeDivider} />
-          <div style={{ display: 'flex', flexWrap: 'wrap', background: white }}>
+          <div className="cart-item-free-divider" />
+          <div className="cart-item-free">
             {line.free.map((gift, i) => (
               <CartFreeItem key={i} name={gift.cname} tag={gift.tag} count={gift.num} />
             ))}

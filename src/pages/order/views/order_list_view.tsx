@@ -1,8 +1,8 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import { usePut, useUpdate } from '@/platform/framework';
-import { sp, w } from '@/platform/screen/design_units';
-import { accent, divider, link, textGrey, textPrimary, white } from '@/res/res_colors';
+import { w } from '@/platform/screen/design_units';
+import { accent, divider, textGrey } from '@/res/res_colors';
 import { DashLine } from '@/widget/dash_line';
 import { DividerHorizontal } from '@/widget/divider';
 import { PageStatusView } from '@/widget/page_status';
@@ -10,46 +10,8 @@ import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig 
 import { OrderController, orderRowUpdateId } from '../order_controller';
 import type { OrderButtonModel, OrderInfoModel, OrderModel, OrderType } from '../order_list_model';
 import { OrderProductItemView } from './order_product_item_view';
+import './order_list_view.css';
 import { productItemFields, productRows, shownRows } from './order_rows';
-
-const titleRow: CSSProperties = { display: 'flex', alignItems: 'center', background: white, padding: `${w(10)} ${w(15)}`, gap: w(10) };
-const titleNumber: CSSProperties = { flex: 1, minWidth: 0, fontSize: sp(14), color: textPrimary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-const addCartButton: CSSProperties = {
-  height: w(30),
-  padding: `0 ${w(12)}`,
-  flexShrink: 0,
-  fontSize: sp(14),
-  color: accent,
-  background: white,
-  border: `1px solid ${accent}`,
-  borderRadius: w(15),
-};
-const statusLine: CSSProperties = { display: 'flex', alignItems: 'center', background: white, padding: `${w(10)} ${w(15)} 0` };
-const invoiceLink: CSSProperties = { fontSize: sp(14), color: link, padding: `0 ${w(10)}`, border: 0, background: 'none' };
-const moreStrip: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: w(4),
-  height: w(40),
-  background: white,
-  borderTop: `0.5px solid ${divider}`,
-  color: accent,
-  fontSize: sp(13),
-};
-const totalsText: CSSProperties = { background: white, textAlign: 'right', fontSize: sp(13), color: textPrimary, lineHeight: 1.8, padding: `${w(5)} ${w(15)}`, whiteSpace: 'pre-line' };
-const dashBox: CSSProperties = { background: white, padding: `0 ${w(15)}` };
-const buttonBarBox: CSSProperties = { position: 'relative' };
-// The fades over a cut edge of the bar: buttons lie beyond it, a swipe brings them in.
-const fadeBase: CSSProperties = { position: 'absolute', top: 0, bottom: 0, width: w(32), pointerEvents: 'none' };
-const fadeStart: CSSProperties = { ...fadeBase, left: 0, background: `linear-gradient(to right, ${white}, rgba(255, 255, 255, 0))` };
-const fadeEnd: CSSProperties = { ...fadeBase, right: 0, background: `linear-gradient(to left, ${white}, rgba(255, 255, 255, 0))` };
-const buttonBar: CSSProperties = { height: w(50), background: white, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' };
-const buttonRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(10), height: '100%', width: 'max-content', minWidth: '100%', justifyContent: 'flex-end', padding: `0 ${w(15)}`, boxSizing: 'border-box' };
-const buttonBase: CSSProperties = { height: w(30), padding: `0 ${w(8)}`, fontSize: sp(13), background: white, borderRadius: w(15), whiteSpace: 'nowrap', flexShrink: 0 };
-const accentButton: CSSProperties = { ...buttonBase, color: accent, border: `1px solid ${accent}` };
-const plainButton: CSSProperties = { ...buttonBase, color: textPrimary, border: `1px solid ${textGrey}` };
-const gap: CSSProperties = { height: w(5) };
 
 /** Pay (12) and confirm receipt (14) stand out in the accent colour. */
 export function isAccentButton(type: number | undefined): boolean {
@@ -78,12 +40,12 @@ function own(action: () => void) {
 
 function _ItemOrderTitleView({ orderNumber, onNumberTap, onAddCartTap, showAddCart }: { orderNumber: string; onNumberTap: () => void; onAddCartTap: () => void; showAddCart: boolean }) {
   return (
-    <div style={titleRow}>
-      <span style={titleNumber} onClick={own(onNumberTap)} data-testid="order-number">
+    <div className="order-title-row">
+      <span className="order-title-number" onClick={own(onNumberTap)} data-testid="order-number">
         {orderNumber}
       </span>
       {showAddCart ? (
-        <button type="button" style={addCartButton} onClick={own(onAddCartTap)}>
+        <button type="button" className="order-add-cart" onClick={own(onAddCartTap)}>
           加入采购车
         </button>
       ) : null}
@@ -115,18 +77,18 @@ function ButtonBar({ buttons, onTap }: { buttons: OrderButtonModel[]; onTap: (in
     measure();
   }, [buttons]);
   return (
-    <div style={buttonBarBox}>
-      <div style={buttonBar} ref={bar} data-testid="order-button-bar" onScroll={measure}>
-        <div style={buttonRow}>
+    <div className="order-button-bar-box">
+      <div className="order-button-bar" ref={bar} data-testid="order-button-bar" onScroll={measure}>
+        <div className="order-button-row">
           {buttons.map((button, i) => (
-            <button key={i} type="button" style={isAccentButton(button.type) ? accentButton : plainButton} onClick={own(() => onTap(i))}>
+            <button key={i} type="button" className={isAccentButton(button.type) ? 'order-button order-button-accent' : 'order-button order-button-plain'} onClick={own(() => onTap(i))}>
               {button.title ?? ''}
             </button>
           ))}
         </div>
       </div>
-      {cut.start ? <div style={fadeStart} data-testid="order-button-bar-fade-start" aria-hidden /> : null}
-      {cut.end ? <div style={fadeEnd} data-testid="order-button-bar-fade-end" aria-hidden /> : null}
+      {cut.start ? <div className="order-button-fade order-button-fade-start" data-testid="order-button-bar-fade-start" aria-hidden /> : null}
+      {cut.end ? <div className="order-button-fade order-button-fade-end" data-testid="order-button-bar-fade-end" aria-hidden /> : null}
     </div>
   );
 }
@@ -136,12 +98,12 @@ function _ChildItemView({ controller, info, index, childIndex }: { controller: O
   const shown = shownRows(rows, info.fold, info.isShowAll);
   return (
     <div data-testid="order-child">
-      <div style={statusLine}>
-        <span style={{ fontSize: sp(14), color: isAccentStatus(info.orderStatus) ? accent : textGrey }} data-testid="order-status">
+      <div className="order-status-line">
+        <span className="order-status" style={{ color: isAccentStatus(info.orderStatus) ? accent : textGrey }} data-testid="order-status">
           {info.orderStatusStr ?? ''}
         </span>
         {info.displayInvoiceButton === 1 ? (
-          <button type="button" style={invoiceLink} onClick={own(() => controller.onVatTap(info.id, info.unionOrderNumber))}>
+          <button type="button" className="order-invoice-link" onClick={own(() => controller.onVatTap(info.id, info.unionOrderNumber))}>
             查看发票
           </button>
         ) : null}
@@ -153,17 +115,17 @@ function _ChildItemView({ controller, info, index, childIndex }: { controller: O
         </div>
       ))}
       {shown.length < rows.length ? (
-        <div role="button" style={moreStrip} onClick={own(() => controller.showAllTap(index, childIndex))}>
+        <div role="button" className="order-more" onClick={own(() => controller.showAllTap(index, childIndex))}>
           <span>更多</span>
           <DownOutline fontSize={w(12)} />
         </div>
       ) : null}
-      <div style={totalsText} data-testid="order-totals">
+      <div className="order-totals" data-testid="order-totals">
         {totalsLines(info)}
       </div>
       {info.buttons ? (
         <>
-          <div style={dashBox}>
+          <div className="order-dash">
             <DashLine dashWidth={4} dashHeight={1} color={divider} />
           </div>
           <ButtonBar buttons={info.buttons} onTap={(i) => controller.onButtonClick(info, i, index)} />
@@ -208,7 +170,7 @@ export function OrderRows({ controller }: { controller: OrderController }) {
           <ListView
             itemCount={controller.unionOrders.length}
             itemBuilder={(i) => <_ItemView controller={controller} index={i} order={controller.unionOrders[i]} />}
-            separatorBuilder={() => <div style={gap} />}
+            separatorBuilder={() => <div className="order-gap" />}
           />,
           controller.refreshController,
           header,

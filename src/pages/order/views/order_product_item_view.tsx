@@ -1,38 +1,7 @@
-import type { CSSProperties } from 'react';
-import { sp, w } from '@/platform/screen/design_units';
-import { accent, textGrey, textPrimary, white } from '@/res/res_colors';
+import { w } from '@/platform/screen/design_units';
 import { CustomImage } from '@/widget/custom_image';
 import type { OrderProductItemFields } from './order_rows';
-
-const row: CSSProperties = { height: w(120), boxSizing: 'border-box', padding: `${w(10)} ${w(15)}`, display: 'flex', background: white };
-const pictureBox: CSSProperties = { position: 'relative', width: w(100), height: w(100), flexShrink: 0, background: white };
-const badge: CSSProperties = { position: 'absolute', left: 0, top: 0, height: w(12) };
-const column: CSSProperties = { flex: 1, minWidth: 0, marginLeft: w(10), display: 'flex', flexDirection: 'column' };
-const name: CSSProperties = {
-  fontSize: sp(14),
-  color: textPrimary,
-  lineHeight: 1.3,
-  overflow: 'hidden',
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 2,
-  wordBreak: 'break-all',
-};
-const tagLabel: CSSProperties = {
-  alignSelf: 'flex-start',
-  marginTop: w(3),
-  padding: `0 ${w(3)}`,
-  fontSize: sp(10),
-  lineHeight: 1.4,
-  color: accent,
-  border: `0.5px solid ${accent}`,
-  borderRadius: w(2),
-};
-const flexible: CSSProperties = { flex: 1 };
-const priceLine: CSSProperties = { display: 'flex', alignItems: 'baseline', fontSize: sp(12) };
-const price: CSSProperties = { flex: 1, color: accent };
-const grey: CSSProperties = { fontSize: sp(12), color: textGrey };
-const accentSmall: CSSProperties = { fontSize: sp(12), color: accent };
+import './order_list_view.css';
 
 /**
  * One product row of an order (list, detail, logistics, refund and after-sales screens). It takes no taps
@@ -40,24 +9,24 @@ const accentSmall: CSSProperties = { fontSize: sp(12), color: accent };
  */
 export function OrderProductItemView({ picture, productName, priceText, quantityText, typeText, badgePicture, discountText, shipDate, tagText }: OrderProductItemFields) {
   return (
-    <div style={row} data-testid="order-product-item">
-      <div style={pictureBox}>
+    <div className="order-product" data-testid="order-product-item">
+      <div className="order-product-picture">
         <CustomImage path={picture} width={w(100)} height={w(100)} fit="cover" placeholderEnable />
-        {badgePicture ? <img src={badgePicture} alt="" style={badge} data-testid="order-product-badge" /> : null}
+        {badgePicture ? <img src={badgePicture} alt="" className="order-product-badge" data-testid="order-product-badge" /> : null}
       </div>
-      <div style={column}>
-        <div style={name}>{productName}</div>
-        {tagText ? <span style={tagLabel}>{tagText}</span> : null}
-        <div style={flexible} />
-        <div style={priceLine}>
-          <span style={price}>{priceText}</span>
-          <span style={grey}>{quantityText}</span>
+      <div className="order-product-column">
+        <div className="order-product-name">{productName}</div>
+        {tagText ? <span className="order-product-tag">{tagText}</span> : null}
+        <div className="order-product-fill" />
+        <div className="order-product-price-line">
+          <span className="order-product-price">{priceText}</span>
+          <span className="order-product-grey">{quantityText}</span>
         </div>
-        <div style={flexible} />
-        {discountText ? <span style={accentSmall}>{discountText}</span> : null}
-        <div style={flexible} />
-        <span style={grey}>{typeText}</span>
-        {shipDate ? <span style={accentSmall}>{shipDate}</span> : null}
+        <div className="order-product-fill" />
+        {discountText ? <span className="order-product-accent">{discountText}</span> : null}
+        <div className="order-product-fill" />
+        <span className="order-product-grey">{typeText}</span>
+        {shipDate ? <span className="order-product-accent">{shipDate}</span> : null}
       </div>
     </div>
   );
