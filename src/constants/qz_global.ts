@@ -8,6 +8,7 @@ import { GlobalOverlay, type OverlayContent } from '@/platform/screen/overlay';
 import { JPushUtils, PUSH_CHOICE_KEY } from '@/utils/jpush_utils';
 import { PackageManager } from '@/utils/package_info';
 import { Sp } from '@/utils/sp';
+import { Routes } from '@/route/routes';
 
 export { isLogin, userInfo } from '@/constants/login_state';
 
@@ -54,7 +55,7 @@ export function logout(): void {
   if (pushChoice !== undefined) sp.setBool(PUSH_CHOICE_KEY, pushChoice);
   forgetUserInfo();
   if (AppEvents.switchTab.isJoined) {
-    Nav.until('/main');
+    Nav.until(Routes.main);
     refreshMine();
     AppEvents.reloadCategory.emit();
     AppEvents.refreshTabCounts.emit();

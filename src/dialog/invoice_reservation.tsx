@@ -16,6 +16,7 @@ import { DividerHorizontal } from '@/widget/divider';
 import { ItemCeilView } from '@/widget/item_ceil_view';
 import { FilteringTextInputFormatter, TextEditingController, type TextInputFormatter } from '@/widget/text_editing_controller';
 import './invoice_reservation.css';
+import { Routes } from '@/route/routes';
 
 const accent = '#EF7336';
 const grey = '#9E9E9E';
@@ -360,7 +361,7 @@ const FeeSwitchRow = observer(function FeeSwitchRow({ alert, row }: { alert: Inv
 });
 
 function openPicture(link: string): void {
-  void Nav.toNamed('/imageGallery', { arguments: new ImageGalleryArguments({ index: 0, images: [link] }) });
+  void Nav.toNamed(Routes.imageGallery, { arguments: new ImageGalleryArguments({ index: 0, images: [link] }) });
 }
 
 const QualificationSection = observer(function QualificationSection({ alert }: { alert: InvoiceAlert }) {

@@ -25,6 +25,7 @@ import { TextEditingController } from '@/widget/text_editing_controller';
 import { ChatArguments } from './chat_arguments';
 import { setChatControllerType } from './chat_controller_type';
 import { deleteLast, emojiModels, type EmojiModel } from './emoji_model';
+import { Routes } from '@/route/routes';
 
 /** 0 typing, 1 hold-to-talk, 2 emoji panel, 3 camera and picture panel. */
 export type InputMode = 0 | 1 | 2 | 3;
@@ -423,7 +424,7 @@ export class ChatController extends MixinImagePicker(MixinTelCall(BaseController
 
   onImageTap(address: string): void {
     if (address === '') return;
-    void Nav.toNamed('/imageGallery', {
+    void Nav.toNamed(Routes.imageGallery, {
       arguments: new ImageGalleryArguments({ images: [address], index: 0, showDownload: true, downloadStyle: DownloadButtonStyle.icon }),
     });
   }

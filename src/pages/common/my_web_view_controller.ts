@@ -17,6 +17,7 @@ import { createEmbeddedWebView, type ChannelMessage, type EmbeddedWebViewControl
 import { debugLog } from '@/utils/log_utils';
 import { PackageManager } from '@/utils/package_info';
 import { WebViewArgumentsModel } from './web_view_arguments_model';
+import { Routes } from '@/route/routes';
 
 /** The page channel through which H5 pages talk to the app. */
 export const channelName = 'Android';
@@ -219,7 +220,7 @@ export class MyWebViewController extends BaseController {
         void this.canGoBack();
         break;
       case 'pay':
-        void Nav.toNamed('/payOrder', {
+        void Nav.toNamed(Routes.payOrder, {
           arguments: new OrderArgument({ orderId: read.orderId, picture: '', isFirstPay: true, isPayId: false }),
         });
         break;

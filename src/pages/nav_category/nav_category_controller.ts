@@ -10,6 +10,7 @@ import { isJsonObject, readObjectList } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { CategoryKeyValueModel, filterMap, SubCategoryModel, type CategoryTwoLevelModel, type CategoryTwoLevelSubModel } from './category_model';
+import { Routes } from '@/route/routes';
 
 const EMPTY_TEXT = '数据未空';
 
@@ -121,11 +122,11 @@ export class NavCategoryController extends PageStatusProtocol(BaseController) {
   };
 
   onEditSearch = (): void => {
-    void Nav.toNamed('/search', { arguments: new SearchArguments({ placeholder: '', returnKeyword: false, showFilterBar: true }) });
+    void Nav.toNamed(Routes.search, { arguments: new SearchArguments({ placeholder: '', returnKeyword: false, showFilterBar: true }) });
   };
 
   onValueTap = (group: CategoryTwoLevelModel, value: CategoryTwoLevelSubModel): void => {
     const filters = filterMap(group, value, this.typeList?.[this.selectedIndex]);
-    void Nav.toNamed('/searchListPage', { arguments: new SearchArguments({ filters, returnKeyword: false, showFilterBar: true }) });
+    void Nav.toNamed(Routes.searchListPage, { arguments: new SearchArguments({ filters, returnKeyword: false, showFilterBar: true }) });
   };
 }

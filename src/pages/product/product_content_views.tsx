@@ -15,6 +15,7 @@ import { debugLog } from '@/utils/log_utils';
 import { TitleContentView } from './product_buying_info';
 import type { ParamGroup, ParamRow, ProductController } from './product_controller';
 import { VideoView } from './product_top_view';
+import { Routes } from '@/route/routes';
 
 const plainButton: CSSProperties = { border: 0, padding: 0, background: 'none', font: 'inherit' };
 
@@ -218,7 +219,7 @@ export function descriptionPictureAddress(src: string, widthPx: number): string 
 function DescriptionPicture({ src }: { src: string }) {
   const [near, ref] = useNear();
   const open = () =>
-    void Nav.toNamed('/imageGallery', { arguments: new ImageGalleryArguments({ index: 0, images: [src], showDownload: true, showShare: true, downloadStyle: DownloadButtonStyle.icon }) });
+    void Nav.toNamed(Routes.imageGallery, { arguments: new ImageGalleryArguments({ index: 0, images: [src], showDownload: true, showShare: true, downloadStyle: DownloadButtonStyle.icon }) });
   return (
     <div ref={ref} data-testid="description-picture" role="img" onClick={open} style={{ minHeight: near ? undefined : w(200) }}>
       {near && <CustomImage path={descriptionPictureAddress(src, screenWidthPx())} width="100%" fit="fitWidth" placeholderEnable />}

@@ -6,6 +6,7 @@ import { CouponItemView } from '@/pages/nav_mine/coupon/coupon_item_view';
 import { SearchArguments } from '@/pages/search/search_arguments';
 import { couponAmountLine, couponDesc, couponName, couponValidityPeriod } from './product_coupon';
 import { SheetTitle } from './product_sheet';
+import { Routes } from '@/route/routes';
 
 function AmountLine({ coupon }: { coupon: CouponModel }) {
   const line = couponAmountLine(coupon);
@@ -23,7 +24,7 @@ function CouponSheet({ coupons }: { coupons: CouponModel[] }) {
   const open = (coupon: CouponModel) =>
     close(() => {
       const args = new SearchArguments({ couponTitle: couponName(coupon), couponDesc: couponDesc(coupon), couponId: coupon.couponId, returnKeyword: false, showFilterBar: true });
-      void Nav.toNamed('/searchListPage', { arguments: args, preventDuplicates: false });
+      void Nav.toNamed(Routes.searchListPage, { arguments: args, preventDuplicates: false });
     });
   return (
     <div data-testid="coupon-sheet" style={{ display: 'flex', flexDirection: 'column', gap: w(10), paddingBottom: w(16), overflowY: 'auto' }}>

@@ -8,6 +8,7 @@ import { PackageManager } from '@/utils/package_info';
 import { Sp } from '@/utils/sp';
 import { UmengUtils } from '@/utils/umeng_utils';
 import { debugLog } from '@/utils/log_utils';
+import { Routes } from '@/route/routes';
 
 export const kSystemVersion = 'systemVersion';
 export const kAgreeProtocol = 'sp_key_user_agree_protocol';
@@ -76,13 +77,13 @@ export class SplashController extends BaseController {
   }
 
   onTessalProtocolTap(): void {
-    void Nav.toNamed('/webView', {
+    void Nav.toNamed(Routes.webView, {
       arguments: new WebViewArgumentsModel({ url: Api.apiRegisterAgreement, title: '栖樽协议', showAppBar: true }),
     });
   }
 
   onPrivacyProtocolTap(): void {
-    void Nav.toNamed('/webView', {
+    void Nav.toNamed(Routes.webView, {
       arguments: new WebViewArgumentsModel({ url: Api.apiPrivacyAgreement, title: '隐私政策', showAppBar: true }),
     });
   }
@@ -100,6 +101,6 @@ export class SplashController extends BaseController {
 
   /** The guide gives way to the tab shell; the splash leaves the stack, so back never returns to it. */
   onSkipTap(): void {
-    void Nav.offNamed('/main');
+    void Nav.offNamed(Routes.main);
   }
 }

@@ -10,6 +10,7 @@ import { isJsonObject } from '@/utils/json_read';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { ShippingAddressModel } from './shipping_address_model';
+import { Routes } from '@/route/routes';
 
 export const NO_ADDRESS = '您还没有收货地址，请添加！';
 
@@ -92,7 +93,7 @@ export class ShippingAddressController extends PageStatusProtocol(BaseController
 
   /** An address saved in the editor is the choice at once: the picker closes with it. */
   async _toEditOrAdd(model: ShippingAddressModel | undefined): Promise<void> {
-    const saved = await Nav.toNamed('/editShippingAddressPage', { arguments: { model } });
+    const saved = await Nav.toNamed(Routes.editShippingAddressPage, { arguments: { model } });
     if (this.isClosed || !(saved instanceof ShippingAddressModel)) return;
     this.chosenAddress = saved;
     Nav.back(saved);

@@ -10,6 +10,7 @@ import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { PageTurns } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { ActivityModel, isOpenableAddress } from './activity_model';
+import { Routes } from '@/route/routes';
 
 const PAGE_SIZE = 20;
 
@@ -103,6 +104,6 @@ export class ActivityController extends PageStatusProtocol(BaseController) {
     // An address without a scheme names a page under the H5 base: the web view opens whole web addresses only.
     const target = resolveLink(address, Api.baseH5Url);
     if (target?.kind !== 'web') return;
-    void Nav.toNamed('/webView', { arguments: new WebViewArgumentsModel({ url: target.url, showAppBar: false }) });
+    void Nav.toNamed(Routes.webView, { arguments: new WebViewArgumentsModel({ url: target.url, showAppBar: false }) });
   };
 }

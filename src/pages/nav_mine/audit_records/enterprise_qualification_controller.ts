@@ -19,6 +19,7 @@ import { fetchDataErrorText, FetchDataErrorType } from '@/widget/page_status';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { AuditRecordModel, verifyStatusText } from './audit_record_model';
 import { EnterpriseQualificationArgument } from './enterprise_qualification_argument';
+import { Routes } from '@/route/routes';
 
 const cameraText = '栖樽网需要访问您的相机，以便您拍摄商品照片用于订单评价或售后申请。';
 
@@ -388,7 +389,7 @@ export class EnterpriseQualificationController extends AddressPicker(MixinSingle
         return;
       }
       // A pending account is not logged in: its upload token is asked for with the pending token.
-      const photo = await Nav.toNamed<unknown>('/takeIDPhoto', { arguments: this.argument?.tempToken });
+      const photo = await Nav.toNamed(Routes.takeIDPhoto, { arguments: this.argument?.tempToken });
       if (this.isClosed || typeof photo !== 'string') return;
       this.licenceUrl = photo;
       this.update();
@@ -400,7 +401,7 @@ export class EnterpriseQualificationController extends AddressPicker(MixinSingle
   onPhotoTap(): void {
     if (!this.canEdit || !this.licenceUrl) return;
     const picture = imagePixmoWidth(this.licenceUrl, screenWidthPx()) || this.licenceUrl;
-    void Nav.toNamed('/imageGallery', { arguments: new ImageGalleryArguments({ index: 0, images: [picture] }) });
+    void Nav.toNamed(Routes.imageGallery, { arguments: new ImageGalleryArguments({ index: 0, images: [picture] }) });
   }
 
   onDeleteTap(): void {

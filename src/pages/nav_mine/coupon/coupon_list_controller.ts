@@ -10,6 +10,7 @@ import { debugLog } from '@/utils/log_utils';
 import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { PageTurns, type PageTurn } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
+import { Routes } from '@/route/routes';
 
 export interface CouponColours {
   border: string;
@@ -175,7 +176,7 @@ export class CouponListController extends PageStatusProtocol(BaseController) {
     const c = this.coupons[index];
     if (!c || this.state !== CouponStateType.unused) return;
     const args = new SearchArguments({ couponTitle: c.couponTypeName, couponDesc: this._couponDesc(index), couponId: c.couponId, activityId: c.activityId, returnKeyword: false, showFilterBar: true });
-    void Nav.toNamed('/searchListPage', { arguments: args });
+    void Nav.toNamed(Routes.searchListPage, { arguments: args });
   }
 
   /** The name one character a line. */

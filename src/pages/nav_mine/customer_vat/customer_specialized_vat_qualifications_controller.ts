@@ -11,6 +11,7 @@ import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol 
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { SpecializedVatQualificationsModel } from './specialized_vat_qualifications_model';
 import { maskText } from '@/network/log_mask';
+import { Routes } from '@/route/routes';
 
 const EMPTY_TEXT = '暂无数据';
 type TextKey = 'statusStr' | 'companyName' | 'taxNumber' | 'registerAddress' | 'registerTelephone' | 'openingBank' | 'bankAccount' | 'taxpayerCertificate' | 'businessLicense';
@@ -81,11 +82,11 @@ export class CustomerSpecializedVatQualificationsController extends PageStatusPr
   };
 
   addQualification = (): void => {
-    void Nav.toNamed<boolean>('/AddInvoiceQualification').then((done) => done === true && this.onRefresh());
+    void Nav.toNamed(Routes.addInvoiceQualification).then((done) => done === true && this.onRefresh());
   };
 
   editQualification(model: SpecializedVatQualificationsModel): void {
-    void Nav.toNamed<boolean>('/AddInvoiceQualification', { arguments: { model } }).then((done) => done === true && this.onRefresh());
+    void Nav.toNamed(Routes.addInvoiceQualification, { arguments: { model } }).then((done) => done === true && this.onRefresh());
   }
 
   confirmDelete(index: number): void {
@@ -127,7 +128,7 @@ export class CustomerSpecializedVatQualificationsController extends PageStatusPr
 
   openPicture(address: string | undefined): void {
     if (!address) return;
-    void Nav.toNamed('/imageGallery', { arguments: new ImageGalleryArguments({ index: 0, images: [address] }) });
+    void Nav.toNamed(Routes.imageGallery, { arguments: new ImageGalleryArguments({ index: 0, images: [address] }) });
   }
 
   override onClose(): void {

@@ -11,6 +11,7 @@ import { Sp } from '@/utils/sp';
 import { FocusNode } from '@/widget/focus_node';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { showLoginHelpSheet } from './login_help_sheet';
+import { Routes } from '@/route/routes';
 
 // The user records live in their own module, so that the HTTP client can read them without loading screen code.
 export { AdminEntityModel, LoginFgUserModel, LoginUserModel } from './login_user_model';
@@ -47,16 +48,16 @@ export class LoginController extends MixinTelCall(MixinLoginEvent(BaseController
   }
 
   onRegisterProtocolTap(): void {
-    void Nav.toNamed('/webView', { arguments: new WebViewArgumentsModel({ url: `${Api.baseH5Url}helpInfo?id=220`, title: '用户协议' }) });
+    void Nav.toNamed(Routes.webView, { arguments: new WebViewArgumentsModel({ url: `${Api.baseH5Url}helpInfo?id=220`, title: '用户协议' }) });
   }
 
   onPrivacyProtocolTap(): void {
-    void Nav.toNamed('/webView', { arguments: new WebViewArgumentsModel({ url: `${Api.baseH5Url}helpInfo?id=55`, title: '隐私政策' }) });
+    void Nav.toNamed(Routes.webView, { arguments: new WebViewArgumentsModel({ url: `${Api.baseH5Url}helpInfo?id=55`, title: '隐私政策' }) });
   }
 
   goForgetPsw(): void {
     showLoginHelpSheet({
-      onResetPassword: () => void Nav.toNamed('/user_reset_password'),
+      onResetPassword: () => void Nav.toNamed(Routes.userResetPassword),
       onCallService: () => this.telCallBottomSheet([settings.serviceHotline]),
     });
   }

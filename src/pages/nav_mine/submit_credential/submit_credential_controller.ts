@@ -14,6 +14,7 @@ import { WidgetUtils } from '@/utils/widget_utils';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { areaText } from '@/mixin/area_lookup';
 import { ShopTypesModel } from './shop_types_model';
+import { Routes } from '@/route/routes';
 
 /** The route argument's pending token, when it is a map with a text under "token". */
 function tokenOf(argument: unknown): string | undefined {
@@ -133,7 +134,7 @@ export class SubmitCredentialController extends AddressPicker(MixinSingleSelecte
   }
 
   onPhotoTap(): void {
-    void Nav.toNamed('/imageGallery', { arguments: new ImageGalleryArguments({ index: 0, images: [this.licenceUrl] }) });
+    void Nav.toNamed(Routes.imageGallery, { arguments: new ImageGalleryArguments({ index: 0, images: [this.licenceUrl] }) });
   }
 
   onDeleteTap(): void {

@@ -19,6 +19,7 @@ import { afterSalesRowPadding } from '../views/after_sales_rows';
 import { giftPicture } from '../views/order_rows';
 import { ApplyRefundController, maxPictures } from './apply_refund_controller';
 import { isChoosable } from './refund_model';
+import { Routes } from '@/route/routes';
 
 const grey = '#757575';
 const screen: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#EEEEEE' };
@@ -69,7 +70,7 @@ function _imageChildren(c: ApplyRefundController): ReactNode[] {
       key={`${i}-${picture}`}
       url={imagePixmoWidth(picture, pxSize(wPx(80)))}
       showDelete
-      onTap={() => void Nav.toNamed('/imageGallery', { arguments: new ImageGalleryArguments({ index: i, images: c.pictures }) })}
+      onTap={() => void Nav.toNamed(Routes.imageGallery, { arguments: new ImageGalleryArguments({ index: i, images: c.pictures }) })}
       onDelete={() => c.onDeletePicture(i)}
     />
   ));

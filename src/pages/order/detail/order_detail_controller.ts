@@ -13,6 +13,7 @@ import { TimeUtils } from '@/utils/time_utils';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { giftPicture } from '../views/order_rows';
 import { OrderDetailModel, OrderDetailProductModel, type ExecuteOrderShelfModel, type PayDetailModel } from './order_detail_model';
+import { Routes } from '@/route/routes';
 
 const giftType = '赠品';
 
@@ -227,7 +228,7 @@ export class OrderDetailController extends PageStatusProtocol(BaseController) {
   }
 
   onLogisticTap(i: number): void {
-    void Nav.toNamed('/logisticsPage', { arguments: this._logistics[i]?.outboundId });
+    void Nav.toNamed(Routes.logisticsPage, { arguments: this._logistics[i]?.outboundId });
   }
 
   onRemarkChanged(text: string): void {
@@ -286,6 +287,6 @@ export class OrderDetailController extends PageStatusProtocol(BaseController) {
     } catch (e) {
       debugLog('客服登录失败: ', e);
     }
-    if (loggedIn && !this.isClosed) void Nav.toNamed('/chatPage', { arguments: this.chatCard() });
+    if (loggedIn && !this.isClosed) void Nav.toNamed(Routes.chatPage, { arguments: this.chatCard() });
   }
 }

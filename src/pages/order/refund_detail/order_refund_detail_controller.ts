@@ -9,6 +9,7 @@ import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { OrderRefundDetailModel, type CancelOrderProductModel, type OrderRefundDetailInfoModel } from './order_refund_detail_model';
+import { Routes } from '@/route/routes';
 
 /** "/orderRefundDetail": one refund or return record, loaded once. */
 export class OrderRefundDetailController extends PageStatusProtocol(BaseController) {
@@ -123,7 +124,7 @@ export class OrderRefundDetailController extends PageStatusProtocol(BaseControll
       debugLog('客服登录失败: ', e);
     }
     if (!loggedIn || this.isClosed) return;
-    void Nav.toNamed('/chatPage', { arguments: this.chatCard() });
+    void Nav.toNamed(Routes.chatPage, { arguments: this.chatCard() });
   }
 
   chatCard(): ChatArguments {
