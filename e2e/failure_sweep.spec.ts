@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO_FAIL_MSG } from '../mock/util';
 import { feedbackSeen, forgetFeedback, watchFeedback } from './support/feedback';
 import { backToShell, openSample, samples, startShell, trackRequests, type RequestTracker } from './support/route_sweeps';
+import { drag } from './support/touch';
 
 // The first load of every screen against a failing back end: the demo's failure switch answers every data
 // request with "states" 500 and a message, a body that is not JSON, an empty body, or no answer until the
@@ -32,6 +33,45 @@ const quiet: Record<string, string> = {
   '/submitCredential': 'the invitation text stays hidden and the shop-type picker empty',
   '/suitDetailsPage': 'every decoded reply takes the success road: a reply without the suit shows only the ship-to row',
 };
+
+/**
+ * Screens whose list sits in a refresher. After a failed first load, their way back (a pull, or "重试" where the
+ * failure view stands in place of the refresher) loads them again and, with the switch off, the failure view goes.
+ */
+const refresherLists = new Set([
+  '/CorporateEntityList',
+  '/CouponListDetail',
+  '/CustomerSpecializedVatQualifications',
+  '/CustomerTakeVat',
+  '/OrderRefundList',
+  '/ReserveVatPage',
+  '/SampleVoucher',
+  '/VatHistoryList',
+  '/auditRecordsPage',
+  '/balancePage',
+  '/browsingHistoryPage',
+  '/consumptionRecordsPage',
+  '/downloadDocumentsList',
+  '/exchange/page',
+  '/famousVillagePage',
+  '/goldValidityPage',
+  '/hotSellRecommendPage',
+  '/information/activity',
+  '/information/havebuy',
+  '/invoice_address',
+  '/messageCenterPage',
+  '/messageDetailListPage',
+  '/myCollectionPage',
+  '/myGoldPage',
+  '/nav_cart_page',
+  '/orderList',
+  '/promoOnSalePage',
+  '/qzSmallShopPage',
+  '/searchListPage',
+  '/shippingAddressPage',
+  '/specialInvitationPage',
+  '/winePeripheralsPage',
+]);
 
 const GROUP = 12;
 
@@ -71,12 +111,22 @@ async function sweep(page: Page, name: string, failure: Failure, requests: Reque
   }
   await page.evaluate(() => localStorage.removeItem('demo:fail'));
   const retry = screen.getByRole('button', { name: '重试' }).first();
+  const sentBeforeBack = requests.sent;
+  let wayBack: string | undefined;
   if (await retry.isVisible()) {
-    const sentBeforeRetry = requests.sent;
+    wayBack = '"重试"';
     await retry.click();
+  } else if (refresherLists.has(name) && requested) {
+    wayBack = 'a pull';
+    await drag(page, { x: 180, y: 160 }, { x: 180, y: 460 }, { steps: 20 });
+  }
+  if (wayBack !== undefined) {
     await requests.settle();
-    expect.soft(requests.sent - sentBeforeRetry, `${label}: "重试" sends nothing`).toBeGreaterThan(0);
-    await expect.soft(screen.getByRole('button', { name: '重试' }), `${label}: "重试" does not load the screen`).toHaveCount(0);
+    expect.soft(requests.sent - sentBeforeBack, `${label}: ${wayBack} sends nothing`).toBeGreaterThan(0);
+    await expect.soft(screen.getByRole('button', { name: '重试' }), `${label}: ${wayBack} does not load the screen`).toHaveCount(0);
+    if (refresherLists.has(name)) {
+      await expect.soft(screen.getByTestId('fetch-data-error'), `${label}: ${wayBack} does not bring the list back`).toHaveCount(0);
+    }
   }
   await backToShell(page, label);
   await expect(page.getByTestId('home-banner'), `${label}: the shell lost its content`).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startLoggedIn } from './support/search';
-import { drag } from './support/touch';
+import { drag, untilAtRest } from './support/touch';
 
 // The ranking board (jump code 28, through the app harness until the home tab opens it), the ranking detail and the
 // hot-sell recommendations.
@@ -111,7 +111,10 @@ test('hot-sell loads more until "没有更多了"; a pull to refresh starts agai
   await expect(list.getByText('没有更多了')).toBeVisible();
   expect(pages).toEqual([1, 2, 3, 4]);
   await list.getByRole('button', { name: '回到顶部' }).click();
-  await page.waitForTimeout(500);
+  // The pull starts only once the list is back at its top and still: a drag on a list still on its way up only
+  // stops it.
+  await expect.poll(() => list.locator('.scroll-view-scroller').first().evaluate((el) => el.scrollTop)).toBe(0);
+  await untilAtRest(list.getByTestId('ranked-card').first());
   await drag(page, { x: 180, y: 150 }, { x: 180, y: 450 }, { steps: 25 });
   await expect.poll(() => pages.at(-1)).toBe(1);
   await expect(list.getByText('刷新完成')).toBeVisible();

@@ -38,7 +38,7 @@ export const samples: Record<string, unknown> = {
   '/debugPanel': undefined,
   '/deliveryOptionPage': { dataBean: undefined, showPallet: false, palletNotes: '', deliveryNotesStr: '', noDeliveryInfo: false },
   '/downloadDocuments': { reqOrderNumber: 'U2026120100002', product: { proId: 1001, productName: '演示酒款' } },
-  '/downloadDocumentsList': 'U2026120100002',
+  '/downloadDocumentsList': 'D20261201000021',
   '/EditInvoiceAddressPage': undefined,
   '/editShippingAddressPage': { saveLabel: '保存' },
   '/enterpriseQualificationPage': {},
@@ -227,7 +227,15 @@ export type RequestTracker = ReturnType<typeof trackRequests>;
 
 /** Opens a route of the table with its sample argument and waits for its page. */
 export async function openSample(page: Page, name: string, label = name) {
-  await page.evaluate(([route, args]) => window.qzDemo!.open(route as string, args), [name, samples[name]] as const);
+  await page.evaluate(
+    ([route, args]) => {
+      // The web view opens whole web addresses only: a sample's page path is taken on the demo's own origin.
+      const sample = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : undefined;
+      const url = sample?.url;
+      window.qzDemo!.open(route as string, typeof url === 'string' && url.startsWith('/') ? { ...sample, url: location.origin + url } : args);
+    },
+    [name, samples[name]] as const,
+  );
   const screen = page.locator(`[data-route="${name}"]`).last();
   await expect(screen, label).toBeVisible({ timeout: 20_000 });
   await expect(screen.locator('.nav-page-loading'), `${label} never loads its page`).toHaveCount(0, { timeout: 20_000 });

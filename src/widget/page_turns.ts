@@ -22,19 +22,23 @@ export interface PageTurnsOptions {
 /**
  * The order of a paged list's requests. A refresh (the first load, a pull, a new filter) asks for the first page
  * and makes every reply of the list before it change nothing; a load-more asks for the page after the last one
- * taken, one at a time, and none starts while a refresh is under way, as the refresh's rows replace the list anyway. So a
- * refresh's reply always reaches its header, no page lands twice, and only a page whose rows were taken counts:
- * a failed refresh or a reply without rows leaves the next load asking for the same page again.
+ * taken, one at a time, and none starts while a refresh is under way, as the refresh's rows replace the list
+ * anyway. So a refresh's reply always reaches its header, no page lands twice, and only a page whose rows were
+ * taken counts: a failed refresh or a reply without rows leaves the next load asking for the same page again.
  */
 export class PageTurns {
-  /** The last page whose rows were taken; one before the first page while none was. */
-  page: number;
+  private taken: number;
   private generation = 0;
   private refreshing = false;
   private loading = false;
 
   constructor(private readonly options: PageTurnsOptions) {
-    this.page = (options.firstPage ?? 1) - 1;
+    this.taken = (options.firstPage ?? 1) - 1;
+  }
+
+  /** The last page whose rows were taken; one before the first page while none was. */
+  get page(): number {
+    return this.taken;
   }
 
   /** Whether a refresh waits for its reply. */
@@ -90,7 +94,7 @@ export class PageTurns {
           callback(...args);
         },
       applied: () => {
-        if (generation === this.generation) this.page = page;
+        if (generation === this.generation) this.taken = page;
       },
     };
   }

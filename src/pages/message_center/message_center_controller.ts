@@ -18,6 +18,11 @@ export class MessageCenterController extends PageStatusProtocol(BaseController) 
   private readonly newest = new NewestReply(this);
 
   override onInit(): void {
+    this.onRetry();
+  }
+
+  /** The first load, and "重试" on its failure view. */
+  onRetry = (): void => {
     this._requestData(
       (msg) => this.setPageStatus(PageStatus.failure, { errorString: msg }),
       () => {
@@ -26,7 +31,7 @@ export class MessageCenterController extends PageStatusProtocol(BaseController) 
       },
       { loading: true },
     );
-  }
+  };
 
   _requestData(failure: (msg: string) => void, success: () => void, { loading = false }: TurnOptions = {}): void {
     const turn = this.newest.next('kinds', { loading });

@@ -62,6 +62,7 @@ export default function MessageCenterPage() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <PageStatusView
           controller={controller}
+          onRetry={controller.onRetry}
           builder={() =>
             buildRefresher(
               <ListView itemCount={kinds.length} itemBuilder={(i) => <KindRow controller={controller} index={i} />} separatorBuilder={() => <DividerHorizontal left={w(75)} />} />,

@@ -39,8 +39,13 @@ export class ShippingAddressController extends PageStatusProtocol(BaseController
   }
 
   override onInit(): void {
-    this._requestData();
+    this.onRetry();
   }
+
+  /** The first load, and "重试" on its failure view. */
+  onRetry = (): void => {
+    this._requestData();
+  };
 
   onRefresh = (): void => this._requestData();
 

@@ -61,6 +61,7 @@ export default function ShippingAddressPage() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <PageStatusView
           controller={controller}
+          onRetry={controller.onRetry}
           builder={() =>
             buildRefresher(
               <ListView

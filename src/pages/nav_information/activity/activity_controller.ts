@@ -1,6 +1,4 @@
 import { BaseController } from '@/base/base_controller';
-import { resolveLink } from '@/helper/link_address';
-import { Api } from '@/network/api';
 import type { ReplyJson } from '@/network/network';
 import { WebViewArgumentsModel } from '@/pages/common/web_view_arguments_model';
 import { Nav } from '@/platform/framework';
@@ -101,9 +99,6 @@ export class ActivityController extends PageStatusProtocol(BaseController) {
   onItemTap = (index: number): void => {
     const address = this.activityList[index]?.activityJumpUrl;
     if (!isOpenableAddress(address)) return;
-    // An address without a scheme names a page under the H5 base: the web view opens whole web addresses only.
-    const target = resolveLink(address, Api.baseH5Url);
-    if (target?.kind !== 'web') return;
-    void Nav.toNamed(Routes.webView, { arguments: new WebViewArgumentsModel({ url: target.url, showAppBar: false }) });
+    void Nav.toNamed(Routes.webView, { arguments: new WebViewArgumentsModel({ url: address, showAppBar: false }) });
   };
 }

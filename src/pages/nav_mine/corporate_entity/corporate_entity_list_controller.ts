@@ -40,8 +40,13 @@ export class CorporateEntityListController extends PageStatusProtocol(BaseContro
 
   override onInit(): void {
     super.onInit();
-    this._requestData();
+    this.onRetry();
   }
+
+  /** The first load, and "重试" on its failure view. */
+  onRetry = (): void => {
+    this._requestData();
+  };
 
   _requestData({ successCallback, errorCallback }: RequestCallbacks = {}): void {
     const turn = this.newest.next('list');

@@ -58,6 +58,7 @@ export default function CorporateEntityListPage() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <PageStatusView
           controller={controller}
+          onRetry={controller.onRetry}
           builder={() =>
             buildRefresher(
               <ListView

@@ -53,6 +53,11 @@ export class CanTakeVatOrderListController extends MixinVat(PageStatusProtocol(B
   }
 
   override onInit(): void {
+    this.onRetry();
+  }
+
+  /** The first load, and "重试" on its failure view. */
+  onRetry = (): void => {
     const turn = this.newest.next('list');
     this.requestPersonalData(
       this.type,
@@ -67,7 +72,7 @@ export class CanTakeVatOrderListController extends MixinVat(PageStatusProtocol(B
       }),
     );
     this.checkOrder(undefined);
-  }
+  };
 
   onRefresh = (): void => {
     const turn = this.newest.next('list');

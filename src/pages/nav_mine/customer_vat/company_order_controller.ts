@@ -51,6 +51,11 @@ export class CompanyOrderController extends PageStatusProtocol(BaseController) {
   }
 
   override onInit(): void {
+    this.onRetry();
+  }
+
+  /** The first load, and "重试" on its failure view. */
+  onRetry = (): void => {
     debugLog('初始化company');
     this._requestData(
       (msg) => this.setPageStatus(PageStatus.failure, { errorString: msg }),
@@ -60,7 +65,7 @@ export class CompanyOrderController extends PageStatusProtocol(BaseController) {
       },
     );
     this.checkOrder(undefined);
-  }
+  };
 
   /** The groups of "result"."list"; a reply without a list empties them and fails with "暂无数据". */
   _requestData(onError: (msg: string) => void, onSuccess: () => void): void {

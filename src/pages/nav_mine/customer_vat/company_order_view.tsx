@@ -67,6 +67,7 @@ export function CompanyOrderView() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <PageStatusView
           controller={controller}
+          onRetry={controller.onRetry}
           builder={() =>
             buildRefresher(
               <CustomScrollView

@@ -30,6 +30,11 @@ export class CustomerSpecializedVatQualificationsController extends PageStatusPr
   }
 
   override onInit(): void {
+    this.onRetry();
+  }
+
+  /** The first load, and "重试" on its failure view. */
+  onRetry = (): void => {
     this._requestData(
       (msg) => this.setPageStatus(PageStatus.failure, { errorString: msg }),
       () => {
@@ -38,7 +43,7 @@ export class CustomerSpecializedVatQualificationsController extends PageStatusPr
         this.update();
       },
     );
-  }
+  };
 
   _requestData(onError: (msg: string) => void, onSuccess: () => void): void {
     const turn = this.newest.next('list');

@@ -89,6 +89,7 @@ export default function CustomerSpecializedVatQualificationsPage() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <PageStatusView
           controller={c}
+          onRetry={c.onRetry}
           builder={() =>
             buildRefresher(
               <ListView

@@ -49,6 +49,7 @@ function CanTakeVatOrderListView() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <PageStatusView
           controller={controller}
+          onRetry={controller.onRetry}
           builder={() =>
             buildRefresher(
               <CustomScrollView

@@ -26,6 +26,11 @@ export class PersonalReserveVatController extends MixinVat(PageStatusProtocol(Ba
   private readonly newest = new NewestReply(this);
 
   override onInit(): void {
+    this.onRetry();
+  }
+
+  /** The first load, and "重试" on its failure view. */
+  onRetry = (): void => {
     const turn = this.newest.next('list');
     this.requestPersonalData(
       this.type,
@@ -36,7 +41,7 @@ export class PersonalReserveVatController extends MixinVat(PageStatusProtocol(Ba
         this.update();
       }),
     );
-  }
+  };
 
   onRefresh = (): void => {
     const turn = this.newest.next('list');

@@ -76,6 +76,7 @@ function PersonalReserved() {
   return (
     <PageStatusView
       controller={controller}
+      onRetry={controller.onRetry}
       builder={() =>
         buildRefresher(
           <ListView itemCount={controller.reservedOrders.length} itemBuilder={row} separatorBuilder={() => <DividerHorizontal />} />,
@@ -125,6 +126,7 @@ function CompanyReserved() {
   return (
     <PageStatusView
       controller={controller}
+      onRetry={controller.onRetry}
       builder={() =>
         buildRefresher(
           <CustomScrollView

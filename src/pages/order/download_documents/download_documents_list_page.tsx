@@ -53,7 +53,7 @@ export default function DownloadDocumentsListPage() {
   return (
     <div style={screen}>
       <CustomAppBar title="下载资料" />
-      <PageStatusView controller={controller} builder={() => <Rows c={controller} />} />
+      <PageStatusView controller={controller} onRetry={controller.onRefresh} builder={() => <Rows c={controller} />} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { Nav, observer, usePut, useUpdate } from '@/platform/framework';
 import { safeAreaTop, sp, w } from '@/platform/screen/design_units';
 import { accent, textPrimary } from '@/res/res_colors';
@@ -11,10 +11,14 @@ import { CARD_GAP, CARD_HEIGHT, HEADER_EXPANDED, HotSaleRankingsController, TAB_
 import { RankBadge } from './rank_badge';
 import './hot_sale_rankings_page.css';
 
+// The picture reaches up under the status bar; the toolbar sits below it.
+const headerPictureHeight = `calc(${safeAreaTop} + ${HEADER_EXPANDED}px)`;
+const headerPicture: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0 };
+
 const Header = observer(function Header({ controller }: { controller: HotSaleRankingsController }) {
   return (
     <div className="rankings-header" style={{ height: `calc(${safeAreaTop} + ${HEADER_EXPANDED - controller.pageOffset.value}px)` }}>
-      <CustomImage path={controller.topImagePath} width="100%" height={HEADER_EXPANDED} fit="cover" style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }} />
+      <CustomImage path={controller.topImagePath} width="100%" height={headerPictureHeight} fit="cover" style={headerPicture} />
       <div className="rankings-toolbar" style={{ background: `rgba(255,255,255,${controller.titleOpacity.value})` }}>
         <button type="button" aria-label="返回" className="rankings-back" onClick={() => Nav.back()}>
           <BackArrow color={textPrimary} size={w(20)} />

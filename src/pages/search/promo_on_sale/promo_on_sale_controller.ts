@@ -108,8 +108,13 @@ export class PromoOnSaleController extends PageStatusProtocol(BaseController) {
 
   override onInit(): void {
     super.onInit();
-    this._start();
+    this.onRetry();
   }
+
+  /** The first load, and "重试" on its failure view. */
+  onRetry = (): void => {
+    this._start();
+  };
 
   override onClose(): void {
     this._cancelTimer();

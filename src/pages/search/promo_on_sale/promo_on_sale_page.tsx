@@ -170,7 +170,7 @@ export default function PromoOnSalePage() {
     <div className="promo-page">
       <CustomAppBar title="爆款直降" backgroundColor={accent} titleColor={white} leadingIconColor={white} />
       <div className="promo-body">
-        <PageStatusView controller={controller} builder={() => <Content controller={controller} />} />
+        <PageStatusView controller={controller} onRetry={controller.onRetry} builder={() => <Content controller={controller} />} />
       </div>
     </div>
   );
