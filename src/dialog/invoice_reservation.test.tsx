@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { demoInvoiceInformation, demoInvoiceOrders, demoInvoiceTaxNumber } from '@mock/fixtures/invoice_reservation';
 import { forgetUserInfo } from '@/constants/login_state';
-import { PaySuccessInvoiceModel } from '@/pages/nav_cart/pay_success/pay_success_invoice_model';
+import { PaySuccessInvoiceModel } from '@/route/args/pay_success_invoice_model';
 import { Nav, UntypedNav, NavigatorHost } from '@/platform/framework';
 import { GlobalOverlay } from '@/platform/screen/overlay';
 import { Sp } from '@/utils/sp';

@@ -1,29 +1,29 @@
-import type { ChatArguments } from '@/pages/chat/chat_arguments';
-import type { ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
-import type { WebViewArgumentsModel } from '@/pages/common/web_view_arguments_model';
 import type { MessageModel } from '@/pages/message_center/message_model';
 import type { CartBean, Prohibited } from '@/pages/nav_cart/confirm_order/confirm_order_model';
 import type { GiftListArgument } from '@/pages/nav_cart/confirm_order/gift_list_argument';
 import type { DeliveryOptionArgument } from '@/pages/nav_cart/delivery_option/delivery_option_argument';
-import type { PayFailedModel } from '@/pages/nav_cart/pay_failed/pay_failed_model';
-import type { OfflineArgument } from '@/pages/nav_cart/pay_offline/offline_argument';
-import type { OrderArgument } from '@/pages/nav_cart/pay_order/order_argument';
 import type { ChannelItem } from '@/pages/nav_cart/pay_order/pay_order_model';
-import type { PaySuccessModel } from '@/pages/nav_cart/pay_success/pay_success_model';
 import type { SelectCouponArgument } from '@/pages/nav_cart/select_coupon_list/select_coupon_argument';
 import type { ShippingAddressModel } from '@/pages/nav_cart/shipping_address/shipping_address_model';
-import type { ResetInfoArgument } from '@/pages/nav_mine/account_info/reset_info_argument';
-import type { RechargeArgument } from '@/pages/nav_mine/account_recharge/recharge_argument';
 import type { EnterpriseQualificationArgument } from '@/pages/nav_mine/audit_records/enterprise_qualification_argument';
 import type { AccountInformation } from '@/pages/nav_mine/balance/cash_out/cash_out_model';
 import type { OcrModel } from '@/pages/nav_mine/customer_vat/ocr_model';
 import type { SpecializedVatQualificationsModel } from '@/pages/nav_mine/customer_vat/specialized_vat_qualifications_model';
-import type { WxLoginArgument } from '@/pages/nav_mine/login/wx_login_argument';
 import type { DocumentArgument } from '@/pages/order/download_documents/document_model';
-import type { ProductArgumentsModel } from '@/pages/product/product_arguments_model';
 import type { FreeCombinationArgument } from '@/pages/search/free_combination/free_combination_argument';
-import type { SearchArguments } from '@/pages/search/search_arguments';
 import type { SuitDetailsArgument } from '@/pages/search/suit_details/suit_details_argument';
+import type { ChatArguments } from '@/route/args/chat_arguments';
+import type { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
+import type { OfflineArgument } from '@/route/args/offline_argument';
+import type { OrderArgument } from '@/route/args/order_argument';
+import type { PayFailedModel } from '@/route/args/pay_failed_model';
+import type { PaySuccessModel } from '@/route/args/pay_success_model';
+import type { ProductArgumentsModel } from '@/route/args/product_arguments_model';
+import type { RechargeArgument } from '@/route/args/recharge_argument';
+import type { ResetInfoArgument } from '@/route/args/reset_info_argument';
+import type { SearchArguments } from '@/route/args/search_arguments';
+import type { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
+import type { WxLoginArgument } from '@/route/args/wx_login_argument';
 
 /** Every route name of the route table. */
 export const Routes = {

@@ -5,7 +5,7 @@ import { server } from '@mock/node';
 import { Nav, UntypedNav, NavigatorHost } from '@/platform/framework';
 import { replaceSystemShare, type SystemShare } from '@/platform/media/system_share';
 import { replacePermissionLayer, type PermissionStatus } from '@/platform/permissions/permissions';
-import { DownloadButtonStyle, ImageGalleryArguments } from './image_gallery_arguments';
+import { DownloadButtonStyle, ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 
 const jump = vi.hoisted(() => ({ saveNetworkImage: vi.fn(async (_url: string | undefined) => {}) }));
 vi.mock('@/helper/jump_to_helper', () => ({ JumpToHelper: jump }));

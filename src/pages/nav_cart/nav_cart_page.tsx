@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { AppEvents } from '@/constants/app_events';
 import { pxSize } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
-import { SearchArguments } from '@/pages/search/search_arguments';
+import { SearchArguments } from '@/route/args/search_arguments';
 import { Nav, useArguments, usePut, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
 import { accent, textGrey } from '@/res/res_colors';

@@ -4,7 +4,7 @@ import { AppEvents } from '@/constants/app_events';
 import { dismissLoading, showError, showLoading } from '@/constants/qz_global';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import type { ReplyJson } from '@/network/network';
-import { SearchArguments } from '@/pages/search/search_arguments';
+import { SearchArguments } from '@/route/args/search_arguments';
 import { Nav } from '@/platform/framework';
 import { isJsonObject, readObjectList } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';

@@ -8,7 +8,7 @@ import { resolveLink } from '@/helper/link_address';
 import { MixinTelCall } from '@/mixin/mixin_tel_call';
 import { Api } from '@/network/api';
 import type { ReplyJson } from '@/network/network';
-import { WebViewArgumentsModel } from '@/pages/common/web_view_arguments_model';
+import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
 import { mainControllerType } from '@/pages/main/main_controller_type';
 import { EnterpriseQualificationArgument } from '@/pages/nav_mine/audit_records/enterprise_qualification_argument';
 import { readPendingToken } from '@/pages/nav_mine/submit_credential/pending_token';

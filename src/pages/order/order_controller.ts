@@ -4,7 +4,7 @@ import { BlockingRequest } from '@/base/blocking_request';
 import { refreshMine, showError, showToast, userInfo } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { InvoiceAlert } from '@/dialog/invoice_reservation';
-import { OrderArgument } from '@/pages/nav_cart/pay_order/order_argument';
+import { OrderArgument } from '@/route/args/order_argument';
 import { findOrNull, Nav } from '@/platform/framework';
 import { CopyPasteUtils } from '@/utils/copy_paste_utils';
 import { debugLog } from '@/utils/log_utils';

@@ -6,7 +6,7 @@ import { imagePixmoWidth, isHttpPath } from '@/ext/ext_string';
 import { Nav } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
 import { accent, textGrey, textPrimary } from '@/res/res_colors';
-import { DownloadButtonStyle, ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
+import { DownloadButtonStyle, ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import { CustomImage } from '@/widget/custom_image';
 import { CustomPriceWidget } from '@/widget/custom_price_widget';
 import { DividerHorizontal } from '@/widget/divider';

@@ -16,12 +16,12 @@ import { debugLog } from '@/utils/log_utils';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import type { VideoController } from '@/widget/video/video_controller';
-import type { ProductArgumentsModel } from './product_arguments_model';
+import type { ProductArgumentsModel } from '@/route/args/product_arguments_model';
 import { settings } from '@/constants/settings';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import { ChatChannel } from '@/channel/chat_channel';
-import { ChatArguments, TrackType } from '@/pages/chat/chat_arguments';
+import { ChatArguments, TrackType } from '@/route/args/chat_arguments';
 import { FreeCombinationArgument } from '@/pages/search/free_combination/free_combination_argument';
 import { SuitDetailsArgument } from '@/pages/search/suit_details/suit_details_argument';
 import { WidgetUtils } from '@/utils/widget_utils';
@@ -29,7 +29,7 @@ import { ProductRecommendSheet, ProductSampleSheet, ProductWarehouseSheet, Recom
 import { promotionData, showPromotionSheet } from './product_promotion';
 import { showRankingList } from './product_ranking_sheet';
 import { CouponModel } from '@/pages/nav_cart/confirm_order/coupon_model';
-import { DownloadButtonStyle, ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
+import { DownloadButtonStyle, ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import { TimeUtils, type LastTimes } from '@/utils/time_utils';
 import { moneyText } from '@/utils/money';
 import {

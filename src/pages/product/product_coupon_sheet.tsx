@@ -3,7 +3,7 @@ import { Nav } from '@/platform/framework';
 import { frameSize, sp, w } from '@/platform/screen/design_units';
 import type { CouponModel } from '@/pages/nav_cart/confirm_order/coupon_model';
 import { CouponItemView } from '@/pages/nav_mine/coupon/coupon_item_view';
-import { SearchArguments } from '@/pages/search/search_arguments';
+import { SearchArguments } from '@/route/args/search_arguments';
 import { couponAmountLine, couponDesc, couponName, couponValidityPeriod } from './product_coupon';
 import { SheetTitle } from './product_sheet';
 import { Routes } from '@/route/routes';

@@ -13,7 +13,7 @@ import { DotType } from '@/widget/dot';
 import { CustomBanner } from '@/widget/slider/custom_banner';
 import { VideoController } from '@/widget/video/video_controller';
 import { VideoWidget } from '@/widget/video/video_widget';
-import { DownloadButtonStyle, ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
+import { DownloadButtonStyle, ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import type { ProductController } from './product_controller';
 import { Routes } from '@/route/routes';
 

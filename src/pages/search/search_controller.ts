@@ -7,7 +7,7 @@ import { isJsonObject } from '@/utils/json_read';
 import { Sp } from '@/utils/sp';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { DeleteHistoryDialog } from './delete_history_dialog';
-import { SearchArguments } from './search_arguments';
+import { SearchArguments } from '@/route/args/search_arguments';
 import { SearchModel, type SearchKeywordModel } from './search_model';
 import { Routes } from '@/route/routes';
 

@@ -2,7 +2,7 @@ import { BaseController } from '@/base/base_controller';
 import { Api } from '@/network/api';
 import { Nav } from '@/platform/framework';
 import { exitApp } from '@/platform/app_exit';
-import { WebViewArgumentsModel } from '@/pages/common/web_view_arguments_model';
+import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
 import { JPushUtils } from '@/utils/jpush_utils';
 import { PackageManager } from '@/utils/package_info';
 import { Sp } from '@/utils/sp';

@@ -1,6 +1,6 @@
 import { BaseController } from '@/base/base_controller';
 import { dismissLoading, showLoading } from '@/constants/qz_global';
-import { OfflineArgument } from '@/pages/nav_cart/pay_offline/offline_argument';
+import { OfflineArgument } from '@/route/args/offline_argument';
 import { PayOrderController } from '@/pages/nav_cart/pay_order/pay_order_controller';
 import { ChannelItem } from '@/pages/nav_cart/pay_order/pay_order_model';
 import { findOrNull, Nav } from '@/platform/framework';

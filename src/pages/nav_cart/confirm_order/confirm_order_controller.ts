@@ -14,7 +14,7 @@ import { isJsonObject } from '@/utils/json_read';
 import { WidgetUtils } from '@/utils/widget_utils';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { TextEditingController } from '@/widget/text_editing_controller';
-import { OrderArgument } from '../pay_order/order_argument';
+import { OrderArgument } from '@/route/args/order_argument';
 import { SelectCouponArgument } from '../select_coupon_list/select_coupon_argument';
 import { DeliveryOptionArgument } from '../delivery_option/delivery_option_argument';
 import { ShippingAddressModel } from '../shipping_address/shipping_address_model';

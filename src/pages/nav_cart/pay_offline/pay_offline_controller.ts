@@ -9,7 +9,7 @@ import { Nav, obs } from '@/platform/framework';
 import { isJsonObject, readObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { TextEditingController } from '@/widget/text_editing_controller';
-import { OfflineArgument } from './offline_argument';
+import { OfflineArgument } from '@/route/args/offline_argument';
 import { PayOfflineModel } from './pay_offline_model';
 import { Routes } from '@/route/routes';
 

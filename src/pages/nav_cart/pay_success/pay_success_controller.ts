@@ -4,11 +4,11 @@ import { JumpToHelper } from '@/helper/jump_to_helper';
 import { MixinLoginEvent } from '@/mixin/mixin_login_event';
 import { MixinTelCall } from '@/mixin/mixin_tel_call';
 import { Api } from '@/network/api';
-import { WebViewArgumentsModel } from '@/pages/common/web_view_arguments_model';
+import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
 import { Nav } from '@/platform/framework';
 import { isJsonObject, readText } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
-import { PaySuccessModel } from './pay_success_model';
+import { PaySuccessModel } from '@/route/args/pay_success_model';
 import { Routes } from '@/route/routes';
 
 /** The amount as its plain decimal text, a whole amount with ".0" (100 shows "100.0"). */

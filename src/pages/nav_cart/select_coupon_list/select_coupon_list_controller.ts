@@ -1,6 +1,6 @@
 import { BaseController } from '@/base/base_controller';
 import { Nav } from '@/platform/framework';
-import { SearchArguments } from '@/pages/search/search_arguments';
+import { SearchArguments } from '@/route/args/search_arguments';
 import type { CouponModel } from '../confirm_order/coupon_model';
 import { SelectCouponArgument } from './select_coupon_argument';
 import { Routes } from '@/route/routes';

@@ -1,6 +1,6 @@
 import { BaseController } from '@/base/base_controller';
 import type { ReplyJson } from '@/network/network';
-import { WebViewArgumentsModel } from '@/pages/common/web_view_arguments_model';
+import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
 import { Nav } from '@/platform/framework';
 import { isJsonObject, readObjectList } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';

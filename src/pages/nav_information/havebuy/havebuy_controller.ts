@@ -4,7 +4,7 @@ import { dismissLoading, pxSize, showError, showLoading } from '@/constants/qz_g
 import { imagePixmoWidth, isPrice } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import type { ReplyJson } from '@/network/network';
-import { SearchArguments } from '@/pages/search/search_arguments';
+import { SearchArguments } from '@/route/args/search_arguments';
 import { ProductListModel } from '@/pages/search/views/product_list_model';
 import { Nav } from '@/platform/framework';
 import { ScrollController } from '@/platform/scroll/scroll_controller';

@@ -11,7 +11,7 @@ import { Nav } from '@/platform/framework';
 import { isJsonObject, readInt } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { AccountInfoModel } from './account_info_model';
-import { ResetInfoArgument, ResetType } from './reset_info_argument';
+import { ResetInfoArgument, ResetType } from '@/route/args/reset_info_argument';
 import { Routes } from '@/route/routes';
 
 const LOAD_FAILED = '获取账户信息失败';

@@ -3,7 +3,7 @@ import { BlockingRequest } from '@/base/blocking_request';
 import { showError } from '@/constants/qz_global';
 import { AddressPicker, type AreaModel } from '@/mixin/mixin_address_picker';
 import { MixinImagePicker } from '@/mixin/mixin_image_picker';
-import { ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
+import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import { areaText } from '@/mixin/area_lookup';
 import { Nav } from '@/platform/framework';
 import { TextEditingController } from '@/widget/text_editing_controller';

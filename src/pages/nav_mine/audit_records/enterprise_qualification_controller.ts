@@ -7,7 +7,7 @@ import { imagePixmoWidth } from '@/ext/ext_string';
 import { AddressPicker, areaVersionUrl, type AreaModel } from '@/mixin/mixin_address_picker';
 import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
 import type { ReplyJson } from '@/network/network';
-import { ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
+import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import { areaText } from '@/mixin/area_lookup';
 import { ShopTypesModel } from '@/pages/nav_mine/submit_credential/shop_types_model';
 import { Nav } from '@/platform/framework';

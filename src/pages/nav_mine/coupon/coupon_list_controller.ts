@@ -3,7 +3,7 @@ import { showError } from '@/constants/qz_global';
 import type { ReplyJson } from '@/network/network';
 import { CouponModel } from '@/pages/nav_cart/confirm_order/coupon_model';
 import { couponDesc } from '@/pages/product/product_coupon';
-import { SearchArguments } from '@/pages/search/search_arguments';
+import { SearchArguments } from '@/route/args/search_arguments';
 import { Nav } from '@/platform/framework';
 import { isJsonObject, readInt } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';

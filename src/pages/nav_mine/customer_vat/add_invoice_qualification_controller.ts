@@ -6,7 +6,7 @@ import { dismissLoading, showError, showLoading } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { MixinImagePicker } from '@/mixin/mixin_image_picker';
 import type { Params } from '@/network/network';
-import { ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
+import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import { Nav } from '@/platform/framework';
 import { permissionLayer } from '@/platform/permissions/permissions';
 import { isJsonObject } from '@/utils/json_read';

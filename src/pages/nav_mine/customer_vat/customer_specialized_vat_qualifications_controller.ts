@@ -3,7 +3,7 @@ import { NewestReply } from '@/base/newest_reply';
 import { pxSize, showError, showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { imagePixmoWidth } from '@/ext/ext_string';
-import { ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
+import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import { Nav } from '@/platform/framework';
 import { isJsonObject, readObjectList } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';

@@ -1,7 +1,7 @@
 import { BaseController } from '@/base/base_controller';
 import { pxSize, showError } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
-import { WebViewArgumentsModel } from '@/pages/common/web_view_arguments_model';
+import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
 import { Nav } from '@/platform/framework';
 import { wPx } from '@/platform/screen/design_units';
 import { accent, textDark } from '@/res/res_colors';

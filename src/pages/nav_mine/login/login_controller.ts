@@ -5,7 +5,7 @@ import { settings } from '@/constants/settings';
 import { MixinLoginEvent } from '@/mixin/mixin_login_event';
 import { MixinTelCall } from '@/mixin/mixin_tel_call';
 import { Api } from '@/network/api';
-import { WebViewArgumentsModel } from '@/pages/common/web_view_arguments_model';
+import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
 import { Nav, obs } from '@/platform/framework';
 import { Sp } from '@/utils/sp';
 import { FocusNode } from '@/widget/focus_node';

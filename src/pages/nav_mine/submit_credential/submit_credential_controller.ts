@@ -6,7 +6,7 @@ import { JumpToHelper } from '@/helper/jump_to_helper';
 import { AddressPicker, type AreaModel } from '@/mixin/mixin_address_picker';
 import { MixinImagePicker } from '@/mixin/mixin_image_picker';
 import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
-import { ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
+import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import { Nav } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { BellOutline } from 'antd-mobile-icons';
 import { pxSize } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
-import { ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
+import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import { Nav, observer, useArguments, usePut, useUpdate } from '@/platform/framework';
 import { sp, w, wPx } from '@/platform/screen/design_units';
 import { accent, white } from '@/res/res_colors';

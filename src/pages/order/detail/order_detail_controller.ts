@@ -4,7 +4,7 @@ import { ChatChannel } from '@/channel/chat_channel';
 import { pxSize, showError, showToast } from '@/constants/qz_global';
 import { imagePixmoWidth, isHttpPath } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
-import { ChatArguments, TrackType } from '@/pages/chat/chat_arguments';
+import { ChatArguments, TrackType } from '@/route/args/chat_arguments';
 import { Nav } from '@/platform/framework';
 import { wPx } from '@/platform/screen/design_units';
 import { isJsonObject } from '@/utils/json_read';

@@ -1,7 +1,7 @@
 import { BaseController } from '@/base/base_controller';
 import { ChatChannel } from '@/channel/chat_channel';
 import { dismissLoading, showError, showLoading } from '@/constants/qz_global';
-import { ChatArguments, TrackType } from '@/pages/chat/chat_arguments';
+import { ChatArguments, TrackType } from '@/route/args/chat_arguments';
 import { Nav } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';

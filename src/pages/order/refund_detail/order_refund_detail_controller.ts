@@ -2,7 +2,7 @@ import { BaseController } from '@/base/base_controller';
 import { ChatChannel } from '@/channel/chat_channel';
 import { pxSize } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
-import { ChatArguments, TrackType } from '@/pages/chat/chat_arguments';
+import { ChatArguments, TrackType } from '@/route/args/chat_arguments';
 import { Nav } from '@/platform/framework';
 import { wPx } from '@/platform/screen/design_units';
 import { isJsonObject } from '@/utils/json_read';

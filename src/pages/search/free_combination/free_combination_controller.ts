@@ -12,7 +12,7 @@ import { Nav } from '@/platform/framework';
 import { wPx } from '@/platform/screen/design_units';
 import { debugLog } from '@/utils/log_utils';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
-import { SearchArguments } from '../search_arguments';
+import { SearchArguments } from '@/route/args/search_arguments';
 import { warehouseInfoText, type WarehouseChoice } from '../suit_details/suit_details_controller';
 import type { FreeCombinationArgument } from './free_combination_argument';
 import { FreeCombinationModel, type FreeCombinationProductModel } from './free_combination_model';

@@ -3,7 +3,7 @@ import { findOrNull, Nav, obs } from '@/platform/framework';
 import { frameSize } from '@/platform/screen/design_units';
 import { isJsonObject } from '@/utils/json_read';
 import { Curves, ScrollController } from '@/widget/pull_to_refresh/pull_to_refresh';
-import { SearchArguments } from '../search_arguments';
+import { SearchArguments } from '@/route/args/search_arguments';
 import { ProductListController, type QueryMap } from '../views/product_list_controller';
 import { Routes } from '@/route/routes';
 

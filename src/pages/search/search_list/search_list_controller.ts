@@ -2,7 +2,7 @@ import { BaseController } from '@/base/base_controller';
 import { Nav, obs } from '@/platform/framework';
 import { frameSize } from '@/platform/screen/design_units';
 import { Curves, ScrollController } from '@/widget/pull_to_refresh/pull_to_refresh';
-import { SearchArguments } from '../search_arguments';
+import { SearchArguments } from '@/route/args/search_arguments';
 import type { QueryMap } from '../views/product_list_controller';
 import type { ProductListController } from '../views/product_list_controller';
 import { Routes } from '@/route/routes';

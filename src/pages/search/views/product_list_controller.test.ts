@@ -8,7 +8,7 @@ import { resetRegistry } from '@/platform/framework/registry';
 import { Sp } from '@/utils/sp';
 import { PageStatus } from '@/widget/page_status';
 import { LoadStatus } from '@/widget/pull_to_refresh/pull_to_refresh';
-import { SearchArguments } from '../search_arguments';
+import { SearchArguments } from '@/route/args/search_arguments';
 import { SearchListController } from '../search_list/search_list_controller';
 import { contactSalesOf, priceViewOf, ProductListController, type QueryMap } from './product_list_controller';
 import { FilterModel } from './product_list_model';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Api } from '@/network/api';
-import { WebViewArgumentsModel } from '@/pages/common/web_view_arguments_model';
+import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
 import { Nav, usePut } from '@/platform/framework';
 import { pageBackground } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
