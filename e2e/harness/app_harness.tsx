@@ -3,7 +3,7 @@
 const modules = {
   chat_arguments: () => import('@/route/args/chat_arguments'),
   custom_dialog: () => import('@/dialog/custom_dialog'),
-  enterprise_qualification_argument: () => import('@/pages/nav_mine/audit_records/enterprise_qualification_argument'),
+  enterprise_qualification_argument: () => import('@/route/args/enterprise_qualification_argument'),
   jump_to_helper: () => import('@/helper/jump_to_helper'),
   framework: () => import('@/platform/framework'),
   gallery_saver: () => import('@/platform/media/gallery_saver'),

@@ -20,7 +20,7 @@ import {
   goldRedDot,
   promotionActivityRedDot,
   RedDotModel,
-} from './red_dot_model';
+} from '@/pages/common/red_dot_model';
 import { setMainControllerType } from './main_controller_type';
 import { Routes } from '@/route/routes';
 

@@ -13,7 +13,7 @@ import { MixinTelCall } from '@/mixin/mixin_tel_call';
 import { Api } from '@/network/api';
 import type { ReplyJson } from '@/network/network';
 import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
-import type { CouponModel } from '@/pages/nav_cart/confirm_order/coupon_model';
+import type { CouponModel } from '@/route/args/coupon_model';
 import { SearchArguments } from '@/route/args/search_arguments';
 import { Nav, obs } from '@/platform/framework';
 import { permissionLayer } from '@/platform/permissions/permissions';

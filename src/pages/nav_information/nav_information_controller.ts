@@ -10,7 +10,7 @@ import { Api } from '@/network/api';
 import type { ReplyJson } from '@/network/network';
 import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
 import { mainControllerType } from '@/pages/main/main_controller_type';
-import { EnterpriseQualificationArgument } from '@/pages/nav_mine/audit_records/enterprise_qualification_argument';
+import { EnterpriseQualificationArgument } from '@/route/args/enterprise_qualification_argument';
 import { readPendingToken } from '@/pages/nav_mine/submit_credential/pending_token';
 import { findOrNull, Nav } from '@/platform/framework';
 import { canLaunchUrl, launchUrl } from '@/platform/launcher';

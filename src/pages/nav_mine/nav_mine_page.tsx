@@ -3,7 +3,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { pxSize } from '@/constants/qz_global';
 import { CustomDialog, useClosePopup } from '@/dialog/custom_dialog';
 import { imagePixmoWidth } from '@/ext/ext_string';
-import { couponRedDot, goldRedDot } from '@/pages/main/red_dot_model';
+import { couponRedDot, goldRedDot } from '@/pages/common/red_dot_model';
 import { Nav, observer, usePut, useUpdate } from '@/platform/framework';
 import { frameSize, safeAreaTop, sp, w, wPx } from '@/platform/screen/design_units';
 import { accent, pageBackground, textDark, textGrey, textPrimary, white } from '@/res/res_colors';

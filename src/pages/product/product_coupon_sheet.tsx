@@ -1,7 +1,7 @@
 import { useClosePopup, CustomDialog } from '@/dialog/custom_dialog';
 import { Nav } from '@/platform/framework';
 import { frameSize, sp, w } from '@/platform/screen/design_units';
-import type { CouponModel } from '@/pages/nav_cart/confirm_order/coupon_model';
+import type { CouponModel } from '@/route/args/coupon_model';
 import { CouponItemView } from '@/pages/nav_mine/coupon/coupon_item_view';
 import { SearchArguments } from '@/route/args/search_arguments';
 import { couponAmountLine, couponDesc, couponName, couponValidityPeriod } from './product_coupon';

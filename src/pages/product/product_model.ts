@@ -1,4 +1,4 @@
-import { CouponModel } from '@/pages/nav_cart/confirm_order/coupon_model';
+import { CouponModel } from '@/route/args/coupon_model';
 import { isJsonObject, readBool, readInt, readNum, readObject, readText, type JsonObject } from '@/utils/json_read';
 
 // The product record of "api/shop/goodsApp" and the stock answer of "api/shop/appDetails". Each reader takes

@@ -1,8 +1,8 @@
 import { BaseController } from '@/base/base_controller';
 import { Nav } from '@/platform/framework';
 import { SearchArguments } from '@/route/args/search_arguments';
-import type { CouponModel } from '../confirm_order/coupon_model';
-import { SelectCouponArgument } from './select_coupon_argument';
+import type { CouponModel } from '@/route/args/coupon_model';
+import { SelectCouponArgument } from '@/route/args/select_coupon_argument';
 import { Routes } from '@/route/routes';
 
 /** The amount line of a card: an optional "¥" in the base size, the large part, then the small part. */

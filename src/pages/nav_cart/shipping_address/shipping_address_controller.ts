@@ -9,7 +9,7 @@ import { Nav } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
-import { ShippingAddressModel } from './shipping_address_model';
+import { ShippingAddressModel } from '@/route/args/shipping_address_model';
 import { Routes } from '@/route/routes';
 
 export const NO_ADDRESS = '您还没有收货地址，请添加！';

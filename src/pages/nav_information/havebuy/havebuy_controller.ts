@@ -5,7 +5,7 @@ import { imagePixmoWidth, isPrice } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import type { ReplyJson } from '@/network/network';
 import { SearchArguments } from '@/route/args/search_arguments';
-import { ProductListModel } from '@/pages/search/views/product_list_model';
+import { ProductListModel } from '@/pages/common/product_list_model';
 import { Nav } from '@/platform/framework';
 import { ScrollController } from '@/platform/scroll/scroll_controller';
 import { wPx } from '@/platform/screen/design_units';

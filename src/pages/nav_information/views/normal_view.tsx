@@ -3,7 +3,7 @@ import { pxSize, screenWidthPx } from '@/constants/qz_global';
 import { buildPriceText } from '@/ext/ext_price';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
-import { buyGoodsRedDot, exclusiveGoodsRedDot, promotionActivityRedDot } from '@/pages/main/red_dot_model';
+import { buyGoodsRedDot, exclusiveGoodsRedDot, promotionActivityRedDot } from '@/pages/common/red_dot_model';
 import { Nav, observer, type Rx } from '@/platform/framework';
 import { platformPhysics } from '@/platform/scroll/scroll_physics';
 import { CustomScrollView, SliverList, SliverToBoxAdapter } from '@/platform/scroll/scroll_views';

@@ -6,7 +6,7 @@ import { CustomDialog } from '@/dialog/custom_dialog';
 import { obscurePhoneNumber } from '@/ext/ext_string';
 import { MixinImagePicker } from '@/mixin/mixin_image_picker';
 import type { ReplyJson } from '@/network/network';
-import { EnterpriseQualificationArgument } from '@/pages/nav_mine/audit_records/enterprise_qualification_argument';
+import { EnterpriseQualificationArgument } from '@/route/args/enterprise_qualification_argument';
 import { Nav } from '@/platform/framework';
 import { isJsonObject, readInt } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';

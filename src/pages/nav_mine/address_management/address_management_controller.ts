@@ -1,7 +1,7 @@
 import { BaseController } from '@/base/base_controller';
 import { NewestReply, type TurnOptions } from '@/base/newest_reply';
 import { showError, showToast } from '@/constants/qz_global';
-import { ShippingAddressModel } from '@/pages/nav_cart/shipping_address/shipping_address_model';
+import { ShippingAddressModel } from '@/route/args/shipping_address_model';
 import { Nav } from '@/platform/framework';
 import type { ReplyJson } from '@/network/network';
 import { isJsonObject } from '@/utils/json_read';

@@ -17,8 +17,8 @@ import { debugLog } from '@/utils/log_utils';
 import { PermissionUtils } from '@/utils/permission_utils';
 import { fetchDataErrorText, FetchDataErrorType } from '@/widget/page_status';
 import { TextEditingController } from '@/widget/text_editing_controller';
-import { AuditRecordModel, verifyStatusText } from './audit_record_model';
-import { EnterpriseQualificationArgument } from './enterprise_qualification_argument';
+import { AuditRecordModel, verifyStatusText } from '@/route/args/audit_record_model';
+import { EnterpriseQualificationArgument } from '@/route/args/enterprise_qualification_argument';
 import { Routes } from '@/route/routes';
 
 const cameraText = '栖樽网需要访问您的相机，以便您拍摄商品照片用于订单评价或售后申请。';

@@ -1,7 +1,7 @@
 import { BaseController } from '@/base/base_controller';
 import { showError } from '@/constants/qz_global';
 import type { ReplyJson } from '@/network/network';
-import { CouponModel } from '@/pages/nav_cart/confirm_order/coupon_model';
+import { CouponModel } from '@/route/args/coupon_model';
 import { couponDesc } from '@/pages/product/product_coupon';
 import { SearchArguments } from '@/route/args/search_arguments';
 import { Nav } from '@/platform/framework';

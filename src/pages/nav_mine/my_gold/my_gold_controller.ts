@@ -3,7 +3,7 @@ import { showLoading } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import type { DateRange } from '@/dialog/date_range_picker';
 import type { ReplyJson } from '@/network/network';
-import { goldRedDot } from '@/pages/main/red_dot_model';
+import { goldRedDot } from '@/pages/common/red_dot_model';
 import { Nav } from '@/platform/framework';
 import { accent, white } from '@/res/res_colors';
 import { isJsonObject } from '@/utils/json_read';

@@ -14,7 +14,7 @@ import { debugLog } from '@/utils/log_utils';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { SearchArguments } from '@/route/args/search_arguments';
 import { warehouseInfoText, type WarehouseChoice } from '../suit_details/suit_details_controller';
-import type { FreeCombinationArgument } from './free_combination_argument';
+import type { FreeCombinationArgument } from '@/route/args/free_combination_argument';
 import { FreeCombinationModel, type FreeCombinationProductModel } from './free_combination_model';
 import { Routes } from '@/route/routes';
 

@@ -12,7 +12,7 @@ import { CustomImage } from '@/widget/custom_image';
 import { CustomPriceWidget } from '@/widget/custom_price_widget';
 import { DividerHorizontal } from '@/widget/divider';
 import { PageStatusView } from '@/widget/page_status';
-import type { SuitDetailsArgument } from './suit_details_argument';
+import type { SuitDetailsArgument } from '@/route/args/suit_details_argument';
 import { SuitDetailsController } from './suit_details_controller';
 import type { SuitModel, SuitProductModel } from './suit_details_model';
 import { Routes } from '@/route/routes';

@@ -10,7 +10,7 @@ import { PageTurns, type PageTurn } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import type { ProductItemModel } from '@/widget/product_item_view/product_item_model';
-import { CategoryModel, FilterModel, JoinInfoVOModel, ProductListModel } from './product_list_model';
+import { CategoryModel, FilterModel, JoinInfoVOModel, ProductListModel } from '@/pages/common/product_list_model';
 import { Routes } from '@/route/routes';
 
 export type QueryMap = Record<string, unknown>;
