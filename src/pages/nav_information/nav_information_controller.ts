@@ -11,7 +11,7 @@ import type { ReplyJson } from '@/network/network';
 import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
 import { mainControllerType } from '@/pages/main/main_controller_type';
 import { EnterpriseQualificationArgument } from '@/route/args/enterprise_qualification_argument';
-import { readPendingToken } from '@/pages/nav_mine/submit_credential/pending_token';
+import { readPendingToken } from '@/pages/common/pending_token';
 import { findOrNull, Nav } from '@/platform/framework';
 import { canLaunchUrl, launchUrl } from '@/platform/launcher';
 import { ScrollController } from '@/platform/scroll/scroll_controller';

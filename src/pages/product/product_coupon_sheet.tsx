@@ -2,10 +2,10 @@ import { useClosePopup, CustomDialog } from '@/dialog/custom_dialog';
 import { Nav } from '@/platform/framework';
 import { frameSize, sp, w } from '@/platform/screen/design_units';
 import type { CouponModel } from '@/route/args/coupon_model';
-import { CouponItemView } from '@/pages/nav_mine/coupon/coupon_item_view';
+import { CouponItemView } from '@/pages/common/coupon_item_view';
 import { SearchArguments } from '@/route/args/search_arguments';
-import { couponAmountLine, couponDesc, couponName, couponValidityPeriod } from './product_coupon';
-import { SheetTitle } from './product_sheet';
+import { couponAmountLine, couponDesc, couponName, couponValidityPeriod } from '@/pages/common/product_coupon';
+import { SheetTitle } from '@/pages/common/sheet_title';
 import { Routes } from '@/route/routes';
 
 function AmountLine({ coupon }: { coupon: CouponModel }) {

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type MouseEvent } from 'react';
 import { InformationCircleOutline } from 'antd-mobile-icons';
 import { CustomDialog } from '@/dialog/custom_dialog';
-import { CouponItemView } from '@/pages/nav_mine/coupon/coupon_item_view';
+import { CouponItemView } from '@/pages/common/coupon_item_view';
 import { useArguments, usePut } from '@/platform/framework';
 import { frameSize, sp, w } from '@/platform/screen/design_units';
 import { accent, textGrey, textPrimary, white } from '@/res/res_colors';

@@ -4,7 +4,7 @@ import { NewestReply } from '@/base/newest_reply';
 import { showError, showSuccess } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import type { ReplyJson } from '@/network/network';
-import { readEach } from '@/pages/nav_mine/address_management/address_management_model';
+import { readEach } from '@/pages/common/address_management_model';
 import { Nav } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';

@@ -6,7 +6,7 @@ import { Nav } from '@/platform/framework';
 import type { ReplyJson } from '@/network/network';
 import { isJsonObject } from '@/utils/json_read';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
-import { BusinessAreaModel, readEach } from './address_management_model';
+import { BusinessAreaModel, readEach } from '@/pages/common/address_management_model';
 import { Routes } from '@/route/routes';
 
 const NO_ADDRESS = '您还没有收货地址，请添加！';

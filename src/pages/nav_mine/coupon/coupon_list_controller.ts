@@ -2,7 +2,7 @@ import { BaseController } from '@/base/base_controller';
 import { showError } from '@/constants/qz_global';
 import type { ReplyJson } from '@/network/network';
 import { CouponModel } from '@/route/args/coupon_model';
-import { couponDesc } from '@/pages/product/product_coupon';
+import { couponDesc } from '@/pages/common/product_coupon';
 import { SearchArguments } from '@/route/args/search_arguments';
 import { Nav } from '@/platform/framework';
 import { isJsonObject, readInt } from '@/utils/json_read';

@@ -12,7 +12,7 @@ import { PageStatus } from '@/widget/page_status';
 import { LoadStatus } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { CouponListController, CouponStateType } from './coupon_list_controller';
 import { CouponListDetailController } from './coupon_list_detail_controller';
-import { dashRanges, perforationCentres } from './coupon_ticket_geometry';
+import { dashRanges, perforationCentres } from '@/pages/common/coupon_ticket_geometry';
 
 beforeEach(() => signInForTest());
 afterEach(() => resetRegistry());

@@ -11,7 +11,7 @@ import { findOrNull } from '@/platform/framework';
 import { debugLog } from '@/utils/log_utils';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { areaText } from '@/mixin/area_lookup';
-import { readPendingToken, requirePendingToken } from '../pending_token';
+import { readPendingToken, requirePendingToken } from '@/pages/common/pending_token';
 import { ShopTypesModel } from '../shop_types_model';
 
 export interface CompanyTypeCallbacks {

@@ -9,7 +9,7 @@ import { permissionLayer } from '@/platform/permissions/permissions';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { PermissionUtils } from '@/utils/permission_utils';
-import { readPendingToken, requirePendingToken } from '../pending_token';
+import { readPendingToken, requirePendingToken } from '@/pages/common/pending_token';
 import { Routes } from '@/route/routes';
 
 const cameraText = '栖樽网需要访问您的相机，以便您拍摄商品照片用于订单评价或售后申请。';
