@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loginAsDemoUser } from './support/session';
+import { untilTapsLand } from './support/touch';
 
 // Tab 1: the type list, the groups of the selected type, their filters and the search box.
 
@@ -47,6 +48,7 @@ test('the types, the groups of the selected one, chips, tiles, banner and search
   expect(await query).toMatchObject({ countryId: '20', firstCategoryId: '2' });
   await page.goBack();
 
+  await untilTapsLand(page);
   const banner = (await pane.getByTestId('category-banner').boundingBox())!;
   await page.mouse.click(banner.x + banner.width / 2, banner.y + banner.height / 2);
   await expect(page.locator('[data-route="/webView"]')).toBeVisible();

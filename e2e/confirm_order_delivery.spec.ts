@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { loginAsDemoUser } from './support/session';
+import { untilTapsLand } from './support/touch';
 
 // Order confirmation's delivery notes, their delivery options, the gift and cannot-buy lists, and the address
 // picker and editor opened from the address section.
@@ -92,6 +93,7 @@ test('"单独配送" re-settles and asks for a way; "随现货发" ships with th
   await expect(follow.getByRole('button', { name: '随现货发' })).toHaveAttribute('aria-pressed', 'true');
   await expect(deliveryText(follow)).toHaveText('');
   await expect(follow.getByTestId('confirm-delivery-arrow')).toHaveCount(0);
+  await untilTapsLand(page);
   await deliveryText(follow).click({ force: true });
   await expect(route(page, '/deliveryOptionPage')).toHaveCount(0);
 
@@ -301,7 +303,7 @@ test('a new address from the picker: the phone check, the information row, then 
   await expect(form).toHaveCount(0);
   await expect(picker).toHaveCount(0);
   await expect(confirm(page).getByTestId('confirm-address')).toContainText('周经理    13700000000');
-  await expect(confirm(page).getByTestId('confirm-address')).toContainText('北京市北京市东城区 长安街1号');
+  await expect(confirm(page).getByTestId('confirm-address')).toContainText('北京市 北京市 东城区 长安街1号');
   await expect(confirm(page).getByTestId('confirm-address')).toContainText('收货人接收栖樽信息');
   expect(seen.some((p) => Number(p.get('addressId')) >= 400 && p.get('changeAddress') === '1')).toBe(true);
 });
@@ -347,7 +349,7 @@ test('failure roads: the list, a delete and a save fail with the back end\'s mes
   await rows.nth(0).getByRole('button', { name: '编辑' }).click();
   const form = route(page, '/editShippingAddressPage');
   await expect(form.getByText('编辑收货地址')).toBeVisible();
-  await expect(form.getByTestId('address-form-row').filter({ hasText: '地区' }).locator('input')).toHaveValue('上海市上海市浦东新区');
+  await expect(form.getByTestId('address-form-row').filter({ hasText: '地区' }).locator('input')).toHaveValue('上海市 上海市 浦东新区');
   await form.getByRole('button', { name: '保存并使用' }).click();
   await expect(page.getByText('服务繁忙，请稍后再试')).toBeVisible();
   await expect(form).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loginAsDemoUser } from './support/session';
 import { takeLicencePhoto } from './support/licence_camera';
+import { untilTapsLand } from './support/touch';
 
 // The corporate entities, opened from account information, on the demo back end.
 
@@ -28,6 +29,7 @@ async function openList(page: Page, settings: Record<string, string> = {}): Prom
 
 /** Turns the single-choice wheel to the entry and confirms it. */
 async function pickType(page: Page, type: string): Promise<void> {
+  await untilTapsLand(page);
   await form(page).getByPlaceholder('请选择公司注册类型').click({ force: true });
   const wheel = page.locator('.single-picker-wheel');
   await expect(wheel).toBeVisible();
@@ -112,6 +114,7 @@ test('adding: grey until complete, the taxpayer rows, the range and "长期", th
   await pickType(page, '小规模纳税人');
   await expect(form(page).getByText('注册电话', { exact: true })).toHaveCount(0);
 
+  await untilTapsLand(page);
   await form(page).getByPlaceholder('请选择营业期限').click({ force: true });
   const sheet = page.locator('.adm-calendar');
   const day = (d: number) => sheet.locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled)').filter({ hasText: new RegExp(`^${d}$`) }).first();
@@ -132,6 +135,7 @@ test('adding: grey until complete, the taxpayer rows, the range and "长期", th
   await expect(form(page).getByPlaceholder('请输入法人代表人姓名')).toHaveValue('王演示');
   await form(page).getByPlaceholder('请输入公司名称').fill('上海新开演示酒行有限公司');
 
+  await untilTapsLand(page);
   await form(page).getByPlaceholder('请选择注册省市区').click({ force: true });
   await popup(page).getByRole('button', { name: '确认' }).click();
   await expect(form(page).getByPlaceholder('请选择注册省市区')).toHaveValue('北京市北京市东城区');

@@ -1,9 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { addAlbumPictures, albumPicture, passReminders, route, skipInvoice, toast } from './support/roads';
 import { appVersion, loginAsDemoUser, type DemoUser } from './support/session';
+import { untilTapsLand, untilTappable } from './support/touch';
+import { takeLicencePhoto } from './support/licence_camera';
 
 // Every button that creates, pays, deletes or submits, tapped twice 50 ms apart while its request is under way
-// (the demo back end answers those requests late, "demo:slow"): each sends its request once.
+// (the demo back end answers those requests late, "demo:slow"): each sends its request once. The buttons whose first
+// tap takes away what lies under the finger (a dialog, a screen, a row) are also tapped 150 ms apart at the demo's
+// own pace, so that the second tap comes once the first has been answered: it lands on nothing, and nothing but the
+// row's own requests and the reloads they cause is sent.
 
 const dialog = (page: Page) => page.getByRole('alertdialog').last();
 const popup = (page: Page) => page.locator('.nav-popup').last();
@@ -18,6 +23,13 @@ interface Row {
   between?: (page: Page) => Promise<void>;
   /** What the screen shows once the request is answered, and what the next row needs of it. */
   after?: (page: Page) => Promise<void>;
+  /**
+   * The other requests the row's action is meant to send, with how often (the rest of its chain, a reload of the
+   * list). Given for the rows
+   * tapped 150 ms apart: every request sent from the first tap until the row has ended is counted, and any other one
+   * (what the second tap would send on the screen beneath) fails the row.
+   */
+  follows?: Record<string, number>;
 }
 
 interface Group {
@@ -29,6 +41,10 @@ interface Group {
   user?: Partial<DemoUser>;
   /** localStorage "demo:..." cases the group's screens need. */
   cases?: Record<string, string>;
+  /** The two taps 150 ms apart, every request answered at the demo's own pace; 50 ms apart and slow otherwise. */
+  quick?: boolean;
+  /** The group's screens take pictures with the camera (the demo build's drawn feed). */
+  camera?: boolean;
 }
 
 const endsWith = (url: string, path: string) => new URL(url).pathname.endsWith(`/${path.replace(/^\/+/, '')}`);
@@ -41,37 +57,59 @@ async function open(page: Page, name: string, args?: unknown): Promise<Locator> 
   return screen;
 }
 
-/** Two real taps at the middle of the button, 50 ms apart. */
-async function doubleTap(page: Page, button: Locator): Promise<void> {
+/** Two real taps at the middle of the button, `apartMs` apart. */
+async function doubleTap(page: Page, button: Locator, apartMs: number): Promise<void> {
   await button.scrollIntoViewIfNeeded();
+  await untilTappable(button);
   const box = await button.boundingBox();
   expect(box, 'the button is on the screen').not.toBeNull();
   const x = box!.x + box!.width / 2;
   const y = box!.y + box!.height / 2;
   await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(50);
+  // The time between the taps is what the row is about (a quick double tap), not a wait for the app.
+  await page.waitForTimeout(apartMs);
   await page.touchscreen.tap(x, y);
 }
 
-async function runRow(page: Page, row: Row): Promise<void> {
+/** What the shell asks for by itself whenever a tab shows or the cart changes: its counts and red dots. */
+const shellRefreshes = ['api/newest/getCount', 'api/remind/little/red', 'api/message/notice'];
+
+/** The path of a request to the demo back end, without its leading slash; undefined for files and the shell's refreshes. */
+function apiPath(request: Request): string | undefined {
+  if (!['fetch', 'xhr'].includes(request.resourceType())) return undefined;
+  const path = new URL(request.url()).pathname.replace(/^\/+/, '');
+  return shellRefreshes.includes(path) ? undefined : path;
+}
+
+async function runRow(page: Page, row: Row, quick: boolean): Promise<void> {
   const sent = new Map(row.paths.map((path) => [path, 0]));
-  const count = (url: string) => {
+  const all = new Map<string, number>();
+  const count = (request: Request) => {
+    const url = request.url();
     for (const path of row.paths) if (endsWith(url, path)) sent.set(path, (sent.get(path) ?? 0) + 1);
+    const path = apiPath(request);
+    if (path !== undefined) all.set(path, (all.get(path) ?? 0) + 1);
   };
   const button = await row.reach(page);
   await expect(button, row.name).toBeVisible();
-  page.on('request', (r) => count(r.url()));
+  page.on('request', count);
   const last = row.paths[row.paths.length - 1];
   const answered = page.waitForResponse((r) => endsWith(r.url(), last), { timeout: 20_000 });
-  await doubleTap(page, button);
+  await doubleTap(page, button, quick ? 150 : 50);
   await row.between?.(page);
   await answered;
-  page.removeAllListeners('request');
+  if (!quick) page.off('request', count);
   expect(Object.fromEntries(sent), row.name).toEqual(Object.fromEntries(row.paths.map((path) => [path, 1])));
   await row.after?.(page);
+  if (!quick) return;
+  page.off('request', count);
+  const intended = { ...row.follows };
+  for (const path of row.paths) intended[path.replace(/^\/+/, '')] = (intended[path.replace(/^\/+/, '')] ?? 0) + 1;
+  expect(Object.fromEntries([...all].sort()), `${row.name}: every request after the double tap`).toEqual(Object.fromEntries(Object.entries(intended).sort()));
 }
 
 async function startGroup(page: Page, group: Group): Promise<void> {
+  if (group.camera) await page.context().grantPermissions(['camera']);
   if (group.guest) {
     await page.addInitScript((version) => {
       localStorage.setItem('CapacitorStorage.sp_key_user_agree_protocol', JSON.stringify({ t: 'bool', v: true }));
@@ -80,7 +118,7 @@ async function startGroup(page: Page, group: Group): Promise<void> {
   } else {
     await loginAsDemoUser(page, group.user);
   }
-  const slow = [...new Set(group.rows.flatMap((row) => row.paths))].join(',');
+  const slow = group.quick ? '' : [...new Set(group.rows.flatMap((row) => row.paths))].join(',');
   await page.addInitScript(
     ([paths, cases]) => {
       localStorage.setItem('demo:slow', paths as string);
@@ -169,6 +207,29 @@ const groups: Group[] = [
         },
         paths: ['api/free/suit/addCart'],
       },
+      {
+        name: 'product "开启到货通知"',
+        reach: async (page) => {
+          const product = await open(page, '/productPage', { productId: 1002 });
+          return product.getByRole('button', { name: '开启到货通知' });
+        },
+        paths: ['api/shop/addArrivalReminder'],
+        after: async (page) => expect(route(page, '/productPage').getByText('已开启到货通知')).toBeVisible(),
+      },
+      {
+        name: 'free combination "删除"',
+        reach: async (page) => {
+          const combination = await open(page, '/freeCombinationPage', { combinationId: '35' });
+          const rows = combination.getByTestId('combination-product');
+          await expect(rows).toHaveCount(2);
+          await combination.getByRole('button', { name: '编辑' }).click();
+          await rows.first().click();
+          await expect(rows.first().getByRole('radio')).toHaveAttribute('aria-checked', 'true');
+          return combination.getByRole('button', { name: '删除' });
+        },
+        paths: ['api/shop/post/deleteFreeSuitProduct'],
+        after: async (page) => expect(route(page, '/freeCombinationPage').getByTestId('combination-product')).toHaveCount(1),
+      },
     ],
   },
   {
@@ -212,8 +273,8 @@ const groups: Group[] = [
         },
         paths: ['api/cart/app/delCart'],
         after: async (page) => {
-          // Once the dialog has gone, the second tap lands on the cart below it and may open a line's product.
-          await backToShell(page);
+          // The closed dialog keeps its place taking taps: the second tap opens no line's product.
+          await expect(page.locator('[data-route]')).toHaveCount(1);
           await expect(cartPage(page).getByRole('button', { name: '编辑' })).toBeVisible();
         },
       },
@@ -318,9 +379,7 @@ const groups: Group[] = [
         paths: ['api/buyCenter/appCancelNoPayOrder'],
         after: async (page) => {
           await expect(toast(page)).toHaveText('取消成功');
-          // Once the dialog has gone, the second tap lands on the list below it and may ask to cancel another order.
-          await page.waitForTimeout(300);
-          if (await dialog(page).isVisible()) await dialog(page).getByRole('button', { name: '否' }).click();
+          // The closed dialog keeps its place taking taps: the second tap asks to cancel no other order.
           await expect(dialog(page)).toHaveCount(0);
         },
       },
@@ -790,8 +849,8 @@ const groups: Group[] = [
         paths: ['api/wineBarn/post/chooseLabel'],
         after: async (page) => {
           await expect(page.getByTestId('label-dialog')).toHaveCount(0);
-          // Once the dialog has gone, the second tap lands on the desk below it and may open a product.
-          await backToShell(page);
+          // The closed dialog keeps its place taking taps: the second tap opens no product of the desk.
+          await expect(page.locator('[data-route]')).toHaveCount(1);
         },
       },
       {
@@ -830,6 +889,7 @@ const groups: Group[] = [
         reach: async (page) => {
           const credential = route(page, '/submitCredential');
           for (const field of ['请选择客户公司类型', '请选择主营地区']) {
+            await untilTappable(credential.getByPlaceholder(field));
             await credential.getByPlaceholder(field).click({ force: true });
             await popup(page).getByRole('button', { name: '确认' }).click();
             await expect(page.locator('.nav-popup')).toHaveCount(0);
@@ -879,12 +939,238 @@ const groups: Group[] = [
       },
     ],
   },
+  {
+    title: 'a quick double tap, 150 ms apart: the second tap comes once the dialog, the screen or the row has gone',
+    quick: true,
+    rows: [
+      {
+        name: 'cart "删除" confirmed, 150 ms apart',
+        reach: async (page) => {
+          await route(page, '/main').getByRole('tab', { name: '采购车' }).click();
+          await expect(cartPage(page).getByTestId('cart-settle-bar')).toBeVisible();
+          await cartPage(page).getByRole('button', { name: '编辑' }).click();
+          await cartLine(page, '臻选 香槟').getByRole('checkbox').click();
+          await cartPage(page).getByTestId('cart-edit-bar').getByRole('button', { name: '删除' }).click();
+          await expect(dialog(page)).toContainText('确定要删除选中的商品吗?');
+          return dialog(page).getByRole('button', { name: '确认' });
+        },
+        paths: ['api/cart/app/delCart'],
+        // The cart loads again, with its promotions, its suggestions and the tab's count.
+        follows: { 'cart/app/car/list': 1, 'cart/app/car/promotion': 1, 'search/api/car/guessYouLike': 1 },
+        after: async (page) => {
+          await expect(cartLine(page, '臻选 香槟')).toHaveCount(0);
+          await expect(page.locator('[data-route]')).toHaveCount(1);
+        },
+      },
+      {
+        name: 'order cancel "是", 150 ms apart',
+        reach: async (page) => {
+          await open(page, '/orderList', 1);
+          await orderBlock(page, 'U2026120100001').getByRole('button', { name: '取消订单' }).click();
+          await expect(dialog(page)).toContainText('您是否取消订单');
+          return dialog(page).getByRole('button', { name: '是' });
+        },
+        paths: ['api/buyCenter/appCancelNoPayOrder'],
+        follows: { 'api/buyCenter/myDelivery': 1 },
+        after: async (page) => {
+          await expect(toast(page)).toHaveText('取消成功');
+          await expect(dialog(page)).toHaveCount(0);
+          await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', '/orderList');
+        },
+      },
+      {
+        name: 'refund "提交", 150 ms apart',
+        reach: async (page) => {
+          await route(page, '/orderList').getByRole('tab', { name: '全部' }).click();
+          await orderBlock(page, 'U2026120100002').getByRole('button', { name: '申请退款' }).click();
+          const refund = route(page, '/applyRefund');
+          await refund.getByTestId('refund-row').first().getByTestId('refund-row-line').click();
+          await pickFirst(page, formRow(refund, '退款原因'));
+          await pickFirst(page, formRow(refund, '退款方式'));
+          await formRow(refund, '问题描述').getByRole('textbox').fill('规格拍错了');
+          return refund.getByRole('button', { name: '提交' });
+        },
+        paths: ['api/fullfree/tuikuan/getpopup', 'api/buyCenter/refundApplication/submit'],
+        follows: { 'api/buyCenter/refundApplication/check': 1, 'api/buyCenter/need/pay/increment': 1 },
+        between: (page) => confirmAlerts(page, ['退款后随单赠品需一并退回', '需补差价']),
+        after: async (page) => {
+          await expect(route(page, '/applyRefund')).toHaveCount(0);
+          await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', '/orderList');
+        },
+      },
+      {
+        name: 'address management "删除", 150 ms apart',
+        reach: async (page) => {
+          const addresses = await open(page, '/addressManagementPage');
+          await expect(addresses.getByTestId('address-row')).toHaveCount(3);
+          return addresses.getByTestId('address-row').nth(0).getByRole('button', { name: '删除' });
+        },
+        paths: ['api/cart/app/check/deleteAddress'],
+        follows: { 'api/cart/app/check/addressList': 1 },
+        after: async (page) => {
+          await expect(page.getByText('地址删除成功')).toBeVisible();
+          await expect(route(page, '/addressManagementPage').getByTestId('address-row')).toHaveCount(2);
+        },
+      },
+    ],
+  },
+  {
+    title: 'a guest: the SMS-code login',
+    guest: true,
+    rows: [
+      {
+        name: 'SMS-code login "登录"',
+        reach: async (page) => {
+          const login = await open(page, '/codeLoginPage');
+          await login.getByPlaceholder('请输入手机号').fill('13900000301');
+          await login.getByRole('button', { name: '获取验证码' }).click();
+          await expect(login.getByRole('button', { name: /秒后获取$/ })).toBeVisible();
+          await login.getByPlaceholder('请输入短信中的验证码').fill('123456');
+          return login.getByRole('button', { name: '登录', exact: true });
+        },
+        paths: ['api/login/appLoginBySms'],
+        after: async (page) => expect(route(page, '/codeLoginPage')).toHaveCount(0),
+      },
+    ],
+  },
+  {
+    title: 'account: the phone change, then the password change, which logs out',
+    rows: [
+      {
+        name: 'phone change "下一步" (the old number)',
+        reach: async (page) => {
+          const info = await open(page, '/nav-mine/accountInfo');
+          await info.getByTestId('simple-row-item').filter({ has: page.getByText('手机号', { exact: true }) }).click();
+          const step1 = route(page, '/nav-mine/accountInfoChangeBindPhone');
+          await step1.getByRole('button', { name: '获取验证码' }).click();
+          await expect(step1.getByRole('button', { name: /秒后获取$/ })).toBeVisible();
+          await step1.getByPlaceholder('请输入短信中的验证码').fill('123456');
+          return step1.getByRole('button', { name: '下一步' });
+        },
+        paths: ['app/buyCenter/validaCode'],
+        after: async (page) => expect(route(page, '/nav-mine/accountInfoChangeBindPhoneConfirm')).toContainText('设置新手机号码'),
+      },
+      {
+        name: 'phone change "下一步" (the new number)',
+        reach: async (page) => {
+          const step2 = route(page, '/nav-mine/accountInfoChangeBindPhoneConfirm');
+          await step2.getByPlaceholder('请输入手机号').fill('13912345678');
+          await step2.getByRole('button', { name: '获取验证码' }).click();
+          await expect(step2.getByRole('button', { name: /秒后获取$/ })).toBeVisible();
+          await step2.getByPlaceholder('请输入短信中的验证码').fill('123456');
+          return step2.getByRole('button', { name: '下一步' });
+        },
+        paths: ['app/buyCenter/submitPhone'],
+        after: async (page) => {
+          await expect(route(page, '/nav-mine/accountInfoChangeBindPhoneConfirm')).toHaveCount(0);
+          await expect(route(page, '/nav-mine/accountInfoChangeBindPhone')).toHaveCount(0);
+        },
+      },
+      {
+        name: 'password change "提交"',
+        reach: async (page) => {
+          const info = route(page, '/nav-mine/accountInfo');
+          await info.getByTestId('simple-row-item').filter({ has: page.getByText('重置密码', { exact: true }) }).click();
+          const reset = route(page, '/account-info/accountInfoResetPassword');
+          await reset.getByRole('button', { name: '获取验证码' }).click();
+          await expect(reset.getByRole('button', { name: /秒后获取/ })).toBeVisible();
+          await reset.getByPlaceholder('请输入短信中的验证码').fill('123456');
+          await reset.getByPlaceholder('8-15位大小写字母数字至少各一个').fill('Abcdefg1');
+          return reset.getByRole('button', { name: '提交' });
+        },
+        paths: ['api/register/updatePassword'],
+        after: async (page) => expect(route(page, '/account-info/accountInfoResetPassword')).toHaveCount(0),
+      },
+    ],
+  },
+  {
+    title: 'order list: the invoice actions',
+    rows: [
+      {
+        name: 'order "查看发票" (an issued invoice)',
+        reach: async (page) => {
+          await open(page, '/orderList');
+          return orderBlock(page, 'U2026120100004').getByRole('button', { name: '查看发票' });
+        },
+        paths: ['api/buyCenter/checkInvoiceAction'],
+        after: async (page) => {
+          await expect(route(page, '/TakeVatDetail')).toBeVisible();
+          await expect(page.locator('[data-route="/TakeVatDetail"]')).toHaveCount(1);
+          await page.evaluate(() => window.qzDemo!.back());
+          await expect(route(page, '/TakeVatDetail')).toHaveCount(0);
+        },
+      },
+      {
+        name: 'order "查看发票" (an invoice to reserve)',
+        reach: async (page) => orderBlock(page, 'U2026120100002').getByRole('button', { name: '查看发票' }),
+        paths: ['api/buyCenter/checkInvoiceAction'],
+        after: async (page) => {
+          await expect(dialog(page)).toContainText('可先预留开票');
+          await expect(page.getByRole('alertdialog')).toHaveCount(1);
+          await dialog(page).getByRole('button', { name: '返回' }).click();
+          await expect(page.getByRole('alertdialog')).toHaveCount(0);
+        },
+      },
+    ],
+  },
+  {
+    title: 'home: the coupon gift collected',
+    cases: { 'demo:home_variant': 'gift' },
+    rows: [
+      {
+        name: 'home coupon gift "领取"',
+        reach: async (page) => {
+          const gift = page.getByTestId('dialog-fu-li');
+          await expect(gift).toBeVisible({ timeout: 30_000 });
+          return gift.getByRole('button', { name: '领取' });
+        },
+        paths: ['app/promotion/collect/collectCoupon'],
+        after: async (page) => {
+          await expect(route(page, '/CouponListDetail')).toBeVisible();
+          await expect(page.locator('[data-route="/CouponListDetail"]')).toHaveCount(1);
+        },
+      },
+    ],
+  },
+  {
+    title: 'a guest: the licence confirmation of an account whose first review passed',
+    guest: true,
+    camera: true,
+    rows: [
+      {
+        name: 'licence confirmation "确认信息"',
+        reach: async (page) => {
+          const login = await open(page, '/login');
+          await login.getByPlaceholder('账号/手机号').fill('13900000303');
+          await login.getByPlaceholder('请输入登录密码').fill('Demo1234');
+          await login.getByText('已阅读并同意').click();
+          await login.getByRole('button', { name: '登录', exact: true }).click();
+          const verification = route(page, '/qualificationVerification');
+          await expect(verification).toBeVisible();
+          await takeLicencePhoto(page, 'licence', () => verification.getByRole('button', { name: '自主验证资质' }).click());
+          const confirm = route(page, '/confirmInfoPage');
+          await expect(confirm.getByPlaceholder('请输入公司名称')).toHaveValue('上海栖樽演示酒行有限公司');
+          for (const field of ['请选择公司注册类型', '请选择您的主营地区']) {
+            await untilTapsLand(page);
+            await confirm.getByPlaceholder(field).click({ force: true });
+            await popup(page).getByRole('button', { name: '确认' }).click();
+            await expect(page.locator('.nav-popup')).toHaveCount(0);
+          }
+          await confirm.getByPlaceholder('请输入姓名').fill('张三');
+          await confirm.getByPlaceholder('请输入职位').fill('店长');
+          return confirm.getByRole('button', { name: '确认信息' });
+        },
+        paths: ['api/register/new/complete/userReqister'],
+        after: async (page) => expect(popup(page)).toContainText('您的注册信息已提交'),
+      },
+    ],
+  },
 ];
 
 for (const group of groups) {
   test(group.title, async ({ page }) => {
     test.setTimeout(120_000);
     await startGroup(page, group);
-    for (const row of group.rows) await test.step(row.name, () => runRow(page, row));
+    for (const row of group.rows) await test.step(row.name, () => runRow(page, row, group.quick ?? false));
   });
 }

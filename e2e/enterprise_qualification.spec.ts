@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { appVersion, loginAsDemoUser } from './support/session';
 import { takeLicencePhoto } from './support/licence_camera';
+import { untilTapsLand } from './support/touch';
 
 // The audit records and the enterprise qualification form on the demo back end.
 
@@ -174,10 +175,12 @@ test('a pending account without a record: editable with "提交保存" before th
   await expect(form.getByPlaceholder('请输入您的公司名称')).toBeEnabled();
   expect(infoAnswered).toBe(false);
   await form.getByPlaceholder('请输入您的公司名称').fill('上海新店酒行');
+  await untilTapsLand(page);
   await form.getByPlaceholder('请选择您的主营地区').click({ force: true });
   await popup(page).getByRole('button', { name: '确认' }).click();
   await expect(form.getByPlaceholder('请选择您的主营地区')).toHaveValue('北京市 北京市 东城区');
   await form.getByPlaceholder('请输入您的公司地址').fill('北京市东城区1号');
+  await untilTapsLand(page);
   await form.getByPlaceholder('请选择客户公司类型').click({ force: true });
   await popup(page).getByRole('button', { name: '确认' }).click();
   await expect(form.getByPlaceholder('请选择客户公司类型')).toHaveValue('烟酒店');

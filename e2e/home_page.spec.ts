@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appVersion, loginAsDemoUser } from './support/session';
-import { drag, untilAtRest } from './support/touch';
+import { drag, untilAtRest, untilTapsLand } from './support/touch';
 
 // The home tab as a user meets it: the sections of the demo aggregate, their links, the feed and its paging.
 
@@ -69,6 +69,7 @@ test('a rotating key opens the search with it; the price drop ticks; banner and 
   await expect(page.locator('[data-route="/search"] input')).toHaveAttribute('placeholder', key);
   await page.goBack();
 
+  await untilTapsLand(page);
   const banner = (await home(page).getByTestId('home-banner').boundingBox())!;
   await page.mouse.click(banner.x + banner.width / 2, banner.y + banner.height / 2);
   await expect(page.locator('[data-route="/webView"]')).toBeVisible();
@@ -143,6 +144,9 @@ test('the feed pages until "没有更多了", a product opens with its id, back 
   await expect(page.locator('[data-route="/productPage"]')).toBeVisible();
   await page.goBack();
 
+  // The closed screen keeps its place taking taps for a moment; a click sent meanwhile is tried again with the
+  // button scrolled into view in other ways, which pushes the tab pages aside.
+  await untilTapsLand(page);
   await toTop.click();
   await expect(home(page).getByTestId('home-banner')).toBeInViewport();
   await expect(toTop).toHaveCount(0);
@@ -187,7 +191,9 @@ test('scrolling twenty feed pages to the end keeps only the nearby feed cells in
   test.setTimeout(120_000);
   await loginAsDemoUser(page);
   await openHome(page, 'long_feed');
-  for (let i = 0; i < 150 && !(await home(page).getByText('没有更多了').isVisible()); i++) await flingUp(page);
+  // Each press stops the glide of the fling before it, so a fling is sure of little more than its own 400 px, and
+  // the twenty pages stand about 52,000 px high, more at the foot while the next page loads: room for that many.
+  for (let i = 0; i < 400 && !(await home(page).getByText('没有更多了').isVisible()); i++) await flingUp(page);
   await expect(home(page).getByText('没有更多了')).toBeVisible();
   const cells = await page.evaluate(() => [...document.querySelectorAll('[data-testid="home-feed"] [data-index]')].map((c) => Number(c.getAttribute('data-index'))));
   expect(Math.max(...cells)).toBeGreaterThan(100);

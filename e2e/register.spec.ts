@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appVersion } from './support/session';
 import { takeLicencePhoto } from './support/licence_camera';
+import { untilTapsLand } from './support/touch';
 
 // The onboarding road on the demo back end: a new number registers and submits its credentials; the demo
 // account whose first review passed (13900000303) verifies its licence and completes the registration.
@@ -69,9 +70,11 @@ test('a new number registers, submits its credentials and returns home without b
   await expect(credential).toBeVisible();
   await expect(credential).toContainText('您由专属顾问李顾问邀请注册');
   const submit = credential.getByRole('button', { name: '提交', exact: true });
+  await untilTapsLand(page);
   await credential.getByPlaceholder('请选择客户公司类型').click({ force: true });
   await confirmPicker(page);
   await expect(credential.getByPlaceholder('请选择客户公司类型')).toHaveValue('烟酒店');
+  await untilTapsLand(page);
   await credential.getByPlaceholder('请选择主营地区').click({ force: true });
   await expect(popup(page).getByTestId('area-picker')).toBeVisible();
   await confirmPicker(page);
@@ -117,8 +120,10 @@ test.describe('the account whose first review passed', () => {
     await expect(confirm.getByPlaceholder('请输入公司名称')).toHaveValue('上海栖樽演示酒行有限公司');
     await expect(confirm.getByPlaceholder('请输入法人代表人姓名')).toHaveValue('王演示');
 
+    await untilTapsLand(page);
     await confirm.getByPlaceholder('请选择公司注册类型').click({ force: true });
     await confirmPicker(page);
+    await untilTapsLand(page);
     await confirm.getByPlaceholder('请选择您的主营地区').click({ force: true });
     await confirmPicker(page);
     await confirm.getByPlaceholder('请输入姓名').fill('张三');

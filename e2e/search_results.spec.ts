@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openWithSearchArguments, startLoggedIn, watchListQueries } from './support/search';
 import { drag, Finger, untilAtRest } from './support/touch';
+import { appHarnessUrl } from './support/app_harness';
+import { appVersion } from './support/session';
 
 // The search result screen and its shared product list, opened through the app's navigator until the search screen
 // opens them.
@@ -186,4 +188,19 @@ test('a jump-code 2 link opens the results with its filters', async ({ page }) =
   await expect(cells(page).first()).toBeVisible();
   expect(queries[0]).toMatchObject({ name: '', countryId: '3' });
   await expect(cells(page)).toHaveCount(4);
+});
+
+test('a guest sees the login prompt once on a cell whose price is a range', async ({ page }) => {
+  await page.addInitScript((version) => {
+    localStorage.setItem('CapacitorStorage.sp_key_user_agree_protocol', JSON.stringify({ t: 'bool', v: true }));
+    localStorage.setItem('CapacitorStorage.systemVersion', JSON.stringify({ t: 'text', v: version }));
+  }, appVersion);
+  await page.goto(appHarnessUrl);
+  await expect(page.locator('[data-route="/main"]')).toBeVisible();
+  await openWithSearchArguments(page, '/searchListPage', {});
+  // The second product of the catalogue is priced as a range.
+  const range = cells(page).nth(1);
+  await expect(range).toContainText('登录后查看价格');
+  await expect(range).not.toContainText('~');
+  expect((await range.textContent())!.split('登录后查看价格').length - 1).toBe(1);
 });

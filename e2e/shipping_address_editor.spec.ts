@@ -69,10 +69,10 @@ test('an address whose area is not in the tree keeps an empty area and cannot be
   await formRow(form, '地区').click();
   await expect(page.getByTestId('area-picker')).toBeVisible();
   await page.getByTestId('area-picker').getByRole('button', { name: '确认' }).click();
-  await expect(area).toHaveValue('北京市北京市东城区');
+  await expect(area).toHaveValue('北京市 北京市 东城区');
   await form.getByRole('button', { name: '保存', exact: true }).click();
   await expect(form).toHaveCount(0);
-  await expect(screen.getByTestId('address-row').nth(2)).toContainText('北京市北京市东城区');
+  await expect(screen.getByTestId('address-row').nth(2)).toContainText('北京市 北京市 东城区');
 });
 
 test('a new address: the save button turns on only with all five rows, a refusal keeps the form', async ({ page }) => {
@@ -104,6 +104,6 @@ test('a new address: the save button turns on only with all five rows, a refusal
   await expect(form).toHaveCount(0);
   await expect(screen.getByTestId('address-row')).toHaveCount(4);
   const added = screen.getByTestId('address-row').filter({ hasText: '周经理  13700000000' });
-  await expect(added).toContainText('上海市上海市黄浦区南京西路1号');
+  await expect(added).toContainText('上海市 上海市 黄浦区南京西路1号');
   await expect(added).toContainText('收货人不接收栖樽信息');
 });

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import { expect, test, type Page } from '@playwright/test';
-import { logIn, orderFromCart, passReminders, route, skipInvoice, tab } from './support/roads';
+import { expect, type Page } from '@playwright/test';
+import { logIn, orderFromCart, passReminders, route, skipInvoice, tab, test } from './support/roads';
 import { SecretWatch } from './support/secrets';
 import { loginAsDemoUser } from './support/session';
 

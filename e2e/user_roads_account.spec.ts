@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { backOnce, logIn, route, tab } from './support/roads';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { backOnce, logIn, route, tab, test } from './support/roads';
 import { SecretWatch } from './support/secrets';
 
 // The account road: a password login, the account information with a bound-phone change and the bound
@@ -108,7 +108,7 @@ test('account information, a new bound phone, an address, a privacy switch, logo
   await form.getByRole('button', { name: '保存', exact: true }).click();
   await expect(form).toHaveCount(0);
   const added = addresses.getByTestId('address-row').filter({ hasText: '钱经理  13711112222' });
-  await expect(added).toContainText('上海市上海市黄浦区南京西路1号');
+  await expect(added).toContainText('上海市 上海市 黄浦区南京西路1号');
   await expect(added).toContainText('收货人接收栖樽信息');
   await page.screenshot({ path: '/tmp/shots/roads/after-6-addresses.png' });
   await backToShell(page);

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { addAlbumPictures, orderFromCart, route, skipInvoice, tab } from './support/roads';
+import { expect, type Page } from '@playwright/test';
+import { addAlbumPictures, orderFromCart, route, skipInvoice, tab, test } from './support/roads';
 import { loginAsDemoUser } from './support/session';
 
 // After-sales as a buyer goes through it: an order paid at the cashier and its refund application, the return of

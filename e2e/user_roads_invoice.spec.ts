@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { orderFromCart, route, skipInvoice, tab } from './support/roads';
+import { expect } from '@playwright/test';
+import { orderFromCart, route, skipInvoice, tab, test } from './support/roads';
 import { loginAsDemoUser } from './support/session';
 import { fromCents, toCents } from '@/utils/money';
 

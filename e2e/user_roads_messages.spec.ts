@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { route } from './support/roads';
+import { expect, type Page } from '@playwright/test';
+import { route, test } from './support/roads';
 import { loginAsDemoUser } from './support/session';
 
 // A logged-in buyer reads the messages from the home tab, writes to customer service with a text and a picture,

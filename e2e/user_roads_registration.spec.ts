@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { takeLicencePhoto } from './support/licence_camera';
-import { route, tab } from './support/roads';
+import { route, tab, test } from './support/roads';
+import { untilTapsLand } from './support/touch';
 
 // A new shop registers from the first start: the number and its password, the credentials, then (its first
 // review passed, "demo:first_review") the qualification with the licence camera's demo feed, and ends as an
@@ -55,10 +56,12 @@ test('a new number registers, submits its credentials, verifies its licence with
   // The credentials: the shop type and the main area; the new account is not logged in.
   const credential = route(page, '/submitCredential');
   await expect(credential).toContainText('您由专属顾问李顾问邀请注册');
+  await untilTapsLand(page);
   await credential.getByPlaceholder('请选择客户公司类型').click({ force: true });
   await popup(page).locator('.adm-picker-view-column-item-label', { hasText: '餐饮酒店' }).tap();
   await confirmPicker(page);
   await expect(credential.getByPlaceholder('请选择客户公司类型')).toHaveValue('餐饮酒店');
+  await untilTapsLand(page);
   await credential.getByPlaceholder('请选择主营地区').click({ force: true });
   await popup(page).getByTestId('area-picker').locator('.adm-picker-view-column').nth(0).locator('.adm-picker-view-column-item-label', { hasText: '上海市' }).tap();
   await confirmPicker(page);
@@ -82,8 +85,10 @@ test('a new number registers, submits its credentials, verifies its licence with
   await expect(confirm.getByPlaceholder('请输入统一社会信用码')).toHaveValue('91310000MA1K123456');
   await expect(confirm.getByPlaceholder('请输入公司名称')).toHaveValue('上海栖樽演示酒行有限公司');
   await expect(confirm.getByPlaceholder('请输入法人代表人姓名')).toHaveValue('王演示');
+  await untilTapsLand(page);
   await confirm.getByPlaceholder('请选择公司注册类型').click({ force: true });
   await confirmPicker(page);
+  await untilTapsLand(page);
   await confirm.getByPlaceholder('请选择您的主营地区').click({ force: true });
   await confirmPicker(page);
   await confirm.getByPlaceholder('请输入姓名').fill('周经理');

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { route, tab } from './support/roads';
+import { expect } from '@playwright/test';
+import { route, tab, test } from './support/roads';
 import { loginAsDemoUser } from './support/session';
 
 // The wallet as a buyer walks it from the mine tab: the balance, a recharge paid through WeChat (demo), a

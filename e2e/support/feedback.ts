@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-// Toasts go in about two seconds, and a load that ends takes a toast on show down with it: a flow that needs to
-// know a toast came up reads the page's record of every toast and failure view it put up.
+// A toast is read on screen. Where one is meant to be brief (the next screen's toast takes its place at once, as in
+// a sweep through failing screens), a flow reads the page's record of every toast and failure view it put up.
 
 interface Feedback {
   toasts: string[];

@@ -1,7 +1,42 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { untilTapsLand } from './touch';
 
 // Steps shared by the user roads: the screens by route, the shell's tabs, the password login and paying an
 // order from the cart.
+
+/** What the page wrote to its console as errors, and the errors it did not catch, during one road. */
+export class ConsoleErrors {
+  readonly seen: string[] = [];
+  private readonly expected: RegExp[] = [];
+
+  /** A road that provokes an error on purpose (a failed request, say) names it before provoking it. */
+  expect(pattern: RegExp): void {
+    this.expected.push(pattern);
+  }
+
+  unexpected(): string[] {
+    return this.seen.filter((text) => !this.expected.some((pattern) => pattern.test(text)));
+  }
+}
+
+/**
+ * The test of the user roads: a road fails on any console error or page error it did not expect (a warning of React
+ * about a state change during render, an exception nobody caught).
+ */
+export const test = base.extend<{ consoleErrors: ConsoleErrors }>({
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors = new ConsoleErrors();
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.seen.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.seen.push(`${error.name}: ${error.message}`));
+      await use(errors);
+      expect(errors.unexpected(), 'console and page errors the road did not expect').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 /** The newest screen of a route (a route can be open twice). */
 export const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`).last();
@@ -17,6 +52,8 @@ export async function backOnce(page: Page): Promise<void> {
   const before = await entries.count();
   await page.goBack();
   await expect(entries).toHaveCount(before - 1);
+  // The closed entry keeps its place taking taps for a moment; the next step taps the screen uncovered.
+  await untilTapsLand(page);
 }
 
 /** Logs in with a demo account's password on the login screen the app opened. */

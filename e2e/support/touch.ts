@@ -63,3 +63,29 @@ export async function untilAtRest(target: Locator): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * Waits until a finger at the middle of `target` would touch it. A dialog or screen that just closed keeps its place
+ * taking taps for a short guard, as do rows that just moved; a raw tap (or a forced click) sent meanwhile lands on
+ * nothing, as the user's would.
+ */
+export async function untilTappable(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (element.closest('.tap-guarded') || hit === null) return false;
+        return element.contains(hit) || hit.contains(element);
+      }),
+    )
+    .toBe(true);
+}
+
+/**
+ * Waits until no dialog or screen that just closed keeps its place taking taps, and no list refuses taps on rows that
+ * just moved: for a raw gesture or a forced click that does not look at what lies under the finger.
+ */
+export async function untilTapsLand(page: Page): Promise<void> {
+  await expect(page.locator('[data-tap-shield], .tap-guarded')).toHaveCount(0);
+}

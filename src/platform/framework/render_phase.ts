@@ -2,7 +2,9 @@ import { configure } from 'mobx';
 
 // A page registers its controller while it renders, and the controller's onInit often shows the global loading
 // overlay or sets other observable values. Views that react to those values must not re-render in the middle of
-// another component's render (React forbids it), so reactions started during that registration run right after it.
+// another component's render (React forbids it), so reactions started during that registration run once the
+// current render is over. MobX runs the reactions of an observer page only when the page's own render ends, after
+// the registration returned, so the deferral lasts until the next microtask rather than until the registration ends.
 
 let deferring = 0;
 const queued: (() => void)[] = [];
@@ -14,11 +16,6 @@ configure({
       return;
     }
     queued.push(run);
-    if (queued.length === 1) {
-      queueMicrotask(() => {
-        for (const next of queued.splice(0)) next();
-      });
-    }
   },
 });
 
@@ -28,6 +25,9 @@ export function withReactionsAfterRender<T>(fn: () => T): T {
   try {
     return fn();
   } finally {
-    deferring--;
+    queueMicrotask(() => {
+      deferring--;
+      if (deferring === 0) for (const next of queued.splice(0)) next();
+    });
   }
 }
