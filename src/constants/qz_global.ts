@@ -8,7 +8,6 @@ import { GlobalOverlay, type OverlayContent } from '@/platform/screen/overlay';
 import { JPushUtils, PUSH_CHOICE_KEY } from '@/utils/jpush_utils';
 import { PackageManager } from '@/utils/package_info';
 import { Sp } from '@/utils/sp';
-import { Routes } from '@/route/routes';
 
 export { isLogin, userInfo } from '@/constants/login_state';
 
@@ -55,7 +54,7 @@ export function logout(): void {
   if (pushChoice !== undefined) sp.setBool(PUSH_CHOICE_KEY, pushChoice);
   forgetUserInfo();
   if (AppEvents.switchTab.isJoined) {
-    Nav.until(Routes.main);
+    Nav.until('/main');
     refreshMine();
     AppEvents.reloadCategory.emit();
     AppEvents.refreshTabCounts.emit();
