@@ -15,7 +15,7 @@ import { PayFailedModel } from '@/route/args/pay_failed_model';
 import { openCoursePage } from '@/pages/nav_cart/pay_success/pay_success_controller';
 import { PaySuccessModel } from '@/route/args/pay_success_model';
 import { appLinks } from '@/platform/app_links';
-import type { StackEntry } from '@/platform/framework';
+import type { RouteArgument, StackEntry } from '@/platform/framework';
 import type { WechatResponse } from '@/platform/sdk/wechat';
 import { accent, white } from '@/res/res_colors';
 import { isJsonObject, readAmount, readList } from '@/utils/json_read';
@@ -59,19 +59,6 @@ export interface CheckFinishOptions {
 }
 
 /** The route argument as an `OrderArgument`; none when the route was opened without one. */
-function asOrderArgument(value: unknown): OrderArgument | undefined {
-  if (value instanceof OrderArgument) return value;
-  if (typeof value !== 'object' || value === null) return undefined;
-  const fields = value as Partial<OrderArgument>;
-  return new OrderArgument({
-    orderId: typeof fields.orderId === 'string' ? fields.orderId : '',
-    picture: fields.picture,
-    isFirstPay: fields.isFirstPay,
-    isPayId: fields.isPayId,
-    orderPayType: fields.orderPayType,
-  });
-}
-
 const isPositive = (amount: string | undefined) => compareMoney(amount ?? '0', '0') === 1;
 
 /** The cashier "/payOrder": loads one order's amounts and channels and hands the payment to the chosen channel. */
@@ -116,12 +103,12 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
   private confirmDialog?: StackEntry;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly routeArgument?: unknown) {
+  constructor(private readonly routeArgument?: RouteArgument<typeof Routes.payOrder>) {
     super();
   }
 
   override onInit(): void {
-    this.argument = asOrderArgument(this.routeArgument);
+    this.argument = this.routeArgument;
     this.orderId = this.argument?.orderId ?? '';
     this.picture = this.argument?.picture ?? '';
     this.isPayId = this.argument?.isPayId ?? false;

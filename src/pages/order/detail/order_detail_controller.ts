@@ -5,7 +5,7 @@ import { pxSize, showError, showToast } from '@/constants/qz_global';
 import { imagePixmoWidth, isHttpPath } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import { ChatArguments, TrackType } from '@/route/args/chat_arguments';
-import { Nav } from '@/platform/framework';
+import { Nav, type RouteArgument } from '@/platform/framework';
 import { wPx } from '@/platform/screen/design_units';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
@@ -25,13 +25,12 @@ export class OrderDetailController extends PageStatusProtocol(BaseController) {
   content: string | undefined;
   private readonly blocking = new BlockingRequest(this);
 
-  constructor(private readonly argument: unknown = undefined) {
+  constructor(private readonly argument?: RouteArgument<typeof Routes.orderDetail>) {
     super();
   }
 
   override onInit(): void {
-    const args = isJsonObject(this.argument) ? this.argument : {};
-    this.orderId = typeof args.orderId === 'number' ? args.orderId : undefined;
+    this.orderId = this.argument?.orderId;
     this._requestData();
   }
 
