@@ -84,6 +84,9 @@ test('a purchase from search to invoice holds together, and another account keep
   await expect(all).toHaveAttribute('aria-checked', 'false');
   for (const name of names.slice(0, 2)) {
     const line = cart.getByTestId('cart-line').filter({ hasText: name });
+    // The cart draws its rows as they scroll in: the list is scrolled until the line is there.
+    await page.mouse.move(187, 400);
+    for (let i = 0; i < 30 && (await line.count()) === 0; i++) await page.mouse.wheel(0, 300);
     await line.getByRole('checkbox').click();
     await expect(line.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   }
@@ -98,6 +101,7 @@ test('a purchase from search to invoice holds together, and another account keep
 
   // The cashier asks for the order's amount, which the personal balance pays.
   const cashier = await passReminders(page);
+  await expect(cashier.getByTestId('pay-amount-line').first()).toContainText(/¥\d+\.\d{2}/);
   const due = pricesIn((await cashier.getByTestId('pay-amount-line').first().textContent()) ?? '')[0];
   expect(due).toBeDefined();
   await cashier.getByText('展开更多支付方式').first().click();
@@ -120,7 +124,8 @@ test('a purchase from search to invoice holds together, and another account keep
   const detail = route(page, '/orderDetail');
   await expect(detail.getByTestId('detail-order-number')).toBeVisible();
   await expect(detail).toContainText('张经理');
-  await expect(detail).toContainText(`订单备注：${note}`);
+  // The reminder before the cashier asked for the original cases, which the app writes before the note.
+  await expect(detail).toContainText(`订单备注：[需要原箱]${note}`);
   await expect(detail).toContainText(`¥${due}`);
   while ((await page.locator('[data-route="/orderDetail"], [data-route="/orderList"], [data-route="/paySuccess"]').count()) > 0) await backOnce(page);
 
@@ -141,8 +146,10 @@ test('a purchase from search to invoice holds together, and another account keep
   const rows = takeVat.getByTestId('vat-order-row');
   await rows.first().locator('[data-mark]').first().click();
   const total = takeVat.getByTestId('vat-total').last();
+  await expect(total).not.toHaveText('0.00');
   const amount = ((await total.textContent()) ?? '').trim();
-  expect(Number(amount)).toBeGreaterThan(0);
+  // The order's amount: what was paid but the underwriting deposit, which no invoice covers.
+  await expect(rows.first()).toContainText(`¥${amount}`);
   await takeVat.getByText('申请普通发票').click();
   const apply = route(page, '/apply_normal_invoice_page');
   const rowOf = (label: string) => apply.getByTestId('invoice-row').filter({ hasText: label });

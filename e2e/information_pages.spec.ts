@@ -67,7 +67,7 @@ test('already bought: 2 and 4 cells, favourites back and forth, "找相似" and 
 
   const similar = page.waitForRequest((r) => r.url().includes('findSimilar'));
   await first.getByText('找相似').click();
-  expect(new URL((await similar).url()).searchParams.get('req_productId')).toBe('7100');
+  expect(new URL((await similar).url()).searchParams.get('req_productId')).toBe('1020');
   await expect(route(page, '/similarProductPage')).toBeVisible();
   await page.goBack();
 

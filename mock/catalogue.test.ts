@@ -22,11 +22,16 @@ async function productList(query: Record<string, unknown>) {
   return (reply.result as { productList: { productId: number; cname: string; priceDesc: string; countryName: string }[] }).productList;
 }
 
+/** Gifts (and gift lines) ride on what carries them and open no product screen of their own. */
+const giftKeys = new Set(['free', 'giftProduct', 'gift']);
+
 /** Every product id anywhere in a reply: "productId" keys, and "id" in favourites rows. */
 function productIds(value: unknown, out = new Set<number>()): Set<number> {
   if (Array.isArray(value)) for (const v of value) productIds(v, out);
   else if (typeof value === 'object' && value !== null) {
+    if ((value as { orderTypeStr?: unknown }).orderTypeStr === '赠品') return out;
     for (const [key, v] of Object.entries(value)) {
+      if (giftKeys.has(key)) continue;
       if ((key === 'productId' || key === 'proId') && /^\d+$/.test(String(v))) out.add(Number(v));
       else productIds(v, out);
     }
@@ -55,6 +60,9 @@ describe('the demo catalogue', () => {
     ['the already-bought desk', () => get('api/wineBarn/get/alreadyBuy')],
     ['the favourites', () => get('api/buyCenter/appMyFavorite', { page: '1' })],
     ['the footprints', () => get('api/shop/getFootprintProducts', { page: '1' })],
+    ['the seeded cart', () => get('app/car/list')],
+    ['an order detail', () => post('api/buyCenter/appMyOrderInfo', { req_orderId: '10002' })],
+    ['the order list', () => get('api/buyCenter/myDelivery', { req_orderType: '1', page: '1', 'page.size': '20' })],
   ])('every product of %s opens its record', async (_name, load) => {
     const reply = await load();
     const ids = productIds(reply.result);
