@@ -40,12 +40,8 @@ const floorExceptions = [
   'route/args/free_combination_argument.ts -> mixin/mixin_address_picker',
   'route/args/gift_list_argument.ts -> pages/nav_cart/confirm_order/confirm_order_model',
   'route/args/suit_details_argument.ts -> mixin/mixin_address_picker',
-  'route/routes.ts -> pages/message_center/message_model',
   'route/routes.ts -> pages/nav_cart/confirm_order/confirm_order_model',
   'route/routes.ts -> pages/nav_cart/pay_order/pay_order_model',
-  'route/routes.ts -> pages/nav_mine/balance/cash_out/cash_out_model',
-  'route/routes.ts -> pages/nav_mine/customer_vat/ocr_model',
-  'route/routes.ts -> pages/nav_mine/customer_vat/specialized_vat_qualifications_model',
   'route/routes.ts -> pages/order/download_documents/document_model',
   'utils/permission_utils.ts -> dialog/custom_dialog',
 ];

@@ -1,19 +1,15 @@
-import type { MessageModel } from '@/pages/message_center/message_model';
 import type { CartBean, Prohibited } from '@/pages/nav_cart/confirm_order/confirm_order_model';
-import type { GiftListArgument } from '@/route/args/gift_list_argument';
-import type { DeliveryOptionArgument } from '@/route/args/delivery_option_argument';
 import type { ChannelItem } from '@/pages/nav_cart/pay_order/pay_order_model';
-import type { SelectCouponArgument } from '@/route/args/select_coupon_argument';
-import type { ShippingAddressModel } from '@/route/args/shipping_address_model';
-import type { EnterpriseQualificationArgument } from '@/route/args/enterprise_qualification_argument';
-import type { AccountInformation } from '@/pages/nav_mine/balance/cash_out/cash_out_model';
-import type { OcrModel } from '@/pages/nav_mine/customer_vat/ocr_model';
-import type { SpecializedVatQualificationsModel } from '@/pages/nav_mine/customer_vat/specialized_vat_qualifications_model';
 import type { DocumentArgument } from '@/pages/order/download_documents/document_model';
-import type { FreeCombinationArgument } from '@/route/args/free_combination_argument';
-import type { SuitDetailsArgument } from '@/route/args/suit_details_argument';
+import type { AccountInformation } from '@/route/args/cash_out_model';
 import type { ChatArguments } from '@/route/args/chat_arguments';
+import type { DeliveryOptionArgument } from '@/route/args/delivery_option_argument';
+import type { EnterpriseQualificationArgument } from '@/route/args/enterprise_qualification_argument';
+import type { FreeCombinationArgument } from '@/route/args/free_combination_argument';
+import type { GiftListArgument } from '@/route/args/gift_list_argument';
 import type { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
+import type { MessageModel } from '@/route/args/message_model';
+import type { OcrModel } from '@/route/args/ocr_model';
 import type { OfflineArgument } from '@/route/args/offline_argument';
 import type { OrderArgument } from '@/route/args/order_argument';
 import type { PayFailedModel } from '@/route/args/pay_failed_model';
@@ -22,6 +18,10 @@ import type { ProductArgumentsModel } from '@/route/args/product_arguments_model
 import type { RechargeArgument } from '@/route/args/recharge_argument';
 import type { ResetInfoArgument } from '@/route/args/reset_info_argument';
 import type { SearchArguments } from '@/route/args/search_arguments';
+import type { SelectCouponArgument } from '@/route/args/select_coupon_argument';
+import type { ShippingAddressModel } from '@/route/args/shipping_address_model';
+import type { SpecializedVatQualificationsModel } from '@/route/args/specialized_vat_qualifications_model';
+import type { SuitDetailsArgument } from '@/route/args/suit_details_argument';
 import type { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
 import type { WxLoginArgument } from '@/route/args/wx_login_argument';
 

@@ -7,7 +7,7 @@ import { debugLog } from '@/utils/log_utils';
 import { TimeUtils } from '@/utils/time_utils';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
-import { MessageModel } from './message_model';
+import { MessageModel } from '@/route/args/message_model';
 import { isKindRead, LOCAL_UNREAD_KEY, markKindRead, storeLocalUnread } from './message_read_state';
 import { Sp } from '@/utils/sp';
 import { Routes } from '@/route/routes';

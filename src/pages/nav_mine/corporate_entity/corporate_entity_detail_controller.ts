@@ -9,7 +9,7 @@ import { AddressPicker, type AreaModel } from '@/mixin/mixin_address_picker';
 import { MixinImagePicker } from '@/mixin/mixin_image_picker';
 import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
 import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
-import { OcrModel } from '@/pages/nav_mine/customer_vat/ocr_model';
+import { OcrModel } from '@/route/args/ocr_model';
 import { Nav, obs } from '@/platform/framework';
 import { permissionLayer } from '@/platform/permissions/permissions';
 import { wPx } from '@/platform/screen/design_units';

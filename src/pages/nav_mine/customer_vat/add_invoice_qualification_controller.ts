@@ -13,8 +13,8 @@ import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { PermissionUtils } from '@/utils/permission_utils';
 import { TextEditingController } from '@/widget/text_editing_controller';
-import { OcrModel } from './ocr_model';
-import { SpecializedVatQualificationsModel } from './specialized_vat_qualifications_model';
+import { OcrModel } from '@/route/args/ocr_model';
+import { SpecializedVatQualificationsModel } from '@/route/args/specialized_vat_qualifications_model';
 import { maskText } from '@/network/log_mask';
 import { Routes } from '@/route/routes';
 

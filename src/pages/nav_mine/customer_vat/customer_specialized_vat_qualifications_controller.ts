@@ -9,7 +9,7 @@ import { isJsonObject, readObjectList } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
-import { SpecializedVatQualificationsModel } from './specialized_vat_qualifications_model';
+import { SpecializedVatQualificationsModel } from '@/route/args/specialized_vat_qualifications_model';
 import { maskText } from '@/network/log_mask';
 import { Routes } from '@/route/routes';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { server } from '@mock/node';
 import { api, ok } from '@mock/util';
 import { HttpUtil } from '@/network/network';
-import { OcrModel } from '@/pages/nav_mine/customer_vat/ocr_model';
+import { OcrModel } from '@/route/args/ocr_model';
 import { Nav, UntypedNav, NavigatorHost } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { RouteGet } from '@/route/route_get';

@@ -11,7 +11,7 @@ import { debugLog } from '@/utils/log_utils';
 import { compareDecimal } from '@/utils/money';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { showCompanyAccountSheet, showPersonalAccountSheet } from './cash_out_account_sheet';
-import { AccountInformation, CashOutModel, CompanyAccountModel, CompanyVO } from './cash_out_model';
+import { AccountInformation, CashOutModel, CompanyAccountModel, CompanyVO } from '@/route/args/cash_out_model';
 import { Routes } from '@/route/routes';
 
 /** The bottom note of a tab's data. */

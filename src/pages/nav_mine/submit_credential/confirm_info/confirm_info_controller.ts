@@ -5,7 +5,7 @@ import { CustomDialog } from '@/dialog/custom_dialog';
 import { AddressPicker, type AreaModel } from '@/mixin/mixin_address_picker';
 import { MixinLoginEvent } from '@/mixin/mixin_login_event';
 import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
-import { OcrModel } from '@/pages/nav_mine/customer_vat/ocr_model';
+import { OcrModel } from '@/route/args/ocr_model';
 import { NavInformationController } from '@/pages/nav_information/nav_information_controller';
 import { findOrNull } from '@/platform/framework';
 import { debugLog } from '@/utils/log_utils';
