@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
+import { untilTapsLand } from './support/touch';
 
 // The actions of the order list: the server's buttons, buy again, the invoice link and copying the number.
 
@@ -130,6 +131,8 @@ test('the invoice link shows the dialog of each action; "预留开票" opens the
     await expect(alert(page)).toContainText(title);
     await alert(page).getByRole('button', { name: '返回' }).click();
     await expect(alert(page)).toHaveCount(0);
+    // The closed dialog keeps its place for a moment: a tap there would land on nothing.
+    await untilTapsLand(page);
   }
   await links.nth(0).click();
   await expect(page.locator('[data-route="/TakeVatDetail"]')).toBeVisible();
