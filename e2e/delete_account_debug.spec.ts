@@ -108,8 +108,8 @@ test('reasons that fail to load leave nothing to choose', async ({ page }) => {
 
 async function openByHarness(page: Page, name: string): Promise<void> {
   await page.evaluate(async (n) => {
-    const { Nav } = await window.__appModule('framework');
-    void Nav.toNamed(n);
+    const { UntypedNav } = await window.__appModule('framework');
+    void UntypedNav.toNamed(n);
   }, name);
   await expect(route(page, name)).toBeVisible();
 }

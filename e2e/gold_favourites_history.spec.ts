@@ -12,8 +12,8 @@ async function openRoute(page: Page, name: string): Promise<void> {
   await page.goto(appHarnessUrl);
   await expect(route(page, '/main')).toBeVisible();
   await page.evaluate(async (target) => {
-    const { Nav } = await window.__appModule('framework');
-    void Nav.toNamed(target);
+    const { UntypedNav } = await window.__appModule('framework');
+    void UntypedNav.toNamed(target);
   }, name);
   await expect(route(page, name)).toBeVisible();
 }

@@ -29,8 +29,8 @@ async function start(page: Page, storage: Record<string, string> = {}): Promise<
 
 async function open(page: Page, name: string): Promise<void> {
   await page.evaluate(async (target) => {
-    const { Nav } = await window.__appModule('framework');
-    void Nav.toNamed(target);
+    const { UntypedNav } = await window.__appModule('framework');
+    void UntypedNav.toNamed(target);
   }, name);
   await expect(route(page, name)).toBeVisible();
 }

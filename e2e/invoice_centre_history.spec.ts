@@ -9,8 +9,8 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 async function open(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(
     async ([target, a]) => {
-      const { Nav } = await window.__appModule('framework');
-      void Nav.toNamed(target as string, { arguments: a });
+      const { UntypedNav } = await window.__appModule('framework');
+      void UntypedNav.toNamed(target as string, { arguments: a });
     },
     [name, args] as const,
   );

@@ -6,8 +6,8 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 
 async function open(page: Page, name: string): Promise<void> {
   await page.evaluate(async (target) => {
-    const { Nav } = await window.__appModule('framework');
-    void Nav.toNamed(target);
+    const { UntypedNav } = await window.__appModule('framework');
+    void UntypedNav.toNamed(target);
   }, name);
   await expect(route(page, name)).toBeVisible();
 }

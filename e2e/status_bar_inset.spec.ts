@@ -24,8 +24,8 @@ test.beforeEach(async ({ page }) => {
 async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(
     async ({ name, args }) => {
-      const { Nav } = await window.__appModule('framework');
-      void Nav.toNamed(name, { arguments: args });
+      const { UntypedNav } = await window.__appModule('framework');
+      void UntypedNav.toNamed(name, { arguments: args });
     },
     { name, args },
   );

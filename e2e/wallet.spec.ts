@@ -16,8 +16,8 @@ async function open(page: Page, how: { key?: string; route?: string }): Promise<
       const { JumpToHelper } = await window.__appModule('jump_to_helper');
       JumpToHelper.jumpToByKv(key, '');
     } else {
-      const { Nav } = await window.__appModule('framework');
-      void Nav.toNamed(name!);
+      const { UntypedNav } = await window.__appModule('framework');
+      void UntypedNav.toNamed(name!);
     }
   }, { key: how.key, name: how.route });
 }

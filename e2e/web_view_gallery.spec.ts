@@ -14,8 +14,8 @@ async function startApp(page: Page): Promise<void> {
 async function open(page: Page, route: string, args: Record<string, unknown>): Promise<void> {
   await page.evaluate(
     async ({ route, args }) => {
-      const { Nav } = await window.__appModule('framework');
-      void Nav.toNamed(route, { arguments: args });
+      const { UntypedNav } = await window.__appModule('framework');
+      void UntypedNav.toNamed(route, { arguments: args });
     },
     { route, args },
   );

@@ -13,8 +13,8 @@ const toast = (page: Page) => page.getByRole('alert');
 /** Opens a route through the navigator; its result lands in `window.__routeResult`. */
 async function openRoute(page: Page, route: string): Promise<void> {
   await page.evaluate(async (route) => {
-    const { Nav } = await window.__appModule('framework');
-    void Nav.toNamed(route).then((result) => {
+    const { UntypedNav } = await window.__appModule('framework');
+    void UntypedNav.toNamed(route).then((result) => {
       (window as unknown as { __routeResult: unknown }).__routeResult = result ?? null;
     });
   }, route);

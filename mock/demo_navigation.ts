@@ -1,4 +1,4 @@
-import { Nav } from '@/platform/framework';
+import { Nav, UntypedNav } from '@/platform/framework';
 
 /** What the demo build offers its flows on `window.qzDemo`: the route table and the navigator's two steps. */
 export interface DemoNavigation {
@@ -22,7 +22,7 @@ declare global {
 export function exposeDemoNavigation(routes: () => string[]): void {
   window.qzDemo = {
     routes,
-    open: (name, args) => void Nav.toNamed(name, { arguments: args }),
+    open: (name, args) => void UntypedNav.toNamed(name, { arguments: args }),
     back: () => Nav.back(),
     current: () => Nav.current,
     isPopupOpen: () => Nav.isPopupOpen,

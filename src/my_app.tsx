@@ -10,9 +10,10 @@ import { HideKeyboard } from '@/widget/keyboard/hide_keyboard';
 import { keepPicturesLoaded } from '@/widget/keep_pictures';
 import { PageLoadFailureView } from '@/widget/page_load_failure_view';
 import { fetchDataErrorPicture } from '@/widget/page_status';
+import { Routes } from '@/route/routes';
 
 /** The first route of every start. */
-export const initialRoute = '/splash';
+export const initialRoute = Routes.splash;
 
 let started = false;
 

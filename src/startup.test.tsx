@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, isValidElement } from 'react';
-import { Nav, isRegistered, find, put, type RouteObserver } from '@/platform/framework';
+import { Nav, UntypedNav, isRegistered, find, put, type RouteObserver } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { setJPushSdk } from '@/platform/sdk/jpush';
 import { WebJPushSdk } from '@/platform/sdk/jpush.web';
@@ -109,9 +109,9 @@ describe('route observer', () => {
     const main = put(new MainController());
     const refresh = vi.spyOn(main, 'refreshTabData');
     act(() => {
-      void Nav.toNamed('/main');
-      void Nav.toNamed('/a');
-      void Nav.toNamed('/b');
+      void UntypedNav.toNamed('/main');
+      void UntypedNav.toNamed('/a');
+      void UntypedNav.toNamed('/b');
     });
     act(() => void Nav.back());
     expect(refresh).not.toHaveBeenCalled();

@@ -3,14 +3,14 @@ export const appHarnessUrl = '/e2e/harness/app.html';
 
 declare global {
   interface Window {
-    __appModule(name: 'chat_arguments'): Promise<typeof import('../../src/pages/chat/chat_arguments')>;
+    __appModule(name: 'chat_arguments'): Promise<typeof import('../../src/route/args/chat_arguments')>;
     __appModule(name: 'custom_dialog'): Promise<typeof import('../../src/dialog/custom_dialog')>;
-    __appModule(name: 'enterprise_qualification_argument'): Promise<typeof import('../../src/pages/nav_mine/audit_records/enterprise_qualification_argument')>;
+    __appModule(name: 'enterprise_qualification_argument'): Promise<typeof import('@/route/args/enterprise_qualification_argument')>;
     __appModule(name: 'jump_to_helper'): Promise<typeof import('../../src/helper/jump_to_helper')>;
     __appModule(name: 'framework'): Promise<typeof import('../../src/platform/framework')>;
     __appModule(name: 'gallery_saver'): Promise<typeof import('../../src/platform/media/gallery_saver')>;
     __appModule(name: 'mixin_single_selected_picker'): Promise<typeof import('../../src/mixin/mixin_single_selected_picker')>;
-    __appModule(name: 'search_arguments'): Promise<typeof import('../../src/pages/search/search_arguments')>;
+    __appModule(name: 'search_arguments'): Promise<typeof import('../../src/route/args/search_arguments')>;
   }
 }
 

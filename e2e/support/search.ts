@@ -13,9 +13,9 @@ export async function startLoggedIn(page: Page): Promise<void> {
 export async function openWithSearchArguments(page: Page, route: string, fields: Record<string, unknown>): Promise<void> {
   await page.evaluate(
     async ({ route, fields }) => {
-      const { Nav } = await window.__appModule('framework');
+      const { UntypedNav } = await window.__appModule('framework');
       const { SearchArguments } = await window.__appModule('search_arguments');
-      void Nav.toNamed(route, { arguments: new SearchArguments(fields), preventDuplicates: false });
+      void UntypedNav.toNamed(route, { arguments: new SearchArguments(fields), preventDuplicates: false });
     },
     { route, fields },
   );

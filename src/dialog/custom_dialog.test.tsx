@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav, NavigatorHost } from '@/platform/framework';
+import { Nav, UntypedNav, NavigatorHost } from '@/platform/framework';
 import { frameSize } from '@/platform/screen/design_units';
 import { CustomDialog, useClosePopup, type AlertDialogOptions } from './custom_dialog';
 
@@ -243,7 +243,7 @@ describe('useClosePopup', () => {
 
   it('closes only its own popup and runs the action once, however often it is tapped', () => {
     Nav.setRoutes([{ name: '/page', page: async () => ({ default: () => <p>page</p> }) }]);
-    act(() => void Nav.toNamed('/page'));
+    act(() => void UntypedNav.toNamed('/page'));
     const onClosed = vi.fn();
     open(() => new CustomDialog().showBottomSheet(<CloseButton onClosed={onClosed} />));
     const button = screen.getByText('关闭');

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { demoInvoiceInformation, demoInvoiceOrders, demoInvoiceTaxNumber } from '@mock/fixtures/invoice_reservation';
 import { forgetUserInfo } from '@/constants/login_state';
-import { PaySuccessInvoiceModel } from '@/pages/nav_cart/pay_success/pay_success_invoice_model';
-import { Nav, NavigatorHost } from '@/platform/framework';
+import { PaySuccessInvoiceModel } from '@/route/args/pay_success_invoice_model';
+import { Nav, UntypedNav, NavigatorHost } from '@/platform/framework';
 import { GlobalOverlay } from '@/platform/screen/overlay';
 import { Sp } from '@/utils/sp';
 import { InvoiceAlert } from './invoice_reservation';
@@ -146,11 +146,11 @@ describe('loading', () => {
 
   it.each([
     ['closed', () => Nav.back(), '/main', false],
-    ['covered by another screen', () => void Nav.toNamed('/orderList'), '/orderList', true],
+    ['covered by another screen', () => void UntypedNav.toNamed('/orderList'), '/orderList', true],
   ])('a record that arrives after the asking screen was %s opens no sheet', async (_case, leave, top, told) => {
     Nav.setRoutes(['/main', '/paySuccess', '/orderList'].map((name) => ({ name, page: async () => ({ default: () => <p>{name}</p> }) })));
-    act(() => void Nav.toNamed('/main'));
-    act(() => void Nav.toNamed('/paySuccess'));
+    act(() => void UntypedNav.toNamed('/main'));
+    act(() => void UntypedNav.toNamed('/paySuccess'));
     let answer: () => void = () => {};
     const answered = new Promise<void>((resolve) => (answer = resolve));
     let asked = false;

@@ -4,8 +4,8 @@ import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { MixinImagePicker } from '@/mixin/mixin_image_picker';
 import { HttpUtil, type Params, type ReplyJson } from '@/network/network';
-import { ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
-import { PaySuccessInvoiceModel, type InvoiceTypeListItem } from '@/pages/nav_cart/pay_success/pay_success_invoice_model';
+import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
+import { PaySuccessInvoiceModel, type InvoiceTypeListItem } from '@/route/args/pay_success_invoice_model';
 import { Nav, obs, obsMap, observer, type Rx, type RxMap, type StackEntry } from '@/platform/framework';
 import { frameSize, sp } from '@/platform/screen/design_units';
 import { isJsonObject } from '@/utils/json_read';
@@ -16,6 +16,7 @@ import { DividerHorizontal } from '@/widget/divider';
 import { ItemCeilView } from '@/widget/item_ceil_view';
 import { FilteringTextInputFormatter, TextEditingController, type TextInputFormatter } from '@/widget/text_editing_controller';
 import './invoice_reservation.css';
+import { Routes } from '@/route/routes';
 
 const accent = '#EF7336';
 const grey = '#9E9E9E';
@@ -360,7 +361,7 @@ const FeeSwitchRow = observer(function FeeSwitchRow({ alert, row }: { alert: Inv
 });
 
 function openPicture(link: string): void {
-  void Nav.toNamed('/imageGallery', { arguments: new ImageGalleryArguments({ index: 0, images: [link] }) });
+  void Nav.toNamed(Routes.imageGallery, { arguments: new ImageGalleryArguments({ index: 0, images: [link] }) });
 }
 
 const QualificationSection = observer(function QualificationSection({ alert }: { alert: InvoiceAlert }) {

@@ -5,15 +5,15 @@ import { dismissLoading, isLogin, logout, refreshCart, refreshMine, saveUserInfo
 import { settings } from '@/constants/settings';
 import { isHttpPath } from '@/ext/ext_string';
 import { Api } from '@/network/api';
-import { OrderArgument } from '@/pages/nav_cart/pay_order/order_argument';
-import { RechargeArgument } from '@/pages/nav_mine/account_recharge/recharge_argument';
-import { EnterpriseQualificationArgument } from '@/pages/nav_mine/audit_records/enterprise_qualification_argument';
+import { OrderArgument } from '@/route/args/order_argument';
+import { RechargeArgument } from '@/route/args/recharge_argument';
+import { EnterpriseQualificationArgument } from '@/route/args/enterprise_qualification_argument';
 import type { LoginUserModel } from '@/pages/nav_mine/login/login_user_model';
-import { ProductArgumentsModel } from '@/pages/product/product_arguments_model';
-import { FreeCombinationArgument } from '@/pages/search/free_combination/free_combination_argument';
-import { SearchArguments } from '@/pages/search/search_arguments';
-import { WebViewArgumentsModel } from '@/pages/common/web_view_arguments_model';
-import { Nav } from '@/platform/framework';
+import { ProductArgumentsModel } from '@/route/args/product_arguments_model';
+import { FreeCombinationArgument } from '@/route/args/free_combination_argument';
+import { SearchArguments } from '@/route/args/search_arguments';
+import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
+import { Nav, type RouteName, type ToNamedOptions } from '@/platform/framework';
 import { canLaunchUrl, launchUrl } from '@/platform/launcher';
 import { getManufacturer } from '@/utils/device_utils';
 import { FileUtils } from '@/utils/file_utils';
@@ -21,6 +21,7 @@ import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { ClickModel } from './click_model';
 import { resolveLink } from './link_address';
+import { Routes } from '@/route/routes';
 
 /** The message centre's message: its "picUrl" holds the link as a JSON object of one key and one text. */
 export interface MessageLink {
@@ -42,12 +43,12 @@ function wholeNumber(text: string): number | undefined {
   return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : undefined;
 }
 
-function open(name: string, args?: unknown): Promise<unknown> {
-  return Nav.toNamed(name, args === undefined ? {} : { arguments: args });
+function open<N extends RouteName>(name: N, ...options: ToNamedOptions<N>): Promise<unknown> {
+  return Nav.toNamed(name, ...options);
 }
 
 function productList(filters: Record<string, unknown>): void {
-  void open('/searchListPage', new SearchArguments({ filters, returnKeyword: false, showFilterBar: true }));
+  void open(Routes.searchListPage, { arguments: new SearchArguments({ filters, returnKeyword: false, showFilterBar: true }) });
 }
 
 /** "key:value,key:value" as a map; later keys win, items without a colon are skipped. */
@@ -62,7 +63,7 @@ export function filtersOf(gotoApp: string): Record<string, string> {
 }
 
 function payOrder(orderId: string, isFirstPay: boolean, isPayId: boolean, orderPayType?: string): void {
-  void open('/payOrder', new OrderArgument({ orderId, picture: '', isFirstPay, isPayId, orderPayType }));
+  void open(Routes.payOrder, { arguments: new OrderArgument({ orderId, picture: '', isFirstPay, isPayId, orderPayType }) });
 }
 
 /** With a logged-in user the action runs; a guest is asked to log in first. */
@@ -72,7 +73,7 @@ function loginFirst(action: () => void): void {
     return;
   }
   showToast('请先登录');
-  void open('/login');
+  void open(Routes.login);
 }
 
 async function launchIfPossible(url: string): Promise<void> {
@@ -83,27 +84,27 @@ type JumpAction = (gotoApp: string, callback?: () => void) => void;
 
 /** What each jump code of a server link does with its value. */
 const jumpCodes: Readonly<Record<number, JumpAction>> = {
-  0: (gotoApp) => (gotoApp === '1' ? void open('/login') : logout()),
+  0: (gotoApp) => (gotoApp === '1' ? void open(Routes.login) : logout()),
   1: (gotoApp) => JumpToHelper.jumpToProductDetail(wholeNumber(gotoApp)),
   2: (gotoApp) => productList(filtersOf(gotoApp)),
   3: (gotoApp) => {
-    if (!isLogin() && !gotoApp.includes('course')) void open('/login');
+    if (!isLogin() && !gotoApp.includes('course')) void open(Routes.login);
     else if (gotoApp !== '') JumpToHelper.jumpToWebView(gotoApp);
   },
-  4: () => void open('/winePeripheralsPage'),
-  5: () => void open('/famousVillagePage'),
+  4: () => void open(Routes.winePeripheralsPage),
+  5: () => void open(Routes.famousVillagePage),
   6: (gotoApp) => {
     if (gotoApp !== '') JumpToHelper.jumpToProductDetail(wholeNumber(gotoApp));
   },
   7: (gotoApp) => productList(filtersOf(gotoApp)),
   8: () => {
     refreshCart({ isLoading: false });
-    void open('/nav_cart_page', true);
+    void open(Routes.navCartPage, { arguments: true });
   },
-  9: () => void open('/addressManagementPage'),
+  9: () => void open(Routes.addressManagementPage),
   11: () => {
     if (!AppEvents.switchTab.isJoined) return;
-    Nav.until('/main');
+    Nav.until(Routes.main);
     refreshMine();
     AppEvents.refreshTabCounts.emit();
     AppEvents.reloadHome.emit();
@@ -112,26 +113,26 @@ const jumpCodes: Readonly<Record<number, JumpAction>> = {
   12: () => {},
   13: () => void launchIfPossible(`tel:${settings.serviceHotline}`),
   14: (gotoApp) => payOrder(gotoApp, true, false),
-  15: () => void open('/orderList'),
+  15: () => void open(Routes.orderList),
   16: (gotoApp) => payOrder(gotoApp, false, false),
-  17: () => void open('/CouponListDetail'),
+  17: () => void open(Routes.couponListDetail),
   18: () => memberGradePage(),
-  21: () => void open('/SampleVoucher'),
-  22: () => void open('/myGoldPage'),
+  21: () => void open(Routes.sampleVoucher),
+  22: () => void open(Routes.myGoldPage),
   26: (gotoApp) => payOrder(gotoApp, true, true, '7'),
   27: (gotoApp) => payOrder(gotoApp, true, true, '8'),
-  28: () => void open('/hotSaleRankingsPage'),
+  28: () => void open(Routes.hotSaleRankingsPage),
   29: (gotoApp) => {
     const id = wholeNumber(gotoApp);
-    if (id !== undefined) void open('/hotSaleRankingDetailsPage', id);
+    if (id !== undefined) void open(Routes.hotSaleRankingDetailsPage, { arguments: id });
   },
-  31: (gotoApp) => void open('/freeCombinationPage', new FreeCombinationArgument({ combinationId: gotoApp })),
+  31: (gotoApp) => void open(Routes.freeCombinationPage, { arguments: new FreeCombinationArgument({ combinationId: gotoApp }) }),
   100: () => void openMarket(),
   101: (gotoApp) => void JumpToHelper.saveNetworkImage(gotoApp),
   102: (gotoApp) => void Share.share({ url: gotoApp }).catch((e: unknown) => debugLog('分享失败', e)),
   103: (_, callback) => {
     const argument = new RechargeArgument({ title: '保证金充值', balanceTitle: '保证金余额', dataType: 2 });
-    void open('/accountRechargePage', argument).then(() => callback?.());
+    void open(Routes.accountRechargePage, { arguments: argument }).then(() => callback?.());
   },
 };
 
@@ -139,11 +140,11 @@ const jumpCodes: Readonly<Record<number, JumpAction>> = {
 const linkKeys: Readonly<Record<string, (value: string) => void>> = {
   URL: (value) => {
     // The empty page is opened as it is; any other address goes through the web-page rules.
-    if (value === '') void open('/webView', new WebViewArgumentsModel({ url: '', showAppBar: false }));
+    if (value === '') void open(Routes.webView, { arguments: new WebViewArgumentsModel({ url: '', showAppBar: false }) });
     else JumpToHelper.jumpToWebView(value);
   },
-  orderTrack: (value) => loginFirst(() => void open('/orderTrackPage', value)),
-  logistics: (value) => loginFirst(() => void open('/logisticsPage', value)),
+  orderTrack: (value) => loginFirst(() => void open(Routes.orderTrackPage, { arguments: value })),
+  logistics: (value) => loginFirst(() => void open(Routes.logisticsPage, { arguments: value })),
   listPage: (value) => {
     if (value === '') return;
     const filters: unknown = JSON.parse(value);
@@ -153,18 +154,18 @@ const linkKeys: Readonly<Record<string, (value: string) => void>> = {
   homePage: () => JumpToHelper.backToMainAndTapIndex(0),
   productDetail: (value) => JumpToHelper.jumpToProductDetail(wholeNumber(value)),
   productArround: (value) => JumpToHelper.jumpToProductDetail(wholeNumber(value)),
-  purchase: () => void open('/nav_cart_page', true),
+  purchase: () => void open(Routes.navCartPage, { arguments: true }),
   JNpayMoney: () => {},
   JWpayMoney: () => {},
-  orderAll: () => void open('/orderList'),
-  myBalance: () => loginFirst(() => void open('/balancePage')),
-  myGold: () => loginFirst(() => void open('/myGoldPage')),
-  myCoupon: () => void open('/CouponListDetail'),
-  mySample: () => void open('/SampleVoucher'),
-  orderStayPay: () => void open('/orderList', 1),
+  orderAll: () => void open(Routes.orderList),
+  myBalance: () => loginFirst(() => void open(Routes.balancePage)),
+  myGold: () => loginFirst(() => void open(Routes.myGoldPage)),
+  myCoupon: () => void open(Routes.couponListDetail),
+  mySample: () => void open(Routes.sampleVoucher),
+  orderStayPay: () => void open(Routes.orderList, { arguments: 1 }),
   memberGrade: () => memberGradePage(),
-  orderDetail: (value) => void open('/orderDetail', { orderId: wholeNumber(value) }),
-  userCompany: () => void open('/enterpriseQualificationPage', new EnterpriseQualificationArgument({ from: '0' })),
+  orderDetail: (value) => void open(Routes.orderDetail, { arguments: { orderId: wholeNumber(value) } }),
+  userCompany: () => void open(Routes.enterpriseQualificationPage, { arguments: new EnterpriseQualificationArgument({ from: '0' }) }),
 };
 
 /** The member grade page of the H5 site; the user's token goes along as a query parameter, a guest's not at all. */
@@ -204,7 +205,7 @@ export class JumpToHelper {
       if (jumpParam === undefined) return;
       const click = ClickModel.fromJson(JSON.parse(jumpParam));
       if (!isLogin() && click.login !== undefined && click.login !== '0') {
-        void open('/login');
+        void open(Routes.login);
         return;
       }
       const code = wholeNumber(click.type);
@@ -239,7 +240,7 @@ export class JumpToHelper {
       void launchIfPossible(target.url);
       return undefined;
     }
-    return open('/webView', new WebViewArgumentsModel({ url: target.url, showAppBar: false }));
+    return open(Routes.webView, { arguments: new WebViewArgumentsModel({ url: target.url, showAppBar: false }) });
   }
 
   /** The one way to open a product: a guest is asked to log in first. */
@@ -249,11 +250,11 @@ export class JumpToHelper {
   ): void {
     if (!isLogin()) {
       showToast('请先登录');
-      void open('/login');
+      void open(Routes.login);
       return;
     }
     if (productId === undefined) return;
-    void Nav.toNamed('/productPage', {
+    void Nav.toNamed(Routes.productPage, {
       arguments: new ProductArgumentsModel({ productId, isSpecialInvitation }),
       preventDuplicates,
     }).then(() => callback?.());
@@ -263,7 +264,7 @@ export class JumpToHelper {
   static backToMainAndTapIndex(index: number, { model, next }: { model?: LoginUserModel; next?: () => void } = {}): void {
     if (model) saveUserInfo(model);
     if (!Number.isInteger(index) || index < 0 || index >= 5) return;
-    Nav.until('/main');
+    Nav.until(Routes.main);
     refreshMine();
     AppEvents.refreshTabCounts.emit();
     AppEvents.switchTab.emit(index);

@@ -13,6 +13,7 @@ import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { Sp } from '@/utils/sp';
 import { SafeHtml } from '@/widget/safe_html';
+import { Routes } from '@/route/routes';
 
 export type CallPhone = (phone: string) => void;
 
@@ -119,7 +120,7 @@ export function mixinLoginSuccessHandle(reply: ReplyJson, { callPhone }: { callP
   const token = user.token ?? '';
   switch (outcome) {
     case 'submitCredential':
-      void Nav.toNamed('/submitCredential', { arguments: { token: user.token ?? null } });
+      void Nav.toNamed(Routes.submitCredential, { arguments: { token: user.token ?? null } });
       break;
     case 'waitingDialog':
       sp.setString(WAIT_AUDIT_TOKEN_KEY, token);
@@ -131,7 +132,7 @@ export function mixinLoginSuccessHandle(reply: ReplyJson, { callPhone }: { callP
       break;
     case 'qualification':
       sp.setString(WAIT_AUDIT_TOKEN_KEY, token);
-      void Nav.toNamed('/qualificationVerification');
+      void Nav.toNamed(Routes.qualificationVerification);
       break;
     case 'accountDialog':
       sp.setString(WAIT_AUDIT_TOKEN_KEY, token);
@@ -139,7 +140,7 @@ export function mixinLoginSuccessHandle(reply: ReplyJson, { callPhone }: { callP
       break;
     case 'rejectedQualification':
       sp.setString(WAIT_AUDIT_TOKEN_KEY, token);
-      void Nav.toNamed('/qualificationVerification', { arguments: user.fguser?.appShowBox || resubmitText });
+      void Nav.toNamed(Routes.qualificationVerification, { arguments: user.fguser?.appShowBox || resubmitText });
       break;
     default:
       break;

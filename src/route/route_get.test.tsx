@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { Controller, Nav, NavigatorHost, obs, observer, usePut, type RouteDefinition } from '@/platform/framework';
+import { Controller, Nav, UntypedNav, NavigatorHost, obs, observer, usePut, type RouteDefinition } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { RouteGet } from './route_get';
 import { createPageTag, usePageTag } from './page_tag';
@@ -36,7 +36,7 @@ describe('route table', () => {
   it('opens a name outside the table on the unknown-route page', async () => {
     Nav.setRoutes(RouteGet.getPages(), RouteGet.unknownRoute());
     render(<NavigatorHost />);
-    await act(async () => void Nav.toNamed('/noSuchScreen', { arguments: { orderId: 7 } }));
+    await act(async () => void UntypedNav.toNamed('/noSuchScreen', { arguments: { orderId: 7 } }));
     expect(await screen.findByTestId('unknown-route')).toBeTruthy();
     expect(screen.getByText('页面不存在')).toBeTruthy();
   });
@@ -77,11 +77,11 @@ describe('pages with a tag of their own', () => {
     made.length = 0;
     Nav.setRoutes([productPage]);
     render(<NavigatorHost />);
-    await act(async () => void Nav.toNamed('/productPage'));
+    await act(async () => void UntypedNav.toNamed('/productPage'));
     const lower = await screen.findByText('count 0');
     act(() => lower.click());
     act(() => lower.click());
-    await act(async () => void Nav.toNamed('/productPage', { preventDuplicates: false }));
+    await act(async () => void UntypedNav.toNamed('/productPage', { preventDuplicates: false }));
     expect(await screen.findByText('count 0')).toBeTruthy();
     expect(made).toHaveLength(2);
     expect(made[0]).not.toBe(made[1]);

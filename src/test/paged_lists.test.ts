@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseController } from '@/base/base_controller';
 import type { FailureCallback, ReplyJson, SuccessCallback } from '@/network/network';
 import { MessageDetailListController } from '@/pages/message_center/message_detail_list_controller';
-import { MessageModel } from '@/pages/message_center/message_model';
+import { MessageModel } from '@/route/args/message_model';
 import { ActivityController } from '@/pages/nav_information/activity/activity_controller';
 import { BalanceController } from '@/pages/nav_mine/balance/balance_controller';
 import { TakeVatHistoryListController } from '@/pages/nav_mine/customer_vat/take_vat_history_list_controller';

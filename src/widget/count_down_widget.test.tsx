@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { Nav, NavigatorHost, obs } from '@/platform/framework';
+import { Nav, UntypedNav, NavigatorHost, obs } from '@/platform/framework';
 import { CountDownWidget } from './count_down_widget';
 
 function row(days: string, hideTime = false) {
@@ -46,12 +46,12 @@ describe('CountDownWidget', () => {
     ]);
     const view = render(<NavigatorHost />);
     await act(async () => {
-      void Nav.toNamed('/sale');
+      void UntypedNav.toNamed('/sale');
       await vi.advanceTimersByTimeAsync(10);
     });
     const sale = () => view.container.querySelector('[data-route="/sale"]')!.textContent;
     await act(async () => {
-      void Nav.toNamed('/other');
+      void UntypedNav.toNamed('/other');
       await vi.advanceTimersByTimeAsync(10);
     });
     const texts = new Set<string | null>();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { Nav, NavigatorHost } from '@/platform/framework';
+import { Nav, UntypedNav, NavigatorHost } from '@/platform/framework';
 import { MarqueeWidget, marqueeStep } from './marquee_widget';
 
 function pagesVisited(itemCount: number, ticks: number): number[] {
@@ -87,7 +87,7 @@ describe('MarqueeWidget', () => {
     ]);
     const view = render(<NavigatorHost />);
     await act(async () => {
-      void Nav.toNamed('/marquee');
+      void UntypedNav.toNamed('/marquee');
       await vi.advanceTimersByTimeAsync(10);
     });
     Object.defineProperty(view.container.querySelector('.marquee-pages')!, 'scrollTop', {
@@ -98,7 +98,7 @@ describe('MarqueeWidget', () => {
       },
     });
     await act(async () => {
-      void Nav.toNamed('/other');
+      void UntypedNav.toNamed('/other');
       await vi.advanceTimersByTimeAsync(10);
     });
     const frames = vi.spyOn(window, 'requestAnimationFrame');

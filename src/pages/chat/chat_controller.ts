@@ -5,7 +5,7 @@ import { pxSize, showToast } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { MixinImagePicker } from '@/mixin/mixin_image_picker';
 import { MixinTelCall } from '@/mixin/mixin_tel_call';
-import { DownloadButtonStyle, ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
+import { DownloadButtonStyle, ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import { Nav, obs } from '@/platform/framework';
 import { ChatAudioPlayer } from '@/platform/media/audio_player';
 import { createAudioRecorder, type AudioRecorder } from '@/platform/media/audio_recorder';
@@ -22,9 +22,10 @@ import { FocusNode } from '@/widget/focus_node';
 import { listenKeyboardShown } from '@/widget/keyboard/keyboard_height';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { TextEditingController } from '@/widget/text_editing_controller';
-import { ChatArguments } from './chat_arguments';
+import { ChatArguments } from '@/route/args/chat_arguments';
 import { setChatControllerType } from './chat_controller_type';
 import { deleteLast, emojiModels, type EmojiModel } from './emoji_model';
+import { Routes } from '@/route/routes';
 
 /** 0 typing, 1 hold-to-talk, 2 emoji panel, 3 camera and picture panel. */
 export type InputMode = 0 | 1 | 2 | 3;
@@ -423,7 +424,7 @@ export class ChatController extends MixinImagePicker(MixinTelCall(BaseController
 
   onImageTap(address: string): void {
     if (address === '') return;
-    void Nav.toNamed('/imageGallery', {
+    void Nav.toNamed(Routes.imageGallery, {
       arguments: new ImageGalleryArguments({ images: [address], index: 0, showDownload: true, downloadStyle: DownloadButtonStyle.icon }),
     });
   }

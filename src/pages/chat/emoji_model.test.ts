@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChatArguments, TrackType } from './chat_arguments';
+import { ChatArguments, TrackType } from '@/route/args/chat_arguments';
 import { deleteLast, emojiPaths, emojis, splitEmojiText } from './emoji_model';
 
 describe('the card argument', () => {

@@ -8,7 +8,7 @@ import { systemShare } from '@/platform/media/system_share';
 import { permissionLayer } from '@/platform/permissions/permissions';
 import { debugLog } from '@/utils/log_utils';
 import { PermissionUtils } from '@/utils/permission_utils';
-import { DownloadButtonStyle, ImageGalleryArguments } from './image_gallery_arguments';
+import { DownloadButtonStyle, ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 
 export const downloadBtnUpdateId = 'downloadBtnUpdateId';
 export const indexChangedUpdateId = 'indexChangedUpdateId';

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
-import { Nav, NavigatorHost } from '@/platform/framework';
+import { Nav, UntypedNav, NavigatorHost } from '@/platform/framework';
 import { replaceSystemShare, type SystemShare } from '@/platform/media/system_share';
 import { replacePermissionLayer, type PermissionStatus } from '@/platform/permissions/permissions';
-import { DownloadButtonStyle, ImageGalleryArguments } from './image_gallery_arguments';
+import { DownloadButtonStyle, ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 
 const jump = vi.hoisted(() => ({ saveNetworkImage: vi.fn(async (_url: string | undefined) => {}) }));
 vi.mock('@/helper/jump_to_helper', () => ({ JumpToHelper: jump }));
@@ -22,7 +22,7 @@ const shared: string[] = [];
 let restoreShare: () => void = () => {};
 
 async function openGallery(args?: Partial<ImageGalleryArguments>): Promise<void> {
-  await act(async () => void Nav.toNamed('/imageGallery', { arguments: args && new ImageGalleryArguments(args) }));
+  await act(async () => void UntypedNav.toNamed('/imageGallery', { arguments: args && new ImageGalleryArguments(args) }));
   // The first opening loads the screen's module.
   await screen.findByTestId('image-gallery', {}, { timeout: 10000 });
 }
@@ -39,7 +39,7 @@ beforeEach(() => {
   };
   restoreShare = replaceSystemShare(share);
   render(<NavigatorHost />);
-  act(() => void Nav.toNamed('/main'));
+  act(() => void UntypedNav.toNamed('/main'));
 });
 
 afterEach(() => {

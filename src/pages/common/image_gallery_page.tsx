@@ -8,7 +8,7 @@ import { CustomImage } from '@/widget/custom_image';
 import { DotIndicatorWidget, DotType } from '@/widget/dot';
 import { CloseIcon, DownloadIcon, ShareIcon } from './common_icons';
 import { GalleryPager } from './gallery_pager';
-import { DownloadButtonStyle } from './image_gallery_arguments';
+import { DownloadButtonStyle } from '@/route/args/image_gallery_arguments';
 import { downloadBtnUpdateId, ImageGalleryController, indexChangedUpdateId } from './image_gallery_controller';
 
 const safeBottom = (units: number) => `calc(env(safe-area-inset-bottom) + ${w(units)})`;

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { PDFDocument } from 'pdf-lib';
 import { server } from '@mock/node';
-import { OrderArgument } from '@/pages/nav_cart/pay_order/order_argument';
+import { OrderArgument } from '@/route/args/order_argument';
 import { Nav } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { replaceBackgroundDownloader, type DownloadRequest } from '@/platform/media/background_downloader';
 import { replaceEmbeddedWebView, type ChannelMessage, type EmbeddedWebViewController, type NavigationDecision } from '@/platform/web_view/embedded_web_view';
 import { addressWithToken, appUserAgent, isPdf, MyWebViewController, pdfFileName, readPageMessage } from './my_web_view_controller';
-import { WebViewArgumentsModel } from './web_view_arguments_model';
+import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
 
 const mocks = vi.hoisted(() => ({
   token: undefined as string | undefined,

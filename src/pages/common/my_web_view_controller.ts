@@ -7,7 +7,7 @@ import { JumpToHelper } from '@/helper/jump_to_helper';
 import { isWebAddress } from '@/helper/link_address';
 import { Api } from '@/network/api';
 import { maskText, maskUrl } from '@/network/log_mask';
-import { OrderArgument } from '@/pages/nav_cart/pay_order/order_argument';
+import { OrderArgument } from '@/route/args/order_argument';
 import { Nav } from '@/platform/framework';
 import { canLaunchUrl, launchUrl } from '@/platform/launcher';
 import { backgroundDownloader } from '@/platform/media/background_downloader';
@@ -16,7 +16,8 @@ import { permissionLayer } from '@/platform/permissions/permissions';
 import { createEmbeddedWebView, type ChannelMessage, type EmbeddedWebViewController, type NavigationDecision } from '@/platform/web_view/embedded_web_view';
 import { debugLog } from '@/utils/log_utils';
 import { PackageManager } from '@/utils/package_info';
-import { WebViewArgumentsModel } from './web_view_arguments_model';
+import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
+import { Routes } from '@/route/routes';
 
 /** The page channel through which H5 pages talk to the app. */
 export const channelName = 'Android';
@@ -219,7 +220,7 @@ export class MyWebViewController extends BaseController {
         void this.canGoBack();
         break;
       case 'pay':
-        void Nav.toNamed('/payOrder', {
+        void Nav.toNamed(Routes.payOrder, {
           arguments: new OrderArgument({ orderId: read.orderId, picture: '', isFirstPay: true, isPayId: false }),
         });
         break;

@@ -14,7 +14,7 @@ import { resetRegistry } from '@/platform/framework/registry';
 import { setAppChannel, type AppChannel } from '@/platform/sdk/app_channel';
 import { Sp } from '@/utils/sp';
 import { chatSnackbarText, MainController } from './main_controller';
-import { buyGoodsRedDot, couponRedDot, exclusiveGoodsRedDot, goldRedDot, promotionActivityRedDot, RedDotModel } from './red_dot_model';
+import { buyGoodsRedDot, couponRedDot, exclusiveGoodsRedDot, goldRedDot, promotionActivityRedDot, RedDotModel } from '@/pages/common/red_dot_model';
 
 
 const chatReplies: Record<string, unknown> = { login: true, unreadMessagesCount: 2 };

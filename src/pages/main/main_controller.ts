@@ -20,8 +20,9 @@ import {
   goldRedDot,
   promotionActivityRedDot,
   RedDotModel,
-} from './red_dot_model';
+} from '@/pages/common/red_dot_model';
 import { setMainControllerType } from './main_controller_type';
+import { Routes } from '@/route/routes';
 
 /** The snackbar text for an incoming chat message, by its type; none for the kinds that are not announced. */
 export function chatSnackbarText(type: number | undefined): string | undefined {
@@ -133,7 +134,7 @@ export class MainController extends BaseController {
     }
     debugLog(`请求采购车数据 ${index}`);
     if (!isLogin() && (index === 3 || index === 4)) {
-      void Nav.toNamed('/login');
+      void Nav.toNamed(Routes.login);
       return;
     }
     this.refreshTabData(index === 4 ? refreshMine : undefined);
@@ -273,7 +274,7 @@ export class MainController extends BaseController {
     if (chatType && isRegistered(chatType)) return;
     if (event.method === ChatMethod.onMessage && event.list && event.list.length > 0) {
       const text = chatSnackbarText(event.list[event.list.length - 1].type);
-      if (text) showSnackBarMessage(text, () => void Nav.toNamed('/chatPage'));
+      if (text) showSnackBarMessage(text, () => void Nav.toNamed(Routes.chatPage));
     }
     this._getUnreadMessagesCount();
   };

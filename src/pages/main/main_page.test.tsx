@@ -6,7 +6,7 @@ import { resetRegistry } from '@/platform/framework/registry';
 import { Sp } from '@/utils/sp';
 import { MainController } from './main_controller';
 import MainPage, { cartNumInt } from './main_page';
-import { RedDotModel } from './red_dot_model';
+import { RedDotModel } from '@/pages/common/red_dot_model';
 
 beforeAll(async () => {
   await Sp.perInit();

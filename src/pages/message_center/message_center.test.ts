@@ -9,7 +9,7 @@ import { PageStatus } from '@/widget/page_status';
 import { LoadStatus } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { MessageCenterController } from './message_center_controller';
 import { MessageDetailListController } from './message_detail_list_controller';
-import { MessageModel } from './message_model';
+import { MessageModel } from '@/route/args/message_model';
 import { isKindRead, markKindRead, readMarkKey } from './message_read_state';
 
 const kind = (json: Record<string, unknown>) => MessageModel.fromJson(json);

@@ -7,9 +7,10 @@ import { debugLog } from '@/utils/log_utils';
 import { TimeUtils } from '@/utils/time_utils';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
-import { MessageModel } from './message_model';
+import { MessageModel } from '@/route/args/message_model';
 import { isKindRead, LOCAL_UNREAD_KEY, markKindRead, storeLocalUnread } from './message_read_state';
 import { Sp } from '@/utils/sp';
+import { Routes } from '@/route/routes';
 
 export class MessageCenterController extends PageStatusProtocol(BaseController) {
   kinds: MessageModel[] | undefined;
@@ -67,7 +68,7 @@ export class MessageCenterController extends PageStatusProtocol(BaseController) 
     const kind = this.kinds?.[index];
     if (!kind) return;
     markKindRead(kind);
-    const opened = kind.type === 0 ? Nav.toNamed('/chatPage') : Nav.toNamed('/messageDetailListPage', { arguments: kind });
+    const opened = kind.type === 0 ? Nav.toNamed(Routes.chatPage) : Nav.toNamed(Routes.messageDetailListPage, { arguments: kind });
     void opened.then(() => this._allRead());
   }
 

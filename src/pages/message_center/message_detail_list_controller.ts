@@ -7,7 +7,7 @@ import { TimeUtils } from '@/utils/time_utils';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { PageTurns, type PageTurn } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
-import { MessageModel } from './message_model';
+import { MessageModel } from '@/route/args/message_model';
 
 /** The messages of a page, or undefined when the reply holds no list of them. */
 function messagesOf(reply: ReplyJson): MessageModel[] | undefined {

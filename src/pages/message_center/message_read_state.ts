@@ -1,5 +1,5 @@
 import { Sp } from '@/utils/sp';
-import type { MessageModel } from './message_model';
+import type { MessageModel } from '@/route/args/message_model';
 
 // The read state of the message kinds lives on the device only: per kind the message count at its last opening,
 // and one flag saying some kind is unread (one of the two inputs of the home tab's message dot).

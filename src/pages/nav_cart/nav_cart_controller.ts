@@ -34,6 +34,7 @@ import {
 import { regroupCart } from './cart_regroup';
 import { showWelfareDialog } from './views/welfare_dialog';
 import { FuliModel, pickedIds, type FuliProductItem } from './fuli_model';
+import { Routes } from '@/route/routes';
 
 const ERROR_RULE = '===========================报错了========================================================';
 const REQUEST_FAILED = '数据请求失败, 请稍后再试';
@@ -649,7 +650,7 @@ export class NavCartController extends BaseController {
 
   clickFindSimilar(line?: CartsItem): void {
     if (!line) return;
-    void Nav.toNamed('/similarProductPage', { arguments: parseIntText(line.productId ?? '0') });
+    void Nav.toNamed(Routes.similarProductPage, { arguments: parseIntText(line.productId ?? '0') });
   }
 
   toProductDetail(line?: CartsItem): void {
@@ -681,7 +682,7 @@ export class NavCartController extends BaseController {
       // The notice may name a page under the H5 base without a scheme, and may be any text the server sends.
       opened = JumpToHelper.jumpToWebView(notice.showFullCutNoticeUrl);
     } else if (notice.isPriceDown === '1') {
-      opened = Nav.toNamed('/promoOnSalePage');
+      opened = Nav.toNamed(Routes.promoOnSalePage);
     }
     void opened?.then(() => this.loadData());
   }
@@ -894,7 +895,7 @@ export class NavCartController extends BaseController {
   /** Order confirmation, with the promotion chosen; the cart reloads whenever that screen leaves. */
   private openConfirmOrder(chooseManjian: number | undefined): void {
     this.endSettling();
-    void Nav.toNamed('/confirmOrderPage', { arguments: chooseManjian }).then(() => {
+    void Nav.toNamed(Routes.confirmOrderPage, { arguments: chooseManjian }).then(() => {
       if (!this.isClosed) this.loadData();
     });
   }

@@ -4,7 +4,7 @@ import { memo, type ReactNode } from 'react';
 import { AppEvents } from '@/constants/app_events';
 import { pxSize } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
-import { SearchArguments } from '@/pages/search/search_arguments';
+import { SearchArguments } from '@/route/args/search_arguments';
 import { Nav, useArguments, usePut, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
 import { accent, textGrey } from '@/res/res_colors';
@@ -21,6 +21,7 @@ import { isPlainSection, isWarehouseSection, type CartsItem, type FreeSuitsItem,
 import { NavCartController } from './nav_cart_controller';
 import { CartLineSwipe, FreeSuitFooter, ProductItem, SuitFooter } from './views/cart_product_item';
 import './nav_cart_page.css';
+import { Routes } from '@/route/routes';
 
 /** One row of the cart list; the list draws only the rows near the visible part. */
 type Row =
@@ -113,7 +114,7 @@ function Notice({ controller, index }: { controller: NavCartController; index: n
 function openBar(controller: NavCartController, entry: PromotionDataListItem): void {
   let opened: Promise<unknown> | undefined;
   if (entry.button === 2) {
-    opened = Nav.toNamed('/searchListPage', {
+    opened = Nav.toNamed(Routes.searchListPage, {
       arguments: new SearchArguments({
         filters: { virtualStock: entry.storeVirtualId, saleTypes: 1 },
         joinParam: { storeVirtualId: entry.storeVirtualId, activityId: entry.activityId },
@@ -122,7 +123,7 @@ function openBar(controller: NavCartController, entry: PromotionDataListItem): v
       }),
     });
   } else if (entry.button === 1 || entry.button === 3) {
-    opened = Nav.toNamed('/exchange/page', { arguments: { activityId: entry.activityId, storeVirtualId: entry.storeVirtualId } });
+    opened = Nav.toNamed(Routes.exchangePage, { arguments: { activityId: entry.activityId, storeVirtualId: entry.storeVirtualId } });
   }
   void opened?.then(() => {
     if (!controller.isClosed) void controller.loadData();

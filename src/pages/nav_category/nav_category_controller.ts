@@ -4,12 +4,13 @@ import { AppEvents } from '@/constants/app_events';
 import { dismissLoading, showError, showLoading } from '@/constants/qz_global';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import type { ReplyJson } from '@/network/network';
-import { SearchArguments } from '@/pages/search/search_arguments';
+import { SearchArguments } from '@/route/args/search_arguments';
 import { Nav } from '@/platform/framework';
 import { isJsonObject, readObjectList } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { CategoryKeyValueModel, filterMap, SubCategoryModel, type CategoryTwoLevelModel, type CategoryTwoLevelSubModel } from './category_model';
+import { Routes } from '@/route/routes';
 
 const EMPTY_TEXT = '数据未空';
 
@@ -121,11 +122,11 @@ export class NavCategoryController extends PageStatusProtocol(BaseController) {
   };
 
   onEditSearch = (): void => {
-    void Nav.toNamed('/search', { arguments: new SearchArguments({ placeholder: '', returnKeyword: false, showFilterBar: true }) });
+    void Nav.toNamed(Routes.search, { arguments: new SearchArguments({ placeholder: '', returnKeyword: false, showFilterBar: true }) });
   };
 
   onValueTap = (group: CategoryTwoLevelModel, value: CategoryTwoLevelSubModel): void => {
     const filters = filterMap(group, value, this.typeList?.[this.selectedIndex]);
-    void Nav.toNamed('/searchListPage', { arguments: new SearchArguments({ filters, returnKeyword: false, showFilterBar: true }) });
+    void Nav.toNamed(Routes.searchListPage, { arguments: new SearchArguments({ filters, returnKeyword: false, showFilterBar: true }) });
   };
 }

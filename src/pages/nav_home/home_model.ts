@@ -1,6 +1,6 @@
 // The home aggregate "api/index/indexApp", the feed pages and the coupon gift reply. Every reader fails as a
 // whole on a value of the wrong type, so a reply is either taken entirely or not at all.
-import { CouponModel } from '@/pages/nav_cart/confirm_order/coupon_model';
+import { CouponModel } from '@/route/args/coupon_model';
 import { checkDropped, readBool, readInt, readNum, readObject, readObjectList, readText, type JsonObject } from '@/utils/json_read';
 
 function object<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T | undefined {

@@ -5,7 +5,7 @@ import { CloseCircleOutline } from 'antd-mobile-icons';
 import { CustomDialog, useClosePopup } from '@/dialog/custom_dialog';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { pxSize } from '@/constants/qz_global';
-import type { CouponModel } from '@/pages/nav_cart/confirm_order/coupon_model';
+import type { CouponModel } from '@/route/args/coupon_model';
 import { sp, w, wPx } from '@/platform/screen/design_units';
 import { accent, textGrey, white } from '@/res/res_colors';
 import { CustomImage } from '@/widget/custom_image';

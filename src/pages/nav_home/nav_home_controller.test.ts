@@ -3,7 +3,7 @@ import { aiSessionId } from '@/constants/ai_session';
 import { forgetUserInfo } from '@/constants/login_state';
 import * as global from '@/constants/qz_global';
 import type { FailureCallback, ReplyJson, SuccessCallback } from '@/network/network';
-import { CouponModel } from '@/pages/nav_cart/confirm_order/coupon_model';
+import { CouponModel } from '@/route/args/coupon_model';
 import { Nav } from '@/platform/framework';
 import { replacePermissionLayer, type PermissionStatus } from '@/platform/permissions/permissions';
 import { Sp } from '@/utils/sp';

@@ -12,9 +12,9 @@ import { MixinAppUpgrade } from '@/mixin/mixin_app_upgrade';
 import { MixinTelCall } from '@/mixin/mixin_tel_call';
 import { Api } from '@/network/api';
 import type { ReplyJson } from '@/network/network';
-import { WebViewArgumentsModel } from '@/pages/common/web_view_arguments_model';
-import type { CouponModel } from '@/pages/nav_cart/confirm_order/coupon_model';
-import { SearchArguments } from '@/pages/search/search_arguments';
+import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
+import type { CouponModel } from '@/route/args/coupon_model';
+import { SearchArguments } from '@/route/args/search_arguments';
 import { Nav, obs } from '@/platform/framework';
 import { permissionLayer } from '@/platform/permissions/permissions';
 import { Curves, ScrollController } from '@/platform/scroll/scroll_controller';
@@ -40,6 +40,7 @@ import {
   type ResultEntity,
 } from './home_model';
 import { canShow } from './show_rules';
+import { Routes } from '@/route/routes';
 
 /** A price as the home page draws it: a price view of an amount or of a text, or two joined by " ~ ". */
 export type HomePrice =
@@ -470,7 +471,7 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
         if (!isJsonObject(reply.result)) return;
         const msg = reply.result.msg;
         if (typeof msg === 'string') showToast(msg);
-        if (reply.result.collectStatus === true) close(() => void Nav.toNamed('/CouponListDetail'));
+        if (reply.result.collectStatus === true) close(() => void Nav.toNamed(Routes.couponListDetail));
       },
       { data: { couponsId: coupons.map((c) => c.couponId ?? '').join(','), activityId: activityId ?? '' } },
     );
@@ -689,7 +690,7 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
   private static loginFirst(): boolean {
     if (isLogin()) return false;
     showToast('请先登录');
-    void Nav.toNamed('/login');
+    void Nav.toNamed(Routes.login);
     return true;
   }
 
@@ -699,7 +700,7 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
 
   onSearchTap = (index: number): void => {
     const args = new SearchArguments({ placeholder: this.searchKeys?.[index], returnKeyword: false, showFilterBar: true });
-    void Nav.toNamed('/search', { arguments: args });
+    void Nav.toNamed(Routes.search, { arguments: args });
   };
 
   /** The placeholder of the search box without keys asks a guest to log in first. */
@@ -718,7 +719,7 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
       .then(
         (ok) => {
           this.chatLoggingIn = false;
-          if (ok === true && !this.isClosed) void Nav.toNamed('/chatPage');
+          if (ok === true && !this.isClosed) void Nav.toNamed(Routes.chatPage);
         },
         (e: unknown) => {
           this.chatLoggingIn = false;
@@ -729,7 +730,7 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
 
   onMessageTap = (): void => {
     if (NavHomeController.loginFirst()) return;
-    void Nav.toNamed('/messageCenterPage').then(() => this.update([HOME_UPDATE]));
+    void Nav.toNamed(Routes.messageCenterPage).then(() => this.update([HOME_UPDATE]));
   };
 
   onBannerItemClick = (index: number): void => NavHomeController.jump(this.bannerList?.[index]?.parameter);
@@ -738,36 +739,36 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
 
   onOrderSearchTap = (): void => {
     if (NavHomeController.loginFirst()) return;
-    void Nav.toNamed('/orderList');
+    void Nav.toNamed(Routes.orderList);
   };
 
   onChargeTap = (): void => {
     if (NavHomeController.loginFirst()) return;
-    void Nav.toNamed('/accountRechargePage');
+    void Nav.toNamed(Routes.accountRechargePage);
   };
 
   toNewsListTap = (): void => {
     if (NavHomeController.loginFirst()) return;
-    void Nav.toNamed('/webView', { arguments: new WebViewArgumentsModel({ url: `${Api.baseH5Url}headlines-list`, showAppBar: false }) });
+    void Nav.toNamed(Routes.webView, { arguments: new WebViewArgumentsModel({ url: `${Api.baseH5Url}headlines-list`, showAppBar: false }) });
   };
 
   onNewsItemTap = (index: number): void => NavHomeController.jump(this._news[index]?.parameter);
 
-  onQzShopTap = (): void => void Nav.toNamed('/qzSmallShopPage');
+  onQzShopTap = (): void => void Nav.toNamed(Routes.qzSmallShopPage);
 
   onSaleTap = (): void => {
-    void Nav.toNamed<boolean>('/promoOnSalePage').then((result) => {
+    void Nav.toNamed(Routes.promoOnSalePage).then((result) => {
       if (result === true && !this.isClosed) this.onReady();
     });
   };
 
-  onTyTap = (): void => void Nav.toNamed('/specialInvitationPage');
+  onTyTap = (): void => void Nav.toNamed(Routes.specialInvitationPage);
 
   onLeftTap = (): void => NavHomeController.jump(this.result?.advertising?.ranking?.parameter);
 
   onRightTopTap = (): void => NavHomeController.jump(this.result?.advertising?.advertising0?.parameter);
 
-  onRightBottomTap = (): void => void Nav.toNamed('/hotSellRecommendPage', { arguments: 10 });
+  onRightBottomTap = (): void => void Nav.toNamed(Routes.hotSellRecommendPage, { arguments: 10 });
 
   onCountryItemTap = (index: number): void => {
     if (NavHomeController.loginFirst()) return;
@@ -797,7 +798,7 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
 
   onWsetUrlTap = (address: string): void => NavHomeController.jump(JSON.stringify({ gotoApp: address, type: '3' }));
 
-  onAiTap = (): void => void Nav.toNamed('/aiPage');
+  onAiTap = (): void => void Nav.toNamed(Routes.aiPage);
 
   onBackToTopTap = (): void => {
     void this.scrollController.animateTo(0, { duration: 200, curve: Curves.linear });

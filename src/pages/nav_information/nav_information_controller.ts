@@ -8,10 +8,10 @@ import { resolveLink } from '@/helper/link_address';
 import { MixinTelCall } from '@/mixin/mixin_tel_call';
 import { Api } from '@/network/api';
 import type { ReplyJson } from '@/network/network';
-import { WebViewArgumentsModel } from '@/pages/common/web_view_arguments_model';
+import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
 import { mainControllerType } from '@/pages/main/main_controller_type';
-import { EnterpriseQualificationArgument } from '@/pages/nav_mine/audit_records/enterprise_qualification_argument';
-import { readPendingToken } from '@/pages/nav_mine/submit_credential/pending_token';
+import { EnterpriseQualificationArgument } from '@/route/args/enterprise_qualification_argument';
+import { readPendingToken } from '@/pages/common/pending_token';
 import { findOrNull, Nav } from '@/platform/framework';
 import { canLaunchUrl, launchUrl } from '@/platform/launcher';
 import { ScrollController } from '@/platform/scroll/scroll_controller';
@@ -29,6 +29,7 @@ import {
   readAlreadyBuyReply,
 } from './nav_information_model';
 import { showWeChatSheet } from './wechat_sheet';
+import { Routes } from '@/route/routes';
 
 const rebutFallback = '您之前提交的营业执照,身份证验证信息未通过审核,请重新提交。';
 
@@ -252,7 +253,7 @@ export class NavInformationController extends MixinTelCall(BaseController) {
   shouldPromptLabels(): boolean {
     const index = this.indexModel;
     if (!index || index.isFirst !== 1 || index.isShowChooseButton !== '1' || this.labelDialogOpen || this.labelPromptHeld) return false;
-    if (!isLogin() || Nav.current !== '/main' || Nav.isPopupOpen) return false;
+    if (!isLogin() || Nav.current !== Routes.main || Nav.isPopupOpen) return false;
     const shellType = mainControllerType();
     return shellType !== undefined && findOrNull(shellType)?.currentIndex === 2;
   }
@@ -262,12 +263,12 @@ export class NavInformationController extends MixinTelCall(BaseController) {
     const token = this.tempToken;
     switch (action.kind) {
       case 'submitCredential':
-        void Nav.toNamed('/submitCredential', { arguments: { token } });
+        void Nav.toNamed(Routes.submitCredential, { arguments: { token } });
         return;
       case 'none':
         return;
       case 'qualification':
-        void Nav.toNamed('/qualificationVerification', {
+        void Nav.toNamed(Routes.qualificationVerification, {
           arguments: action.reason,
         });
         return;
@@ -275,7 +276,7 @@ export class NavInformationController extends MixinTelCall(BaseController) {
         this._unfreezeAccount(action.mode);
         return;
       case 'login':
-        void Nav.toNamed('/login').then(() => {
+        void Nav.toNamed(Routes.login).then(() => {
           if (!this.isClosed) this._getInformationData(token);
         });
     }
@@ -286,7 +287,7 @@ export class NavInformationController extends MixinTelCall(BaseController) {
       tempToken: this.tempToken,
       from: mode,
     });
-    void Nav.toNamed('/enterpriseQualificationPage', {
+    void Nav.toNamed(Routes.enterpriseQualificationPage, {
       arguments: argument,
     }).then((result) => {
       if (result === true && !this.isClosed) this.tapTabBar();
@@ -341,7 +342,7 @@ export class NavInformationController extends MixinTelCall(BaseController) {
       debugLog('包销商品地址不能打开', url);
       return;
     }
-    void Nav.toNamed('/webView', {
+    void Nav.toNamed(Routes.webView, {
       arguments: new WebViewArgumentsModel({
         url: target.url,
         showAppBar: false,

@@ -15,6 +15,7 @@ import { Sp } from '@/utils/sp';
 import { compareVersions } from '@/utils/version_utils';
 import { MineChangeUserModel, MineInfoModel } from './mine_info_model';
 import { mineBottomItems, mineItems, NavMineClickType } from './nav_mine_click_type';
+import { Routes } from '@/route/routes';
 
 /** The badge text of a count: shown only for a whole number of at least 1. */
 export function badgeNum(count: number | undefined): string | undefined {
@@ -116,14 +117,14 @@ export class NavMineController extends MixinLoginEvent(BaseController) {
   onMessageTap(): void {
     if (!isLogin()) {
       showToast('请先登录');
-      void Nav.toNamed('/login');
+      void Nav.toNamed(Routes.login);
       return;
     }
-    void Nav.toNamed('/messageCenterPage').then(() => this.update());
+    void Nav.toNamed(Routes.messageCenterPage).then(() => this.update());
   }
 
   toAccountInfoPage(): void {
-    void Nav.toNamed('/nav-mine/accountInfo').then(() => this.getPersonInfoAppVersion());
+    void Nav.toNamed(Routes.navMineAccountInfo).then(() => this.getPersonInfoAppVersion());
   }
 
   openMemberGrade(): void {
@@ -131,35 +132,35 @@ export class NavMineController extends MixinLoginEvent(BaseController) {
   }
 
   openOrders(tab?: number): void {
-    void Nav.toNamed('/orderList', tab === undefined ? {} : { arguments: tab });
+    void Nav.toNamed(Routes.orderList, tab === undefined ? {} : { arguments: tab });
   }
 
   openRefunds(): void {
-    void Nav.toNamed('/OrderRefundList');
+    void Nav.toNamed(Routes.orderRefundList);
   }
 
-  clickBalance = (): void => void Nav.toNamed('/balancePage');
-  clickCoupon = (): void => void Nav.toNamed('/CouponListDetail');
-  clickCoin = (): void => void Nav.toNamed('/myGoldPage');
-  clickSampleCoupon = (): void => void Nav.toNamed('/SampleVoucher');
+  clickBalance = (): void => void Nav.toNamed(Routes.balancePage);
+  clickCoupon = (): void => void Nav.toNamed(Routes.couponListDetail);
+  clickCoin = (): void => void Nav.toNamed(Routes.myGoldPage);
+  clickSampleCoupon = (): void => void Nav.toNamed(Routes.sampleVoucher);
 
   click(type: NavMineClickType): void {
     const info = this.mineInfo;
     switch (type) {
       case NavMineClickType.recharge:
-        void Nav.toNamed('/accountRechargePage');
+        void Nav.toNamed(Routes.accountRechargePage);
         return;
       case NavMineClickType.consumptionRecord:
-        void Nav.toNamed('/consumptionRecordsPage');
+        void Nav.toNamed(Routes.consumptionRecordsPage);
         return;
       case NavMineClickType.myPoster:
         JumpToHelper.jumpToWebView(info?.myPosterList ?? tokenAddress('myPosterList'));
         return;
       case NavMineClickType.myCollection:
-        void Nav.toNamed('/myCollectionPage');
+        void Nav.toNamed(Routes.myCollectionPage);
         return;
       case NavMineClickType.myFootprint:
-        void Nav.toNamed('/browsingHistoryPage');
+        void Nav.toNamed(Routes.browsingHistoryPage);
         return;
       case NavMineClickType.myGuarantee:
         JumpToHelper.jumpToWebView(tokenAddress('my-area-alone'));
@@ -168,13 +169,13 @@ export class NavMineController extends MixinLoginEvent(BaseController) {
         if (info?.baoZhengJinUrl) JumpToHelper.jumpToWebView(info.baoZhengJinUrl);
         return;
       case NavMineClickType.addressManagement:
-        void Nav.toNamed('/addressManagementPage');
+        void Nav.toNamed(Routes.addressManagementPage);
         return;
       case NavMineClickType.helpMeSellWine:
         JumpToHelper.jumpToWebView(tokenAddress('hy-list'));
         return;
       case NavMineClickType.myInvoice:
-        void Nav.toNamed('/CustomerValueAddedTax');
+        void Nav.toNamed(Routes.customerValueAddedTax);
         return;
       case NavMineClickType.customerService:
         this.openCustomerService();
@@ -186,7 +187,7 @@ export class NavMineController extends MixinLoginEvent(BaseController) {
         JumpToHelper.jumpToWebView(info?.serviceCenterUrl ?? tokenAddress('service-center'));
         return;
       case NavMineClickType.setting:
-        void Nav.toNamed('/nav-mine/settings').then(() => this.getPersonInfoAppVersion());
+        void Nav.toNamed(Routes.navMineSettings).then(() => this.getPersonInfoAppVersion());
         return;
       case NavMineClickType.mySpecialReturn:
         JumpToHelper.jumpToWebView(info?.daibiSpeciaUrl ?? '');
@@ -203,7 +204,7 @@ export class NavMineController extends MixinLoginEvent(BaseController) {
       .then(
         (ok) => {
           dismissLoading();
-          if (ok) void Nav.toNamed('/chatPage');
+          if (ok) void Nav.toNamed(Routes.chatPage);
         },
         () => dismissLoading(),
       );

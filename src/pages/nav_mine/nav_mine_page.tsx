@@ -3,7 +3,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { pxSize } from '@/constants/qz_global';
 import { CustomDialog, useClosePopup } from '@/dialog/custom_dialog';
 import { imagePixmoWidth } from '@/ext/ext_string';
-import { couponRedDot, goldRedDot } from '@/pages/main/red_dot_model';
+import { couponRedDot, goldRedDot } from '@/pages/common/red_dot_model';
 import { Nav, observer, usePut, useUpdate } from '@/platform/framework';
 import { frameSize, safeAreaTop, sp, w, wPx } from '@/platform/screen/design_units';
 import { accent, pageBackground, textDark, textGrey, textPrimary, white } from '@/res/res_colors';
@@ -13,6 +13,7 @@ import { debugLog } from '@/utils/log_utils';
 import { decimalText, type MineChangeUserModel, type MineInfoModel } from './mine_info_model';
 import { NavMineClickType, type MineEntry } from './nav_mine_click_type';
 import { badgeNum, NavMineController } from './nav_mine_controller';
+import { Routes } from '@/route/routes';
 
 const page: CSSProperties = { height: '100%', overflowY: 'auto', overscrollBehavior: 'none', background: pageBackground };
 const header: CSSProperties = { background: accent, padding: `calc(${safeAreaTop} + ${w(10)}) ${w(15)} ${w(20)}`, color: white };
@@ -181,7 +182,7 @@ function AccountDialog({ controller, accounts }: { controller: NavMineController
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(8), padding: w(12) }}>
             <CustomImage path="asset/images/null_order.png" width={w(60)} height={w(60)} />
             <span style={{ color: textGrey, fontSize: sp(13) }}>暂无数据</span>
-            <CustomButton text="绑定账号" height={w(32)} padding={`0 ${w(16)}`} fontSize={sp(13)} textColor={white} backgroundColor={accent} borderColor={accent} radius={w(16)} onTap={() => close(() => void Nav.toNamed('/accountBindingPage'))} />
+            <CustomButton text="绑定账号" height={w(32)} padding={`0 ${w(16)}`} fontSize={sp(13)} textColor={white} backgroundColor={accent} borderColor={accent} radius={w(16)} onTap={() => close(() => void Nav.toNamed(Routes.accountBindingPage))} />
           </div>
         ) : (
           accounts.map((account, i) => (

@@ -4,7 +4,7 @@ import { BlockingRequest } from '@/base/blocking_request';
 import { refreshMine, showError, showToast, userInfo } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { InvoiceAlert } from '@/dialog/invoice_reservation';
-import { OrderArgument } from '@/pages/nav_cart/pay_order/order_argument';
+import { OrderArgument } from '@/route/args/order_argument';
 import { findOrNull, Nav } from '@/platform/framework';
 import { CopyPasteUtils } from '@/utils/copy_paste_utils';
 import { debugLog } from '@/utils/log_utils';
@@ -16,6 +16,7 @@ import { OrderListController } from './order_list_controller';
 import { AgainOrderModel, OrderListModel, readObjectList, TrackingModel, VatStatusModel, type OrderInfoModel, type OrderModel, type OrderType } from './order_list_model';
 import { AgainOrderContent } from './views/again_order_content';
 import { showTrackDialog } from './views/order_track_dialog';
+import { Routes } from '@/route/routes';
 
 export const noOrdersText = '您还没有相关订单';
 
@@ -174,7 +175,7 @@ export class OrderController extends PageStatusProtocol(BaseController) {
   }
 
   onOrderDetailTap(index: number): void {
-    void Nav.toNamed('/orderDetail', { arguments: { orderId: this.unionOrders[index]?.id } });
+    void Nav.toNamed(Routes.orderDetail, { arguments: { orderId: this.unionOrders[index]?.id } });
   }
 
   /** Rows of the union order at the index. */
@@ -215,7 +216,7 @@ export class OrderController extends PageStatusProtocol(BaseController) {
       case 4:
       case 5:
       case 6:
-        void Nav.toNamed('/OrderRefundList', { arguments: info.unionOrderNumber });
+        void Nav.toNamed(Routes.orderRefundList, { arguments: info.unionOrderNumber });
         break;
       case 11:
         this._cancelOrder(this.unionOrders[index]?.id);
@@ -230,7 +231,7 @@ export class OrderController extends PageStatusProtocol(BaseController) {
         this._confirmOrder(info.id);
         break;
       case 20:
-        void Nav.toNamed('/downloadDocumentsList', { arguments: info.orderNumber });
+        void Nav.toNamed(Routes.downloadDocumentsList, { arguments: info.orderNumber });
         break;
     }
   }
@@ -250,16 +251,16 @@ export class OrderController extends PageStatusProtocol(BaseController) {
   }
 
   _toRequestRefund(id: number): void {
-    void Nav.toNamed('/applyRefund', { arguments: id }).then(() => this._refreshList());
+    void Nav.toNamed(Routes.applyRefund, { arguments: id }).then(() => this._refreshList());
   }
 
   _toRequestReGood(id: number): void {
-    void Nav.toNamed('/applyReturnGood', { arguments: id }).then(() => this._refreshList());
+    void Nav.toNamed(Routes.applyReturnGood, { arguments: id }).then(() => this._refreshList());
   }
 
   /** The cashier: a tail payment of the sub-order (payStatus 2) or the payment of its union order. */
   private _toPay(info: OrderInfoModel): void {
-    void Nav.toNamed('/payOrder', { arguments: payArgument(info) }).then(() => this._refreshList());
+    void Nav.toNamed(Routes.payOrder, { arguments: payArgument(info) }).then(() => this._refreshList());
   }
 
   _cancelOrder(unionOrderId: number | undefined): void {
@@ -379,7 +380,7 @@ export class OrderController extends PageStatusProtocol(BaseController) {
         if (!model) return;
         if (reply.states === 200) {
           showToast('加入采购车成功');
-          void Nav.toNamed('/nav_cart_page', { arguments: true });
+          void Nav.toNamed(Routes.navCartPage, { arguments: true });
         } else if (reply.states === 201) {
           this._cartFullDialog();
         } else if (model.msg) {
@@ -391,7 +392,7 @@ export class OrderController extends PageStatusProtocol(BaseController) {
   }
 
   _cartFullDialog(): void {
-    new CustomDialog().showCommonAlertDialog(() => void Nav.toNamed('/nav_cart_page', { arguments: true }), {
+    new CustomDialog().showCommonAlertDialog(() => void Nav.toNamed(Routes.navCartPage, { arguments: true }), {
       title: '购物车已满',
       content: '最多可加入100款商品，清理后可继续加入',
       cancelTitle: '知道了',
@@ -425,14 +426,14 @@ export class OrderController extends PageStatusProtocol(BaseController) {
     const dialog = new CustomDialog();
     switch (model.action) {
       case 1:
-        if (model.invoice?.id !== undefined) void Nav.toNamed('/TakeVatDetail', { arguments: { vatId: model.invoice.id } });
+        if (model.invoice?.id !== undefined) void Nav.toNamed(Routes.takeVatDetail, { arguments: { vatId: model.invoice.id } });
         break;
       case 2:
       case 3:
         dialog.showCommonAlertDialog(() => this._remindMe(id), { title: '开票中', content: '该订单开票进行中，请耐心等待：）', cancelTitle: '返回', okTitle: '开票提醒' });
         break;
       case 4:
-        dialog.showCommonAlertDialog(() => void Nav.toNamed('/CustomerTakeVat', { arguments: { title: '可开票订单' } }), {
+        dialog.showCommonAlertDialog(() => void Nav.toNamed(Routes.customerTakeVat, { arguments: { title: '可开票订单' } }), {
           title: '可申请开票',
           content: '该订单已完成，您现在可以申请开票：）',
           cancelTitle: '返回',

@@ -1,7 +1,8 @@
 import { BaseController } from '@/base/base_controller';
 import { Nav, obs } from '@/platform/framework';
 import { OrderType } from './order_list_model';
-import { TabController } from './tab_controller';
+import { TabController } from '@/pages/common/tab_controller';
+import { Routes } from '@/route/routes';
 
 /** The order list screen: its five tabs and the awaiting-payment badge, under the screen's tag. */
 export class OrderListController extends BaseController {
@@ -32,7 +33,7 @@ export class OrderListController extends BaseController {
   }
 
   onEditSearch(): void {
-    void Nav.toNamed('/orderSearchHistoryPage');
+    void Nav.toNamed(Routes.orderSearchHistoryPage);
   }
 
   override onClose(): void {

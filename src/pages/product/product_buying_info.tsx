@@ -6,7 +6,7 @@ import { accent, textGrey, textPrimary } from '@/res/res_colors';
 import { AdderSubtractorWidget } from '@/widget/adder_subtractor_widget';
 import { CustomCouponShapeBorder } from '@/widget/custom_coupon_shape_border';
 import { DividerHorizontal } from '@/widget/divider';
-import { couponDesc, couponName } from './product_coupon';
+import { couponDesc, couponName } from '@/pages/common/product_coupon';
 import { showCouponSheet } from './product_coupon_sheet';
 import { PromotionChildren } from './product_promotion';
 import { buyNumberUpdateId, ProductController } from './product_controller';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoProductIds, demoProductRecord } from '@mock/fixtures/products';
-import { ProductArgumentsModel } from './product_arguments_model';
+import { ProductArgumentsModel } from '@/route/args/product_arguments_model';
 import { ProductController, paramGroups } from './product_controller';
 import { descriptionPictureAddress } from './product_content_views';
 import { ProductDetailsModel, ProductInfoBean } from './product_model';

@@ -6,7 +6,7 @@ import { imagePixmoWidth, isHttpPath } from '@/ext/ext_string';
 import { Nav } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
 import { accent, textGrey, textPrimary } from '@/res/res_colors';
-import { DownloadButtonStyle, ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
+import { DownloadButtonStyle, ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import { CustomImage } from '@/widget/custom_image';
 import { CustomPriceWidget } from '@/widget/custom_price_widget';
 import { DividerHorizontal } from '@/widget/divider';
@@ -15,6 +15,7 @@ import { debugLog } from '@/utils/log_utils';
 import { TitleContentView } from './product_buying_info';
 import type { ParamGroup, ParamRow, ProductController } from './product_controller';
 import { VideoView } from './product_top_view';
+import { Routes } from '@/route/routes';
 
 const plainButton: CSSProperties = { border: 0, padding: 0, background: 'none', font: 'inherit' };
 
@@ -218,7 +219,7 @@ export function descriptionPictureAddress(src: string, widthPx: number): string 
 function DescriptionPicture({ src }: { src: string }) {
   const [near, ref] = useNear();
   const open = () =>
-    void Nav.toNamed('/imageGallery', { arguments: new ImageGalleryArguments({ index: 0, images: [src], showDownload: true, showShare: true, downloadStyle: DownloadButtonStyle.icon }) });
+    void Nav.toNamed(Routes.imageGallery, { arguments: new ImageGalleryArguments({ index: 0, images: [src], showDownload: true, showShare: true, downloadStyle: DownloadButtonStyle.icon }) });
   return (
     <div ref={ref} data-testid="description-picture" role="img" onClick={open} style={{ minHeight: near ? undefined : w(200) }}>
       {near && <CustomImage path={descriptionPictureAddress(src, screenWidthPx())} width="100%" fit="fitWidth" placeholderEnable />}

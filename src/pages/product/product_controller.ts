@@ -16,20 +16,20 @@ import { debugLog } from '@/utils/log_utils';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import type { VideoController } from '@/widget/video/video_controller';
-import type { ProductArgumentsModel } from './product_arguments_model';
+import type { ProductArgumentsModel } from '@/route/args/product_arguments_model';
 import { settings } from '@/constants/settings';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import { ChatChannel } from '@/channel/chat_channel';
-import { ChatArguments, TrackType } from '@/pages/chat/chat_arguments';
-import { FreeCombinationArgument } from '@/pages/search/free_combination/free_combination_argument';
-import { SuitDetailsArgument } from '@/pages/search/suit_details/suit_details_argument';
+import { ChatArguments, TrackType } from '@/route/args/chat_arguments';
+import { FreeCombinationArgument } from '@/route/args/free_combination_argument';
+import { SuitDetailsArgument } from '@/route/args/suit_details_argument';
 import { WidgetUtils } from '@/utils/widget_utils';
 import { ProductRecommendSheet, ProductSampleSheet, ProductWarehouseSheet, RecommendProductModel, storeIdAndNumber, totalSize, type WarehouseQuantities } from './product_sheet';
 import { promotionData, showPromotionSheet } from './product_promotion';
 import { showRankingList } from './product_ranking_sheet';
-import { CouponModel } from '@/pages/nav_cart/confirm_order/coupon_model';
-import { DownloadButtonStyle, ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
+import { CouponModel } from '@/route/args/coupon_model';
+import { DownloadButtonStyle, ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import { TimeUtils, type LastTimes } from '@/utils/time_utils';
 import { moneyText } from '@/utils/money';
 import {
@@ -42,6 +42,7 @@ import {
   type ProductDetailVOModel,
   type ProductInfoBean,
 } from './product_model';
+import { Routes } from '@/route/routes';
 
 export const timeUpdateId = 'timeUpdateId';
 export const buyNumberUpdateId = 'buyNumberUpdateId';
@@ -578,7 +579,7 @@ export class ProductController extends Base {
   onAwardItemTap(index: number): void {
     const gallery = awardGallery(this._awards, index);
     if (!gallery) return;
-    void Nav.toNamed('/imageGallery', {
+    void Nav.toNamed(Routes.imageGallery, {
       arguments: new ImageGalleryArguments({ index: gallery.start, images: gallery.images, captions: gallery.captions, showDownload: true, showShare: true, downloadStyle: DownloadButtonStyle.icon }),
     });
   }
@@ -614,7 +615,7 @@ export class ProductController extends Base {
   }
 
   _goToRecharge(): void {
-    void Nav.toNamed('/accountRechargePage');
+    void Nav.toNamed(Routes.accountRechargePage);
   }
 
   // ---- buying information ----
@@ -662,7 +663,7 @@ export class ProductController extends Base {
   onSaleTap(): void {
     showPromotionSheet(this._promotionData, (entry) => {
       if (entry.isPriceDown === '1') {
-        void Nav.toNamed<boolean>('/promoOnSalePage').then((changed) => {
+        void Nav.toNamed(Routes.promoOnSalePage).then((changed) => {
           if (changed !== true || this.isClosed) return;
           this._requestData(true);
           this._requestWebInfo();
@@ -698,7 +699,7 @@ export class ProductController extends Base {
   }
 
   openRanking(rankingId: number | undefined): void {
-    void Nav.toNamed('/hotSaleRankingDetailsPage', { arguments: rankingId, preventDuplicates: false });
+    void Nav.toNamed(Routes.hotSaleRankingDetailsPage, { arguments: rankingId, preventDuplicates: false });
   }
 
   /** One ranking opens at once; more open the list sheet, which stays open beneath what a row opens. */
@@ -780,7 +781,7 @@ export class ProductController extends Base {
   private _leaveAlert(msg: string): void {
     new CustomDialog().showCommonAlertDialog(
       () => {
-        Nav.until('/productPage');
+        Nav.until(Routes.productPage);
         Nav.back();
       },
       { content: msg },
@@ -861,7 +862,7 @@ export class ProductController extends Base {
 
   _jumpToSuitDetail(): void {
     const args = new FreeCombinationArgument({ combinationId: this.freeCombinationId, province: this.province, city: this.city, county: this.county });
-    void Nav.toNamed('/freeCombinationPage', { arguments: args, preventDuplicates: false }).then(() => {
+    void Nav.toNamed(Routes.freeCombinationPage, { arguments: args, preventDuplicates: false }).then(() => {
       if (this.isClosed) return;
       this._requestData(false);
       this._requestCartNum();
@@ -893,7 +894,7 @@ export class ProductController extends Base {
 
   toPackageProductsDetails(index: number): void {
     const args = new SuitDetailsArgument({ suitId: this._packageProducts[index]?.id, productId: this.productId, province: this.province, city: this.city, county: this.county });
-    void Nav.toNamed('/suitDetailsPage', { arguments: args, preventDuplicates: false }).then(() => {
+    void Nav.toNamed(Routes.suitDetailsPage, { arguments: args, preventDuplicates: false }).then(() => {
       if (!this.isClosed) this._requestCartNum();
     });
   }
@@ -1040,7 +1041,7 @@ export class ProductController extends Base {
         if (this.productDetailVO?.productVO?.collectStatus === 1) showToast('已收藏过该商品');
         else this.onCollectTap();
       },
-      { content: msg, okTitle: '收藏', cancelTitle: '去清理', cancelTap: () => void Nav.toNamed('/nav_cart_page', { arguments: true }), barrierDismissible: true },
+      { content: msg, okTitle: '收藏', cancelTitle: '去清理', cancelTap: () => void Nav.toNamed(Routes.navCartPage, { arguments: true }), barrierDismissible: true },
     );
   }
 
@@ -1073,7 +1074,7 @@ export class ProductController extends Base {
   // ---- bottom bar ----
 
   onCartTap(): void {
-    void Nav.toNamed('/nav_cart_page', { arguments: true });
+    void Nav.toNamed(Routes.navCartPage, { arguments: true });
   }
 
   onUnderwritingTap(): void {
@@ -1104,7 +1105,7 @@ export class ProductController extends Base {
     void ChatChannel.getInstance()
       .loginHx({ canRandomAccount: true })
       .then((ok) => {
-        if (ok && !this.isClosed) void Nav.toNamed('/chatPage', { arguments: card });
+        if (ok && !this.isClosed) void Nav.toNamed(Routes.chatPage, { arguments: card });
       });
   }
 

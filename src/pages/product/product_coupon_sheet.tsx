@@ -1,11 +1,12 @@
 import { useClosePopup, CustomDialog } from '@/dialog/custom_dialog';
 import { Nav } from '@/platform/framework';
 import { frameSize, sp, w } from '@/platform/screen/design_units';
-import type { CouponModel } from '@/pages/nav_cart/confirm_order/coupon_model';
-import { CouponItemView } from '@/pages/nav_mine/coupon/coupon_item_view';
-import { SearchArguments } from '@/pages/search/search_arguments';
-import { couponAmountLine, couponDesc, couponName, couponValidityPeriod } from './product_coupon';
-import { SheetTitle } from './product_sheet';
+import type { CouponModel } from '@/route/args/coupon_model';
+import { CouponItemView } from '@/pages/common/coupon_item_view';
+import { SearchArguments } from '@/route/args/search_arguments';
+import { couponAmountLine, couponDesc, couponName, couponValidityPeriod } from '@/pages/common/product_coupon';
+import { SheetTitle } from '@/pages/common/sheet_title';
+import { Routes } from '@/route/routes';
 
 function AmountLine({ coupon }: { coupon: CouponModel }) {
   const line = couponAmountLine(coupon);
@@ -23,7 +24,7 @@ function CouponSheet({ coupons }: { coupons: CouponModel[] }) {
   const open = (coupon: CouponModel) =>
     close(() => {
       const args = new SearchArguments({ couponTitle: couponName(coupon), couponDesc: couponDesc(coupon), couponId: coupon.couponId, returnKeyword: false, showFilterBar: true });
-      void Nav.toNamed('/searchListPage', { arguments: args, preventDuplicates: false });
+      void Nav.toNamed(Routes.searchListPage, { arguments: args, preventDuplicates: false });
     });
   return (
     <div data-testid="coupon-sheet" style={{ display: 'flex', flexDirection: 'column', gap: w(10), paddingBottom: w(16), overflowY: 'auto' }}>

@@ -1,19 +1,10 @@
-import { CouponModel } from '@/pages/nav_cart/confirm_order/coupon_model';
-import { isJsonObject, readBool, readInt, readNum, readObject, readText, type JsonObject } from '@/utils/json_read';
+import { CouponModel } from '@/route/args/coupon_model';
+import { readList } from '@/pages/common/record_lists';
+import { readBool, readInt, readNum, readObject, readText, type JsonObject } from '@/utils/json_read';
 
 // The product record of "api/shop/goodsApp" and the stock answer of "api/shop/appDetails". Each reader takes
 // the keys in the order the back end documents them; a value of the wrong type (also of a key no screen keeps)
 // fails the whole read, a list key holding no array is left unset.
-
-/** A list of records: read only when the key holds an array, whose entries must all be objects. */
-export function readList<T>(json: JsonObject, key: string, read: (entry: JsonObject) => T): T[] | undefined {
-  const value = json[key];
-  if (!Array.isArray(value)) return undefined;
-  return value.map((entry: unknown) => {
-    if (!isJsonObject(entry)) throw new TypeError(`an entry of "${key}" should be an object`);
-    return read(entry);
-  });
-}
 
 /** A list of texts: read only when the key holds an array; each entry in its text form. */
 export function readTextList(json: JsonObject, key: string): string[] | undefined {

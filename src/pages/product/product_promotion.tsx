@@ -5,7 +5,7 @@ import { isHttpPath } from '@/ext/ext_string';
 import { sp, w } from '@/platform/screen/design_units';
 import { accent, textPrimary } from '@/res/res_colors';
 import { HuoDongListModel } from './product_model';
-import { SheetTitle } from './product_sheet';
+import { SheetTitle } from '@/pages/common/sheet_title';
 
 const goldCoinHidden = '可使用金币抵扣比例最高';
 

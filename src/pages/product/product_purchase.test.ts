@@ -9,7 +9,7 @@ import { put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { Sp } from '@/utils/sp';
 import { PageStatus } from '@/widget/page_status';
-import { ProductArgumentsModel } from './product_arguments_model';
+import { ProductArgumentsModel } from '@/route/args/product_arguments_model';
 import { activityEnd, awardGallery, numberTextOf, ProductController, servicePriceText, storeIdsOf } from './product_controller';
 import { ProductSalesBean, StoreModel, WarehouseInfoModel } from './product_model';
 import { initBuyNumber, samplePriceParts, storeIdAndNumber, storeUpperLimit, totalSize, type WarehouseQuantities } from './product_sheet';

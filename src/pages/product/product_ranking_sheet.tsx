@@ -3,7 +3,7 @@ import { CustomDialog } from '@/dialog/custom_dialog';
 import { frameSize, sp, w } from '@/platform/screen/design_units';
 import { textPrimary } from '@/res/res_colors';
 import type { ProductRankVoBean } from './product_model';
-import { SheetTitle } from './product_sheet';
+import { SheetTitle } from '@/pages/common/sheet_title';
 
 /** The rankings of a product, half the screen high; the rows scroll when there are more than it holds. */
 export function showRankingList(rankings: ProductRankVoBean[], onTap: (ranking: ProductRankVoBean) => void): void {

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { CloseOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
+import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { pxSize, showError } from '@/constants/qz_global';
 import { useClosePopup, CustomDialog } from '@/dialog/custom_dialog';
 import { imagePixmoWidth } from '@/ext/ext_string';
@@ -9,6 +9,7 @@ import { frameSize, sp, w } from '@/platform/screen/design_units';
 import { accent, textGrey, textPrimary } from '@/res/res_colors';
 import { readInt, readText, type JsonObject } from '@/utils/json_read';
 import { WidgetUtils } from '@/utils/widget_utils';
+import { SheetTitle } from '@/pages/common/sheet_title';
 import { AdderSubtractorWidget } from '@/widget/adder_subtractor_widget';
 import { CustomImage } from '@/widget/custom_image';
 import { CustomPriceWidget } from '@/widget/custom_price_widget';
@@ -62,22 +63,6 @@ export interface WarehouseSheetInput {
   greatest: number;
   typed: number;
   onConfirm: (quantities: WarehouseQuantities) => void;
-}
-
-const sheetTitle: CSSProperties = { position: 'relative', padding: `${w(14)} 0`, textAlign: 'center', fontSize: sp(17), fontWeight: 700, color: textPrimary, background: '#fff' };
-const closeButton: CSSProperties = { position: 'absolute', right: w(12), top: '50%', transform: 'translateY(-50%)', border: 0, background: 'none', padding: 0, display: 'flex' };
-
-/** The title bar of the product screen's sheets: the title centred, a close icon at the right. */
-export function SheetTitle({ title }: { title: string }) {
-  const close = useClosePopup();
-  return (
-    <div style={sheetTitle}>
-      {title}
-      <button type="button" aria-label="关闭" style={closeButton} onClick={() => close()}>
-        <CloseOutline fontSize={20} color={textGrey} />
-      </button>
-    </div>
-  );
 }
 
 const Totals = observer(function Totals({ total, pickUps, less, more }: { total: Rx<number>; pickUps: Rx<number>; less: number; more: number }) {

@@ -13,8 +13,9 @@ import { DotType } from '@/widget/dot';
 import { CustomBanner } from '@/widget/slider/custom_banner';
 import { VideoController } from '@/widget/video/video_controller';
 import { VideoWidget } from '@/widget/video/video_widget';
-import { DownloadButtonStyle, ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
+import { DownloadButtonStyle, ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import type { ProductController } from './product_controller';
+import { Routes } from '@/route/routes';
 
 // The bar is 48 units high under the status bar's inset, as the standard top bar is.
 const barHeight = 48;
@@ -60,7 +61,7 @@ export const ProductAppBar = observer(function ProductAppBar({ controller, title
         </button>
         <div style={{ flex: 1 }} />
         {showPictures && (
-          <button type="button" aria-label="商品图片" style={barControl} onClick={() => void Nav.toNamed('/imageGallery', { arguments: galleryArguments(0, sharePictures, true) })}>
+          <button type="button" aria-label="商品图片" style={barControl} onClick={() => void Nav.toNamed(Routes.imageGallery, { arguments: galleryArguments(0, sharePictures, true) })}>
             <PictureOutline fontSize={18} />
           </button>
         )}
@@ -185,7 +186,7 @@ function Carousel({ controller }: { controller: ProductController }) {
         role="img"
         aria-label={`商品图片${index + 1}`}
         style={{ width: '100%', height: '100%' }}
-        onClick={() => void Nav.toNamed('/imageGallery', { arguments: galleryArguments(index, paths, showShare) })}
+        onClick={() => void Nav.toNamed(Routes.imageGallery, { arguments: galleryArguments(index, paths, showShare) })}
       >
         <CustomImage path={imagePixmo(paths[index], widthPx, widthPx)} width="100%" height="100%" fit="contain" placeholderEnable />
       </div>

@@ -6,7 +6,7 @@ import { HttpUtil } from '@/network/network';
 import { Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { Sp } from '@/utils/sp';
-import { SearchArguments } from './search_arguments';
+import { SearchArguments } from '@/route/args/search_arguments';
 import { chipText, HISTORY_KEY, ProductSearchController } from './search_controller';
 
 const global = vi.hoisted(() => ({ showError: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));

@@ -7,8 +7,9 @@ import { isJsonObject } from '@/utils/json_read';
 import { Sp } from '@/utils/sp';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { DeleteHistoryDialog } from './delete_history_dialog';
-import { SearchArguments } from './search_arguments';
+import { SearchArguments } from '@/route/args/search_arguments';
 import { SearchModel, type SearchKeywordModel } from './search_model';
+import { Routes } from '@/route/routes';
 
 export const HISTORY_KEY = 'searchKeywords';
 export const HISTORY_LIMIT = 15;
@@ -164,7 +165,7 @@ export class ProductSearchController extends BaseController {
     } else {
       next = new SearchArguments({ keyword: word, returnKeyword: false, showFilterBar: true });
     }
-    void Nav.offNamed('/searchListPage', { arguments: next });
+    void Nav.offNamed(Routes.searchListPage, { arguments: next });
   };
 
   /** "搜索": the typed text, or the placeholder when only spaces are typed. */

@@ -10,7 +10,7 @@ import { Api } from '@/network/api';
 import { RouteGet } from '@/route/route_get';
 import { PackageManager } from '@/utils/package_info';
 import { Sp } from '@/utils/sp';
-import type { WebViewArgumentsModel } from '@/pages/common/web_view_arguments_model';
+import type { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
 import { kAgreeProtocol, kSystemVersion, SplashController } from './splash_controller';
 
 let push: WebJPushSdk;

@@ -2,12 +2,13 @@ import { BaseController } from '@/base/base_controller';
 import { Api } from '@/network/api';
 import { Nav } from '@/platform/framework';
 import { exitApp } from '@/platform/app_exit';
-import { WebViewArgumentsModel } from '@/pages/common/web_view_arguments_model';
+import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
 import { JPushUtils } from '@/utils/jpush_utils';
 import { PackageManager } from '@/utils/package_info';
 import { Sp } from '@/utils/sp';
 import { UmengUtils } from '@/utils/umeng_utils';
 import { debugLog } from '@/utils/log_utils';
+import { Routes } from '@/route/routes';
 
 export const kSystemVersion = 'systemVersion';
 export const kAgreeProtocol = 'sp_key_user_agree_protocol';
@@ -76,13 +77,13 @@ export class SplashController extends BaseController {
   }
 
   onTessalProtocolTap(): void {
-    void Nav.toNamed('/webView', {
+    void Nav.toNamed(Routes.webView, {
       arguments: new WebViewArgumentsModel({ url: Api.apiRegisterAgreement, title: '栖樽协议', showAppBar: true }),
     });
   }
 
   onPrivacyProtocolTap(): void {
-    void Nav.toNamed('/webView', {
+    void Nav.toNamed(Routes.webView, {
       arguments: new WebViewArgumentsModel({ url: Api.apiPrivacyAgreement, title: '隐私政策', showAppBar: true }),
     });
   }
@@ -100,6 +101,6 @@ export class SplashController extends BaseController {
 
   /** The guide gives way to the tab shell; the splash leaves the stack, so back never returns to it. */
   onSkipTap(): void {
-    void Nav.offNamed('/main');
+    void Nav.offNamed(Routes.main);
   }
 }

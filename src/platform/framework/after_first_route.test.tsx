@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { Nav } from './navigator';
+import { Nav, UntypedNav } from './navigator';
 import { afterFirstRoute, NavigatorHost } from './navigator_view';
 
 const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
@@ -12,7 +12,7 @@ it('holds start-up work back until the first route is drawn, and runs work asked
   afterFirstRoute(() => runs.push('early'));
   expect(runs).toEqual([]);
   render(<NavigatorHost />);
-  await act(async () => void Nav.toNamed('/first'));
+  await act(async () => void UntypedNav.toNamed('/first'));
   await screen.findByText('first');
   await nextFrame();
   expect(runs).toEqual(['early']);

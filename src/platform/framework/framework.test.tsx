@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Controller } from './controller';
 import { find, isRegistered, put, remove, resetRegistry } from './registry';
-import { Nav } from './navigator';
+import { Nav, UntypedNav } from './navigator';
 import { NavigatorHost, useArguments, usePut, useRoute, useUpdate } from './navigator_view';
 import { obs } from './rx';
 import { observer } from 'mobx-react-lite';
@@ -86,8 +86,8 @@ describe('registry', () => {
 describe('navigator', () => {
   it('runs init when the route is built, ready after its first frame, close when it leaves', async () => {
     render(<NavigatorHost />);
-    await act(async () => void Nav.toNamed('/home'));
-    act(() => void Nav.toNamed('/bound'));
+    await act(async () => void UntypedNav.toNamed('/home'));
+    act(() => void UntypedNav.toNamed('/bound'));
     expect(log).toEqual(['bound:init']);
     await screen.findByText('bound');
     await nextFrame();
@@ -99,10 +99,10 @@ describe('navigator', () => {
 
   it('gives two instances of a tagged page their own controllers, and closing the upper keeps the lower', async () => {
     render(<NavigatorHost />);
-    await act(async () => void Nav.toNamed('/tagged', { arguments: 'first' }));
+    await act(async () => void UntypedNav.toNamed('/tagged', { arguments: 'first' }));
     const first = await screen.findByText('first:0');
     act(() => first.click());
-    await act(async () => void Nav.toNamed('/tagged', { arguments: 'second', preventDuplicates: false }));
+    await act(async () => void UntypedNav.toNamed('/tagged', { arguments: 'second', preventDuplicates: false }));
     await screen.findByText('second:0');
     expect(screen.getByText('first:1')).toBeTruthy();
     act(() => void Nav.back());
@@ -111,22 +111,22 @@ describe('navigator', () => {
   });
 
   it('prevents a duplicate push of the route on top by default', async () => {
-    await act(async () => void Nav.toNamed('/home'));
-    const again = await Nav.toNamed('/home');
+    await act(async () => void UntypedNav.toNamed('/home'));
+    const again = await UntypedNav.toNamed('/home');
     expect(again).toBeUndefined();
     expect(Nav.stack).toHaveLength(1);
   });
 
   it('resolves a pushed route with the result it was popped with', async () => {
-    void Nav.toNamed('/home');
-    const result = Nav.toNamed<string>('/bound');
+    void UntypedNav.toNamed('/home');
+    const result = UntypedNav.toNamed<string>('/bound');
     Nav.back('picked');
     await expect(result).resolves.toBe('picked');
   });
 
   it('closes the popup on top before the page under it', async () => {
-    void Nav.toNamed('/home');
-    void Nav.toNamed('/bound');
+    void UntypedNav.toNamed('/home');
+    void UntypedNav.toNamed('/bound');
     const popup = Nav.openPopup<string>({ kind: 'dialog', render: () => null });
     expect(Nav.isPopupOpen).toBe(true);
     Nav.back('closed');
@@ -137,14 +137,14 @@ describe('navigator', () => {
 
   it('builds a page whose binding loads its controller only after the controller is there', async () => {
     render(<NavigatorHost />);
-    await act(async () => void Nav.toNamed('/home'));
-    act(() => void Nav.toNamed('/lazy-bound'));
+    await act(async () => void UntypedNav.toNamed('/home'));
+    act(() => void UntypedNav.toNamed('/lazy-bound'));
     expect(await screen.findByText('lazy ready')).toBeTruthy();
   });
 
   it('drops a controller that arrives after its route has left', async () => {
-    void Nav.toNamed('/home');
-    void Nav.toNamed('/lazy-bound');
+    void UntypedNav.toNamed('/home');
+    void UntypedNav.toNamed('/lazy-bound');
     const pending = Nav.bindingOf(Nav.stack[1].id);
     Nav.back();
     await pending;
@@ -152,21 +152,21 @@ describe('navigator', () => {
   });
 
   it('never pops the last page', () => {
-    void Nav.toNamed('/home');
+    void UntypedNav.toNamed('/home');
     expect(Nav.back()).toBe(false);
     expect(Nav.current).toBe('/home');
   });
 
   it('replaces routes and pops until a name, closing what leaves', () => {
-    void Nav.toNamed('/home');
-    void Nav.toNamed('/bound');
-    void Nav.offNamed('/tagged');
+    void UntypedNav.toNamed('/home');
+    void UntypedNav.toNamed('/bound');
+    void UntypedNav.offNamed('/tagged');
     expect(Nav.stack.map((e) => e.name)).toEqual(['/home', '/tagged']);
     expect(log).toContain('bound:close');
-    void Nav.toNamed('/bound');
-    Nav.until('/home');
+    void UntypedNav.toNamed('/bound');
+    UntypedNav.until('/home');
     expect(Nav.stack.map((e) => e.name)).toEqual(['/home']);
-    void Nav.offAllNamed('/bound');
+    void UntypedNav.offAllNamed('/bound');
     expect(Nav.stack.map((e) => e.name)).toEqual(['/bound']);
   });
 
@@ -176,8 +176,8 @@ describe('navigator', () => {
       didPush: (r, p) => seen.push(`push ${r.name} over ${p?.name}`),
       didPop: (r, p) => seen.push(`pop ${r.name} to ${p?.name}`),
     });
-    void Nav.toNamed('/home');
-    void Nav.toNamed('/bound');
+    void UntypedNav.toNamed('/home');
+    void UntypedNav.toNamed('/bound');
     Nav.back();
     stop();
     expect(seen).toEqual(['push /home over undefined', 'push /bound over /home', 'pop /bound to /home']);

@@ -42,9 +42,35 @@ export interface RouteObserver {
   didPop?(route: StackEntry, previous: StackEntry | undefined): void;
 }
 
-export interface ToNamedOptions {
-  arguments?: unknown;
+/**
+ * Each route name of the app with the type of its argument (`undefined` for a route without one). Empty here: the
+ * app's route module adds its routes to it by declaration merging, so that the navigator imports nothing above it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArgumentMap {}
+
+export type RouteName = keyof RouteArgumentMap & string;
+
+/** The argument of route `N` as its page and controller receive it. */
+export type RouteArgument<N extends RouteName> = RouteArgumentMap[N];
+
+type ArgumentOption<N extends RouteName> = undefined extends RouteArgumentMap[N] ? { arguments?: RouteArgumentMap[N] } : { arguments: RouteArgumentMap[N] };
+
+interface DuplicateOption {
   /** Pushing the route that is already on top does nothing (the default). */
+  preventDuplicates?: boolean;
+}
+
+/** The options of a push: a route that takes an argument must be given one of its type. */
+export type ToNamedOptions<N extends RouteName> = undefined extends RouteArgumentMap[N]
+  ? [options?: ArgumentOption<N> & DuplicateOption]
+  : [options: ArgumentOption<N> & DuplicateOption];
+
+/** The options of a replacement, typed as those of a push. */
+export type OffNamedOptions<N extends RouteName> = undefined extends RouteArgumentMap[N] ? [options?: ArgumentOption<N>] : [options: ArgumentOption<N>];
+
+interface UntypedOptions {
+  arguments?: unknown;
   preventDuplicates?: boolean;
 }
 
@@ -125,6 +151,44 @@ function removeSilently(entries: StackEntry[]): void {
   for (const e of entries) settle(e, undefined);
 }
 
+/**
+ * The navigator under any name and argument, for the framework's own tests, which set made-up routes. App code
+ * names its routes through `Nav` (lint keeps this out of it).
+ */
+export const UntypedNav = {
+  toNamed<R = unknown>(name: string, options: UntypedOptions = {}): Promise<R | undefined> {
+    if ((options.preventDuplicates ?? true) && topPage()?.name === name && top()?.kind !== 'popup') {
+      return Promise.resolve(undefined);
+    }
+    return pushEntry<R>(make(name, options.arguments));
+  },
+
+  /** Replaces the page on top by a new one. */
+  offNamed<R = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<R | undefined> {
+    const old = top();
+    const promise = pushEntry<R>(make(name, options.arguments));
+    if (old) removeSilently([old]);
+    return promise;
+  },
+
+  /** Replaces the whole stack by one new page. */
+  offAllNamed<R = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<R | undefined> {
+    const old = [...stack];
+    const promise = pushEntry<R>(make(name, options.arguments));
+    removeSilently(old.reverse());
+    return promise;
+  },
+
+  /** Pops entries until the page named `name` is on top (or one page is left). */
+  until(name: string): void {
+    while (stack.length > 1) {
+      const t = top();
+      if (t && t.kind === 'page' && t.name === name) return;
+      popEntry(undefined);
+    }
+  },
+};
+
 export const Nav = {
   setRoutes(definitions: RouteDefinition[], fallback?: RouteDefinition): void {
     routes.clear();
@@ -170,36 +234,24 @@ export const Nav = {
     return top()?.kind === 'popup';
   },
 
-  toNamed<R = unknown>(name: string, options: ToNamedOptions = {}): Promise<R | undefined> {
-    if ((options.preventDuplicates ?? true) && topPage()?.name === name && !Nav.isPopupOpen) {
-      return Promise.resolve(undefined);
-    }
-    return pushEntry<R>(make(name, options.arguments));
+  /** Pushes route `name` with its argument; the promise holds the result its page goes back with. */
+  toNamed<N extends RouteName, R = unknown>(name: N, ...options: ToNamedOptions<N>): Promise<R | undefined> {
+    return UntypedNav.toNamed<R>(name, options[0]);
   },
 
   /** Replaces the page on top by a new one. */
-  offNamed<R = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<R | undefined> {
-    const old = top();
-    const promise = pushEntry<R>(make(name, options.arguments));
-    if (old) removeSilently([old]);
-    return promise;
+  offNamed<N extends RouteName, R = unknown>(name: N, ...options: OffNamedOptions<N>): Promise<R | undefined> {
+    return UntypedNav.offNamed<R>(name, options[0]);
   },
 
   /** Replaces the whole stack by one new page. */
-  offAllNamed<R = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<R | undefined> {
-    const old = [...stack];
-    const promise = pushEntry<R>(make(name, options.arguments));
-    removeSilently(old.reverse());
-    return promise;
+  offAllNamed<N extends RouteName, R = unknown>(name: N, ...options: OffNamedOptions<N>): Promise<R | undefined> {
+    return UntypedNav.offAllNamed<R>(name, options[0]);
   },
 
   /** Pops entries until the page named `name` is on top (or one page is left). */
-  until(name: string): void {
-    while (stack.length > 1) {
-      const t = top();
-      if (t && t.kind === 'page' && t.name === name) return;
-      popEntry(undefined);
-    }
+  until(name: RouteName): void {
+    UntypedNav.until(name);
   },
 
   /** The back step: closes the popup on top, else the page on top (never the last page). */

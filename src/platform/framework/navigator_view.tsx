@@ -1,6 +1,6 @@
 import { Component, createContext, lazy, Suspense, useContext, useEffect, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Nav, type RouteDefinition, type StackEntry } from './navigator';
+import { Nav, type RouteArgument, type RouteDefinition, type RouteName, type StackEntry } from './navigator';
 import { find, findOrNull, put, remove, routeReady } from './registry';
 import { withReactionsAfterRender } from './render_phase';
 import { tapShields } from './tap_guard';
@@ -146,9 +146,11 @@ export function useRouteValue<T>(key: string, make: () => T): T {
   return own;
 }
 
-/** The argument the route was opened with. */
-export function useArguments<T>(): T {
-  return useRoute().arguments as T;
+/** The argument the route was opened with: typed by the route's name, which the page gives. */
+export function useArguments<N extends RouteName>(name: N): RouteArgument<N>;
+export function useArguments<T>(): T;
+export function useArguments(): unknown {
+  return useRoute().arguments;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Controller } from './controller';
-import { Nav, type PageModule, type RouteDefinition } from './navigator';
+import { Nav, UntypedNav, type PageModule, type RouteDefinition } from './navigator';
 import { NavigatorHost, type PageFailure } from './navigator_view';
 import { findOrNull, put, resetRegistry } from './registry';
 
@@ -47,7 +47,7 @@ beforeEach(async () => {
   report.mockClear();
   throwOnRender = false;
   render(<NavigatorHost pageFailure={pageFailure} />);
-  act(() => void Nav.toNamed('/below'));
+  act(() => void UntypedNav.toNamed('/below'));
   expect(await screen.findByText('page below')).toBeTruthy();
 });
 
@@ -65,7 +65,7 @@ describe('a page that cannot be loaded or drawn', () => {
     ['its controller fails to load', '/bound', () => (bindingLoads = [offline, async () => {}]), 'bound page'],
   ])('shows the failure view when %s, keeps the page below and loads again on retry', async (_, name, arrange, loaded) => {
     arrange();
-    act(() => void Nav.toNamed(name));
+    act(() => void UntypedNav.toNamed(name));
     const retry = await screen.findByRole('button', { name: '重试' });
     expect(pageOf(name).contains(retry)).toBe(true);
     expect(pageOf('/below').textContent).toBe('page below');
@@ -79,18 +79,18 @@ describe('a page that cannot be loaded or drawn', () => {
 
   it('loads the code again when the route is opened again after a failure', async () => {
     pageLoads = [offline, async () => module('code page')];
-    act(() => void Nav.toNamed('/code'));
+    act(() => void UntypedNav.toNamed('/code'));
     await screen.findByRole('button', { name: '重试' });
     act(() => void Nav.back());
     expect(document.querySelector('[data-route="/code"]')).toBeNull();
-    act(() => void Nav.toNamed('/code'));
+    act(() => void UntypedNav.toNamed('/code'));
     expect(await screen.findByText('code page')).toBeTruthy();
   });
 
   it('keeps an error thrown while drawing to that page and reports it', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     throwOnRender = true;
-    act(() => void Nav.toNamed('/drawn'));
+    act(() => void UntypedNav.toNamed('/drawn'));
     const retry = await screen.findByRole('button', { name: '重试' });
     expect(report).toHaveBeenCalledWith('/drawn', expect.objectContaining({ message: 'render failed' }));
     expect(pageOf('/below').textContent).toBe('page below');

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { Nav, type RouteDefinition } from './navigator';
+import { Nav, UntypedNav, type RouteDefinition } from './navigator';
 import { NavigatorHost, preloadPage } from './navigator_view';
 import { resetRegistry } from './registry';
 
@@ -17,14 +17,14 @@ describe('preloaded pages', () => {
   it('draws a preloaded route in the render that opens it, without a loading frame', async () => {
     await preloadPage(preloaded);
     const { container } = render(<NavigatorHost />);
-    act(() => void Nav.toNamed('/preloaded'));
+    act(() => void UntypedNav.toNamed('/preloaded'));
     expect(screen.getByText('preloaded page')).toBeTruthy();
     expect(container.querySelector('.nav-page-loading')).toBeNull();
   });
 
   it('still shows the loading frame for a page that was not preloaded', async () => {
     const { container } = render(<NavigatorHost />);
-    act(() => void Nav.toNamed('/plain'));
+    act(() => void UntypedNav.toNamed('/plain'));
     expect(container.querySelector('.nav-page-loading')).not.toBeNull();
     expect(await screen.findByText('plain page')).toBeTruthy();
   });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { Controller } from './controller';
-import { Nav } from './navigator';
+import { Nav, UntypedNav } from './navigator';
 import { NavigatorHost, usePut } from './navigator_view';
 import { resetRegistry } from './registry';
 import { obs } from './rx';
@@ -41,7 +41,7 @@ describe('a controller registered while an observer page renders', () => {
         <NavigatorHost />
       </>,
     );
-    await act(async () => void Nav.toNamed('/observed'));
+    await act(async () => void UntypedNav.toNamed('/observed'));
     await screen.findByText('page');
     expect(screen.getByTestId('overlay').textContent).toBe('loading');
     expect(errors).not.toHaveBeenCalled();

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { lazy } from 'react';
 import { usePageTag } from '@/route/page_tag';
 import { Controller } from './controller';
-import { Nav } from './navigator';
+import { Nav, UntypedNav } from './navigator';
 import { NavigatorHost, usePut } from './navigator_view';
 import { resetRegistry } from './registry';
 
@@ -45,8 +45,8 @@ afterEach(() => {
 describe('a tagged page whose first render is thrown away', () => {
   it('keeps the tag and the controller of its route entry: one controller per entry, each started once', async () => {
     render(<NavigatorHost />);
-    await act(async () => void Nav.toNamed('/slow'));
-    await act(async () => void Nav.toNamed('/slow', { preventDuplicates: false }));
+    await act(async () => void UntypedNav.toNamed('/slow'));
+    await act(async () => void UntypedNav.toNamed('/slow', { preventDuplicates: false }));
     await act(async () => releaseChild());
     await screen.findAllByText('child');
     expect(inits).toHaveLength(2);

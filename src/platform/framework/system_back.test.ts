@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from './navigator';
+import { Nav, UntypedNav } from './navigator';
 
 const page = async () => ({ default: () => null });
 
@@ -11,8 +11,8 @@ describe('the system back', () => {
       { name: '/main', page },
       { name: '/webView', page },
     ]);
-    void Nav.toNamed('/main');
-    void Nav.toNamed('/webView');
+    void UntypedNav.toNamed('/main');
+    void UntypedNav.toNamed('/webView');
     const webView = Nav.stack[Nav.stack.length - 1];
     const handler = vi.fn();
     const stop = Nav.onSystemBack(webView.id, handler);
@@ -33,12 +33,12 @@ describe('the system back', () => {
 
   it('forgets the handler of a route that left the stack', async () => {
     Nav.setRoutes([{ name: '/main', page }, { name: '/webView', page }]);
-    void Nav.toNamed('/main');
-    void Nav.toNamed('/webView');
+    void UntypedNav.toNamed('/main');
+    void UntypedNav.toNamed('/webView');
     const handler = vi.fn();
     Nav.onSystemBack(Nav.stack[1].id, handler);
     Nav.back();
-    void Nav.toNamed('/webView');
+    void UntypedNav.toNamed('/webView');
     Nav.systemBack();
     expect(handler).not.toHaveBeenCalled();
     expect(Nav.current).toBe('/main');
@@ -46,7 +46,7 @@ describe('the system back', () => {
 
   it('leaves a popup that must be answered up, until it is closed through its own buttons', async () => {
     Nav.setRoutes([{ name: '/splash', page }]);
-    void Nav.toNamed('/splash');
+    void UntypedNav.toNamed('/splash');
     const answer = Nav.openPopup({ kind: 'dialog', ignoresSystemBack: true, render: () => null });
     expect(Nav.systemBack()).toBe(true);
     expect(Nav.isPopupOpen).toBe(true);

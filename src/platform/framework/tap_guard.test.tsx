@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { useRef } from 'react';
-import { Nav } from './navigator';
+import { Nav, UntypedNav } from './navigator';
 import { NavigatorHost } from './navigator_view';
 import { tapGuardMs, useTapGuardOnChange } from './tap_guard';
 
@@ -29,10 +29,10 @@ describe('the navigator after a closing', () => {
   it.each([
     ['a popup closed by its button', () => void Nav.openPopup({ kind: 'dialog', render: () => null }, 'confirm'), (id: number) => Nav.closePopup(id)],
     ['a popup closed by the back step', () => void Nav.openPopup({ kind: 'sheet', render: () => null }, 'confirm'), () => void Nav.back()],
-    ['a screen closed by the back step', () => void Nav.toNamed('/detail'), () => void Nav.back()],
+    ['a screen closed by the back step', () => void UntypedNav.toNamed('/detail'), () => void Nav.back()],
   ])('keeps the place of %s taking taps for the guard time, then lets taps through', (_case, open, close) => {
     const view = render(<NavigatorHost />);
-    act(() => void Nav.toNamed('/list'));
+    act(() => void UntypedNav.toNamed('/list'));
     act(open);
     act(() => close(Nav.stack[Nav.stack.length - 1].id));
     expect(layers(view.container)).toEqual(['/list', 'shield']);
@@ -44,7 +44,7 @@ describe('the navigator after a closing', () => {
 
   it('lies below what opens after the closing, so a dialog that follows takes its taps at once', () => {
     const view = render(<NavigatorHost />);
-    act(() => void Nav.toNamed('/list'));
+    act(() => void UntypedNav.toNamed('/list'));
     act(() => void Nav.openPopup({ kind: 'dialog', render: () => null }, 'first'));
     act(() => void Nav.back());
     act(() => void Nav.openPopup({ kind: 'dialog', render: () => null }, 'second'));
@@ -53,7 +53,7 @@ describe('the navigator after a closing', () => {
 
   it('keeps the pages mounted while shields come and go', () => {
     const view = render(<NavigatorHost />);
-    act(() => void Nav.toNamed('/list'));
+    act(() => void UntypedNav.toNamed('/list'));
     const page = view.container.querySelector('[data-route="/list"]');
     act(() => void Nav.openPopup({ kind: 'dialog', render: () => null }));
     act(() => void Nav.back());

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Nav, NavigatorHost } from '@/platform/framework';
+import { Nav, UntypedNav, NavigatorHost } from '@/platform/framework';
 import { Alignment } from '@/widget/custom_button';
 import { DotType } from '@/widget/dot';
 import { CustomBanner, type CustomBannerProps } from './custom_banner';
@@ -177,12 +177,12 @@ describe('CarouselSlider auto-play', () => {
     ]);
     render(<NavigatorHost />);
     await act(async () => {
-      void Nav.toNamed('/banner');
+      void UntypedNav.toNamed('/banner');
       await vi.advanceTimersByTimeAsync(10);
     });
     expect(shownItem()).toBe('item 0');
     await act(async () => {
-      void Nav.toNamed('/other');
+      void UntypedNav.toNamed('/other');
       await vi.advanceTimersByTimeAsync(10);
     });
     await oneTick();
@@ -198,7 +198,7 @@ describe('CarouselSlider auto-play', () => {
     Nav.setRoutes([{ name: '/banner', page: async () => ({ default: () => banner({ autoPlay: true, onPageChanged }) }) }]);
     render(<NavigatorHost />);
     await act(async () => {
-      void Nav.toNamed('/banner');
+      void UntypedNav.toNamed('/banner');
       await vi.advanceTimersByTimeAsync(10);
     });
     act(() => void Nav.openPopup({ kind: 'dialog', render: () => <div>dialog</div> }));

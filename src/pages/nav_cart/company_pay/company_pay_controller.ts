@@ -1,6 +1,6 @@
 import { BaseController } from '@/base/base_controller';
 import { dismissLoading, showLoading } from '@/constants/qz_global';
-import { OfflineArgument } from '@/pages/nav_cart/pay_offline/offline_argument';
+import { OfflineArgument } from '@/route/args/offline_argument';
 import { PayOrderController } from '@/pages/nav_cart/pay_order/pay_order_controller';
 import { ChannelItem } from '@/pages/nav_cart/pay_order/pay_order_model';
 import { findOrNull, Nav } from '@/platform/framework';
@@ -8,6 +8,7 @@ import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { compareMoney } from '@/utils/money';
 import { CompanyPayModel, type FguserBalancesItem } from './company_pay_model';
+import { Routes } from '@/route/routes';
 
 /** Whether the balance (absent: 0) covers the amount (absent: 0); an equal balance is enough. */
 export function balanceCovers(balance: string | undefined, amount: string | undefined): boolean {
@@ -95,10 +96,10 @@ export class CompanyPayController extends BaseController {
   }
 
   _jumpOfflinePay(): void {
-    void Nav.toNamed('/pay_offline', { arguments: new OfflineArgument({ unionOrderNumber: this.orderNumber }) });
+    void Nav.toNamed(Routes.payOffline, { arguments: new OfflineArgument({ unionOrderNumber: this.orderNumber }) });
   }
 
   addAccount(): void {
-    void Nav.toNamed('/corporateEntityDetail', { arguments: { add: true } });
+    void Nav.toNamed(Routes.corporateEntityDetail, { arguments: { add: true } });
   }
 }

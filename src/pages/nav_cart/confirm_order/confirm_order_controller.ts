@@ -14,17 +14,18 @@ import { isJsonObject } from '@/utils/json_read';
 import { WidgetUtils } from '@/utils/widget_utils';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { TextEditingController } from '@/widget/text_editing_controller';
-import { OrderArgument } from '../pay_order/order_argument';
-import { SelectCouponArgument } from '../select_coupon_list/select_coupon_argument';
-import { DeliveryOptionArgument } from '../delivery_option/delivery_option_argument';
-import { ShippingAddressModel } from '../shipping_address/shipping_address_model';
+import { OrderArgument } from '@/route/args/order_argument';
+import { SelectCouponArgument } from '@/route/args/select_coupon_argument';
+import { DeliveryOptionArgument } from '@/route/args/delivery_option_argument';
+import { ShippingAddressModel } from '@/route/args/shipping_address_model';
 import { ConfirmOrderModel, DeliveryInfoListBean, FreesBean, FullFreeModel, IncrementChargingStandard, IncrementListBean, PaymentsBean, type CartBean, type DataBean } from './confirm_order_model';
 import { askAddressInformation, askDropService, showCoinsSheet, showFeesSheet, showReminderSheet } from './confirm_order_sheets';
-import type { CouponModel } from './coupon_model';
+import type { CouponModel } from '@/route/args/coupon_model';
 import { CreateOrderModel } from './create_order_model';
 import { showFreightCoinsSheet } from './freight_coins_sheet';
-import { GiftListArgument } from './gift_list_argument';
+import { GiftListArgument } from '@/route/args/gift_list_argument';
 import { ReminderModel } from './reminder_model';
+import { Routes } from '@/route/routes';
 
 export const settlementUrl = 'api/cart/app/check/cartOrder/v3';
 export const orderFreeCheckUrl = '/api/buyfree/checkorderfreeisenough';
@@ -348,7 +349,7 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
 
   onMoreFreeTap(): void {
     const orderFree = this.orderModel?.orderFree;
-    void Nav.toNamed<unknown>('/giftListPage', { arguments: new GiftListArgument(orderFree?.allFreight, orderFree?.frees ?? []) }).then((result) => {
+    void Nav.toNamed(Routes.giftListPage, { arguments: new GiftListArgument(orderFree?.allFreight, orderFree?.frees ?? []) }).then((result) => {
       if (this.isClosed || !Array.isArray(result) || !result.every((f) => f instanceof FreesBean)) return;
       this.fullFrees = (result as FreesBean[]).map(FullFreeModel.fromFree);
       this._requestOrderData(3);
@@ -361,7 +362,7 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
   }
 
   onCanNotBuyTap(): void {
-    void Nav.toNamed('/cannotBuyListPage', { arguments: this.orderModel?.prohibited });
+    void Nav.toNamed(Routes.cannotBuyListPage, { arguments: this.orderModel?.prohibited });
   }
 
   /** The activity notice, when the reply asks for it. */
@@ -545,7 +546,7 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
   onCouponTap(): void {
     const model = this.orderModel;
     const argument = new SelectCouponArgument('商品优惠券', model?.couponUsages, model?.notCouponUsages, this.couponId);
-    void Nav.toNamed<unknown>('/couponListPage', { arguments: argument }).then((id) => {
+    void Nav.toNamed(Routes.couponListPage, { arguments: argument }).then((id) => {
       if (this.isClosed || typeof id !== 'number') return;
       this.couponId = id;
       this.coinsSelected = false;
@@ -570,7 +571,7 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
   onFreightCouponTap(): void {
     const model = this.orderModel;
     const argument = new SelectCouponArgument('运费优惠券', model?.freightCouponUsages, model?.notFreightCouponUsages, this.freightCouponId);
-    void Nav.toNamed<unknown>('/couponListPage', { arguments: argument }).then((id) => {
+    void Nav.toNamed(Routes.couponListPage, { arguments: argument }).then((id) => {
       if (this.isClosed || typeof id !== 'number') return;
       if (id === this.freightCouponId) {
         this.freightCouponId = undefined;
@@ -845,7 +846,7 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
     }
     if (created.isCreated) {
       const picture = this.orderModel?.data?.[0]?.carts?.[0]?.picture;
-      void Nav.offNamed('/payOrder', { arguments: new OrderArgument({ orderId: created.unionOrderNumber, picture, isFirstPay: true, isPayId: false }) });
+      void Nav.offNamed(Routes.payOrder, { arguments: new OrderArgument({ orderId: created.unionOrderNumber, picture, isFirstPay: true, isPayId: false }) });
       return;
     }
     if (created.isNeedRefresh === 1) {
@@ -966,7 +967,7 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
     if (!note || !this.canChangeDelivery(i)) return;
     const model = this.orderModel;
     const argument = new DeliveryOptionArgument(note, model?.palletButton === 1, model?.palletNotes ?? '', this._deliveryNotesStr, note.deliveryInfo === undefined);
-    void Nav.toNamed<unknown>('/deliveryOptionPage', { arguments: argument }).then((result) => {
+    void Nav.toNamed(Routes.deliveryOptionPage, { arguments: argument }).then((result) => {
       if (this.isClosed || !isJsonObject(result) || !(result.data instanceof DeliveryInfoListBean)) return;
       const entry = this.orderDistribution[i];
       if (!entry) return;
@@ -1000,12 +1001,12 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
   }
 
   onMultiPtsTap(i: number): void {
-    void Nav.toNamed('/inventoryPage', { arguments: this.note(i)?.carts });
+    void Nav.toNamed(Routes.inventoryPage, { arguments: this.note(i)?.carts });
   }
 
   /** The address picker; whatever it returns is settled as the first request is, the defaults applied again. */
   onAddressTap = (): void => {
-    void Nav.toNamed<unknown>('/shippingAddressPage', { arguments: this.addressId }).then((result) => {
+    void Nav.toNamed(Routes.shippingAddressPage, { arguments: this.addressId }).then((result) => {
       if (this.isClosed) return;
       const chosen = result instanceof ShippingAddressModel ? result : undefined;
       const current = this.orderModel?.addRess;

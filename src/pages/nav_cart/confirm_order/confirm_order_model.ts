@@ -1,7 +1,7 @@
 import { checkDropped, isJsonObject, readBool, readInt, readNum, readObject, readText, type JsonObject } from '@/utils/json_read';
-import { ShippingAddressModel } from '../shipping_address/shipping_address_model';
-import { CouponModel } from './coupon_model';
-import { KeyValueModel } from './key_value_model';
+import { ShippingAddressModel } from '@/route/args/shipping_address_model';
+import { CouponModel } from '@/route/args/coupon_model';
+import { KeyValueModel } from '@/pages/common/key_value_model';
 
 // The settlement reply: the whole order under confirmation, as the back end computes it. Every field is optional;
 // a value of another JSON type than the one a field takes fails the read of the whole reply.

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordRequests } from '@/pages/nav_mine/login/login_test_support';
 import { Nav } from '@/platform/framework';
 import { signInForTest, waitFor } from '@/test/session';
-import { DeliveryOptionArgument } from '@/pages/nav_cart/delivery_option/delivery_option_argument';
-import { ShippingAddressModel } from '@/pages/nav_cart/shipping_address/shipping_address_model';
+import { DeliveryOptionArgument } from '@/route/args/delivery_option_argument';
+import { ShippingAddressModel } from '@/route/args/shipping_address_model';
 import { ConfirmOrderController } from './confirm_order_controller';
 import { ConfirmOrderModel, DeliveryInfoListBean } from './confirm_order_model';
 

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { HexColor } from '@/ext/ext_color';
-import { SheetTitle } from '@/pages/product/product_sheet';
+import { SheetTitle } from '@/pages/common/sheet_title';
 import { frameSize, sp, w } from '@/platform/screen/design_units';
 import { accent, textGrey, textPrimary, white } from '@/res/res_colors';
 import type { DaibiInfo, IncrementChargingStandard, IncrementModel } from './confirm_order_model';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CustomDialog } from '@/dialog/custom_dialog';
-import { SheetTitle } from '@/pages/product/product_sheet';
+import { SheetTitle } from '@/pages/common/sheet_title';
 import { sp, w } from '@/platform/screen/design_units';
 import { textGrey, textPrimary, white } from '@/res/res_colors';
 import type { FreightReturnDaibi } from './confirm_order_model';

@@ -3,7 +3,7 @@ import { pxSize } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { Nav } from '@/platform/framework';
 import { FreesBean } from './confirm_order_model';
-import { GiftListArgument } from './gift_list_argument';
+import { GiftListArgument } from '@/route/args/gift_list_argument';
 
 export const GIFT_PICTURE = 'asset/images/img_freebies_default.jpg';
 

@@ -3,7 +3,7 @@ import { Nav } from '@/platform/framework';
 import { CannotBuyListController } from './cannot_buy_list_controller';
 import { CartBean, FreesBean, Prohibited } from './confirm_order_model';
 import { GIFT_PICTURE, GiftListController } from './gift_list_controller';
-import { GiftListArgument } from './gift_list_argument';
+import { GiftListArgument } from '@/route/args/gift_list_argument';
 import { InventoryController, linePrice, lineTypeStatus } from './inventory_controller';
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataBean } from '@/pages/nav_cart/confirm_order/confirm_order_model';
 import { Nav } from '@/platform/framework';
-import { DeliveryOptionArgument } from './delivery_option_argument';
+import { DeliveryOptionArgument } from '@/route/args/delivery_option_argument';
 import { DeliveryOptionController, NO_CHOICE } from './delivery_option_controller';
 
 const global = vi.hoisted(() => ({ showToast: vi.fn() }));

@@ -1,9 +1,9 @@
 import { BaseController } from '@/base/base_controller';
 import { showToast } from '@/constants/qz_global';
 import type { DeliveryInfoListBean, TransitLineBean } from '@/pages/nav_cart/confirm_order/confirm_order_model';
-import { TabController } from '@/pages/order/tab_controller';
+import { TabController } from '@/pages/common/tab_controller';
 import { Nav, obs } from '@/platform/framework';
-import { DeliveryOptionArgument } from './delivery_option_argument';
+import { DeliveryOptionArgument } from '@/route/args/delivery_option_argument';
 import { showDeliveryNotesSheet } from './delivery_notes_sheet';
 
 /** The delivery types that get a tab. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JoinInfoVOModel } from '@/pages/search/views/product_list_model';
+import { JoinInfoVOModel } from '@/pages/common/product_list_model';
 import { exchangeControl, limitReachedBy } from './exchange_controller';
 import { ExchangeProductListModel } from './exchange_product_list_model';
 

@@ -5,7 +5,7 @@ import { dismissLoading, pxSize, showLoading, showToast } from '@/constants/qz_g
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import type { ReplyJson } from '@/network/network';
-import { JoinInfoVOModel } from '@/pages/search/views/product_list_model';
+import { JoinInfoVOModel } from '@/pages/common/product_list_model';
 import { isJsonObject, readNum } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { PageTurns, type PageTurn } from '@/widget/page_turns';

@@ -1,7 +1,7 @@
 import { BaseController } from '@/base/base_controller';
 import { MixinLoginEvent } from '@/mixin/mixin_login_event';
 import { MixinTelCall } from '@/mixin/mixin_tel_call';
-import { PayFailedModel } from './pay_failed_model';
+import { PayFailedModel } from '@/route/args/pay_failed_model';
 
 /** "/payFailed": the record of a failed payment. */
 export class PayFailedController extends MixinTelCall(MixinLoginEvent(BaseController)) {

@@ -5,7 +5,7 @@ import { HttpUtil } from '@/network/network';
 import { recordRequests } from '@/pages/nav_mine/login/login_test_support';
 import { LoginUserModel } from '@/pages/nav_mine/login/login_user_model';
 import { Sp } from '@/utils/sp';
-import { OfflineArgument } from './offline_argument';
+import { OfflineArgument } from '@/route/args/offline_argument';
 import { countdownText, PayOfflineController } from './pay_offline_controller';
 
 const global = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));

@@ -9,8 +9,9 @@ import { Nav, obs } from '@/platform/framework';
 import { isJsonObject, readObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { TextEditingController } from '@/widget/text_editing_controller';
-import { OfflineArgument } from './offline_argument';
+import { OfflineArgument } from '@/route/args/offline_argument';
 import { PayOfflineModel } from './pay_offline_model';
+import { Routes } from '@/route/routes';
 
 const resendSeconds = 59;
 
@@ -170,7 +171,7 @@ export class PayOfflineController extends MixinLoginEvent(BaseController) {
   /** "查看订单": the course page for a course, else the order list over this screen. */
   viewOrder(): void {
     if (this.isCourse) openCoursePage();
-    else void Nav.toNamed('/orderList');
+    else void Nav.toNamed(Routes.orderList);
   }
 
   override onClose(): void {

@@ -5,10 +5,10 @@ import { Api } from '@/network/api';
 import { HttpUtil } from '@/network/network';
 import { recordRequests } from '@/pages/nav_mine/login/login_test_support';
 import { LoginUserModel } from '@/pages/nav_mine/login/login_user_model';
-import { OfflineArgument } from '@/pages/nav_cart/pay_offline/offline_argument';
+import { OfflineArgument } from '@/route/args/offline_argument';
 import { Nav } from '@/platform/framework';
 import { Sp } from '@/utils/sp';
-import { OrderArgument } from './order_argument';
+import { OrderArgument } from '@/route/args/order_argument';
 import { PayOrderController, type PayChannelEntry, type PayChannelRow } from './pay_order_controller';
 import { ChannelItem, GroupIndentPayModel, PayOrderModel } from './pay_order_model';
 

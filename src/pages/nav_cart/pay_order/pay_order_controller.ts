@@ -7,15 +7,15 @@ import { showError, showToast } from '@/constants/qz_global';
 import { MixinLoginEvent } from '@/mixin/mixin_login_event';
 import { maskText } from '@/network/log_mask';
 import type { ReplyJson } from '@/network/network';
-import { ChatArguments, TrackType } from '@/pages/chat/chat_arguments';
-import { OfflineArgument } from '@/pages/nav_cart/pay_offline/offline_argument';
+import { ChatArguments, TrackType } from '@/route/args/chat_arguments';
+import { OfflineArgument } from '@/route/args/offline_argument';
 import { Nav } from '@/platform/framework';
 import { CustomDialog } from '@/dialog/custom_dialog';
-import { PayFailedModel } from '@/pages/nav_cart/pay_failed/pay_failed_model';
+import { PayFailedModel } from '@/route/args/pay_failed_model';
 import { openCoursePage } from '@/pages/nav_cart/pay_success/pay_success_controller';
-import { PaySuccessModel } from '@/pages/nav_cart/pay_success/pay_success_model';
+import { PaySuccessModel } from '@/route/args/pay_success_model';
 import { appLinks } from '@/platform/app_links';
-import type { StackEntry } from '@/platform/framework';
+import type { RouteArgument, StackEntry } from '@/platform/framework';
 import type { WechatResponse } from '@/platform/sdk/wechat';
 import { accent, white } from '@/res/res_colors';
 import { isJsonObject, readAmount, readList } from '@/utils/json_read';
@@ -25,8 +25,9 @@ import { compareMoney, money, moneyText } from '@/utils/money';
 import { showHuaBeiSheet } from './huabei_sheet';
 import { payOrderParams, payWestParams } from './pay_finish_params';
 import { parseWxUmsPayParams, UmsPayModel } from './ums_pay_model';
-import { OrderArgument } from './order_argument';
+import { OrderArgument } from '@/route/args/order_argument';
 import { ChannelItem, GroupIndentPayModel, HuaBeiModel, PayActiveModel, PayOrderModel, type PayTypeModel } from './pay_order_model';
+import { Routes } from '@/route/routes';
 
 /** One row of the channel list: what it shows and what a tap does. */
 export interface PayChannelRow {
@@ -58,19 +59,6 @@ export interface CheckFinishOptions {
 }
 
 /** The route argument as an `OrderArgument`; none when the route was opened without one. */
-function asOrderArgument(value: unknown): OrderArgument | undefined {
-  if (value instanceof OrderArgument) return value;
-  if (typeof value !== 'object' || value === null) return undefined;
-  const fields = value as Partial<OrderArgument>;
-  return new OrderArgument({
-    orderId: typeof fields.orderId === 'string' ? fields.orderId : '',
-    picture: fields.picture,
-    isFirstPay: fields.isFirstPay,
-    isPayId: fields.isPayId,
-    orderPayType: fields.orderPayType,
-  });
-}
-
 const isPositive = (amount: string | undefined) => compareMoney(amount ?? '0', '0') === 1;
 
 /** The cashier "/payOrder": loads one order's amounts and channels and hands the payment to the chosen channel. */
@@ -115,12 +103,12 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
   private confirmDialog?: StackEntry;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly routeArgument?: unknown) {
+  constructor(private readonly routeArgument?: RouteArgument<typeof Routes.payOrder>) {
     super();
   }
 
   override onInit(): void {
-    this.argument = asOrderArgument(this.routeArgument);
+    this.argument = this.routeArgument;
     this.orderId = this.argument?.orderId ?? '';
     this.picture = this.argument?.picture ?? '';
     this.isPayId = this.argument?.isPayId ?? false;
@@ -198,7 +186,7 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
 
   onCustomerService(): void {
     const model = this.payOrderModel;
-    void Nav.toNamed('/chatPage', {
+    void Nav.toNamed(Routes.chatPage, {
       arguments: new ChatArguments({
         type: TrackType.order,
         title: `订单号：${model?.orderNumber ?? ''}`,
@@ -347,7 +335,7 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
         this._payByCompanyBalance(model?.pay, model?.orderNumber, channel);
         break;
       case PayOrderController.xxzz:
-        void Nav.toNamed('/pay_offline', { arguments: new OfflineArgument({ unionOrderNumber: model?.orderNumber ?? '' }) });
+        void Nav.toNamed(Routes.payOffline, { arguments: new OfflineArgument({ unionOrderNumber: model?.orderNumber ?? '' }) });
         break;
       case PayOrderController.hbfq:
         if (isPositive(pay)) this._huabei(channel, pay);
@@ -379,7 +367,7 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
         this._payByCompanyBalance(amount, model?.orderNumber, channel);
         break;
       case 'transfer':
-        void Nav.toNamed('/pay_offline', { arguments: new OfflineArgument({ unionOrderNumber: model?.orderNumber ?? '', isCourse: true }) });
+        void Nav.toNamed(Routes.payOffline, { arguments: new OfflineArgument({ unionOrderNumber: model?.orderNumber ?? '', isCourse: true }) });
         break;
       case PayOrderController.hbfq:
         if (isPositive(amount)) this._huabei(channel, amount);
@@ -410,16 +398,16 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
         if (balance === undefined) return;
         if (compareMoney(amount, balance) === 1) {
           showToast('余额不足');
-          void Nav.toNamed('/accountRechargePage');
+          void Nav.toNamed(Routes.accountRechargePage);
           return;
         }
-        void Nav.toNamed('/privatePay', { arguments: { payAmount: moneyText(amount), privateBalance: moneyText(balance), channel } });
+        void Nav.toNamed(Routes.privatePay, { arguments: { payAmount: moneyText(amount), privateBalance: moneyText(balance), channel } });
       },
     );
   }
 
   _payByCompanyBalance(amount: string | undefined, orderNumber: string | undefined, channel: ChannelItem): void {
-    void Nav.toNamed('/companyPay', {
+    void Nav.toNamed(Routes.companyPay, {
       arguments: { payAmount: money(amount) ?? '0', payTime: 1, channel, orderNumber: orderNumber ?? '' },
     });
   }
@@ -495,7 +483,9 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
   }
 
   /** The result screen of this attempt, once; "in place" replaces the cashier. */
-  private openResult(route: '/paySuccess' | '/payFailed', model: PaySuccessModel | PayFailedModel, inPlace = false): void {
+  private openResult(route: typeof Routes.paySuccess, model: PaySuccessModel, inPlace?: boolean): void;
+  private openResult(route: typeof Routes.payFailed, model: PayFailedModel, inPlace?: boolean): void;
+  private openResult(route: typeof Routes.paySuccess | typeof Routes.payFailed, model: PaySuccessModel | PayFailedModel, inPlace = false): void {
     this.pendingCheck = undefined;
     this.umsPayModel = undefined;
     this.isUmsAliPay = false;
@@ -554,7 +544,7 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
         if (reply.states === 200 && payFunc === PayOrderController.balance) {
           const model = this.successOf(reply);
           debugLog('securitiesStr1 = ', model.securitiesStr1);
-          this.openResult('/paySuccess', model, true);
+          this.openResult(Routes.paySuccess, model, true);
         } else if (reply.states === 200 && payFunc === PayOrderController.wxpay) {
           const request = jsonObjectOf(result.orderString);
           if (!request) return this.endAttempt();
@@ -565,7 +555,7 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
           this._showDialog();
           this.startAlipay(result.orderString, (sdkResult) => this._checkAliPaySuccess(sdkResult), false);
         } else if (reply.states === 500) {
-          this.openResult('/payFailed', this.failureOf(reply));
+          this.openResult(Routes.payFailed, this.failureOf(reply));
         } else if (reply.states === 600) {
           this.alreadyPaid('订单已支付,3秒后跳转到我的订单页', () => this.backToMainAndTapIndex(4));
         } else {
@@ -624,7 +614,7 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
         this.closeConfirmDialog();
         const failure = PayFailedModel.local('支付宝支付', '支付宝支付失败');
         failure.isCourse = isCourse;
-        this.openResult('/payFailed', failure);
+        this.openResult(Routes.payFailed, failure);
       }),
       this.answerOf(turn, (result: { result: string }) => {
         this.closeConfirmDialog();
@@ -643,7 +633,7 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
     if (response.errCode === -2) {
       const failure = PayFailedModel.local('微信支付', '微信支付失败');
       if (failed) failed(failure);
-      else this.openResult('/payFailed', failure);
+      else this.openResult(Routes.payFailed, failure);
       return;
     }
     debugLog(response.errCode === -1 ? '支付错误' : `支付结果: ${response.errStr ?? ''}`);
@@ -689,10 +679,10 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
       (reply) => {
         if (reply.states === 200) {
           this.checking = false;
-          this.openResult('/paySuccess', this.successOf(reply, isCourse));
+          this.openResult(Routes.paySuccess, this.successOf(reply, isCourse));
         } else if (reply.states === 500) {
           this.checking = false;
-          this.openResult('/payFailed', this.failureOf(reply, isCourse));
+          this.openResult(Routes.payFailed, this.failureOf(reply, isCourse));
         } else {
           unknown(typeof reply.msg === 'string' ? reply.msg : '');
         }
@@ -713,7 +703,7 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
       (reply) => {
         if (this.isClosed) return;
         const result = isJsonObject(reply.result) ? reply.result : {};
-        if (reply.states === 500) return this.openResult('/payFailed', this.failureOf(reply));
+        if (reply.states === 500) return this.openResult(Routes.payFailed, this.failureOf(reply));
         if (reply.states === 600) {
           this.alreadyPaid('订单已支付,3秒后跳转到课程页面', () => openCoursePage());
           return;
@@ -723,7 +713,7 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
         const check = (extra: { aliPayResultInfo?: string; outTradeNo?: string }) =>
           this._commonPayCallback(success.orderNumber ?? '', payFunc, this.argument?.orderPayType ?? '', extra);
         if (payFunc === PayOrderController.personalBalance || payFunc === PayOrderController.companyBalance) {
-          this.openResult('/paySuccess', success, true);
+          this.openResult(Routes.paySuccess, success, true);
         } else if (payFunc === PayOrderController.alipay || payFunc === PayOrderController.hbfq) {
           if (typeof result.payParams !== 'string') return this.endAttempt();
           this.startAlipay(result.payParams, (sdkResult) => check({ aliPayResultInfo: sdkResult.result }), true);
@@ -735,7 +725,7 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
             this._handleWeChatResponse(response, () => check({ outTradeNo }), {
               failed: (failure) => {
                 failure.isCourse = true;
-                this.openResult('/payFailed', failure);
+                this.openResult(Routes.payFailed, failure);
               },
             }),
           );
@@ -771,7 +761,7 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
             this.alreadyPaid('订单已支付,3秒后跳转到我的订单页', () => this.backToMainAndTapIndex(4));
             return;
           }
-          if (reply.states !== 200) return this.openResult('/payFailed', this.failureOf(reply));
+          if (reply.states !== 200) return this.openResult(Routes.payFailed, this.failureOf(reply));
           const order = this.readResult(reply, UmsPayModel.fromJson);
           this.umsPayModel = order;
           if (!order?.orderString) return this.endAttempt();

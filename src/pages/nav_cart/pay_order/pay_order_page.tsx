@@ -10,6 +10,7 @@ import { DividerHorizontal } from '@/widget/divider';
 import { SafeHtml } from '@/widget/safe_html';
 import { highlightCoins } from './coin_notice';
 import { PayOrderController, type PayChannelEntry, type PayChannelRow } from './pay_order_controller';
+import { Routes } from '@/route/routes';
 
 const frameStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#EEEEEE' };
 const bodyStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll' };
@@ -179,7 +180,7 @@ function ChannelEntry({ entry }: { entry: PayChannelEntry }) {
 
 /** The cashier "/payOrder". */
 const PayOrderPage = observer(function PayOrderPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.payOrder);
   const controller = usePut(() => new PayOrderController(argument));
   useUpdate(controller);
   const model = controller.payOrderModel;

@@ -12,7 +12,7 @@ import { Nav, NavigatorHost } from '@/platform/framework';
 import type { WechatResponse } from '@/platform/sdk/wechat';
 import { PayUtils } from '@/utils/pay_utils';
 import { Sp } from '@/utils/sp';
-import { OrderArgument } from './order_argument';
+import { OrderArgument } from '@/route/args/order_argument';
 import { PayOrderController } from './pay_order_controller';
 import { ChannelItem } from './pay_order_model';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PayFailedController } from '@/pages/nav_cart/pay_failed/pay_failed_controller';
-import { PayFailedModel } from '@/pages/nav_cart/pay_failed/pay_failed_model';
+import { PayFailedModel } from '@/route/args/pay_failed_model';
 import { plainAmount } from './pay_success_controller';
-import { PaySuccessModel } from './pay_success_model';
+import { PaySuccessModel } from '@/route/args/pay_success_model';
 
 describe('the payment result records and texts', () => {
   it.each([

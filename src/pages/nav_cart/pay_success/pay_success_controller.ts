@@ -4,11 +4,12 @@ import { JumpToHelper } from '@/helper/jump_to_helper';
 import { MixinLoginEvent } from '@/mixin/mixin_login_event';
 import { MixinTelCall } from '@/mixin/mixin_tel_call';
 import { Api } from '@/network/api';
-import { WebViewArgumentsModel } from '@/pages/common/web_view_arguments_model';
+import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
 import { Nav } from '@/platform/framework';
 import { isJsonObject, readText } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
-import { PaySuccessModel } from './pay_success_model';
+import { PaySuccessModel } from '@/route/args/pay_success_model';
+import { Routes } from '@/route/routes';
 
 /** The amount as its plain decimal text, a whole amount with ".0" (100 shows "100.0"). */
 export function plainAmount(amount: number | undefined): string {
@@ -18,13 +19,13 @@ export function plainAmount(amount: number | undefined): string {
 
 /** The course page, with only the tab shell under it. */
 export function openCoursePage(): void {
-  Nav.until('/main');
-  void Nav.toNamed('/webView', { arguments: new WebViewArgumentsModel({ url: `${Api.baseH5Url}course?type=1` }) });
+  Nav.until(Routes.main);
+  void Nav.toNamed(Routes.webView, { arguments: new WebViewArgumentsModel({ url: `${Api.baseH5Url}course?type=1` }) });
 }
 
 /** "查看订单": the mine tab, then the order list over it. */
 export function openOrderList(): void {
-  JumpToHelper.backToMainAndTapIndex(4, { next: () => void Nav.toNamed('/orderList') });
+  JumpToHelper.backToMainAndTapIndex(4, { next: () => void Nav.toNamed(Routes.orderList) });
 }
 
 /** "/paySuccess": the result of a completed payment, the gift-shortage notice and the invoice reservation. */

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/platform/framework';
-import { SearchArguments } from '@/pages/search/search_arguments';
-import { CouponModel } from '../confirm_order/coupon_model';
-import { SelectCouponArgument } from './select_coupon_argument';
+import { SearchArguments } from '@/route/args/search_arguments';
+import { CouponModel } from '@/route/args/coupon_model';
+import { SelectCouponArgument } from '@/route/args/select_coupon_argument';
 import { _conditionText, searchCouponDesc, SelectCouponListController } from './select_coupon_list_controller';
 
 const coupon = (json: Record<string, unknown>) => CouponModel.fromJson(json);

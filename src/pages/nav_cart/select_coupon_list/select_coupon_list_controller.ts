@@ -1,8 +1,9 @@
 import { BaseController } from '@/base/base_controller';
 import { Nav } from '@/platform/framework';
-import { SearchArguments } from '@/pages/search/search_arguments';
-import type { CouponModel } from '../confirm_order/coupon_model';
-import { SelectCouponArgument } from './select_coupon_argument';
+import { SearchArguments } from '@/route/args/search_arguments';
+import type { CouponModel } from '@/route/args/coupon_model';
+import { SelectCouponArgument } from '@/route/args/select_coupon_argument';
+import { Routes } from '@/route/routes';
 
 /** The amount line of a card: an optional "¥" in the base size, the large part, then the small part. */
 export interface CouponAmountLine {
@@ -143,6 +144,6 @@ export class SelectCouponListController extends BaseController {
     const coupon = this.coupon(index, false);
     if (!coupon?.toCollage) return;
     const args = new SearchArguments({ couponTitle: coupon.couponTypeName ?? '', couponDesc: this._couponDesc(index), couponId: coupon.couponId, returnKeyword: false, showFilterBar: true });
-    void Nav.toNamed('/searchListPage', { arguments: args, preventDuplicates: false });
+    void Nav.toNamed(Routes.searchListPage, { arguments: args, preventDuplicates: false });
   }
 }

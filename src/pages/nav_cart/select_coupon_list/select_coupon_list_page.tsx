@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type MouseEvent } from 'react';
 import { InformationCircleOutline } from 'antd-mobile-icons';
 import { CustomDialog } from '@/dialog/custom_dialog';
-import { CouponItemView } from '@/pages/nav_mine/coupon/coupon_item_view';
+import { CouponItemView } from '@/pages/common/coupon_item_view';
 import { useArguments, usePut } from '@/platform/framework';
 import { frameSize, sp, w } from '@/platform/screen/design_units';
 import { accent, textGrey, textPrimary, white } from '@/res/res_colors';
@@ -10,7 +10,7 @@ import { DividerHorizontal } from '@/widget/divider';
 import { EmptyExpandView } from '@/widget/page_status';
 import { RadioButton } from '@/widget/radio_button';
 import { TabStrip } from '@/widget/tab_strip';
-import type { CouponModel, CouponProductGroup } from '../confirm_order/coupon_model';
+import type { CouponModel, CouponProductGroup } from '@/route/args/coupon_model';
 import { SelectCouponListController } from './select_coupon_list_controller';
 
 const frameStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#EEEEEE' };

@@ -5,7 +5,7 @@ import { recordRequests } from '@/pages/nav_mine/login/login_test_support';
 import { Nav } from '@/platform/framework';
 import { signInForTest, waitFor } from '@/test/session';
 import { EditShippingAddressController, isValidConsigneePhone } from './edit_shipping_address_controller';
-import { ShippingAddressModel } from './shipping_address_model';
+import { ShippingAddressModel } from '@/route/args/shipping_address_model';
 
 const global = vi.hoisted(() => ({ showError: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));
 vi.mock('@/constants/qz_global', async (original) => ({ ...(await original<object>()), ...global }));

@@ -9,7 +9,7 @@ import { Nav, obs } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
 import { isPhoneNumber } from '@/utils/phone_number';
 import { TextEditingController } from '@/widget/text_editing_controller';
-import { ShippingAddressModel } from './shipping_address_model';
+import { ShippingAddressModel } from '@/route/args/shipping_address_model';
 
 /** What the editor accepts as the consignee's phone: a phone number of at least 11 characters. */
 export function isValidConsigneePhone(text: string): boolean {

@@ -4,7 +4,7 @@ import { Nav } from '@/platform/framework';
 import { signInForTest, waitFor } from '@/test/session';
 import { PageStatus } from '@/widget/page_status';
 import { NO_ADDRESS, ShippingAddressController } from './shipping_address_controller';
-import { ShippingAddressModel } from './shipping_address_model';
+import { ShippingAddressModel } from '@/route/args/shipping_address_model';
 
 const global = vi.hoisted(() => ({ showError: vi.fn(), showSuccess: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));
 vi.mock('@/constants/qz_global', async (original) => ({ ...(await original<object>()), ...global }));

@@ -4,12 +4,13 @@ import { NewestReply } from '@/base/newest_reply';
 import { showError, showSuccess } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import type { ReplyJson } from '@/network/network';
-import { readEach } from '@/pages/nav_mine/address_management/address_management_model';
+import { readEach } from '@/pages/common/address_management_model';
 import { Nav } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
-import { ShippingAddressModel } from './shipping_address_model';
+import { ShippingAddressModel } from '@/route/args/shipping_address_model';
+import { Routes } from '@/route/routes';
 
 export const NO_ADDRESS = '您还没有收货地址，请添加！';
 
@@ -97,7 +98,7 @@ export class ShippingAddressController extends PageStatusProtocol(BaseController
 
   /** An address saved in the editor is the choice at once: the picker closes with it. */
   async _toEditOrAdd(model: ShippingAddressModel | undefined): Promise<void> {
-    const saved = await Nav.toNamed('/editShippingAddressPage', { arguments: { model } });
+    const saved = await Nav.toNamed(Routes.editShippingAddressPage, { arguments: { model } });
     if (this.isClosed || !(saved instanceof ShippingAddressModel)) return;
     this.chosenAddress = saved;
     Nav.back(saved);

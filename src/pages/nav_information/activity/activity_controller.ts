@@ -1,6 +1,6 @@
 import { BaseController } from '@/base/base_controller';
 import type { ReplyJson } from '@/network/network';
-import { WebViewArgumentsModel } from '@/pages/common/web_view_arguments_model';
+import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
 import { Nav } from '@/platform/framework';
 import { isJsonObject, readObjectList } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
@@ -8,6 +8,7 @@ import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { PageTurns } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { ActivityModel, isOpenableAddress } from './activity_model';
+import { Routes } from '@/route/routes';
 
 const PAGE_SIZE = 20;
 
@@ -98,6 +99,6 @@ export class ActivityController extends PageStatusProtocol(BaseController) {
   onItemTap = (index: number): void => {
     const address = this.activityList[index]?.activityJumpUrl;
     if (!isOpenableAddress(address)) return;
-    void Nav.toNamed('/webView', { arguments: new WebViewArgumentsModel({ url: address, showAppBar: false }) });
+    void Nav.toNamed(Routes.webView, { arguments: new WebViewArgumentsModel({ url: address, showAppBar: false }) });
   };
 }

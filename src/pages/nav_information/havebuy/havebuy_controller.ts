@@ -4,8 +4,8 @@ import { dismissLoading, pxSize, showError, showLoading } from '@/constants/qz_g
 import { imagePixmoWidth, isPrice } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import type { ReplyJson } from '@/network/network';
-import { SearchArguments } from '@/pages/search/search_arguments';
-import { ProductListModel } from '@/pages/search/views/product_list_model';
+import { SearchArguments } from '@/route/args/search_arguments';
+import { ProductListModel } from '@/pages/common/product_list_model';
 import { Nav } from '@/platform/framework';
 import { ScrollController } from '@/platform/scroll/scroll_controller';
 import { wPx } from '@/platform/screen/design_units';
@@ -13,6 +13,7 @@ import { debugLog } from '@/utils/log_utils';
 import type { ProductItemModel } from '@/widget/product_item_view/product_item_model';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
+import { Routes } from '@/route/routes';
 
 /** 0 the hot-sale section, 1 the already-bought section. */
 export type SectionKind = 0 | 1;
@@ -208,7 +209,7 @@ export class HavebuyController extends PageStatusProtocol(BaseController) {
   };
 
   onFindSimilarTap = (index: number, kind: number): void => {
-    void Nav.toNamed('/similarProductPage', { arguments: this.item(index, kind)?.productId });
+    void Nav.toNamed(Routes.similarProductPage, { arguments: this.item(index, kind)?.productId });
   };
 
   onCollectTap = (index: number, kind: number): void => {
@@ -234,7 +235,7 @@ export class HavebuyController extends PageStatusProtocol(BaseController) {
   };
 
   onMoreListTap = (kind: SectionKind): void => {
-    void Nav.toNamed('/searchListPage', {
+    void Nav.toNamed(Routes.searchListPage, {
       arguments: new SearchArguments({ filters: { [sectionKeys[kind]]: 1 }, returnKeyword: false, showFilterBar: false }),
     });
   };

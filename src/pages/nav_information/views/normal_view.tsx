@@ -3,7 +3,7 @@ import { pxSize, screenWidthPx } from '@/constants/qz_global';
 import { buildPriceText } from '@/ext/ext_price';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
-import { buyGoodsRedDot, exclusiveGoodsRedDot, promotionActivityRedDot } from '@/pages/main/red_dot_model';
+import { buyGoodsRedDot, exclusiveGoodsRedDot, promotionActivityRedDot } from '@/pages/common/red_dot_model';
 import { Nav, observer, type Rx } from '@/platform/framework';
 import { platformPhysics } from '@/platform/scroll/scroll_physics';
 import { CustomScrollView, SliverList, SliverToBoxAdapter } from '@/platform/scroll/scroll_views';
@@ -15,6 +15,7 @@ import { MarqueeWidget } from '@/widget/marquee_widget';
 import type { NavInformationController } from '../nav_information_controller';
 import type { AlreadyBuyModel, NotificationTopModel, ProductMsg } from '../nav_information_model';
 import { ZhuanShuGuWenView } from './zhuan_shu_gu_wen_view';
+import { Routes } from '@/route/routes';
 
 function SectionTitleView({
   title,
@@ -163,7 +164,7 @@ function NoticeView({ notice }: { notice: NotificationTopModel }) {
       <div className="ni-notice-head">
         <span className="ni-notice-title">{notice.title ?? ''}</span>
         <span className="ni-grow" />
-        <button type="button" className="ni-more-notices" onClick={() => void Nav.toNamed('/messageCenterPage')}>
+        <button type="button" className="ni-more-notices" onClick={() => void Nav.toNamed(Routes.messageCenterPage)}>
           更多提醒 ›
         </button>
       </div>
@@ -209,7 +210,7 @@ function HaveBuyTopView({ controller }: { controller: NavInformationController }
       icon: 'asset/images/wareHouseYiGou.png',
       dot: buyGoodsRedDot,
       onTap: () => {
-        void Nav.toNamed('/information/havebuy').then(() => controller.refreshRedDots());
+        void Nav.toNamed(Routes.informationHavebuy).then(() => controller.refreshRedDots());
         controller.readDot('3');
       },
     },
@@ -227,7 +228,7 @@ function HaveBuyTopView({ controller }: { controller: NavInformationController }
       icon: 'asset/images/infoActivityCuXiao.png',
       dot: promotionActivityRedDot,
       onTap: () => {
-        void Nav.toNamed('/information/activity').then(() => controller.refreshRedDots());
+        void Nav.toNamed(Routes.informationActivity).then(() => controller.refreshRedDots());
         controller.readDot('5');
       },
     },
@@ -275,7 +276,7 @@ function NotBuyView({ count }: { count: number | undefined }) {
 function MoreButton() {
   return (
     <div className="ni-more-wrap">
-      <button type="button" className="ni-more" onClick={() => void Nav.toNamed('/browsingHistoryPage')}>
+      <button type="button" className="ni-more" onClick={() => void Nav.toNamed(Routes.browsingHistoryPage)}>
         查看更多 ›
       </button>
     </div>

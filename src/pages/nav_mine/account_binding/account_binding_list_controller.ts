@@ -9,6 +9,7 @@ import { isJsonObject, readList } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { AccountBindingModel } from './account_binding_model';
+import { Routes } from '@/route/routes';
 
 export const NO_BOUND_ACCOUNTS = '暂无绑定账户';
 
@@ -77,7 +78,7 @@ export class AccountBindingListController extends PageStatusProtocol(BaseControl
   }
 
   onBindingNewAccountTap(): void {
-    void Nav.toNamed('/accountBindingPage').then((result) => {
+    void Nav.toNamed(Routes.accountBindingPage).then((result) => {
       if (result !== true || this.isClosed) return;
       this._requestList({ dismiss: this.showReloadOverlay() });
     });

@@ -6,12 +6,13 @@ import { CustomDialog } from '@/dialog/custom_dialog';
 import { obscurePhoneNumber } from '@/ext/ext_string';
 import { MixinImagePicker } from '@/mixin/mixin_image_picker';
 import type { ReplyJson } from '@/network/network';
-import { EnterpriseQualificationArgument } from '@/pages/nav_mine/audit_records/enterprise_qualification_argument';
+import { EnterpriseQualificationArgument } from '@/route/args/enterprise_qualification_argument';
 import { Nav } from '@/platform/framework';
 import { isJsonObject, readInt } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { AccountInfoModel } from './account_info_model';
-import { ResetInfoArgument, ResetType } from './reset_info_argument';
+import { ResetInfoArgument, ResetType } from '@/route/args/reset_info_argument';
+import { Routes } from '@/route/routes';
 
 const LOAD_FAILED = '获取账户信息失败';
 
@@ -104,7 +105,7 @@ export class AccountInfoController extends MixinImagePicker(BaseController) {
   }
 
   private openEditor(argument: ResetInfoArgument): void {
-    void Nav.toNamed('/resetInfoPage', { arguments: argument }).then((result) => {
+    void Nav.toNamed(Routes.resetInfoPage, { arguments: argument }).then((result) => {
       if (result === true && !this.isClosed) this._loadData();
     });
   }
@@ -122,7 +123,7 @@ export class AccountInfoController extends MixinImagePicker(BaseController) {
   }
 
   /** The phone and password screens need the bound phone; the account is reloaded whenever they end. */
-  private openWithPhone(route: string): void {
+  private openWithPhone(route: typeof Routes.navMineAccountInfoChangeBindPhone | typeof Routes.accountInfoAccountInfoResetPassword): void {
     const phone = this.model?.phone ?? '';
     if (phone === '') {
       showToast('手机号不存在，请联系客服！');
@@ -134,15 +135,15 @@ export class AccountInfoController extends MixinImagePicker(BaseController) {
   }
 
   onTapPhone(): void {
-    this.openWithPhone('/nav-mine/accountInfoChangeBindPhone');
+    this.openWithPhone(Routes.navMineAccountInfoChangeBindPhone);
   }
 
   onTapPassword(): void {
-    this.openWithPhone('/account-info/accountInfoResetPassword');
+    this.openWithPhone(Routes.accountInfoAccountInfoResetPassword);
   }
 
   onEnterpriseQualificationTap(): void {
-    void Nav.toNamed('/enterpriseQualificationPage', { arguments: new EnterpriseQualificationArgument({ from: '0' }) });
+    void Nav.toNamed(Routes.enterpriseQualificationPage, { arguments: new EnterpriseQualificationArgument({ from: '0' }) });
   }
 
   unbindingWx(): void {
@@ -166,14 +167,14 @@ export class AccountInfoController extends MixinImagePicker(BaseController) {
   }
 
   bindingAccountList(): void {
-    void Nav.toNamed('/accountBindingListPage');
+    void Nav.toNamed(Routes.accountBindingListPage);
   }
 
   onCorporateEntityTap(): void {
-    void Nav.toNamed('/CorporateEntityList');
+    void Nav.toNamed(Routes.corporateEntityList);
   }
 
   onAuditRecordsTap(): void {
-    void Nav.toNamed('/auditRecordsPage');
+    void Nav.toNamed(Routes.auditRecordsPage);
   }
 }

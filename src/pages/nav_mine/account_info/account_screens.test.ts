@@ -12,7 +12,7 @@ import { resetRegistry } from '@/platform/framework/registry';
 import { signInForTest, waitFor } from '@/test/session';
 import { AccountInfoController } from './account_info_controller';
 import { AccountInfoModel } from './account_info_model';
-import { ResetInfoArgument, ResetType } from './reset_info_argument';
+import { ResetInfoArgument, ResetType } from '@/route/args/reset_info_argument';
 import { ResetInfoController } from './reset_info_controller';
 
 const CHAR_RULE = '密码仅支持大写字母、小亏字母、数字、英文特殊符号(不含空格)';

@@ -5,7 +5,7 @@ import { CustomDialog } from '@/dialog/custom_dialog';
 import { Nav } from '@/platform/framework';
 import { accent, white } from '@/res/res_colors';
 import { TextEditingController } from '@/widget/text_editing_controller';
-import { ResetInfoArgument, ResetType } from './reset_info_argument';
+import { ResetInfoArgument, ResetType } from '@/route/args/reset_info_argument';
 
 const titles: Record<ResetType, string> = { [ResetType.name]: '修改姓名', [ResetType.jobPosition]: '修改职位', [ResetType.email]: '修改邮箱' };
 const hints: Record<ResetType, string> = { [ResetType.name]: '请输入您的姓名', [ResetType.jobPosition]: '请输入您的职位', [ResetType.email]: '请输入您的邮箱' };

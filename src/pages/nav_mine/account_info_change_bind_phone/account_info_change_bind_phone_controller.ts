@@ -3,6 +3,7 @@ import { obscurePhoneNumber } from '@/ext/ext_string';
 import { Nav } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
 import { BindPhoneStepController, isPassValidaOf, msgOf } from './bind_phone_step_controller';
+import { Routes } from '@/route/routes';
 
 /** Step 1 of the bound-phone change: an SMS code to the current phone proves that the user still holds it. */
 export class AccountInfoChangeBindPhoneController extends BindPhoneStepController {
@@ -38,7 +39,7 @@ export class AccountInfoChangeBindPhoneController extends BindPhoneStepControlle
           return;
         }
         const pass = isJsonObject(reply.result) ? reply.result.passValidaStr : undefined;
-        if (typeof pass === 'string') void Nav.toNamed('/nav-mine/accountInfoChangeBindPhoneConfirm', { arguments: pass });
+        if (typeof pass === 'string') void Nav.toNamed(Routes.navMineAccountInfoChangeBindPhoneConfirm, { arguments: pass });
       },
       { data: { phone: this.argument, checkCode: this.codeController.text }, need200Status: false },
     );

@@ -1,6 +1,7 @@
 import { showToast } from '@/constants/qz_global';
 import { BindPhoneStepController, isPassValidaOf, msgOf } from '@/pages/nav_mine/account_info_change_bind_phone/bind_phone_step_controller';
 import { Nav } from '@/platform/framework';
+import { Routes } from '@/route/routes';
 
 /** Step 2 of the bound-phone change: the new number, its SMS code and the pass text of step 1. */
 export class AccountInfoChangeBindPhoneConfirmController extends BindPhoneStepController {
@@ -22,7 +23,7 @@ export class AccountInfoChangeBindPhoneConfirmController extends BindPhoneStepCo
         if (this.isClosed) return;
         if (reply.states === 200 && isPassValidaOf(reply) === 1) {
           showToast('修改成功');
-          Nav.until('/nav-mine/accountInfo');
+          Nav.until(Routes.navMineAccountInfo);
         } else showToast(msgOf(reply) ?? '验证码错误');
       },
       { data: { phone: this.phoneController.text, checkCode: this.codeController.text, passValidaStr: this.argument }, need200Status: false },

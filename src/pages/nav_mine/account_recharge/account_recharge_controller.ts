@@ -4,8 +4,8 @@ import { PaymentTurn } from '@/base/payment_turn';
 import { AppEvents } from '@/constants/app_events';
 import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
 import type { ReplyJson } from '@/network/network';
-import { PayFailedModel } from '@/pages/nav_cart/pay_failed/pay_failed_model';
-import { PaySuccessModel } from '@/pages/nav_cart/pay_success/pay_success_model';
+import { PayFailedModel } from '@/route/args/pay_failed_model';
+import { PaySuccessModel } from '@/route/args/pay_success_model';
 import { Nav } from '@/platform/framework';
 import type { WechatResponse } from '@/platform/sdk/wechat';
 import { isJsonObject, readList, readNum } from '@/utils/json_read';
@@ -15,7 +15,8 @@ import { PayUtils } from '@/utils/pay_utils';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { AccountRechargeModel, type RechargeModel } from './account_recharge_model';
 import { CustomNumFormatter, rechargeMoneyText } from './custom_num_formatter';
-import { RechargeArgument } from './recharge_argument';
+import { RechargeArgument } from '@/route/args/recharge_argument';
+import { Routes } from '@/route/routes';
 
 const limit = '10000';
 
@@ -202,7 +203,7 @@ export class AccountRechargeController extends BaseController {
       }),
       this.answerOf(turn, () => {
         this.turn.end(turn);
-        void Nav.offNamed('/payFailed', { arguments: failureRecord('支付宝支付', '支付宝支付失败') });
+        void Nav.offNamed(Routes.payFailed, { arguments: failureRecord('支付宝支付', '支付宝支付失败') });
       }),
       this.answerOf(turn, (result: { result: string }) => this.check('/recharge/appAlipay/call_back_url', { ...result }, true)),
     );
@@ -225,7 +226,7 @@ export class AccountRechargeController extends BaseController {
       return;
     }
     this.turn.end();
-    if (response.errCode === -2) void Nav.toNamed('/payFailed', { arguments: failureRecord('微信支付', '微信支付失败') });
+    if (response.errCode === -2) void Nav.toNamed(Routes.payFailed, { arguments: failureRecord('微信支付', '微信支付失败') });
     else debugLog(response.errCode === -1 ? '充值支付错误' : `充值支付结果: ${response.errStr ?? ''}`);
   }
 
@@ -243,12 +244,12 @@ export class AccountRechargeController extends BaseController {
         const record = this.readRecord(reply, PaySuccessModel.fromJson) ?? new PaySuccessModel();
         record.isRecharge = true;
         if (isAlipay && !record.securitiesStr1) record.securitiesStr1 = '已完成本次充值';
-        void Nav.toNamed('/paySuccess', { arguments: record });
+        void Nav.toNamed(Routes.paySuccess, { arguments: record });
       } else if (reply.states === 500) {
         const record = this.readRecord(reply, PayFailedModel.fromJson) ?? new PayFailedModel();
         record.isRecharge = true;
-        if (isAlipay) void Nav.offNamed('/payFailed', { arguments: record });
-        else void Nav.toNamed('/payFailed', { arguments: record });
+        if (isAlipay) void Nav.offNamed(Routes.payFailed, { arguments: record });
+        else void Nav.toNamed(Routes.payFailed, { arguments: record });
       } else {
         debugLog('充值结果未确认', messageOf(reply));
       }

@@ -3,10 +3,11 @@ import { BlockingRequest } from '@/base/blocking_request';
 import { showError } from '@/constants/qz_global';
 import { AddressPicker, type AreaModel } from '@/mixin/mixin_address_picker';
 import { MixinImagePicker } from '@/mixin/mixin_image_picker';
-import { ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
+import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import { areaText } from '@/mixin/area_lookup';
 import { Nav } from '@/platform/framework';
 import { TextEditingController } from '@/widget/text_editing_controller';
+import { Routes } from '@/route/routes';
 
 /** The form that adds a main area: company, area, detailed address and the business-licence picture. */
 export class AddBusinessAreaController extends AddressPicker(MixinImagePicker(BaseController)) {
@@ -60,7 +61,7 @@ export class AddBusinessAreaController extends AddressPicker(MixinImagePicker(Ba
 
   onPhotoTap(): void {
     if (!this.busincharter) return;
-    void Nav.toNamed('/imageGallery', { arguments: new ImageGalleryArguments({ index: 0, images: [this.busincharter] }) });
+    void Nav.toNamed(Routes.imageGallery, { arguments: new ImageGalleryArguments({ index: 0, images: [this.busincharter] }) });
   }
 
   onDeleteTap(): void {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { AreaModel } from '@/mixin/mixin_address_picker';
-import { ShippingAddressModel } from '@/pages/nav_cart/shipping_address/shipping_address_model';
+import { ShippingAddressModel } from '@/route/args/shipping_address_model';
 import { AddBusinessAreaController } from './add_business_area_controller';
 import { AddressController, BusinessAreaController } from './address_management_controller';
-import { BusinessAreaModel, businessAreaState, readEach } from './address_management_model';
+import { BusinessAreaModel, businessAreaState, readEach } from '@/pages/common/address_management_model';
 
 describe('address lines', () => {
   it.each([

@@ -1,12 +1,13 @@
 import { BaseController } from '@/base/base_controller';
 import { NewestReply, type TurnOptions } from '@/base/newest_reply';
 import { showError, showToast } from '@/constants/qz_global';
-import { ShippingAddressModel } from '@/pages/nav_cart/shipping_address/shipping_address_model';
+import { ShippingAddressModel } from '@/route/args/shipping_address_model';
 import { Nav } from '@/platform/framework';
 import type { ReplyJson } from '@/network/network';
 import { isJsonObject } from '@/utils/json_read';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
-import { BusinessAreaModel, readEach } from './address_management_model';
+import { BusinessAreaModel, readEach } from '@/pages/common/address_management_model';
+import { Routes } from '@/route/routes';
 
 const NO_ADDRESS = '您还没有收货地址，请添加！';
 const NO_AREA = '您还没有主营地区,请添加!';
@@ -58,7 +59,7 @@ export class AddressController extends PageStatusProtocol(BaseController) {
   }
 
   async _toEditOrAdd(address: ShippingAddressModel | undefined): Promise<void> {
-    const saved = await Nav.toNamed('/editShippingAddressPage', { arguments: { model: address, saveLabel: '保存' } });
+    const saved = await Nav.toNamed(Routes.editShippingAddressPage, { arguments: { model: address, saveLabel: '保存' } });
     if (saved === undefined || saved === null || this.isClosed) return;
     this._requestData(undefined, { loading: true });
   }
@@ -132,7 +133,7 @@ export class BusinessAreaController extends PageStatusProtocol(BaseController) {
   }
 
   onAddTap = async (): Promise<void> => {
-    await Nav.toNamed('/addBusinessAreaPage');
+    await Nav.toNamed(Routes.addBusinessAreaPage);
     if (this.isClosed) return;
     this._requestData({ loading: true });
   };

@@ -7,7 +7,7 @@ import { CustomAppBar } from '@/widget/custom_app_bar';
 import { PageStatusView } from '@/widget/page_status';
 import { TabStrip } from '@/widget/tab_strip';
 import { AddressController, BusinessAreaController } from './address_management_controller';
-import { businessAreaState } from './address_management_model';
+import { businessAreaState } from '@/pages/common/address_management_model';
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
 const scroll: CSSProperties = { height: '100%', overflowY: 'auto', paddingTop: w(5), boxSizing: 'border-box' };

@@ -8,9 +8,9 @@ import { Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { signInForTest, waitFor } from '@/test/session';
 import { PageStatus } from '@/widget/page_status';
-import { AuditRecordModel, verifyStatusText } from './audit_record_model';
+import { AuditRecordModel, verifyStatusText } from '@/route/args/audit_record_model';
 import { AuditRecordsController, NO_AUDIT_RECORDS } from './audit_records_controller';
-import { EnterpriseQualificationArgument } from './enterprise_qualification_argument';
+import { EnterpriseQualificationArgument } from '@/route/args/enterprise_qualification_argument';
 import { EnterpriseQualificationController, submissionChecks } from './enterprise_qualification_controller';
 
 const record = (json: Record<string, unknown>) => AuditRecordModel.fromJson(json);

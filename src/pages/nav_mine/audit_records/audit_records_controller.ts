@@ -5,8 +5,9 @@ import { isJsonObject, readList } from '@/utils/json_read';
 import { EmptyEndPaging } from '@/widget/empty_end_paging';
 import { PageStatusProtocol } from '@/widget/page_status';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
-import { AuditRecordModel } from './audit_record_model';
-import { EnterpriseQualificationArgument } from './enterprise_qualification_argument';
+import { AuditRecordModel } from '@/route/args/audit_record_model';
+import { EnterpriseQualificationArgument } from '@/route/args/enterprise_qualification_argument';
+import { Routes } from '@/route/routes';
 
 export const NO_AUDIT_RECORDS = '您还没有任何审核记录';
 
@@ -67,7 +68,7 @@ export class AuditRecordsController extends PageStatusProtocol(BaseController) {
   onItemTap(index: number): void {
     const record = this.records[index];
     if (!record) return;
-    void Nav.toNamed('/enterpriseQualificationPage', { arguments: new EnterpriseQualificationArgument({ record }) }).then((result) => {
+    void Nav.toNamed(Routes.enterpriseQualificationPage, { arguments: new EnterpriseQualificationArgument({ record }) }).then((result) => {
       if (result === true && !this.isClosed) this.onRefresh();
     });
   }

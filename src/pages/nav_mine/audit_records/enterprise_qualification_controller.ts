@@ -7,7 +7,7 @@ import { imagePixmoWidth } from '@/ext/ext_string';
 import { AddressPicker, areaVersionUrl, type AreaModel } from '@/mixin/mixin_address_picker';
 import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
 import type { ReplyJson } from '@/network/network';
-import { ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
+import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import { areaText } from '@/mixin/area_lookup';
 import { ShopTypesModel } from '@/pages/nav_mine/submit_credential/shop_types_model';
 import { Nav } from '@/platform/framework';
@@ -17,8 +17,9 @@ import { debugLog } from '@/utils/log_utils';
 import { PermissionUtils } from '@/utils/permission_utils';
 import { fetchDataErrorText, FetchDataErrorType } from '@/widget/page_status';
 import { TextEditingController } from '@/widget/text_editing_controller';
-import { AuditRecordModel, verifyStatusText } from './audit_record_model';
-import { EnterpriseQualificationArgument } from './enterprise_qualification_argument';
+import { AuditRecordModel, verifyStatusText } from '@/route/args/audit_record_model';
+import { EnterpriseQualificationArgument } from '@/route/args/enterprise_qualification_argument';
+import { Routes } from '@/route/routes';
 
 const cameraText = '栖樽网需要访问您的相机，以便您拍摄商品照片用于订单评价或售后申请。';
 
@@ -388,7 +389,7 @@ export class EnterpriseQualificationController extends AddressPicker(MixinSingle
         return;
       }
       // A pending account is not logged in: its upload token is asked for with the pending token.
-      const photo = await Nav.toNamed<unknown>('/takeIDPhoto', { arguments: this.argument?.tempToken });
+      const photo = await Nav.toNamed(Routes.takeIDPhoto, { arguments: this.argument?.tempToken });
       if (this.isClosed || typeof photo !== 'string') return;
       this.licenceUrl = photo;
       this.update();
@@ -400,7 +401,7 @@ export class EnterpriseQualificationController extends AddressPicker(MixinSingle
   onPhotoTap(): void {
     if (!this.canEdit || !this.licenceUrl) return;
     const picture = imagePixmoWidth(this.licenceUrl, screenWidthPx()) || this.licenceUrl;
-    void Nav.toNamed('/imageGallery', { arguments: new ImageGalleryArguments({ index: 0, images: [picture] }) });
+    void Nav.toNamed(Routes.imageGallery, { arguments: new ImageGalleryArguments({ index: 0, images: [picture] }) });
   }
 
   onDeleteTap(): void {

@@ -6,6 +6,7 @@ import { debugLog } from '@/utils/log_utils';
 import { PageTurns, type PageTurn } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { BalanceModel, type TransactionRecord } from './balance_model';
+import { Routes } from '@/route/routes';
 
 /** The back end's page of movements. */
 export const balancePageSize = 20;
@@ -101,18 +102,18 @@ export class BalanceController extends BaseController {
   }
 
   onWithdrawTap(): void {
-    void Nav.toNamed('/nav_mine/balance/cash_out').then(() => {
+    void Nav.toNamed(Routes.navMineBalanceCashOut).then(() => {
       if (!this.isClosed) this.reloadWithOverlay();
     });
   }
 
   onRechargeTap(): void {
-    void Nav.toNamed('/accountRechargePage').then(() => {
+    void Nav.toNamed(Routes.accountRechargePage).then(() => {
       if (!this.isClosed) this.reloadWithOverlay();
     });
   }
 
   onBalanceTap(): void {
-    void Nav.toNamed('/balance_detail');
+    void Nav.toNamed(Routes.balanceDetail);
   }
 }

@@ -4,6 +4,7 @@ import { Nav } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { BalanceDetailResponse, type BalanceDetailVO } from './balance_detail_model';
+import { Routes } from '@/route/routes';
 
 /** "/balance_detail": the balance split over the user's accounts. */
 export class BalanceDetailController extends BaseController {
@@ -51,7 +52,7 @@ export class BalanceDetailController extends BaseController {
   }
 
   addCompanyAccount(): void {
-    void Nav.toNamed('/corporateEntityDetail', { arguments: { add: true } }).then(() => {
+    void Nav.toNamed(Routes.corporateEntityDetail, { arguments: { add: true } }).then(() => {
       if (!this.isClosed) this.getBalanceDetail();
     });
   }

@@ -19,6 +19,7 @@ import {
 } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { BrowsingHistoryController } from './browsing_history_controller';
 import type { BrowsingProductModel } from './browsing_history_model';
+import { Routes } from '@/route/routes';
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
 const body: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%' };
@@ -37,7 +38,7 @@ function ProductRow({ controller, product }: { controller: BrowsingHistoryContro
       selected={product.selected}
       onToggle={() => controller.onToggle(product)}
       onTap={() => JumpToHelper.jumpToProductDetail(product.id ?? 0)}
-      onSimilar={() => void Nav.toNamed('/similarProductPage', { arguments: product.id })}
+      onSimilar={() => void Nav.toNamed(Routes.similarProductPage, { arguments: product.id })}
       pictureUrl={imagePixmo(product.picture ?? '', pxSize(wPx(80)), pxSize(wPx(100)))}
       buyFree={product.buyFree}
       invalidTag={product.status !== 0 ? 'centre' : undefined}

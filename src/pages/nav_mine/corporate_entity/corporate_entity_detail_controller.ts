@@ -8,8 +8,8 @@ import { imagePixmoWidth } from '@/ext/ext_string';
 import { AddressPicker, type AreaModel } from '@/mixin/mixin_address_picker';
 import { MixinImagePicker } from '@/mixin/mixin_image_picker';
 import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
-import { ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
-import { OcrModel } from '@/pages/nav_mine/customer_vat/ocr_model';
+import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
+import { OcrModel } from '@/route/args/ocr_model';
 import { Nav, obs } from '@/platform/framework';
 import { permissionLayer } from '@/platform/permissions/permissions';
 import { wPx } from '@/platform/screen/design_units';
@@ -20,6 +20,7 @@ import { TimeUtils } from '@/utils/time_utils';
 import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { CorporateEntityDetailModel } from './corporate_entity_model';
+import { Routes } from '@/route/routes';
 
 const cameraText = '栖樽网需要访问您的相机，以便您拍摄商品照片用于订单评价或售后申请。';
 const NOT_READABLE = '无法识别该营业执照信息,请手动填写！';
@@ -267,7 +268,7 @@ export class CorporateEntityDetailController extends AddressPicker(MixinSingleSe
         new CustomDialog().showCommonAlertDialog(() => void permissionLayer().openAppSettings(), { title: '提示', content: cameraText });
         return;
       }
-      const photo = await Nav.toNamed<unknown>('/takeIDPhoto');
+      const photo = await Nav.toNamed(Routes.takeIDPhoto);
       if (this.isClosed || typeof photo !== 'string' || photo === '') return;
       this.businessLicense = photo;
       this.update();
@@ -314,7 +315,7 @@ export class CorporateEntityDetailController extends AddressPicker(MixinSingleSe
   }
 
   private openGallery(address: string | undefined): void {
-    void Nav.toNamed('/imageGallery', { arguments: new ImageGalleryArguments({ index: 0, images: [address ?? ''] }) });
+    void Nav.toNamed(Routes.imageGallery, { arguments: new ImageGalleryArguments({ index: 0, images: [address ?? ''] }) });
   }
 
   onPhotoTap(): void {

@@ -6,6 +6,7 @@ import { debugLog } from '@/utils/log_utils';
 import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { CorporateEntityModel } from './corporate_entity_model';
+import { Routes } from '@/route/routes';
 
 export const NO_ENTITIES = '暂无数据';
 
@@ -119,7 +120,7 @@ export class CorporateEntityListController extends PageStatusProtocol(BaseContro
   }
 
   private openForm(argument: Record<string, unknown>): void {
-    void Nav.toNamed('/corporateEntityDetail', { arguments: argument }).then((result) => {
+    void Nav.toNamed(Routes.corporateEntityDetail, { arguments: argument }).then((result) => {
       if (result === true && !this.isClosed) this.refreshAfterSave();
     });
   }

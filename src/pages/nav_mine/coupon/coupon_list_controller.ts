@@ -1,15 +1,16 @@
 import { BaseController } from '@/base/base_controller';
 import { showError } from '@/constants/qz_global';
 import type { ReplyJson } from '@/network/network';
-import { CouponModel } from '@/pages/nav_cart/confirm_order/coupon_model';
-import { couponDesc } from '@/pages/product/product_coupon';
-import { SearchArguments } from '@/pages/search/search_arguments';
+import { CouponModel } from '@/route/args/coupon_model';
+import { couponDesc } from '@/pages/common/product_coupon';
+import { SearchArguments } from '@/route/args/search_arguments';
 import { Nav } from '@/platform/framework';
 import { isJsonObject, readInt } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { PageTurns, type PageTurn } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
+import { Routes } from '@/route/routes';
 
 export interface CouponColours {
   border: string;
@@ -175,7 +176,7 @@ export class CouponListController extends PageStatusProtocol(BaseController) {
     const c = this.coupons[index];
     if (!c || this.state !== CouponStateType.unused) return;
     const args = new SearchArguments({ couponTitle: c.couponTypeName, couponDesc: this._couponDesc(index), couponId: c.couponId, activityId: c.activityId, returnKeyword: false, showFilterBar: true });
-    void Nav.toNamed('/searchListPage', { arguments: args });
+    void Nav.toNamed(Routes.searchListPage, { arguments: args });
   }
 
   /** The name one character a line. */

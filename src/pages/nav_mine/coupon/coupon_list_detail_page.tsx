@@ -6,7 +6,7 @@ import { CustomAppBar } from '@/widget/custom_app_bar';
 import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { TabStrip } from '@/widget/tab_strip';
-import { CouponItemView } from './coupon_item_view';
+import { CouponItemView } from '@/pages/common/coupon_item_view';
 import { CouponListController, CouponStateType, type CountCallback } from './coupon_list_controller';
 import { CouponListDetailController } from './coupon_list_detail_controller';
 

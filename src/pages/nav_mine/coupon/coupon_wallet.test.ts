@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { api, ok, states } from '@mock/util';
-import { CouponModel } from '@/pages/nav_cart/confirm_order/coupon_model';
+import { CouponModel } from '@/route/args/coupon_model';
 import { SampleVoucherListController, SampleVoucherType } from '@/pages/nav_mine/sample_voucher/sample_voucher_controller';
 import { stripHoles } from '@/pages/nav_mine/sample_voucher/sample_voucher_page';
 import { put } from '@/platform/framework';
@@ -12,7 +12,7 @@ import { PageStatus } from '@/widget/page_status';
 import { LoadStatus } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { CouponListController, CouponStateType } from './coupon_list_controller';
 import { CouponListDetailController } from './coupon_list_detail_controller';
-import { dashRanges, perforationCentres } from './coupon_ticket_geometry';
+import { dashRanges, perforationCentres } from '@/pages/common/coupon_ticket_geometry';
 
 beforeEach(() => signInForTest());
 afterEach(() => resetRegistry());

@@ -6,16 +6,17 @@ import { dismissLoading, showError, showLoading } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { MixinImagePicker } from '@/mixin/mixin_image_picker';
 import type { Params } from '@/network/network';
-import { ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
+import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import { Nav } from '@/platform/framework';
 import { permissionLayer } from '@/platform/permissions/permissions';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { PermissionUtils } from '@/utils/permission_utils';
 import { TextEditingController } from '@/widget/text_editing_controller';
-import { OcrModel } from './ocr_model';
-import { SpecializedVatQualificationsModel } from './specialized_vat_qualifications_model';
+import { OcrModel } from '@/route/args/ocr_model';
+import { SpecializedVatQualificationsModel } from '@/route/args/specialized_vat_qualifications_model';
 import { maskText } from '@/network/log_mask';
+import { Routes } from '@/route/routes';
 
 const CAMERA_TEXT = '栖樽网需要访问您的相机，以便您拍摄商品照片用于订单评价或售后申请。';
 const SAMPLE_PATH = 'app/invoice/aptitude/tax_person_file_sample.json';
@@ -74,7 +75,7 @@ export class AddInvoiceQualificationController extends MixinImagePicker(BaseCont
         new CustomDialog().showCommonAlertDialog(() => void permissionLayer().openAppSettings(), { title: '提示', content: CAMERA_TEXT });
         return;
       }
-      const photo = await Nav.toNamed<unknown>('/takeIDPhoto');
+      const photo = await Nav.toNamed(Routes.takeIDPhoto);
       if (this.isClosed || typeof photo !== 'string') return;
       this.licenceUrl = photo;
       this._requestOcrCheck(photo);
@@ -86,7 +87,7 @@ export class AddInvoiceQualificationController extends MixinImagePicker(BaseCont
 
   private openPicture(url: string | undefined): void {
     if (!url) return;
-    void Nav.toNamed('/imageGallery', { arguments: new ImageGalleryArguments({ index: 0, images: [url] }) });
+    void Nav.toNamed(Routes.imageGallery, { arguments: new ImageGalleryArguments({ index: 0, images: [url] }) });
   }
 
   onPhotoTap = () => this.openPicture(this.licenceUrl);
@@ -163,7 +164,7 @@ export class AddInvoiceQualificationController extends MixinImagePicker(BaseCont
       }
     }
     if (!Array.isArray(body) || !body.every((x) => typeof x === 'string')) return;
-    void Nav.toNamed('/imageGallery', { arguments: new ImageGalleryArguments({ index: 0, images: body }) });
+    void Nav.toNamed(Routes.imageGallery, { arguments: new ImageGalleryArguments({ index: 0, images: body }) });
   };
 
   /** The first check that fails, as its message; none when the form may be saved. */

@@ -22,6 +22,7 @@ import {
   toggleOrder,
   type CheckMark,
 } from './vat_selection';
+import { Routes } from '@/route/routes';
 
 /** The product pictures of an order, sized for the 80-unit strip; a missing picture gives an empty address. */
 export function orderPictures(order: VatOrderModel | undefined): string[] {
@@ -124,7 +125,7 @@ export class CanTakeVatOrderListController extends MixinVat(PageStatusProtocol(B
   };
 
   onItemTap(index: number): void {
-    void Nav.toNamed('/orderDetail', { arguments: { orderId: this.orders?.[index]?.pid } });
+    void Nav.toNamed(Routes.orderDetail, { arguments: { orderId: this.orders?.[index]?.pid } });
   }
 
   /** 0 for a gift order, else the row's "isCheck". */

@@ -22,6 +22,7 @@ import {
   toggleOrder,
   type CheckMark,
 } from './vat_selection';
+import { Routes } from '@/route/routes';
 
 /** The company tab of "可开票订单": orders paid from company accounts, grouped by company, with their selection. */
 export class CompanyOrderController extends PageStatusProtocol(BaseController) {
@@ -133,7 +134,7 @@ export class CompanyOrderController extends PageStatusProtocol(BaseController) {
   }
 
   onApproveTap = (): void => {
-    void Nav.toNamed<boolean>('/AddInvoiceQualification').then((done) => {
+    void Nav.toNamed(Routes.addInvoiceQualification).then((done) => {
       if (done === true) this.onRefresh();
     });
   };

@@ -16,6 +16,7 @@ import {
 } from './reserved_order_rows';
 import type { VatCompanyOrderModel } from './vat_company_order_model';
 import { VatOrderType, type VatOrderModel } from './vat_order_model';
+import { Routes } from '@/route/routes';
 
 /** The company tab of "已预留开票订单": reserved orders grouped by the paying company. */
 export class CompanyReservedVatController extends MixinVat(PageStatusProtocol(BaseController)) {
@@ -65,7 +66,7 @@ export class CompanyReservedVatController extends MixinVat(PageStatusProtocol(Ba
   }
 
   onApproveTap = (): void => {
-    void Nav.toNamed<boolean>('/AddInvoiceQualification').then((done) => {
+    void Nav.toNamed(Routes.addInvoiceQualification).then((done) => {
       if (done === true) this.onRefresh();
     });
   };
@@ -83,7 +84,7 @@ export class CompanyReservedVatController extends MixinVat(PageStatusProtocol(Ba
   }
 
   onItemTap(groupIndex: number, orderIndex: number): void {
-    void Nav.toNamed('/orderDetail', { arguments: { orderId: this.order(groupIndex, orderIndex)?.pid } });
+    void Nav.toNamed(Routes.orderDetail, { arguments: { orderId: this.order(groupIndex, orderIndex)?.pid } });
   }
 
   orderNumber = (g: number, i: number) => reservedOrderNumber(this.order(g, i));

@@ -3,14 +3,15 @@ import { NewestReply } from '@/base/newest_reply';
 import { pxSize, showError, showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { imagePixmoWidth } from '@/ext/ext_string';
-import { ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
+import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import { Nav } from '@/platform/framework';
 import { isJsonObject, readObjectList } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
-import { SpecializedVatQualificationsModel } from './specialized_vat_qualifications_model';
+import { SpecializedVatQualificationsModel } from '@/route/args/specialized_vat_qualifications_model';
 import { maskText } from '@/network/log_mask';
+import { Routes } from '@/route/routes';
 
 const EMPTY_TEXT = '暂无数据';
 type TextKey = 'statusStr' | 'companyName' | 'taxNumber' | 'registerAddress' | 'registerTelephone' | 'openingBank' | 'bankAccount' | 'taxpayerCertificate' | 'businessLicense';
@@ -86,11 +87,11 @@ export class CustomerSpecializedVatQualificationsController extends PageStatusPr
   };
 
   addQualification = (): void => {
-    void Nav.toNamed<boolean>('/AddInvoiceQualification').then((done) => done === true && this.onRefresh());
+    void Nav.toNamed(Routes.addInvoiceQualification).then((done) => done === true && this.onRefresh());
   };
 
   editQualification(model: SpecializedVatQualificationsModel): void {
-    void Nav.toNamed<boolean>('/AddInvoiceQualification', { arguments: { model } }).then((done) => done === true && this.onRefresh());
+    void Nav.toNamed(Routes.addInvoiceQualification, { arguments: { model } }).then((done) => done === true && this.onRefresh());
   }
 
   confirmDelete(index: number): void {
@@ -132,7 +133,7 @@ export class CustomerSpecializedVatQualificationsController extends PageStatusPr
 
   openPicture(address: string | undefined): void {
     if (!address) return;
-    void Nav.toNamed('/imageGallery', { arguments: new ImageGalleryArguments({ index: 0, images: [address] }) });
+    void Nav.toNamed(Routes.imageGallery, { arguments: new ImageGalleryArguments({ index: 0, images: [address] }) });
   }
 
   override onClose(): void {

@@ -17,6 +17,7 @@ import { CustomerTakeVatController } from './customer_take_vat_controller';
 import { vatOrderTypeText, VatOrderType } from './vat_order_model';
 import { VatCheckMark, VatOrderItemView } from './vat_order_item_view';
 import { VAT_PAGE_BACKGROUND, vatBottomBar, vatBottomBarButtons, vatListEnd, VatTotalLine } from './vat_list_parts';
+import { Routes } from '@/route/routes';
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: VAT_PAGE_BACKGROUND };
 const body: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
@@ -91,7 +92,7 @@ export default function CustomerTakeVatPage() {
       <CustomAppBar
         title={controller.title}
         actions={
-          <button type="button" style={helpButton} aria-label="开票说明" onClick={() => void Nav.toNamed('/invoice_description_page')}>
+          <button type="button" style={helpButton} aria-label="开票说明" onClick={() => void Nav.toNamed(Routes.invoiceDescriptionPage)}>
             <QuestionCircleOutline fontSize={sp(18)} />
           </button>
         }

@@ -1,5 +1,6 @@
 import { BaseController } from '@/base/base_controller';
 import { Nav } from '@/platform/framework';
+import { Routes } from '@/route/routes';
 
 /** The invoice centre: it only hands its optional customer id on to two of the screens it opens. */
 export class CustomerValueAddedTaxController extends BaseController {
@@ -11,18 +12,18 @@ export class CustomerValueAddedTaxController extends BaseController {
   }
 
   openInvoiceableOrders(): void {
-    void Nav.toNamed('/CustomerTakeVat', { arguments: { customerId: this.customerId, title: '可开票订单' } });
+    void Nav.toNamed(Routes.customerTakeVat, { arguments: { customerId: this.customerId, title: '可开票订单' } });
   }
 
   openReservedOrders(): void {
-    void Nav.toNamed('/ReserveVatPage');
+    void Nav.toNamed(Routes.reserveVatPage);
   }
 
   openQualifications(): void {
-    void Nav.toNamed('/CustomerSpecializedVatQualifications', { arguments: { customerId: this.customerId } });
+    void Nav.toNamed(Routes.customerSpecializedVatQualifications, { arguments: { customerId: this.customerId } });
   }
 
   openHistory(): void {
-    void Nav.toNamed('/VatHistoryList');
+    void Nav.toNamed(Routes.vatHistoryList);
   }
 }

@@ -8,6 +8,7 @@ import { isJsonObject, readObjectList } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { InvoiceAddressItem } from './invoice_address_item';
+import { Routes } from '@/route/routes';
 
 /** "邮寄地址": the addresses invoices are mailed to, with their delete. */
 export class InvoiceAddressController extends BaseController {
@@ -77,11 +78,11 @@ export class InvoiceAddressController extends BaseController {
   }
 
   editInvoiceAddress = (): void => {
-    void Nav.toNamed('/EditInvoiceAddressPage');
+    void Nav.toNamed(Routes.editInvoiceAddressPage);
   };
 
   addNewInvoiceAddress = (): void => {
-    void Nav.toNamed('/NewInvoiceAddressPage');
+    void Nav.toNamed(Routes.newInvoiceAddressPage);
   };
 
   override onClose(): void {

@@ -15,6 +15,7 @@ import {
   takeVatNotice,
 } from './reserved_order_rows';
 import { VatOrderType, type VatOrderModel } from './vat_order_model';
+import { Routes } from '@/route/routes';
 
 /** The personal tab of "已预留开票订单". */
 export class PersonalReserveVatController extends MixinVat(PageStatusProtocol(BaseController)) {
@@ -65,7 +66,7 @@ export class PersonalReserveVatController extends MixinVat(PageStatusProtocol(Ba
   }
 
   onOrderDetailTap(index: number): void {
-    void Nav.toNamed('/orderDetail', { arguments: { orderId: this.reservedOrders[index]?.pid } });
+    void Nav.toNamed(Routes.orderDetail, { arguments: { orderId: this.reservedOrders[index]?.pid } });
   }
 
   orderNumber = (i: number) => reservedOrderNumber(this.reservedOrders[i]);

@@ -7,6 +7,7 @@ import { Nav } from '@/platform/framework';
 import { debugLog } from '@/utils/log_utils';
 import { captureCover, loadImage } from './licence_capture';
 import type { Size } from './licence_frame';
+import { Routes } from '@/route/routes';
 
 export const UPDATE_ID_CAMERA = 'updateIdCamera';
 
@@ -127,7 +128,7 @@ export class TakeIDPhotoController extends MixinImagePicker(BaseController) {
 
   /** The crop screen stands on this one; whatever ends it ends this screen too, with its result. */
   private async crop(args: Record<string, unknown>): Promise<void> {
-    const result = await Nav.toNamed<unknown>('/clipIDPhoto', { arguments: args });
+    const result = await Nav.toNamed(Routes.clipIDPhoto, { arguments: args });
     if (!this.isClosed) Nav.back(typeof result === 'string' ? result : undefined);
   }
 

@@ -1,7 +1,7 @@
 import { BaseController } from '@/base/base_controller';
 import { pxSize, showError } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
-import { WebViewArgumentsModel } from '@/pages/common/web_view_arguments_model';
+import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
 import { Nav } from '@/platform/framework';
 import { wPx } from '@/platform/screen/design_units';
 import { accent, textDark } from '@/res/res_colors';
@@ -11,6 +11,7 @@ import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol 
 import { VatDetailModel, type VatElementModel } from './vat_detail_model';
 import { WAITING_STATUS } from './vat_history_model';
 import type { VatOrderModel } from './vat_order_model';
+import { Routes } from '@/route/routes';
 
 /** One invoice request with its files, mailing, invoice, company and order data; it only reads. */
 export class TakeVatDetailController extends PageStatusProtocol(BaseController) {
@@ -84,7 +85,7 @@ export class TakeVatDetailController extends PageStatusProtocol(BaseController) 
       showError('发票文件链接文件为空');
       return;
     }
-    void Nav.toNamed('/webView', {
+    void Nav.toNamed(Routes.webView, {
       arguments: new WebViewArgumentsModel({ url: file.value, title: '电子发票', fileName: file.title, showShare: true, showDownload: true, showAppBar: false }),
     });
   }
@@ -111,6 +112,6 @@ export class TakeVatDetailController extends PageStatusProtocol(BaseController) 
   }
 
   openOrder(index: number): void {
-    void Nav.toNamed('/orderDetail', { arguments: { orderId: this.orderId(index) } });
+    void Nav.toNamed(Routes.orderDetail, { arguments: { orderId: this.orderId(index) } });
   }
 }

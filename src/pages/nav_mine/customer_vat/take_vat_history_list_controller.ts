@@ -9,6 +9,7 @@ import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol 
 import { PageTurns, type PageTurn } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { VatHistoryModel, WAITING_STATUS } from './vat_history_model';
+import { Routes } from '@/route/routes';
 
 const PAGE_SIZE = 20;
 const EMPTY_TEXT = '暂无数据';
@@ -115,7 +116,7 @@ export class TakeVatHistoryListController extends PageStatusProtocol(BaseControl
   }
 
   onItemTap(index: number): void {
-    void Nav.toNamed('/TakeVatDetail', { arguments: { vatId: this.historyList[index]?.id } });
+    void Nav.toNamed(Routes.takeVatDetail, { arguments: { vatId: this.historyList[index]?.id } });
   }
 
   private text(index: number, key: keyof VatHistoryModel): string {

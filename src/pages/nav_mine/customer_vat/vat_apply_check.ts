@@ -5,6 +5,7 @@ import { CustomDialog } from '@/dialog/custom_dialog';
 import { Nav } from '@/platform/framework';
 import { debugLog } from '@/utils/log_utils';
 import { maskText } from '@/network/log_mask';
+import { Routes } from '@/route/routes';
 
 const CHECK_APPLY = '/app/invoice/checkApplyInvoiceCount';
 
@@ -49,7 +50,7 @@ export class VatApplyCheck {
         if (code === 500) showToast(msg);
       },
       () => {
-        void Nav.toNamed<boolean>('/apply_normal_invoice_page', { arguments: { orderType: orderType26 ? 26 : 0, invoiceType } }).then((done) => {
+        void Nav.toNamed(Routes.applyNormalInvoicePage, { arguments: { orderType: orderType26 ? 26 : 0, invoiceType } }).then((done) => {
           if (done === true) onApplied();
         });
       },

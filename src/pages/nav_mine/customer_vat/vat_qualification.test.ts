@@ -7,7 +7,7 @@ import { resetRegistry } from '@/platform/framework/registry';
 import * as qz from '@/constants/qz_global';
 import { signInForTest, waitFor } from '@/test/session';
 import { AddInvoiceQualificationController } from './add_invoice_qualification_controller';
-import { SpecializedVatQualificationsModel } from './specialized_vat_qualifications_model';
+import { SpecializedVatQualificationsModel } from '@/route/args/specialized_vat_qualifications_model';
 
 beforeEach(() => signInForTest());
 afterEach(() => {

@@ -8,7 +8,7 @@ import { CustomDialog, type AlertDialogOptions } from '@/dialog/custom_dialog';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import { Api } from '@/network/api';
 import { HttpUtil } from '@/network/network';
-import { WebViewArgumentsModel } from '@/pages/common/web_view_arguments_model';
+import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
 import { Nav, NavigatorHost, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { JPushUtils } from '@/utils/jpush_utils';

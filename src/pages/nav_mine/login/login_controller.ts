@@ -5,12 +5,13 @@ import { settings } from '@/constants/settings';
 import { MixinLoginEvent } from '@/mixin/mixin_login_event';
 import { MixinTelCall } from '@/mixin/mixin_tel_call';
 import { Api } from '@/network/api';
-import { WebViewArgumentsModel } from '@/pages/common/web_view_arguments_model';
+import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
 import { Nav, obs } from '@/platform/framework';
 import { Sp } from '@/utils/sp';
 import { FocusNode } from '@/widget/focus_node';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { showLoginHelpSheet } from './login_help_sheet';
+import { Routes } from '@/route/routes';
 
 // The user records live in their own module, so that the HTTP client can read them without loading screen code.
 export { AdminEntityModel, LoginFgUserModel, LoginUserModel } from './login_user_model';
@@ -47,16 +48,16 @@ export class LoginController extends MixinTelCall(MixinLoginEvent(BaseController
   }
 
   onRegisterProtocolTap(): void {
-    void Nav.toNamed('/webView', { arguments: new WebViewArgumentsModel({ url: `${Api.baseH5Url}helpInfo?id=220`, title: '用户协议' }) });
+    void Nav.toNamed(Routes.webView, { arguments: new WebViewArgumentsModel({ url: `${Api.baseH5Url}helpInfo?id=220`, title: '用户协议' }) });
   }
 
   onPrivacyProtocolTap(): void {
-    void Nav.toNamed('/webView', { arguments: new WebViewArgumentsModel({ url: `${Api.baseH5Url}helpInfo?id=55`, title: '隐私政策' }) });
+    void Nav.toNamed(Routes.webView, { arguments: new WebViewArgumentsModel({ url: `${Api.baseH5Url}helpInfo?id=55`, title: '隐私政策' }) });
   }
 
   goForgetPsw(): void {
     showLoginHelpSheet({
-      onResetPassword: () => void Nav.toNamed('/user_reset_password'),
+      onResetPassword: () => void Nav.toNamed(Routes.userResetPassword),
       onCallService: () => this.telCallBottomSheet([settings.serviceHotline]),
     });
   }

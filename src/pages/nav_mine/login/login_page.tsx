@@ -9,6 +9,7 @@ import { RadioButton } from '@/widget/radio_button';
 import { LoginController } from './login_controller';
 import { RegisterAction } from './register_action';
 import { accentColor, FieldRow, FormButton } from './sms_code_views';
+import { Routes } from '@/route/routes';
 
 const link: CSSProperties = { color: accentColor, cursor: 'pointer' };
 
@@ -84,7 +85,7 @@ const LoginPage = observer(function LoginPage() {
             borderColor={accentColor}
             borderWidth={w(1)}
             radius={w(22)}
-            onTap={() => void Nav.toNamed('/codeLoginPage')}
+            onTap={() => void Nav.toNamed(Routes.codeLoginPage)}
           />
         </div>
       </div>

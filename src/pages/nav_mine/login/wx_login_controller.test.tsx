@@ -13,7 +13,7 @@ import { resetRegistry } from '@/platform/framework/registry';
 import { JPushUtils } from '@/utils/jpush_utils';
 import { Sp } from '@/utils/sp';
 import { recordRequests } from './login_test_support';
-import { WxLoginArgument } from './wx_login_argument';
+import { WxLoginArgument } from '@/route/args/wx_login_argument';
 import { WxLoginController } from './wx_login_controller';
 import WxLoginPage from './wx_login_page';
 

@@ -6,7 +6,7 @@ import { MixinTelCall } from '@/mixin/mixin_tel_call';
 import { obs } from '@/platform/framework';
 import { FocusNode } from '@/widget/focus_node';
 import { SmsCodeExchange, smsCodeFlows } from './sms_code_exchange';
-import { WxLoginArgument } from './wx_login_argument';
+import { WxLoginArgument } from '@/route/args/wx_login_argument';
 
 /** "关联栖樽账号": links a WeChat identity to the account of a telephone number proven by an SMS code. */
 export class WxLoginController extends MixinTelCall(MixinLoginEvent(BaseController)) {

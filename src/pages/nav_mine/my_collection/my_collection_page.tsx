@@ -11,6 +11,7 @@ import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig 
 import { MyCollectionController } from './my_collection_controller';
 import type { MyCollectionModel } from './my_collection_model';
 import { DeleteBar, EditAction, ListPrice, ProductListRow, RangePrice } from './product_list_row';
+import { Routes } from '@/route/routes';
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
 const body: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%' };
@@ -35,7 +36,7 @@ export default function MyCollectionPage() {
         selected={card.selected}
         onToggle={() => controller.onToggle(index)}
         onTap={() => JumpToHelper.jumpToProductDetail(card.id ?? 0)}
-        onSimilar={() => void Nav.toNamed('/similarProductPage', { arguments: card.id })}
+        onSimilar={() => void Nav.toNamed(Routes.similarProductPage, { arguments: card.id })}
         pictureUrl={imagePixmo(card.picture ?? '', 300, 300)}
         buyFree={card.buyFree}
         invalidTag={card.unavailable ? 'left' : undefined}

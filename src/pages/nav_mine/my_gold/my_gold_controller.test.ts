@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordRequests } from '@/pages/nav_mine/login/login_test_support';
-import { goldRedDot } from '@/pages/main/red_dot_model';
+import { goldRedDot } from '@/pages/common/red_dot_model';
 import { Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { signInForTest, waitFor } from '@/test/session';

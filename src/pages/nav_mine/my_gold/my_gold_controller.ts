@@ -3,7 +3,7 @@ import { showLoading } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import type { DateRange } from '@/dialog/date_range_picker';
 import type { ReplyJson } from '@/network/network';
-import { goldRedDot } from '@/pages/main/red_dot_model';
+import { goldRedDot } from '@/pages/common/red_dot_model';
 import { Nav } from '@/platform/framework';
 import { accent, white } from '@/res/res_colors';
 import { isJsonObject } from '@/utils/json_read';
@@ -14,6 +14,7 @@ import { PageStatusProtocol } from '@/widget/page_status';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { CoinModel, MyGoldModel } from './my_gold_model';
+import { Routes, type RouteArguments } from '@/route/routes';
 
 /** The movement's amount with its sign: +12.50 for income, -3.00 for spending; nothing without an amount. */
 export function coinMoney(coin: CoinModel): string {
@@ -23,11 +24,15 @@ export function coinMoney(coin: CoinModel): string {
 }
 
 /** Where a tap on a movement leads: its refund or return record, else its order, else nowhere. */
-export function coinTarget(coin: CoinModel): { route: string; arguments: Record<string, unknown> } | undefined {
+export type CoinTarget =
+  | { route: typeof Routes.orderRefundDetail; arguments: RouteArguments[typeof Routes.orderRefundDetail] }
+  | { route: typeof Routes.orderDetail; arguments: RouteArguments[typeof Routes.orderDetail] };
+
+export function coinTarget(coin: CoinModel): CoinTarget | undefined {
   const cancelOrderId = coin.cancelOrderId ?? 0;
   const unionOrderId = coin.unionOrderId ?? 0;
-  if (cancelOrderId >= 1) return { route: '/orderRefundDetail', arguments: { cancelOrderId, refundMoney: coin.cancelOrderType === 1 } };
-  if (unionOrderId >= 1) return { route: '/orderDetail', arguments: { orderId: unionOrderId } };
+  if (cancelOrderId >= 1) return { route: Routes.orderRefundDetail, arguments: { cancelOrderId, refundMoney: coin.cancelOrderType === 1 } };
+  if (unionOrderId >= 1) return { route: Routes.orderDetail, arguments: { orderId: unionOrderId } };
   return undefined;
 }
 
@@ -108,7 +113,7 @@ export class MyGoldController extends PageStatusProtocol(BaseController) {
 
   onValidityTap(): void {
     this.readDot();
-    void Nav.toNamed('/goldValidityPage');
+    void Nav.toNamed(Routes.goldValidityPage);
   }
 
   onTipsTap(): void {
@@ -124,7 +129,8 @@ export class MyGoldController extends PageStatusProtocol(BaseController) {
   onItemTap(index: number): void {
     const coin = this.coins[index];
     const target = coin && coinTarget(coin);
-    if (target) void Nav.toNamed(target.route, { arguments: target.arguments });
+    if (target?.route === Routes.orderRefundDetail) void Nav.toNamed(target.route, { arguments: target.arguments });
+    else if (target) void Nav.toNamed(target.route, { arguments: target.arguments });
   }
 
   money(index: number): string {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { DownOutline, QuestionCircleOutline } from 'antd-mobile-icons';
 import { showDateRangePicker } from '@/dialog/date_range_picker';
-import { goldRedDot } from '@/pages/main/red_dot_model';
+import { goldRedDot } from '@/pages/common/red_dot_model';
 import { observer, usePut, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
 import { accent, pageBackground, textPrimary, textGrey, white } from '@/res/res_colors';

@@ -7,8 +7,8 @@ import { isHttpPath } from '@/ext/ext_string';
 import { MixinLoginEvent } from '@/mixin/mixin_login_event';
 import { Api } from '@/network/api';
 import { CancelToken, HttpUtil, type ReplyJson } from '@/network/network';
-import { ImageGalleryArguments, DownloadButtonStyle } from '@/pages/common/image_gallery_arguments';
-import { WebViewArgumentsModel } from '@/pages/common/web_view_arguments_model';
+import { ImageGalleryArguments, DownloadButtonStyle } from '@/route/args/image_gallery_arguments';
+import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
 import { SmsCodeExchange, smsCodeFlows } from '@/pages/nav_mine/login/sms_code_exchange';
 import { Nav, obs } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
@@ -17,6 +17,7 @@ import { WidgetUtils } from '@/utils/widget_utils';
 import { FocusNode } from '@/widget/focus_node';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { maskText } from '@/network/log_mask';
+import { Routes } from '@/route/routes';
 
 /** The shop's WeChat QR settings on the image CDN. */
 export const WECHAT_QR_CONFIG_PATH = 'app/config/officialWxImgConfig.json';
@@ -131,7 +132,7 @@ export class RegisterController extends MixinLoginEvent(BaseController) {
   }
 
   openAgreement(url: string): void {
-    void Nav.toNamed('/webView', { arguments: new WebViewArgumentsModel({ url, showAppBar: false }) });
+    void Nav.toNamed(Routes.webView, { arguments: new WebViewArgumentsModel({ url, showAppBar: false }) });
   }
 
   openRegisterAgreement(): void {
@@ -145,7 +146,7 @@ export class RegisterController extends MixinLoginEvent(BaseController) {
   openQrCode(): void {
     if (!this.qrCodeUrl) return;
     const args = new ImageGalleryArguments({ index: 0, images: [this.qrCodeUrl], showDownload: true, showShare: true, downloadStyle: DownloadButtonStyle.icon });
-    void Nav.toNamed('/imageGallery', { arguments: args });
+    void Nav.toNamed(Routes.imageGallery, { arguments: args });
   }
 
   registerByPhone(): void {
@@ -181,7 +182,7 @@ export class RegisterController extends MixinLoginEvent(BaseController) {
   private onRegisterReply(reply: ReplyJson): void {
     const token = reply.states === 200 && isJsonObject(reply.result) ? reply.result.token : undefined;
     if (typeof token === 'string') {
-      void Nav.toNamed('/submitCredential', { arguments: { token } });
+      void Nav.toNamed(Routes.submitCredential, { arguments: { token } });
       return;
     }
     if (reply.states === 200) {

@@ -5,7 +5,7 @@ import { server } from '@mock/node';
 import { api } from '@mock/util';
 import { Api } from '@/network/api';
 import { HttpUtil } from '@/network/network';
-import { WebViewArgumentsModel } from '@/pages/common/web_view_arguments_model';
+import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
 import { Nav, NavigatorHost } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { RouteGet } from '@/route/route_get';

@@ -9,6 +9,7 @@ import { accent, link, pageBackground, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { SimpleRowItem } from '@/widget/simple_row_item';
 import { MineSettingsController } from './mine_settings_controller';
+import { Routes } from '@/route/routes';
 
 const frame: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
 const body: CSSProperties = { flex: '1 1 auto', overflowY: 'auto' };
@@ -64,15 +65,15 @@ const MineSettingsPage = observer(function MineSettingsPage() {
         <SimpleRowItem title="清除缓存" value={controller.cacheSize.value} showArrow={false} onTap={() => void controller.clearCache()} />
         <SimpleRowItem title="关于我们" showArrow onTap={() => JumpToHelper.jumpToWebView('help-guanyu')} />
         <SimpleRowItem title="隐私政策" showArrow onTap={() => JumpToHelper.jumpToWebView(Api.apiPrivacyAgreement)} />
-        <SimpleRowItem title="隐私设置" showArrow onTap={() => void Nav.toNamed('/nav-mine/settings/privacy')} />
+        <SimpleRowItem title="隐私设置" showArrow onTap={() => void Nav.toNamed(Routes.navMineSettingsPrivacy)} />
         {controller.showSystemSettings.value && (
-          <SimpleRowItem title="系统设置" showArrow onTap={() => void Nav.toNamed('/nav-mine/settings/system-settings')} />
+          <SimpleRowItem title="系统设置" showArrow onTap={() => void Nav.toNamed(Routes.navMineSettingsSystemSettings)} />
         )}
         <SimpleRowItem
           title="注销账号"
           value="注销后无法恢复, 请谨慎操作"
           showArrow
-          onTap={() => void Nav.toNamed('/nav-mine/settings/delete-account')}
+          onTap={() => void Nav.toNamed(Routes.navMineSettingsDeleteAccount)}
         />
         <button type="button" style={logoutButton} onClick={confirmLogout}>
           退出登录

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { server } from '@mock/node';
 import { api, ok } from '@mock/util';
 import { HttpUtil } from '@/network/network';
-import { OcrModel } from '@/pages/nav_mine/customer_vat/ocr_model';
-import { Nav, NavigatorHost } from '@/platform/framework';
+import { OcrModel } from '@/route/args/ocr_model';
+import { Nav, UntypedNav, NavigatorHost } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { RouteGet } from '@/route/route_get';
 import { Sp } from '@/utils/sp';
@@ -37,7 +37,7 @@ afterEach(() => {
 });
 
 async function open(name: string, argument?: unknown): Promise<void> {
-  await act(async () => void Nav.toNamed(name, argument === undefined ? {} : { arguments: argument }));
+  await act(async () => void UntypedNav.toNamed(name, argument === undefined ? {} : { arguments: argument }));
 }
 
 describe('the qualification screen', () => {

@@ -6,7 +6,7 @@ import { JumpToHelper } from '@/helper/jump_to_helper';
 import { AddressPicker, type AreaModel } from '@/mixin/mixin_address_picker';
 import { MixinImagePicker } from '@/mixin/mixin_image_picker';
 import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
-import { ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
+import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import { Nav } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
@@ -14,6 +14,7 @@ import { WidgetUtils } from '@/utils/widget_utils';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { areaText } from '@/mixin/area_lookup';
 import { ShopTypesModel } from './shop_types_model';
+import { Routes } from '@/route/routes';
 
 /** The route argument's pending token, when it is a map with a text under "token". */
 function tokenOf(argument: unknown): string | undefined {
@@ -133,7 +134,7 @@ export class SubmitCredentialController extends AddressPicker(MixinSingleSelecte
   }
 
   onPhotoTap(): void {
-    void Nav.toNamed('/imageGallery', { arguments: new ImageGalleryArguments({ index: 0, images: [this.licenceUrl] }) });
+    void Nav.toNamed(Routes.imageGallery, { arguments: new ImageGalleryArguments({ index: 0, images: [this.licenceUrl] }) });
   }
 
   onDeleteTap(): void {

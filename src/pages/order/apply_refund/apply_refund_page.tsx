@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { BellOutline } from 'antd-mobile-icons';
 import { pxSize } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
-import { ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
+import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import { Nav, observer, useArguments, usePut, useUpdate } from '@/platform/framework';
 import { sp, w, wPx } from '@/platform/screen/design_units';
 import { accent, white } from '@/res/res_colors';
@@ -19,6 +19,7 @@ import { afterSalesRowPadding } from '../views/after_sales_rows';
 import { giftPicture } from '../views/order_rows';
 import { ApplyRefundController, maxPictures } from './apply_refund_controller';
 import { isChoosable } from './refund_model';
+import { Routes } from '@/route/routes';
 
 const grey = '#757575';
 const screen: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#EEEEEE' };
@@ -69,7 +70,7 @@ function _imageChildren(c: ApplyRefundController): ReactNode[] {
       key={`${i}-${picture}`}
       url={imagePixmoWidth(picture, pxSize(wPx(80)))}
       showDelete
-      onTap={() => void Nav.toNamed('/imageGallery', { arguments: new ImageGalleryArguments({ index: i, images: c.pictures }) })}
+      onTap={() => void Nav.toNamed(Routes.imageGallery, { arguments: new ImageGalleryArguments({ index: i, images: c.pictures }) })}
       onDelete={() => c.onDeletePicture(i)}
     />
   ));

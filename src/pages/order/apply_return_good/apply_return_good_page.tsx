@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { BellOutline } from 'antd-mobile-icons';
 import { pxSize } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
-import { ImageGalleryArguments } from '@/pages/common/image_gallery_arguments';
+import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import { Nav, observer, useArguments, usePut, useUpdate } from '@/platform/framework';
 import { sp, w, wPx } from '@/platform/screen/design_units';
 import { accent, textPrimary, white } from '@/res/res_colors';
@@ -19,6 +19,7 @@ import { FilteringTextInputFormatter, type TextInputFormatter } from '@/widget/t
 import { afterSalesRowPadding } from '../views/after_sales_rows';
 import { giftPicture } from '../views/order_rows';
 import { ApplyReturnGoodController, maxPictures } from './apply_return_good_controller';
+import { Routes } from '@/route/routes';
 
 const grey = '#757575';
 const digits = [FilteringTextInputFormatter.allow(/[0-9]/)];
@@ -119,7 +120,7 @@ function _imageChildren(c: ApplyReturnGoodController): ReactNode[] {
       key={`${i}-${picture}`}
       url={imagePixmoWidth(picture, pxSize(wPx(80)))}
       showDelete
-      onTap={() => void Nav.toNamed('/imageGallery', { arguments: new ImageGalleryArguments({ index: c.pictures.indexOf(picture), images: c.pictures }) })}
+      onTap={() => void Nav.toNamed(Routes.imageGallery, { arguments: new ImageGalleryArguments({ index: c.pictures.indexOf(picture), images: c.pictures }) })}
       onDelete={() => c.onDeletePicture(i)}
     />
   ));

@@ -25,8 +25,8 @@ beforeEach(() => {
 });
 afterEach(() => resetRegistry());
 
-function loaded(result: Record<string, unknown>, orderId: unknown = 5) {
-  const c = put(new OrderDetailController({ orderId }));
+function loaded(result: Record<string, unknown>, argument: { orderId?: number } = { orderId: 5 }) {
+  const c = put(new OrderDetailController(argument));
   sent[0].succeed({ states: 200, result });
   sent = [];
   return c;
@@ -146,13 +146,13 @@ describe('derived texts', () => {
 });
 
 describe('remarks', () => {
-  it.each<[string, unknown, string | undefined, boolean, string | undefined]>([
-    ['no order id', null, 'x', false, undefined],
+  it.each<[string, number | undefined, string | undefined, boolean, string | undefined]>([
+    ['no order id', undefined, 'x', false, undefined],
     ['an empty text', 5, '', false, '请输入备注内容'],
     ['no text', 5, undefined, false, '请输入备注内容'],
     ['spaces only', 5, '   ', true, undefined],
   ])('%s', (_, orderId, content, sends, toast) => {
-    const c = loaded({}, orderId);
+    const c = loaded({}, { orderId });
     c.content = content;
     c.onAddMarkTap(() => {});
     expect(sent.length > 0).toBe(sends);

@@ -4,8 +4,8 @@ import { ChatChannel } from '@/channel/chat_channel';
 import { pxSize, showError, showToast } from '@/constants/qz_global';
 import { imagePixmoWidth, isHttpPath } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
-import { ChatArguments, TrackType } from '@/pages/chat/chat_arguments';
-import { Nav } from '@/platform/framework';
+import { ChatArguments, TrackType } from '@/route/args/chat_arguments';
+import { Nav, type RouteArgument } from '@/platform/framework';
 import { wPx } from '@/platform/screen/design_units';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
@@ -13,6 +13,7 @@ import { TimeUtils } from '@/utils/time_utils';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { giftPicture } from '../views/order_rows';
 import { OrderDetailModel, OrderDetailProductModel, type ExecuteOrderShelfModel, type PayDetailModel } from './order_detail_model';
+import { Routes } from '@/route/routes';
 
 const giftType = '赠品';
 
@@ -24,13 +25,12 @@ export class OrderDetailController extends PageStatusProtocol(BaseController) {
   content: string | undefined;
   private readonly blocking = new BlockingRequest(this);
 
-  constructor(private readonly argument: unknown = undefined) {
+  constructor(private readonly argument?: RouteArgument<typeof Routes.orderDetail>) {
     super();
   }
 
   override onInit(): void {
-    const args = isJsonObject(this.argument) ? this.argument : {};
-    this.orderId = typeof args.orderId === 'number' ? args.orderId : undefined;
+    this.orderId = this.argument?.orderId;
     this._requestData();
   }
 
@@ -227,7 +227,7 @@ export class OrderDetailController extends PageStatusProtocol(BaseController) {
   }
 
   onLogisticTap(i: number): void {
-    void Nav.toNamed('/logisticsPage', { arguments: this._logistics[i]?.outboundId });
+    void Nav.toNamed(Routes.logisticsPage, { arguments: this._logistics[i]?.outboundId });
   }
 
   onRemarkChanged(text: string): void {
@@ -286,6 +286,6 @@ export class OrderDetailController extends PageStatusProtocol(BaseController) {
     } catch (e) {
       debugLog('客服登录失败: ', e);
     }
-    if (loggedIn && !this.isClosed) void Nav.toNamed('/chatPage', { arguments: this.chatCard() });
+    if (loggedIn && !this.isClosed) void Nav.toNamed(Routes.chatPage, { arguments: this.chatCard() });
   }
 }

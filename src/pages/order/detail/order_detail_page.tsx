@@ -11,6 +11,7 @@ import { PageStatusView } from '@/widget/page_status';
 import { OrderProductItemView } from '../views/order_product_item_view';
 import { OrderDetailController } from './order_detail_controller';
 import { showRemarkDialog } from './remark_dialog';
+import { Routes } from '@/route/routes';
 
 const screen: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: pageBackground };
 const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll', display: 'flex', flexDirection: 'column' };
@@ -163,7 +164,7 @@ function Content({ c }: { c: OrderDetailController }) {
 
 /** "/orderDetail": "订单详情" of one union order. */
 export default function OrderDetailPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.orderDetail);
   const controller = usePut(() => new OrderDetailController(argument));
   useUpdate(controller);
   return (

@@ -9,7 +9,7 @@ import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { FileUtils } from '@/utils/file_utils';
 import { TimeUtils } from '@/utils/time_utils';
-import { TabController } from '../tab_controller';
+import { TabController } from '@/pages/common/tab_controller';
 import { archivePictures, pictureKind } from './document_archive';
 import { downloadCapped, maxArchiveDownloadBytes, maxLetterDownloadBytes } from './document_download';
 import { DocumentArgument, DocumentDescModel, ProductDocumentModel, type AuthCompanyModel } from './document_model';

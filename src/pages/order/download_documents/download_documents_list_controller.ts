@@ -10,6 +10,7 @@ import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { readObjectList } from '../order_list_model';
 import { DocumentArgument, DocumentModel } from './document_model';
+import { Routes } from '@/route/routes';
 
 const unreadableText = '获取数据失败';
 
@@ -87,6 +88,6 @@ export class DownloadDocumentsListController extends PageStatusProtocol(BaseCont
   onItemTap(index: number): void {
     const row = this.orderDetails?.[index];
     if (!row || this.reqOrderNumber === undefined) return;
-    void Nav.toNamed('/downloadDocuments', { arguments: new DocumentArgument(this.reqOrderNumber, row) });
+    void Nav.toNamed(Routes.downloadDocuments, { arguments: new DocumentArgument(this.reqOrderNumber, row) });
   }
 }

@@ -1,11 +1,12 @@
 import { BaseController } from '@/base/base_controller';
 import { ChatChannel } from '@/channel/chat_channel';
 import { dismissLoading, showError, showLoading } from '@/constants/qz_global';
-import { ChatArguments, TrackType } from '@/pages/chat/chat_arguments';
+import { ChatArguments, TrackType } from '@/route/args/chat_arguments';
 import { Nav } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { LogisticsModel, type LogisticDetailModel, type LogisticProductModel } from './logistics_model';
+import { Routes } from '@/route/routes';
 
 /** "/logisticsPage": the logistics of one outbound shipment, loaded once. */
 export class LogisticsController extends BaseController {
@@ -88,7 +89,7 @@ export class LogisticsController extends BaseController {
     } catch (e) {
       debugLog('客服登录失败: ', e);
     }
-    if (loggedIn && !this.isClosed) void Nav.toNamed('/chatPage', { arguments: this.chatCard() });
+    if (loggedIn && !this.isClosed) void Nav.toNamed(Routes.chatPage, { arguments: this.chatCard() });
   }
 
   override onClose(): void {

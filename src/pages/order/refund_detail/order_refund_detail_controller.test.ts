@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseController } from '@/base/base_controller';
 import { ChatChannel } from '@/channel/chat_channel';
 import type { FailureCallback, SuccessCallback } from '@/network/network';
-import { TrackType } from '@/pages/chat/chat_arguments';
+import { TrackType } from '@/route/args/chat_arguments';
 import { Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { PageStatus } from '@/widget/page_status';

@@ -2,13 +2,14 @@ import { BaseController } from '@/base/base_controller';
 import { ChatChannel } from '@/channel/chat_channel';
 import { pxSize } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
-import { ChatArguments, TrackType } from '@/pages/chat/chat_arguments';
+import { ChatArguments, TrackType } from '@/route/args/chat_arguments';
 import { Nav } from '@/platform/framework';
 import { wPx } from '@/platform/screen/design_units';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { OrderRefundDetailModel, type CancelOrderProductModel, type OrderRefundDetailInfoModel } from './order_refund_detail_model';
+import { Routes } from '@/route/routes';
 
 /** "/orderRefundDetail": one refund or return record, loaded once. */
 export class OrderRefundDetailController extends PageStatusProtocol(BaseController) {
@@ -123,7 +124,7 @@ export class OrderRefundDetailController extends PageStatusProtocol(BaseControll
       debugLog('客服登录失败: ', e);
     }
     if (!loggedIn || this.isClosed) return;
-    void Nav.toNamed('/chatPage', { arguments: this.chatCard() });
+    void Nav.toNamed(Routes.chatPage, { arguments: this.chatCard() });
   }
 
   chatCard(): ChatArguments {

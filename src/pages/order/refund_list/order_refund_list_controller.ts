@@ -7,6 +7,7 @@ import { PageTurns, type PageTurn } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { readObjectList } from '../order_list_model';
 import { OrderRefundModel, type CancelOrderProductModel } from './order_refund_model';
+import { Routes } from '@/route/routes';
 
 export const noRecordsText = '暂无数据';
 const pageSize = 20;
@@ -114,7 +115,7 @@ export class OrderRefundListController extends PageStatusProtocol(BaseController
   onItemButtonClick(index: number): void {
     const record = this.records[index];
     if (!record) return;
-    void Nav.toNamed('/orderRefundDetail', { arguments: { cancelOrderId: record.cancelOrderId, refundMoney: record.cancelOrderType === 1 } });
+    void Nav.toNamed(Routes.orderRefundDetail, { arguments: { cancelOrderId: record.cancelOrderId, refundMoney: record.cancelOrderType === 1 } });
   }
 
   unionOrderNumber(index: number): string {

@@ -12,10 +12,11 @@ import { Nav } from '@/platform/framework';
 import { wPx } from '@/platform/screen/design_units';
 import { debugLog } from '@/utils/log_utils';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
-import { SearchArguments } from '../search_arguments';
+import { SearchArguments } from '@/route/args/search_arguments';
 import { warehouseInfoText, type WarehouseChoice } from '../suit_details/suit_details_controller';
-import type { FreeCombinationArgument } from './free_combination_argument';
+import type { FreeCombinationArgument } from '@/route/args/free_combination_argument';
 import { FreeCombinationModel, type FreeCombinationProductModel } from './free_combination_model';
+import { Routes } from '@/route/routes';
 
 const wholeNumber = /^\s*[+-]?\d+\s*$/;
 
@@ -285,7 +286,7 @@ export class FreeCombinationController extends Base {
   addProductTap(): void {
     const id = this.argument?.combinationId;
     const activityId = id === undefined ? 0 : intOf(id);
-    void Nav.toNamed('/searchListPage', {
+    void Nav.toNamed(Routes.searchListPage, {
       arguments: new SearchArguments({
         activityId,
         returnKeyword: false,
@@ -318,7 +319,7 @@ export class FreeCombinationController extends Base {
       (reply) => {
         if (this.isClosed) return;
         if (reply.states === 200) {
-          void Nav.toNamed('/nav_cart_page', { arguments: true });
+          void Nav.toNamed(Routes.navCartPage, { arguments: true });
           return;
         }
         const reason = typeof (reply as { reason?: unknown }).reason === 'string' ? (reply as { reason: string }).reason : '';

@@ -10,7 +10,7 @@ import { CustomPriceWidget } from '@/widget/custom_price_widget';
 import { DividerHorizontal } from '@/widget/divider';
 import { PageStatusView } from '@/widget/page_status';
 import { RadioButton } from '@/widget/radio_button';
-import type { FreeCombinationArgument } from './free_combination_argument';
+import type { FreeCombinationArgument } from '@/route/args/free_combination_argument';
 import { FreeCombinationController } from './free_combination_controller';
 import './free_combination_page.css';
 

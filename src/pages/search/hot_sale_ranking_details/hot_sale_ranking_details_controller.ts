@@ -7,6 +7,7 @@ import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { Curves, ScrollController } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { screenWidePicture, titleOpacityAt } from './ranked_product_card';
 import { HotSaleRankingDetailsModel, type MoreRankingModel } from './hot_sale_ranking_details_model';
+import { Routes } from '@/route/routes';
 
 /** Width in physical pixels of a "更多榜单" tile's picture: two tiles to a row. */
 export function tilePictureWidth(screenWidth = frameSize.width, ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1): number {
@@ -107,7 +108,7 @@ export class HotSaleRankingDetailsController extends PageStatusProtocol(BaseCont
 
   /** A tile opens its ranking on top, also when it is the one shown. */
   onMoreTap(i: number): void {
-    void Nav.toNamed('/hotSaleRankingDetailsPage', { arguments: this.moreList[i]?.rankingId, preventDuplicates: false });
+    void Nav.toNamed(Routes.hotSaleRankingDetailsPage, { arguments: this.moreList[i]?.rankingId, preventDuplicates: false });
   }
 
   onBackToTopTap(): void {

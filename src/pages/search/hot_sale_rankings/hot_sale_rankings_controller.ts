@@ -8,6 +8,7 @@ import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { Curves, ScrollController } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { titleOpacityAt } from '../hot_sale_ranking_details/ranked_product_card';
 import { HotSaleRankingsModel, type RankingModel, type RankingProductModel } from './hote_sale_rankings_model';
+import { Routes } from '@/route/routes';
 
 export const TAB_UPDATE_ID = 'tabUpdateId';
 export const CARD_HEIGHT = 220;
@@ -153,7 +154,7 @@ export class HotSaleRankingsController extends PageStatusProtocol(BaseController
   }
 
   onItemMoreTap(ranking: number): void {
-    void Nav.toNamed('/hotSaleRankingDetailsPage', { arguments: this.rankings[ranking]?.rankingId });
+    void Nav.toNamed(Routes.hotSaleRankingDetailsPage, { arguments: this.rankings[ranking]?.rankingId });
   }
 
   onBackToTopTap(): void {

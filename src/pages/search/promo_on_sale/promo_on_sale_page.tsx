@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { CustomDialog } from '@/dialog/custom_dialog';
-import { SheetTitle } from '@/pages/product/product_sheet';
+import { SheetTitle } from '@/pages/common/sheet_title';
 import { usePut, useRoute, useUpdate } from '@/platform/framework';
 import { frameSize, sp, w } from '@/platform/screen/design_units';
 import { accent, white } from '@/res/res_colors';

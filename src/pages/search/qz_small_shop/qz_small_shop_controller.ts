@@ -3,8 +3,9 @@ import { findOrNull, Nav, obs } from '@/platform/framework';
 import { frameSize } from '@/platform/screen/design_units';
 import { isJsonObject } from '@/utils/json_read';
 import { Curves, ScrollController } from '@/widget/pull_to_refresh/pull_to_refresh';
-import { SearchArguments } from '../search_arguments';
+import { SearchArguments } from '@/route/args/search_arguments';
 import { ProductListController, type QueryMap } from '../views/product_list_controller';
+import { Routes } from '@/route/routes';
 
 export const SMALL_SHOP_TAG = '/qzSmallShopPage';
 export const BANNER_UPDATE_ID = 'bannerUpdateId';
@@ -62,7 +63,7 @@ export class QzSmallShopController extends BaseController {
 
   /** The search screen in return mode; its keyword (or none) narrows the list. */
   onSearchTap(): void {
-    void Nav.toNamed<string>('/search', { arguments: new SearchArguments({ placeholder: '', returnKeyword: true, showFilterBar: true }) }).then((keyword) =>
+    void Nav.toNamed(Routes.search, { arguments: new SearchArguments({ placeholder: '', returnKeyword: true, showFilterBar: true }) }).then((keyword) =>
       this._reload(typeof keyword === 'string' ? keyword : undefined),
     );
   }
@@ -84,6 +85,6 @@ export class QzSmallShopController extends BaseController {
   }
 
   onFootprintsTap(): void {
-    void Nav.toNamed('/browsingHistoryPage');
+    void Nav.toNamed(Routes.browsingHistoryPage);
   }
 }

@@ -2,9 +2,10 @@ import { BaseController } from '@/base/base_controller';
 import { Nav, obs } from '@/platform/framework';
 import { frameSize } from '@/platform/screen/design_units';
 import { Curves, ScrollController } from '@/widget/pull_to_refresh/pull_to_refresh';
-import { SearchArguments } from '../search_arguments';
+import { SearchArguments } from '@/route/args/search_arguments';
 import type { QueryMap } from '../views/product_list_controller';
 import type { ProductListController } from '../views/product_list_controller';
+import { Routes } from '@/route/routes';
 
 /** The search result screen: turns its argument into the list's query and keeps the floating buttons. */
 export class SearchListController extends BaseController {
@@ -61,7 +62,7 @@ export class SearchListController extends BaseController {
 
   /** The search box: a new search screen with the same record, in place of this one. */
   onEditSearch(): void {
-    void Nav.offNamed('/search', { arguments: this.arguments });
+    void Nav.offNamed(Routes.search, { arguments: this.arguments });
   }
 
   onBackToTopTap(): void {
@@ -69,6 +70,6 @@ export class SearchListController extends BaseController {
   }
 
   onFootprintsTap(): void {
-    void Nav.toNamed('/browsingHistoryPage');
+    void Nav.toNamed(Routes.browsingHistoryPage);
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SuitDetailsArgument } from './suit_details_argument';
+import { SuitDetailsArgument } from '@/route/args/suit_details_argument';
 import { SuitDetailsController, warehouseInfoText, type WarehouseChoice } from './suit_details_controller';
 import { SuitsDetailsModel } from './suit_details_model';
 

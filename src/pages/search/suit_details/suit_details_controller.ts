@@ -11,8 +11,9 @@ import { Nav } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
-import type { SuitDetailsArgument } from './suit_details_argument';
+import type { SuitDetailsArgument } from '@/route/args/suit_details_argument';
 import { SuitsDetailsModel, type SuitModel, type SuitProductModel } from './suit_details_model';
+import { Routes } from '@/route/routes';
 
 /** The preferred warehouse of one product, as the back end reads it. */
 export interface WarehouseChoice {
@@ -182,7 +183,7 @@ export class SuitDetailsController extends Base {
             content: msg ?? '添加采购车失败',
             okTitle: '知道了',
             cancelTitle: '去清理',
-            cancelTap: () => void Nav.toNamed('/nav_cart_page', { arguments: true }),
+            cancelTap: () => void Nav.toNamed(Routes.navCartPage, { arguments: true }),
           });
         } else if (status === 1) showToast('添加采购车成功');
         else if (status === 2) showToast(msg ?? '当前套装已加入采购车');

@@ -1,4 +1,4 @@
-import { readList } from '@/pages/product/product_model';
+import { readList } from '@/pages/common/record_lists';
 import { readInt, readNum, readText, type JsonObject } from '@/utils/json_read';
 
 /** One warehouse a suit product may ship from first. */

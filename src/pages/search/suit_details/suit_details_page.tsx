@@ -12,9 +12,10 @@ import { CustomImage } from '@/widget/custom_image';
 import { CustomPriceWidget } from '@/widget/custom_price_widget';
 import { DividerHorizontal } from '@/widget/divider';
 import { PageStatusView } from '@/widget/page_status';
-import type { SuitDetailsArgument } from './suit_details_argument';
+import type { SuitDetailsArgument } from '@/route/args/suit_details_argument';
 import { SuitDetailsController } from './suit_details_controller';
 import type { SuitModel, SuitProductModel } from './suit_details_model';
+import { Routes } from '@/route/routes';
 
 const clip: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
@@ -129,7 +130,7 @@ export default function SuitDetailsPage() {
       <button
         type="button"
         aria-label="采购车"
-        onClick={() => void Nav.toNamed('/nav_cart_page', { arguments: true })}
+        onClick={() => void Nav.toNamed(Routes.navCartPage, { arguments: true })}
         style={{ position: 'absolute', right: w(15), bottom: `calc(env(safe-area-inset-bottom) + ${w(30)})`, border: 0, padding: 0, background: 'none' }}
       >
         <CustomImage path="asset/images/icon_shop_cart.png" width={w(40)} />

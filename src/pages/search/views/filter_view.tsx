@@ -1,9 +1,9 @@
 import { sp, w } from '@/platform/screen/design_units';
 import { accent, textGrey, textPrimary } from '@/res/res_colors';
 import { CustomImage } from '@/widget/custom_image';
-import type { KeyValueModel } from '@/pages/nav_cart/confirm_order/key_value_model';
+import type { KeyValueModel } from '@/pages/common/key_value_model';
 import type { ProductListController } from './product_list_controller';
-import type { CategoryModel } from './product_list_model';
+import type { CategoryModel } from '@/pages/common/product_list_model';
 
 // A group shows this many options until its arrow opens it; the arrow appears from one more than that.
 const FOLDED = 9;

@@ -8,10 +8,10 @@ import { resetRegistry } from '@/platform/framework/registry';
 import { Sp } from '@/utils/sp';
 import { PageStatus } from '@/widget/page_status';
 import { LoadStatus } from '@/widget/pull_to_refresh/pull_to_refresh';
-import { SearchArguments } from '../search_arguments';
+import { SearchArguments } from '@/route/args/search_arguments';
 import { SearchListController } from '../search_list/search_list_controller';
 import { contactSalesOf, priceViewOf, ProductListController, type QueryMap } from './product_list_controller';
-import { FilterModel } from './product_list_model';
+import { FilterModel } from '@/pages/common/product_list_model';
 
 const global = vi.hoisted(() => ({ showToast: vi.fn(), showError: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));
 vi.mock('@/constants/qz_global', async (original) => ({ ...(await original<object>()), ...global }));

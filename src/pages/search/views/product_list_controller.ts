@@ -10,7 +10,8 @@ import { PageTurns, type PageTurn } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import type { ProductItemModel } from '@/widget/product_item_view/product_item_model';
-import { CategoryModel, FilterModel, JoinInfoVOModel, ProductListModel } from './product_list_model';
+import { CategoryModel, FilterModel, JoinInfoVOModel, ProductListModel } from '@/pages/common/product_list_model';
+import { Routes } from '@/route/routes';
 
 export type QueryMap = Record<string, unknown>;
 
@@ -378,7 +379,7 @@ export class ProductListController extends PageStatusProtocol(BaseController) {
   }
 
   onFindSimilarTap(i: number): void {
-    void Nav.toNamed('/similarProductPage', { arguments: this.item(i)?.productId });
+    void Nav.toNamed(Routes.similarProductPage, { arguments: this.item(i)?.productId });
   }
 
   onMoreTap(i: number): void {
@@ -432,7 +433,7 @@ export class ProductListController extends PageStatusProtocol(BaseController) {
 
   /** "换购商品": the exchange screen; whatever it returns, the make-up info is asked again. */
   onCouDanTap(): void {
-    void Nav.toNamed('/exchange/page', { arguments: this.joinParam }).then(() => this._getJoinInfo());
+    void Nav.toNamed(Routes.exchangePage, { arguments: this.joinParam }).then(() => this._getJoinInfo());
   }
 
   _getJoinInfo(): void {

@@ -3,6 +3,7 @@ import { Nav, obs } from '@/platform/framework';
 import { frameSize } from '@/platform/screen/design_units';
 import { Curves, ScrollController } from '@/widget/pull_to_refresh/pull_to_refresh';
 import type { QueryMap } from '../views/product_list_controller';
+import { Routes } from '@/route/routes';
 
 export const WINE_PERIPHERALS_TAG = '/winePeripheralsPage';
 
@@ -45,6 +46,6 @@ export class WinePeripheralsController extends BaseController {
   }
 
   onFootprintsTap(): void {
-    void Nav.toNamed('/browsingHistoryPage');
+    void Nav.toNamed(Routes.browsingHistoryPage);
   }
 }

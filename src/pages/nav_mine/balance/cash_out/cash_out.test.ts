@@ -8,7 +8,7 @@ import { GlobalOverlay } from '@/platform/screen/overlay';
 import { compareDecimal } from '@/utils/money';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { bottomTip, CashOutController } from './cash_out_controller';
-import { AccountInformation, CashOutModel, CompanyAccountModel } from './cash_out_model';
+import { AccountInformation, CashOutModel, CompanyAccountModel } from '@/route/args/cash_out_model';
 import { ChangeBankController } from './change_bank/change_bank_controller';
 
 afterEach(() => GlobalOverlay.dismiss());

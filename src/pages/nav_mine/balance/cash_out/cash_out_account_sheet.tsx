@@ -7,7 +7,7 @@ import { divider, textGrey, textPrimary, white } from '@/res/res_colors';
 import { DividerHorizontal } from '@/widget/divider';
 import { RadioButton } from '@/widget/radio_button';
 import type { CashOutController } from './cash_out_controller';
-import type { AccountInformation } from './cash_out_model';
+import type { AccountInformation } from '@/route/args/cash_out_model';
 
 const box: CSSProperties = { display: 'flex', flexDirection: 'column', height: frameSize.height * 0.42, background: white, borderRadius: '12px 12px 0 0' };
 const title: CSSProperties = { textAlign: 'center', fontSize: sp(16), fontWeight: 'bold', color: textPrimary, padding: `${w(14)} 0` };

@@ -11,7 +11,8 @@ import { debugLog } from '@/utils/log_utils';
 import { compareDecimal } from '@/utils/money';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { showCompanyAccountSheet, showPersonalAccountSheet } from './cash_out_account_sheet';
-import { AccountInformation, CashOutModel, CompanyAccountModel, CompanyVO } from './cash_out_model';
+import { AccountInformation, CashOutModel, CompanyAccountModel, CompanyVO } from '@/route/args/cash_out_model';
+import { Routes } from '@/route/routes';
 
 /** The bottom note of a tab's data. */
 export function bottomTip(data: { noSplit?: number; isFree?: number } | undefined): string {
@@ -37,7 +38,7 @@ export const tipText = '提现系统默认原路退回，如遇退回失败则�
 export const activityReminder =
   '温馨提示：当提现金额包含活动赠送余额时，系统将优先扣除对应金币（按活动规则计算）。若金币不足，差额部分将从可提现余额中扣除。';
 
-const changeBankRoute = '/nav_mine/balance/cash_out/change_bank';
+const changeBankRoute = Routes.navMineBalanceCashOutChangeBank;
 
 /** The cash-out screen: both tabs' accounts and balances, the choices, the checks and the request. */
 export class CashOutController extends BaseController {
@@ -332,7 +333,7 @@ export class CashOutController extends BaseController {
     }
     if (result.states === 200) {
       const drawId = result.drawId;
-      void Nav.offNamed('/nav_mine/balance/CashOutSuccessPage', { arguments: drawId === undefined || drawId === null ? undefined : String(drawId) });
+      void Nav.offNamed(Routes.navMineBalanceCashOutSuccessPage, { arguments: drawId === undefined || drawId === null ? undefined : String(drawId) });
       return;
     }
     if (result.states === 501) {

@@ -9,6 +9,7 @@ import { isJsonObject, readObjectList } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { DeleteAccountModel } from './delete_account_model';
+import { Routes } from '@/route/routes';
 
 /** The reasons of a reply, in server order; undefined when "result"."data" is no list of readable reasons. */
 export function readReasons(reply: ReplyJson): DeleteAccountModel[] | undefined {
@@ -105,7 +106,7 @@ export class DeleteAccountController extends MixinSingleSelectedPicker(BaseContr
     if (this.isClosed) return;
     const msg = typeof reply.msg === 'string' ? reply.msg : '';
     if (reply.states === 100100) {
-      new CustomDialog().showCommonAlertDialog(() => void Nav.toNamed('/nav_mine/balance/cash_out'), {
+      new CustomDialog().showCommonAlertDialog(() => void Nav.toNamed(Routes.navMineBalanceCashOut), {
         title: '提示',
         content: msg,
         okTitle: '去提现',

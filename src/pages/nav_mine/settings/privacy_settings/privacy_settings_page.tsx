@@ -5,6 +5,7 @@ import { pageBackground, textGrey, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { SimpleRowItem } from '@/widget/simple_row_item';
 import { PrivacySettingsController } from './privacy_settings_controller';
+import { Routes } from '@/route/routes';
 
 const frame: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
 const body: CSSProperties = { flex: '1 1 auto', overflowY: 'auto' };
@@ -20,7 +21,7 @@ function _PrivacyItemRowView({ title, value, desc, onTap }: { title: string; val
 }
 
 const state = (granted: boolean) => (granted ? '已开启' : '去设置');
-const openDetail = (type: number) => () => void Nav.toNamed('/nav-mine/settings/privacy/detail', { arguments: { type } });
+const openDetail = (type: number) => () => void Nav.toNamed(Routes.navMineSettingsPrivacyDetail, { arguments: { type } });
 
 /** "/nav-mine/settings/privacy". */
 const PrivacySettingsPage = observer(function PrivacySettingsPage() {

@@ -1,17 +1,18 @@
 import type { CSSProperties } from 'react';
 import { Api } from '@/network/api';
-import { WebViewArgumentsModel } from '@/pages/common/web_view_arguments_model';
+import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
 import { Nav, usePut } from '@/platform/framework';
 import { pageBackground } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { DividerHorizontal } from '@/widget/divider';
 import { SimpleRowItem } from '@/widget/simple_row_item';
 import { SystemSettingsController } from './system_settings_controller';
+import { Routes } from '@/route/routes';
 
 const frame: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
 
 function openUpdatePage(): void {
-  void Nav.toNamed('/webView', { arguments: new WebViewArgumentsModel({ url: Api.apiUpdateApp, showAppBar: false }) });
+  void Nav.toNamed(Routes.webView, { arguments: new WebViewArgumentsModel({ url: Api.apiUpdateApp, showAppBar: false }) });
 }
 
 /** "/nav-mine/settings/system-settings". */

@@ -5,7 +5,7 @@ import { api, ok, paramsOf, states } from '@mock/util';
 import { CustomDialog, type AlertDialogOptions } from '@/dialog/custom_dialog';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import { AreaModel } from '@/mixin/mixin_address_picker';
-import { OcrModel } from '@/pages/nav_mine/customer_vat/ocr_model';
+import { OcrModel } from '@/route/args/ocr_model';
 import { NavInformationController } from '@/pages/nav_information/nav_information_controller';
 import { Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';

@@ -5,13 +5,13 @@ import { CustomDialog } from '@/dialog/custom_dialog';
 import { AddressPicker, type AreaModel } from '@/mixin/mixin_address_picker';
 import { MixinLoginEvent } from '@/mixin/mixin_login_event';
 import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
-import { OcrModel } from '@/pages/nav_mine/customer_vat/ocr_model';
+import { OcrModel } from '@/route/args/ocr_model';
 import { NavInformationController } from '@/pages/nav_information/nav_information_controller';
 import { findOrNull } from '@/platform/framework';
 import { debugLog } from '@/utils/log_utils';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { areaText } from '@/mixin/area_lookup';
-import { readPendingToken, requirePendingToken } from '../pending_token';
+import { readPendingToken, requirePendingToken } from '@/pages/common/pending_token';
 import { ShopTypesModel } from '../shop_types_model';
 
 export interface CompanyTypeCallbacks {

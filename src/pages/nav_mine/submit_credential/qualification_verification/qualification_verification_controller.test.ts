@@ -3,7 +3,7 @@ import { delay } from 'msw';
 import { server } from '@mock/node';
 import { api, ok, paramsOf, states } from '@mock/util';
 import { CustomDialog, type AlertDialogOptions } from '@/dialog/custom_dialog';
-import { OcrModel } from '@/pages/nav_mine/customer_vat/ocr_model';
+import { OcrModel } from '@/route/args/ocr_model';
 import { Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { replacePermissionLayer, type PermissionStatus } from '@/platform/permissions/permissions';

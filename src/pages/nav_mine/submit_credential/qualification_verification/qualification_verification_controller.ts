@@ -3,13 +3,14 @@ import { dismissLoading, showLoading } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { MixinTelCall } from '@/mixin/mixin_tel_call';
 import type { ReplyJson } from '@/network/network';
-import { OcrModel } from '@/pages/nav_mine/customer_vat/ocr_model';
+import { OcrModel } from '@/route/args/ocr_model';
 import { Nav } from '@/platform/framework';
 import { permissionLayer } from '@/platform/permissions/permissions';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { PermissionUtils } from '@/utils/permission_utils';
-import { readPendingToken, requirePendingToken } from '../pending_token';
+import { readPendingToken, requirePendingToken } from '@/pages/common/pending_token';
+import { Routes } from '@/route/routes';
 
 const cameraText = '栖樽网需要访问您的相机，以便您拍摄商品照片用于订单评价或售后申请。';
 
@@ -61,7 +62,7 @@ export class QualificationVerificationController extends MixinTelCall(BaseContro
       new CustomDialog().showCommonAlertDialog(() => void permissionLayer().openAppSettings(), { title: '提示', content: cameraText });
       return;
     }
-    const photo = await Nav.toNamed<unknown>('/takeIDPhoto', { arguments: this.pendingToken });
+    const photo = await Nav.toNamed(Routes.takeIDPhoto, { arguments: this.pendingToken });
     if (this.isClosed) return;
     if (typeof photo === 'string' && photo !== '') this._requestOcrCheck(photo);
   }
@@ -86,6 +87,6 @@ export class QualificationVerificationController extends MixinTelCall(BaseContro
 
   /** Takes this screen's place, so that going back from the confirmation does not come here again. */
   private toConfirmInfo(recognition: OcrModel | undefined): void {
-    void Nav.offNamed('/confirmInfoPage', recognition ? { arguments: recognition } : {});
+    void Nav.offNamed(Routes.confirmInfoPage, recognition ? { arguments: recognition } : {});
   }
 }

@@ -6,7 +6,7 @@ import { Nav } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { TextEditingController } from '@/widget/text_editing_controller';
-import { AccountInformation } from '../cash_out_model';
+import { AccountInformation } from '@/route/args/cash_out_model';
 
 const titles: Record<string, [string, string]> = {
   '1': ['修改银行卡', '新增银行卡'],

@@ -1,4 +1,4 @@
-import type { CouponModel } from '../confirm_order/coupon_model';
+import type { CouponModel } from './coupon_model';
 
 /** The argument of the coupon picker "/couponListPage"; the picker never changes it. */
 export class SelectCouponArgument {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CouponModel } from '@/pages/nav_cart/confirm_order/coupon_model';
+import { CouponModel } from '@/route/args/coupon_model';
 import { couponAmountLine, couponDesc } from './product_coupon';
 
 const coupon = (discountType?: number, discountTypeDetail?: number, conditions?: number, couponName?: string) =>

@@ -1,3 +1,5 @@
+// The payment success screen reads these records, but the invoice reservation dialog below the screens shows
+// them too: they lie with the route arguments, under every screen, rather than in that screen's folder.
 import { isJsonObject, readInt, readText, type JsonObject } from '@/utils/json_read';
 
 /** One invoice type the user may choose. */

@@ -1,4 +1,4 @@
-import type { CouponModel } from '@/pages/nav_cart/confirm_order/coupon_model';
+import type { CouponModel } from '@/route/args/coupon_model';
 
 // The texts that describe a coupon of the product screen: the rule text of its tag and the amount line of its card.
 

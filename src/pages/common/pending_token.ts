@@ -1,6 +1,7 @@
 import { showToast } from '@/constants/qz_global';
 import { Nav } from '@/platform/framework';
 import { Sp } from '@/utils/sp';
+import { Routes } from '@/route/routes';
 
 /** Where the login outcome keeps the token of an account that is not approved yet. */
 export const WAIT_AUDIT_TOKEN_KEY = 'tokenUserWaitAudit';
@@ -21,6 +22,6 @@ export function readPendingToken(): string | undefined {
 export function requirePendingToken(token: string | undefined): token is string {
   if (token) return true;
   showToast('请先登录');
-  void Nav.toNamed('/login');
+  void Nav.toNamed(Routes.login);
   return false;
 }

@@ -1,5 +1,5 @@
-import { CouponModel } from '@/pages/nav_cart/confirm_order/coupon_model';
-import { KeyValueModel } from '@/pages/nav_cart/confirm_order/key_value_model';
+import { CouponModel } from '@/route/args/coupon_model';
+import { KeyValueModel } from './key_value_model';
 import { isJsonObject, readInt, readNum, readObject, readText, type JsonObject } from '@/utils/json_read';
 import { ProductItemModel } from '@/widget/product_item_view/product_item_model';
 
