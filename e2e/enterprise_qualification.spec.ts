@@ -46,7 +46,8 @@ test('audit records: states and reject lines, load-more to the end', async ({ pa
     await page.waitForTimeout(300);
   }
   await expect(list.getByText('没有更多了')).toBeVisible();
-  await expect(rows(page)).toHaveCount(20);
+  // The list draws only the rows near the screen: the last one drawn is the twentieth record.
+  await expect(rows(page).last().locator('xpath=ancestor::*[@data-index][1]')).toHaveAttribute('data-index', '19');
 });
 
 test('audit records: a failing first page shows the server text', async ({ page }) => {

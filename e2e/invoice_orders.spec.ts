@@ -14,8 +14,20 @@ async function reveal(page: Page, number: string): Promise<Locator> {
   const target = row(page, number);
   await expect(takeVat(page).getByTestId('vat-order-row').first()).toBeVisible();
   const scroller = takeVat(page).locator('.scroll-view-scroller:visible').first();
-  await scroller.evaluate((el) => el.scrollTo(0, 0));
-  for (let i = 0; i < 40 && (await target.count()) === 0; i++) await scroller.evaluate((el) => el.scrollBy(0, 300));
+  // The drawn rows follow a scroll in the next frames: each step waits for them, so that a row still drawn at the
+  // old place is not taken for found and then let go.
+  const step = (by: number | undefined) =>
+    scroller.evaluate(
+      (el, top) =>
+        new Promise<void>((done) => {
+          if (top === undefined) el.scrollTo(0, 0);
+          else el.scrollBy(0, top);
+          requestAnimationFrame(() => requestAnimationFrame(() => done()));
+        }),
+      by,
+    );
+  await step(undefined);
+  for (let i = 0; i < 40 && (await target.count()) === 0; i++) await step(300);
   await target.scrollIntoViewIfNeeded();
   return target;
 }

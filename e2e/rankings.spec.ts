@@ -78,9 +78,9 @@ test('"查看更多好物" opens the detail; a tile of the same ranking opens a 
   await expect(details(page).nth(1).getByTestId('ranked-card')).toHaveCount(12);
   await details(page).nth(1).getByRole('button', { name: '返回' }).click();
   await expect(details(page)).toHaveCount(1);
-  await expect(first.getByTestId('ranked-card')).toHaveCount(12);
-
-  await first.getByTestId('ranked-card').nth(2).click();
+  // The first detail is as it was left, at its end; the list has let go of the rows far above the screen.
+  await expect(more).toBeInViewport();
+  await first.getByTestId('ranked-card').filter({ hasText: '产品已被包销' }).first().click();
   await expect(page.locator('[data-route="/productPage"]')).toBeVisible();
 });
 
