@@ -1,5 +1,6 @@
 import { demoUserRecord, loginReplyFor } from '../fixtures/login_replies';
 import { accountRecordOf, boundAccounts } from '../account_store';
+import { isAwaitingPayment, ordersOf } from '../fixtures/orders';
 import { walletOf } from '../fixtures/wallet';
 import { api, ok, paramsOf, states } from '../util';
 import { boundList } from './account_info';
@@ -18,7 +19,7 @@ function personalCentre(token: string) {
     cardimg: undefined,
     memberGrade: 3,
     memberName: '金卡会员',
-    waitPaycount: 12,
+    waitPaycount: ordersOf(token).orders.filter(isAwaitingPayment).length,
     balance: Number(walletOf(token).balance()),
     couponConunt: 27,
     daibi: walletOf(token).gold,
