@@ -1,5 +1,6 @@
 import { demoUserRecord, loginReplyFor } from '../fixtures/login_replies';
 import { accountRecordOf, boundAccounts } from '../account_store';
+import { couponsOf } from '../fixtures/coupons';
 import { isAwaitingPayment, ordersOf } from '../fixtures/orders';
 import { walletOf } from '../fixtures/wallet';
 import { api, ok, paramsOf, states } from '../util';
@@ -21,7 +22,7 @@ function personalCentre(token: string) {
     memberName: '金卡会员',
     waitPaycount: ordersOf(token).orders.filter(isAwaitingPayment).length,
     balance: Number(walletOf(token).balance()),
-    couponConunt: 27,
+    couponConunt: couponsOf(token).coupons[1].length,
     daibi: walletOf(token).gold,
     securitieConut: 16,
     baoZhengJinUrl: '',
