@@ -104,3 +104,36 @@ describe('the order stores of two demo accounts', () => {
     expect(await invoiceable(second)).not.toContain(created.orderNumber);
   });
 });
+
+describe('the buttons of an order reply', () => {
+  const titlesOf = async (tab: string) => {
+    const { result } = await list({ req_orderType: tab, 'page.size': '200' });
+    return result.delivery.flatMap((o) => o.orders.map((s) => ({ number: o.unionOrderNumber, status: s.orderStatusStr, titles: ((s.buttons ?? []) as { title: string }[]).map((b) => b.title) })));
+  };
+
+  it.each([
+    ['2', ['待支付', '待付尾款'], ['申请退款', '申请退货', '查看物流', '确认收货', '售后记录', '订单资料']],
+    ['3', ['已发货'], ['取消订单', '去支付', '申请退款']],
+    ['4', ['已完成'], ['取消订单', '去支付', '申请退款', '确认收货']],
+    ['5', ['已取消', '交易关闭'], ['取消订单', '去支付', '申请退款', '申请退货', '确认收货', '查看物流']],
+  ])('of the orders of tab %s (%j) offer none of %j', async (tab, statuses, never) => {
+    const subs = (await titlesOf(tab)).filter((sub) => statuses.includes(sub.status));
+    expect(subs.length).toBeGreaterThan(0);
+    for (const sub of subs) expect(sub.titles.filter((t) => never.includes(t)), `${sub.number} ${sub.status}`).toEqual([]);
+  });
+
+  it('follow an order into its next status', async () => {
+    const orders = ordersOf('demo-token');
+    const created = orders.create({ lines: [{ productId: 305, cname: '剑南春 水晶剑', price: '428.00', count: 1 }] });
+    const buttonsOf = async () => (await list({ uONumberOrPName: created.unionOrderNumber })).result.delivery[0].orders[0].buttons;
+    expect(await buttonsOf()).toEqual([
+      { title: '取消订单', type: 11 },
+      { title: '去支付', type: 12 },
+    ]);
+    orders.pay(created.unionOrderNumber);
+    expect(await buttonsOf()).toEqual([
+      { title: '订单资料', type: 20 },
+      { title: '申请退款', type: 1 },
+    ]);
+  });
+});
