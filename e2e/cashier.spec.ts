@@ -20,7 +20,7 @@ test('a first payment shows its tip, notice, order row, amounts and folded chann
   await expect(row).toContainText('订单详情:飞天茅台 53度 500ml ×2');
 
   const lines = view.getByTestId('pay-amount-line');
-  await expect(lines).toHaveText(['支付金额：  ¥2680.50', '优惠券抵扣：  ¥-50.00', '满减优惠：  ¥-30.00', '赠品：  ¥']);
+  await expect(lines).toHaveText(['支付金额：  ¥2680.50', '优惠券抵扣：  ¥-50.00', '满减优惠：  ¥-30.00', '赠品：  ¥0.00']);
   await expect(view.getByTestId('pay-coin-notice').first().locator('span[style*="italic"]')).toHaveText(['26金币', '26金币']);
 
   await expect(view.getByTestId('pay-channel')).toHaveText([/微信支付/, /支付宝/, /微信支付\(聚合\)/, /支付宝\(聚合\)/]);

@@ -85,9 +85,9 @@ test('"全部" shows union orders with sub-orders, product rows, gifts, totals a
   await expect(all.getByTestId('order-block').nth(5).getByTestId('order-button-bar')).toHaveCount(1);
   await expect(all.getByTestId('order-block').nth(5).getByTestId('order-button-bar').getByRole('button')).toHaveCount(0);
 
-  // The bar with every button type starts scrolled to its right end.
+  // The completed order's bar, wider than the row, starts scrolled to its right end.
   const bar = all.getByTestId('order-block').nth(3).getByTestId('order-button-bar');
-  await expect(bar.getByRole('button')).toHaveCount(11);
+  await expect(bar.getByRole('button')).toHaveText(['查看物流', '订单资料', '售后记录', '售后完成', '申请退货']);
   const scroll = await bar.evaluate((el) => ({ left: el.scrollLeft, max: el.scrollWidth - el.clientWidth }));
   expect(scroll.max).toBeGreaterThan(0);
   expect(scroll.left).toBeGreaterThanOrEqual(scroll.max - 1);

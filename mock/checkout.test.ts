@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cartStore, seedCart } from './cart_store';
 import { settle } from './fixtures/checkout';
-import { amountDue, resetDemoOrders } from './fixtures/orders';
+import { ordersOf, resetDemoOrders } from './fixtures/orders';
 import { demoCartCaseKey } from './util';
 
 async function post(path: string, params: Record<string, string>) {
@@ -43,7 +43,7 @@ describe('demo order creation', () => {
     expect(stale.result).toMatchObject({ success: false, operation: 'refresh' });
     const made = await post(createPath, { checkPayMoney: String(settlement.result.pay) });
     expect(made.result?.success).toBe(true);
-    expect(amountDue(String(made.result?.unionOrderNumber))).toBe(settlement.result.pay);
+    expect(ordersOf(undefined).amountDue(String(made.result?.unionOrderNumber))).toBe(settlement.result.pay);
     expect(cartStore.selectedLines()).toHaveLength(0);
     expect((await post(createPath, { checkPayMoney: String(settlement.result.pay) })).states).toBe(500);
   });

@@ -1,5 +1,7 @@
 import { demoUserRecord, loginReplyFor } from '../fixtures/login_replies';
 import { accountRecordOf, boundAccounts } from '../account_store';
+import { couponsOf } from '../fixtures/coupons';
+import { isAwaitingPayment, ordersOf } from '../fixtures/orders';
 import { walletOf } from '../fixtures/wallet';
 import { api, ok, paramsOf, states } from '../util';
 import { boundList } from './account_info';
@@ -18,9 +20,9 @@ function personalCentre(token: string) {
     cardimg: undefined,
     memberGrade: 3,
     memberName: '金卡会员',
-    waitPaycount: 12,
+    waitPaycount: ordersOf(token).orders.filter(isAwaitingPayment).length,
     balance: Number(walletOf(token).balance()),
-    couponConunt: 27,
+    couponConunt: couponsOf(token).coupons[1].length,
     daibi: walletOf(token).gold,
     securitieConut: 16,
     baoZhengJinUrl: '',

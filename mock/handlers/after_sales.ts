@@ -1,20 +1,19 @@
 import { HttpResponse } from 'msw';
 import { addMoney, multiplyMoney } from '@/utils/money';
 import {
-  demoOrders,
   demoProductPicturePath,
-  findSubOrder,
-  findUnionOrderByNumber,
   markAfterSales,
+  ordersOf,
   payTotal,
   type DemoOrderLine,
   type DemoSubOrder,
   type DemoUnionOrder,
 } from '../fixtures/orders';
+import { perAccount } from '../per_account';
 import { api, ok, paramsOf, states } from '../util';
 
-// The refund and return records of the demo user: 45 records, refunds and returns taking turns, on orders of
-// the demo order store (the first two on the orders with every button and with three parcels), searched by
+// The refund and return records of each demo account: 45 records, refunds and returns taking turns, on orders of
+// the demo order store (the first two on the completed showcase order and the one with three parcels), searched by
 // union order number. An application the user submits heads the records for the page's life, waiting for review. localStorage "demo:after_sales_variant" makes the list answer otherwise: "500", "nonjson",
 // "missing" (no "cancelOrderVOs"), "empty" (no records).
 
@@ -52,13 +51,15 @@ interface DemoRecord {
   applied?: { lines: DemoOrderLine[]; content: string; pictures: string[]; mode: string; createTime: string };
 }
 
-const submitted: DemoRecord[] = [];
+/** The applications each account submitted, newest first; their ids are counted over every account. */
+const submittedOf = perAccount<DemoRecord[]>([], () => []);
 let nextRecordId = 8000;
 
 const statusTexts: Record<number, string> = { 1: '待审核', 2: '审核通过', 3: '退款中', 4: '已完成', 5: '已驳回' };
 
-function records(): DemoRecord[] {
-  const orders = demoOrders();
+/** The records of an account, drawn from its own orders. */
+function records(token: string | undefined): DemoRecord[] {
+  const orders = ordersOf(token).orders;
   const pick = (k: number) => orders.find((o) => o.unionOrderNumber === ['U2026120100004', 'U2026120100002'][k]) ?? orders[k];
   const fixed = Array.from({ length: recordCount }, (_, k) => ({
     id: 7000 + k,
@@ -66,7 +67,7 @@ function records(): DemoRecord[] {
     union: k < 2 ? pick(k) : orders[(k * 7) % orders.length],
     status: (k % 5) + 1,
   }));
-  return [...submitted, ...fixed];
+  return [...submittedOf(token), ...fixed];
 }
 
 function timeText(at: Date): string {
@@ -87,7 +88,7 @@ function addRecord(union: DemoUnionOrder, subs: DemoSubOrder[], counts: Map<numb
   // A return counts bottles; a refund takes whole lines.
   const lines = chosen.map((l) => (refund ? l : { ...l, count: counts.get(l.productId)!, bottleDirections: `x${counts.get(l.productId)!}瓶` }));
   const pictures = (params.cancelPictures ?? '').split(',').filter((p) => p !== '');
-  submitted.unshift({
+  submittedOf(params.token).unshift({
     id: nextRecordId++,
     refund,
     union,
@@ -367,7 +368,7 @@ export const handlers = [
     const page = Math.max(1, Number(params.page) || 1);
     const size = Math.max(1, Number(params['page.size']) || 20);
     const search = (params.searchContent ?? '').trim();
-    const found = records().filter((r) => !search || r.union.unionOrderNumber === search);
+    const found = records(params.token).filter((r) => !search || r.union.unionOrderNumber === search);
     // The records stand beside "states", not inside "result".
     return HttpResponse.json({ states: 200, msg: '', cancelOrderVOs: found.slice((page - 1) * size, page * size).map((r) => recordJson(r, request)) });
   }),
@@ -382,7 +383,7 @@ export const handlers = [
       case 'no_result':
         return HttpResponse.json({ states: 200, msg: '' });
     }
-    const found = findSubOrder(Number(params.req_id));
+    const found = ordersOf(params.token).findSubOrder(Number(params.req_id));
     return found ? ok(refundResult(found.union, found.sub, request)) : states(500, '订单不存在');
   }),
   api.get('api/fullfree/tuikuan/getpopup', async ({ request }) => {
@@ -407,7 +408,7 @@ export const handlers = [
   api.post('api/buyCenter/refundApplication/whole', async ({ request }) => {
     const params = await paramsOf(request);
     if (!params.token) return needLogin();
-    const union = findUnionOrderByNumber(params.req_unionOrderNumber ?? '');
+    const union = ordersOf(params.token).findUnionOrderByNumber(params.req_unionOrderNumber ?? '');
     if (!union) return states(500, '订单不存在');
     const result = refundResult(union, union.orders[0], request);
     return ok({ ...result, order: null, orders: union.orders.map((s) => ({ unionRepairPriceNumber: null, orderProduct: refundRows(s, request), unionOrderNumber: union.unionOrderNumber })) });
@@ -434,7 +435,7 @@ export const handlers = [
     if (!params.token) return needLogin();
     if (!params.userReasonConten || !params.userReason || !params.cancelMode) return states(500, '请完善退款信息');
     if (refundCase() === 'submit3') return codeReply(3, '', '退款申请已提交，请等待客服审核');
-    const found = findSubOrder(Number(params.orderId));
+    const found = ordersOf(params.token).findSubOrder(Number(params.orderId));
     if (found) addRecord(found.union, [found.sub], refundCounts([found.sub], params.req_productIds), params);
     return codeReply(1, '提交成功');
   }),
@@ -442,7 +443,7 @@ export const handlers = [
     const params = await paramsOf(request);
     if (!params.token) return needLogin();
     if (!params.req_orderIds || !params.req_productIds) return states(500, '请完善退款信息');
-    const subs = params.req_orderIds.split(',').flatMap((id) => findSubOrder(Number(id)) ?? []);
+    const subs = params.req_orderIds.split(',').flatMap((id) => ordersOf(params.token).findSubOrder(Number(id)) ?? []);
     if (subs.length > 0) {
       const chosen = subs.map((f) => f.sub);
       addRecord(subs[0].union, chosen, refundCounts(chosen, params.req_productIds), params);
@@ -452,13 +453,13 @@ export const handlers = [
   api.post('api/buyCenter/returnApplication', async ({ request }) => {
     const params = await paramsOf(request);
     if (!params.token) return needLogin();
-    const found = findSubOrder(Number(params.req_id));
+    const found = ordersOf(params.token).findSubOrder(Number(params.req_id));
     return found ? ok(returnResult(found.union, found.sub, request)) : states(500, '订单不存在');
   }),
   api.get('api/buyfree/getNum', async ({ request }) => {
     const params = await paramsOf(request);
     if (!params.token) return needLogin();
-    const found = findSubOrder(Number(params.orderId));
+    const found = ordersOf(params.token).findSubOrder(Number(params.orderId));
     const row = found && returnRows(found.sub, request).find((r) => r.productId === Number(params.orderProductId));
     return row ? ok(giftNumbers(row, Math.max(0, Number(params.returnNum) || 0))) : states(500, '商品不存在');
   }),
@@ -475,14 +476,14 @@ export const handlers = [
     const required = ['userReasonConten', 'userReason', 'cancelMode', 'req_productIdCNums', 'cancelPictures', 'goodsReturnType', 'goodsReturnAddress', 'userName', 'userPhone'];
     if (required.some((key) => !params[key]) || params.cancelOrderType !== '2') return states(500, '请完善退货信息');
     if (returnCase() === 'refused') return codeReply(2, '该订单已超过退货期限，请联系客服');
-    const found = findSubOrder(Number(params.orderId));
+    const found = ordersOf(params.token).findSubOrder(Number(params.orderId));
     if (found) addRecord(found.union, [found.sub], returnCounts(params.req_productIdCNums), params);
     return codeReply(1, '提交成功');
   }),
   api.post('api/buyCenter/cancelOrderDetails', async ({ request }) => {
     const params = await paramsOf(request);
     if (!params.token) return needLogin();
-    const record = records().find((r) => r.id === Number(params.req_id));
+    const record = records(params.token).find((r) => r.id === Number(params.req_id));
     return record ? ok(detailJson(record, request)) : states(500, '售后记录不存在');
   }),
 ];

@@ -14,8 +14,8 @@ import {
   orderCoins,
   umsAlipayRequest,
 } from '../fixtures/cashier';
-import { findUnionOrderByNumber } from '../fixtures/orders';
-import { walletOf, type DemoWallet } from '../fixtures/wallet';
+import { ordersOf } from '../fixtures/orders';
+import { walletOf } from '../fixtures/wallet';
 import { api, ok, paramsOf, states } from '../util';
 
 // The cashier of the demo back end: the three loads by order number (with the failure variants of
@@ -35,7 +35,7 @@ async function payOrder({ request }: { request: Request }) {
   if (!params.token) return needLogin();
   const orderNumber = params.req_orderNumber ?? '';
   if (orderNumber === '' || params.req_payId !== orderNumber) return states(500, '订单号不能为空');
-  return variant(orderNumber) ?? ok(cashierOrder(orderNumber, params.req_isUseDaibi === '1', walletOf(params.token).balance()));
+  return variant(orderNumber) ?? ok(cashierOrder(ordersOf(params.token), orderNumber, params.req_isUseDaibi === '1', walletOf(params.token).balance()));
 }
 
 async function payIdOrder({ request }: { request: Request }) {
@@ -94,10 +94,11 @@ function demoOutcome(): string {
 }
 
 /** A payment made: the order is paid and the coins its cashier promised arrive in the payer's wallet. */
-function paidRecord(wallet: DemoWallet, orderNumber: string, payFunc: string, amount = cashierAmount(orderNumber)) {
-  const coins = orderCoins(orderNumber);
-  markPaid(orderNumber);
-  wallet.earnCoins(coins, findUnionOrderByNumber(orderNumber)?.id);
+function paidRecord(token: string | undefined, orderNumber: string, payFunc: string, amount = cashierAmount(ordersOf(token), orderNumber)) {
+  const orders = ordersOf(token);
+  const coins = orderCoins(orders, orderNumber);
+  markPaid(orders, orderNumber);
+  walletOf(token).earnCoins(coins, orders.findUnionOrderByNumber(orderNumber)?.id);
   const earned = coins > 0 ? `，获得${coins}金币` : '';
   return { orderNumber, payTime: Date.now(), ordersPay: amount, payfuncStr: payNames[payFunc] ?? payFunc, securitiesStr1: '已完成本次订单', activityRechargeCallBackMsg: earned };
 }
@@ -122,10 +123,10 @@ function wechatRequest(orderNumber: string) {
 }
 
 /** The check of a payment the app reported as paid: by order number 200, 500 or a state that confirms nothing. */
-function checkAnswer(wallet: DemoWallet, orderNumber: string, payFunc: string) {
+function checkAnswer(token: string | undefined, orderNumber: string, payFunc: string) {
   if (orderNumber === cashierOrders.checkFails) return states(500, '支付结果校验失败', failedRecord(payFunc, '支付结果校验失败'));
   if (orderNumber === cashierOrders.checkWaits) return states(300, '支付结果确认中');
-  return ok(paidRecord(wallet, orderNumber, payFunc));
+  return ok(paidRecord(token, orderNumber, payFunc));
 }
 
 async function finishOrder({ request }: { request: Request }) {
@@ -133,12 +134,12 @@ async function finishOrder({ request }: { request: Request }) {
   if (!params.token) return needLogin();
   const orderNumber = params.req_orderId ?? '';
   const payFunc = params.req_payfunc ?? '';
-  if (isPaidOrder(orderNumber)) return alreadyPaid();
+  if (isPaidOrder(ordersOf(params.token), orderNumber)) return alreadyPaid();
   switch (payFunc) {
     case 'balance': {
       // The account type says whose balance pays: a company account's id, or the personal balance.
       const way = params.req_accountType?.startsWith('31') ? 'companyBalance' : 'balance';
-      const amount = params.req_accountType === '-1' ? 0 : cashierAmount(orderNumber, params.req_permitMoney !== undefined);
+      const amount = params.req_accountType === '-1' ? 0 : cashierAmount(ordersOf(params.token), orderNumber, params.req_permitMoney !== undefined);
       const wallet = walletOf(params.token);
       if (way === 'balance' && amount > 0) {
         // The personal balance pays: it is lowered by the amount, and the payment heads its movements.
@@ -146,7 +147,7 @@ async function finishOrder({ request }: { request: Request }) {
         if (Number(wallet.balance()) < amount) return states(500, '余额不足，请选择其他支付方式');
         wallet.add(`-${paid}`, false, `订单支付 ${orderNumber}`);
       }
-      return ok(paidRecord(wallet, orderNumber, way, amount));
+      return ok(paidRecord(params.token, orderNumber, way, amount));
     }
     case 'wxpay':
       return ok({ orderString: wechatRequest(orderNumber) });
@@ -161,20 +162,20 @@ async function finishOrder({ request }: { request: Request }) {
 
 async function wechatCheck({ request }: { request: Request }) {
   const params = await paramsOf(request);
-  return checkAnswer(walletOf(params.token), params.req_orderId ?? '', 'wxpay');
+  return checkAnswer(params.token, params.req_orderId ?? '', 'wxpay');
 }
 
 async function alipayCheck({ request }: { request: Request }) {
   const params = await paramsOf(request);
   if (!params.result) return states(500, '支付结果为空', failedRecord('alipay', '支付结果为空'));
-  return checkAnswer(walletOf(params.token), lastAlipayOrder, 'alipay');
+  return checkAnswer(params.token, lastAlipayOrder, 'alipay');
 }
 
 async function umsFinishOrder({ request }: { request: Request }) {
   const params = await paramsOf(request);
   if (!params.token) return needLogin();
   const orderNumber = params.req_orderId ?? '';
-  if (isPaidOrder(orderNumber)) return alreadyPaid();
+  if (isPaidOrder(ordersOf(params.token), orderNumber)) return alreadyPaid();
   const merOrderId = `UMS-${orderNumber}`;
   umsOrders.set(merOrderId, orderNumber);
   return ok({ orderString: umsAlipayRequest(merOrderId), merOrderId, payType: 'ALIPAY', payTime: Date.now(), payUrl: '' });
@@ -188,7 +189,7 @@ async function umsState({ request }: { request: Request }) {
   const orderNumber = umsOrders.get(merOrderId) ?? merOrderId.slice('UMS-'.length);
   const payFunc = params.payType === 'WXPAY' ? 'wxpay' : 'alipay';
   if (demoOutcome() !== 'success') return states(500, '支付未完成', failedRecord(payFunc, '聚合支付未完成'));
-  return checkAnswer(walletOf(params.token), orderNumber, payFunc);
+  return checkAnswer(params.token, orderNumber, payFunc);
 }
 
 async function payIdFinishOrder({ request }: { request: Request }) {
@@ -196,11 +197,11 @@ async function payIdFinishOrder({ request }: { request: Request }) {
   if (!params.token) return needLogin();
   const orderNumber = params.orderNumber ?? '';
   const payFunc = params.payFunc ?? '';
-  if (isPaidOrder(orderNumber)) return alreadyPaid();
+  if (isPaidOrder(ordersOf(params.token), orderNumber)) return alreadyPaid();
   switch (payFunc) {
     case 'personalBalance':
     case 'companyBalance':
-      return ok(paidRecord(walletOf(params.token), orderNumber, payFunc, Number(params.payMoney)));
+      return ok(paidRecord(params.token, orderNumber, payFunc, Number(params.payMoney)));
     case 'wxpay':
       return ok({ orderNumber, payParams: JSON.stringify(wechatRequest(orderNumber)) });
     case 'alipay':
@@ -214,7 +215,7 @@ async function payIdFinishOrder({ request }: { request: Request }) {
 async function payIdCheck({ request }: { request: Request }) {
   const params = await paramsOf(request);
   if (!params.req_orderId) return states(300, '缺少订单号');
-  return ok(paidRecord(walletOf(params.token), params.req_orderId, params.req_payfunc ?? '', 1880));
+  return ok(paidRecord(params.token, params.req_orderId, params.req_payfunc ?? '', 1880));
 }
 
 async function freeIsEnough({ request }: { request: Request }) {
@@ -257,7 +258,7 @@ async function chooseTransfer({ request }: { request: Request }) {
   const orderNumber = params.req_unionOrderNumber ?? '';
   const failure = variant(orderNumber);
   if (failure) return failure;
-  const data = transferDetails(orderNumber);
+  const data = transferDetails(ordersOf(params.token), orderNumber);
   if (orderNumber === cashierOrders.noCancelTime) delete data.delayCancelTime;
   return ok({ data });
 }

@@ -2,7 +2,7 @@ import { HttpResponse } from 'msw';
 import { fromCents } from '../../src/utils/money';
 import { cartOf } from '../cart_store';
 import { settle } from '../fixtures/checkout';
-import { createDemoOrder } from '../fixtures/orders';
+import { ordersOf } from '../fixtures/orders';
 import { api, demoCase, ok, paramsOf, states } from '../util';
 
 // Order confirmation and creation on the demo cart. "demo:cart_case" names: "all_prohibited" (nothing can be sold
@@ -25,7 +25,7 @@ function createOrder(params: Record<string, string>) {
   if (demoCase('create_cart')) return ok({ success: false, operation: 'cart', error: '部分商品已下架，请返回采购车重新选择' });
   if (demoCase('create_need_refresh')) return ok({ success: false, isNeedRefresh: 1, operation: 'cart', error: '订单信息已更新' });
   if (demoCase('create_no_number')) return ok({ success: true, unionOrderNumber: '' });
-  const { unionOrderNumber } = createDemoOrder({
+  const { unionOrderNumber } = ordersOf(params.token).create({
     lines: settlement.lines.map((l) => ({
       productId: Number(l.productId),
       cname: l.cname,

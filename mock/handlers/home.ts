@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
 import { demoCoupons, feedPage, homePicturePath, homePictureSvg, homeResult, popUps, searchKeys } from '../fixtures/home';
+import { couponsOf } from '../fixtures/coupons';
 import { api, ok, paramsOf, states } from '../util';
 
 // The home tab: the aggregate, the feed pages, the search keys, the AI entry check and the coupon gift.
@@ -55,8 +56,6 @@ function homeReply(request: Request) {
   return ok(result);
 }
 
-/** Collected gifts, per page life: a second collection answers that the coupons are taken. */
-let collected = false;
 
 export const handlers = [
   api.get('api/index/indexApp', async ({ request }) => {
@@ -88,8 +87,9 @@ export const handlers = [
     const params = await paramsOf(request);
     if (!params.token) return states(500, '请先登录');
     if (!params.couponsId) return states(500, '参数错误');
-    if (collected) return ok({ msg: '您已领取过该礼包', collectStatus: false });
-    collected = true;
+    // Each account collects the gift once for the page's life; its coupons join that account's wallet.
+    const ids = params.couponsId.split(',').map(Number);
+    if (!couponsOf(params.token).collectGift(demoCoupons, ids)) return ok({ msg: '您已领取过该礼包', collectStatus: false });
     return ok({ msg: `领取成功，共 ${params.couponsId.split(',').length} 张优惠券`, collectStatus: true });
   }),
   api.get(`${homePicturePath}/:name`, ({ params }) => {

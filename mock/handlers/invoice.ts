@@ -57,16 +57,16 @@ export const handlers = [
   api.get('app/invoice/orderList', async ({ request }) => {
     const p = await paramsOf(request);
     if (!p.token) return needLogin();
-    if (p.type === '1' && p.billType === '1') return ok({ list: currentPersonalOrders().map(vatOrderJson) });
-    if (p.type === '1' && p.billType === '3') return ok({ list: personalReservedOrders.map(vatOrderJson) });
-    if (p.type === '2' && p.billType === '1') return ok({ list: currentCompanyOrders(many()).map(vatCompanyJson) });
-    if (p.type === '2' && p.billType === '3') return ok({ list: companyReservedOrders.map(vatCompanyJson) });
+    if (p.type === '1' && p.billType === '1') return ok({ list: currentPersonalOrders(p.token).map(vatOrderJson(p.token)) });
+    if (p.type === '1' && p.billType === '3') return ok({ list: personalReservedOrders.map(vatOrderJson(p.token)) });
+    if (p.type === '2' && p.billType === '1') return ok({ list: currentCompanyOrders(p.token, many()).map(vatCompanyJson(p.token)) });
+    if (p.type === '2' && p.billType === '3') return ok({ list: companyReservedOrders.map(vatCompanyJson(p.token)) });
     return states(500, '参数错误');
   }),
   api.get('app/invoice/sumInvoice', async ({ request }) => {
     const p = await paramsOf(request);
     if (!p.token) return needLogin();
-    const found = idsOf(p.orderList).flatMap((id) => findVatOrder(id, many()) ?? []);
+    const found = idsOf(p.orderList).flatMap((id) => findVatOrder(p.token, id, many()) ?? []);
     const total = found.length === 0 ? 0 : Number(addMoney('0', ...found.map((f) => f.order.sumMoney)));
     const gifts = found.filter((f) => f.order.orderNumber.includes('ZP'));
     return ok({
@@ -79,12 +79,12 @@ export const handlers = [
     const p = await paramsOf(request);
     if (!p.token) return needLogin();
     const ids = idsOf(p.orderList);
-    const found = ids.flatMap((id) => findVatOrder(id, many()) ?? []);
+    const found = ids.flatMap((id) => findVatOrder(p.token, id, many()) ?? []);
     if (found.length === 0) return states(500, '请选择可开票的订单');
     const refused = found.find((f) => f.order.refusal)?.order.refusal;
     if (refused) return states(refused.states, refused.msg);
     if (p.invoiceType === '2' && found.some((f) => f.company?.identification !== 1)) return states(500, '该公司暂未认证资质，不可申请专用发票');
-    rememberCheckedOrders(ids);
+    rememberCheckedOrders(p.token, ids);
     return ok(true);
   }),
   api.post('app/invoice/invoiceReminder', async ({ request }) => {
@@ -97,7 +97,7 @@ export const handlers = [
   api.get('app/invoice/applyInvoice', async ({ request }) => {
     const p = await paramsOf(request);
     if (!p.token) return needLogin();
-    return ok({ applyInvoice: previewOf(p, checkedOrdersTotal(), '栖樽演示酒行', checkedOrdersFees()) });
+    return ok({ applyInvoice: previewOf(p, checkedOrdersTotal(p.token), '栖樽演示酒行', checkedOrdersFees(p.token)) });
   }),
   api.post('app/invoice/saveInvoice', async ({ request }) => {
     const p = await paramsOf(request);
@@ -105,7 +105,7 @@ export const handlers = [
     if (invoiceCase() === 'save_nomsg') return states(500);
     // A taxpayer number has 18 characters; another length is flagged until the user confirms it.
     if ((p.invoiceTaxNumber ?? '').length !== 18 && p.invoiceSizeIsRight !== '2') return states(209, '税号长度不是18位');
-    addDemoInvoiceRequest(p, invoiceCheckedOrders());
+    addDemoInvoiceRequest(p, invoiceCheckedOrders(p.token));
     return ok(null, '申请成功');
   }),
   api.get('app/invoice/getAddressList', async ({ request }) => {

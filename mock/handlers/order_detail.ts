@@ -1,6 +1,6 @@
 import { delay, HttpResponse } from 'msw';
 import { addDemoRemark, logisticsResult, orderDetailResult } from '../fixtures/order_detail';
-import { findSubOrder, findUnionOrder } from '../fixtures/orders';
+import { ordersOf } from '../fixtures/orders';
 import { api, ok, paramsOf, states } from '../util';
 
 // The order detail with its remarks and the logistics of a shipment, from the demo order store.
@@ -36,7 +36,7 @@ export const handlers = [
         await delay(3000);
         break;
     }
-    const union = findUnionOrder(Number(params.req_orderId));
+    const union = ordersOf(params.token).findUnionOrder(Number(params.req_orderId));
     return union ? ok(orderDetailResult(union, addressOn(request))) : states(500, '订单不存在');
   }),
   api.post('api/buyCenter/app/addRemarks', async ({ request }) => {
@@ -44,7 +44,7 @@ export const handlers = [
     if (!params.token) return needLogin();
     if (!params.content) return states(500, '备注内容不能为空');
     if ([...params.content].length > 200) return states(500, '备注最多200字');
-    return addDemoRemark(Number(params.orderId), params.content) ? ok(null, '提交成功') : states(500, '订单不存在');
+    return addDemoRemark(ordersOf(params.token), Number(params.orderId), params.content) ? ok(null, '提交成功') : states(500, '订单不存在');
   }),
   api.get('api/buyCenter/appSearchLogisticDetails', async ({ request }) => {
     const params = await paramsOf(request);
@@ -52,6 +52,6 @@ export const handlers = [
     const subId = Number(/^CK(\d+)/.exec(params.outboundNumber ?? '')?.[1]);
     if (!params.outboundNumber) return states(500, '出库单号不能为空');
     if (variant() === 'no_logistics') return ok({});
-    return ok(logisticsResult(findSubOrder(subId)?.union, addressOn(request)));
+    return ok(logisticsResult(ordersOf(params.token).findSubOrder(subId)?.union, addressOn(request)));
   }),
 ];

@@ -1,6 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
 import { DEMO_FILE_HOST, demoCertificateArchive, demoLetterPicture } from '../fixtures/document_files';
-import { findSubOrderByNumber, type DemoOrderLine } from '../fixtures/orders';
+import { ordersOf, type DemoOrderLine } from '../fixtures/orders';
 import { api, ok, paramsOf, states } from '../util';
 
 // The documents of an order's products: certificate archives (three downloads per product and order) and the
@@ -80,15 +80,15 @@ function slowFile(bytes: Uint8Array, type: string) {
   return new HttpResponse(stream, { headers: { 'Content-Type': type, 'Content-Length': String(bytes.length) } });
 }
 
-function lineOf(orderNumber: string, productId: number): DemoOrderLine | undefined {
-  return findSubOrderByNumber(orderNumber)?.sub.lines.find((l) => l.productId === productId);
+function lineOf(token: string | undefined, orderNumber: string, productId: number): DemoOrderLine | undefined {
+  return ordersOf(token).findSubOrderByNumber(orderNumber)?.sub.lines.find((l) => l.productId === productId);
 }
 
 export const handlers = [
   api.post('api/buyCenter/file/productList', async ({ request }) => {
     const params = await paramsOf(request);
     if (!params.token) return needLogin();
-    const found = findSubOrderByNumber(params.req_orderNumber ?? '');
+    const found = ordersOf(params.token).findSubOrderByNumber(params.req_orderNumber ?? '');
     if (!found) return states(500, '订单不存在');
     if (documentsCase() === 'empty') return ok({ orderDetails: [] });
     if (documentsCase() === 'not_array') return ok({ orderDetails: {} });
@@ -107,7 +107,7 @@ export const handlers = [
     const params = await paramsOf(request);
     if (!params.token) return needLogin();
     const orderNumber = params.req_orderNumber ?? '';
-    const line = lineOf(orderNumber, Number(params.req_productId));
+    const line = lineOf(params.token, orderNumber, Number(params.req_productId));
     if (!line) return states(500, '商品不存在');
     return ok({
       authCompany: companies,
@@ -120,7 +120,7 @@ export const handlers = [
     const id = Number(params.req_id);
     const orderNumber = params.req_orderNumber ?? '';
     const productId = Math.floor(id / 10);
-    if (!lineOf(orderNumber, productId)) return states(500, '资料不存在');
+    if (!lineOf(params.token, orderNumber, productId)) return states(500, '资料不存在');
     const left = countOf(orderNumber, productId);
     if (left <= 0) return states(500, '下载次数已用完，请联系客服');
     remaining.set(countKey(orderNumber, productId), left - 1);
@@ -130,7 +130,7 @@ export const handlers = [
     const params = await paramsOf(request);
     if (!params.token) return needLogin();
     const company = companies.find((c) => c.code === params.req_signCompany);
-    if (!company || !lineOf(params.req_orderNumber ?? '', Number(params.req_productId))) return states(500, '授权公司不存在');
+    if (!company || !lineOf(params.token, params.req_orderNumber ?? '', Number(params.req_productId))) return states(500, '授权公司不存在');
     return ok({ letterUrl: `${DEMO_FILE_HOST}/letters/${company.code}.png` });
   }),
   http.get(`${DEMO_FILE_HOST}/documents/:id/:name`, () => slowFile(demoCertificateArchive(), 'application/zip')),

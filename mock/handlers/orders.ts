@@ -1,12 +1,8 @@
 import { HttpResponse } from 'msw';
 import { cartOf } from '../cart_store';
 import {
-  cancelDemoOrder,
-  confirmDemoReceipt,
-  demoOrders,
-  findSubOrder,
-  findUnionOrderByNumber,
   isAwaitingPayment,
+  ordersOf,
   goodsTotal,
   payTotal,
   subOrderButtons,
@@ -179,48 +175,49 @@ export const handlers = [
     const size = Math.max(1, Number(params['page.size']) || 20);
     const stage = tabStage[params.req_orderType ?? '1'];
     const keyword = (params.uONumberOrPName ?? '').trim();
-    const found = demoOrders().filter((o) => matches(o, stage, keyword));
+    const orders = ordersOf(params.token).orders;
+    const found = orders.filter((o) => matches(o, stage, keyword));
     return ok({
       delivery: found.slice((page - 1) * size, page * size).map((o) => unionJson(o, request)),
-      waitPaycount: demoOrders().filter(isAwaitingPayment).length,
+      waitPaycount: orders.filter(isAwaitingPayment).length,
       count: found.length,
     });
   }),
   api.post('api/buyCenter/appCancelNoPayOrder', async ({ request }) => {
     const params = await paramsOf(request);
     if (!params.token) return needLogin();
-    return cancelDemoOrder(Number(params.req_orderId)) ? ok(null, '取消成功') : states(500, '订单状态已变更，无法取消');
+    return ordersOf(params.token).cancel(Number(params.req_orderId)) ? ok(null, '取消成功') : states(500, '订单状态已变更，无法取消');
   }),
   api.get('api/buyCenter/appConfirmGoods', async ({ request }) => {
     const params = await paramsOf(request);
     if (!params.token || !params.req_token) return needLogin();
-    return confirmDemoReceipt(Number(params.req_orderId)) ? ok(null, '收货成功') : states(500, '当前订单无法确认收货');
+    return ordersOf(params.token).confirmReceipt(Number(params.req_orderId)) ? ok(null, '收货成功') : states(500, '当前订单无法确认收货');
   }),
   api.post('api/buyCenter/appSearchOrderLogisticAndTracking', async ({ request }) => {
     const params = await paramsOf(request);
     if (!params.token) return needLogin();
-    const found = findSubOrder(Number(params.req_orderId));
+    const found = ordersOf(params.token).findSubOrder(Number(params.req_orderId));
     if (!found) return states(500, '未查询到物流信息');
     return ok({ logisticAndTrackingVOList: parcelsOf(found.sub.id, found.union) });
   }),
   api.get('api/buyCenter/appOrderTracking', async ({ request }) => {
     const params = await paramsOf(request);
     if (!params.token) return needLogin();
-    const found = findSubOrder(Number(params.req_orderId));
+    const found = ordersOf(params.token).findSubOrder(Number(params.req_orderId));
     if (!found) return states(500, '订单不存在');
     return ok({ orderLogger: trackingOf(found.sub.stage) });
   }),
   api.get('api/cart/againOrder', async ({ request }) => {
     const params = await paramsOf(request);
     if (!params.token) return needLogin();
-    if (!findUnionOrderByNumber(params.orderNumber ?? '')) return states(500, '订单不存在');
+    if (!ordersOf(params.token).findUnionOrderByNumber(params.orderNumber ?? '')) return states(500, '订单不存在');
     const found = againCases[params.orderNumber];
     return ok({ code: 1, msg: '', details: found?.details ?? [], display: found?.display ?? 0 });
   }),
   api.post('api/cart/confirmJoin', async ({ request }) => {
     const params = await paramsOf(request);
     if (!params.token) return needLogin();
-    const union = findUnionOrderByNumber(params.orderNumber ?? '');
+    const union = ordersOf(params.token).findUnionOrderByNumber(params.orderNumber ?? '');
     if (!union) return states(500, '订单不存在');
     const failure = joinFailures[union.unionOrderNumber];
     if (failure) return failure();
@@ -234,7 +231,7 @@ export const handlers = [
   api.post('api/buyCenter/checkInvoiceAction', async ({ request }) => {
     const params = await paramsOf(request);
     if (!params.token) return needLogin();
-    const found = findSubOrder(Number(params.orderId));
+    const found = ordersOf(params.token).findSubOrder(Number(params.orderId));
     if (!found) return states(500, '订单不存在');
     const invoice = found.sub.invoice ?? { action: 4 };
     return ok({ action: invoice.action, invoice: invoice.invoiceId === undefined ? null : { id: invoice.invoiceId }, orderStatus: subOrderStatus(found.sub).code, payType: 1 });
@@ -242,6 +239,6 @@ export const handlers = [
   api.post('app/invoice/invoiceReminder', async ({ request }) => {
     const params = await paramsOf(request);
     if (!params.token) return needLogin();
-    return findSubOrder(Number(params.orderId)) ? ok(null, '已提醒') : states(500, '订单不存在');
+    return ordersOf(params.token).findSubOrder(Number(params.orderId)) ? ok(null, '已提醒') : states(500, '订单不存在');
   }),
 ];

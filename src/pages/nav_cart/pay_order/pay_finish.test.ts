@@ -245,16 +245,16 @@ describe('local failure records', () => {
 
 describe('the demo order store', () => {
   it('an order made by checkout loads with its amount due, is paid in the store and then answers 600', async () => {
-    const { createDemoOrder, findUnionOrderByNumber, resetDemoOrders } = await import('@mock/fixtures/orders');
+    const { ordersOf, resetDemoOrders } = await import('@mock/fixtures/orders');
     resetDemoOrders();
-    const { unionOrderNumber } = createDemoOrder({ lines: [{ productId: 1, cname: '飞天茅台', price: '1499.00', count: 2 }], freight: '10.00' });
+    const { unionOrderNumber } = ordersOf('demo-token').create({ lines: [{ productId: 1, cname: '飞天茅台', price: '1499.00', count: 2 }], freight: '10.00' });
     const c = new PayOrderController(new OrderArgument({ orderId: unionOrderNumber, isFirstPay: true }));
     c.runInit();
     await vi.waitFor(() => expect(c.payOrderModel?.pay).toBe('3008.00'));
     expect(c.payOrderModel?.productName).toBe('飞天茅台 ×2');
     c.checkFinishOrder(new ChannelItem({ payFunc: 'balance' }));
     await vi.waitFor(() => expect(offNamed).toHaveBeenCalledWith('/paySuccess', expect.anything()));
-    expect(findUnionOrderByNumber(unionOrderNumber)?.orders[0].stage).toBe('waitShip');
+    expect(ordersOf('demo-token').findUnionOrderByNumber(unionOrderNumber)?.orders[0].stage).toBe('waitShip');
     c.checkFinishOrder(new ChannelItem({ payFunc: 'balance' }));
     await vi.waitFor(() => expect(global.showToast).toHaveBeenCalledWith('订单已支付,3秒后跳转到我的订单页', { duration: 3000 }));
     c.runClose();
