@@ -115,7 +115,7 @@ function table(): RouteDefinition[] {
       binding: byRoute(async () => new (await import('@/pages/nav_mine/settings/delete_account/delete_account_controller')).DeleteAccountController()),
     },
     { name: Routes.customerValueAddedTax, page: () => import('@/pages/nav_mine/customer_vat/customer_vat_page') },
-    ...(debugPanel ? [{ name: Routes.debugPanel, page: debugPanel.page, binding: byRoute(debugPanel.controller) }] : []),
+    ...(debugPanel ? [{ name: debugPanel.name, page: debugPanel.page, binding: byRoute(debugPanel.controller) }] : []),
     { name: Routes.couponListDetail, page: () => import('@/pages/nav_mine/coupon/coupon_list_detail_page') },
     { name: Routes.payOrder, page: () => import('@/pages/nav_cart/pay_order/pay_order_page') },
     { name: Routes.privatePay, page: () => import('@/pages/nav_cart/private_pay/private_pay_page') },

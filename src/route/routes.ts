@@ -57,7 +57,6 @@ export const Routes = {
   navMineSettingsPrivacyDetail: '/nav-mine/settings/privacy/detail',
   navMineSettingsDeleteAccount: '/nav-mine/settings/delete-account',
   customerValueAddedTax: '/CustomerValueAddedTax',
-  debugPanel: '/debugPanel',
   couponListDetail: '/CouponListDetail',
   payOrder: '/payOrder',
   privatePay: '/privatePay',
@@ -168,7 +167,8 @@ export interface RouteArguments {
   [Routes.navMineSettingsPrivacyDetail]: { type: number };
   [Routes.navMineSettingsDeleteAccount]: undefined;
   [Routes.customerValueAddedTax]: number | undefined;
-  [Routes.debugPanel]: undefined;
+  // The debug panel's name lives with its screen (debug_routes.ts), so that a production build carries neither.
+  '/debugPanel': undefined;
   [Routes.couponListDetail]: undefined;
   [Routes.payOrder]: OrderArgument;
   [Routes.privatePay]: { payAmount: string; privateBalance: string; channel: ChannelItem };
