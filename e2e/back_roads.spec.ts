@@ -153,6 +153,30 @@ const backRoads: BackRoad[] = [
     kept: async (refund) => expect(formRow(refund, '问题描述').getByRole('textbox')).toHaveValue('规格拍错了'),
   },
   {
+    name: 'return-of-goods form',
+    reach: async (page) => {
+      await open(page, '/orderList');
+      const list = route(page, '/orderList');
+      await list.getByRole('tab', { name: '已完成' }).click();
+      await list
+        .getByTestId('order-block')
+        .filter({ has: page.getByTestId('order-number').getByText('U2026120100004', { exact: true }) })
+        .getByRole('button', { name: '申请退货' })
+        .click();
+      const back = route(page, '/applyReturnGood');
+      await expect(back.getByTestId('return-row').first()).toBeVisible();
+      return back;
+    },
+    change: async (back) => {
+      await back.getByTestId('return-row').first().getByTestId('return-quantity').getByRole('textbox').fill('6');
+      await formRow(back, '问题描述').getByRole('textbox').fill('外包装破损');
+    },
+    kept: async (back) => {
+      await expect(back.getByTestId('return-row').first().getByTestId('return-quantity').getByRole('textbox')).toHaveValue('6');
+      await expect(formRow(back, '问题描述').getByRole('textbox')).toHaveValue('外包装破损');
+    },
+  },
+  {
     name: 'invoice application',
     reach: async (page) => {
       await open(page, '/CustomerValueAddedTax');

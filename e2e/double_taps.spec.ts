@@ -171,6 +171,9 @@ async function confirmAlerts(page: Page, texts: string[]): Promise<void> {
   }
 }
 
+/** The order list's reload after the refund form has closed, awaited before that row's requests are counted. */
+let listReloaded: Promise<unknown> | undefined;
+
 const groups: Group[] = [
   {
     title: 'product, suit and combination screens: add to the cart, collect',
@@ -991,11 +994,16 @@ const groups: Group[] = [
           return refund.getByRole('button', { name: '提交' });
         },
         paths: ['api/fullfree/tuikuan/getpopup', 'api/buyCenter/refundApplication/submit'],
-        follows: { 'api/buyCenter/refundApplication/check': 1, 'api/buyCenter/need/pay/increment': 1 },
-        between: (page) => confirmAlerts(page, ['退款后随单赠品需一并退回', '需补差价']),
+        // The list loads again once the form has closed.
+        follows: { 'api/buyCenter/refundApplication/check': 1, 'api/buyCenter/need/pay/increment': 1, 'api/buyCenter/myDelivery': 1 },
+        between: async (page) => {
+          listReloaded = page.waitForResponse((r) => endsWith(r.url(), 'api/buyCenter/myDelivery'), { timeout: 20_000 });
+          await confirmAlerts(page, ['退款后随单赠品需一并退回', '需补差价']);
+        },
         after: async (page) => {
           await expect(route(page, '/applyRefund')).toHaveCount(0);
           await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', '/orderList');
+          await listReloaded;
         },
       },
       {
@@ -1110,6 +1118,55 @@ const groups: Group[] = [
           await dialog(page).getByRole('button', { name: '返回' }).click();
           await expect(page.getByRole('alertdialog')).toHaveCount(0);
         },
+      },
+      {
+        name: 'order "预留开票" (the reservation dialog)',
+        reach: async (page) => {
+          await orderBlock(page, 'U2026120100002').getByRole('button', { name: '查看发票' }).click();
+          await expect(dialog(page)).toContainText('可先预留开票');
+          return dialog(page).getByRole('button', { name: '预留开票' });
+        },
+        paths: ['app/invoice/showUserInvoiceInformation'],
+        after: async (page) => {
+          await expect(page.getByTestId('invoice-sheet')).toHaveCount(1);
+          await expect(page.getByRole('alertdialog')).toHaveCount(0);
+          // The closed dialog keeps its place taking taps: the second tap opens nothing of the list beneath.
+          await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', '/orderList');
+        },
+      },
+      {
+        name: 'reservation sheet "提交"',
+        reach: async (page) => {
+          const sheet = page.getByTestId('invoice-sheet');
+          await sheet.getByText('数电普票').click();
+          return sheet.getByRole('button', { name: '提交' });
+        },
+        paths: ['app/invoice/saveUserInvoiceInformation'],
+        after: async (page) => {
+          await expect(page.getByRole('alertdialog')).toHaveCount(1);
+          await page.getByRole('alertdialog', { name: '税号信息确认' }).getByRole('button', { name: '税号正确' }).click();
+          await expect(toast(page)).toHaveText('提交成功');
+          await expect(page.getByTestId('invoice-sheet')).toHaveCount(0);
+        },
+      },
+    ],
+  },
+  {
+    title: 'a guest: the WeChat binding',
+    guest: true,
+    rows: [
+      {
+        name: 'WeChat binding "关联账号"',
+        reach: async (page) => {
+          const binding = await open(page, '/wxLoginPage');
+          await binding.getByPlaceholder('请输入手机号').fill('13900000301');
+          await binding.getByRole('button', { name: '获取验证码' }).click();
+          await expect(binding.getByRole('button', { name: /秒后获取$/ })).toBeVisible();
+          await binding.getByPlaceholder('请输入短信中的验证码').fill('123456');
+          return binding.getByRole('button', { name: '关联账号' });
+        },
+        paths: ['api/login/wxBind'],
+        after: async (page) => expect(route(page, '/wxLoginPage')).toHaveCount(0),
       },
     ],
   },
