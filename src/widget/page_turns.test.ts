@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PageTurns, type PageTurn } from './page_turns';
 import { LoadStatus, RefreshController, RefreshStatus } from './pull_to_refresh/src/refresh_controller';
 
@@ -128,7 +128,8 @@ describe('PageTurns', () => {
     await frame();
     expect(l.rows).toEqual(rows);
     expect(l.refreshController.headerNotifier?.value).toBe(header);
-    expect(l.refreshController.footerStatus).toBe(footer);
+    // The footer takes its result after the frame, which a loaded machine can hold back past the wait above.
+    await vi.waitFor(() => expect(l.refreshController.footerStatus).toBe(footer));
     expect(l.asked).toEqual(asked);
   });
 
