@@ -31,7 +31,9 @@ beforeEach(async () => {
   act(() => void Nav.toNamed('/main'));
   await act(async () => void Nav.toNamed('/nav_mine/balance/cash_out'));
   await screen.findByTestId('personal-view', {}, { timeout: 10000 });
+  // Both tabs' loads have answered before a key is typed, as a user types into a loaded screen.
   await waitFor(() => expect(controller.companies).toHaveLength(3));
+  await waitFor(() => expect(controller.cashOutModel).toBeDefined());
 });
 
 afterEach(() => {
