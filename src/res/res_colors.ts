@@ -15,3 +15,31 @@ export const white = '#FFFFFF';
 export const link = '#1E88E5';
 /** The light grey of unselected chips and search boxes. */
 export const chipBackground = '#F2F2F2';
+/** Hints, unchecked boxes, arrows and switched-off buttons. */
+export const hintGrey = '#D6D6D6';
+/** The bands between sections and the lightest frames. */
+export const bandGrey = '#EEEEEE';
+/** Counts at their limit, placeholders and spent labels. */
+export const mutedGrey = '#BDBDBD';
+/** The grey of cancel buttons and time lines. */
+export const darkGrey = '#757575';
+/** Sold-out and closed labels. */
+export const closedGrey = '#545454';
+/** Specifications and refused states. */
+export const specGrey = '#828282';
+/** Issued invoices and other finished states. */
+export const doneGrey = '#ABABAB';
+/** The near-white strips under headers. */
+export const stripGrey = '#FAFAFA';
+export const black = '#000000';
+/** Unread dots and badges. */
+export const badgeRed = '#FF3B30';
+/** Updates and usable coupons. */
+export const activeBlue = '#328AE5';
+/** Favourites and the underwriting button. */
+export const favouriteYellow = '#F9A411';
+/** Valid lots and good states. */
+export const validGreen = '#4CAF50';
+/** The rose of the wine-club cards and its ground. */
+export const rose = '#D63C64';
+export const roseBackground = '#FDF5F7';
