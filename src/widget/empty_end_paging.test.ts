@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { FailureCallback, ReplyJson, SuccessCallback } from '@/network/network';
 import { LoadStatus, RefreshController, RefreshStatus } from './pull_to_refresh/src/refresh_controller';
 import { EmptyEndPaging } from './empty_end_paging';
-import { PageStatus } from './page_status';
+import { PageStatus } from './page_status_protocol';
 
 interface Pending {
   page: number;

@@ -1,7 +1,7 @@
 import { dismissLoading, showError } from '@/constants/qz_global';
 import type { FailureCallback, ReplyJson, SuccessCallback } from '@/network/network';
 import { debugLog } from '@/utils/log_utils';
-import { fetchDataErrorText, FetchDataErrorType, PageStatus, type SetPageStatusOptions } from './page_status';
+import { fetchDataErrorText, FetchDataErrorType, PageStatus, type SetPageStatusOptions } from './page_status_protocol';
 import { PageTurns, type PageTurn } from './page_turns';
 import type { RefreshController } from './pull_to_refresh/pull_to_refresh';
 

@@ -1,5 +1,6 @@
 import { CustomAppBar } from './custom_app_bar';
-import { EmptyExpandView, FetchDataError, FetchDataErrorType, FetchDataErrorWidget, fetchDataErrorText } from './page_status';
+import { FetchDataError, FetchDataErrorType, fetchDataErrorText } from './page_status_protocol';
+import { EmptyExpandView, FetchDataErrorWidget } from './page_status';
 
 export interface PageLoadFailureViewProps {
   retry: () => void;

@@ -1,15 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BaseController } from '@/base/base_controller';
-import {
-  EmptyExpandView,
-  FetchDataError,
-  FetchDataErrorType,
-  FetchDataErrorWidget,
-  PageStatus,
-  PageStatusProtocol,
-  PageStatusView,
-} from './page_status';
+import { FetchDataError, FetchDataErrorType, PageStatus, PageStatusProtocol } from './page_status_protocol';
+import { EmptyExpandView, FetchDataErrorWidget, PageStatusView } from './page_status';
 
 class ListController extends PageStatusProtocol(BaseController) {}
 

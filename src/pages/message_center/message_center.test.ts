@@ -5,7 +5,7 @@ import { Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { signInForTest, waitFor } from '@/test/session';
 import { Sp } from '@/utils/sp';
-import { PageStatus } from '@/widget/page_status';
+import { PageStatus } from '@/widget/page_status_protocol';
 import { LoadStatus } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { MessageCenterController } from './message_center_controller';
 import { MessageDetailListController } from './message_detail_list_controller';

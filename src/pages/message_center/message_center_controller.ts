@@ -5,7 +5,7 @@ import { Nav } from '@/platform/framework';
 import { isJsonObject, readList } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { TimeUtils } from '@/utils/time_utils';
-import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { MessageModel } from '@/route/args/message_model';
 import { isKindRead, LOCAL_UNREAD_KEY, markKindRead, storeLocalUnread } from './message_read_state';

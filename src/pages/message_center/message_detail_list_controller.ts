@@ -4,7 +4,7 @@ import type { ReplyJson } from '@/network/network';
 import { isJsonObject, readList } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { TimeUtils } from '@/utils/time_utils';
-import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { PageTurns, type PageTurn } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { MessageModel } from '@/route/args/message_model';

@@ -3,7 +3,7 @@ import * as global from '@/constants/qz_global';
 import type { FailureCallback, SuccessCallback } from '@/network/network';
 import { Nav } from '@/platform/framework';
 import { Sp } from '@/utils/sp';
-import { PageStatus } from '@/widget/page_status';
+import { PageStatus } from '@/widget/page_status_protocol';
 import { CategoryKeyValueModel, CategoryTwoLevelModel, CategoryTwoLevelSubModel, filterMap } from './category_model';
 import { NavCategoryController } from './nav_category_controller';
 

@@ -7,7 +7,7 @@ import { CouponModel } from '@/route/args/coupon_model';
 import { Nav } from '@/platform/framework';
 import { replacePermissionLayer, type PermissionStatus } from '@/platform/permissions/permissions';
 import { Sp } from '@/utils/sp';
-import { PageStatus } from '@/widget/page_status';
+import { PageStatus } from '@/widget/page_status_protocol';
 import { homeResult } from '../../../mock/fixtures/home';
 import { NavHomeController } from './nav_home_controller';
 

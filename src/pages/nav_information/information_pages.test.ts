@@ -4,7 +4,7 @@ import * as global from '@/constants/qz_global';
 import type { FailureCallback, SuccessCallback } from '@/network/network';
 import { Nav } from '@/platform/framework';
 import { Sp } from '@/utils/sp';
-import { PageStatus } from '@/widget/page_status';
+import { PageStatus } from '@/widget/page_status_protocol';
 import { ActivityController } from './activity/activity_controller';
 import { isOpenableAddress } from './activity/activity_model';
 import { HavebuyController, priceParts, productListInDTO } from './havebuy/havebuy_controller';

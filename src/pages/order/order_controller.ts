@@ -9,7 +9,7 @@ import { findOrNull, Nav } from '@/platform/framework';
 import { CopyPasteUtils } from '@/utils/copy_paste_utils';
 import { debugLog } from '@/utils/log_utils';
 import { isJsonObject } from '@/utils/json_read';
-import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { PageTurns, type PageTurn } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { OrderListController } from './order_list_controller';

@@ -9,7 +9,7 @@ import { HttpUtil } from '@/network/network';
 import { Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { Sp } from '@/utils/sp';
-import { PageStatus } from '@/widget/page_status';
+import { PageStatus } from '@/widget/page_status_protocol';
 import { ProductArgumentsModel } from '@/route/args/product_arguments_model';
 import { appBarOpacityAt, bottomButtonsOf, ProductController, productShareLink, saleBounds, splitTips } from './product_controller';
 import { ProductDetailCaseTipsModel, ProductDetailButtonsBean, ProductInfoBean, ProductSalesBean } from './product_model';

@@ -13,7 +13,7 @@ import { Nav, obs } from '@/platform/framework';
 import { CopyPasteUtils } from '@/utils/copy_paste_utils';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
-import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import type { VideoController } from '@/widget/video/video_controller';
 import type { ProductArgumentsModel } from '@/route/args/product_arguments_model';

@@ -8,7 +8,7 @@ import { HttpUtil } from '@/network/network';
 import { put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { Sp } from '@/utils/sp';
-import { PageStatus } from '@/widget/page_status';
+import { PageStatus } from '@/widget/page_status_protocol';
 import { ProductArgumentsModel } from '@/route/args/product_arguments_model';
 import { activityEnd, awardGallery, numberTextOf, ProductController, servicePriceText, storeIdsOf } from './product_controller';
 import { ProductSalesBean, StoreModel, WarehouseInfoModel } from './product_model';

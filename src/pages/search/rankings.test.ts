@@ -5,7 +5,7 @@ import { api, ok, paramsOf } from '@mock/util';
 import { HttpUtil } from '@/network/network';
 import { put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
-import { PageStatus } from '@/widget/page_status';
+import { PageStatus } from '@/widget/page_status_protocol';
 import { HotSaleRankingDetailsController, tilePicture, tilePictureWidth } from './hot_sale_ranking_details/hot_sale_ranking_details_controller';
 import { actionOf, titleOpacityAt } from './hot_sale_ranking_details/ranked_product_card';
 import { headerOffsetFor, HEADER_RANGE, tabIndexAt, tintOf } from './hot_sale_rankings/hot_sale_rankings_controller';

@@ -5,7 +5,7 @@ import { api, ok, states } from '@mock/util';
 import { HttpUtil } from '@/network/network';
 import { Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
-import { PageStatus } from '@/widget/page_status';
+import { PageStatus } from '@/widget/page_status_protocol';
 import { QzSmallShopController, SMALL_SHOP_TAG } from './qz_small_shop/qz_small_shop_controller';
 import { SimilarProductController } from './similar_product/similar_product_controller';
 import { ProductListController } from './views/product_list_controller';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { Nav } from '@/platform/framework';
-import { PageStatus } from '@/widget/page_status';
+import { PageStatus } from '@/widget/page_status_protocol';
 import { isPhoneNumber } from '@/utils/phone_number';
 import { ConfirmOrderController, type RequestType } from './confirm_order_controller';
 import { ConfirmOrderModel, FullFreeModel } from './confirm_order_model';

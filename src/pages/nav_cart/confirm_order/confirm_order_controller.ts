@@ -12,7 +12,7 @@ import { debugLog } from '@/utils/log_utils';
 import { isPhoneNumber } from '@/utils/phone_number';
 import { isJsonObject } from '@/utils/json_read';
 import { WidgetUtils } from '@/utils/widget_utils';
-import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { OrderArgument } from '@/route/args/order_argument';
 import { SelectCouponArgument } from '@/route/args/select_coupon_argument';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addressBook } from '@mock/address_book';
 import { Nav } from '@/platform/framework';
 import { signInForTest, waitFor } from '@/test/session';
-import { PageStatus } from '@/widget/page_status';
+import { PageStatus } from '@/widget/page_status_protocol';
 import { NO_ADDRESS, ShippingAddressController } from './shipping_address_controller';
 import { ShippingAddressModel } from '@/route/args/shipping_address_model';
 

@@ -7,7 +7,7 @@ import type { ReplyJson } from '@/network/network';
 import { readEach } from '@/pages/common/address_management_model';
 import { Nav } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
-import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { ShippingAddressModel } from '@/route/args/shipping_address_model';
 import { Routes } from '@/route/routes';

@@ -7,7 +7,7 @@ import { GlobalOverlay } from '@/platform/screen/overlay';
 import { accent, white } from '@/res/res_colors';
 import { isJsonObject, readList } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
-import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { AccountBindingModel } from './account_binding_model';
 import { Routes } from '@/route/routes';
 

@@ -5,7 +5,7 @@ import { ShippingAddressModel } from '@/route/args/shipping_address_model';
 import { Nav } from '@/platform/framework';
 import type { ReplyJson } from '@/network/network';
 import { isJsonObject } from '@/utils/json_read';
-import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { BusinessAreaModel, readEach } from '@/pages/common/address_management_model';
 import { Routes } from '@/route/routes';
 

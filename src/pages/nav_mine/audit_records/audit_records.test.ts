@@ -7,7 +7,7 @@ import { ShopTypesModel } from '@/pages/nav_mine/submit_credential/shop_types_mo
 import { Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { signInForTest, waitFor } from '@/test/session';
-import { PageStatus } from '@/widget/page_status';
+import { PageStatus } from '@/widget/page_status_protocol';
 import { AuditRecordModel, verifyStatusText } from '@/route/args/audit_record_model';
 import { AuditRecordsController, NO_AUDIT_RECORDS } from './audit_records_controller';
 import { EnterpriseQualificationArgument } from '@/route/args/enterprise_qualification_argument';

@@ -3,7 +3,7 @@ import type { FailureCallback, ReplyJson, SuccessCallback } from '@/network/netw
 import { Nav } from '@/platform/framework';
 import { isJsonObject, readList } from '@/utils/json_read';
 import { EmptyEndPaging } from '@/widget/empty_end_paging';
-import { PageStatusProtocol } from '@/widget/page_status';
+import { PageStatusProtocol } from '@/widget/page_status_protocol';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { AuditRecordModel } from '@/route/args/audit_record_model';
 import { EnterpriseQualificationArgument } from '@/route/args/enterprise_qualification_argument';

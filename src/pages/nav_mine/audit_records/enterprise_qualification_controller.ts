@@ -15,7 +15,7 @@ import { permissionLayer } from '@/platform/permissions/permissions';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { PermissionUtils } from '@/utils/permission_utils';
-import { fetchDataErrorText, FetchDataErrorType } from '@/widget/page_status';
+import { fetchDataErrorText, FetchDataErrorType } from '@/widget/page_status_protocol';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { AuditRecordModel, verifyStatusText } from '@/route/args/audit_record_model';
 import { EnterpriseQualificationArgument } from '@/route/args/enterprise_qualification_argument';

@@ -3,7 +3,7 @@ import type { ReplyJson } from '@/network/network';
 import { isJsonObject, readList } from '@/utils/json_read';
 import { TimeUtils } from '@/utils/time_utils';
 import { EmptyEndPaging } from '@/widget/empty_end_paging';
-import { PageStatusProtocol } from '@/widget/page_status';
+import { PageStatusProtocol } from '@/widget/page_status_protocol';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { ConsumptionModel } from './consumption_model';
 

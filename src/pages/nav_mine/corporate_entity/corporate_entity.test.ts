@@ -3,7 +3,7 @@ import { Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { signInForTest, waitFor } from '@/test/session';
 import { TimeUtils } from '@/utils/time_utils';
-import { PageStatus } from '@/widget/page_status';
+import { PageStatus } from '@/widget/page_status_protocol';
 import { CorporateEntityDetailController } from './corporate_entity_detail_controller';
 import { CorporateEntityListController, NO_ENTITIES, statusIconOf } from './corporate_entity_list_controller';
 import { CorporateEntityDetailModel, CorporateEntityModel } from './corporate_entity_model';

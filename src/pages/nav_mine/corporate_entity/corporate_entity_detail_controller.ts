@@ -17,7 +17,7 @@ import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { PermissionUtils } from '@/utils/permission_utils';
 import { TimeUtils } from '@/utils/time_utils';
-import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { CorporateEntityDetailModel } from './corporate_entity_model';
 import { Routes } from '@/route/routes';

@@ -8,7 +8,7 @@ import { put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { signInForTest, waitFor } from '@/test/session';
 import { tagHoleCentres } from '@/widget/custom_coupon_shape_border';
-import { PageStatus } from '@/widget/page_status';
+import { PageStatus } from '@/widget/page_status_protocol';
 import { LoadStatus } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { CouponListController, CouponStateType } from './coupon_list_controller';
 import { CouponListDetailController } from './coupon_list_detail_controller';

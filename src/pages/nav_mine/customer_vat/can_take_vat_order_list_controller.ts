@@ -4,7 +4,7 @@ import { pxSize, showError } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { Nav } from '@/platform/framework';
 import { debugLog } from '@/utils/log_utils';
-import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { MixinVat } from './mixin_vat';
 import { VatApplyCheck } from './vat_apply_check';

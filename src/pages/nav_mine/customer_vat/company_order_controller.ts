@@ -3,7 +3,7 @@ import { NewestReply } from '@/base/newest_reply';
 import { showError } from '@/constants/qz_global';
 import { Nav } from '@/platform/framework';
 import { debugLog } from '@/utils/log_utils';
-import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { orderPictures } from './can_take_vat_order_list_controller';
 import { requestVatList } from './mixin_vat';

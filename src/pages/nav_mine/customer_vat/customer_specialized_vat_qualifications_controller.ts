@@ -7,7 +7,7 @@ import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import { Nav } from '@/platform/framework';
 import { isJsonObject, readObjectList } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
-import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { SpecializedVatQualificationsModel } from '@/route/args/specialized_vat_qualifications_model';
 import { maskText } from '@/network/log_mask';

@@ -2,7 +2,7 @@ import type { BaseController } from '@/base/base_controller';
 import type { FailureCallback, Params, ReplyJson } from '@/network/network';
 import { isJsonObject, readList, type JsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
-import { fetchDataErrorText, FetchDataErrorType } from '@/widget/page_status';
+import { fetchDataErrorText, FetchDataErrorType } from '@/widget/page_status_protocol';
 import { VatCompanyOrderModel } from './vat_company_order_model';
 import { VatOrderModel, VatOrderType } from './vat_order_model';
 

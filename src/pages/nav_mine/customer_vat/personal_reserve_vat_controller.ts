@@ -2,7 +2,7 @@ import { BaseController } from '@/base/base_controller';
 import { NewestReply } from '@/base/newest_reply';
 import { showError } from '@/constants/qz_global';
 import { Nav } from '@/platform/framework';
-import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { MixinVat } from './mixin_vat';
 import {

@@ -7,7 +7,7 @@ import { wPx } from '@/platform/screen/design_units';
 import { accent, textDark } from '@/res/res_colors';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
-import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { VatDetailModel, type VatElementModel } from './vat_detail_model';
 import { WAITING_STATUS } from './vat_history_model';
 import type { VatOrderModel } from './vat_order_model';

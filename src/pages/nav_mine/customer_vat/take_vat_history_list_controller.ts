@@ -5,7 +5,7 @@ import { Nav } from '@/platform/framework';
 import { accent } from '@/res/res_colors';
 import { isJsonObject, readList } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
-import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { PageTurns, type PageTurn } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { VatHistoryModel, WAITING_STATUS } from './vat_history_model';

@@ -5,7 +5,7 @@ import { api, ok, states } from '@mock/util';
 import { Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { signInForTest, waitFor } from '@/test/session';
-import { PageStatus } from '@/widget/page_status';
+import { PageStatus } from '@/widget/page_status_protocol';
 import { CanTakeVatOrderListController } from './can_take_vat_order_list_controller';
 import { CompanyOrderController } from './company_order_controller';
 import { VatCompanyOrderModel } from './vat_company_order_model';

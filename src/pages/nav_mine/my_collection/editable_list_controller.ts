@@ -3,7 +3,7 @@ import { BlockingRequest } from '@/base/blocking_request';
 import type { FailureCallback, ReplyJson, SuccessCallback } from '@/network/network';
 import { isJsonObject, readList, type JsonObject } from '@/utils/json_read';
 import { EmptyEndPaging } from '@/widget/empty_end_paging';
-import { PageStatusProtocol } from '@/widget/page_status';
+import { PageStatusProtocol } from '@/widget/page_status_protocol';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { deleteSelected } from './batch_delete';
 

@@ -4,7 +4,7 @@ import type { DateRange } from '@/dialog/date_range_picker';
 import type { ReplyJson } from '@/network/network';
 import { isJsonObject, readList } from '@/utils/json_read';
 import { EmptyEndPaging } from '@/widget/empty_end_paging';
-import { PageStatusProtocol } from '@/widget/page_status';
+import { PageStatusProtocol } from '@/widget/page_status_protocol';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { GoldValidityModel } from './gold_validity_model';
 import { rangeTexts } from './my_gold_controller';

@@ -4,7 +4,7 @@ import { goldRedDot } from '@/pages/common/red_dot_model';
 import { Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { signInForTest, waitFor } from '@/test/session';
-import { PageStatus } from '@/widget/page_status';
+import { PageStatus } from '@/widget/page_status_protocol';
 import { GoldValidityController } from './gold_validity_controller';
 import { coinMoney, coinTarget, MyGoldController, rangeTexts } from './my_gold_controller';
 import { CoinModel } from './my_gold_model';

@@ -10,7 +10,7 @@ import { isJsonObject } from '@/utils/json_read';
 import { money } from '@/utils/money';
 import { TimeUtils } from '@/utils/time_utils';
 import { EmptyEndPaging } from '@/widget/empty_end_paging';
-import { PageStatusProtocol } from '@/widget/page_status';
+import { PageStatusProtocol } from '@/widget/page_status_protocol';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { CoinModel, MyGoldModel } from './my_gold_model';

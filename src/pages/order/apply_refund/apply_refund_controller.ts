@@ -10,7 +10,7 @@ import { wPx } from '@/platform/screen/design_units';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { WidgetUtils } from '@/utils/widget_utils';
-import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { giftPicture } from '../views/order_rows';
 import { codeOf } from './after_sales_code';

@@ -6,7 +6,7 @@ import { CustomDialog, type AlertDialogOptions } from '@/dialog/custom_dialog';
 import type { FailureCallback, ReplyJson, SuccessCallback } from '@/network/network';
 import { Nav, NavigatorHost, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
-import { PageStatus } from '@/widget/page_status';
+import { PageStatus } from '@/widget/page_status_protocol';
 import { ApplyReturnGoodController } from './apply_return_good_controller';
 import { plainText } from './plain_text';
 

@@ -5,7 +5,7 @@ import { JumpToHelper } from '@/helper/jump_to_helper';
 import type { FailureCallback, SuccessCallback } from '@/network/network';
 import { Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
-import { PageStatus } from '@/widget/page_status';
+import { PageStatus } from '@/widget/page_status_protocol';
 import { giftPicture } from '../views/order_rows';
 import { OrderDetailController } from './order_detail_controller';
 import { OrderDetailModel } from './order_detail_model';

@@ -10,7 +10,7 @@ import { wPx } from '@/platform/screen/design_units';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { TimeUtils } from '@/utils/time_utils';
-import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { giftPicture } from '../views/order_rows';
 import { OrderDetailModel, OrderDetailProductModel, type ExecuteOrderShelfModel, type PayDetailModel } from './order_detail_model';
 import { Routes } from '@/route/routes';

@@ -3,7 +3,7 @@ import { BaseController } from '@/base/base_controller';
 import type { FailureCallback, SuccessCallback } from '@/network/network';
 import { Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
-import { PageStatus } from '@/widget/page_status';
+import { PageStatus } from '@/widget/page_status_protocol';
 import { DocumentArgument } from './document_model';
 import { DownloadDocumentsListController } from './download_documents_list_controller';
 

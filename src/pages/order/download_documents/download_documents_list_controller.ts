@@ -6,7 +6,7 @@ import { Nav } from '@/platform/framework';
 import { wPx } from '@/platform/screen/design_units';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
-import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { readObjectList } from '../order_list_model';
 import { DocumentArgument, DocumentModel } from './document_model';

@@ -3,7 +3,7 @@ import { BaseController } from '@/base/base_controller';
 import type { FailureCallback, SuccessCallback } from '@/network/network';
 import { put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
-import { PageStatus } from '@/widget/page_status';
+import { PageStatus } from '@/widget/page_status_protocol';
 import { OrderTrackController, readTrackEntries } from './order_track_page';
 
 let sent: { url: string; data: unknown; fail: FailureCallback; succeed: SuccessCallback }[];

@@ -7,7 +7,8 @@ import { isJsonObject, readText, type JsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { BorderTimeLine } from '@/widget/border_timeline';
 import { CustomAppBar } from '@/widget/custom_app_bar';
-import { PageStatus, PageStatusProtocol, PageStatusView } from '@/widget/page_status';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
+import { PageStatusView } from '@/widget/page_status';
 
 /** One entry of an order's processing log. */
 export class _TrackModel {

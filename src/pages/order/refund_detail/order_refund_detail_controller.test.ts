@@ -5,7 +5,7 @@ import type { FailureCallback, SuccessCallback } from '@/network/network';
 import { TrackType } from '@/route/args/chat_arguments';
 import { Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
-import { PageStatus } from '@/widget/page_status';
+import { PageStatus } from '@/widget/page_status_protocol';
 import { OrderRefundDetailController } from './order_refund_detail_controller';
 
 let sent: { url: string; data: Record<string, unknown>; fail: FailureCallback; succeed: SuccessCallback }[];

@@ -3,7 +3,7 @@ import { BaseController } from '@/base/base_controller';
 import type { FailureCallback, ReplyJson, SuccessCallback } from '@/network/network';
 import { Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
-import { PageStatus } from '@/widget/page_status';
+import { PageStatus } from '@/widget/page_status_protocol';
 import { OrderRefundListController } from './order_refund_list_controller';
 import { OrderRefundModel } from './order_refund_model';
 

@@ -2,7 +2,7 @@ import { BaseController } from '@/base/base_controller';
 import { showError } from '@/constants/qz_global';
 import { Nav } from '@/platform/framework';
 import { debugLog } from '@/utils/log_utils';
-import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { PageTurns, type PageTurn } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { readObjectList } from '../order_list_model';

@@ -7,7 +7,7 @@ import { HttpUtil } from '@/network/network';
 import { put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { signInForTest, waitFor } from '@/test/session';
-import { PageStatus } from '@/widget/page_status';
+import { PageStatus } from '@/widget/page_status_protocol';
 import { LoadStatus, RefreshStatus } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { FamousVillageController, lowStock, priceDesc } from './famous_village_controller';
 import { FvProductModel } from './famous_village_model';

@@ -5,7 +5,7 @@ import { JumpToHelper } from '@/helper/jump_to_helper';
 import { wPx } from '@/platform/screen/design_units';
 import { debugLog } from '@/utils/log_utils';
 import { money } from '@/utils/money';
-import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { PageTurns, type PageTurn } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { FamousVillageModel, type FvNoticeEntityModel, type FvProductModel } from './famous_village_model';

@@ -7,7 +7,7 @@ import { HttpUtil } from '@/network/network';
 import { Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { signInForTest, waitFor } from '@/test/session';
-import { PageStatus } from '@/widget/page_status';
+import { PageStatus } from '@/widget/page_status_protocol';
 import { FreeCombinationArgument } from '@/route/args/free_combination_argument';
 import { allChecked, FreeCombinationController, purchaseParams } from './free_combination_controller';
 import { FreeCombinationModel } from './free_combination_model';

@@ -11,7 +11,7 @@ import type { ReplyJson } from '@/network/network';
 import { Nav } from '@/platform/framework';
 import { wPx } from '@/platform/screen/design_units';
 import { debugLog } from '@/utils/log_utils';
-import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { SearchArguments } from '@/route/args/search_arguments';
 import { warehouseInfoText, type WarehouseChoice } from '../suit_details/suit_details_controller';
 import type { FreeCombinationArgument } from '@/route/args/free_combination_argument';

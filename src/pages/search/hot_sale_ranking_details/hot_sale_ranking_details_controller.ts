@@ -3,7 +3,7 @@ import { isHttpPath } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import { Nav, obs } from '@/platform/framework';
 import { frameSize } from '@/platform/screen/design_units';
-import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { Curves, ScrollController } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { screenWidePicture, titleOpacityAt } from './ranked_product_card';
 import { HotSaleRankingDetailsModel, type MoreRankingModel } from './hot_sale_ranking_details_model';

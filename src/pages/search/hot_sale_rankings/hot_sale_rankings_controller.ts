@@ -4,7 +4,7 @@ import { imagePixmoWidth } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import { Nav, obs } from '@/platform/framework';
 import { frameSize } from '@/platform/screen/design_units';
-import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { Curves, ScrollController } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { titleOpacityAt } from '../hot_sale_ranking_details/ranked_product_card';
 import { HotSaleRankingsModel, type RankingModel, type RankingProductModel } from './hote_sale_rankings_model';

@@ -3,7 +3,7 @@ import { showError } from '@/constants/qz_global';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import { obs } from '@/platform/framework';
 import { frameSize } from '@/platform/screen/design_units';
-import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { PageTurns, type PageTurn } from '@/widget/page_turns';
 import { Curves, RefreshController, ScrollController } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { screenWidePicture, titleOpacityAt } from '../hot_sale_ranking_details/ranked_product_card';

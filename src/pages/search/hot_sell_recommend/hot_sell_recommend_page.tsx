@@ -1,7 +1,8 @@
 import { observer, usePut, useUpdate } from '@/platform/framework';
 import { w } from '@/platform/screen/design_units';
 import { CustomImage } from '@/widget/custom_image';
-import { PageStatus, PageStatusView } from '@/widget/page_status';
+import { PageStatus } from '@/widget/page_status_protocol';
+import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { FadingAppBar, RankedProductCard } from '../hot_sale_ranking_details/ranked_product_card';
 import { HotSellRecommendController } from './hot_sell_recommend_controller';

@@ -8,7 +8,7 @@ import { HttpUtil } from '@/network/network';
 import { Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { signInForTest, waitFor } from '@/test/session';
-import { PageStatus } from '@/widget/page_status';
+import { PageStatus } from '@/widget/page_status_protocol';
 import { buttonLook, PromoOnSaleController, remainingMillis, stateTitle } from './promo_on_sale_controller';
 import { PromoOnSaleModel } from './promo_on_sale_model';
 

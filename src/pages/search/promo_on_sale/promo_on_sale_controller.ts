@@ -9,7 +9,7 @@ import { wPx } from '@/platform/screen/design_units';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { TimeUtils, type LastTimes } from '@/utils/time_utils';
-import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { RefreshController, ScrollController } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { PromoOnSaleModel, type ActivityTimesModel, type VoListModel } from './promo_on_sale_model';
 

@@ -4,7 +4,7 @@ import { imagePixmoWidth } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import { wPx } from '@/platform/screen/design_units';
 import { isJsonObject } from '@/utils/json_read';
-import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { SimilarModel } from './similar_model';
 
 const NO_ID = '商品id为空';

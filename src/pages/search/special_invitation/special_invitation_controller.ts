@@ -6,7 +6,7 @@ import { MixinLoginEvent } from '@/mixin/mixin_login_event';
 import { obs } from '@/platform/framework';
 import { frameSize, wPx } from '@/platform/screen/design_units';
 import { isJsonObject, readInt, readNum, readText } from '@/utils/json_read';
-import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { PageTurns, type PageTurn } from '@/widget/page_turns';
 import { Curves, RefreshController, ScrollController } from '@/widget/pull_to_refresh/pull_to_refresh';
 

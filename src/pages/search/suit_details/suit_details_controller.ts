@@ -10,7 +10,7 @@ import type { ReplyJson } from '@/network/network';
 import { Nav } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
-import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import type { SuitDetailsArgument } from '@/route/args/suit_details_argument';
 import { SuitsDetailsModel, type SuitModel, type SuitProductModel } from './suit_details_model';
 import { Routes } from '@/route/routes';

@@ -6,7 +6,7 @@ import { HttpUtil } from '@/network/network';
 import { Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { Sp } from '@/utils/sp';
-import { PageStatus } from '@/widget/page_status';
+import { PageStatus } from '@/widget/page_status_protocol';
 import { LoadStatus } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { SearchArguments } from '@/route/args/search_arguments';
 import { SearchListController } from '../search_list/search_list_controller';

@@ -8,7 +8,7 @@ import type { Params, ReplyJson } from '@/network/network';
 import { Nav } from '@/platform/framework';
 import { PageTurns, type PageTurn } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
-import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
+import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import type { ProductItemModel } from '@/widget/product_item_view/product_item_model';
 import { CategoryModel, FilterModel, JoinInfoVOModel, ProductListModel } from '@/pages/common/product_list_model';
 import { Routes } from '@/route/routes';
