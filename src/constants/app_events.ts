@@ -20,6 +20,8 @@ export const AppEvents = {
   switchTab: new AppEvent<number>(),
   /** The home tab starts again, as when it was first shown. */
   reloadHome: new AppEvent(),
+  /** The information desk tab loads again, as a tap on its tab does (status for guests, index for customers). */
+  reloadInformation: new AppEvent(),
   /** The category tab loads its list again. */
   reloadCategory: new AppEvent(),
   /** The logged-in account was replaced or ended. */

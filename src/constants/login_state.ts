@@ -1,4 +1,4 @@
-import { LoginUserModel } from '@/pages/nav_mine/login/login_user_model';
+import { LoginUserModel } from '@/constants/login_user_model';
 import { debugLog } from '@/utils/log_utils';
 import { Sp, USER_INFO_KEY } from '@/utils/sp';
 

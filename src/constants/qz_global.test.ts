@@ -25,7 +25,7 @@ import { MainController } from '@/pages/main/main_controller';
 import { NavCartController } from '@/pages/nav_cart/nav_cart_controller';
 import { NavCategoryController } from '@/pages/nav_category/nav_category_controller';
 import { NavHomeController } from '@/pages/nav_home/nav_home_controller';
-import { LoginUserModel } from '@/pages/nav_mine/login/login_user_model';
+import { LoginUserModel } from '@/constants/login_user_model';
 import { NavMineController } from '@/pages/nav_mine/nav_mine_controller';
 import { Nav, obs, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';

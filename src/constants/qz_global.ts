@@ -1,7 +1,7 @@
 import SparkMD5 from 'spark-md5';
 import { AppEvents } from '@/constants/app_events';
 import { forgetUserInfo, userInfo } from '@/constants/login_state';
-import type { LoginUserModel } from '@/pages/nav_mine/login/login_user_model';
+import type { LoginUserModel } from '@/constants/login_user_model';
 import { Nav, obs, Snackbar, type Rx } from '@/platform/framework';
 import { frameSize } from '@/platform/screen/design_units';
 import { GlobalOverlay, type OverlayContent } from '@/platform/screen/overlay';

@@ -5,7 +5,7 @@ import { forgetUserInfo } from '@/constants/login_state';
 import { OrderArgument } from '@/route/args/order_argument';
 import { RechargeArgument } from '@/route/args/recharge_argument';
 import { EnterpriseQualificationArgument } from '@/route/args/enterprise_qualification_argument';
-import { LoginUserModel } from '@/pages/nav_mine/login/login_user_model';
+import { LoginUserModel } from '@/constants/login_user_model';
 import { ProductArgumentsModel } from '@/route/args/product_arguments_model';
 import { FreeCombinationArgument } from '@/route/args/free_combination_argument';
 import { SearchArguments } from '@/route/args/search_arguments';

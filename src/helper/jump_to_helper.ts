@@ -8,7 +8,7 @@ import { Api } from '@/network/api';
 import { OrderArgument } from '@/route/args/order_argument';
 import { RechargeArgument } from '@/route/args/recharge_argument';
 import { EnterpriseQualificationArgument } from '@/route/args/enterprise_qualification_argument';
-import type { LoginUserModel } from '@/pages/nav_mine/login/login_user_model';
+import type { LoginUserModel } from '@/constants/login_user_model';
 import { ProductArgumentsModel } from '@/route/args/product_arguments_model';
 import { FreeCombinationArgument } from '@/route/args/free_combination_argument';
 import { SearchArguments } from '@/route/args/search_arguments';

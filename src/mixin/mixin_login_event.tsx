@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react';
+import { AppEvents } from '@/constants/app_events';
 import { showToast } from '@/constants/qz_global';
 import { settings } from '@/constants/settings';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import type { ReplyJson } from '@/network/network';
-import { NavInformationController } from '@/pages/nav_information/nav_information_controller';
-import { LoginUserModel } from '@/pages/nav_mine/login/login_user_model';
-import { findOrNull, Nav } from '@/platform/framework';
+import { LoginUserModel } from '@/constants/login_user_model';
+import { Nav } from '@/platform/framework';
 import { sp } from '@/platform/screen/design_units';
 import { JPushUtils } from '@/utils/jpush_utils';
 import { isJsonObject } from '@/utils/json_read';
@@ -53,7 +53,7 @@ export function backToMainAndTapIndex(index: number, { model, next }: { model?: 
 /** The information desk shows the account's status and its exclusive advisor. */
 function contactAdvisor(): void {
   backToMainAndTapIndex(2);
-  findOrNull(NavInformationController)?.tapTabBar();
+  AppEvents.reloadInformation.emit();
 }
 
 function showWaitingDialog(msg: string): void {

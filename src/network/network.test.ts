@@ -7,7 +7,7 @@ import { saveUserInfo } from '@/constants/qz_global';
 import { Api } from '@/network/api';
 import { FAILOVER_TIMEOUT_MS } from '@/network/failover';
 import { HttpUtil, joinUrl, type FailureCallback, type ReplyJson, type SuccessCallback } from '@/network/network';
-import { LoginUserModel } from '@/pages/nav_mine/login/login_user_model';
+import { LoginUserModel } from '@/constants/login_user_model';
 import { Sp } from '@/utils/sp';
 
 const API = 'https://api.test.local/';

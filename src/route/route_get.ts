@@ -1,4 +1,4 @@
-import { Nav, preloadPage, put, type Controller, type RouteDefinition } from '@/platform/framework';
+import { preloadPage, put, type Controller, type RouteArgument, type RouteDefinition, type RouteName } from '@/platform/framework';
 import { SplashController } from '@/pages/splash/splash_controller';
 import SplashPage from '@/pages/splash/splash_page';
 import { debugLog } from '@/utils/log_utils';
@@ -11,13 +11,21 @@ const accountRechargePage = () => import('@/pages/nav_mine/account_recharge/acco
 const accountInfoPage = () => import('@/pages/nav_mine/account_info/account_info_page');
 
 /**
+ * A route's binding, marked with the route it belongs to: an entry of the table takes only its own route's
+ * binding, so a controller receives the argument type of the route that creates it.
+ */
+type Binding<N extends RouteName> = NonNullable<RouteDefinition['binding']> & { readonly route?: N };
+
+/** One entry of the table, its binding typed by its name. */
+type TableEntry = { [N in RouteName]: { name: N; page: RouteDefinition['page']; binding?: Binding<N> } }[RouteName];
+
+/**
  * The route registers the screen's controller before the page is built; the controller comes as a chunk of its
  * own, together with its page, so that the table itself pulls no screen code into the first screen.
  */
-function byRoute(create: (args: unknown) => Promise<Controller>): RouteDefinition['binding'] {
-  return async (route) => {
-    const args = Nav.arguments;
-    put(await create(args), { owner: route });
+function byRoute<N extends RouteName>(create: (args: RouteArgument<N>) => Promise<Controller>): Binding<N> {
+  return async (route, args) => {
+    put(await create(args as RouteArgument<N>), { owner: route });
   };
 }
 
@@ -25,15 +33,15 @@ function byRoute(create: (args: unknown) => Promise<Controller>): RouteDefinitio
  * The first screen's controller comes with the entry, as its page does, so that its route waits for no chunk
  * before it is drawn.
  */
-function withEntry(create: (args: unknown) => Controller): RouteDefinition['binding'] {
-  return () => {
-    put(create(Nav.arguments));
+function withEntry<N extends RouteName>(create: (args: RouteArgument<N>) => Controller): Binding<N> {
+  return (_route, args) => {
+    put(create(args as RouteArgument<N>));
   };
 }
 
 let pages: RouteDefinition[] | undefined;
 
-function table(): RouteDefinition[] {
+function table(): TableEntry[] {
   return [
     { name: Routes.main, page: () => import('@/pages/main/main_page') },
     { name: Routes.splash, page: async () => ({ default: SplashPage }), binding: withEntry(() => new SplashController()) },
@@ -115,7 +123,7 @@ function table(): RouteDefinition[] {
       binding: byRoute(async () => new (await import('@/pages/nav_mine/settings/delete_account/delete_account_controller')).DeleteAccountController()),
     },
     { name: Routes.customerValueAddedTax, page: () => import('@/pages/nav_mine/customer_vat/customer_vat_page') },
-    ...(debugPanel ? [{ name: debugPanel.name, page: debugPanel.page, binding: byRoute(debugPanel.controller) }] : []),
+    ...(debugPanel ? [{ name: debugPanel.name, page: debugPanel.page, binding: byRoute<typeof debugPanel.name>(debugPanel.controller) }] : []),
     { name: Routes.couponListDetail, page: () => import('@/pages/nav_mine/coupon/coupon_list_detail_page') },
     { name: Routes.payOrder, page: () => import('@/pages/nav_cart/pay_order/pay_order_page') },
     { name: Routes.privatePay, page: () => import('@/pages/nav_cart/private_pay/private_pay_page') },

@@ -95,6 +95,7 @@ export class NavInformationController extends MixinTelCall(BaseController) {
     super.onInit();
     // One account never sees another's samples, visits, notices or labels.
     this.joinEvent(AppEvents.accountChanged, () => this.dropRecords());
+    this.joinEvent(AppEvents.reloadInformation, () => this.tapTabBar());
   }
 
   override onClose(): void {

@@ -11,9 +11,10 @@ export interface RouteDefinition {
   page: () => Promise<PageModule>;
   /**
    * Controllers that the route registers before its page is built. A binding may load its controller as a chunk
-   * of its own: it then puts it with `{ owner: route }`, and the page is built once the binding has finished.
+   * of its own: it then puts it with `{ owner: route }`, and the page is built once the binding has finished. It
+   * is given the entry's own argument: a binding run again after a failure may run while another page is on top.
    */
-  binding?: (route: number) => void | Promise<void>;
+  binding?: (route: number, args: unknown) => void | Promise<void>;
 }
 
 export interface PopupSpec {
@@ -112,7 +113,7 @@ function settle(entry: StackEntry, result: unknown): void {
 
 function runBinding(entry: StackEntry): void {
   const binding = entry.definition?.binding;
-  const pending = binding ? buildingFor(entry.id, () => binding(entry.id)) : undefined;
+  const pending = binding ? buildingFor(entry.id, () => binding(entry.id, entry.arguments)) : undefined;
   if (!pending) return;
   failedBindings.delete(entry.id);
   bindings.set(entry.id, pending);

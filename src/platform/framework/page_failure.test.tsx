@@ -5,7 +5,11 @@ import { Nav, UntypedNav, type PageModule, type RouteDefinition } from './naviga
 import { NavigatorHost, type PageFailure } from './navigator_view';
 import { findOrNull, put, resetRegistry } from './registry';
 
-class BoundController extends Controller {}
+class BoundController extends Controller {
+  constructor(readonly argument: unknown) {
+    super();
+  }
+}
 
 const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
 const module = (text: string): PageModule => ({ default: () => <div>{text}</div> });
@@ -24,9 +28,9 @@ const routes: RouteDefinition[] = [
   {
     name: '/bound',
     page: async () => module('bound page'),
-    binding: async (route) => {
+    binding: async (route, args) => {
       await bindingLoads.shift()!();
-      put(new BoundController(), { owner: route });
+      put(new BoundController(args), { owner: route });
     },
   },
   { name: '/drawn', page: async () => ({ default: () => (throwOnRender ? <Throwing /> : <div>drawn page</div>) }) },
@@ -75,6 +79,18 @@ describe('a page that cannot be loaded or drawn', () => {
     expect(await screen.findByText(loaded)).toBeTruthy();
     expect(pageOf(name).textContent).toBe(loaded);
     if (name === '/bound') expect(findOrNull(BoundController)).toBeInstanceOf(BoundController);
+  });
+
+  it('hands a controller loaded on retry its own route argument, not that of the page on top', async () => {
+    bindingLoads = [offline, async () => {}];
+    act(() => void UntypedNav.toNamed('/bound', { arguments: 'own' }));
+    const retry = await screen.findByRole('button', { name: '重试' });
+    act(() => void UntypedNav.toNamed('/drawn', { arguments: 'on top' }));
+    await screen.findByText('drawn page');
+
+    fireEvent.click(retry);
+    expect(await screen.findByText('bound page')).toBeTruthy();
+    expect(findOrNull(BoundController)?.argument).toBe('own');
   });
 
   it('loads the code again when the route is opened again after a failure', async () => {

@@ -3,7 +3,7 @@ import { saveUserInfo } from '@/constants/qz_global';
 import { Api } from '@/network/api';
 import { HttpUtil } from '@/network/network';
 import { recordRequests } from '@/pages/nav_mine/login/login_test_support';
-import { LoginUserModel } from '@/pages/nav_mine/login/login_user_model';
+import { LoginUserModel } from '@/constants/login_user_model';
 import { PayOrderController } from '@/pages/nav_cart/pay_order/pay_order_controller';
 import { ChannelItem } from '@/pages/nav_cart/pay_order/pay_order_model';
 import { Nav, put, remove } from '@/platform/framework';

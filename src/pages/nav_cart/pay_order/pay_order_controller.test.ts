@@ -4,7 +4,7 @@ import { saveUserInfo } from '@/constants/qz_global';
 import { Api } from '@/network/api';
 import { HttpUtil } from '@/network/network';
 import { recordRequests } from '@/pages/nav_mine/login/login_test_support';
-import { LoginUserModel } from '@/pages/nav_mine/login/login_user_model';
+import { LoginUserModel } from '@/constants/login_user_model';
 import { OfflineArgument } from '@/route/args/offline_argument';
 import { Nav } from '@/platform/framework';
 import { Sp } from '@/utils/sp';

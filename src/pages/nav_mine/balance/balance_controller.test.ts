@@ -4,7 +4,7 @@ import { server } from '@mock/node';
 import { saveUserInfo } from '@/constants/qz_global';
 import { Api } from '@/network/api';
 import { HttpUtil } from '@/network/network';
-import { LoginUserModel } from '@/pages/nav_mine/login/login_user_model';
+import { LoginUserModel } from '@/constants/login_user_model';
 import { ConsumptionRecordsController } from '@/pages/nav_mine/consumption_records/consumption_records_controller';
 import { ConsumptionModel } from '@/pages/nav_mine/consumption_records/consumption_model';
 import { Sp } from '@/utils/sp';

@@ -6,8 +6,7 @@ import { AddressPicker, type AreaModel } from '@/mixin/mixin_address_picker';
 import { MixinLoginEvent } from '@/mixin/mixin_login_event';
 import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
 import { OcrModel } from '@/route/args/ocr_model';
-import { NavInformationController } from '@/pages/nav_information/nav_information_controller';
-import { findOrNull } from '@/platform/framework';
+import { AppEvents } from '@/constants/app_events';
 import { debugLog } from '@/utils/log_utils';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { areaText } from '@/mixin/area_lookup';
@@ -220,7 +219,7 @@ export class ConfirmInfoController extends MixinLoginEvent(AddressPicker(MixinSi
     new CustomDialog().showCommonAlertDialog(
       () => {
         this.backToMainAndTapIndex(2);
-        findOrNull(NavInformationController)?.tapTabBar();
+        AppEvents.reloadInformation.emit();
       },
       {
         title: '温馨提示',

@@ -1,3 +1,5 @@
+// The login screen's record lies with the login state: the stored session, the link helper and the login mix-in
+// read it, and they sit below the screens.
 import { isJsonObject, readBool, readInt, readNum, readObject, readText, type JsonObject } from '@/utils/json_read';
 
 type FieldKind = 'int' | 'num' | 'text' | 'bool';
