@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -36,6 +36,44 @@ function compileHints(): Plugin {
   };
 }
 
+/**
+ * The route table sits in the entry and asks, for each route's page, that the browser fetch every chunk that page
+ * needs at once. Every route but the first screen opens over the tab shell, whose chunks are loaded by then: the
+ * table lists for each route only what the shell does not bring, so the entry carries much shorter lists. (A
+ * chunk left off is still fetched, by the page's own import, only not ahead of it.)
+ */
+function shellPreloads(shellModule: string) {
+  let bundle: Rolldown.OutputBundle | undefined;
+  let shell: Set<string> | undefined;
+  const plugin: Plugin = {
+    name: 'shell-preloads',
+    apply: 'build',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, output) {
+        bundle = output;
+        shell = undefined;
+      },
+    },
+  };
+  const chunkGraph = (fileName: string, into = new Set<string>()): Set<string> => {
+    const chunk = bundle?.[fileName];
+    if (into.has(fileName) || chunk?.type !== 'chunk') return into;
+    into.add(fileName);
+    for (const i of chunk.imports) chunkGraph(i, into);
+    return into;
+  };
+  const resolveDependencies = (fileName: string, deps: string[], { hostId }: { hostId: string }): string[] => {
+    const host = bundle?.[hostId];
+    if (!bundle || host?.type !== 'chunk' || !host.isEntry) return deps;
+    const shellChunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === shellModule);
+    const loaded = (shell ??= shellChunk ? chunkGraph(shellChunk.fileName) : new Set());
+    if (loaded.has(fileName)) return deps;
+    return deps.filter((dep) => !loaded.has(dep));
+  };
+  return { plugin, resolveDependencies };
+}
+
 // Test-only pages (e2e/harness/*.html) that the e2e flows open; only the demo build carries them.
 function harnessPages(): Record<string, string> {
   const dir = fileURLToPath(new URL('./e2e/harness', import.meta.url));
@@ -49,8 +87,9 @@ export default defineConfig(({ command, mode }) => {
   // The production build leaves the debug panel out: its route module is swapped for an empty one.
   const debugTools = !(command === 'build' && mode === 'production');
   const outDir = demo ? 'dist-demo' : 'dist';
+  const preloads = shellPreloads(fileURLToPath(new URL('./src/pages/main/main_page.tsx', import.meta.url)));
   return {
-    plugins: [react(), compileHints(), ...(demo ? [] : [dropMockWorker(outDir)])],
+    plugins: [react(), compileHints(), preloads.plugin, ...(demo ? [] : [dropMockWorker(outDir)])],
     resolve: {
       alias: {
         ...(debugTools ? {} : { '@/route/debug_routes': fileURLToPath(new URL('./src/route/debug_routes.production.ts', import.meta.url)) }),
@@ -63,9 +102,16 @@ export default defineConfig(({ command, mode }) => {
       outDir,
       target: 'es2022',
       // Every browser of an es2022 build preloads modules itself: the polyfill would only weigh on the entry chunk.
-      modulePreload: { polyfill: false },
+      modulePreload: { polyfill: false, resolveDependencies: preloads.resolveDependencies },
       chunkSizeWarningLimit: 1500,
-      ...(demo ? { rollupOptions: { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...harnessPages() } } } : {}),
+      rollupOptions: {
+        // The entry lists the file of every chunk and style sheet a route preloads: in the production build, names
+        // of the content hash alone keep that list, which the first screen downloads, a third as long. The demo
+        // build keeps the readable names that its flows and its debugging go by.
+        ...(demo
+          ? { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...harnessPages() } }
+          : { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } }),
+      },
     },
     server: { host: '127.0.0.1' },
   };

@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { afterFirstRoute } from '@/platform/framework';
 import { setTransparentStatusBar } from '@/platform/system_ui';
 import { UmengApm } from '@/utils/umeng_apm';
 import { debugLog } from '@/utils/log_utils';
@@ -9,13 +8,6 @@ import { startUp } from './startup';
 async function initUmengApm(): Promise<void> {
   const app = await new UmengApm().run(startUp);
   createRoot(document.getElementById('root')!).render(app);
-  // antd-mobile's render function matters only to the view kit's imperative popups, which no first screen shows:
-  // it loads once the first route is drawn instead of with the entry.
-  afterFirstRoute(() => {
-    import('@/platform/screen/antd_render')
-      .then(({ installAntdRender }) => installAntdRender())
-      .catch((e: unknown) => debugLog('antd-mobile 渲染设置失败: ', e));
-  });
 }
 
 async function main(): Promise<void> {

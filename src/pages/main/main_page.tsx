@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { FailureBoundary, observer, usePut, useUpdate, type PageFailure } from '@/platform/framework';
+import { installAntdRender } from '@/platform/screen/antd_render';
 import { h, sp, w } from '@/platform/screen/design_units';
 import { CustomImage } from '@/widget/custom_image';
 import { KeepAliveWrapper } from '@/widget/keep_alive';
@@ -10,6 +11,10 @@ import { NavCategoryPage } from '@/pages/nav_category/nav_category_page';
 import { NavHomePage } from '@/pages/nav_home/nav_home_page';
 import { MainController } from './main_controller';
 import './main_page.css';
+
+// antd-mobile's render function matters only to the view kit's imperative popups, which only screens over the tab
+// shell can open: it comes with the shell, not with the first screen.
+installAntdRender();
 
 const tabFailure: PageFailure = {
   render: (retry) => <PageLoadFailureView retry={retry} backBar={false} />,
