@@ -10,7 +10,7 @@ import { Api } from '@/network/api';
 import { accent } from '@/res/res_colors';
 import type { ReplyJson } from '@/network/network';
 import { mainControllerType } from '@/pages/main/main_controller_type';
-import { findOrNull, Nav } from '@/platform/framework';
+import { findOrNull, Nav, type RouteArgument } from '@/platform/framework';
 import { Curves, ScrollController } from '@/platform/scroll/scroll_controller';
 import { isJsonObject, readInt, readNum, readObject, readText } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
@@ -106,7 +106,7 @@ export class NavCartController extends BaseController {
   /** Quantity requests running, by editor key, with the latest quantity reported meanwhile. */
   private readonly quantityRuns = new Map<string, { pending?: () => Promise<unknown> }>();
 
-  constructor(private readonly argument?: unknown) {
+  constructor(private readonly argument?: RouteArgument<typeof Routes.navCartPage>) {
     super();
   }
 

@@ -440,7 +440,7 @@ function CartContent({ controller }: { controller: NavCartController }) {
 /** The purchase cart: tab 3 of the shell under "home-cart", or pushed as "/nav_cart_page" under a tag of its own. */
 export function NavCartPage({ tag }: { tag?: string }) {
   const pageTag = usePageTag(tag);
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.navCartPage);
   const controller = usePut(() => new NavCartController(tag === 'home-cart' ? undefined : argument), pageTag);
   return <CartContent controller={controller} />;
 }

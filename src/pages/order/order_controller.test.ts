@@ -272,7 +272,6 @@ describe('the "待支付" badge and tabs', () => {
     [undefined, 0, false],
     [1, 1, true],
     [4, 4, false],
-    ['1', 0, false],
   ])('opened with %j selects tab %i (isWaitPay %s), and follows tab changes', (arg, index, waiting) => {
     const c = put(new OrderListController(arg), { tag: 'x' });
     expect(c.tabController.index.value).toBe(index);

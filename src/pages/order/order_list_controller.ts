@@ -1,5 +1,5 @@
 import { BaseController } from '@/base/base_controller';
-import { Nav, obs } from '@/platform/framework';
+import { Nav, obs, type RouteArgument } from '@/platform/framework';
 import { OrderType } from './order_list_model';
 import { TabController } from '@/pages/common/tab_controller';
 import { Routes } from '@/route/routes';
@@ -12,14 +12,13 @@ export class OrderListController extends BaseController {
   /** The awaiting-payment count as text, empty until a page tells it. */
   readonly waitPayNumber = obs('');
 
-  /** The index of the tab to show first (0 when none or not a tab index). */
-  constructor(private readonly initialIndex: unknown = 0) {
+  /** The index of the tab to show first (0 when none). */
+  constructor(private readonly initialIndex: RouteArgument<typeof Routes.orderList> = 0) {
     super();
   }
 
   override onInit(): void {
-    const index = typeof this.initialIndex === 'number' && Number.isInteger(this.initialIndex) ? this.initialIndex : 0;
-    this.tabController = new TabController(OrderType.values.length, index);
+    this.tabController = new TabController(OrderType.values.length, this.initialIndex);
     this.isWaitPay.value = this.tabController.index.value === OrderType.wait4Pay.index;
     this.tabController.addListener(this._onTabChange);
   }

@@ -9,6 +9,7 @@ import { KeepAliveWrapper } from '@/widget/keep_alive';
 import { OrderListController, waitPayBadge } from './order_list_controller';
 import { OrderType } from './order_list_model';
 import { OrderListView } from './views/order_list_view';
+import { Routes } from '@/route/routes';
 
 const screen: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: pageBackground };
 const appBar: CSSProperties = { flexShrink: 0, background: white, boxShadow: '0 0.5px 2px rgba(0, 0, 0, 0.12)', paddingTop: safeAreaTop, position: 'relative', zIndex: 1 };
@@ -103,7 +104,7 @@ const TabView = observer(function TabView({ controller, pageTag }: { controller:
 /** "/orderList": the user's orders in five tabs, with the order search above them. */
 const OrderListPage = observer(function OrderListPage() {
   const pageTag = usePageTag();
-  const initialIndex = useArguments<unknown>();
+  const initialIndex = useArguments(Routes.orderList);
   const controller = usePut(() => new OrderListController(initialIndex), pageTag);
   return (
     <div style={screen}>

@@ -25,7 +25,7 @@ beforeEach(async () => {
 });
 
 function withAccounts(amount: string, balances: (number | undefined)[]): CompanyPayController {
-  const c = new CompanyPayController({ payAmount: amount });
+  const c = new CompanyPayController({ payAmount: amount, payTime: 0, channel: new ChannelItem(), orderNumber: '' });
   c.amount = amount;
   c.accountList = CompanyPayModel.fromJson({ fguserBalances: balances.map((balance, i) => ({ id: i + 1, balance })) });
   return c;

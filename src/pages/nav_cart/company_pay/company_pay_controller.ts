@@ -3,7 +3,7 @@ import { dismissLoading, showLoading } from '@/constants/qz_global';
 import { OfflineArgument } from '@/route/args/offline_argument';
 import { PayOrderController } from '@/pages/nav_cart/pay_order/pay_order_controller';
 import { ChannelItem } from '@/pages/nav_cart/pay_order/pay_order_model';
-import { findOrNull, Nav } from '@/platform/framework';
+import { findOrNull, Nav, type RouteArgument } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { compareMoney } from '@/utils/money';
@@ -27,16 +27,16 @@ export class CompanyPayController extends BaseController {
   /** The payment went to the cashier; the screen is closing. */
   private handedOver = false;
 
-  constructor(private readonly routeArgument: unknown) {
+  constructor(private readonly routeArgument?: RouteArgument<typeof Routes.companyPay>) {
     super();
   }
 
   override onInit(): void {
-    const args = isJsonObject(this.routeArgument) ? this.routeArgument : {};
-    this.amount = typeof args.payAmount === 'string' ? args.payAmount : '';
-    this.payTime = typeof args.payTime === 'number' ? args.payTime : undefined;
-    if (args.channel instanceof ChannelItem) this.channel = args.channel;
-    this.orderNumber = typeof args.orderNumber === 'string' ? args.orderNumber : '';
+    const args = this.routeArgument;
+    this.amount = args?.payAmount ?? '';
+    this.payTime = args?.payTime;
+    if (args) this.channel = args.channel;
+    this.orderNumber = args?.orderNumber ?? '';
     this.update();
     this._getAccountList();
   }

@@ -1,13 +1,15 @@
 import { BaseController } from '@/base/base_controller';
 import { Prohibited, type ProductVoList } from './confirm_order_model';
+import type { RouteArgument } from '@/platform/framework';
+import { Routes } from '@/route/routes';
 
 /** "不可售商品列表": the goods that cannot be sold to the current address, by warehouse. Read only. */
 export class CannotBuyListController extends BaseController {
   prohibited: Prohibited | undefined;
 
-  constructor(argument?: unknown) {
+  constructor(argument?: RouteArgument<typeof Routes.cannotBuyListPage>) {
     super();
-    this.prohibited = argument instanceof Prohibited ? argument : undefined;
+    this.prohibited = argument;
   }
 
   get _data(): ProductVoList[] {

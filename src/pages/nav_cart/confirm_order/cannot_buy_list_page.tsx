@@ -10,6 +10,7 @@ import { DividerHorizontal } from '@/widget/divider';
 import { CannotBuyListController } from './cannot_buy_list_controller';
 import type { ProductVos } from './confirm_order_model';
 import { OrderPicture } from './order_views';
+import { Routes } from '@/route/routes';
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
 const header: CSSProperties = { background: white, padding: w(10), fontSize: sp(14), color: textPrimary, textAlign: 'left' };
@@ -37,7 +38,7 @@ function GoodsRow({ goods }: { goods: ProductVos }) {
 
 /** The route "/cannotBuyListPage": "不可售商品列表". */
 export default function CannotBuyListPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.cannotBuyListPage);
   const controller = usePut(() => new CannotBuyListController(argument));
   return (
     <div style={page}>

@@ -21,7 +21,7 @@ interface Sent {
 }
 
 /** A controller whose posts are kept for the test to answer. */
-function controllerWith(argument?: unknown): { c: ConfirmOrderController; sent: Sent[] } {
+function controllerWith(argument?: number): { c: ConfirmOrderController; sent: Sent[] } {
   const c = new ConfirmOrderController(argument);
   const sent: Sent[] = [];
   vi.spyOn(c, 'requestPost').mockImplementation((url, fail, ok, options) => {

@@ -6,7 +6,7 @@ import { CustomDialog } from '@/dialog/custom_dialog';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import { Api } from '@/network/api';
-import { Nav, obs, type Rx } from '@/platform/framework';
+import { Nav, obs, type Rx, type RouteArgument } from '@/platform/framework';
 import { compareMoney } from '@/utils/money';
 import { debugLog } from '@/utils/log_utils';
 import { isPhoneNumber } from '@/utils/phone_number';
@@ -93,10 +93,6 @@ interface Choices {
 
 const noResultText = '无法获取数据，请重试';
 
-function asChooseManjian(argument: unknown): number | undefined {
-  return typeof argument === 'number' && Number.isFinite(argument) ? argument : undefined;
-}
-
 const isPositive = (amount: string | undefined) => compareMoney(amount ?? '0', '0') === 1;
 
 /**
@@ -132,13 +128,13 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
   private readonly creation = new BlockingRequest(this);
   private settled: Choices = this.choices();
 
-  constructor(private readonly routeArgument?: unknown) {
+  constructor(private readonly routeArgument?: RouteArgument<typeof Routes.confirmOrderPage>) {
     super();
   }
 
   override onInit(): void {
     super.onInit();
-    this.chooseManjian = asChooseManjian(this.routeArgument);
+    this.chooseManjian = this.routeArgument;
     this._requestOrderData(0);
   }
 

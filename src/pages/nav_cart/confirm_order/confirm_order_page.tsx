@@ -17,6 +17,7 @@ import { expectedCoinsRows, FirstOrder, NeedUseCoupon, ProductCoupon, ReturnCoin
 import { ConfirmOrderController } from './confirm_order_controller';
 import { _ItemView } from './confirm_order_note';
 import { ValueAddedServices } from './confirm_order_services';
+import { Routes } from '@/route/routes';
 
 const frameStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' };
 const bodyStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
@@ -303,7 +304,7 @@ function Content({ controller }: Props) {
 
 /** "/confirmOrderPage": the order about to be placed from the selected cart lines, as the back end prices it. */
 export default function ConfirmOrderPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.confirmOrderPage);
   const controller = usePut(() => new ConfirmOrderController(argument));
   const route = useRoute();
   // The page is never popped directly: the system back asks the controller, which may confirm first.

@@ -1,9 +1,10 @@
 import { BaseController } from '@/base/base_controller';
 import { pxSize } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
-import { Nav } from '@/platform/framework';
+import { Nav, type RouteArgument } from '@/platform/framework';
 import { FreesBean } from './confirm_order_model';
 import { GiftListArgument } from '@/route/args/gift_list_argument';
+import { Routes } from '@/route/routes';
 
 export const GIFT_PICTURE = 'asset/images/img_freebies_default.jpg';
 
@@ -22,9 +23,9 @@ export class GiftListController extends BaseController {
   /** Copies of the argument's gifts; absent when the argument had none. */
   frees: FreesBean[] | undefined;
 
-  constructor(argument?: unknown) {
+  constructor(argument?: RouteArgument<typeof Routes.giftListPage>) {
     super();
-    this.argument = argument instanceof GiftListArgument ? argument : undefined;
+    this.argument = argument;
   }
 
   override onInit(): void {

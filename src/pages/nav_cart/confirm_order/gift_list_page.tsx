@@ -8,6 +8,7 @@ import { DividerHorizontal } from '@/widget/divider';
 import { RadioButton } from '@/widget/radio_button';
 import { GiftListController } from './gift_list_controller';
 import { OrderPicture } from './order_views';
+import { Routes } from '@/route/routes';
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
 const header: CSSProperties = { display: 'flex', alignItems: 'center', background: white, padding: `${w(10)}` };
@@ -52,7 +53,7 @@ function _ItemView({ controller, index }: { controller: GiftListController; inde
 
 /** The route "/giftListPage": "赠品清单". */
 export default function GiftListPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.giftListPage);
   const controller = usePut(() => new GiftListController(argument));
   useUpdate(controller);
   return (

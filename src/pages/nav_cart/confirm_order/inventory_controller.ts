@@ -1,5 +1,7 @@
 import { BaseController } from '@/base/base_controller';
 import { CartBean } from './confirm_order_model';
+import type { RouteArgument } from '@/platform/framework';
+import { Routes } from '@/route/routes';
 
 /** The price shown for a line: "bkzjPrice" when it is a non-empty text, else "price", else an empty text. */
 export function linePrice(cart: CartBean | undefined): string {
@@ -15,9 +17,9 @@ export function lineTypeStatus(cart: CartBean | undefined): string {
 export class InventoryController extends BaseController {
   carts: CartBean[] | undefined;
 
-  constructor(argument?: unknown) {
+  constructor(argument?: RouteArgument<typeof Routes.inventoryPage>) {
     super();
-    this.carts = Array.isArray(argument) ? argument.filter((line): line is CartBean => line instanceof CartBean) : undefined;
+    this.carts = argument;
   }
 
   get itemCount(): number {

@@ -11,6 +11,7 @@ import { DividerHorizontal } from '@/widget/divider';
 import type { CartBean } from './confirm_order_model';
 import { InventoryController, linePrice, lineTypeStatus } from './inventory_controller';
 import { OrderPicture, PromotionTags } from './order_views';
+import { Routes } from '@/route/routes';
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
 const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
@@ -71,7 +72,7 @@ function _ItemView({ cart }: { cart: CartBean }) {
 
 /** The route "/inventoryPage": "商品清单", the lines of one delivery note. */
 export default function InventoryPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.inventoryPage);
   const controller = usePut(() => new InventoryController(argument));
   return (
     <div style={page}>

@@ -2,9 +2,10 @@ import { BaseController } from '@/base/base_controller';
 import { showToast } from '@/constants/qz_global';
 import type { DeliveryInfoListBean, TransitLineBean } from '@/pages/nav_cart/confirm_order/confirm_order_model';
 import { TabController } from '@/pages/common/tab_controller';
-import { Nav, obs } from '@/platform/framework';
+import { Nav, obs, type RouteArgument } from '@/platform/framework';
 import { DeliveryOptionArgument } from '@/route/args/delivery_option_argument';
 import { showDeliveryNotesSheet } from './delivery_notes_sheet';
+import { Routes } from '@/route/routes';
 
 /** The delivery types that get a tab. */
 export type DeliveryType = 1 | 2 | 3 | 4;
@@ -42,9 +43,9 @@ export class DeliveryOptionController extends BaseController {
   selectedType4: DeliveryInfoListBean | undefined;
   tabController = new TabController(0);
 
-  constructor(argument?: unknown) {
+  constructor(argument?: RouteArgument<typeof Routes.deliveryOptionPage>) {
     super();
-    this.argument = argument instanceof DeliveryOptionArgument ? argument : undefined;
+    this.argument = argument;
   }
 
   override onInit(): void {

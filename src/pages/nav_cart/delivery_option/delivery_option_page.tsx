@@ -13,6 +13,7 @@ import { PageView } from '@/widget/slider/page_view';
 import { TabStrip } from '@/widget/tab_strip';
 import { DeliveryOptionController } from './delivery_option_controller';
 import '@/widget/slider/slider.css';
+import { Routes } from '@/route/routes';
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
 const helpAction: CSSProperties = { border: 0, background: 'none', color: accent, fontSize: sp(14), padding: `0 ${w(12)}` };
@@ -188,7 +189,7 @@ const Tabs = observer(function Tabs({ controller, labels }: { controller: Delive
 
 /** The route "/deliveryOptionPage": "配送方式". */
 export default function DeliveryOptionPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.deliveryOptionPage);
   const controller = usePut(() => new DeliveryOptionController(argument));
   useUpdate(controller);
   const [labels, lines] = controller.tabsAndContents;

@@ -6,11 +6,13 @@ import { imagePixmoWidth } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import type { ReplyJson } from '@/network/network';
 import { JoinInfoVOModel } from '@/pages/common/product_list_model';
-import { isJsonObject, readNum } from '@/utils/json_read';
+import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { PageTurns, type PageTurn } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { ExchangeProductListModel } from './exchange_product_list_model';
+import type { RouteArgument } from '@/platform/framework';
+import { Routes } from '@/route/routes';
 
 const PAGE_SIZE = 20;
 const ERROR_START = '==============================报错了========================';
@@ -54,19 +56,14 @@ export class ExchangeController extends BaseController {
   /** One add or remove at a time. */
   private readonly blocking = new BlockingRequest(this);
 
-  constructor(private readonly argument?: unknown) {
+  constructor(private readonly argument?: RouteArgument<typeof Routes.exchangePage>) {
     super();
   }
 
   override onInit(): void {
     super.onInit();
-    const args = isJsonObject(this.argument) ? this.argument : {};
-    try {
-      this.storeVirtualId = readNum(args, 'storeVirtualId');
-      this.activityId = readNum(args, 'activityId');
-    } catch (e) {
-      debugLog('换购参数错误', e);
-    }
+    this.storeVirtualId = this.argument?.storeVirtualId;
+    this.activityId = this.argument?.activityId;
     void this._loadData();
   }
 

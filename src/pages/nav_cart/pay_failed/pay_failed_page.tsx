@@ -6,10 +6,11 @@ import { CustomImage } from '@/widget/custom_image';
 import { openCoursePage, openOrderList } from '@/pages/nav_cart/pay_success/pay_success_controller';
 import { ResultAppBar, ResultButtons, ResultCard, resultBody, resultFrame, resultHeader, type ResultButton } from '@/pages/nav_cart/pay_success/pay_result_views';
 import { PayFailedController } from './pay_failed_controller';
+import { Routes } from '@/route/routes';
 
 /** "/payFailed". */
 const PayFailedPage = observer(function PayFailedPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.payFailed);
   const controller = usePut(() => new PayFailedController(argument));
   useUpdate(controller);
   const { model } = controller;

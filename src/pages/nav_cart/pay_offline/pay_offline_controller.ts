@@ -5,7 +5,7 @@ import { InvoiceAlert } from '@/dialog/invoice_reservation';
 import { MixinLoginEvent } from '@/mixin/mixin_login_event';
 import type { ReplyJson } from '@/network/network';
 import { openCoursePage } from '@/pages/nav_cart/pay_success/pay_success_controller';
-import { Nav, obs } from '@/platform/framework';
+import { Nav, obs, type RouteArgument } from '@/platform/framework';
 import { isJsonObject, readObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { TextEditingController } from '@/widget/text_editing_controller';
@@ -24,15 +24,6 @@ export function countdownText(milliseconds: number): string {
   return `请在 ${hours}:${minutes}:${seconds} 内通过网银或银行柜台完成线下转账。超期未收到账款，订单将会自动取消，订单使用的优惠将在订单取消时返还。`;
 }
 
-/** The route argument as an `OfflineArgument`; none when the route was opened without one. */
-function asOfflineArgument(value: unknown): OfflineArgument | undefined {
-  if (value instanceof OfflineArgument) return value;
-  if (!isJsonObject(value)) return undefined;
-  return new OfflineArgument({
-    unionOrderNumber: typeof value.unionOrderNumber === 'string' ? value.unionOrderNumber : '',
-    isCourse: value.isCourse === true,
-  });
-}
 
 function messageOf(reply: ReplyJson): string {
   return typeof reply.msg === 'string' ? reply.msg : '';
@@ -56,12 +47,12 @@ export class PayOfflineController extends MixinLoginEvent(BaseController) {
   private resendTimer?: ReturnType<typeof setInterval>;
   private readonly sending = new BlockingRequest(this);
 
-  constructor(private readonly routeArgument: unknown) {
+  constructor(private readonly routeArgument?: RouteArgument<typeof Routes.payOffline>) {
     super();
   }
 
   override onInit(): void {
-    this.argument = asOfflineArgument(this.routeArgument);
+    this.argument = this.routeArgument;
     this.reqUnionOrderNumber = this.argument?.unionOrderNumber ?? '';
     this.isCourse = this.argument?.isCourse ?? false;
     this._loadData();

@@ -5,7 +5,7 @@ import { MixinLoginEvent } from '@/mixin/mixin_login_event';
 import { MixinTelCall } from '@/mixin/mixin_tel_call';
 import { Api } from '@/network/api';
 import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
-import { Nav } from '@/platform/framework';
+import { Nav, type RouteArgument } from '@/platform/framework';
 import { isJsonObject, readText } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { PaySuccessModel } from '@/route/args/pay_success_model';
@@ -34,14 +34,14 @@ export class PaySuccessController extends MixinTelCall(MixinLoginEvent(BaseContr
   freeNotEnoughTip?: string;
 
   constructor(
-    private readonly routeArgument: unknown,
+    private readonly routeArgument?: RouteArgument<typeof Routes.paySuccess>,
     public showInvoiceButton = true,
   ) {
     super();
   }
 
   override onInit(): void {
-    if (this.routeArgument instanceof PaySuccessModel) this.model = this.routeArgument;
+    if (this.routeArgument) this.model = this.routeArgument;
     this._getGiftPrompt();
     this.invoiceReservation();
   }

@@ -6,6 +6,7 @@ import { accent, pageBackground, textGrey, textPrimary, white } from '@/res/res_
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomImage } from '@/widget/custom_image';
 import { PrivatePayController } from './private_pay_controller';
+import { Routes } from '@/route/routes';
 
 const frame: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: pageBackground };
 const amountBlock: CSSProperties = { height: w(100), display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: w(8), padding: `0 ${w(15)}`, background: white };
@@ -15,7 +16,7 @@ const payButton: CSSProperties = { margin: `${w(20)} ${w(15)}`, height: w(45), b
 
 /** "/privatePay". */
 const PrivatePayPage = observer(function PrivatePayPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.privatePay);
   const controller = usePut(() => new PrivatePayController(argument));
   useUpdate(controller);
   const call = (

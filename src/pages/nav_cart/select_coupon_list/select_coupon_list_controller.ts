@@ -1,5 +1,5 @@
 import { BaseController } from '@/base/base_controller';
-import { Nav } from '@/platform/framework';
+import { Nav, type RouteArgument } from '@/platform/framework';
 import { SearchArguments } from '@/route/args/search_arguments';
 import type { CouponModel } from '@/route/args/coupon_model';
 import { SelectCouponArgument } from '@/route/args/select_coupon_argument';
@@ -45,21 +45,18 @@ export function searchCouponDesc(coupon: CouponModel | undefined): string {
   return '';
 }
 
-function asArgument(value: unknown): SelectCouponArgument | undefined {
-  return value instanceof SelectCouponArgument ? value : undefined;
-}
 
 /** The coupon picker: usable and unusable coupons; a picked usable coupon closes it with its id. */
 export class SelectCouponListController extends BaseController {
   argument?: SelectCouponArgument;
 
-  constructor(private readonly routeArgument?: unknown) {
+  constructor(private readonly routeArgument?: RouteArgument<typeof Routes.couponListPage>) {
     super();
   }
 
   override onInit(): void {
     super.onInit();
-    this.argument = asArgument(this.routeArgument);
+    this.argument = this.routeArgument;
   }
 
   get title(): string {

@@ -12,6 +12,7 @@ import { RadioButton } from '@/widget/radio_button';
 import { TabStrip } from '@/widget/tab_strip';
 import type { CouponModel, CouponProductGroup } from '@/route/args/coupon_model';
 import { SelectCouponListController } from './select_coupon_list_controller';
+import { Routes } from '@/route/routes';
 
 const frameStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#EEEEEE' };
 const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: w(10), padding: `0 ${w(10)} ${w(10)}` };
@@ -161,7 +162,7 @@ function UnusableTab({ controller }: Props) {
 
 /** "/couponListPage": the usable and unusable coupons of one kind; a usable one is picked by a tap. */
 export default function SelectCouponListPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.couponListPage);
   const controller = usePut(() => new SelectCouponListController(argument));
   const [tab, setTab] = useState(0);
   return (

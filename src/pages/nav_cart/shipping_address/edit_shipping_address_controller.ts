@@ -5,11 +5,12 @@ import { areaText, lookUpArea } from '@/mixin/area_lookup';
 import { AddressPicker, areaVersionUrl, type AreaModel } from '@/mixin/mixin_address_picker';
 import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
 import type { Params } from '@/network/network';
-import { Nav, obs } from '@/platform/framework';
+import { Nav, obs, type RouteArgument } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
 import { isPhoneNumber } from '@/utils/phone_number';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { ShippingAddressModel } from '@/route/args/shipping_address_model';
+import { Routes } from '@/route/routes';
 
 /** What the editor accepts as the consignee's phone: a phone number of at least 11 characters. */
 export function isValidConsigneePhone(text: string): boolean {
@@ -40,7 +41,7 @@ export class EditShippingAddressController extends AddressPicker(MixinSingleSele
   countyArea: AreaModel | undefined;
   private readonly saving = new BlockingRequest(this);
 
-  constructor(private readonly argument?: unknown) {
+  constructor(private readonly argument?: RouteArgument<typeof Routes.editShippingAddressPage>) {
     super();
   }
 
@@ -49,9 +50,8 @@ export class EditShippingAddressController extends AddressPicker(MixinSingleSele
   }
 
   override onInit(): void {
-    const args = isJsonObject(this.argument) ? this.argument : {};
-    this.model = args.model instanceof ShippingAddressModel ? args.model : undefined;
-    this.saveLabel = typeof args.saveLabel === 'string' ? args.saveLabel : undefined;
+    this.model = this.argument?.model;
+    this.saveLabel = this.argument?.saveLabel;
     for (const field of this.fields) field.addListener(this._tecListener);
     this._initData();
   }

@@ -10,6 +10,7 @@ import { DividerHorizontal } from '@/widget/divider';
 import { KeyboardMediaQuery } from '@/widget/keyboard/keyboard_media_query';
 import { FilteringTextInputFormatter, type TextEditingController, type TextInputFormatter } from '@/widget/text_editing_controller';
 import { EditShippingAddressController } from './edit_shipping_address_controller';
+import { Routes } from '@/route/routes';
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
 const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
@@ -73,7 +74,7 @@ const SaveButton = observer(function SaveButton({ controller }: { controller: Ed
 
 /** The route "/editShippingAddressPage": a new address, or a change of the one given. */
 export default function EditShippingAddressPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.editShippingAddressPage);
   const controller = usePut(() => new EditShippingAddressController(argument));
   const rows = [
     <_TitleContentView key="name" label="联系人" hint="请输入您的姓名" controller={controller.consigneeController} />,

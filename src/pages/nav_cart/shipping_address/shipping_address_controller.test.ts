@@ -16,7 +16,7 @@ beforeEach(async () => {
   await signInForTest();
 });
 
-async function loaded(argument?: unknown): Promise<ShippingAddressController> {
+async function loaded(argument?: number): Promise<ShippingAddressController> {
   const c = new ShippingAddressController(argument);
   c.runInit();
   await waitFor(() => expect(c.pageStatus).not.toBe(PageStatus.requesting));
@@ -37,10 +37,10 @@ describe('the picker list', () => {
     [302, [302]],
     [303, [303]], // listed under "addressListNo", marked all the same
     [999, []],
-    ['302', [301]], // not a number: as if none was given
   ])('opened with %j marks %j', async (argument, rows) => {
     expect(marked(await loaded(argument))).toEqual(rows);
   });
+
 
   it('a failed first load shows the failure view with the message; a failed reload keeps the rows and toasts', async () => {
     localStorage.setItem('demo:fail', 'api/cart/app/check/addressList=msg500');

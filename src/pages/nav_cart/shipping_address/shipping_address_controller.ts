@@ -5,7 +5,7 @@ import { showError, showSuccess } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import type { ReplyJson } from '@/network/network';
 import { readEach } from '@/pages/common/address_management_model';
-import { Nav } from '@/platform/framework';
+import { Nav, type RouteArgument } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
@@ -14,10 +14,6 @@ import { Routes } from '@/route/routes';
 
 export const NO_ADDRESS = '您还没有收货地址，请添加！';
 
-/** The address id the picker was opened with: a whole number, else none. */
-function addressIdOf(argument: unknown): number | undefined {
-  return typeof argument === 'number' && Number.isInteger(argument) ? argument : undefined;
-}
 
 /**
  * "选择收货地址": the user's addresses, the one in use marked; a row, or an address saved in the editor, goes back
@@ -33,9 +29,9 @@ export class ShippingAddressController extends PageStatusProtocol(BaseController
   private readonly newest = new NewestReply(this);
   private readonly deleting = new BlockingRequest(this);
 
-  constructor(argument?: unknown) {
+  constructor(argument?: RouteArgument<typeof Routes.shippingAddressPage>) {
     super();
-    this.selectedAddressId = addressIdOf(argument);
+    this.selectedAddressId = argument;
   }
 
   override onInit(): void {

@@ -10,6 +10,7 @@ import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, ListView, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { RadioButton } from '@/widget/radio_button';
 import { ShippingAddressController } from './shipping_address_controller';
+import { Routes } from '@/route/routes';
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
 const row: CSSProperties = { display: 'flex', alignItems: 'center', background: white, padding: `${w(5)} 0 ${w(5)} ${w(10)}` };
@@ -52,7 +53,7 @@ function _ItemView({ controller, index }: { controller: ShippingAddressControlle
 
 /** The route "/shippingAddressPage": "选择收货地址". */
 export default function ShippingAddressPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.shippingAddressPage);
   const controller = usePut(() => new ShippingAddressController(argument));
   useUpdate(controller);
   return (

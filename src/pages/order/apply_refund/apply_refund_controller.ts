@@ -5,7 +5,7 @@ import { imagePixmoWidth } from '@/ext/ext_string';
 import { MixinImagePicker } from '@/mixin/mixin_image_picker';
 import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
 import type { ReplyJson } from '@/network/network';
-import { Nav } from '@/platform/framework';
+import { Nav, type RouteArgument } from '@/platform/framework';
 import { wPx } from '@/platform/screen/design_units';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
@@ -15,6 +15,7 @@ import { TextEditingController } from '@/widget/text_editing_controller';
 import { giftPicture } from '../views/order_rows';
 import { codeOf } from './after_sales_code';
 import { isChoosable, RefundModel, type CancelModel, type RefundFreeModel, type RefundOrderProductModel } from './refund_model';
+import { Routes } from '@/route/routes';
 
 export const maxPictures = 5;
 const runningText = '退款执行中...';
@@ -40,12 +41,12 @@ export class ApplyRefundController extends MixinSingleSelectedPicker(PageStatusP
   isWhole = false;
   private chainRunning = false;
 
-  constructor(private readonly argument: unknown = undefined) {
+  constructor(private readonly argument?: RouteArgument<typeof Routes.applyRefund>) {
     super();
   }
 
   override onInit(): void {
-    this.orderId = typeof this.argument === 'number' ? this.argument : undefined;
+    this.orderId = this.argument;
     if (this.orderId !== undefined) this._requestData();
   }
 

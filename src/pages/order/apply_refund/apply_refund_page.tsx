@@ -134,7 +134,7 @@ const Content = observer(function Content({ c }: { c: ApplyRefundController }) {
 
 /** "/applyRefund": "申请退款" of one sub-order. */
 export default function ApplyRefundPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.applyRefund);
   const controller = usePut(() => new ApplyRefundController(argument));
   return (
     <div style={screen}>

@@ -5,7 +5,7 @@ import { CustomDialog } from '@/dialog/custom_dialog';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { MixinImagePicker } from '@/mixin/mixin_image_picker';
 import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
-import { Nav } from '@/platform/framework';
+import { Nav, type RouteArgument } from '@/platform/framework';
 import { wPx } from '@/platform/screen/design_units';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
@@ -16,6 +16,7 @@ import { codeOf } from '../apply_refund/after_sales_code';
 import type { CancelModel } from '../apply_refund/refund_model';
 import { plainText } from './plain_text';
 import { ReturnGoodModel, type ReturnGoodFreeModel, type ReturnGoodProductModel } from './return_good_model';
+import { Routes } from '@/route/routes';
 
 export const maxPictures = 5;
 export const minPictures = 3;
@@ -45,12 +46,12 @@ export class ApplyReturnGoodController extends MixinImagePicker(MixinSingleSelec
   private readonly giftTurns = new NewestReply(this);
   private chainRunning = false;
 
-  constructor(private readonly argument: unknown = undefined) {
+  constructor(private readonly argument?: RouteArgument<typeof Routes.applyReturnGood>) {
     super();
   }
 
   override onInit(): void {
-    this.orderId = typeof this.argument === 'number' ? this.argument : undefined;
+    this.orderId = this.argument;
     this._requestReturnGoodData();
   }
 

@@ -199,7 +199,7 @@ const Content = observer(function Content({ c }: { c: ApplyReturnGoodController 
 
 /** "/applyReturnGood": "申请退货" of one sub-order. */
 export default function ApplyReturnGoodPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.applyReturnGood);
   const controller = usePut(() => new ApplyReturnGoodController(argument));
   return (
     <div style={screen}>

@@ -13,6 +13,8 @@ import { TabController } from '@/pages/common/tab_controller';
 import { archivePictures, pictureKind } from './document_archive';
 import { downloadCapped, maxArchiveDownloadBytes, maxLetterDownloadBytes } from './document_download';
 import { DocumentArgument, DocumentDescModel, ProductDocumentModel, type AuthCompanyModel } from './document_model';
+import type { RouteArgument } from '@/platform/framework';
+import { Routes } from '@/route/routes';
 
 export const letterKey = 'letter';
 const savedText = '下载成功！';
@@ -53,9 +55,9 @@ export class DownloadDocumentsController extends MixinSingleSelectedPicker(BaseC
   private readonly stopDownloads = new AbortController();
   private readonly newest = new NewestReply(this);
 
-  constructor(argument: unknown = undefined) {
+  constructor(argument?: RouteArgument<typeof Routes.downloadDocuments>) {
     super();
-    this.argument = argument instanceof DocumentArgument ? argument : undefined;
+    this.argument = argument;
   }
 
   override onInit(): void {

@@ -2,7 +2,7 @@ import { BaseController } from '@/base/base_controller';
 import { NewestReply } from '@/base/newest_reply';
 import { dismissLoading, pxSize, showToast } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
-import { Nav } from '@/platform/framework';
+import { Nav, type RouteArgument } from '@/platform/framework';
 import { wPx } from '@/platform/screen/design_units';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
@@ -26,12 +26,12 @@ export class DownloadDocumentsListController extends PageStatusProtocol(BaseCont
   orderDetails: DocumentModel[] | undefined;
   private readonly newest = new NewestReply(this);
 
-  constructor(private readonly argument: unknown = undefined) {
+  constructor(private readonly argument?: RouteArgument<typeof Routes.downloadDocumentsList>) {
     super();
   }
 
   override onInit(): void {
-    this.reqOrderNumber = typeof this.argument === 'string' && this.argument !== '' ? this.argument : undefined;
+    this.reqOrderNumber = this.argument || undefined;
     this._requestData();
   }
 

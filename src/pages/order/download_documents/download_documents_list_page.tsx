@@ -8,6 +8,7 @@ import { CustomImage } from '@/widget/custom_image';
 import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, ListView, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { DownloadDocumentsListController } from './download_documents_list_controller';
+import { Routes } from '@/route/routes';
 
 const screen: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: pageBackground };
 const card: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(10), background: white, padding: `${w(12)} ${w(15)}`, cursor: 'pointer' };
@@ -48,7 +49,7 @@ const Rows = observer(function Rows({ c }: { c: DownloadDocumentsListController 
 
 /** "/downloadDocumentsList": the products of an order with certificates and letters to download. */
 export default function DownloadDocumentsListPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.downloadDocumentsList);
   const controller = usePut(() => new DownloadDocumentsListController(argument));
   return (
     <div style={screen}>

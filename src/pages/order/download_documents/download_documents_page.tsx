@@ -10,6 +10,7 @@ import { CustomImage } from '@/widget/custom_image';
 import { DividerHorizontal } from '@/widget/divider';
 import { TabStrip } from '@/widget/tab_strip';
 import { DownloadDocumentsController } from './download_documents_controller';
+import { Routes } from '@/route/routes';
 
 const lightGrey = '#D6D6D6';
 const screen: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: pageBackground };
@@ -127,7 +128,7 @@ const Body = observer(function Body({ c }: { c: DownloadDocumentsController }) {
 
 /** "/downloadDocuments": a product's certificates and its authorization letter. */
 export default function DownloadDocumentsPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.downloadDocuments);
   const controller = usePut(() => new DownloadDocumentsController(argument));
   return (
     <div style={screen}>

@@ -2,7 +2,7 @@ import { BaseController } from '@/base/base_controller';
 import { ChatChannel } from '@/channel/chat_channel';
 import { dismissLoading, showError, showLoading } from '@/constants/qz_global';
 import { ChatArguments, TrackType } from '@/route/args/chat_arguments';
-import { Nav } from '@/platform/framework';
+import { Nav, type RouteArgument } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { LogisticsModel, type LogisticDetailModel, type LogisticProductModel } from './logistics_model';
@@ -13,12 +13,12 @@ export class LogisticsController extends BaseController {
   outboundNumber: string | undefined;
   logistics: LogisticsModel | undefined;
 
-  constructor(private readonly argument: unknown = undefined) {
+  constructor(private readonly argument?: RouteArgument<typeof Routes.logisticsPage>) {
     super();
   }
 
   override onInit(): void {
-    this.outboundNumber = typeof this.argument === 'string' && this.argument !== '' ? this.argument : undefined;
+    this.outboundNumber = this.argument || undefined;
     if (this.outboundNumber !== undefined) this._requestData();
   }
 

@@ -13,6 +13,7 @@ import { SafeHtml } from '@/widget/safe_html';
 import { OrderProductItemView } from '../views/order_product_item_view';
 import { LogisticsController } from './logistics_controller';
 import { shownEventCount, type LogisticDetailModel, type LogisticProductModel } from './logistics_model';
+import { Routes } from '@/route/routes';
 
 const screen: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: pageBackground };
 const notice: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0, background: white, padding: `${w(8)} ${w(15)}`, fontSize: sp(13) };
@@ -104,7 +105,7 @@ function Products({ products }: { products: LogisticProductModel[] }) {
 
 /** "/logisticsPage": "查看物流" of one outbound shipment. */
 export default function LogisticsPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.logisticsPage);
   const controller = usePut(() => new LogisticsController(argument));
   useUpdate(controller);
   const html = controller.notice;

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { BaseController } from '@/base/base_controller';
-import { observer, useArguments, usePut, useUpdate } from '@/platform/framework';
+import { observer, useArguments, usePut, useUpdate, type RouteArgument } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
 import { accent, pageBackground, textGrey, textPrimary, white } from '@/res/res_colors';
 import { isJsonObject, readText, type JsonObject } from '@/utils/json_read';
@@ -9,6 +9,7 @@ import { BorderTimeLine } from '@/widget/border_timeline';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { PageStatusView } from '@/widget/page_status';
+import { Routes } from '@/route/routes';
 
 /** One entry of an order's processing log. */
 export class _TrackModel {
@@ -37,12 +38,12 @@ export class OrderTrackController extends PageStatusProtocol(BaseController) {
   reqOrderId: string | undefined;
   entries: _TrackModel[] = [];
 
-  constructor(private readonly argument: unknown = undefined) {
+  constructor(private readonly argument?: RouteArgument<typeof Routes.orderTrackPage>) {
     super();
   }
 
   override onInit(): void {
-    this.reqOrderId = typeof this.argument === 'string' || typeof this.argument === 'number' ? String(this.argument) : undefined;
+    this.reqOrderId = this.argument;
     this._requestData();
   }
 
@@ -95,7 +96,7 @@ const Entries = observer(function Entries({ controller }: { controller: OrderTra
 
 /** "订单跟踪" of one order, opened by an "orderTrack" link. */
 export default function OrderTrackPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.orderTrackPage);
   const controller = usePut(() => new OrderTrackController(argument));
   return (
     <div style={screen}>

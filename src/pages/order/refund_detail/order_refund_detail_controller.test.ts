@@ -19,7 +19,7 @@ beforeEach(() => {
 });
 afterEach(() => resetRegistry());
 
-function loaded(body: Record<string, unknown>, extra: Record<string, unknown> = {}, refundMoney: unknown = true) {
+function loaded(body: Record<string, unknown>, extra: Record<string, unknown> = {}, refundMoney = true) {
   const c = put(new OrderRefundDetailController({ cancelOrderId: 7, refundMoney }), { tag: 'd' });
   sent[0].succeed({ states: 200, result: { cancelOrderDetailsVO: body, ...extra } });
   return c;
@@ -36,7 +36,7 @@ describe('the record detail', () => {
     ['no result', (s: (typeof sent)[0]) => s.succeed({ states: 200 }), '暂无数据'],
     ['a result of wrong types', (s: (typeof sent)[0]) => s.succeed({ states: 200, result: { cancelOrderDetailsVO: { status: ['1'] } } }), '数据有误，请稍后重试'],
   ])('%s shows the failure view with its text', (_, answer, text) => {
-    const c = put(new OrderRefundDetailController({ cancelOrderId: 7 }), { tag: 'd' });
+    const c = put(new OrderRefundDetailController({ cancelOrderId: 7, refundMoney: false }), { tag: 'd' });
     answer(sent[0]);
     expect([c.pageStatus, c.errorString]).toEqual([PageStatus.failure, text]);
   });
@@ -67,7 +67,6 @@ describe('the record detail', () => {
   it.each([
     [true, '退款须知'],
     [false, '退货须知'],
-    [null, '退货须知'],
   ])('refundMoney %j shows the notice %s', (refundMoney, notice) => {
     expect(loaded({}, { backMoneyNotice: '退款须知', backProductNotice: '退货须知' }, refundMoney).notice).toBe(notice);
   });

@@ -3,7 +3,7 @@ import { ChatChannel } from '@/channel/chat_channel';
 import { pxSize } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { ChatArguments, TrackType } from '@/route/args/chat_arguments';
-import { Nav } from '@/platform/framework';
+import { Nav, type RouteArgument } from '@/platform/framework';
 import { wPx } from '@/platform/screen/design_units';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
@@ -18,14 +18,13 @@ export class OrderRefundDetailController extends PageStatusProtocol(BaseControll
   refundMoney: boolean | undefined;
   model: OrderRefundDetailModel | undefined;
 
-  constructor(private readonly argument: unknown = undefined) {
+  constructor(private readonly argument?: RouteArgument<typeof Routes.orderRefundDetail>) {
     super();
   }
 
   override onInit(): void {
-    const args = isJsonObject(this.argument) ? this.argument : {};
-    this.cancelOrderId = typeof args.cancelOrderId === 'number' ? args.cancelOrderId : undefined;
-    this.refundMoney = typeof args.refundMoney === 'boolean' ? args.refundMoney : undefined;
+    this.cancelOrderId = this.argument?.cancelOrderId;
+    this.refundMoney = this.argument?.refundMoney;
     this._requestData();
   }
 

@@ -13,6 +13,7 @@ import { DividerHorizontal } from '@/widget/divider';
 import { PageStatusView } from '@/widget/page_status';
 import { OrderProductItemView } from '../views/order_product_item_view';
 import { OrderRefundDetailController } from './order_refund_detail_controller';
+import { Routes } from '@/route/routes';
 
 const labelGrey = '#828282';
 const screen: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#EEEEEE' };
@@ -95,7 +96,7 @@ const Content = observer(function Content({ controller }: { controller: OrderRef
 
 /** "/orderRefundDetail": "退款详情" or "退货详情" of one after-sales record. */
 export default function OrderRefundDetailPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.orderRefundDetail);
   // A tag of its own, so that a second detail screen over this one gets its own controller.
   const controller = usePut(() => new OrderRefundDetailController(argument), usePageTag());
   useUpdate(controller);

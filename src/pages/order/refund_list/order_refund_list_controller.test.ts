@@ -26,7 +26,7 @@ const records = (from: number, n: number) => Array.from({ length: n }, (_, i) =>
 const reply = (list: unknown): ReplyJson => ({ states: 200, msg: '', cancelOrderVOs: list });
 const last = () => sent[sent.length - 1];
 
-function screen(argument?: unknown) {
+function screen(argument?: string) {
   const c = put(new OrderRefundListController(argument), { tag: 'r' });
   const r = c.refreshController;
   const spies = { loadNoData: vi.spyOn(r, 'loadNoData'), loadComplete: vi.spyOn(r, 'loadComplete'), loadFailed: vi.spyOn(r, 'loadFailed'), refreshFailed: vi.spyOn(r, 'refreshFailed') };

@@ -1,6 +1,6 @@
 import { BaseController } from '@/base/base_controller';
 import { showError } from '@/constants/qz_global';
-import { Nav } from '@/platform/framework';
+import { Nav, type RouteArgument } from '@/platform/framework';
 import { debugLog } from '@/utils/log_utils';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { PageTurns, type PageTurn } from '@/widget/page_turns';
@@ -20,7 +20,7 @@ export class OrderRefundListController extends PageStatusProtocol(BaseController
   private readonly turns = new PageTurns({ host: this, refreshController: this.refreshController });
 
   /** The search content: a union order number, or nothing for every record. */
-  constructor(private readonly argument: unknown = undefined) {
+  constructor(private readonly argument?: RouteArgument<typeof Routes.orderRefundList>) {
     super();
   }
 
@@ -30,7 +30,7 @@ export class OrderRefundListController extends PageStatusProtocol(BaseController
   }
 
   override onInit(): void {
-    this.searchContent = typeof this.argument === 'string' ? this.argument : undefined;
+    this.searchContent = this.argument;
     this.onRetry();
   }
 

@@ -14,6 +14,7 @@ import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig 
 import { giftPicture } from '../views/order_rows';
 import { OrderRefundListController } from './order_refund_list_controller';
 import type { CancelOrderProductModel, FreeModel } from './order_refund_model';
+import { Routes } from '@/route/routes';
 
 const specGrey = '#828282';
 const screen: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#EEEEEE' };
@@ -136,7 +137,7 @@ function Records({ controller }: { controller: OrderRefundListController }) {
 /** "/OrderRefundList": "退货/退款订单", optionally only those of one union order. */
 export default function OrderRefundListPage() {
   const tag = usePageTag();
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.orderRefundList);
   const controller = usePut(() => new OrderRefundListController(argument), tag);
   return (
     <div style={screen}>
