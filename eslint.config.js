@@ -8,19 +8,6 @@ import floors from './eslint/floor_order.js';
 // Imports that still run against the floors; each is to be removed once its module has moved. Nothing new
 // is added here: a new import finds its place in the order.
 const floorExceptions = [
-  'pages/main/main_controller.ts -> pages/chat/chat_controller_type',
-  'pages/main/main_controller.ts -> pages/nav_cart/nav_cart_controller',
-  'pages/main/main_controller.ts -> pages/nav_category/nav_category_controller',
-  'pages/main/main_controller.ts -> pages/nav_home/nav_home_controller',
-  'pages/main/main_controller.ts -> pages/nav_information/nav_information_controller',
-  'pages/main/main_controller.ts -> pages/nav_mine/nav_mine_controller',
-  'pages/main/main_page.tsx -> pages/nav_cart/nav_cart_page',
-  'pages/main/main_page.tsx -> pages/nav_category/nav_category_page',
-  'pages/main/main_page.tsx -> pages/nav_home/nav_home_page',
-  'pages/main/main_page.tsx -> pages/nav_information/nav_information_page',
-  'pages/main/main_page.tsx -> pages/nav_mine/nav_mine_page',
-  'pages/nav_cart/nav_cart_controller.ts -> pages/main/main_controller_type',
-  'pages/nav_information/nav_information_controller.ts -> pages/main/main_controller_type',
   'platform/camera/licence_camera.web.ts -> constants/settings',
   'platform/scroll/scroll_views.tsx -> widget/keep_alive',
   'platform/sdk/app_channel.web.ts -> constants/settings',
