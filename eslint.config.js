@@ -24,7 +24,6 @@ const floorExceptions = [
   'route/routes.ts -> pages/nav_cart/confirm_order/confirm_order_model',
   'route/routes.ts -> pages/nav_cart/pay_order/pay_order_model',
   'route/routes.ts -> pages/order/download_documents/document_model',
-  'utils/permission_utils.ts -> dialog/custom_dialog',
 ];
 
 export default tseslint.config(
