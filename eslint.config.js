@@ -8,15 +8,6 @@ import floors from './eslint/floor_order.js';
 // Imports that still run against the floors; each is to be removed once its module has moved. Nothing new
 // is added here: a new import finds its place in the order.
 const floorExceptions = [
-  'platform/camera/licence_camera.web.ts -> constants/settings',
-  'platform/scroll/scroll_views.tsx -> widget/keep_alive',
-  'platform/sdk/app_channel.web.ts -> constants/settings',
-  'platform/sdk/app_updater.web.ts -> network/api',
-  'platform/sdk/jpush.web.ts -> utils/log_utils',
-  'platform/sdk/qiniu.ts -> constants/settings',
-  'platform/sdk/qq.web.ts -> utils/log_utils',
-  'platform/sdk/umeng.web.ts -> utils/log_utils',
-  'platform/sdk/wechat.web.ts -> utils/log_utils',
   'route/args/delivery_option_argument.ts -> pages/nav_cart/confirm_order/confirm_order_model',
   'route/args/free_combination_argument.ts -> mixin/mixin_address_picker',
   'route/args/gift_list_argument.ts -> pages/nav_cart/confirm_order/confirm_order_model',
