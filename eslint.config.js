@@ -5,18 +5,6 @@ import globals from 'globals';
 import local from './eslint/no_import_cycle.js';
 import floors from './eslint/floor_order.js';
 
-// Imports that still run against the floors; each is to be removed once its module has moved. Nothing new
-// is added here: a new import finds its place in the order.
-const floorExceptions = [
-  'route/args/delivery_option_argument.ts -> pages/nav_cart/confirm_order/confirm_order_model',
-  'route/args/free_combination_argument.ts -> mixin/mixin_address_picker',
-  'route/args/gift_list_argument.ts -> pages/nav_cart/confirm_order/confirm_order_model',
-  'route/args/suit_details_argument.ts -> mixin/mixin_address_picker',
-  'route/routes.ts -> pages/nav_cart/confirm_order/confirm_order_model',
-  'route/routes.ts -> pages/nav_cart/pay_order/pay_order_model',
-  'route/routes.ts -> pages/order/download_documents/document_model',
-];
-
 export default tseslint.config(
   { ignores: ['dist', 'dist-demo', 'node_modules', 'public/mockServiceWorker.js', 'android', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -31,7 +19,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-empty-function': 'off',
       'local/no-import-cycle': ['error', { aliases: { '@/': 'src/', '@mock/': 'mock/' } }],
-      'floors/floor-order': ['error', { aliases: { '@/': 'src/' }, allow: floorExceptions }],
+      'floors/floor-order': ['error', { aliases: { '@/': 'src/' } }],
     },
   },
   {

@@ -47,7 +47,7 @@ export const floorOrder = {
   meta: {
     type: 'problem',
     docs: { description: 'imports run down the floors of the app, and screen areas stand side by side' },
-    schema: [{ type: 'object', properties: { aliases: { type: 'object' }, allow: { type: 'array', items: { type: 'string' } } }, additionalProperties: false }],
+    schema: [{ type: 'object', properties: { aliases: { type: 'object' } }, additionalProperties: false }],
     messages: {
       upward: '{{from}} ({{fromFloor}}) may not import {{to}} ({{toFloor}}), a floor above it',
       sideways: 'the screen area "{{fromArea}}" may not import the area "{{toArea}}" ({{to}}): pass the value as a route argument or share it from pages/common',
@@ -56,7 +56,6 @@ export const floorOrder = {
   create(context) {
     const options = context.options[0] ?? {};
     const aliases = Object.entries(options.aliases ?? { '@/': 'src/' });
-    const allowed = new Set(options.allow ?? []);
     const root = context.cwd;
     const src = path.join(root, 'src');
     const file = path.relative(src, context.filename).split(path.sep).join('/');
@@ -82,7 +81,6 @@ export const floorOrder = {
       if (typeof specifier !== 'string') return;
       const to = target(specifier);
       if (to === undefined) return;
-      if (allowed.has(`${file} -> ${to.replace(/\.tsx?$/, '')}`)) return;
       const toFloor = floorOf(to);
       if (toFloor === undefined) return;
       const fromArea = areaOf(file);

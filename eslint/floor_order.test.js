@@ -7,14 +7,14 @@ import { floorOrder } from './floor_order.js';
 const root = path.join(path.sep, 'app');
 
 /** Lints one import line as the module `file` (a path under src/) and gives the messages. */
-function lint(file, source, allow = []) {
+function lint(file, source) {
   const linter = new Linter({ cwd: root });
   const config = [
     {
       files: ['**/*.ts', '**/*.tsx'],
       languageOptions: { parser: tseslint.parser },
       plugins: { floors: { rules: { 'floor-order': floorOrder } } },
-      rules: { 'floors/floor-order': ['error', { aliases: { '@/': 'src/' }, allow }] },
+      rules: { 'floors/floor-order': ['error', { aliases: { '@/': 'src/' } }] },
     },
   ];
   return linter.verify(source, config, path.join(root, 'src', file)).map((m) => m.message);
@@ -58,11 +58,5 @@ describe('the floor-order rule', () => {
     const messages = lint(file, source);
     expect(messages).toHaveLength(1);
     expect(messages[0]).toContain(message);
-  });
-
-  it('lets an import named in its exceptions pass and no other', () => {
-    const allow = ['pages/nav_cart/nav_cart_controller.ts -> pages/main/main_controller'];
-    expect(lint('pages/nav_cart/nav_cart_controller.ts', "import type { X } from '@/pages/main/main_controller';", allow)).toEqual([]);
-    expect(lint('pages/nav_cart/nav_cart_controller.ts', "import type { X } from '@/pages/main/main_page';", allow)).toHaveLength(1);
   });
 });
