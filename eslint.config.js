@@ -5,41 +5,6 @@ import globals from 'globals';
 import local from './eslint/no_import_cycle.js';
 import floors from './eslint/floor_order.js';
 
-// Imports that still run against the floors; each is to be removed once its module has moved. Nothing new
-// is added here: a new import finds its place in the order.
-const floorExceptions = [
-  'pages/main/main_controller.ts -> pages/chat/chat_controller_type',
-  'pages/main/main_controller.ts -> pages/nav_cart/nav_cart_controller',
-  'pages/main/main_controller.ts -> pages/nav_category/nav_category_controller',
-  'pages/main/main_controller.ts -> pages/nav_home/nav_home_controller',
-  'pages/main/main_controller.ts -> pages/nav_information/nav_information_controller',
-  'pages/main/main_controller.ts -> pages/nav_mine/nav_mine_controller',
-  'pages/main/main_page.tsx -> pages/nav_cart/nav_cart_page',
-  'pages/main/main_page.tsx -> pages/nav_category/nav_category_page',
-  'pages/main/main_page.tsx -> pages/nav_home/nav_home_page',
-  'pages/main/main_page.tsx -> pages/nav_information/nav_information_page',
-  'pages/main/main_page.tsx -> pages/nav_mine/nav_mine_page',
-  'pages/nav_cart/nav_cart_controller.ts -> pages/main/main_controller_type',
-  'pages/nav_information/nav_information_controller.ts -> pages/main/main_controller_type',
-  'platform/camera/licence_camera.web.ts -> constants/settings',
-  'platform/scroll/scroll_views.tsx -> widget/keep_alive',
-  'platform/sdk/app_channel.web.ts -> constants/settings',
-  'platform/sdk/app_updater.web.ts -> network/api',
-  'platform/sdk/jpush.web.ts -> utils/log_utils',
-  'platform/sdk/qiniu.ts -> constants/settings',
-  'platform/sdk/qq.web.ts -> utils/log_utils',
-  'platform/sdk/umeng.web.ts -> utils/log_utils',
-  'platform/sdk/wechat.web.ts -> utils/log_utils',
-  'route/args/delivery_option_argument.ts -> pages/nav_cart/confirm_order/confirm_order_model',
-  'route/args/free_combination_argument.ts -> mixin/mixin_address_picker',
-  'route/args/gift_list_argument.ts -> pages/nav_cart/confirm_order/confirm_order_model',
-  'route/args/suit_details_argument.ts -> mixin/mixin_address_picker',
-  'route/routes.ts -> pages/nav_cart/confirm_order/confirm_order_model',
-  'route/routes.ts -> pages/nav_cart/pay_order/pay_order_model',
-  'route/routes.ts -> pages/order/download_documents/document_model',
-  'utils/permission_utils.ts -> dialog/custom_dialog',
-];
-
 export default tseslint.config(
   { ignores: ['dist', 'dist-demo', 'node_modules', 'public/mockServiceWorker.js', 'android', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -54,7 +19,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-empty-function': 'off',
       'local/no-import-cycle': ['error', { aliases: { '@/': 'src/', '@mock/': 'mock/' } }],
-      'floors/floor-order': ['error', { aliases: { '@/': 'src/' }, allow: floorExceptions }],
+      'floors/floor-order': ['error', { aliases: { '@/': 'src/' } }],
     },
   },
   {

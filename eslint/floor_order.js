@@ -1,21 +1,24 @@
 // Fails an import that runs against the floors of the app, from top to bottom:
-//   9  the app root (src/*.ts, src/*.tsx) and the route table (route/route_get.ts and what only it loads:
+//  10  the app root (src/*.ts, src/*.tsx) and the route table (route/route_get.ts and what only it loads:
 //      route/debug_routes*.ts, route/unknown_route_page.tsx)
+//   9  pages/main/: the tab shell, which composes the tab screens as the route table composes the routes; what
+//      the tabs ask of it lies in pages/common/
 //   8  pages/<area>/: the screen areas, side by side; an area never imports another area's folder
 //   7  pages/common/: what two areas share
 //   6  dialog/ mixin/ helper/
 //   5  widget/
 //   4  route/routes.ts and route/page_tag.ts (which pages use) with route/args/, base/ channel/ network/
 //   3  constants/ ext/ utils/
-//   2  platform/
+//   2  platform/: it takes nothing of the app; what it needs comes in through its calls or from its own modules
 //   1  res/ (it imports nothing of the app, so every floor may use it)
 // A module imports from its own floor or below. Type-only imports and `import()` follow the same order: a type
 // names the module it comes from as much as a value does. Tests stand beside the floors and are not checked.
 import path from 'node:path';
 
 const FLOORS = [
-  [9, (p) => !p.includes('/')],
-  [9, (p) => /^route\/(route_get|debug_routes[^/]*|unknown_route_page)\.tsx?$/.test(p)],
+  [10, (p) => !p.includes('/')],
+  [10, (p) => /^route\/(route_get|debug_routes[^/]*|unknown_route_page)\.tsx?$/.test(p)],
+  [9, (p) => p.startsWith('pages/main/')],
   [7, (p) => p.startsWith('pages/common/')],
   [8, (p) => p.startsWith('pages/')],
   [6, (p) => /^(dialog|mixin|helper)\//.test(p)],
@@ -26,7 +29,7 @@ const FLOORS = [
   [1, (p) => p.startsWith('res/')],
 ];
 
-const NAMES = { 9: 'the route table', 8: 'the screens', 7: 'pages/common', 6: 'dialog/mixin/helper', 5: 'widget', 4: 'routes/base', 3: 'constants/ext/utils', 2: 'platform', 1: 'res' };
+const NAMES = { 10: 'the route table', 9: 'the tab shell', 8: 'the screens', 7: 'pages/common', 6: 'dialog/mixin/helper', 5: 'widget', 4: 'routes/base', 3: 'constants/ext/utils', 2: 'platform', 1: 'res' };
 
 /** The floor of a path under src/, or undefined for a folder outside the order (tests, setup). */
 export function floorOf(srcPath) {
@@ -34,17 +37,17 @@ export function floorOf(srcPath) {
   return undefined;
 }
 
-/** The screen area of a path under src/pages/ (not the shared folder), else undefined. */
+/** The screen area of a path under src/pages/ (not the shared folder, nor the tab shell), else undefined. */
 function areaOf(srcPath) {
   const match = /^pages\/([^/]+)\//.exec(srcPath);
-  return match && match[1] !== 'common' ? match[1] : undefined;
+  return match && match[1] !== 'common' && match[1] !== 'main' ? match[1] : undefined;
 }
 
 export const floorOrder = {
   meta: {
     type: 'problem',
     docs: { description: 'imports run down the floors of the app, and screen areas stand side by side' },
-    schema: [{ type: 'object', properties: { aliases: { type: 'object' }, allow: { type: 'array', items: { type: 'string' } } }, additionalProperties: false }],
+    schema: [{ type: 'object', properties: { aliases: { type: 'object' } }, additionalProperties: false }],
     messages: {
       upward: '{{from}} ({{fromFloor}}) may not import {{to}} ({{toFloor}}), a floor above it',
       sideways: 'the screen area "{{fromArea}}" may not import the area "{{toArea}}" ({{to}}): pass the value as a route argument or share it from pages/common',
@@ -53,7 +56,6 @@ export const floorOrder = {
   create(context) {
     const options = context.options[0] ?? {};
     const aliases = Object.entries(options.aliases ?? { '@/': 'src/' });
-    const allowed = new Set(options.allow ?? []);
     const root = context.cwd;
     const src = path.join(root, 'src');
     const file = path.relative(src, context.filename).split(path.sep).join('/');
@@ -79,7 +81,6 @@ export const floorOrder = {
       if (typeof specifier !== 'string') return;
       const to = target(specifier);
       if (to === undefined) return;
-      if (allowed.has(`${file} -> ${to.replace(/\.tsx?$/, '')}`)) return;
       const toFloor = floorOf(to);
       if (toFloor === undefined) return;
       const fromArea = areaOf(file);

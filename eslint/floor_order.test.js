@@ -7,14 +7,14 @@ import { floorOrder } from './floor_order.js';
 const root = path.join(path.sep, 'app');
 
 /** Lints one import line as the module `file` (a path under src/) and gives the messages. */
-function lint(file, source, allow = []) {
+function lint(file, source) {
   const linter = new Linter({ cwd: root });
   const config = [
     {
       files: ['**/*.ts', '**/*.tsx'],
       languageOptions: { parser: tseslint.parser },
       plugins: { floors: { rules: { 'floor-order': floorOrder } } },
-      rules: { 'floors/floor-order': ['error', { aliases: { '@/': 'src/' }, allow }] },
+      rules: { 'floors/floor-order': ['error', { aliases: { '@/': 'src/' } }] },
     },
   ];
   return linter.verify(source, config, path.join(root, 'src', file)).map((m) => m.message);
@@ -28,6 +28,9 @@ describe('the floor-order rule', () => {
     ['a page of the page tag', 'pages/order/order_list_page.tsx', "import { usePageTag } from '@/route/page_tag';"],
     ['the route table of a screen, loaded later', 'route/route_get.ts', "const page = () => import('@/pages/order/order_list_page');"],
     ['the app root of the route table', 'my_app.tsx', "import { RouteGet } from '@/route/route_get';"],
+    ['the tab shell of a tab screen', 'pages/main/main_page.tsx', "import { NavHomePage } from '@/pages/nav_home/nav_home_page';"],
+    ['the route table of the tab shell, loaded later', 'route/route_get.ts', "const page = () => import('@/pages/main/main_page');"],
+    ['a tab of what it asks of the shell', 'pages/nav_cart/nav_cart_controller.ts', "import { mainControllerType } from '@/pages/common/main_controller_type';"],
     ['a helper of a route argument', 'helper/jump_to_helper.ts', "import { OrderArgument } from '@/route/args/order_argument';"],
     ['a route argument of a record on its floor', 'route/args/select_coupon_argument.ts', "import type { CouponModel } from './coupon_model';"],
     ['the route names of the framework', 'route/routes.ts', "import type { X } from '@/platform/framework/navigator';"],
@@ -48,17 +51,12 @@ describe('the floor-order rule', () => {
     ['a screen of the route table', 'pages/main/main_page.tsx', "import { RouteGet } from '@/route/route_get';", 'a floor above it'],
     ['a re-export from a screen', 'widget/index.ts', "export * from '@/pages/order/order_rows';", 'a floor above it'],
     ['a loaded screen below the route table', 'helper/jump_to_helper.ts', "const m = () => import('@/pages/order/order_list_page');", 'a floor above it'],
+    ['a tab of the tab shell', 'pages/nav_cart/nav_cart_controller.ts', "import type { MainController } from '@/pages/main/main_controller';", 'a floor above it'],
     ['one screen area of another', 'pages/product/product_controller.ts', "import { X } from '@/pages/nav_cart/cart_model';", 'the area "nav_cart"'],
     ['one screen area of another, relatively', 'pages/product/product_controller.ts', "import type { X } from '../nav_cart/cart_model';", 'the area "nav_cart"'],
   ])('fails %s', (_case, file, source, message) => {
     const messages = lint(file, source);
     expect(messages).toHaveLength(1);
     expect(messages[0]).toContain(message);
-  });
-
-  it('lets an import named in its exceptions pass and no other', () => {
-    const allow = ['pages/main/main_page.tsx -> pages/nav_home/nav_home_page'];
-    expect(lint('pages/main/main_page.tsx', "import { NavHomePage } from '@/pages/nav_home/nav_home_page';", allow)).toEqual([]);
-    expect(lint('pages/main/main_page.tsx', "import { NavMinePage } from '@/pages/nav_mine/nav_mine_page';", allow)).toHaveLength(1);
   });
 });

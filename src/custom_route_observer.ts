@@ -1,5 +1,5 @@
 import { findOrNull, type RouteObserver, type StackEntry } from '@/platform/framework';
-import { mainControllerType } from '@/pages/main/main_controller_type';
+import { mainControllerType } from '@/pages/common/main_controller_type';
 import { Routes } from '@/route/routes';
 
 /** Refreshes the tab shell whenever navigation comes back to it. */

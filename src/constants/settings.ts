@@ -1,12 +1,7 @@
+import { buildAddress as address, platformSettings } from '@/platform/build_settings';
+
 // Build settings (Vite environment variables). Addresses that start with "/" are taken on the page's own
 // origin, which is how the demo build reaches its mock back end.
-
-function address(value: string | undefined): string {
-  const text = value ?? '';
-  if (!text.startsWith('/')) return text;
-  const origin = typeof location === 'undefined' ? 'http://localhost' : location.origin;
-  return origin + text;
-}
 
 function list(value: string | undefined): string[] {
   return (value ?? '')
@@ -26,7 +21,7 @@ export interface ServiceBaseSet {
 }
 
 export const settings = {
-  useMock: env.VITE_USE_MOCK === 'true',
+  useMock: platformSettings.useMock,
   production: {
     baseUrl: address(env.VITE_BASE_URL),
     baseH5Url: address(env.VITE_BASE_H5_URL),
@@ -42,7 +37,7 @@ export const settings = {
     qnUrl: address(env.VITE_TEST_QN_URL),
   } satisfies ServiceBaseSet,
   productHosts: list(env.VITE_PRODUCT_HOSTS),
-  imageCdn: address(env.VITE_IMAGE_CDN),
+  imageCdn: platformSettings.imageCdn,
   /** The production API host of the AI entry check, which does not follow the service-base switch. */
   aiCheckHost: address(env.VITE_AI_CHECK_HOST),
   /** The outside survey form behind "意见反馈", opened unchanged. */
@@ -50,7 +45,7 @@ export const settings = {
   /** The AI assistant's service, outside the shop (https). */
   aiUrl: address(env.VITE_AI_URL),
   /** The object-storage upload host (scheme, host and path); empty lets the storage SDK look up its region's hosts. */
-  qiniuUploadHost: address(env.VITE_QINIU_UPLOAD_HOST),
+  qiniuUploadHost: platformSettings.qiniuUploadHost,
   failoverHosts: list(env.VITE_FAILOVER_HOSTS),
   jpushAppKey: env.VITE_JPUSH_APP_KEY ?? '',
   umengAppKey: env.VITE_UMENG_APP_KEY ?? '',

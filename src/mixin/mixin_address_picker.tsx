@@ -6,38 +6,12 @@ import { dismissLoading, showLoading } from '@/constants/qz_global';
 import { settings } from '@/constants/settings';
 import { CustomDialog, useClosePopup } from '@/dialog/custom_dialog';
 import { HttpUtil } from '@/network/network';
-import { isJsonObject, readInt, readText, type JsonObject } from '@/utils/json_read';
+import { isJsonObject, type JsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
+import { AreaModel, readAreaList } from '@/route/args/area_model';
 import './mixin_address_picker.css';
 
-/** One area at any level: a province, a city or a county. */
-export class AreaModel {
-  /** The id that addresses and company records store. */
-  i?: number;
-  n?: string;
-  /** The areas one level down. */
-  sub?: AreaModel[];
-
-  /** Throws when "i" is not an integer, "n" not a text, or an entry of "sub" not an object. */
-  static fromJson(json: JsonObject): AreaModel {
-    const model = new AreaModel();
-    model.i = readInt(json, 'i');
-    model.n = readText(json, 'n');
-    if (Array.isArray(json.sub)) model.sub = readAreaList(json.sub);
-    return model;
-  }
-
-  toJson(): JsonObject {
-    return { i: this.i, n: this.n, sub: this.sub?.map((a) => a.toJson()) };
-  }
-}
-
-function readAreaList(list: unknown[]): AreaModel[] {
-  return list.map((entry) => {
-    if (!isJsonObject(entry)) throw new TypeError('an area is not an object');
-    return AreaModel.fromJson(entry);
-  });
-}
+export { AreaModel } from '@/route/args/area_model';
 
 /** The area tree file: the provinces under "city". */
 export class AreaTreeModel {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CustomDialog, useClosePopup } from '@/dialog/custom_dialog';
 import { settings } from '@/constants/settings';
+import { Api } from '@/network/api';
 import { HttpUtil } from '@/network/network';
 import { Nav, obs, type Rx } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
@@ -74,6 +75,7 @@ function updateRequest(url: string): AppUpdateRequest {
     showNotification: true,
     openInstaller: true,
     showBackgroundToast: true,
+    updatePage: Api.apiUpdateApp,
   };
 }
 

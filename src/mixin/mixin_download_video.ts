@@ -8,7 +8,7 @@ import { bytesToBase64 } from '@/platform/media/base64_bytes';
 import { permissionLayer } from '@/platform/permissions/permissions';
 import { debugLog } from '@/utils/log_utils';
 import { FileUtils } from '@/utils/file_utils';
-import { PermissionUtils } from '@/utils/permission_utils';
+import { PermissionUtils } from '@/helper/permission_utils';
 
 // A class mix-in must accept any constructor arguments (TypeScript's rule for mix-ins).
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -11,7 +11,7 @@ import { FileUtils, ImageCompressUtil } from '@/utils/file_utils';
 import { isJsonObject, readText, type JsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { isPictureFile, isPictureHead } from '@/utils/picture_type';
-import { PermissionUtils } from '@/utils/permission_utils';
+import { PermissionUtils } from '@/helper/permission_utils';
 import { Sp } from '@/utils/sp';
 import { DividerHorizontal } from '@/widget/divider';
 

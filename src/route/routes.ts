@@ -1,6 +1,7 @@
-import type { CartBean, Prohibited } from '@/pages/nav_cart/confirm_order/confirm_order_model';
-import type { ChannelItem } from '@/pages/nav_cart/pay_order/pay_order_model';
-import type { DocumentArgument } from '@/pages/order/download_documents/document_model';
+import type { CartBean } from '@/route/args/delivery_note_model';
+import type { Prohibited } from '@/route/args/prohibited_model';
+import type { ChannelItem } from '@/route/args/channel_item';
+import type { DocumentArgument } from '@/route/args/document_model';
 import type { AccountInformation } from '@/route/args/cash_out_model';
 import type { ChatArguments } from '@/route/args/chat_arguments';
 import type { DeliveryOptionArgument } from '@/route/args/delivery_option_argument';

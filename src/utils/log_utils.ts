@@ -1,8 +1,2 @@
-import { settings } from '@/constants/settings';
-
-// Debug lines are for developers: printed in development, tests and the demo build, silent in production.
-const enabled = import.meta.env.DEV || settings.useMock;
-
-export function debugLog(...parts: unknown[]): void {
-  if (enabled) console.debug(...parts);
-}
+// The app's debug lines are the platform's own, so that the stand-ins of the platform layer print alike.
+export { debugLog } from '@/platform/debug_log';

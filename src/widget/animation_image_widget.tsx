@@ -1,6 +1,6 @@
 import { useContext, useEffect, useState } from 'react';
 import { startTicker } from '@/platform/scroll/frame_scheduler';
-import { KeepAliveContext } from '@/widget/keep_alive';
+import { KeepAliveContext } from '@/platform/scroll/keep_alive_context';
 
 export interface AnimationImageWidgetProps {
   /** Paths of the app's pictures ("asset/images/..."), in order. */

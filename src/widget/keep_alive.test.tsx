@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { KeepAliveContext, KeepAliveWrapper } from './keep_alive';
+import { KeepAliveContext } from '@/platform/scroll/keep_alive_context';
+import { KeepAliveWrapper } from './keep_alive';
 
 describe('KeepAliveWrapper', () => {
   it('asks its paged view to keep it and shows its child', () => {

@@ -15,7 +15,7 @@ import { ScrollController } from '@/platform/scroll/scroll_controller';
 import { wPx } from '@/platform/screen/design_units';
 import { AudioOutputManager } from '@/utils/audio_output_manager';
 import { debugLog } from '@/utils/log_utils';
-import { PermissionUtils } from '@/utils/permission_utils';
+import { PermissionUtils } from '@/helper/permission_utils';
 import { TimeUtils } from '@/utils/time_utils';
 import type { AnimationIconState } from '@/widget/anim/animation_icon_widget';
 import { FocusNode } from '@/widget/focus_node';

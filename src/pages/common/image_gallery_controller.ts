@@ -7,7 +7,7 @@ import { HttpUtil } from '@/network/network';
 import { systemShare } from '@/platform/media/system_share';
 import { permissionLayer } from '@/platform/permissions/permissions';
 import { debugLog } from '@/utils/log_utils';
-import { PermissionUtils } from '@/utils/permission_utils';
+import { PermissionUtils } from '@/helper/permission_utils';
 import { DownloadButtonStyle, ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 
 export const downloadBtnUpdateId = 'downloadBtnUpdateId';

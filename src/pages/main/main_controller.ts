@@ -21,7 +21,7 @@ import {
   promotionActivityRedDot,
   RedDotModel,
 } from '@/pages/common/red_dot_model';
-import { setMainControllerType } from './main_controller_type';
+import { setMainControllerType } from '@/pages/common/main_controller_type';
 import { Routes } from '@/route/routes';
 
 /** The snackbar text for an incoming chat message, by its type; none for the kinds that are not announced. */

@@ -9,7 +9,7 @@ import { JumpToHelper } from '@/helper/jump_to_helper';
 import { Api } from '@/network/api';
 import { accent } from '@/res/res_colors';
 import type { ReplyJson } from '@/network/network';
-import { mainControllerType } from '@/pages/main/main_controller_type';
+import { mainControllerType } from '@/pages/common/main_controller_type';
 import { findOrNull, Nav, type RouteArgument } from '@/platform/framework';
 import { Curves, ScrollController } from '@/platform/scroll/scroll_controller';
 import { isJsonObject, readInt, readNum, readObject, readText } from '@/utils/json_read';

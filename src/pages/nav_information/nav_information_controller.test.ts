@@ -6,7 +6,7 @@ import * as global from '@/constants/qz_global';
 import type { FailureCallback, SuccessCallback } from '@/network/network';
 import { Controller, Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
-import { setMainControllerType } from '@/pages/main/main_controller_type';
+import { setMainControllerType } from '@/pages/common/main_controller_type';
 import type { MainController } from '@/pages/main/main_controller';
 import { Sp } from '@/utils/sp';
 import { NavInformationController, statusAction } from './nav_information_controller';

@@ -9,7 +9,7 @@ import { MixinTelCall } from '@/mixin/mixin_tel_call';
 import { Api } from '@/network/api';
 import type { ReplyJson } from '@/network/network';
 import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
-import { mainControllerType } from '@/pages/main/main_controller_type';
+import { mainControllerType } from '@/pages/common/main_controller_type';
 import { EnterpriseQualificationArgument } from '@/route/args/enterprise_qualification_argument';
 import { readPendingToken } from '@/pages/common/pending_token';
 import { findOrNull, Nav } from '@/platform/framework';

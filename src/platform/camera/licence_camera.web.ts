@@ -1,4 +1,4 @@
-import { settings } from '@/constants/settings';
+import { platformSettings } from '@/platform/build_settings';
 import { demoCameraFeed, demoCameraSample } from './demo_camera_feed';
 import type { CameraPreview, LicenceCamera } from './licence_camera';
 
@@ -10,7 +10,7 @@ const constraints: MediaStreamConstraints = {
 
 export const webLicenceCamera: LicenceCamera = {
   openPreview: async (): Promise<CameraPreview | undefined> => {
-    const sample = settings.useMock ? demoCameraSample() : undefined;
+    const sample = platformSettings.useMock ? demoCameraSample() : undefined;
     if (sample) return demoCameraFeed(sample);
     if (!navigator.mediaDevices?.getUserMedia) return undefined;
     const stream = await navigator.mediaDevices.getUserMedia(constraints);

@@ -1,4 +1,4 @@
-import { settings } from '@/constants/settings';
+import { platformSettings } from '@/platform/build_settings';
 import type { AppChannel, MethodCallHandler } from './app_channel';
 import { CustomerServicePeer } from './customer_service_peer.web';
 
@@ -11,8 +11,8 @@ export class WebAppChannel implements AppChannel {
   private readonly peer: CustomerServicePeer;
 
   constructor(replyDelay?: number) {
-    this.peer = new CustomerServicePeer((method, args) => this.deliver(method, args), replyDelay, settings.imageCdn);
-    if (settings.useMock && typeof window !== 'undefined') {
+    this.peer = new CustomerServicePeer((method, args) => this.deliver(method, args), replyDelay, platformSettings.imageCdn);
+    if (platformSettings.useMock && typeof window !== 'undefined') {
       window.addEventListener(demoChatMessageEvent, (event) => {
         const detail = (event as CustomEvent<{ type?: number; msg?: string } | undefined>).detail;
         this.peer.receive(detail ?? {});

@@ -3,7 +3,7 @@ import type { AppUpdateEvent, AppUpdateRequest, AppUpdater } from './app_updater
 
 /** The Android shell's updater plugin: downloads with a notification and opens the installer. */
 interface AppUpdaterPlugin {
-  update(options: AppUpdateRequest): Promise<void>;
+  update(options: Omit<AppUpdateRequest, 'updatePage'>): Promise<void>;
   addListener(event: 'updateEvent', listener: (event: AppUpdateEvent) => void): Promise<PluginListenerHandle>;
 }
 
@@ -18,7 +18,9 @@ export class ShellAppUpdater implements AppUpdater {
       if (ends.includes(event.type)) void handle.remove();
     });
     try {
-      await plugin.update(request);
+      // The shell installs the package itself: the browser's update page is not its concern.
+      const { updatePage: _updatePage, ...options } = request;
+      await plugin.update(options);
     } catch (error) {
       await handle.remove();
       throw error;

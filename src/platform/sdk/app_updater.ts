@@ -17,6 +17,8 @@ export interface AppUpdateRequest {
   openInstaller: boolean;
   /** A toast when the download goes on in the background. */
   showBackgroundToast: boolean;
+  /** The app's update page, which a browser opens instead: it cannot install a package. */
+  updatePage: string;
 }
 
 /** One report of the updater: its stage and, while it downloads, the bytes so far out of the whole. */

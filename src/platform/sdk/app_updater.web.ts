@@ -1,4 +1,3 @@
-import { Api } from '@/network/api';
 import { launchUrl } from '@/platform/launcher';
 import type { AppUpdateEvent, AppUpdateRequest, AppUpdater } from './app_updater';
 
@@ -8,7 +7,7 @@ export class WebAppUpdater implements AppUpdater {
 
   async update(request: AppUpdateRequest, onEvent: (event: AppUpdateEvent) => void): Promise<void> {
     this.calls.push(request);
-    const opened = await launchUrl(Api.apiUpdateApp);
+    const opened = await launchUrl(request.updatePage);
     onEvent(opened ? { type: 'done', progress: 1, max: 1 } : { type: 'error', message: 'the update page could not be opened' });
   }
 }

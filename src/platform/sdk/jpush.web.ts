@@ -1,4 +1,4 @@
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import type { JPushAliasResult, JPushEventHandlers, JPushSdk, JPushSetupOptions } from './jpush';
 
 export interface RecordedCall {

@@ -1,5 +1,5 @@
 import { QiniuError, QiniuErrorName, QiniuNetworkError, QiniuRequestError, upload } from 'qiniu-js';
-import { settings } from '@/constants/settings';
+import { platformSettings } from '@/platform/build_settings';
 
 /** The kinds of failure the app tells apart when storing an object. */
 export type StorageErrorType =
@@ -72,7 +72,7 @@ export function uploadHostConfig(address: string): UploadConfig {
 export const qiniuStorage: ObjectStorage = {
   put: (file, { key, token }) =>
     new Promise((resolve, reject) => {
-      upload(file, key, token, undefined, uploadHostConfig(settings.qiniuUploadHost)).subscribe({
+      upload(file, key, token, undefined, uploadHostConfig(platformSettings.qiniuUploadHost)).subscribe({
         error: (error: unknown) => reject(storageErrorOf(error)),
         complete: (reply: unknown) => resolve(typeof reply === 'object' && reply !== null ? (reply as PutResponse) : {}),
       });

@@ -1,4 +1,4 @@
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import type { QqResponse, QqSdk, QqWebPage } from './qq';
 
 /** The browser's side: there is no QQ app, so QQ counts as not installed; the calls are kept in memory. */

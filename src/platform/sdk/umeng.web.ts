@@ -1,4 +1,4 @@
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import type { UmengAnalyticsOptions, UmengSdk } from './umeng';
 
 export interface RecordedCall {

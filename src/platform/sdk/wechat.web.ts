@@ -1,4 +1,4 @@
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import type { WechatMiniProgram, WechatPayRequest, WechatResponse, WechatSdk, WechatWebPage } from './wechat';
 
 /**

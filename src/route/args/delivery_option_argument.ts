@@ -1,4 +1,4 @@
-import type { DataBean } from '@/pages/nav_cart/confirm_order/confirm_order_model';
+import type { DataBean } from './delivery_note_model';
 
 /** The argument of "/deliveryOptionPage": one delivery note of the order and the texts the screen shows with it. */
 export class DeliveryOptionArgument {

@@ -1,4 +1,4 @@
-import type { AreaModel } from '@/mixin/mixin_address_picker';
+import type { AreaModel } from './area_model';
 
 /** The argument of "/freeCombinationPage". A link fills only the combination id; the product screen all four. */
 export class FreeCombinationArgument {

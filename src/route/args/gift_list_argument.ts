@@ -1,4 +1,4 @@
-import type { FreesBean } from '@/pages/nav_cart/confirm_order/confirm_order_model';
+import type { FreesBean } from './frees_bean';
 
 /** The argument of the gift list "/giftListPage": the gifts of the order and their freight text. */
 export class GiftListArgument {

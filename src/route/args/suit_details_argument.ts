@@ -1,4 +1,4 @@
-import type { AreaModel } from '@/mixin/mixin_address_picker';
+import type { AreaModel } from './area_model';
 
 /** The argument of "/suitDetailsPage", filled by the product screen. */
 export class SuitDetailsArgument {

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { startTicker } from '@/platform/scroll/frame_scheduler';
-import { KeepAliveContext } from '@/widget/keep_alive';
+import { KeepAliveContext } from '@/platform/scroll/keep_alive_context';
 
 /** What the owner of the icon may do with it. */
 export interface AnimationIconState {

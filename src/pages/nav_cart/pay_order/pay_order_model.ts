@@ -1,5 +1,8 @@
 import { readAmount, readInt, readList, readNum, readText, type JsonObject } from '@/utils/json_read';
 import { money } from '@/utils/money';
+import { ChannelItem } from '@/route/args/channel_item';
+
+export { ChannelItem } from '@/route/args/channel_item';
 
 // The records of the cashier's loads. Amounts ("pay", "nopayMoney", "daibi", balances) are kept as decimal texts
 // with two decimals, so that they are compared and shown through integer cents only.
@@ -22,33 +25,6 @@ export class PayActiveModel {
 
   static fromJson(json: JsonObject): PayActiveModel {
     return new PayActiveModel({ msg: readText(json, 'msg'), state: readText(json, 'state') });
-  }
-}
-
-/** One payment channel of the first and tail payments (or made from a pay type of the payment-id flow). */
-export class ChannelItem {
-  payName?: string;
-  channelCode?: string;
-  payFunc?: string;
-  logo?: string;
-  datail?: string;
-  apiCode?: string;
-  /** Made from a pay type of the payment-id flow: its payment finishes on that flow's endpoints. */
-  isPayId?: boolean;
-
-  constructor(init: Partial<ChannelItem> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): ChannelItem {
-    return new ChannelItem({
-      payName: readText(json, 'payName'),
-      channelCode: readText(json, 'channelCode'),
-      payFunc: readText(json, 'payFunc'),
-      logo: readText(json, 'logo'),
-      datail: readText(json, 'datail'),
-      apiCode: readTextOrNumber(json, 'apiCode', String),
-    });
   }
 }
 

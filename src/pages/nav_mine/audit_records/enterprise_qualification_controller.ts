@@ -14,7 +14,7 @@ import { Nav } from '@/platform/framework';
 import { permissionLayer } from '@/platform/permissions/permissions';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
-import { PermissionUtils } from '@/utils/permission_utils';
+import { PermissionUtils } from '@/helper/permission_utils';
 import { fetchDataErrorText, FetchDataErrorType } from '@/widget/page_status_protocol';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { AuditRecordModel, verifyStatusText } from '@/route/args/audit_record_model';

@@ -15,7 +15,7 @@ import { permissionLayer } from '@/platform/permissions/permissions';
 import { wPx } from '@/platform/screen/design_units';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
-import { PermissionUtils } from '@/utils/permission_utils';
+import { PermissionUtils } from '@/helper/permission_utils';
 import { TimeUtils } from '@/utils/time_utils';
 import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { TextEditingController } from '@/widget/text_editing_controller';

@@ -11,7 +11,7 @@ import { Nav } from '@/platform/framework';
 import { permissionLayer } from '@/platform/permissions/permissions';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
-import { PermissionUtils } from '@/utils/permission_utils';
+import { PermissionUtils } from '@/helper/permission_utils';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { OcrModel } from '@/route/args/ocr_model';
 import { SpecializedVatQualificationsModel } from '@/route/args/specialized_vat_qualifications_model';

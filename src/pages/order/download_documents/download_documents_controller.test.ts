@@ -6,7 +6,7 @@ import type { FailureCallback, SuccessCallback } from '@/network/network';
 import { put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { replaceGallerySaver } from '@/platform/media/gallery_saver';
-import { DocumentArgument, DocumentModel } from './document_model';
+import { DocumentArgument, DocumentModel } from '@/route/args/document_model';
 import { DownloadDocumentsController, letterKey } from './download_documents_controller';
 
 const global = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));

@@ -12,7 +12,7 @@ import { TimeUtils } from '@/utils/time_utils';
 import { TabController } from '@/pages/common/tab_controller';
 import { archivePictures, pictureKind } from './document_archive';
 import { downloadCapped, maxArchiveDownloadBytes, maxLetterDownloadBytes } from './document_download';
-import { DocumentArgument, DocumentDescModel, ProductDocumentModel, type AuthCompanyModel } from './document_model';
+import { DocumentArgument, DocumentDescModel, ProductDocumentModel, type AuthCompanyModel } from '@/route/args/document_model';
 import type { RouteArgument } from '@/platform/framework';
 import { Routes } from '@/route/routes';
 

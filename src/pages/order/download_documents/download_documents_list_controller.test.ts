@@ -4,7 +4,7 @@ import type { FailureCallback, SuccessCallback } from '@/network/network';
 import { Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { PageStatus } from '@/widget/page_status_protocol';
-import { DocumentArgument } from './document_model';
+import { DocumentArgument } from '@/route/args/document_model';
 import { DownloadDocumentsListController } from './download_documents_list_controller';
 
 const global = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));

@@ -9,7 +9,7 @@ import { debugLog } from '@/utils/log_utils';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { readObjectList } from '../order_list_model';
-import { DocumentArgument, DocumentModel } from './document_model';
+import { DocumentArgument, DocumentModel } from '@/route/args/document_model';
 import { Routes } from '@/route/routes';
 
 const unreadableText = '获取数据失败';

@@ -1,6 +1,6 @@
 import { BaseController } from '@/base/base_controller';
 import { permissionLayer, type PermissionKind, type PermissionStatus } from '@/platform/permissions/permissions';
-import { galleryPermissionKind } from '@/utils/permission_utils';
+import { galleryPermissionKind } from '@/helper/permission_utils';
 import { debugLog } from '@/utils/log_utils';
 
 /** Only a granted permission counts as on; denied, permanently denied, restricted and the rest count as off. */

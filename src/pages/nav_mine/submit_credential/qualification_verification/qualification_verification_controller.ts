@@ -8,7 +8,7 @@ import { Nav } from '@/platform/framework';
 import { permissionLayer } from '@/platform/permissions/permissions';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
-import { PermissionUtils } from '@/utils/permission_utils';
+import { PermissionUtils } from '@/helper/permission_utils';
 import { readPendingToken, requirePendingToken } from '@/pages/common/pending_token';
 import { Routes } from '@/route/routes';
 

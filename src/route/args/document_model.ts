@@ -1,5 +1,7 @@
-import { readInt, readObject, readText, type JsonObject } from '@/utils/json_read';
-import { readObjectList } from '../order_list_model';
+import { readInt, readObject, readObjectList, readText, type JsonObject } from '@/utils/json_read';
+
+// The records of the document download screens: "/downloadDocuments" receives its product from the list of the
+// order's documents, so they lie with the route arguments.
 
 /** A certificate document of a product; without an id it is not uploaded yet. */
 export class DocumentDescModel {

@@ -5,7 +5,7 @@ import { replacePermissionLayer, type PermissionKind, type PermissionLayer, type
 import { galleryPermissionKind, PermissionUtils } from './permission_utils';
 
 const device = vi.hoisted(() => ({ level: undefined as number | undefined }));
-vi.mock('./device_utils', () => ({ androidApiLevel: async () => device.level }));
+vi.mock('@/utils/device_utils', () => ({ androidApiLevel: async () => device.level }));
 
 /** A permission layer with fixed states, recording the requests and settings pages. */
 class FakePermissions implements PermissionLayer {

@@ -1,6 +1,8 @@
+// The permission checks explain the need in the app's own alert first, so they sit with the dialogs, above the
+// utilities.
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { permissionLayer, type PermissionKind } from '@/platform/permissions/permissions';
-import { androidApiLevel } from './device_utils';
+import { androidApiLevel } from '@/utils/device_utils';
 
 /**
  * The answer of a check: true when granted, false when refused, undefined when the user dismissed the explanation
