@@ -5,7 +5,7 @@ import { MessageDetailListController } from '@/pages/message_center/message_deta
 import { MessageModel } from '@/route/args/message_model';
 import { ActivityController } from '@/pages/nav_information/activity/activity_controller';
 import { BalanceController } from '@/pages/nav_mine/balance/balance_controller';
-import { TakeVatHistoryListController } from '@/pages/nav_mine/customer_vat/take_vat_history_list_controller';
+import { TakeVatHistoryListController } from '@/pages/nav_mine/customer_vat/take_vat_history_list/take_vat_history_list_controller';
 import { OrderController } from '@/pages/order/order_controller';
 import { OrderType } from '@/pages/order/order_list_model';
 import { OrderRefundListController } from '@/pages/order/refund_list/order_refund_list_controller';

@@ -1,6 +1,6 @@
 import { readList, readObject, readText, type JsonObject } from '@/utils/json_read';
-import { VatHistoryModel } from './vat_history_model';
-import { VatOrderModel } from './vat_order_model';
+import { VatHistoryModel } from '../take_vat_history_list/vat_history_model';
+import { VatOrderModel } from '../vat_orders/vat_order_model';
 
 /** One electronic invoice file: its invoice number (also its file name) and its address. */
 export class VatElementModel {

@@ -9,8 +9,8 @@ import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { VatDetailModel, type VatElementModel } from './vat_detail_model';
-import { WAITING_STATUS } from './vat_history_model';
-import type { VatOrderModel } from './vat_order_model';
+import { WAITING_STATUS } from '../take_vat_history_list/vat_history_model';
+import type { VatOrderModel } from '../vat_orders/vat_order_model';
 import { Routes } from '@/route/routes';
 
 /** One invoice request with its files, mailing, invoice, company and order data; it only reads. */

@@ -4,7 +4,7 @@ import { showError } from '@/constants/qz_global';
 import { Nav } from '@/platform/framework';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
-import { MixinVat } from './mixin_vat';
+import { MixinVat } from '../vat_orders/mixin_vat';
 import {
   InvoiceReminder,
   reservedInvoiceType,
@@ -14,8 +14,8 @@ import {
   reservedSumMoney,
   takeVatNotice,
 } from './reserved_order_rows';
-import type { VatCompanyOrderModel } from './vat_company_order_model';
-import { VatOrderType, type VatOrderModel } from './vat_order_model';
+import type { VatCompanyOrderModel } from '../vat_orders/vat_company_order_model';
+import { VatOrderType, type VatOrderModel } from '../vat_orders/vat_order_model';
 import { Routes } from '@/route/routes';
 
 /** The company tab of "已预留开票订单": reserved orders grouped by the paying company. */

@@ -1,6 +1,6 @@
 import { usePut } from '@/platform/framework';
 import { CustomAppBar } from '@/widget/custom_app_bar';
-import { NewInvoiceAddressController } from './invoice_address_controller';
+import { NewInvoiceAddressController } from '../invoice_address/invoice_address_controller';
 
 /** "新增邮寄地址": its form is not made yet. */
 export default function NewInvoiceAddressPage() {

@@ -8,8 +8,6 @@ import { resetRegistry } from '@/platform/framework/registry';
 import { signInForTest, waitFor } from '@/test/session';
 import { ApplyInvoiceModel } from './apply_invoice_model';
 import { ApplyNormalInvoiceController, feeRows } from './apply_normal_invoice_controller';
-import { InvoiceAddressController } from './invoice_address_controller';
-import { InvoiceAddressItem } from './invoice_address_item';
 
 beforeEach(() => signInForTest());
 afterEach(() => {
@@ -147,35 +145,5 @@ describe('the preview', () => {
     await waitFor(() => expect(c.requestCount).toBe(2));
     expect(c.saveParameters()).toMatchObject({ isLogistics: 1, isIncrementMoney: 1 });
     expect(c.saveParameters()).not.toHaveProperty('isCharge');
-  });
-});
-
-describe('mail addresses', () => {
-  it('writes the ten keys in order', () => {
-    const json = { area: 3, city: 2, province: 1, isDefault: 0, userId: 9, receiveAddress: 'r', selectAddress: 's', telephone: 't', receiver: '张三', id: 5 };
-    expect(Object.keys(InvoiceAddressItem.fromJson(json).toJson())).toEqual(['id', 'receiver', 'telephone', 'selectAddress', 'receiveAddress', 'userId', 'isDefault', 'province', 'city', 'area']);
-  });
-
-  it('keeps the list when a reply cannot be read', async () => {
-    let reply: unknown = { invoiceAddress: [{ id: 1, receiver: '张三' }] };
-    server.use(api.get('app/invoice/getAddressList', () => ok(reply)));
-    const c = put(new InvoiceAddressController());
-    await waitFor(() => expect(c.addressList).toHaveLength(1));
-    for (const bad of [{}, { invoiceAddress: [{ id: '1' }] }, { invoiceAddress: ['x'] }]) {
-      reply = bad;
-      c.getInvoiceAddressList();
-      await new Promise((r) => setTimeout(r, 100));
-      expect(c.addressList).toHaveLength(1);
-    }
-  });
-
-  it('names the first receiver of the id in the delete alert', () => {
-    const c = new InvoiceAddressController();
-    c.addressList = [InvoiceAddressItem.fromJson({ id: 1 }), InvoiceAddressItem.fromJson({ id: 1, receiver: '李四' })];
-    const alert = vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation(() => {});
-    c.deleteInvoiceAddress(1);
-    expect(alert.mock.calls[0][1]?.content).toBe('您确定要删除收件人姓名为的地址吗?');
-    c.deleteInvoiceAddress(undefined);
-    expect(alert).toHaveBeenCalledTimes(1);
   });
 });

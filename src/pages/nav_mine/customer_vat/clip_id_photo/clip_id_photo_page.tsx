@@ -5,8 +5,8 @@ import { w } from '@/platform/screen/design_units';
 import { white } from '@/res/res_colors';
 import { BackArrow, CustomAppBar } from '@/widget/custom_app_bar';
 import { ClipIDPhotoController } from './clip_id_photo_controller';
-import { cropPlacement, type Size } from './licence_frame';
-import { LicenceFrameArea, LicenceHint } from './licence_frame_view';
+import { cropPlacement, type Size } from '../licence_frame/licence_frame';
+import { LicenceFrameArea, LicenceHint } from '../licence_frame/licence_frame_view';
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: '#000' };
 const buttons: CSSProperties = { height: w(80), marginTop: w(10), display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', flexShrink: 0, marginBottom: 'env(safe-area-inset-bottom)' };

@@ -3,8 +3,8 @@ import { useArguments, usePut, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
 import { white } from '@/res/res_colors';
 import { BackArrow, CustomAppBar } from '@/widget/custom_app_bar';
-import type { Size } from './licence_frame';
-import { LicenceFrameArea, LicenceHint } from './licence_frame_view';
+import type { Size } from '../licence_frame/licence_frame';
+import { LicenceFrameArea, LicenceHint } from '../licence_frame/licence_frame_view';
 import { TakeIDPhotoController, UPDATE_ID_CAMERA } from './take_id_photo_controller';
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: '#000' };

@@ -1,6 +1,6 @@
 import { usePut } from '@/platform/framework';
 import { CustomAppBar } from '@/widget/custom_app_bar';
-import { EditInvoiceAddressController } from './invoice_address_controller';
+import { EditInvoiceAddressController } from '../invoice_address/invoice_address_controller';
 
 /** "编辑邮寄地址": its form is not made yet. */
 export default function EditInvoiceAddressPage() {

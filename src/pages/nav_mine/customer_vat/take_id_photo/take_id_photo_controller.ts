@@ -5,8 +5,8 @@ import { MixinImagePicker } from '@/mixin/mixin_image_picker';
 import { cameraErrorText, licenceCamera, type CameraPreview } from '@/platform/camera/licence_camera';
 import { Nav } from '@/platform/framework';
 import { debugLog } from '@/utils/log_utils';
-import { captureCover, loadImage } from './licence_capture';
-import type { Size } from './licence_frame';
+import { captureCover, loadImage } from '../licence_frame/licence_capture';
+import type { Size } from '../licence_frame/licence_frame';
 import { Routes } from '@/route/routes';
 
 export const UPDATE_ID_CAMERA = 'updateIdCamera';

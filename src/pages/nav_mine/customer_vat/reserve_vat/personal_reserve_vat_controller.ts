@@ -4,7 +4,7 @@ import { showError } from '@/constants/qz_global';
 import { Nav } from '@/platform/framework';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
-import { MixinVat } from './mixin_vat';
+import { MixinVat } from '../vat_orders/mixin_vat';
 import {
   InvoiceReminder,
   reservedInvoiceType,
@@ -14,7 +14,7 @@ import {
   reservedSumMoney,
   takeVatNotice,
 } from './reserved_order_rows';
-import { VatOrderType, type VatOrderModel } from './vat_order_model';
+import { VatOrderType, type VatOrderModel } from '../vat_orders/vat_order_model';
 import { Routes } from '@/route/routes';
 
 /** The personal tab of "已预留开票订单". */

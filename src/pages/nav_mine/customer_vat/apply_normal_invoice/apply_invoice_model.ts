@@ -1,5 +1,5 @@
 import { readInt, readObject, readText, type JsonObject } from '@/utils/json_read';
-import { InvoiceAddressItem } from './invoice_address_item';
+import { InvoiceAddressItem } from '../invoice_address/invoice_address_item';
 
 /** The buyer's tax number and company data in the invoice preview. */
 export class InvoiceQualificationVOItem {

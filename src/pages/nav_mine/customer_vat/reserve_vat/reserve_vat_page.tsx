@@ -9,10 +9,10 @@ import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, CustomScrollView, ListView, RefresherHeaderConfig, SliverList, SliverToBoxAdapter } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { TabStrip } from '@/widget/tab_strip';
 import { CompanyReservedVatController } from './company_reserved_vat_controller';
-import { IdentifyPrompt } from './company_order_view';
+import { IdentifyPrompt } from '../vat_orders/company_order_view';
 import { PersonalReserveVatController } from './personal_reserve_vat_controller';
-import { VAT_PAGE_BACKGROUND, vatListEnd } from './vat_list_parts';
-import { OrderAmountLine, OrderPictureStrip } from './vat_order_item_view';
+import { VAT_PAGE_BACKGROUND, vatListEnd } from '../vat_orders/vat_list_parts';
+import { OrderAmountLine, OrderPictureStrip } from '../vat_orders/vat_order_item_view';
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: VAT_PAGE_BACKGROUND };
 const tabBody: CSSProperties = { flex: 1, minHeight: 0 };

@@ -4,8 +4,8 @@ import { MixinImagePicker } from '@/mixin/mixin_image_picker';
 import { Nav, obs } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
-import { loadImage, renderCrop, STAMP_PATH } from './licence_capture';
-import { clampZoom, nextQuarterTurns, type Size } from './licence_frame';
+import { loadImage, renderCrop, STAMP_PATH } from '../licence_frame/licence_capture';
+import { clampZoom, nextQuarterTurns, type Size } from '../licence_frame/licence_frame';
 
 /** "裁剪": the picture in the licence frame, zoomed, moved and turned by the user, then stamped and uploaded. */
 export class ClipIDPhotoController extends MixinImagePicker(BaseController) {

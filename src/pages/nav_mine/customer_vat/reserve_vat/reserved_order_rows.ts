@@ -1,8 +1,8 @@
 import type { BaseController } from '@/base/base_controller';
 import { BlockingRequest } from '@/base/blocking_request';
 import { showError, showToast } from '@/constants/qz_global';
-import { orderPictures } from './can_take_vat_order_list_controller';
-import type { VatOrderModel } from './vat_order_model';
+import { orderPictures } from '../vat_orders/can_take_vat_order_list_controller';
+import type { VatOrderModel } from '../vat_orders/vat_order_model';
 
 // What a reserved order row shows and the reminder it sends, for both tabs of "已预留开票订单".
 
