@@ -1,5 +1,4 @@
 import { BaseController } from '@/base/base_controller';
-import { BlockingRequest } from '@/base/blocking_request';
 import { NewestReply } from '@/base/newest_reply';
 import { dismissLoading, showError, showLoading, showToast, userInfo } from '@/constants/qz_global';
 import { lookUpArea } from '@/mixin/area_lookup';
@@ -16,34 +15,22 @@ import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import type { VideoController } from '@/widget/video/video_controller';
 import type { ProductArgumentsModel } from '@/route/args/product_arguments_model';
-import { settings } from '@/constants/settings';
-import { CustomDialog } from '@/dialog/custom_dialog';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import { ChatChannel } from '@/channel/chat_channel';
-import { ChatArguments, TrackType } from '@/route/args/chat_arguments';
-import { WidgetUtils } from '@/utils/widget_utils';
 import type { WarehouseQuantities } from './product_sheet';
 import { awardGallery, numberTextOf, paramGroups, paramRows, splitTips, type ParamGroup, type ParamRow } from './product_content_rows';
-import { productShareLink } from './product_params';
+import { productShareLink, serviceCard, shareContent } from './product_params';
 import { ProductPurchase } from './product_purchase';
-import { arrivalReminderOn, cartCountOf, graphicDescOf, readProductDetails } from './product_replies';
+import { cartCountOf, graphicDescOf, readProductDetails } from './product_replies';
 import { activityEnd, bottomButtonsOf, saleBounds, saleWaysOf, servicePriceText } from './product_sale_way';
+import { ProductFollow } from './product_follow';
 import { ProductStock } from './product_stock';
 import { promotionData, showPromotionSheet } from './product_promotion';
 import { showRankingList } from './product_ranking_sheet';
 import { CouponModel } from '@/route/args/coupon_model';
 import { DownloadButtonStyle, ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import { TimeUtils, type LastTimes } from '@/utils/time_utils';
-import {
-  ProductDetailCaseTipsModel,
-  ProductDetailsModel,
-  ProductSalesBean,
-  WarehouseInfoModel,
-  type ActivityBean,
-  type HuoDongListModel,
-  type ProductDetailVOModel,
-  type ProductInfoBean,
-} from './product_model';
+import { ProductDetailCaseTipsModel, ProductDetailsModel, ProductSalesBean, WarehouseInfoModel, type ActivityBean, type HuoDongListModel, type ProductDetailVOModel, type ProductInfoBean } from './product_model';
 import { Routes } from '@/route/routes';
 
 export const timeUpdateId = 'timeUpdateId';
@@ -105,9 +92,12 @@ export class ProductController extends Base {
   readonly buyNumberUpdateId = buyNumberUpdateId;
 
   protected readonly newest = new NewestReply(this);
-  protected readonly blocking = new BlockingRequest(this);
   private backTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly stock = new ProductStock(this);
+  /** The collection and the arrival notice. */
+  readonly follow = new ProductFollow(this);
+  readonly requestArrivalReminder = (done: (ok: boolean) => void): void => this.follow.requestArrivalReminder(done);
+  readonly onCollectTap = (): void => this.follow.onCollectTap();
   /** The end time of the ended activity that has reloaded the record. */
   private reloadedForEnd: string | undefined;
   /** A new value remounts the quantity stepper at the quantity field (a new sale way or a reload). */
@@ -310,13 +300,7 @@ export class ProductController extends Base {
   }
 
   _bottomBtn(): void {
-    Object.assign(this, {
-      addButtonName: undefined,
-      grayTip: undefined,
-      underwritingButtonName: undefined,
-      underwritingTip: undefined,
-      ...bottomButtonsOf(this._currentSaleType),
-    });
+    Object.assign(this, bottomButtonsOf(this._currentSaleType));
   }
 
   get _baseInfo(): ProductInfoBean[] {
@@ -370,26 +354,6 @@ export class ProductController extends Base {
     this._bottomBtn();
     this._updateActivity(sale);
     this.update();
-  }
-
-  /** Subscribes to the arrival notice; `done` runs with true once the server reports it on. */
-  requestArrivalReminder(done: (ok: boolean) => void): void {
-    const vo = this.productDetailVO?.productVO;
-    void this.blocking.post(
-      'api/shop/addArrivalReminder',
-      (_code, msg) => showError(msg),
-      (reply) => {
-        if (this.isClosed) return;
-        if (!arrivalReminderOn(reply.result)) {
-          showError('开启到货通知失败，请重试!');
-          return;
-        }
-        if (vo) vo.isArrivalReminder = 3;
-        done(true);
-        this.update();
-      },
-      { data: { req_productId: this.productId ?? 0, req_type: vo?.arrivalReminderType ?? 0 } },
-    );
   }
 
   _goToRecharge(): void {
@@ -524,39 +488,19 @@ export class ProductController extends Base {
 
   /** The purchase flows (pre-check, combination, package, warehouse and sample sheets, the add). */
   readonly purchase = new ProductPurchase(this);
-
-  onAddToCartTap(): void {
-    this.purchase.onAddToCartTap();
-  }
-
-  _addToCartStep1(): void {
-    this.purchase._addToCartStep1();
-  }
-
+  // The purchase members the views and the tests reach on the controller.
+  readonly onAddToCartTap = (): void => this.purchase.onAddToCartTap();
+  readonly _addToCartStep1 = (): void => this.purchase._addToCartStep1();
+  readonly _addToCartStep2 = (): void => this.purchase._addToCartStep2();
   /** Joins the free combination (also the floating combination entry), then opens it. */
-  _addFreeSuitToCart(): void {
-    this.purchase._addFreeSuitToCart();
-  }
+  readonly _addFreeSuitToCart = (): void => this.purchase._addFreeSuitToCart();
+  readonly toPackageProductsDetails = (index: number): void => this.purchase.toPackageProductsDetails(index);
+  /** Opens the warehouse sheet (also the "仓库" row, which passes `buySingle` false). */
+  readonly _onWarehouseMoreTap = (buySingle = false): void => this.purchase._onWarehouseMoreTap(buySingle);
+  readonly _warehouseAddToCart = (quantities: WarehouseQuantities, buySingle: boolean): void => this.purchase._warehouseAddToCart(quantities, buySingle);
 
   get _packageProducts() {
     return this.productDetailVO?.productSuitVO?.productSuits ?? [];
-  }
-
-  toPackageProductsDetails(index: number): void {
-    this.purchase.toPackageProductsDetails(index);
-  }
-
-  _addToCartStep2(): void {
-    this.purchase._addToCartStep2();
-  }
-
-  /** Opens the warehouse sheet (also the "仓库" row, which passes `buySingle` false). */
-  _onWarehouseMoreTap(buySingle = false): void {
-    this.purchase._onWarehouseMoreTap(buySingle);
-  }
-
-  _warehouseAddToCart(quantities: WarehouseQuantities, buySingle: boolean): void {
-    this.purchase._warehouseAddToCart(quantities, buySingle);
   }
 
   // ---- bottom bar ----
@@ -565,15 +509,8 @@ export class ProductController extends Base {
     void Nav.toNamed(Routes.navCartPage, { arguments: true });
   }
 
-  onUnderwritingTap(): void {
-    WidgetUtils.hideKeyboard();
-    if (this.underwritingButtonEnabled) {
-      JumpToHelper.jumpToWebView(this.warehouseInfo?.baoxiaoUrl ?? '');
-      return;
-    }
-    const tip = this._currentSaleType?.preProductTip;
-    if (tip) new CustomDialog().showCommonAlertDialog(() => {}, { content: tip, needCancel: false });
-  }
+  /** The underwriting button: its web page, or the sale way's tip while it is off. */
+  readonly onUnderwritingTap = (): void => this.purchase.onUnderwritingTap();
 
   /** The price text of the customer-service card. */
   get servicePrice(): string {
@@ -581,15 +518,7 @@ export class ProductController extends Base {
   }
 
   onServiceTap(): void {
-    const vo = this.productDetailVO?.productVO;
-    const card = new ChatArguments({
-      type: TrackType.product,
-      title: vo?.cname ?? '',
-      price: this.servicePrice,
-      desc: this._factoryInfo?.propertyValue ?? '',
-      imageUrl: this.productImagePaths[0] ?? '',
-      itemUrl: `${settings.webShopUrl}pc/detail/index?productId=${this.productId ?? ''}`,
-    });
+    const card = serviceCard(this.productDetailVO?.productVO, this.productId, { price: this.servicePrice, desc: this._factoryInfo?.propertyValue ?? '', imageUrl: this.productImagePaths[0] ?? '' });
     void ChatChannel.getInstance()
       .loginHx({ canRandomAccount: true })
       .then((ok) => {
@@ -608,10 +537,7 @@ export class ProductController extends Base {
   }
 
   onShareTap(): void {
-    const vo = this.productDetailVO?.productVO;
-    const pictures = vo?.pictures;
-    const picture = pictures && pictures.length > 0 ? (pictures[0].picturePath ?? '') : undefined;
-    void this.share(vo?.introduction ?? '', picture, vo?.cname ?? '', productShareLink(Api.baseH5Url, this.productId, userInfo()?.userid));
+    void this.share(...shareContent(this.productDetailVO?.productVO, productShareLink(Api.baseH5Url, this.productId, userInfo()?.userid)));
   }
 
   onCopyLinkTap(): void {
@@ -639,29 +565,6 @@ export class ProductController extends Base {
     const vo = this.productDetailVO?.productVO;
     const days = vo?.lostActivityDays ?? 0;
     return vo?.priorityProduct === 1 && days > 0 ? days : undefined;
-  }
-
-  onCollectTap(): void {
-    const vo = this.productDetailVO?.productVO;
-    this._collect(this.productId, vo?.collectStatus, (collected) => {
-      if (vo) vo.collectStatus = collected ? 1 : 0;
-      this.update();
-    });
-  }
-
-  _collect(productId: number | undefined, collectStatus: number | undefined, done: (collected: boolean) => void): void {
-    if (productId === undefined) return;
-    const removing = collectStatus === 1;
-    void this.blocking.get(
-      'api/shop/addCollection',
-      (_code, msg) => showError(msg),
-      () => {
-        if (this.isClosed) return;
-        showToast(removing ? '取消收藏成功' : '收藏成功');
-        done(!removing);
-      },
-      { data: { req_productId: productId, req_isDelete: collectStatus ?? 0 } },
-    );
   }
 
   onBannerChanged(index: number): void {

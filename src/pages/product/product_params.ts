@@ -1,11 +1,25 @@
+import { settings } from '@/constants/settings';
 import type { AreaModel } from '@/mixin/mixin_address_picker';
-import type { WarehouseInfoModel } from './product_model';
+import { ChatArguments, TrackType } from '@/route/args/chat_arguments';
+import type { ProductVOModel, WarehouseInfoModel } from './product_model';
 
 // The parameters the product screen's requests send, in the order the back end documents them.
 
 /** The link a shared product opens: the H5 product page with the sharing user. */
 export function productShareLink(base: string, productId: number | undefined, userId: number | undefined): string {
   return `${base}product?req_productId=${productId ?? ''}&shareId=${userId ?? ''}`;
+}
+
+/** What the share sheet shows: the introduction, the first picture (none without pictures), the name and the link. */
+export function shareContent(vo: ProductVOModel | undefined, link: string): [text: string, picture: string | undefined, title: string, link: string] {
+  const pictures = vo?.pictures;
+  const picture = pictures && pictures.length > 0 ? (pictures[0].picturePath ?? '') : undefined;
+  return [vo?.introduction ?? '', picture, vo?.cname ?? '', link];
+}
+
+/** The product card the customer-service chat opens with; the link is the product's page of the web shop. */
+export function serviceCard(vo: ProductVOModel | undefined, productId: number | undefined, card: { price: string; desc: string; imageUrl: string }): ChatArguments {
+  return new ChatArguments({ type: TrackType.product, title: vo?.cname ?? '', ...card, itemUrl: `${settings.webShopUrl}pc/detail/index?productId=${productId ?? ''}` });
 }
 
 /** The "choosedStoreIds" of the pre-check: every warehouse id of the stock answer, in order. */

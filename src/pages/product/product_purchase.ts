@@ -1,6 +1,7 @@
 import { BlockingRequest } from '@/base/blocking_request';
 import { showError, showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
+import { JumpToHelper } from '@/helper/jump_to_helper';
 import { Nav } from '@/platform/framework';
 import { FreeCombinationArgument } from '@/route/args/free_combination_argument';
 import { SuitDetailsArgument } from '@/route/args/suit_details_argument';
@@ -301,6 +302,16 @@ export class ProductPurchase {
   }
 
   /** Alert A6: the cart is full. */
+  onUnderwritingTap(): void {
+    WidgetUtils.hideKeyboard();
+    if (this.product.underwritingButtonEnabled) {
+      JumpToHelper.jumpToWebView(this.product.warehouseInfo?.baoxiaoUrl ?? '');
+      return;
+    }
+    const tip = this.product._currentSaleType?.preProductTip;
+    if (tip) new CustomDialog().showCommonAlertDialog(() => {}, { content: tip, needCancel: false });
+  }
+
   _addCartFailed(msg: string): void {
     new CustomDialog().showCommonAlertDialog(
       () => {

@@ -17,9 +17,19 @@ export interface BottomButtons {
   underwritingTip?: string;
 }
 
-/** The bottom buttons of a sale way (none: every button hidden). */
+/** The bottom buttons of a sale way, every key set (none: every button hidden, no texts). */
 export function bottomButtonsOf(sale: ProductSalesBean | undefined): BottomButtons {
-  const state: BottomButtons = { showAddButton: false, addButtonEnabled: false, banCart: false, showUnderwritingButton: false, underwritingButtonEnabled: false };
+  const state: BottomButtons = {
+    showAddButton: false,
+    addButtonEnabled: false,
+    banCart: false,
+    showUnderwritingButton: false,
+    underwritingButtonEnabled: false,
+    addButtonName: undefined,
+    grayTip: undefined,
+    underwritingButtonName: undefined,
+    underwritingTip: undefined,
+  };
   for (const button of sale?.productDetailButttons ?? []) {
     // The grey tip is that of the first button that bans the cart, or else of the last one walked.
     if (!state.banCart) {
