@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { demoProductIds, demoProductRecord } from '@mock/fixtures/products';
 import { ProductArgumentsModel } from '@/route/args/product_arguments_model';
-import { ProductController, paramGroups } from './product_controller';
+import { paramGroups } from './product_content_rows';
+import { ProductController } from './product_controller';
 import { descriptionPictureAddress } from './product_content_views';
 import { ProductDetailsModel, ProductInfoBean } from './product_model';
 

@@ -13,7 +13,8 @@ import { DividerHorizontal } from '@/widget/divider';
 import { sanitizeDescriptionHtml } from '@/widget/safe_html';
 import { debugLog } from '@/utils/log_utils';
 import { TitleContentView } from './product_buying_info';
-import type { ParamGroup, ParamRow, ProductController } from './product_controller';
+import type { ParamGroup, ParamRow } from './product_content_rows';
+import type { ProductController } from './product_controller';
 import { VideoView } from './product_top_view';
 import { Routes } from '@/route/routes';
 

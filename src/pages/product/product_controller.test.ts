@@ -11,7 +11,10 @@ import { resetRegistry } from '@/platform/framework/registry';
 import { Sp } from '@/utils/sp';
 import { PageStatus } from '@/widget/page_status_protocol';
 import { ProductArgumentsModel } from '@/route/args/product_arguments_model';
-import { appBarOpacityAt, bottomButtonsOf, ProductController, productShareLink, saleBounds, splitTips } from './product_controller';
+import { splitTips } from './product_content_rows';
+import { appBarOpacityAt, ProductController } from './product_controller';
+import { productShareLink } from './product_params';
+import { bottomButtonsOf, saleBounds } from './product_sale_way';
 import { ProductDetailCaseTipsModel, ProductDetailButtonsBean, ProductInfoBean, ProductSalesBean } from './product_model';
 
 const global = vi.hoisted(() => ({ showToast: vi.fn(), showError: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));

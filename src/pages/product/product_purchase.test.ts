@@ -10,7 +10,10 @@ import { resetRegistry } from '@/platform/framework/registry';
 import { Sp } from '@/utils/sp';
 import { PageStatus } from '@/widget/page_status_protocol';
 import { ProductArgumentsModel } from '@/route/args/product_arguments_model';
-import { activityEnd, awardGallery, numberTextOf, ProductController, servicePriceText, storeIdsOf } from './product_controller';
+import { awardGallery, numberTextOf } from './product_content_rows';
+import { ProductController } from './product_controller';
+import { storeIdsOf } from './product_params';
+import { activityEnd, servicePriceText } from './product_sale_way';
 import { ProductSalesBean, StoreModel, WarehouseInfoModel } from './product_model';
 import { initBuyNumber, samplePriceParts, storeIdAndNumber, storeUpperLimit, totalSize, type WarehouseQuantities } from './product_sheet';
 

@@ -3,7 +3,8 @@ import { CustomDialog } from '@/dialog/custom_dialog';
 import { Nav } from '@/platform/framework';
 import { PageStatus } from '@/widget/page_status_protocol';
 import { isPhoneNumber } from '@/utils/phone_number';
-import { ConfirmOrderController, type RequestType } from './confirm_order_controller';
+import { ConfirmOrderController } from './confirm_order_controller';
+import type { RequestType } from './confirm_order_params';
 import { ConfirmOrderModel, FullFreeModel } from './confirm_order_model';
 
 const qz = vi.hoisted(() => ({ toasts: [] as string[], errors: [] as string[] }));

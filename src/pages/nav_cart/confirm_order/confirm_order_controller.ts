@@ -7,8 +7,6 @@ import { imagePixmoWidth } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import { Api } from '@/network/api';
 import { Nav, obs, type Rx, type RouteArgument } from '@/platform/framework';
-import { compareMoney } from '@/utils/money';
-import { debugLog } from '@/utils/log_utils';
 import { isPhoneNumber } from '@/utils/phone_number';
 import { isJsonObject } from '@/utils/json_read';
 import { WidgetUtils } from '@/utils/widget_utils';
@@ -21,79 +19,40 @@ import { ShippingAddressModel } from '@/route/args/shipping_address_model';
 import { ConfirmOrderModel, DeliveryInfoListBean, FreesBean, FullFreeModel, IncrementChargingStandard, IncrementListBean, PaymentsBean, type CartBean, type DataBean } from './confirm_order_model';
 import { askAddressInformation, askDropService, showCoinsSheet, showFeesSheet, showReminderSheet } from './confirm_order_sheets';
 import type { CouponModel } from '@/route/args/coupon_model';
-import { CreateOrderModel } from './create_order_model';
 import { showFreightCoinsSheet } from './freight_coins_sheet';
 import { GiftListArgument } from '@/route/args/gift_list_argument';
-import { ReminderModel } from './reminder_model';
 import { Routes } from '@/route/routes';
+import { createOrderParams, settlementParams, type RequestType } from './confirm_order_params';
+import { distributionOf, isSameAddress, orderFreeNotice, paymentRows, readConfirmOrder, readCreation, readHelpText } from './confirm_order_replies';
+import {
+  BenefitCode,
+  canUseCount,
+  coinsCombineWithGifts,
+  couponShortDesc,
+  couponTips,
+  firstOrderReturnCoins,
+  isExclusiveCouponUsed,
+  leaveSpecialOfferFor,
+  offersCoupons,
+  rejoinSpecialOffer,
+  toggleCoins,
+  toggleFirstOrder,
+  toggleSpecialOffer,
+} from './order_benefits';
+import { firstOrderTaken, restoreChoices, servicesOf, settledChoices, showsSpecialOffer, type OrderDistributionEntry, type SettledChoices } from './order_choices';
 
 export const settlementUrl = 'api/cart/app/check/cartOrder/v3';
 export const orderFreeCheckUrl = '/api/buyfree/checkorderfreeisenough';
 export const createOrderUrl = 'api/cart/app/check/generateOrder/v3';
 export const helpTextUrl = 'api/copywriting/getMsg';
 
-/** Benefit codes of the settlement reply's combination lists. */
-export const BenefitCode = { goodsCoupon: 1, freightCoupon: 2, coins: 4, otherReturn: 5 } as const;
-
-const leftSpecialOffer = '已取消参与累计返金币活动';
-const leftFirstOrder = '已取消首正单立返金币活动';
 const unknownOutcome = '订单提交结果未知，请在订单列表中查看';
 const createFailed = '生成订单失败,请重试!';
 
-/** The short text of a coupon: its amount or rate, or its threshold for a coupon without either. */
-export function couponShortDesc(coupon: CouponModel | undefined): string {
-  if (!coupon) return '';
-  switch (coupon.discountType) {
-    case 1:
-    case 2:
-      if (coupon.discountTypeDetail === 1) return `-¥${coupon.discountTypeDetailInfo ?? ''}`;
-      if (coupon.discountTypeDetail === 2) return `${coupon.discountTypeDetailInfo ?? ''}折`;
-      return '';
-    case 3:
-      if (coupon.conditions === 1) return `满¥${coupon.conditionsInfo ?? ''}`;
-      if (coupon.conditions === 2) return `满${coupon.conditionsInfo ?? ''}箱`;
-      return '无门槛';
-    default:
-      return '';
-  }
-}
-
 const numberText = (value: number | undefined) => (value === undefined ? '' : String(value));
-
-/** What the settlement request tells the back end about the change: 0 start, 1 service/allot/address, 2 benefits, 3 gifts/delivery. */
-export type RequestType = 0 | 1 | 2 | 3;
-
-/** The delivery choice of one note, as the settlement request echoes it; the key order is the back end's. */
-export interface OrderDistributionEntry {
-  arriveType: number;
-  deliveryFormType: number;
-  deliveryType: number;
-  isChooseFollowDh: number;
-  logisticsCompanyId: number;
-  needPallet: number;
-  status: number;
-  storeVirtualId: number;
-  [key: string]: number;
-}
-
-/** The user's choices as the last applied reply left them; a failed request puts them back. */
-interface Choices {
-  addressId?: number;
-  isFirst?: boolean;
-  couponId?: number;
-  freightCouponId?: number;
-  allotDeliveryType?: string;
-  firstOrderSelected?: boolean;
-  specialOfferSelected?: boolean;
-  coinsSelected?: boolean;
-  fullFrees?: FullFreeModel[];
-  orderDistribution: OrderDistributionEntry[];
-  serviceChecks: (number | undefined)[];
-}
 
 const noResultText = '无法获取数据，请重试';
 
-const isPositive = (amount: string | undefined) => compareMoney(amount ?? '0', '0') === 1;
 
 /**
  * Order confirmation: keeps the user's choices and sends them all with every settlement request; the back end
@@ -126,7 +85,7 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
   private submitting = false;
   private readonly orderFreeCheck = new BlockingRequest(this);
   private readonly creation = new BlockingRequest(this);
-  private settled: Choices = this.choices();
+  private settled: SettledChoices = settledChoices(this);
 
   constructor(private readonly routeArgument?: RouteArgument<typeof Routes.confirmOrderPage>) {
     super();
@@ -140,44 +99,23 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
 
   /** The value-added services of the reply; empty without one. */
   get valueAddedServicesList(): IncrementListBean[] {
-    return this.orderModel?.incrementList ?? [];
+    return servicesOf(this.orderModel);
   }
 
   /** The accumulated coin-return offer is on show. */
   get isShowSpecial(): boolean {
-    const name = this.orderModel?.specialOfferName;
-    return name !== undefined && name !== '' && this.orderModel?.showReturnDaibi === 1;
+    return showsSpecialOffer(this.orderModel);
   }
 
   /** Whether the first-order coin return is taken; unset counts as taken wherever the reply offers it. */
   get firstOrderChecked(): boolean {
-    return this.firstOrderSelected ?? this.orderModel?.showFirstOrderReturnDaibi === 1;
+    return firstOrderTaken(this);
   }
 
   /** The parameters of the settlement request, in the order the back end expects; resets `changeAddress`. */
   _settlementParams(requestType: RequestType): Record<string, string> {
-    const params: Record<string, string> = {};
-    const model = this.orderModel;
-    if (this.isFirst === undefined || this.isFirst) params.isFirst = '0';
-    if (this.addressId !== undefined) params.addressId = String(this.addressId);
-    params.sendDaibi = this.isShowSpecial && this.specialOfferSelected === true ? '1' : '0';
-    params.firstOrderReturnDaibi = model?.showFirstOrderReturnDaibi === 1 && this.firstOrderSelected !== false ? '1' : '0';
-    const services = this.valueAddedServicesList;
-    if (services.length > 0) {
-      const chosen = services.filter((s) => s.isCheck === 1).map((s) => String(s.incrementId ?? 0));
-      if (chosen.length > 0) params.incrementId = chosen.join(',');
-    }
-    if (this.fullFrees && this.fullFrees.length > 0) params.fullFrees = JSON.stringify(this.fullFrees.map((f) => f.toJson()));
-    params.changeAddress = String(this.changeAddress ?? 0);
+    const params = settlementParams(this, requestType);
     this.changeAddress = 0;
-    params.requestType = '0';
-    if (this.allotDeliveryType !== undefined) params.allotDeliveryType = this.allotDeliveryType;
-    if (this.couponId !== undefined) params.couponId = String(this.couponId);
-    if (this.freightCouponId !== undefined) params.freightCouponId = String(this.freightCouponId);
-    if (this.coinsSelected === true) params.couponId = '0';
-    if (this.orderDistribution.length > 0) params.orderDistribution = JSON.stringify(this.orderDistribution);
-    params.requestType = String(requestType);
-    if (this.chooseManjian !== undefined) params.chooseManjian = String(this.chooseManjian);
     return params;
   }
 
@@ -202,10 +140,10 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
   }
 
   private onSettlementReply(reply: unknown, requestType: RequestType, success: (() => void) | undefined): void {
-    const model = this.readModel(reply);
+    const model = readConfirmOrder(reply);
     if (!model) {
       dismissLoading();
-      this.restoreChoices();
+      restoreChoices(this, this.settled);
       this.setPageStatus(PageStatus.failure, { errorString: noResultText });
       return;
     }
@@ -213,19 +151,7 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
     this.addressId = model.addRess?.addressid;
     this.addressInformationMark = model.addRess?.addressInformationMark;
     this.fullFrees = (model.orderFree?.frees ?? []).map(FullFreeModel.fromFree);
-    this.orderDistribution = (model.data ?? []).map((note) => {
-      const d = note.deliveryInfo;
-      return {
-        arriveType: d?.arriveType ?? -1,
-        deliveryFormType: d?.deliveryFormType ?? -1,
-        deliveryType: d?.deliveryType ?? -1,
-        isChooseFollowDh: d?.isChooseFollowDh ?? -1,
-        logisticsCompanyId: d?.logisticsCompanyId ?? -1,
-        needPallet: d?.needPallet ?? 2,
-        status: d?.status ?? -1,
-        storeVirtualId: d?.storeVirtualId ?? -1,
-      };
-    });
+    this.orderDistribution = distributionOf(model);
     if (this.isFirst === undefined || this.isFirst) {
       if (this.isFirst === undefined) {
         if (model.showFirstOrderReturnDaibi === 1) this.firstOrderSelected = true;
@@ -237,7 +163,7 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
       this._requestOrderData(requestType);
     }
     this.isFirst = false;
-    this.settled = this.choices();
+    this.settled = settledChoices(this);
     if (this.pageStatus === PageStatus.success) {
       dismissLoading();
       this.update();
@@ -245,17 +171,6 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
       this.setPageStatus(PageStatus.success);
     }
     success?.();
-  }
-
-  /** The model of a reply, or none when it has no "result" or cannot be read. */
-  private readModel(reply: unknown): ConfirmOrderModel | undefined {
-    if (!isJsonObject(reply) || reply.result === undefined || reply.result === null) return undefined;
-    try {
-      return ConfirmOrderModel.fromJson(reply.result);
-    } catch (error) {
-      debugLog('结算数据解析失败: ', error);
-      return undefined;
-    }
   }
 
   private onSettlementFailed(code: number, msg: string): void {
@@ -266,46 +181,12 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
       return;
     }
     if (this.pageStatus === PageStatus.success) {
-      this.restoreChoices();
+      restoreChoices(this, this.settled);
       showError(msg);
       this.update();
     } else {
       this.setPageStatus(PageStatus.failure, { errorString: msg });
     }
-  }
-
-  private choices(): Choices {
-    return {
-      addressId: this.addressId,
-      isFirst: this.isFirst,
-      couponId: this.couponId,
-      freightCouponId: this.freightCouponId,
-      allotDeliveryType: this.allotDeliveryType,
-      firstOrderSelected: this.firstOrderSelected,
-      specialOfferSelected: this.specialOfferSelected,
-      coinsSelected: this.coinsSelected,
-      fullFrees: this.fullFrees?.map((f) => new FullFreeModel(f.status, f.freeProductId)),
-      orderDistribution: this.orderDistribution.map((entry) => ({ ...entry })),
-      serviceChecks: this.valueAddedServicesList.map((s) => s.isCheck),
-    };
-  }
-
-  // What a failed request was sent for did not happen: the screen, the next request and the order agree again.
-  private restoreChoices(): void {
-    const s = this.settled;
-    this.addressId = s.addressId;
-    this.isFirst = s.isFirst;
-    this.couponId = s.couponId;
-    this.freightCouponId = s.freightCouponId;
-    this.allotDeliveryType = s.allotDeliveryType;
-    this.firstOrderSelected = s.firstOrderSelected;
-    this.specialOfferSelected = s.specialOfferSelected;
-    this.coinsSelected = s.coinsSelected;
-    this.fullFrees = s.fullFrees?.map((f) => new FullFreeModel(f.status, f.freeProductId));
-    this.orderDistribution = s.orderDistribution.map((entry) => ({ ...entry }));
-    this.valueAddedServicesList.forEach((service, i) => {
-      if (i < s.serviceChecks.length) service.isCheck = s.serviceChecks[i];
-    });
   }
 
   // ----- back, agreement, factory cartons, gifts, allot types -----
@@ -402,14 +283,7 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
 
   /** The payment rows: the reply's, then the deposit, the reliefs with the member label, the service fees. */
   get _payments(): PaymentsBean[] {
-    const model = this.orderModel;
-    if (!model) return [];
-    const rows = [...(model.payments ?? [])];
-    if (isPositive(model.fenqiPaySum)) rows.push(new PaymentsBean('分期包销保证金', `¥${model.fenqiPaySum}`));
-    if (model.stagingRelief && isPositive(model.stagingPrice)) rows.push(new PaymentsBean(model.stagingRelief, `-¥${model.stagingPrice}`, model.memberName));
-    if (model.freightRelief && isPositive(model.freightPrice)) rows.push(new PaymentsBean(model.freightRelief, `-¥${model.freightPrice}`, model.memberName));
-    for (const fee of model.incrementDetailed ?? []) rows.push(new PaymentsBean(fee.expenseItem, fee.moneyForApp));
-    return rows;
+    return paymentRows(this.orderModel);
   }
 
   get paymentCount(): number {
@@ -459,32 +333,13 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
 
   // ----- benefits -----
 
-  /** The code does not combine with the special offer; without the list everything combines. */
-  _returnGoldNoCoexist(code: number): boolean {
-    const list = this.orderModel?.shareDaibiDiscount;
-    return list !== undefined && !list.includes(code);
-  }
-
-  /** The code does not combine with the first-order return; without the list nothing combines. */
-  _firstOrderNoCoexist(code: number): boolean {
-    const list = this.orderModel?.firstOrderReturnDaibiNotShare;
-    return list === undefined || list.includes(code);
-  }
-
   /** Gifts and the coin deduction combine unless the gift block excludes the coins (31). */
   get canNotUseCoins(): boolean {
-    return !(this.orderModel?.orderFree?.noShares ?? []).includes(31);
-  }
-
-  get _firstOrderReturnCoins(): string {
-    const model = this.orderModel;
-    if (model?.firstOrderReturnDaibiShowTag === 1 && this.firstOrderChecked) return numberText(model.firstOrderReturnDaibi);
-    if (model?.showFullBackTag === 1) return numberText(model.fullBackDaibi);
-    return '';
+    return coinsCombineWithGifts(this.orderModel);
   }
 
   get canGetCoins(): string {
-    const coins = this._firstOrderReturnCoins;
+    const coins = firstOrderReturnCoins(this);
     return coins.trim() === '' ? '' : `预计可得${coins}个金币`;
   }
 
@@ -497,7 +352,7 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
   }
 
   get showCoupon(): boolean {
-    return (this.orderModel?.couponUsages?.length ?? 0) > 0 || (this.orderModel?.notCouponUsages?.length ?? 0) > 0;
+    return offersCoupons(this.orderModel);
   }
 
   get showFreightCoupon(): boolean {
@@ -526,17 +381,10 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
     return `可用${coins}金币抵用${coins}元`;
   }
 
-  /** Dropping a benefit rejoins the special offer when no return coins are in view. */
-  private rejoinSpecialOffer(): void {
-    if (this._firstOrderReturnCoins === '' && this.isShowSpecial) this.specialOfferSelected = true;
-  }
-
   /** Leaves the special offer when the code excludes it; says so when it was joined. */
-  private leaveSpecialOfferFor(code: number): void {
-    if (this._returnGoldNoCoexist(code) && this.specialOfferSelected === true) {
-      this.specialOfferSelected = false;
-      showToast(leftSpecialOffer);
-    }
+  private leaveSpecialOffer(code: number): void {
+    const message = leaveSpecialOfferFor(this, code);
+    if (message) showToast(message);
   }
 
   onCouponTap(): void {
@@ -546,7 +394,7 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
       if (this.isClosed || typeof id !== 'number') return;
       this.couponId = id;
       this.coinsSelected = false;
-      this.leaveSpecialOfferFor(BenefitCode.goodsCoupon);
+      this.leaveSpecialOffer(BenefitCode.goodsCoupon);
       this._requestOrderData(2);
     });
   }
@@ -559,7 +407,7 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
       return;
     }
     this.couponId = undefined;
-    this.rejoinSpecialOffer();
+    rejoinSpecialOffer(this);
     this.update();
     this._requestOrderData(2);
   }
@@ -571,10 +419,10 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
       if (this.isClosed || typeof id !== 'number') return;
       if (id === this.freightCouponId) {
         this.freightCouponId = undefined;
-        this.rejoinSpecialOffer();
+        rejoinSpecialOffer(this);
       } else {
         this.freightCouponId = id;
-        this.leaveSpecialOfferFor(BenefitCode.freightCoupon);
+        this.leaveSpecialOffer(BenefitCode.freightCoupon);
       }
       this._requestOrderData(2);
     });
@@ -582,15 +430,7 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
 
   onCoinsTap(): void {
     if (!this.orderModel || this.orderModel.daibiSelectEnable !== 1) return;
-    this.coinsSelected = !(this.coinsSelected === true);
-    if (this.coinsSelected) {
-      if (!this.canNotUseCoins) for (const free of this.fullFrees ?? []) free.status = 2;
-      if (this._returnGoldNoCoexist(BenefitCode.coins)) this.specialOfferSelected = false;
-      this.couponId = undefined;
-      if (this._firstOrderNoCoexist(BenefitCode.coins)) this.firstOrderSelected = false;
-    } else {
-      this.rejoinSpecialOffer();
-    }
+    toggleCoins(this);
     this._requestOrderData(2);
   }
 
@@ -599,33 +439,12 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
   }
 
   onSpecialOfferTap(): void {
-    this.specialOfferSelected = !(this.specialOfferSelected === true);
-    let message: string | undefined;
-    if (this.specialOfferSelected) {
-      if (this._returnGoldNoCoexist(BenefitCode.otherReturn)) this.firstOrderSelected = false;
-    } else {
-      message = leftSpecialOffer;
-    }
-    if (this._returnGoldNoCoexist(BenefitCode.coins)) this.coinsSelected = false;
-    if (this._returnGoldNoCoexist(BenefitCode.goodsCoupon)) this.couponId = undefined;
-    if (this._returnGoldNoCoexist(BenefitCode.freightCoupon)) this.freightCouponId = undefined;
+    const message = toggleSpecialOffer(this);
     this._requestOrderData(2, { success: () => message && showToast(message) });
   }
 
   onFirstOrderTap(): void {
-    let message: string | undefined;
-    if (this.firstOrderSelected === true) {
-      this.firstOrderSelected = false;
-      message = leftFirstOrder;
-    } else {
-      this.firstOrderSelected = true;
-      if (this.specialOfferSelected === true && this._firstOrderNoCoexist(BenefitCode.otherReturn)) {
-        this.specialOfferSelected = false;
-        message = leftSpecialOffer;
-      }
-      if (this._firstOrderNoCoexist(BenefitCode.goodsCoupon)) this.couponId = undefined;
-      if (this.coinsSelected === true && this._firstOrderNoCoexist(BenefitCode.coins)) this.coinsSelected = false;
-    }
+    const message = toggleFirstOrder(this);
     this._requestOrderData(2, { success: () => message && showToast(message) });
   }
 
@@ -642,16 +461,8 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
       (reply: unknown) => {
         dismissLoading();
         if (this.isClosed) return;
-        const result = isJsonObject(reply) && isJsonObject(reply.result) ? reply.result : undefined;
-        const title = typeof result?.title === 'string' ? result.title : undefined;
-        let paragraphs: ReminderModel[] | undefined;
-        try {
-          paragraphs = ReminderModel.listFromMsg(result?.msg);
-        } catch (error) {
-          debugLog('帮助文案解析失败: ', error);
-        }
-        if (title === undefined || !paragraphs) return;
-        showReminderSheet(title, paragraphs);
+        const help = readHelpText(reply);
+        if (help) showReminderSheet(help.title, help.paragraphs);
       },
       { data, isPrintLog: true },
     );
@@ -661,35 +472,16 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
 
   /** The goods-side benefit (coins or a goods coupon) is taken, or none is on offer. */
   get _isExclusiveCouponUsed(): boolean {
-    const model = this.orderModel;
-    if ((model?.daibiIsEnable !== 1) && !this.showCoupon) return true;
-    if (this.coinsSelected === true && (model?.daibi ?? 0) > 0) return true;
-    if ((model?.couponUsages?.length ?? 0) > 0) return this.couponId !== undefined;
-    return false;
+    return isExclusiveCouponUsed(this);
   }
 
   /** How many benefits are on offer and not taken. */
   get _canUseCount(): number {
-    const model = this.orderModel;
-    let count = 0;
-    if (this.coinsSelected !== true && this.couponId === undefined) {
-      if (model?.daibiIsEnable === 1 && model.daibiSelectEnable === 1) count += 1;
-      if ((model?.couponUsages?.length ?? 0) > 0) count += 1;
-    }
-    if ((model?.freightCouponUsages?.length ?? 0) > 0 && this.freightCouponId === undefined) count += 1;
-    return count;
+    return canUseCount(this);
   }
 
   get _couponTips(): string {
-    const model = this.orderModel;
-    let text = '您有';
-    if (this.coinsSelected !== true && this.couponId === undefined) {
-      if (model?.daibiIsEnable === 1 && model.daibiSelectEnable === 1) text += '金币';
-      if ((model?.couponUsages?.length ?? 0) > 0) text += '/商品优惠券';
-      if (text.length > 2) text += '、';
-    }
-    if ((model?.freightCouponUsages?.length ?? 0) > 0 && this.freightCouponId === undefined) text += '运费优惠券';
-    return `${text}未使用，是否结算？`;
+    return couponTips(this);
   }
 
   /** "提交订单": nothing while a settlement request or a submission runs. */
@@ -741,14 +533,14 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
       orderFreeCheckUrl,
       () => this._needBoxCheck(),
       (reply: unknown) => {
-        const result = isJsonObject(reply) && isJsonObject(reply.result) ? reply.result : undefined;
-        if (result?.pop !== 1) {
+        const notice = orderFreeNotice(reply);
+        if (notice === undefined) {
           this._needBoxCheck();
           return;
         }
         new CustomDialog().showCommonAlertDialog(() => this._needBoxCheck(), {
           title: '温馨提示',
-          content: typeof result.detail === 'string' ? result.detail : '',
+          content: notice,
           cancelTitle: '再想想',
           cancelTap: () => this.endSubmission(),
           okTitle: '继续购买',
@@ -781,27 +573,7 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
 
   /** The parameters of order creation, in the order the back end expects. */
   _createOrderParams(): Record<string, string> {
-    const model = this.orderModel;
-    const params: Record<string, string> = {};
-    params.checkPayMoney = model?.pay ?? '';
-    params.sendDaibi = this.isShowSpecial && this.specialOfferSelected === true ? '1' : '0';
-    params.firstOrderReturnDaibi = model?.showFirstOrderReturnDaibi === 1 && this.firstOrderSelected !== false ? '1' : '0';
-    params.fullBackDaibi = numberText(this.firstOrderChecked ? model?.firstOrderReturnDaibi : model?.fullBackDaibi);
-    if (model?.orderFree) params.orderFreeList = JSON.stringify(model.orderFree.toJson());
-    if (this.couponId !== undefined) params.couponId = String(this.couponId);
-    if (this.coinsSelected === true) params.couponId = '0';
-    if (this.freightCouponId !== undefined) params.freightCouponId = String(this.freightCouponId);
-    const chosen = this.valueAddedServicesList.filter((s) => s.isCheck === 1).map((s) => String(s.incrementId ?? 0));
-    if (chosen.length > 0) params.incrementId = chosen.join(',');
-    params.addressId = String(this.addressId ?? '');
-    params.terminal = 'android';
-    if (this.allotDeliveryType !== undefined) params.allotDeliveryType = this.allotDeliveryType;
-    const remark = this.remarkController.text.trim();
-    params.remark = this.needBox === true ? `[需要原箱]${remark}` : remark;
-    if (this.orderDistribution.length > 0) params.orderDistribution = JSON.stringify(this.orderDistribution);
-    params.addressInformationMark = String(this.addressInformationMark ?? 0);
-    if (this.chooseManjian !== undefined) params.chooseManjian = String(this.chooseManjian);
-    return params;
+    return createOrderParams(this, this.remarkController.text);
   }
 
   _createOrder(): void {
@@ -827,19 +599,13 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
   private onCreationReply(reply: unknown): void {
     if (this.isClosed) return;
     this.endSubmission();
-    const envelope = isJsonObject(reply) ? reply : {};
-    if (envelope.states !== 200) {
-      showToast(typeof envelope.msg === 'string' && envelope.msg !== '' ? envelope.msg : createFailed);
+    const creation = readCreation(reply);
+    if (creation && 'refused' in creation) {
+      showToast(creation.refused || createFailed);
       return;
     }
-    if (envelope.result === undefined || envelope.result === null) return;
-    let created: CreateOrderModel;
-    try {
-      created = CreateOrderModel.fromJson(envelope.result);
-    } catch (error) {
-      debugLog('下单结果解析失败: ', error);
-      return;
-    }
+    if (!creation) return;
+    const { created } = creation;
     if (created.isCreated) {
       const picture = this.orderModel?.data?.[0]?.carts?.[0]?.picture;
       void Nav.offNamed(Routes.payOrder, { arguments: new OrderArgument({ orderId: created.unionOrderNumber, picture, isFirstPay: true, isPayId: false }) });
@@ -1005,17 +771,7 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
     void Nav.toNamed(Routes.shippingAddressPage, { arguments: this.addressId }).then((result) => {
       if (this.isClosed) return;
       const chosen = result instanceof ShippingAddressModel ? result : undefined;
-      const current = this.orderModel?.addRess;
-      const same =
-        this.addressId !== undefined &&
-        chosen !== undefined &&
-        current !== undefined &&
-        chosen.addressid === current.addressid &&
-        chosen.consignee === current.consignee &&
-        chosen.phone === current.phone &&
-        chosen.consigneeaddress === current.consigneeaddress &&
-        chosen.selectAddress === current.selectAddress;
-      this.changeAddress = same ? 0 : 1;
+      this.changeAddress = this.addressId !== undefined && isSameAddress(chosen, this.orderModel?.addRess) ? 0 : 1;
       this.addressId = chosen?.addressid;
       this.isFirst = true;
       this._requestOrderData(1);

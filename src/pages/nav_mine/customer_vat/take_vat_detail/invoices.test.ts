@@ -4,7 +4,7 @@ import { api, ok } from '@mock/util';
 import { put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { signInForTest, waitFor } from '@/test/session';
-import { PageStatus } from '@/widget/page_status';
+import { PageStatus } from '@/widget/page_status_protocol';
 import { VatOrderModel } from '../vat_orders/vat_order_model';
 import { TakeVatDetailController } from './take_vat_detail_controller';
 import { VatDetailModel } from './vat_detail_model';
