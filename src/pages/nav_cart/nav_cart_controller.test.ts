@@ -8,7 +8,9 @@ import { GlobalOverlay } from '@/platform/screen/overlay';
 import { Sp } from '@/utils/sp';
 import type { CartsItem, DataListItem } from './cart_model';
 import { FuliModel, pickedIds } from './fuli_model';
-import { NavCartController, readPromotionChoice, sectionLines } from './nav_cart_controller';
+import { readPromotionChoice } from './cart_requests';
+import { sectionLines } from './cart_selection';
+import { NavCartController } from './nav_cart_controller';
 
 interface Sent {
   path: string;

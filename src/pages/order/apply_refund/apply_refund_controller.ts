@@ -1,45 +1,32 @@
-import { BaseController } from '@/base/base_controller';
-import { dismissLoading, pxSize, showError, showLoading, showToast } from '@/constants/qz_global';
+import { pxSize, showError, showLoading, showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { imagePixmoWidth } from '@/ext/ext_string';
-import { MixinImagePicker } from '@/mixin/mixin_image_picker';
-import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
 import type { ReplyJson } from '@/network/network';
 import { Nav, type RouteArgument } from '@/platform/framework';
 import { wPx } from '@/platform/screen/design_units';
 import { isJsonObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
-import { WidgetUtils } from '@/utils/widget_utils';
-import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
-import { TextEditingController } from '@/widget/text_editing_controller';
+import { PageStatus } from '@/widget/page_status_protocol';
+import { codeOf } from '../after_sales_form/after_sales_code';
+import { AfterSalesFormController, readResult } from '../after_sales_form/after_sales_form_controller';
 import { giftPicture } from '../views/order_rows';
-import { codeOf } from './after_sales_code';
 import { isChoosable, RefundModel, type CancelModel, type RefundFreeModel, type RefundOrderProductModel } from './refund_model';
 import { Routes } from '@/route/routes';
 
-export const maxPictures = 5;
 const runningText = '退款执行中...';
 
 /**
  * "/applyRefund": cancels boxes of a sub-order through the server's chain of checks. One chain runs at a time,
  * from the tap to its last dialog or reply, and nothing of it shows once the screen has closed.
  */
-export class ApplyRefundController extends MixinSingleSelectedPicker(PageStatusProtocol(MixinImagePicker(BaseController))) {
+export class ApplyRefundController extends AfterSalesFormController {
   orderId: number | undefined;
   model: RefundModel | undefined;
-  pictures: string[] = [];
-  readonly reasonController = new TextEditingController();
-  readonly refundTypeController = new TextEditingController();
-  readonly descController = new TextEditingController();
   rows: RefundOrderProductModel[] = [];
   private reasonTexts: string[] = [];
   private reasonKeys: number[] = [];
   private cancelModeMap: Record<string, CancelModel[]> | undefined;
-  userReason: number | undefined;
-  cancelMode: number | undefined;
   /** Set once the whole union order's rows have been loaded. */
   isWhole = false;
-  private chainRunning = false;
 
   constructor(private readonly argument?: RouteArgument<typeof Routes.applyRefund>) {
     super();
@@ -50,45 +37,15 @@ export class ApplyRefundController extends MixinSingleSelectedPicker(PageStatusP
     if (this.orderId !== undefined) this._requestData();
   }
 
-  override onClose(): void {
-    this.reasonController.clear();
-    this.refundTypeController.clear();
-    this.descController.clear();
-    dismissLoading();
-    super.onClose();
-  }
-
   _requestData(): void {
-    void this.requestPost(
-      'api/buyCenter/refundApplication',
-      (_code, msg) => this.setPageStatus(PageStatus.failure, { errorString: msg }),
-      (reply) => {
-        if (reply.result === undefined || reply.result === null) {
-          this.setPageStatus(PageStatus.failure, { errorString: '获取数据错误' });
-          return;
-        }
-        const model = this._read(reply.result);
-        if (!model) {
-          this.setPageStatus(PageStatus.failure, { errorString: '获取数据错误' });
-          return;
-        }
-        this.model = model;
-        this.rows = [...(model.order?.orderProduct ?? [])];
-        this.setPageStatus(PageStatus.success);
-        this.update();
-      },
-      { data: { req_id: this.orderId } },
-    );
+    this.loadForm('api/buyCenter/refundApplication', { req_id: this.orderId }, (result) => this._read(result), '获取数据错误', (model) => {
+      this.model = model;
+      this.rows = [...(model.order?.orderProduct ?? [])];
+    });
   }
 
   private _read(result: unknown): RefundModel | undefined {
-    try {
-      if (!isJsonObject(result)) throw new TypeError('"result" should be an object');
-      return RefundModel.fromJson(result);
-    } catch (e) {
-      debugLog('退款数据无法读取: ', e);
-      return undefined;
-    }
+    return readResult(result, (json) => RefundModel.fromJson(json), '退款数据无法读取: ');
   }
 
   onItemChecked(index: number): void {
@@ -135,52 +92,15 @@ export class ApplyRefundController extends MixinSingleSelectedPicker(PageStatusP
   }
 
   onRefundReasonTap(): void {
-    this.showSinglePicker(
-      (_text, i) => {
-        this.reasonController.text = this._reasons[i] ?? '';
-        this.userReason = this._reasonKeys[i];
-        this.refundTypeController.text = '';
-        this.cancelMode = undefined;
-        this.update();
-      },
-      this._reasons,
-      { current: this.reasonController.text },
-    );
+    this.pickReason(this._reasons, this._reasonKeys);
   }
 
   onRefundTypeTap(): void {
-    const reason = this.userReason;
-    if (reason === undefined) {
-      showToast('请先选择退款原因');
-      return;
-    }
-    this.showSinglePicker(
-      (text, i) => {
-        this.refundTypeController.text = text;
-        this.cancelMode = this._reasonKeyTypes(reason)[i];
-        this.update();
-      },
-      this._reasonTypes(reason),
-      { current: this.refundTypeController.text },
+    this.pickRefundMode(
+      '请先选择退款原因',
+      (reason) => this._reasonTypes(reason),
+      (reason) => this._reasonKeyTypes(reason),
     );
-  }
-
-  onDescChanged(): void {
-    this.update();
-  }
-
-  onCameraTap(): void {
-    WidgetUtils.hideKeyboard();
-    this.showCameraSelectDialog((link) => {
-      if (this.isClosed || this.pictures.length >= maxPictures) return;
-      this.pictures = [...this.pictures, link];
-      this.update();
-    });
-  }
-
-  onDeletePicture(index: number): void {
-    this.pictures = this.pictures.filter((_, i) => i !== index);
-    this.update();
   }
 
   get buttonEnable(): boolean {
@@ -236,34 +156,6 @@ export class ApplyRefundController extends MixinSingleSelectedPicker(PageStatusP
     const others = this.rows.some((r) => r.type !== 3);
     if (gifts && others) this._requestRefund();
     else this._refundCheck();
-  }
-
-  /** The chain has ended: by a cancel, a failure, a message or its last reply. */
-  private _end(): void {
-    this.chainRunning = false;
-  }
-
-  /** "温馨提示" with "确认" (goes on); "取消", the back step or any other close ends the chain. */
-  private _ask(text: string, next: () => void): void {
-    new CustomDialog().showCommonAlertDialog(next, {
-      title: '温馨提示',
-      content: text,
-      cancelTitle: '取消',
-      okTitle: '确认',
-      onClosed: (button) => {
-        if (button !== 'ok') this._end();
-      },
-    });
-  }
-
-  /** Dismisses the overlay and tells whether the screen is still there to act on the reply. */
-  private _arrived(): boolean {
-    dismissLoading();
-    if (this.isClosed) {
-      this._end();
-      return false;
-    }
-    return true;
   }
 
   _refundCheck(): void {
@@ -356,7 +248,6 @@ export class ApplyRefundController extends MixinSingleSelectedPicker(PageStatusP
       (reply) => {
         if (!this._arrived()) return;
         this._end();
-        if (reply.result === undefined || reply.result === null) return;
         const model = this._read(reply.result);
         if (!model) return;
         this.isWhole = true;
@@ -376,28 +267,7 @@ export class ApplyRefundController extends MixinSingleSelectedPicker(PageStatusP
       this._submit();
       return;
     }
-    void this.requestPost(
-      'api/buyCenter/need/pay/increment',
-      () => {
-        this._arrived();
-        this._end();
-      },
-      (reply) => {
-        if (this.isClosed) {
-          this._arrived();
-          return;
-        }
-        const needPay = isJsonObject(reply.result) ? reply.result.isNeedPay : undefined;
-        if (needPay !== 1) {
-          this._submit();
-          return;
-        }
-        dismissLoading();
-        if (typeof reply.msg === 'string' && reply.msg !== '') this._ask(reply.msg, () => this._submit());
-        else this._end();
-      },
-      { data: { orderId: this.orderId, productIds: this._productIds } },
-    );
+    this._checkNeedPay({ orderId: this.orderId, productIds: this._productIds }, () => this._submit());
   }
 
   private _pictureParam(data: Record<string, unknown>): void {
@@ -445,11 +315,6 @@ export class ApplyRefundController extends MixinSingleSelectedPicker(PageStatusP
     void this.requestPost('api/buyCenter/refundApplication/submit', (_code, msg) => this._failWith(msg), (reply) => this._onSubmitted(reply), {
       data: this.submitParams(),
     });
-  }
-
-  private _failWith(msg: string): void {
-    if (this._arrived()) showError(msg);
-    this._end();
   }
 
   private _onSubmitted(reply: ReplyJson): void {

@@ -1,24 +1,17 @@
-import { BaseController } from '@/base/base_controller';
 import { NewestReply } from '@/base/newest_reply';
-import { dismissLoading, pxSize, showError, showLoading, showToast } from '@/constants/qz_global';
-import { CustomDialog } from '@/dialog/custom_dialog';
+import { dismissLoading, pxSize, showLoading, showToast } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
-import { MixinImagePicker } from '@/mixin/mixin_image_picker';
-import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
 import { Nav, type RouteArgument } from '@/platform/framework';
 import { wPx } from '@/platform/screen/design_units';
 import { isJsonObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
-import { WidgetUtils } from '@/utils/widget_utils';
-import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { TextEditingController } from '@/widget/text_editing_controller';
-import { codeOf } from '../apply_refund/after_sales_code';
+import { codeOf } from '../after_sales_form/after_sales_code';
+import { AfterSalesFormController, readResult } from '../after_sales_form/after_sales_form_controller';
 import type { CancelModel } from '../apply_refund/refund_model';
 import { plainText } from './plain_text';
 import { ReturnGoodModel, type ReturnGoodFreeModel, type ReturnGoodProductModel } from './return_good_model';
 import { Routes } from '@/route/routes';
 
-export const maxPictures = 5;
 export const minPictures = 3;
 
 /**
@@ -26,25 +19,18 @@ export const minPictures = 3;
  * One chain runs at a time, from the tap to its last dialog or reply, and nothing of it shows once the screen
  * has closed.
  */
-export class ApplyReturnGoodController extends MixinImagePicker(MixinSingleSelectedPicker(PageStatusProtocol(BaseController))) {
+export class ApplyReturnGoodController extends AfterSalesFormController {
   orderId: number | undefined;
   model: ReturnGoodModel | undefined;
-  readonly reasonController = new TextEditingController();
   readonly returnTypeController = new TextEditingController();
   readonly addressController = new TextEditingController();
   readonly nameController = new TextEditingController();
   readonly phoneController = new TextEditingController();
-  readonly refundTypeController = new TextEditingController();
-  readonly descController = new TextEditingController();
-  userReason: number | undefined;
   goodsReturnType: number | undefined;
-  cancelMode: number | undefined;
-  pictures: string[] = [];
   /** One quantity field per product row, in row order. */
   quantityControllers: TextEditingController[] = [];
   /** Gift numbers: per row, only the reply to its newest request counts. */
   private readonly giftTurns = new NewestReply(this);
-  private chainRunning = false;
 
   constructor(private readonly argument?: RouteArgument<typeof Routes.applyReturnGood>) {
     super();
@@ -56,46 +42,24 @@ export class ApplyReturnGoodController extends MixinImagePicker(MixinSingleSelec
   }
 
   override onClose(): void {
-    for (const c of [this.reasonController, this.returnTypeController, this.addressController, this.nameController, this.phoneController, this.refundTypeController, this.descController]) {
-      c.clear();
-    }
-    dismissLoading();
+    for (const c of [this.returnTypeController, this.addressController, this.nameController, this.phoneController]) c.clear();
     super.onClose();
   }
 
   _requestReturnGoodData(): void {
-    void this.requestPost(
-      'api/buyCenter/returnApplication',
-      (_code, msg) => this.setPageStatus(PageStatus.failure, { errorString: msg }),
-      (reply) => {
-        const model = this._read(reply.result);
-        if (!model) {
-          this.setPageStatus(PageStatus.failure, { errorString: '获取数据失败' });
-          return;
-        }
-        this.model = model;
-        // A quantity that came with the reply shows in its field, as it is the one that will be sent.
-        this.quantityControllers = this._orderProducts.map((row) => new TextEditingController(row.returnGoodsNumber ?? ''));
-        const order = model.order;
-        this.addressController.text = `${order?.orderAddressSelect ?? ''}${order?.orderAddressContent ?? ''}`;
-        this.nameController.text = order?.orderUserName ?? '';
-        this.phoneController.text = order?.orderAddressPhone ?? '';
-        this.setPageStatus(PageStatus.success);
-        this.update();
-      },
-      { data: { req_id: this.orderId } },
-    );
+    this.loadForm('api/buyCenter/returnApplication', { req_id: this.orderId }, (result) => this._read(result), '获取数据失败', (model) => {
+      this.model = model;
+      // A quantity that came with the reply shows in its field, as it is the one that will be sent.
+      this.quantityControllers = this._orderProducts.map((row) => new TextEditingController(row.returnGoodsNumber ?? ''));
+      const order = model.order;
+      this.addressController.text = `${order?.orderAddressSelect ?? ''}${order?.orderAddressContent ?? ''}`;
+      this.nameController.text = order?.orderUserName ?? '';
+      this.phoneController.text = order?.orderAddressPhone ?? '';
+    });
   }
 
   private _read(result: unknown): ReturnGoodModel | undefined {
-    if (result === undefined || result === null) return undefined;
-    try {
-      if (!isJsonObject(result)) throw new TypeError('"result" should be an object');
-      return ReturnGoodModel.fromJson(result);
-    } catch (e) {
-      debugLog('退货数据无法读取: ', e);
-      return undefined;
-    }
+    return readResult(result, (json) => ReturnGoodModel.fromJson(json), '退货数据无法读取: ');
   }
 
   get _orderProducts(): ReturnGoodProductModel[] {
@@ -137,17 +101,7 @@ export class ApplyReturnGoodController extends MixinImagePicker(MixinSingleSelec
   }
 
   onReturnReasonTap(): void {
-    this.showSinglePicker(
-      (_text, i) => {
-        this.reasonController.text = this._reasons[i] ?? '';
-        this.userReason = this._reasonKeys[i];
-        this.refundTypeController.text = '';
-        this.cancelMode = undefined;
-        this.update();
-      },
-      this._reasons,
-      { current: this.reasonController.text },
-    );
+    this.pickReason(this._reasons, this._reasonKeys);
   }
 
   onReturnTypeTap(): void {
@@ -163,24 +117,11 @@ export class ApplyReturnGoodController extends MixinImagePicker(MixinSingleSelec
   }
 
   onRefundTypeTap(): void {
-    const reason = this.userReason;
-    if (reason === undefined) {
-      showToast('请先选择退货原因');
-      return;
-    }
-    this.showSinglePicker(
-      (text, i) => {
-        this.refundTypeController.text = text;
-        this.cancelMode = this._refundTypeKeys(reason)[i];
-        this.update();
-      },
-      this._refundTypes(reason),
-      { current: this.refundTypeController.text },
+    this.pickRefundMode(
+      '请先选择退货原因',
+      (reason) => this._refundTypes(reason),
+      (reason) => this._refundTypeKeys(reason),
     );
-  }
-
-  onDescChanged(): void {
-    this.update();
   }
 
   // Quantities and gifts.
@@ -235,22 +176,6 @@ export class ApplyReturnGoodController extends MixinImagePicker(MixinSingleSelec
     row.isSelected = false;
     row.returnGoodsNumber = undefined;
     this.quantityControllers[index]?.clear();
-    this.update();
-  }
-
-  // Pictures.
-
-  onCameraTap(): void {
-    WidgetUtils.hideKeyboard();
-    this.showCameraSelectDialog((link) => {
-      if (this.isClosed || this.pictures.length >= maxPictures) return;
-      this.pictures = [...this.pictures, link];
-      this.update();
-    });
-  }
-
-  onDeletePicture(index: number): void {
-    this.pictures = this.pictures.filter((_, i) => i !== index);
     this.update();
   }
 
@@ -373,10 +298,7 @@ export class ApplyReturnGoodController extends MixinImagePicker(MixinSingleSelec
     showLoading();
     void this.requestPost(
       'api/fullfree/getpopup',
-      (_code, msg) => {
-        if (this._arrived()) showError(msg);
-        this._end();
-      },
+      (_code, msg) => this._failWith(msg),
       (reply) => {
         if (this.isClosed) {
           this._arrived();
@@ -392,58 +314,9 @@ export class ApplyReturnGoodController extends MixinImagePicker(MixinSingleSelec
     );
   }
 
-  /** The chain has ended: by a cancel, a failure, a message or its last reply. */
-  private _end(): void {
-    this.chainRunning = false;
-  }
-
-  /** "温馨提示" with "确认" (goes on); "取消", the back step or any other close ends the chain. */
-  private _ask(text: string, next: () => void): void {
-    new CustomDialog().showCommonAlertDialog(next, {
-      title: '温馨提示',
-      content: text,
-      okTitle: '确认',
-      cancelTitle: '取消',
-      onClosed: (button) => {
-        if (button !== 'ok') this._end();
-      },
-    });
-  }
-
-  /** Dismisses the overlay and tells whether the screen is still there to act on the reply. */
-  private _arrived(): boolean {
-    dismissLoading();
-    if (this.isClosed) {
-      this._end();
-      return false;
-    }
-    return true;
-  }
-
   _needToPayIncrement(): void {
     showLoading();
-    void this.requestPost(
-      'api/buyCenter/need/pay/increment',
-      () => {
-        this._arrived();
-        this._end();
-      },
-      (reply) => {
-        if (this.isClosed) {
-          this._arrived();
-          return;
-        }
-        const needPay = isJsonObject(reply.result) ? reply.result.isNeedPay : undefined;
-        if (needPay !== 1) {
-          this._submit();
-          return;
-        }
-        dismissLoading();
-        if (typeof reply.msg === 'string' && reply.msg !== '') this._ask(reply.msg, () => this._submit());
-        else this._end();
-      },
-      { data: { orderId: this.orderId, productIdCNums: this._reqProductIdCNumbers } },
-    );
+    this._checkNeedPay({ orderId: this.orderId, productIdCNums: this._reqProductIdCNumbers }, () => this._submit());
   }
 
   /** The submit's parameters, in the order the back end lists them. */
@@ -469,10 +342,7 @@ export class ApplyReturnGoodController extends MixinImagePicker(MixinSingleSelec
     showLoading();
     void this.requestPost(
       'api/buyCenter/returnApplication/submit',
-      (_code, msg) => {
-        if (this._arrived()) showToast(msg);
-        this._end();
-      },
+      (_code, msg) => this._failWith(msg, showToast),
       (reply) => {
         if (!this._arrived()) return;
         this._end();

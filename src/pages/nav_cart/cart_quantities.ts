@@ -1,0 +1,102 @@
+import type { BaseController } from '@/base/base_controller';
+import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
+import { TextEditingController } from '@/widget/text_editing_controller';
+import type { CartsItem, FreeSuitsItem, SuitItem } from './cart_model';
+import { updateCartParams } from './cart_requests';
+import { QuantityRuns } from './quantity_runs';
+
+const REQUEST_FAILED = '数据请求失败, 请稍后再试';
+
+/** A line's key among the quantity editors and runs: product and line id kept apart. */
+export function lineKey(line: CartsItem): string {
+  return `${line.productId ?? ''}|${line.id ?? ''}`;
+}
+
+/**
+ * The cart's quantity fields: one editor per line, suit or basket, kept across reloads so that a field keeps its
+ * text, and the quantity requests, one per field at a time through the cart's own requests. A sent quantity
+ * reloads the cart.
+ */
+export class CartQuantities {
+  readonly editors = new Map<string, TextEditingController>();
+  private readonly runs: QuantityRuns;
+
+  constructor(
+    private readonly host: BaseController,
+    private readonly reload: () => void,
+  ) {
+    this.runs = new QuantityRuns(
+      () => showLoading(),
+      () => host.isClosed,
+    );
+  }
+
+  private editor(key: string): TextEditingController {
+    let editor = this.editors.get(key);
+    if (!editor) {
+      editor = new TextEditingController();
+      this.editors.set(key, editor);
+    }
+    return editor;
+  }
+
+  forLine(line: CartsItem | undefined): TextEditingController {
+    return line ? this.editor(lineKey(line)) : new TextEditingController();
+  }
+
+  forSuit(suit: SuitItem): TextEditingController {
+    return this.editor(`suit:${suit.suitId ?? 0}`);
+  }
+
+  forFreeSuit(suit: FreeSuitsItem): TextEditingController {
+    return this.editor(`free:${suit.freeSuitActivityId ?? 0}+${suit.freeSuitKey ?? ''}`);
+  }
+
+  private failed(): void {
+    dismissLoading();
+    showToast(REQUEST_FAILED);
+  }
+
+  updateCart(id: string, isZxxc: boolean, buyNumber: string, productId: string, productType: string): void {
+    this.runs.send(`${productId}|${id}`, () =>
+      this.host.requestPost(
+        'api/cart/app/updateCart',
+        () => this.failed(),
+        () => this.reload(),
+        { data: updateCartParams(id, isZxxc, buyNumber, productId, productType) },
+      ),
+    );
+  }
+
+  updateSuits(buyNumber: number, suitId: string): void {
+    this.runs.send(`suit:${suitId}`, () =>
+      this.host.requestPost(
+        'api/cart/app/updateCartProductSuits',
+        () => this.failed(),
+        (reply) => {
+          if (reply.states === 200) {
+            this.reload();
+            return;
+          }
+          dismissLoading();
+          showToast(reply.states === 512 && typeof reply.msg === 'string' ? reply.msg : '更改套装数量失败,请重试');
+        },
+        { data: { buyNumber, productSuitsId: suitId }, need200Status: false },
+      ),
+    );
+  }
+
+  updateFreeSuits(activityId: number, freeSuitKey: string, buyNumber: number): void {
+    this.runs.send(`free:${activityId}+${freeSuitKey}`, () =>
+      this.host.requestPost(
+        'api/free/suit/update/buyNumber',
+        () => {
+          dismissLoading();
+          showToast('据请求失败, 请稍后再试');
+        },
+        () => this.reload(),
+        { data: { buyNumber, freeSuitKey, activityId } },
+      ),
+    );
+  }
+}
