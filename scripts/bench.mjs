@@ -166,9 +166,15 @@ async function recordFrames(page) {
     });
 }
 
-/** One touch fling over the lower part of the screen, upwards (the list moves on) or downwards (back). */
-async function fling(cdp, forward) {
-  const ys = forward ? [620, 495, 370, 245, 120] : [120, 245, 370, 495, 620];
+/**
+ * One touch fling over the list's own area, upwards (the list moves on) or downwards (back): a touch that started
+ * on a bar below the list (the cart's settle bar, the shell's tabs) would move nothing.
+ */
+async function fling(cdp, area, forward) {
+  const bottom = area.y + area.height * 0.9;
+  const step = Math.min(125, (area.height * 0.8) / 4);
+  const up = [0, 1, 2, 3, 4].map((i) => bottom - i * step);
+  const ys = forward ? up : up.reverse();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: ys[0], id: 1 }] });
   for (const y of ys.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y, id: 1 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -188,6 +194,7 @@ async function listFrames(page, cdp, route, { stopAt } = {}) {
   const scroller = `${route} .scroll-view-scroller`;
   const lastCell = () => page.$$eval(`${route} [data-index]`, (cells) => Math.max(0, ...cells.map((c) => Number(c.getAttribute('data-index')))));
   const top = () => page.$eval(scroller, (e) => e.scrollTop);
+  const area = await page.locator(scroller).first().boundingBox();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const stop = await recordFrames(page);
   const until = Date.now() + 20_000;
@@ -195,7 +202,7 @@ async function listFrames(page, cdp, route, { stopAt } = {}) {
   let reached = 0;
   while (Date.now() < until) {
     const before = await top();
-    await fling(cdp, forward);
+    await fling(cdp, area, forward);
     await page.waitForTimeout(100);
     reached = Math.max(reached, await lastCell());
     if (stopAt !== undefined && reached >= stopAt) break;

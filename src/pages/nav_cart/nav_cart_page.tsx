@@ -7,7 +7,7 @@ import { imagePixmoWidth } from '@/ext/ext_string';
 import { SearchArguments } from '@/route/args/search_arguments';
 import { Nav, useArguments, usePut, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
-import { accent, textGrey } from '@/res/res_colors';
+import { accent, hintGrey } from '@/res/res_colors';
 import { usePageTag } from '@/route/page_tag';
 import { WidgetUtils } from '@/utils/widget_utils';
 import { CustomAppBar } from '@/widget/custom_app_bar';
@@ -17,87 +17,18 @@ import { KeyboardMediaQuery } from '@/widget/keyboard/keyboard_media_query';
 import { ProductItemView } from '@/widget/product_item_view/product_item_view';
 import { buildRefresher, CustomScrollView, RefresherFooterConfig, RefresherHeaderConfig, SliverGrid, SliverList, SliverToBoxAdapter } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { RadioButton } from '@/widget/radio_button';
-import { isPlainSection, isWarehouseSection, type CartsItem, type FreeSuitsItem, type LoseSuitsItem, type PromotionDataListItem, type SuitItem } from './cart_model';
+import type { CartsItem, GuessYouLikeModel, LoseSuitsItem, PromotionDataListItem, PromotionModel } from './cart_model';
 import { NavCartController } from './nav_cart_controller';
 import { CartLineSwipe, FreeSuitFooter, ProductItem, SuitFooter } from './views/cart_product_item';
+import { cartRows, sameRow, type CartRow } from './views/cart_rows';
 import './nav_cart_page.css';
 import { Routes } from '@/route/routes';
-
-/** One row of the cart list; the list draws only the rows near the visible part. */
-type Row =
-  | { kind: 'notice'; index: number }
-  | { kind: 'fold' }
-  | { kind: 'bar'; entry: PromotionDataListItem; global: boolean; gap: boolean }
-  | { kind: 'header'; title: string; icon: string; lines: CartsItem[] }
-  | { kind: 'line'; line: CartsItem; sectionType?: number; selectable: boolean; slidable: boolean }
-  | { kind: 'suitFooter'; suit: SuitItem }
-  | { kind: 'freeFooter'; suit: FreeSuitsItem }
-  | { kind: 'empty' }
-  | { kind: 'failure' }
-  | { kind: 'clear' }
-  | { kind: 'invalidSuit'; suit: LoseSuitsItem }
-  | { kind: 'invalidSuitLine'; suit: LoseSuitsItem; line: CartsItem }
-  | { kind: 'invalidHeading' }
-  | { kind: 'invalidLine'; index: number }
-  | { kind: 'guessHeading' };
-
-function block(rows: Row[], title: string, icon: string, lines: CartsItem[] | undefined, entry: PromotionDataListItem | undefined, lineRow: Omit<Extract<Row, { kind: 'line' }>, 'kind' | 'line'>): void {
-  rows.push({ kind: 'header', title, icon, lines: lines ?? [] });
-  if (entry) rows.push({ kind: 'bar', entry, global: false, gap: false });
-  for (const line of lines ?? []) rows.push({ kind: 'line', line, ...lineRow });
-}
-
-/** The rows of the cart in the screen's order. */
-export function cartRows(controller: NavCartController): Row[] {
-  const rows: Row[] = [];
-  const notices = controller.topPromotions;
-  const noticeRows = notices.length > 2 && controller.isPromotionFolded ? 2 : notices.length;
-  for (let i = 0; i < noticeRows; i++) rows.push({ kind: 'notice', index: i });
-  if (notices.length >= 3) rows.push({ kind: 'fold' });
-  for (const entry of controller.getGlobalPromotion()) rows.push({ kind: 'bar', entry, global: true, gap: true });
-  const before = rows.length;
-  for (const section of controller.cartList?.dataList ?? []) {
-    const t = section.type;
-    const name = section.name ?? '';
-    if (isWarehouseSection(t)) {
-      for (const store of section.storeVirtualList ?? []) {
-        block(rows, `${store.name ?? ''}${name}`, 'shoppingcart_wuliu.png', store.carts, store.promotionEntry, { sectionType: t, selectable: true, slidable: true });
-      }
-    } else if (isPlainSection(t)) {
-      block(rows, name, 'shoppingcart_jingwai.png', section.carts, undefined, { sectionType: t, selectable: true, slidable: true });
-    } else if (t === 5) {
-      for (const suit of section.suits ?? []) {
-        block(rows, suit.name ?? '', 'shoppingcart_taozhuang3.png', suit.carts, suit.promotionEntry, { sectionType: t, selectable: false, slidable: false });
-        rows.push({ kind: 'suitFooter', suit });
-      }
-    } else if (t === 9) {
-      for (const suit of section.freeSuits ?? []) {
-        block(rows, suit.name ?? '', 'shoppingcart_taozhuang3.png', suit.carts, suit.promotionEntry, { sectionType: t, selectable: false, slidable: false });
-        rows.push({ kind: 'freeFooter', suit });
-      }
-    }
-  }
-  if (rows.length === before) rows.push({ kind: controller.cartList === undefined && controller.listFailed ? 'failure' : 'empty' });
-  const invalidSuits = controller.getInvalidSuits();
-  if (invalidSuits.length > 0 || controller.isShowInvalidGoods()) rows.push({ kind: 'clear' });
-  for (const suit of invalidSuits) {
-    rows.push({ kind: 'invalidSuit', suit });
-    for (const line of suit.carts ?? []) rows.push({ kind: 'invalidSuitLine', suit, line });
-  }
-  if (controller.isShowInvalidGoods()) {
-    rows.push({ kind: 'invalidHeading' });
-    for (let i = 0; i < controller.getInvalidGoodsCount(); i++) rows.push({ kind: 'invalidLine', index: i });
-  }
-  if (controller.guessYouLikeList.length > 0) rows.push({ kind: 'guessHeading' });
-  return rows;
-}
 
 function Label({ text }: { text?: string }) {
   return <span className="cart-label">{text ?? ''}</span>;
 }
 
-function Notice({ controller, index }: { controller: NavCartController; index: number }) {
-  const notice = controller.topPromotions[index];
+function Notice({ controller, index, notice }: { controller: NavCartController; index: number; notice: PromotionModel | undefined }) {
   if (!notice?.isShown) return <div className="cart-notice-hidden" />;
   return (
     <div className="cart-notice" data-testid="cart-notice">
@@ -143,8 +74,7 @@ function SuperBuy({ controller, entry }: { controller: NavCartController; entry:
   );
 }
 
-function SectionHeader({ controller, title, icon, lines }: { controller: NavCartController; title: string; icon: string; lines: CartsItem[] }) {
-  const selected = controller.isAllSelected(lines);
+function SectionHeader({ controller, title, icon, lines, selected }: { controller: NavCartController; title: string; icon: string; lines: CartsItem[]; selected: boolean }) {
   return (
     <div className="cart-section-header" role="button" aria-label={`选择${title}`} aria-pressed={selected} onClick={() => controller.selectProduct({ sectionItems: lines })}>
       <RadioButton checked={selected} text="" />
@@ -154,17 +84,25 @@ function SectionHeader({ controller, title, icon, lines }: { controller: NavCart
   );
 }
 
-function InvalidLine({ controller, line, standalone, onTap }: { controller: NavCartController; line: CartsItem; standalone: boolean; onTap: () => void }) {
+interface InvalidLineProps {
+  controller: NavCartController;
+  line: CartsItem;
+  editMode: boolean;
+  standalone: boolean;
+  onTap: () => void;
+}
+
+function InvalidLine({ controller, line, editMode, standalone, onTap }: InvalidLineProps) {
   return (
-    <div className="cart-invalid-line" data-testid="cart-invalid-line" onClick={() => controller.isEditMode && onTap()}>
+    <div className="cart-invalid-line" data-testid="cart-invalid-line" onClick={() => editMode && onTap()}>
       <div className="cart-invalid-mark">
-        {standalone && (controller.isEditMode ? <RadioButton checked={line.isEditSelected} text="" /> : <span className="cart-invalid-badge">失效</span>)}
+        {standalone && (editMode ? <RadioButton checked={line.isEditSelected} text="" /> : <span className="cart-invalid-badge">失效</span>)}
       </div>
       <CustomImage path={imagePixmoWidth(line.picture ?? '', pxSize(100))} width={w(80)} height={w(80)} />
       <div className="cart-invalid-column">
         <span className="cart-invalid-name">{line.cname ?? ''}</span>
         <div className="cart-invalid-foot">
-          <span style={{ color: textGrey, fontSize: sp(12) }}>{line.loseExplain ?? ''}</span>
+          <span className="cart-invalid-explain">{line.loseExplain ?? ''}</span>
           <button
             type="button"
             className="cart-find-similar"
@@ -181,18 +119,18 @@ function InvalidLine({ controller, line, standalone, onTap }: { controller: NavC
   );
 }
 
-function InvalidSuitHeader({ controller, suit }: { controller: NavCartController; suit: LoseSuitsItem }) {
+function InvalidSuitHeader({ controller, suit, editMode, selected }: { controller: NavCartController; suit: LoseSuitsItem; editMode: boolean; selected: boolean }) {
   const lines = suit.carts ?? [];
   return (
     <div className="cart-section-header cart-gap" onClick={() => controller.selectSuit(suit)}>
-      {controller.isEditMode ? (
+      {editMode ? (
         <span
           onClick={(e) => {
             e.stopPropagation();
             controller.selectProduct({ sectionItems: lines });
           }}
         >
-          <RadioButton checked={controller.isAllSelected(lines)} text="" />
+          <RadioButton checked={selected} text="" />
         </span>
       ) : (
         <span className="cart-invalid-badge">失效</span>
@@ -202,20 +140,8 @@ function InvalidSuitHeader({ controller, suit }: { controller: NavCartController
   );
 }
 
-interface LineRowProps {
-  controller: NavCartController;
-  line: CartsItem;
-  sectionType?: number;
-  selectable: boolean;
-  slidable: boolean;
-  editMode: boolean;
-  /** The two marks a tap changes in place on the line: compared on their own. */
-  status: number | undefined;
-  editSelected: boolean | undefined;
-}
-
-// The list draws again on every update of the cart; a line only when its record, its marks or the mode change.
-const LineRow = memo(function LineRow({ controller, line, sectionType, selectable, slidable }: LineRowProps) {
+function LineRow({ controller, row }: { controller: NavCartController; row: Extract<CartRow, { kind: 'line' }> }) {
+  const { line, sectionType, selectable, slidable } = row;
   const item = (
     <ProductItem
       controller={controller}
@@ -226,16 +152,18 @@ const LineRow = memo(function LineRow({ controller, line, sectionType, selectabl
     />
   );
   return <div className="cart-line-wrap">{slidable ? <CartLineSwipe controller={controller} line={line} children={item} /> : item}</div>;
-});
+}
 
-function RowView({ controller, row }: { controller: NavCartController; row: Row }): ReactNode {
+const deleteText = <span className="cart-swipe-text">删除</span>;
+
+function RowContent({ controller, row }: { controller: NavCartController; row: CartRow }): ReactNode {
   switch (row.kind) {
     case 'notice':
-      return <Notice controller={controller} index={row.index} />;
+      return <Notice controller={controller} index={row.index} notice={row.notice} />;
     case 'fold':
       return (
-        <div className="cart-fold" role="button" aria-label={controller.isPromotionFolded ? '展开' : '收起'} onClick={() => controller.clickFoldBtn()}>
-          <CustomImage path={controller.isPromotionFolded ? 'asset/images/groupWine_more.png' : 'asset/images/groupWine_shouqi.png'} width={w(60)} height={w(15)} />
+        <div className="cart-fold" role="button" aria-label={row.folded ? '展开' : '收起'} onClick={() => controller.clickFoldBtn()}>
+          <CustomImage path={row.folded ? 'asset/images/groupWine_more.png' : 'asset/images/groupWine_shouqi.png'} width={w(60)} height={w(15)} />
         </div>
       );
     case 'bar':
@@ -247,22 +175,11 @@ function RowView({ controller, row }: { controller: NavCartController; row: Row 
     case 'header':
       return (
         <div className="cart-gap" data-testid="cart-block">
-          <SectionHeader controller={controller} title={row.title} icon={row.icon} lines={row.lines} />
+          <SectionHeader controller={controller} title={row.title} icon={row.icon} lines={row.lines} selected={row.selected} />
         </div>
       );
     case 'line':
-      return (
-        <LineRow
-          controller={controller}
-          line={row.line}
-          sectionType={row.sectionType}
-          selectable={row.selectable}
-          slidable={row.slidable}
-          editMode={controller.isEditMode}
-          status={row.line.status}
-          editSelected={row.line.isEditSelected}
-        />
-      );
+      return <LineRow controller={controller} row={row} />;
     case 'suitFooter':
       return <SuitFooter controller={controller} suit={row.suit} />;
     case 'freeFooter':
@@ -288,22 +205,17 @@ function RowView({ controller, row }: { controller: NavCartController; row: Row 
         </div>
       );
     case 'invalidSuit':
-      return <InvalidSuitHeader controller={controller} suit={row.suit} />;
+      return <InvalidSuitHeader controller={controller} suit={row.suit} editMode={row.editMode} selected={row.selected} />;
     case 'invalidSuitLine':
-      return <InvalidLine controller={controller} line={row.line} standalone={false} onTap={() => controller.selectSuit(row.suit)} />;
+      return <InvalidLine controller={controller} line={row.line} editMode={row.editMode} standalone={false} onTap={() => controller.selectSuit(row.suit)} />;
     case 'invalidHeading':
       return <div className="cart-invalid-heading cart-gap">失效商品</div>;
-    case 'invalidLine': {
-      const line = controller.getInvalidGoodsModel(row.index);
-      if (!line) return null;
+    case 'invalidLine':
       return (
-        <SwipeAction
-          rightActions={[{ key: 'delete', text: <span style={{ color: 'white' }}>删除</span>, color: '#D6D6D6', onClick: () => controller.clickDeleteInvalidGoods(row.index) }]}
-        >
-          <InvalidLine controller={controller} line={line} standalone onTap={() => controller.selectInvalidGoods(row.index)} />
+        <SwipeAction rightActions={[{ key: 'delete', text: deleteText, color: hintGrey, onClick: () => controller.clickDeleteInvalidGoods(row.index) }]}>
+          <InvalidLine controller={controller} line={row.line} editMode={row.editMode} standalone onTap={() => controller.selectInvalidGoods(row.index)} />
         </SwipeAction>
       );
-    }
     case 'guessHeading':
       return (
         <div className="cart-guess-heading">
@@ -313,10 +225,13 @@ function RowView({ controller, row }: { controller: NavCartController; row: Row 
   }
 }
 
-function GuessCell({ controller, index }: { controller: NavCartController; index: number }) {
-  const product = controller.guessYouLikeList[index];
+// The list draws again on every update of the cart; a row only when its own record or marks changed.
+const RowView = memo(RowContent, (a, b) => a.controller === b.controller && sameRow(a.row, b.row));
+
+/** A guess-you-like cell; its record is replaced, never changed in place, when a batch arrives. */
+const GuessCell = memo(function GuessCell({ controller, index, product }: { controller: NavCartController; index: number; product: GuessYouLikeModel | undefined }) {
   return (
-    <div data-testid="guess-cell" style={{ height: '100%' }} onClick={() => controller.onProductItemTap(index)}>
+    <div data-testid="guess-cell" className="cart-guess-cell" onClick={() => controller.onProductItemTap(index)}>
       <ProductItemView
         imagePath={controller.getGuessYouLikeImage(index)}
         title={product?.cname ?? ''}
@@ -326,7 +241,7 @@ function GuessCell({ controller, index }: { controller: NavCartController; index
       />
     </div>
   );
-}
+});
 
 function CartList({ controller }: { controller: NavCartController }) {
   const rows = cartRows(controller);
@@ -337,7 +252,7 @@ function CartList({ controller }: { controller: NavCartController }) {
       slivers={[
         <SliverList key="rows" itemCount={rows.length} itemBuilder={(i) => (i < rows.length ? <RowView controller={controller} row={rows[i]} /> : null)} />,
         <SliverToBoxAdapter key="pad">
-          <div style={{ height: w(5) }} />
+          <div className="cart-guess-gap" />
         </SliverToBoxAdapter>,
         <SliverGrid
           key="guess"
@@ -346,7 +261,7 @@ function CartList({ controller }: { controller: NavCartController }) {
           mainAxisSpacing={5}
           crossAxisSpacing={5}
           childAspectRatio={0.76}
-          itemBuilder={(i) => <GuessCell controller={controller} index={i} />}
+          itemBuilder={(i) => <GuessCell controller={controller} index={i} product={guess[i]} />}
         />,
       ]}
     />
@@ -372,7 +287,7 @@ function BottomCommitOrder({ controller }: { controller: NavCartController }) {
     <div className="cart-bottom" data-testid="cart-settle-bar">
       <SelectAll checked={controller.getCommitOrderSelectedAllStatus()} onTap={() => controller.bottomCommitOrderToggleSelect()} />
       <div className="cart-totals">
-        <span style={{ color: accent }} data-testid="cart-sum">
+        <span className="cart-sum" data-testid="cart-sum">
           合计: <CustomPriceWidget priceText={settlement?.sum ?? '0'} color={accent} fontSize={sp(12)} integerFontSize={sp(16)} />
         </span>
         <span>优惠: {settlement?.promotionValue ?? ''}</span>
@@ -396,11 +311,11 @@ function BottomEditView({ controller }: { controller: NavCartController }) {
   return (
     <div className="cart-bottom" data-testid="cart-edit-bar">
       <SelectAll checked={controller.getCommitOrderSelectedAllStatus()} onTap={() => controller.clickSelectAllEdit()} />
-      <div style={{ flex: 1 }} />
-      <button type="button" className="cart-edit-button" style={{ background: accent }} onClick={() => controller.clickMultiCollect()}>
+      <div className="cart-edit-fill" />
+      <button type="button" className="cart-edit-button cart-edit-collect" onClick={() => controller.clickMultiCollect()}>
         移入收藏
       </button>
-      <button type="button" className="cart-edit-button" style={{ background: '#F3A62C' }} onClick={() => controller.clickMultiDelete()}>
+      <button type="button" className="cart-edit-button cart-edit-delete" onClick={() => controller.clickMultiDelete()}>
         删除
       </button>
     </div>
