@@ -199,3 +199,27 @@ test('scrolling twenty feed pages to the end keeps only the nearby feed cells in
   expect(Math.max(...cells)).toBeGreaterThan(100);
   expect(cells.length).toBeLessThan(60);
 });
+
+test('the home pictures come as bitmaps of their own size, and a picture the demo does not draw is not found', async ({ page }) => {
+  await loginAsDemoUser(page);
+  await openHome(page);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const origin = new URL(page.url()).origin;
+  const fetched = (name: string) =>
+    page.evaluate(async (url) => {
+      const reply = await fetch(url);
+      const body = reply.ok ? await createImageBitmap(await reply.blob()) : undefined;
+      return { status: reply.status, type: reply.headers.get('content-type'), width: body?.width, height: body?.height };
+    }, `${origin}/cdn/demo/home/${name}`);
+  for (const [name, width, height] of [
+    ['banner1.svg', 640, 270],
+    ['entrance0.svg', 100, 100],
+    ['wine3.svg', 300, 300],
+  ] as const) {
+    expect(await fetched(name), name).toEqual({ status: 200, type: 'image/webp', width, height });
+  }
+  expect((await fetched('no_such_picture.svg')).status).toBe(404);
+  // The banner on the page shows one of them.
+  const banner = home(page).getByTestId('home-banner').locator('img').first();
+  await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(640);
+});

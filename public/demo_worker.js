@@ -11,8 +11,8 @@ let catalogue;
 function pictureCatalogue() {
   catalogue ??= fetch(`${ownFiles}demo_pictures/pictures.json`)
     .then((r) => r.json())
-    .then((c) => ({ products: new Set(c.products), keys: new Map(Object.entries(c.keys)) }))
-    .catch(() => ({ products: new Set(), keys: new Map() }));
+    .then((c) => ({ products: new Set(c.products), keys: new Map(Object.entries(c.keys)), home: new Set(c.home ?? []) }))
+    .catch(() => ({ products: new Set(), keys: new Map(), home: new Set() }));
   return catalogue;
 }
 
@@ -47,10 +47,14 @@ function pictureFor(url) {
   const product = /^cdn\/demo\/(?:product\/p(\d+)_\d+|orders\/p(\d+))\.svg$/.exec(path);
   if (product) return productPicture(Number(product[1] ?? product[2]));
   if (path.startsWith('cdn/demo/product/')) return Promise.resolve('bottle.webp');
+  // The home page's pictures; a name the fixtures do not draw is not found, as the demo back end answers it.
+  const home = /^cdn\/demo\/home\/(\w+)\.svg$/.exec(path);
+  if (home) return pictureCatalogue().then((c) => (c.home.has(home[1]) ? `home/${home[1]}.webp` : null));
   return undefined;
 }
 
 async function answer(name) {
+  if (name === null) return new Response(null, { status: 404 });
   return new Response(await bitmap(name), { headers: { 'Content-Type': 'image/webp', 'Cache-Control': 'max-age=3600' } });
 }
 

@@ -1,8 +1,9 @@
 // Draws the demo back end's pictures as small bitmaps under public/demo_pictures/, which the demo's service
 // worker (public/demo_worker.js) answers for the picture addresses of the demo fixtures: one bottle with its
-// name for every product of the catalogue, a plain bottle for any other product, and a banner and a tag.
+// name for every product of the catalogue, a plain bottle for any other product, a banner and a tag, and the
+// home page's pictures.
 // Run it again after the catalogue changes: `node scripts/demo_pictures.mjs`.
-/* global document */
+/* global document, Image */
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
@@ -11,10 +12,15 @@ import { join } from 'node:path';
 const root = process.cwd();
 const outDir = join(root, 'public/demo_pictures');
 
+/** The home page's pictures as the fixtures draw them, by name. */
+let homeSvgs = {};
+
 /** Every product of the demo catalogue: the lists' own rows, the long list's and the peripherals'. */
 async function catalogueProducts() {
   const loader = await createServer({ root, logLevel: 'error', server: { middlewareMode: true, hmr: false }, appType: 'custom' });
   const fixtures = await loader.ssrLoadModule('/mock/fixtures/product_list.ts');
+  const home = await loader.ssrLoadModule('/mock/fixtures/home.ts');
+  homeSvgs = Object.fromEntries(home.homePictureNames().map((name) => [name, home.homePictureSvg(name)]));
   await loader.close();
   const products = [];
   for (const value of Object.values(fixtures)) {
@@ -137,10 +143,27 @@ const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PAT
 const page = await browser.newPage();
 await page.setContent('<!doctype html><meta charset="utf-8">');
 const pictures = await page.evaluate(drawAll, products);
+// The home page's pictures: the fixtures' own drawings, each read back from a canvas as WebP at its size.
+const homePictures = await page.evaluate(async (svgs) => {
+  const out = {};
+  for (const [name, svg] of Object.entries(svgs)) {
+    const img = new Image();
+    img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    canvas.getContext('2d').drawImage(img, 0, 0);
+    out[`home/${name}.webp`] = canvas.toDataURL('image/webp', 0.85);
+  }
+  return out;
+}, homeSvgs);
+Object.assign(pictures, homePictures);
 await browser.close();
 
 await rm(outDir, { recursive: true, force: true });
 await mkdir(join(outDir, 'product'), { recursive: true });
+await mkdir(join(outDir, 'home'), { recursive: true });
 let bytes = 0;
 for (const [name, url] of Object.entries(pictures)) {
   const body = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
@@ -149,5 +172,5 @@ for (const [name, url] of Object.entries(pictures)) {
 }
 // The worker's map from a picture key of the image host to the product it shows.
 const keys = Object.fromEntries(products.filter((p) => p.pictureKey !== undefined).map((p) => [p.pictureKey, p.productId]));
-await writeFile(join(outDir, 'pictures.json'), `${JSON.stringify({ products: products.map((p) => p.productId), keys })}\n`);
+await writeFile(join(outDir, 'pictures.json'), `${JSON.stringify({ products: products.map((p) => p.productId), keys, home: Object.keys(homeSvgs) })}\n`);
 console.log(`${Object.keys(pictures).length} pictures, ${(bytes / 1024).toFixed(0)} kB, in ${outDir}`);

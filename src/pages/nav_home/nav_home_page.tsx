@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { kServiceMessageCount } from '@/constants/qz_global';
 import { observer, usePut, useUpdate } from '@/platform/framework';
 import { CustomScrollView, SliverToBoxAdapter } from '@/platform/scroll/scroll_views';
@@ -10,7 +11,9 @@ import { buildRefresher, RefresherFooterConfig, RefresherHeaderConfig } from '@/
 import { _CategoryListView, _CategoryView, _TabCategoryView } from './home_category_views';
 import { HomeFeed } from './home_feed';
 import { _AdvertisingView, _Banner, _EntranceGridArea, _FixedView, _HotSaleView, _OnSaleView, FeedTitle } from './home_sections';
+import type { KindSetBean } from './home_model';
 import { NavHomeController } from './nav_home_controller';
+import { sameSectionProps } from './same_section_props';
 import './nav_home_page.css';
 
 const Dot = observer(function ServiceDot() {
@@ -55,16 +58,32 @@ const _TopBar = function TopBar({ controller }: { controller: NavHomeController 
   );
 };
 
-/** The sixteen sections in their order; rebuilt on every whole-controller update. */
+// A whole-controller update (a feed page, a refresh) reaches every section; each draws again only when what it
+// shows changed.
+const Banner = memo(_Banner, sameSectionProps);
+const EntranceGridArea = memo(_EntranceGridArea, sameSectionProps);
+const FixedView = memo(_FixedView, sameSectionProps);
+const AdvertisingView = memo(_AdvertisingView, sameSectionProps);
+const OnSaleView = memo(_OnSaleView, sameSectionProps);
+const HotSaleView = memo(_HotSaleView, sameSectionProps);
+const CategoryView = memo(_CategoryView, sameSectionProps);
+const CategoryListView = memo(_CategoryListView, sameSectionProps);
+const HomeFeedTitle = memo(FeedTitle);
+/** The category tabs read their kinds from the controller: they draw again when the reply brings other kinds. */
+const TabCategoryView = memo(function TabCategoryView({ controller }: { controller: NavHomeController; kinds: KindSetBean[]; tabs: string[] }) {
+  return <_TabCategoryView controller={controller} />;
+}, sameSectionProps);
+
+/** The sixteen sections in their order; the page rebuilds them on every whole-controller update. */
 function HomeBody({ controller: c }: { controller: NavHomeController }) {
   useUpdate(c);
   const result = c.homeModel?.result;
   const sections = [
-    <_Banner key="banner" images={c.bannerUrls} onTap={c.onBannerItemClick} />,
-    <_EntranceGridArea key="entrance" controller={c.entrancePageController} names={c.entranceNames} pictures={c.entranceImagePaths} page={c.entrancePage} onTap={c.onEntranceTap} />,
-    <_FixedView key="fixed" onOrderSearchTap={c.onOrderSearchTap} onChargeTap={c.onChargeTap} onNewsItemTap={c.onNewsItemTap} titles={c.news} toNewsListTap={c.toNewsListTap} />,
-    <_AdvertisingView key="shop" picture={c.qzShopImagePath} onTap={c.onQzShopTap} radius={0} testId="home-small-shop" />,
-    <_OnSaleView
+    <Banner key="banner" images={c.bannerUrls} onTap={c.onBannerItemClick} />,
+    <EntranceGridArea key="entrance" controller={c.entrancePageController} names={c.entranceNames} pictures={c.entranceImagePaths} page={c.entrancePage} onTap={c.onEntranceTap} />,
+    <FixedView key="fixed" onOrderSearchTap={c.onOrderSearchTap} onChargeTap={c.onChargeTap} onNewsItemTap={c.onNewsItemTap} titles={c.news} toNewsListTap={c.toNewsListTap} />,
+    <AdvertisingView key="shop" picture={c.qzShopImagePath} onTap={c.onQzShopTap} radius={0} testId="home-small-shop" />,
+    <OnSaleView
       key="sale"
       picture={c.onSaleImagePath}
       onTap={c.onSaleTap}
@@ -75,8 +94,8 @@ function HomeBody({ controller: c }: { controller: NavHomeController }) {
       minutes={c.onSaleMinute}
       seconds={c.onSaleSecond}
     />,
-    <_AdvertisingView key="ty" picture={c.tyImagePath} onTap={c.onTyTap} radius={10} testId="home-special" />,
-    <_HotSaleView
+    <AdvertisingView key="ty" picture={c.tyImagePath} onTap={c.onTyTap} radius={10} testId="home-special" />,
+    <HotSaleView
       key="hot"
       left={c.leftImagePath}
       rightTop={c.rightTopImagePath}
@@ -85,8 +104,8 @@ function HomeBody({ controller: c }: { controller: NavHomeController }) {
       onRightTopTap={c.onRightTopTap}
       onRightBottomTap={c.onRightBottomTap}
     />,
-    <_CategoryView key="country" title={result?.part1 ?? '国家馆'} pictures={c.countryDataImages} onTap={c.onCountryItemTap} testId="home-country" />,
-    <_CategoryListView
+    <CategoryView key="country" title={result?.part1 ?? '国家馆'} pictures={c.countryDataImages} onTap={c.onCountryItemTap} testId="home-country" />,
+    <CategoryListView
       key="np"
       title="新品优先抢"
       onMore={c.onFvMoreTap}
@@ -98,9 +117,9 @@ function HomeBody({ controller: c }: { controller: NavHomeController }) {
       onTap={c.onNpItemTap}
       testId="home-new-products"
     />,
-    <_CategoryView key="brand" title="品牌馆" pictures={c.brandDataImages} onTap={c.onBrandItemTap} testId="home-brand" />,
-    <_AdvertisingView key="fv" picture={c.fvImagePath} onTap={c.onFvTap} radius={10} testId="home-famous-banner" />,
-    <_CategoryListView
+    <CategoryView key="brand" title="品牌馆" pictures={c.brandDataImages} onTap={c.onBrandItemTap} testId="home-brand" />,
+    <AdvertisingView key="fv" picture={c.fvImagePath} onTap={c.onFvTap} radius={10} testId="home-famous-banner" />,
+    <CategoryListView
       key="fvp"
       title="名庄优品"
       onMore={c.onFvMoreTap}
@@ -111,9 +130,9 @@ function HomeBody({ controller: c }: { controller: NavHomeController }) {
       onTap={c.onFvItemTap}
       testId="home-famous-products"
     />,
-    <_TabCategoryView key="tabs" controller={c} />,
-    <_AdvertisingView key="year" picture={c.yearEndImagePath} onTap={c.onYearEndTap} radius={10} testId="home-year-end" />,
-    <FeedTitle key="title" />,
+    <TabCategoryView key="tabs" controller={c} kinds={c.tabCategoryList} tabs={c.tabs} />,
+    <AdvertisingView key="year" picture={c.yearEndImagePath} onTap={c.onYearEndTap} radius={10} testId="home-year-end" />,
+    <HomeFeedTitle key="title" />,
     <HomeFeed key="feed" controller={c} />,
   ];
   return buildRefresher(
