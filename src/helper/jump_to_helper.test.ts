@@ -218,6 +218,42 @@ describe('broken links end without navigation', () => {
   });
 });
 
+// The screens take their arguments as typed: these checks are the only ones between a server's link and them.
+describe('outside values reach a screen only as its argument type', () => {
+  const past = '9007199254740993'; // 2^53 + 1: as a float it would be read as 2^53
+  it.each<[string, unknown, unknown, [string, unknown][]]>([
+    ['a product id past the safe integers', 1, past, []],
+    ['a product id of 21 digits', 6, '123456789012345678901', []],
+    ['a product id in exponent form', 1, '1e3', []],
+    ['a product id with a fraction', 1, '12.5', []],
+    ['a product id in hex', 6, '0x1F', []],
+    ['a product id with spaces', 1, ' 12 ', [['/productPage', new ProductArgumentsModel({ productId: 12, isSpecialInvitation: false })]]],
+    ['a product id sent as a number', 1, 12, [['/productPage', new ProductArgumentsModel({ productId: 12, isSpecialInvitation: false })]]],
+    ['a product id sent as an object', 1, { id: 12 }, []],
+    ['a product without its value', 1, undefined, []],
+    ['a ranking id past the safe integers', 29, past, []],
+    ['a ranking without its value', 29, undefined, []],
+    ['a ranking id sent as a list', 29, [5], []],
+    ['an order number sent as a number', 14, 77, [['/payOrder', new OrderArgument({ orderId: '77', picture: '', isFirstPay: true, isPayId: false })]]],
+  ])('%s (code %j, value %j)', (_, type, gotoApp, routes) => {
+    jump(type, gotoApp);
+    expect(opened()).toEqual(routes);
+  });
+
+  it.each<[string, string, [string, unknown][]]>([
+    ['an order id past the safe integers', JSON.stringify({ orderDetail: past }), [['/orderDetail', { orderId: undefined }]]],
+    ['an order id as a text with a fraction', JSON.stringify({ orderDetail: '8.5' }), [['/orderDetail', { orderId: undefined }]]],
+    ['an order id sent as a number', JSON.stringify({ orderDetail: 8 }), []],
+    ['a tracking number sent as null', JSON.stringify({ orderTrack: null }), []],
+    ['an outbound number sent as a list', JSON.stringify({ logistics: ['L1'] }), []],
+    ['a product id past the safe integers', JSON.stringify({ productDetail: past }), []],
+    ['list filters sent as a text of a list', JSON.stringify({ listPage: '[{"brandId":3}]' }), []],
+  ])('message link: %s', (_, picUrl, routes) => {
+    JumpToHelper.jumpTo({ messageModel: { picUrl } });
+    expect(opened()).toEqual(routes);
+  });
+});
+
 describe('message links', () => {
   it.each<[string, string, [string, unknown][]]>([
     ['URL', 'https://shop.example/a', [['/webView', new WebViewArgumentsModel({ url: 'https://shop.example/a', showAppBar: false })]]],

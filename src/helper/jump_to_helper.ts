@@ -39,8 +39,14 @@ export const marketPackages: Readonly<Record<string, string>> = {
 // Pictures are fetched by their own address: no service base, no common parameters.
 const pictureClient = axios.create();
 
+/**
+ * A whole number of the link's text, or none. A number past the safe integers is none too: as a float it would
+ * round to a neighbouring id and open another product or order.
+ */
 function wholeNumber(text: string): number | undefined {
-  return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : undefined;
+  if (!/^[+-]?\d+$/.test(text.trim())) return undefined;
+  const value = Number.parseInt(text, 10);
+  return Number.isSafeInteger(value) ? value : undefined;
 }
 
 function open<N extends RouteName>(name: N, ...options: ToNamedOptions<N>): Promise<unknown> {

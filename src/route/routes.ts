@@ -199,7 +199,7 @@ export interface RouteArguments {
   [Routes.customerSpecializedVatQualifications]: { customerId?: number };
   [Routes.addInvoiceQualification]: { model?: SpecializedVatQualificationsModel } | undefined;
   [Routes.takeIDPhoto]: string | undefined;
-  [Routes.clipIDPhoto]: Record<string, unknown>;
+  [Routes.clipIDPhoto]: { image_bytes?: Uint8Array; image_uri?: string; token?: string };
   [Routes.vatHistoryList]: undefined;
   [Routes.takeVatDetail]: { vatId?: number };
   [Routes.invoiceAddress]: undefined;

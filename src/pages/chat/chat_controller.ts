@@ -6,7 +6,7 @@ import { imagePixmoWidth } from '@/ext/ext_string';
 import { MixinImagePicker } from '@/mixin/mixin_image_picker';
 import { MixinTelCall } from '@/mixin/mixin_tel_call';
 import { DownloadButtonStyle, ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
-import { Nav, obs } from '@/platform/framework';
+import { Nav, obs, type RouteArgument } from '@/platform/framework';
 import { ChatAudioPlayer } from '@/platform/media/audio_player';
 import { createAudioRecorder, type AudioRecorder } from '@/platform/media/audio_recorder';
 import { audioSession, type AudioSessionConfiguration } from '@/platform/media/audio_session';
@@ -93,13 +93,13 @@ export class ChatController extends MixinImagePicker(MixinTelCall(BaseController
   private stopKeyboardListening: (() => void) | undefined;
   private stopFocusListening: (() => void) | undefined;
 
-  constructor(private readonly routeArgument?: unknown) {
+  constructor(private readonly routeArgument?: RouteArgument<typeof Routes.chatPage>) {
     super();
   }
 
   override onInit(): void {
     super.onInit();
-    this.card = this.routeArgument instanceof ChatArguments ? this.routeArgument : undefined;
+    this.card = this.routeArgument;
     this.emojiList = emojiModels();
     this.messages = [];
     const turn = ++this.reloadTurn;

@@ -14,6 +14,7 @@ import { DeleteLeftGlyph, EmojiFaceGlyph, KeyboardGlyph, MicCircleGlyph } from '
 import { assetAddress } from './views/emoji_text';
 import { EmojiTextField } from './views/emoji_text_field';
 import './chat_page.css';
+import { Routes } from '@/route/routes';
 
 const iconSize = 'calc(28 * var(--u))';
 
@@ -138,7 +139,7 @@ const RecordingOverlay = observer(function RecordingOverlay({ controller }: { co
 
 /** The route "/chatPage": the customer-service chat "移动客服". */
 export default function ChatPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.chatPage);
   const controller = usePut(() => new ChatController(argument));
   useUpdate(controller);
   const hotline = settings.serviceHotline.replace(/\s/g, '');

@@ -8,32 +8,15 @@ import { systemShare } from '@/platform/media/system_share';
 import { permissionLayer } from '@/platform/permissions/permissions';
 import { debugLog } from '@/utils/log_utils';
 import { PermissionUtils } from '@/helper/permission_utils';
-import { DownloadButtonStyle, ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
+import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
+import type { RouteArgument } from '@/platform/framework';
+import { Routes } from '@/route/routes';
 
 export const downloadBtnUpdateId = 'downloadBtnUpdateId';
 export const indexChangedUpdateId = 'indexChangedUpdateId';
 
 const galleryText = '栖樽网需要访问您的媒体和文件，以存储图片到相册。';
 
-function textList(value: unknown): string[] | undefined {
-  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : undefined;
-}
-
-/** The route argument: the record itself, or a plain object with its fields (fields of another type are left out). */
-export function readGalleryArguments(value: unknown): ImageGalleryArguments | undefined {
-  if (value instanceof ImageGalleryArguments) return value;
-  if (typeof value !== 'object' || value === null) return undefined;
-  const v = value as Record<string, unknown>;
-  const style = Object.values(DownloadButtonStyle).find((s) => s === v.downloadStyle);
-  return new ImageGalleryArguments({
-    index: typeof v.index === 'number' && Number.isInteger(v.index) ? v.index : undefined,
-    images: textList(v.images),
-    showDownload: typeof v.showDownload === 'boolean' ? v.showDownload : undefined,
-    showShare: typeof v.showShare === 'boolean' ? v.showShare : undefined,
-    downloadStyle: style,
-    captions: textList(v.captions),
-  });
-}
 
 /** The picture gallery: one picture per page, saved or shared one at a time. */
 export class ImageGalleryController extends BaseController {
@@ -45,9 +28,9 @@ export class ImageGalleryController extends BaseController {
   /** A save or share under way: a second tap meanwhile does nothing. */
   private busy = false;
 
-  constructor(routeArguments?: unknown) {
+  constructor(routeArguments?: RouteArgument<typeof Routes.imageGallery>) {
     super();
-    this.arguments = readGalleryArguments(routeArguments);
+    this.arguments = routeArguments;
   }
 
   get imageUrls(): string[] {

@@ -10,6 +10,7 @@ import { CloseIcon, DownloadIcon, ShareIcon } from './common_icons';
 import { GalleryPager } from './gallery_pager';
 import { DownloadButtonStyle } from '@/route/args/image_gallery_arguments';
 import { downloadBtnUpdateId, ImageGalleryController, indexChangedUpdateId } from './image_gallery_controller';
+import { Routes } from '@/route/routes';
 
 const safeBottom = (units: number) => `calc(env(safe-area-inset-bottom) + ${w(units)})`;
 
@@ -79,7 +80,7 @@ function CaptionAndIndicator({ controller, showCaption }: { controller: ImageGal
 
 /** "/imageGallery": pictures full screen on black, one per page. One gallery screen at a time. */
 export default function ImageGalleryPage() {
-  const routeArguments = useArguments<unknown>();
+  const routeArguments = useArguments(Routes.imageGallery);
   const controller = usePut(() => new ImageGalleryController(routeArguments));
   const images = controller.imageUrls;
   // The caption box is there only when the first picture shown has a caption slot.

@@ -414,11 +414,3 @@ describe('the addresses the screen opens', () => {
   });
 });
 
-describe('route arguments', () => {
-  it('reads a plain object with the record\'s fields and leaves fields of another type out', () => {
-    const controller = new MyWebViewController({ url: 'https://h5.test.local/a', title: 7, showAppBar: true });
-    expect(controller.arguments).toEqual(new WebViewArgumentsModel({ url: 'https://h5.test.local/a', showAppBar: true }));
-    expect(new MyWebViewController(undefined).arguments).toBeUndefined();
-    expect(new MyWebViewController('https://h5.test.local/a').arguments).toBeUndefined();
-  });
-});

@@ -8,7 +8,7 @@ import { isWebAddress } from '@/helper/link_address';
 import { Api } from '@/network/api';
 import { maskText, maskUrl } from '@/network/log_mask';
 import { OrderArgument } from '@/route/args/order_argument';
-import { Nav } from '@/platform/framework';
+import { Nav, type RouteArgument } from '@/platform/framework';
 import { canLaunchUrl, launchUrl } from '@/platform/launcher';
 import { backgroundDownloader } from '@/platform/media/background_downloader';
 import { systemShare } from '@/platform/media/system_share';
@@ -91,28 +91,6 @@ export function readPageMessage(text: string): PageMessage | undefined {
   return { kind: 'jump', text };
 }
 
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-function flagOf(value: unknown): boolean | undefined {
-  return typeof value === 'boolean' ? value : undefined;
-}
-
-/** The route argument: the record itself, or a plain object with its fields (fields of another type are left out). */
-export function readArguments(value: unknown): WebViewArgumentsModel | undefined {
-  if (value instanceof WebViewArgumentsModel) return value;
-  if (typeof value !== 'object' || value === null) return undefined;
-  const v = value as Record<string, unknown>;
-  return new WebViewArgumentsModel({
-    url: textOf(v.url),
-    title: textOf(v.title),
-    fileName: textOf(v.fileName),
-    showShare: flagOf(v.showShare),
-    showDownload: flagOf(v.showDownload),
-    showAppBar: flagOf(v.showAppBar),
-  });
-}
 
 /**
  * Whether the screen may show the address: a web page over http or https, or the empty page of an empty address.
@@ -147,9 +125,9 @@ export class MyWebViewController extends BaseController {
   /** The address was refused: the screen closes once it is up. */
   refused = false;
 
-  constructor(routeArguments?: unknown) {
+  constructor(routeArguments?: RouteArgument<typeof Routes.webView>) {
     super();
-    this.arguments = readArguments(routeArguments);
+    this.arguments = routeArguments;
   }
 
   override onInit(): void {

@@ -7,11 +7,12 @@ import { CustomAppBar } from '@/widget/custom_app_bar';
 import { DownloadIcon, ShareIcon } from './common_icons';
 import { isPdf, MyWebViewController } from './my_web_view_controller';
 import { PdfView } from './pdf_view';
+import { Routes } from '@/route/routes';
 
 /** "/webView": an H5 page in the embedded web view, or a PDF document. Each screen has a controller of its own. */
 export default function WebViewPage() {
   const tag = usePageTag();
-  const routeArguments = useArguments<unknown>();
+  const routeArguments = useArguments(Routes.webView);
   const controller = usePut(() => new MyWebViewController(routeArguments), tag);
   useUpdate(controller);
   const route = useRoute();

@@ -8,6 +8,8 @@ import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { PageTurns, type PageTurn } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { MessageModel } from '@/route/args/message_model';
+import type { RouteArgument } from '@/platform/framework';
+import { Routes } from '@/route/routes';
 
 /** The messages of a page, or undefined when the reply holds no list of them. */
 function messagesOf(reply: ReplyJson): MessageModel[] | undefined {
@@ -26,9 +28,9 @@ export class MessageDetailListController extends PageStatusProtocol(BaseControll
   readonly refreshController = new RefreshController();
   private readonly turns = new PageTurns({ host: this, refreshController: this.refreshController });
 
-  constructor(argument: unknown) {
+  constructor(argument?: RouteArgument<typeof Routes.messageDetailListPage>) {
     super();
-    this.kind = argument instanceof MessageModel ? argument : undefined;
+    this.kind = argument;
   }
 
   /** The last page whose messages were taken. */

@@ -8,6 +8,7 @@ import { CustomImage } from '@/widget/custom_image';
 import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { MessageDetailListController } from './message_detail_list_controller';
+import { Routes } from '@/route/routes';
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
 const dayLabel: CSSProperties = { textAlign: 'center', fontSize: sp(12), color: textGrey, padding: `${w(12)} 0 ${w(4)}` };
@@ -53,7 +54,7 @@ function MessageRow({ controller, index }: { controller: MessageDetailListContro
 
 /** The messages of one kind, with day labels; kind 2 shows shipped-goods cards. */
 export default function MessageDetailListPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.messageDetailListPage);
   const controller = usePut(() => new MessageDetailListController(argument));
   useUpdate(controller);
   return (

@@ -10,7 +10,7 @@ import { ProductAppBar } from './product_top_view';
 import { ProductBottomBar } from './product_bottom_bar';
 import { ProductContent } from './product_content';
 import { ProductController } from './product_controller';
-import type { ProductArgumentsModel } from '@/route/args/product_arguments_model';
+import { Routes } from '@/route/routes';
 
 const frame: CSSProperties = { position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: pageBackground };
 const combinationEntry: CSSProperties = { position: 'absolute', right: w(10), bottom: w(80), border: 0, padding: 0, background: 'none', zIndex: 2 };
@@ -41,7 +41,7 @@ function ProductFrame({ controller, tag }: { controller: ProductController; tag:
 export default function ProductPage() {
   const tag = usePageTag();
   const route = useRoute();
-  const args = useArguments<ProductArgumentsModel | undefined>();
+  const args = useArguments(Routes.productPage);
   const controller = usePut(() => new ProductController(args, route.id), tag);
   return (
     <div style={{ position: 'relative', height: '100%', background: pageBackground }} data-testid="product-page">

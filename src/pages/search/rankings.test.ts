@@ -81,7 +81,6 @@ describe('ranking detail', () => {
 
   it.each([
     ['no argument', undefined, '缺少参数'],
-    ['a text', '5', '缺少参数'],
     ['a real', 1.5, '缺少参数'],
   ])('%s shows "缺少参数" and sends nothing', async (_name, argument, message) => {
     const c = put(new HotSaleRankingDetailsController(argument), { tag: String(Math.random()) });

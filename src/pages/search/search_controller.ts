@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { BaseController } from '@/base/base_controller';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { dismissLoading, showError, showLoading } from '@/constants/qz_global';
-import { Nav, obs } from '@/platform/framework';
+import { Nav, obs, type RouteArgument } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
 import { Sp } from '@/utils/sp';
 import { TextEditingController } from '@/widget/text_editing_controller';
@@ -52,9 +52,9 @@ export class ProductSearchController extends BaseController {
   readonly textController = new TextEditingController();
   arguments: SearchArguments | undefined;
 
-  constructor(routeArguments: unknown) {
+  constructor(routeArguments?: RouteArgument<typeof Routes.search>) {
     super();
-    this.arguments = routeArguments instanceof SearchArguments ? routeArguments : undefined;
+    this.arguments = routeArguments;
   }
 
   override onInit(): void {

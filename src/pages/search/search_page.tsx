@@ -6,6 +6,7 @@ import { CustomTextField } from '@/widget/custom_text_field';
 import { textPrimary } from '@/res/res_colors';
 import { chipText, ProductSearchController, UPDATE_ID_HOT } from './search_controller';
 import './search_page.css';
+import { Routes } from '@/route/routes';
 
 function KeyView({ word, hot, onTap }: { word: string; hot?: boolean; onTap: (word: string) => void }) {
   return (
@@ -102,7 +103,7 @@ function MatchView({ controller }: { controller: ProductSearchController }) {
 
 /** "/search": the product search screen. */
 export default function SearchPage() {
-  const routeArguments = useArguments<unknown>();
+  const routeArguments = useArguments(Routes.search);
   const controller = usePut(() => new ProductSearchController(routeArguments));
   useUpdate(controller);
   const placeholder = controller.arguments?.placeholder;

@@ -52,10 +52,10 @@ describe('zone queries', () => {
 });
 
 describe('similar products', () => {
-  it.each<[string, unknown, (() => Response) | undefined, PageStatus, string | undefined, number]>([
+  it.each<[string, number | undefined, (() => Response) | undefined, PageStatus, string | undefined, number]>([
     ['three products', 1002, undefined, PageStatus.success, undefined, 3],
     ['none', 1023, undefined, PageStatus.failure, '暂无更多相似商品', 0],
-    ['no product id', 'x', undefined, PageStatus.failure, '商品id为空', 0],
+    ['no product id', undefined, undefined, PageStatus.failure, '商品id为空', 0],
     ['a failure with its message', 1021, undefined, PageStatus.failure, '相似商品服务繁忙', 0],
     ['a "findSimilar" that is no list', 7, () => ok({ findSimilar: 'none' }), PageStatus.failure, '暂无更多相似商品', 0],
     ['an unreadable entry', 7, () => ok({ findSimilar: [{ id: 'x' }] }), PageStatus.failure, undefined, 0],

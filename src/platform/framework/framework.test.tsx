@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Controller } from './controller';
 import { find, isRegistered, put, remove, resetRegistry } from './registry';
 import { Nav, UntypedNav } from './navigator';
-import { NavigatorHost, useArguments, usePut, useRoute, useUpdate } from './navigator_view';
+import { NavigatorHost, usePut, useRoute, useUpdate } from './navigator_view';
 import { obs } from './rx';
 import { observer } from 'mobx-react-lite';
 
@@ -31,7 +31,7 @@ class Counter extends Controller {
 function TaggedPage() {
   const route = useRoute();
   const c = usePut(() => new Counter(), String(route.id));
-  return <CounterView c={c} name={useArguments<string>()} />;
+  return <CounterView c={c} name={route.arguments as string} />;
 }
 const CounterView = observer(function CounterView({ c, name }: { c: Counter; name: string }) {
   return (

@@ -147,10 +147,8 @@ export function useRouteValue<T>(key: string, make: () => T): T {
 }
 
 /** The argument the route was opened with: typed by the route's name, which the page gives. */
-export function useArguments<N extends RouteName>(name: N): RouteArgument<N>;
-export function useArguments<T>(): T;
-export function useArguments(): unknown {
-  return useRoute().arguments;
+export function useArguments<N extends RouteName>(_name: N): RouteArgument<N> {
+  return useRoute().arguments as RouteArgument<N>;
 }
 
 /**

@@ -2,10 +2,11 @@ import { BaseController } from '@/base/base_controller';
 import { BlockingRequest } from '@/base/blocking_request';
 import { showError, showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
-import { Nav } from '@/platform/framework';
+import { Nav, type RouteArgument } from '@/platform/framework';
 import { accent, white } from '@/res/res_colors';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { ResetInfoArgument, ResetType } from '@/route/args/reset_info_argument';
+import { Routes } from '@/route/routes';
 
 const titles: Record<ResetType, string> = { [ResetType.name]: '修改姓名', [ResetType.jobPosition]: '修改职位', [ResetType.email]: '修改邮箱' };
 const hints: Record<ResetType, string> = { [ResetType.name]: '请输入您的姓名', [ResetType.jobPosition]: '请输入您的职位', [ResetType.email]: '请输入您的邮箱' };
@@ -16,9 +17,9 @@ export class ResetInfoController extends BaseController {
   readonly input = new TextEditingController();
   private readonly sending = new BlockingRequest(this);
 
-  constructor(argument?: unknown) {
+  constructor(argument?: RouteArgument<typeof Routes.resetInfoPage>) {
     super();
-    if (argument instanceof ResetInfoArgument) this.argument = argument;
+    this.argument = argument;
   }
 
   override onInit(): void {

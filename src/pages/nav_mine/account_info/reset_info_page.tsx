@@ -6,10 +6,11 @@ import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
 import { CustomTextField } from '@/widget/custom_text_field';
 import { ResetInfoController } from './reset_info_controller';
+import { Routes } from '@/route/routes';
 
 /** The editor of one account value; "确定" sends it (name and position after a confirmation). */
 export default function ResetInfoPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.resetInfoPage);
   const controller = usePut(() => new ResetInfoController(argument));
   useUpdate(controller);
   const editable = controller.editable;

@@ -4,10 +4,11 @@ import { showToast } from '@/constants/qz_global';
 import { MixinLoginEvent } from '@/mixin/mixin_login_event';
 import type { ReplyJson } from '@/network/network';
 import { CodeCountDown } from '@/pages/nav_mine/login/code_count_down';
-import { obs } from '@/platform/framework';
+import { obs, type RouteArgument } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
 import { FocusNode } from '@/widget/focus_node';
 import { TextEditingController } from '@/widget/text_editing_controller';
+import { Routes } from '@/route/routes';
 
 export function msgOf(reply: ReplyJson): string | undefined {
   return typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : undefined;
@@ -36,9 +37,9 @@ export abstract class BindPhoneStepController extends MixinLoginEvent(BaseContro
   readonly codeFlag = obs(false);
   protected readonly sending = new BlockingRequest(this);
 
-  constructor(argument?: unknown) {
+  constructor(argument?: RouteArgument<typeof Routes.navMineAccountInfoChangeBindPhone | typeof Routes.navMineAccountInfoChangeBindPhoneConfirm>) {
     super();
-    this.argument = typeof argument === 'string' ? argument : '';
+    this.argument = argument ?? '';
   }
 
   fieldChanged = (_text: string): void => {

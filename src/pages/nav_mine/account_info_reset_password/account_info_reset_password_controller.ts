@@ -4,10 +4,11 @@ import { generateMD5, logout, showToast, validatePassword } from '@/constants/qz
 import { MixinLoginEvent } from '@/mixin/mixin_login_event';
 import type { ReplyJson } from '@/network/network';
 import { SmsCodeExchange, smsCodeFlows } from '@/pages/nav_mine/login/sms_code_exchange';
-import { obs } from '@/platform/framework';
+import { obs, type RouteArgument } from '@/platform/framework';
 import { WidgetUtils } from '@/utils/widget_utils';
 import { FocusNode } from '@/widget/focus_node';
 import { TextEditingController } from '@/widget/text_editing_controller';
+import { Routes } from '@/route/routes';
 
 /** Every character from code 33 to 128: control characters, the blank and codes from 129 up are refused. */
 export function hasOnlyAllowedCharacters(password: string): boolean {
@@ -41,9 +42,9 @@ export class AccountInfoResetPasswordController extends MixinLoginEvent(BaseCont
   readonly phone: string;
   private readonly submission = new BlockingRequest(this);
 
-  constructor(argument?: unknown) {
+  constructor(argument?: RouteArgument<typeof Routes.accountInfoAccountInfoResetPassword>) {
     super();
-    this.phone = typeof argument === 'string' ? argument : '';
+    this.phone = argument ?? '';
   }
 
   override onInit(): void {

@@ -6,7 +6,7 @@ import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
 import type { ReplyJson } from '@/network/network';
 import { PayFailedModel } from '@/route/args/pay_failed_model';
 import { PaySuccessModel } from '@/route/args/pay_success_model';
-import { Nav } from '@/platform/framework';
+import { Nav, type RouteArgument } from '@/platform/framework';
 import type { WechatResponse } from '@/platform/sdk/wechat';
 import { isJsonObject, readList, readNum } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
@@ -49,12 +49,12 @@ export class AccountRechargeController extends BaseController {
   private readonly rechargeRequest = new BlockingRequest(this);
   private readonly turn = new PaymentTurn();
 
-  constructor(private readonly routeArgument?: unknown) {
+  constructor(private readonly routeArgument?: RouteArgument<typeof Routes.accountRechargePage>) {
     super();
   }
 
   override onInit(): void {
-    this.argument = this.routeArgument instanceof RechargeArgument ? this.routeArgument : undefined;
+    this.argument = this.routeArgument;
     this.joinEvent(AppEvents.appResumed, () => this.turn.resumed());
     showLoading();
     void Promise.all([this._requestBalance(), this._requestRechargeType()]).then(() => {

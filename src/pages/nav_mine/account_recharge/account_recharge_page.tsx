@@ -8,6 +8,7 @@ import { CustomTextField } from '@/widget/custom_text_field';
 import { DividerHorizontal } from '@/widget/divider';
 import { RadioButton } from '@/widget/radio_button';
 import { AccountRechargeController } from './account_recharge_controller';
+import { Routes } from '@/route/routes';
 
 const frame: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: pageBackground };
 const body: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
@@ -19,7 +20,7 @@ const button: CSSProperties = { margin: `${w(20)} ${w(15)}`, height: w(45), bord
 
 /** "/accountRechargePage": "账户充值", or "保证金充值" with a `RechargeArgument`. */
 const AccountRechargePage = observer(function AccountRechargePage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.accountRechargePage);
   const controller = usePut(() => new AccountRechargeController(argument));
   useUpdate(controller);
   const balance = controller.balance === undefined ? '' : String(controller.balance);

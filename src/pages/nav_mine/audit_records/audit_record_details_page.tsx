@@ -12,6 +12,7 @@ import { ItemCeilView } from '@/widget/item_ceil_view';
 import { KeyboardMediaQuery } from '@/widget/keyboard/keyboard_media_query';
 import type { TextEditingController } from '@/widget/text_editing_controller';
 import { EnterpriseQualificationController } from './enterprise_qualification_controller';
+import { Routes } from '@/route/routes';
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
 const rowPadding = `${w(15)} ${w(15)} ${w(15)} 0`;
@@ -131,7 +132,7 @@ function Form({ controller }: { controller: EnterpriseQualificationController })
 
 /** "企业资质": the company qualification, its audit state, and its submission or withdrawal. */
 export default function EnterpriseQualificationPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.enterpriseQualificationPage);
   const controller = usePut(() => new EnterpriseQualificationController(argument));
   useUpdate(controller);
   const showButton = controller.canEdit || controller.canReBack;

@@ -10,7 +10,7 @@ import type { ReplyJson } from '@/network/network';
 import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import { areaText } from '@/mixin/area_lookup';
 import { ShopTypesModel } from '@/pages/nav_mine/submit_credential/shop_types_model';
-import { Nav } from '@/platform/framework';
+import { Nav, type RouteArgument } from '@/platform/framework';
 import { permissionLayer } from '@/platform/permissions/permissions';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
@@ -90,9 +90,9 @@ export class EnterpriseQualificationController extends AddressPicker(MixinSingle
   private areaTurn = 0;
   private typeTurn = 0;
 
-  constructor(argument?: unknown) {
+  constructor(argument?: RouteArgument<typeof Routes.enterpriseQualificationPage>) {
     super();
-    if (argument instanceof EnterpriseQualificationArgument) this.argument = argument;
+    this.argument = argument;
   }
 
   override onInit(): void {

@@ -10,7 +10,7 @@ import { MixinImagePicker } from '@/mixin/mixin_image_picker';
 import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
 import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import { OcrModel } from '@/route/args/ocr_model';
-import { Nav, obs } from '@/platform/framework';
+import { Nav, obs, type RouteArgument } from '@/platform/framework';
 import { permissionLayer } from '@/platform/permissions/permissions';
 import { wPx } from '@/platform/screen/design_units';
 import { isJsonObject } from '@/utils/json_read';
@@ -29,12 +29,6 @@ export const FIRST_TERM_DAY = new Date(1949, 0, 1);
 export const LAST_TERM_DAY = new Date(3000, 0, 1);
 export const registrationTypes = ['小规模纳税人', '一般纳税人'];
 
-/** The route argument map: {"accountId": id} shows an entity, {"add": true} adds one. */
-function argumentOf(argument: unknown): { accountId?: number; add?: boolean } {
-  if (!isJsonObject(argument)) return {};
-  const { accountId, add } = argument;
-  return { accountId: typeof accountId === 'number' && Number.isInteger(accountId) ? accountId : undefined, add: typeof add === 'boolean' ? add : undefined };
-}
 
 /** The form of one corporate entity: viewing, adding, and editing an entity that the audit sent back. */
 export class CorporateEntityDetailController extends AddressPicker(MixinSingleSelectedPicker(MixinImagePicker(PageStatusProtocol(BaseController)))) {
@@ -64,9 +58,10 @@ export class CorporateEntityDetailController extends AddressPicker(MixinSingleSe
   /** The permission check and the camera under way: a second tap meanwhile opens nothing. */
   private cameraOpen = false;
 
-  constructor(argument?: unknown) {
+  /** {"accountId": id} shows an entity, {"add": true} adds one. */
+  constructor(argument?: RouteArgument<typeof Routes.corporateEntityDetail>) {
     super();
-    ({ accountId: this.accountId, add: this.add } = argumentOf(argument));
+    ({ accountId: this.accountId, add: this.add } = argument ?? {});
   }
 
   override onInit(): void {

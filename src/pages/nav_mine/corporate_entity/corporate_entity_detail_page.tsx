@@ -13,6 +13,7 @@ import { PageStatusView } from '@/widget/page_status';
 import { RadioButton } from '@/widget/radio_button';
 import { FilteringTextInputFormatter, type TextEditingController, type TextInputFormatter } from '@/widget/text_editing_controller';
 import { CorporateEntityDetailController } from './corporate_entity_detail_controller';
+import { Routes } from '@/route/routes';
 
 const rowPadding = `${w(15)} ${w(15)} ${w(15)} 0`;
 const atMost = (count: number): TextInputFormatter => (next, previous) => (next.length > count ? previous : next);
@@ -213,7 +214,7 @@ function Form({ controller }: { controller: CorporateEntityDetailController }) {
 
 /** "添加公户主体认证" / "公户主体认证详情": one corporate entity, read-only until it may be edited. */
 export default function CorporateEntityDetailPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.corporateEntityDetail);
   const controller = usePut(() => new CorporateEntityDetailController(argument));
   useUpdate(controller);
   const status = controller.detail?.status;

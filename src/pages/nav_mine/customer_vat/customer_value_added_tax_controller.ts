@@ -1,14 +1,14 @@
 import { BaseController } from '@/base/base_controller';
-import { Nav } from '@/platform/framework';
+import { Nav, type RouteArgument } from '@/platform/framework';
 import { Routes } from '@/route/routes';
 
 /** The invoice centre: it only hands its optional customer id on to two of the screens it opens. */
 export class CustomerValueAddedTaxController extends BaseController {
   customerId: number | undefined;
 
-  constructor(argument: unknown) {
+  constructor(argument?: RouteArgument<typeof Routes.customerValueAddedTax>) {
     super();
-    this.customerId = typeof argument === 'number' && Number.isInteger(argument) ? argument : undefined;
+    this.customerId = argument;
   }
 
   openInvoiceableOrders(): void {

@@ -6,6 +6,7 @@ import { pageBackground, textGrey, textPrimary, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { DividerHorizontal } from '@/widget/divider';
 import { CustomerValueAddedTaxController } from './customer_value_added_tax_controller';
+import { Routes } from '@/route/routes';
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
 const row: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: w(50), padding: `0 ${w(15)}`, background: white, fontSize: sp(15), color: textPrimary };
@@ -21,7 +22,7 @@ function _ItemView({ label, onTap }: { label: string; onTap: () => void }) {
 
 /** "我的发票": the entry to invoiceable and reserved orders, VAT qualifications and the invoice history. */
 export default function CustomerVatPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.customerValueAddedTax);
   const controller = usePut(() => new CustomerValueAddedTaxController(argument));
   return (
     <div style={page}>

@@ -38,7 +38,7 @@ afterEach(() => {
   resetRegistry();
 });
 
-function controllerWith(phone: string, code: string, argument?: unknown): WxLoginController {
+function controllerWith(phone: string, code: string, argument?: WxLoginArgument): WxLoginController {
   const c = new WxLoginController(argument);
   c.runInit();
   c.sms.phoneController.text = phone;

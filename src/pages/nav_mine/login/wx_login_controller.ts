@@ -3,10 +3,11 @@ import { BlockingRequest } from '@/base/blocking_request';
 import { showError } from '@/constants/qz_global';
 import { MixinLoginEvent } from '@/mixin/mixin_login_event';
 import { MixinTelCall } from '@/mixin/mixin_tel_call';
-import { obs } from '@/platform/framework';
+import { obs, type RouteArgument } from '@/platform/framework';
 import { FocusNode } from '@/widget/focus_node';
 import { SmsCodeExchange, smsCodeFlows } from './sms_code_exchange';
 import { WxLoginArgument } from '@/route/args/wx_login_argument';
+import { Routes } from '@/route/routes';
 
 /** "关联栖樽账号": links a WeChat identity to the account of a telephone number proven by an SMS code. */
 export class WxLoginController extends MixinTelCall(MixinLoginEvent(BaseController)) {
@@ -21,12 +22,12 @@ export class WxLoginController extends MixinTelCall(MixinLoginEvent(BaseControll
   /** A binding under way: a second tap meanwhile sends nothing. */
   private readonly bindingRequest = new BlockingRequest(this);
 
-  constructor(private readonly routeArgument?: unknown) {
+  constructor(private readonly routeArgument?: RouteArgument<typeof Routes.wxLoginPage>) {
     super();
   }
 
   override onInit(): void {
-    this.argument = this.routeArgument instanceof WxLoginArgument ? this.routeArgument : undefined;
+    this.argument = this.routeArgument;
     super.onInit();
   }
 

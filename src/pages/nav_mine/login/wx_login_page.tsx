@@ -6,10 +6,11 @@ import { DividerHorizontal } from '@/widget/divider';
 import { KeyboardMediaQuery } from '@/widget/keyboard/keyboard_media_query';
 import { CaptchaRow, FormButton, PhoneRow, SmsCodeRow } from './sms_code_views';
 import { WxLoginController } from './wx_login_controller';
+import { Routes } from '@/route/routes';
 
 /** "关联栖樽账号": the WeChat identity's avatar and name, then the telephone number and its SMS code. */
 const WxLoginPage = observer(function WxLoginPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.wxLoginPage);
   const controller = usePut(() => new WxLoginController(argument));
   const { sms } = controller;
   return (

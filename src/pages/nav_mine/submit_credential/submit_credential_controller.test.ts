@@ -39,7 +39,7 @@ function capture(method: 'get' | 'post', path: string, reply: () => Response | P
   );
 }
 
-async function open(argument: unknown = { token: 'reg-tk' }): Promise<SubmitCredentialController> {
+async function open(argument: { token?: string | null } = { token: 'reg-tk' }): Promise<SubmitCredentialController> {
   const c = put(new SubmitCredentialController(argument));
   await vi.waitFor(() => {
     expect(sent['api/register/getShopTypes']).toHaveLength(1);

@@ -7,7 +7,7 @@ import { AddressPicker, type AreaModel } from '@/mixin/mixin_address_picker';
 import { MixinImagePicker } from '@/mixin/mixin_image_picker';
 import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
 import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
-import { Nav } from '@/platform/framework';
+import { Nav, type RouteArgument } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { WidgetUtils } from '@/utils/widget_utils';
@@ -16,11 +16,6 @@ import { areaText } from '@/mixin/area_lookup';
 import { ShopTypesModel } from './shop_types_model';
 import { Routes } from '@/route/routes';
 
-/** The route argument's pending token, when it is a map with a text under "token". */
-function tokenOf(argument: unknown): string | undefined {
-  if (!isJsonObject(argument)) return undefined;
-  return typeof argument.token === 'string' ? argument.token : undefined;
-}
 
 /**
  * A city without counties is a complete choice: its area is the province and the city, and the submission
@@ -44,18 +39,18 @@ export class SubmitCredentialController extends AddressPicker(MixinSingleSelecte
   licenceUrl = '';
   canSubmit = false;
 
-  private readonly argument: unknown;
+  private readonly argument?: RouteArgument<typeof Routes.submitCredential>;
   /** A submission under way: a second tap meanwhile does nothing, not even a toast. */
   private readonly submission = new BlockingRequest(this);
 
-  constructor(argument?: unknown) {
+  constructor(argument?: RouteArgument<typeof Routes.submitCredential>) {
     super();
     this.argument = argument;
   }
 
   override onInit(): void {
     super.onInit();
-    this.pendingToken = tokenOf(this.argument);
+    this.pendingToken = this.argument?.token ?? undefined;
     this._getInviteCode();
     this._getCompanyType();
   }

@@ -10,9 +10,9 @@ import { CustomPriceWidget } from '@/widget/custom_price_widget';
 import { DividerHorizontal } from '@/widget/divider';
 import { PageStatusView } from '@/widget/page_status';
 import { RadioButton } from '@/widget/radio_button';
-import type { FreeCombinationArgument } from '@/route/args/free_combination_argument';
 import { FreeCombinationController } from './free_combination_controller';
 import './free_combination_page.css';
+import { Routes } from '@/route/routes';
 
 function AddButton({ controller: c }: { controller: FreeCombinationController }) {
   return (
@@ -170,7 +170,7 @@ function ActivityIcon({ controller: c }: { controller: FreeCombinationController
 /** "/freeCombinationPage": one activity's combination; each opening has its own tag and controller. */
 export default function FreeCombinationPage() {
   const tag = usePageTag();
-  const args = useArguments<FreeCombinationArgument | undefined>();
+  const args = useArguments(Routes.freeCombinationPage);
   const controller = usePut(() => new FreeCombinationController(args), tag);
   useUpdate(controller);
   return (

@@ -1,7 +1,7 @@
 import { BaseController } from '@/base/base_controller';
 import { isHttpPath } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
-import { Nav, obs } from '@/platform/framework';
+import { Nav, obs, type RouteArgument } from '@/platform/framework';
 import { frameSize } from '@/platform/screen/design_units';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { Curves, ScrollController } from '@/widget/pull_to_refresh/pull_to_refresh';
@@ -30,13 +30,14 @@ export class HotSaleRankingDetailsController extends PageStatusProtocol(BaseCont
   model: HotSaleRankingDetailsModel | undefined;
 
   // Only an integer names a ranking; an argument of another kind counts as none.
-  constructor(private readonly routeArguments: unknown) {
+  constructor(private readonly routeArguments?: RouteArgument<typeof Routes.hotSaleRankingDetailsPage>) {
     super();
   }
 
   override onInit(): void {
     const arg = this.routeArguments;
-    this.rankingId = typeof arg === 'number' && Number.isInteger(arg) ? arg : undefined;
+    // A ranking id is a whole number: any other asks nothing.
+    this.rankingId = arg !== undefined && Number.isInteger(arg) ? arg : undefined;
     this._requestData();
   }
 

@@ -8,6 +8,7 @@ import { PageStatusView } from '@/widget/page_status';
 import { ListView } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { HotSaleRankingDetailsController, tilePicture } from './hot_sale_ranking_details_controller';
 import { FadingAppBar, RankedProductCard } from './ranked_product_card';
+import { Routes } from '@/route/routes';
 
 const tileWidth = `calc((375 * var(--u) - 50 * var(--u)) / 2 - 1px)`;
 
@@ -67,7 +68,7 @@ function Content({ controller }: { controller: HotSaleRankingDetailsController }
 /** "/hotSaleRankingDetailsPage": one ranking, its products and the links to other rankings. */
 export default function HotSaleRankingDetailsPage() {
   const tag = usePageTag();
-  const routeArguments = useArguments<unknown>();
+  const routeArguments = useArguments(Routes.hotSaleRankingDetailsPage);
   const controller = usePut(() => new HotSaleRankingDetailsController(routeArguments), tag);
   useUpdate(controller);
   return (

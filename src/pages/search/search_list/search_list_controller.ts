@@ -1,5 +1,5 @@
 import { BaseController } from '@/base/base_controller';
-import { Nav, obs } from '@/platform/framework';
+import { Nav, obs, type RouteArgument } from '@/platform/framework';
 import { frameSize } from '@/platform/screen/design_units';
 import { Curves, ScrollController } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { SearchArguments } from '@/route/args/search_arguments';
@@ -19,9 +19,9 @@ export class SearchListController extends BaseController {
   arguments: SearchArguments | undefined;
   productListController: ProductListController | undefined;
 
-  constructor(routeArguments: unknown) {
+  constructor(routeArguments?: RouteArgument<typeof Routes.searchListPage>) {
     super();
-    this.arguments = routeArguments instanceof SearchArguments ? routeArguments : undefined;
+    this.arguments = routeArguments;
   }
 
   override onInit(): void {

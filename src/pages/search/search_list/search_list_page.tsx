@@ -8,11 +8,12 @@ import { FloatingButtons } from '../views/floating_buttons';
 import { ProductListView } from '../views/product_list_view';
 import { SearchListController } from './search_list_controller';
 import './search_list_page.css';
+import { Routes } from '@/route/routes';
 
 /** "/searchListPage": the products of a keyword, filters, a coupon or an activity. */
 export default function SearchListPage() {
   const tag = usePageTag();
-  const routeArguments = useArguments<unknown>();
+  const routeArguments = useArguments(Routes.searchListPage);
   const controller = usePut(() => new SearchListController(routeArguments), tag);
   const args = controller.arguments;
   const keyword = args?.keyword;

@@ -6,6 +6,8 @@ import { wPx } from '@/platform/screen/design_units';
 import { isJsonObject } from '@/utils/json_read';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { SimilarModel } from './similar_model';
+import type { RouteArgument } from '@/platform/framework';
+import { Routes } from '@/route/routes';
 
 const NO_ID = '商品id为空';
 const NONE = '暂无更多相似商品';
@@ -15,9 +17,9 @@ export class SimilarProductController extends PageStatusProtocol(BaseController)
   readonly productId: number | undefined;
   list: SimilarModel[] | undefined;
 
-  constructor(routeArguments: unknown) {
+  constructor(routeArguments?: RouteArgument<typeof Routes.similarProductPage>) {
     super();
-    this.productId = typeof routeArguments === 'number' && Number.isInteger(routeArguments) ? routeArguments : undefined;
+    this.productId = routeArguments;
   }
 
   override onInit(): void {

@@ -8,6 +8,7 @@ import { CustomPriceWidget } from '@/widget/custom_price_widget';
 import { DividerHorizontal } from '@/widget/divider';
 import { PageStatusView } from '@/widget/page_status';
 import { SimilarProductController } from './similar_product_controller';
+import { Routes } from '@/route/routes';
 
 const row = { height: w(120), background: '#fff', display: 'flex', gap: w(10), padding: `${w(10)} ${w(15)}`, cursor: 'pointer' } as const;
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -31,7 +32,7 @@ function Row({ controller, index }: { controller: SimilarProductController; inde
 /** "/similarProductPage": the products similar to one product. */
 export default function SimilarProductPage() {
   const tag = usePageTag();
-  const routeArguments = useArguments<unknown>();
+  const routeArguments = useArguments(Routes.similarProductPage);
   const controller = usePut(() => new SimilarProductController(routeArguments), tag);
   useUpdate(controller);
   return (

@@ -12,7 +12,6 @@ import { CustomImage } from '@/widget/custom_image';
 import { CustomPriceWidget } from '@/widget/custom_price_widget';
 import { DividerHorizontal } from '@/widget/divider';
 import { PageStatusView } from '@/widget/page_status';
-import type { SuitDetailsArgument } from '@/route/args/suit_details_argument';
 import { SuitDetailsController } from './suit_details_controller';
 import type { SuitModel, SuitProductModel } from './suit_details_model';
 import { Routes } from '@/route/routes';
@@ -119,7 +118,7 @@ function SuitContent({ controller }: { controller: SuitDetailsController }) {
 /** "/suitDetailsPage": one suit of a product; each opening has its own tag and controller. */
 export default function SuitDetailsPage() {
   const tag = usePageTag();
-  const args = useArguments<SuitDetailsArgument | undefined>();
+  const args = useArguments(Routes.suitDetailsPage);
   const controller = usePut(() => new SuitDetailsController(args), tag);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: pageBackground, position: 'relative' }} data-testid="suit-page">

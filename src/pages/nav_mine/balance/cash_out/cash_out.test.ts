@@ -187,7 +187,8 @@ describe('the texts', () => {
 
 describe('the withdrawal-account form', () => {
   const card = AccountInformation.fromJson({ id: 7, cardHolder: '张三', cardNumber: '6222', cardBank: '工商银行' });
-  const form = (type: string, operationType: string, account?: AccountInformation) => new ChangeBankController({ type, account, operationType });
+  // A type outside the three (as an absent argument leaves it) is titled as the company card.
+  const form = (type: string, operationType: string, account?: AccountInformation) => new ChangeBankController({ type: type as '1' | '2' | '3', account, operationType });
 
   it.each([
     ['1', '1', '修改银行卡'],

@@ -2,13 +2,14 @@ import type { CSSProperties } from 'react';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { BaseController } from '@/base/base_controller';
 import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
-import { Nav, observer, useArguments, usePut, useUpdate } from '@/platform/framework';
+import { Nav, observer, useArguments, usePut, useUpdate, type RouteArgument } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
 import { accent, pageBackground, textGrey, textPrimary, white } from '@/res/res_colors';
 import { isJsonObject } from '@/utils/json_read';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
 import { DividerHorizontal } from '@/widget/divider';
+import { Routes } from '@/route/routes';
 
 /** The amount of a draw as the reply gives it, turned into text; empty without one. */
 export function withdrawAmountOf(result: unknown): string {
@@ -21,9 +22,9 @@ export class CashOutSuccessController extends BaseController {
   readonly reqDrawId: string | undefined;
   withdrawAmountText: string | undefined;
 
-  constructor(args: unknown) {
+  constructor(args?: RouteArgument<typeof Routes.navMineBalanceCashOutSuccessPage>) {
     super();
-    this.reqDrawId = typeof args === 'string' ? args : undefined;
+    this.reqDrawId = args;
   }
 
   override onInit(): void {
@@ -52,7 +53,7 @@ const row: CSSProperties = { display: 'flex', justifyContent: 'space-between', p
 
 /** "/nav_mine/balance/CashOutSuccessPage". */
 const CashOutSuccessPage = observer(function CashOutSuccessPage() {
-  const args = useArguments();
+  const args = useArguments(Routes.navMineBalanceCashOutSuccessPage);
   const controller = usePut(() => new CashOutSuccessController(args));
   useUpdate(controller);
   return (

@@ -7,7 +7,7 @@ import { CustomDialog } from '@/dialog/custom_dialog';
 import { MixinImagePicker } from '@/mixin/mixin_image_picker';
 import type { Params } from '@/network/network';
 import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
-import { Nav } from '@/platform/framework';
+import { Nav, type RouteArgument } from '@/platform/framework';
 import { permissionLayer } from '@/platform/permissions/permissions';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
@@ -38,10 +38,9 @@ export class AddInvoiceQualificationController extends MixinImagePicker(BaseCont
   private readonly saving = new BlockingRequest(this);
   private cameraOpen = false;
 
-  constructor(argument: unknown) {
+  constructor(argument?: RouteArgument<typeof Routes.addInvoiceQualification>) {
     super();
-    const model = isJsonObject(argument) ? argument.model : undefined;
-    this.model = model instanceof SpecializedVatQualificationsModel ? model : undefined;
+    this.model = argument?.model;
   }
 
   override onInit(): void {

@@ -18,7 +18,7 @@ afterEach(() => {
 const special = { id: 7, taxNumber: 'T1', registerAddress: '地址', registerTelephone: '电话', openingBank: '银行', bankAccount: '账号' };
 
 function controllerWith(invoiceType: string, preview: Record<string, unknown>, decisions: Partial<Record<'isLogistics' | 'isCharge' | 'isIncrementMoney', number>> = {}) {
-  const c = new ApplyNormalInvoiceController({ invoiceType, orderType: 0 });
+  const c = new ApplyNormalInvoiceController({ invoiceType: invoiceType as '1' | '2', orderType: 0 });
   c.applyInvoiceModel = ApplyInvoiceModel.fromJson(preview);
   Object.assign(c, decisions);
   return c;
@@ -77,7 +77,7 @@ describe('the save parameters', () => {
       expect(options?.content).toBe('系统检测到税号异常,请仔细确认以免影响您开票\n SHORT \n 税号有误');
       onOk();
     });
-    const c = put(new ApplyNormalInvoiceController({ invoiceType: '1' }));
+    const c = put(new ApplyNormalInvoiceController({ invoiceType: '1', orderType: 0 }));
     await waitFor(() => expect(c.requestCount).toBe(2));
     c.commitApplyInvoice();
     c.commitApplyInvoice(); // one save at a time
@@ -132,7 +132,7 @@ describe('the preview', () => {
         return ok({ applyInvoice: { isLogistics: '1' } });
       }),
     );
-    const c = put(new ApplyNormalInvoiceController({ invoiceType: '1' }));
+    const c = put(new ApplyNormalInvoiceController({ invoiceType: '1', orderType: 0 }));
     await waitFor(() => expect(c.requestCount).toBe(1));
     await new Promise((r) => setTimeout(r, 100));
     expect(n).toBe(1);

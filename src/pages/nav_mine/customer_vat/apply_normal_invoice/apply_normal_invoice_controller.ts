@@ -5,12 +5,13 @@ import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
 import type { Params, ReplyJson } from '@/network/network';
-import { Nav } from '@/platform/framework';
+import { Nav, type RouteArgument } from '@/platform/framework';
 import { isJsonObject, readObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { ApplyInvoiceModel } from './apply_invoice_model';
 import { maskText } from '@/network/log_mask';
+import { Routes } from '@/route/routes';
 
 export type FeeKey = 'isLogistics' | 'isCharge' | 'isIncrementMoney';
 
@@ -48,11 +49,10 @@ export class ApplyNormalInvoiceController extends MixinSingleSelectedPicker(Base
   private readonly saving = new BlockingRequest(this);
   private previewsRunning = 0;
 
-  constructor(argument: unknown) {
+  constructor(argument?: RouteArgument<typeof Routes.applyNormalInvoicePage>) {
     super();
-    const args = isJsonObject(argument) ? argument : {};
-    this.orderType = typeof args.orderType === 'number' ? args.orderType : undefined;
-    this.invoiceType = typeof args.invoiceType === 'string' ? args.invoiceType : undefined;
+    this.orderType = argument?.orderType;
+    this.invoiceType = argument?.invoiceType;
   }
 
   get isNormal(): boolean {

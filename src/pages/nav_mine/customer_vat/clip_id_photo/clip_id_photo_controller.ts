@@ -1,11 +1,11 @@
 import { BaseController } from '@/base/base_controller';
 import { dismissLoading, showLoading } from '@/constants/qz_global';
 import { MixinImagePicker } from '@/mixin/mixin_image_picker';
-import { Nav, obs } from '@/platform/framework';
-import { isJsonObject } from '@/utils/json_read';
+import { Nav, obs, type RouteArgument } from '@/platform/framework';
 import { debugLog } from '@/utils/log_utils';
 import { loadImage, renderCrop, STAMP_PATH } from '../licence_frame/licence_capture';
 import { clampZoom, nextQuarterTurns, type Size } from '../licence_frame/licence_frame';
+import { Routes } from '@/route/routes';
 
 /** "裁剪": the picture in the licence frame, zoomed, moved and turned by the user, then stamped and uploaded. */
 export class ClipIDPhotoController extends MixinImagePicker(BaseController) {
@@ -22,12 +22,11 @@ export class ClipIDPhotoController extends MixinImagePicker(BaseController) {
   private busy = false;
   private readonly ownUrl: string | undefined;
 
-  constructor(argument: unknown) {
+  constructor(argument?: RouteArgument<typeof Routes.clipIDPhoto>) {
     super();
-    const args = isJsonObject(argument) ? argument : {};
-    this.imageBytes = args.image_bytes instanceof Uint8Array ? args.image_bytes : undefined;
-    this.imageUri = typeof args.image_uri === 'string' ? args.image_uri : undefined;
-    this.token = typeof args.token === 'string' ? args.token : undefined;
+    this.imageBytes = argument?.image_bytes;
+    this.imageUri = argument?.image_uri;
+    this.token = argument?.token;
     if (this.imageBytes) this.ownUrl = URL.createObjectURL(new Blob([this.imageBytes as BlobPart]));
     this.imageSrc = this.ownUrl ?? this.imageUri;
   }

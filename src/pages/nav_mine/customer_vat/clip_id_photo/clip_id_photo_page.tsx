@@ -7,6 +7,7 @@ import { BackArrow, CustomAppBar } from '@/widget/custom_app_bar';
 import { ClipIDPhotoController } from './clip_id_photo_controller';
 import { cropPlacement, type Size } from '../licence_frame/licence_frame';
 import { LicenceFrameArea, LicenceHint } from '../licence_frame/licence_frame_view';
+import { Routes } from '@/route/routes';
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: '#000' };
 const buttons: CSSProperties = { height: w(80), marginTop: w(10), display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', flexShrink: 0, marginBottom: 'env(safe-area-inset-bottom)' };
@@ -70,7 +71,7 @@ const Picture = observer(function Picture({ controller, frame }: { controller: C
 
 /** "裁剪": the licence picture in the frame; done uploads it with the stamp. */
 export default function ClipIDPhotoPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.clipIDPhoto);
   const controller = usePut(() => new ClipIDPhotoController(argument));
   const onFrame = useCallback((frame: Size) => (controller.frame = frame), [controller]);
   return (

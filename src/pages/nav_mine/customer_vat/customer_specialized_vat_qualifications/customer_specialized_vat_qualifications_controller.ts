@@ -4,7 +4,7 @@ import { pxSize, showError, showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
-import { Nav } from '@/platform/framework';
+import { Nav, type RouteArgument } from '@/platform/framework';
 import { isJsonObject, readObjectList } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
@@ -23,10 +23,9 @@ export class CustomerSpecializedVatQualificationsController extends PageStatusPr
   qualificationList: SpecializedVatQualificationsModel[] | undefined;
   private readonly newest = new NewestReply(this);
 
-  constructor(argument: unknown) {
+  constructor(argument?: RouteArgument<typeof Routes.customerSpecializedVatQualifications>) {
     super();
-    const id = isJsonObject(argument) ? argument.customerId : undefined;
-    this.customerId = typeof id === 'number' && Number.isInteger(id) ? id : undefined;
+    this.customerId = argument?.customerId;
   }
 
   override onInit(): void {

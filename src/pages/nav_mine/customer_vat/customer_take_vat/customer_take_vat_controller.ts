@@ -1,13 +1,13 @@
 import { BaseController } from '@/base/base_controller';
-import { isJsonObject } from '@/utils/json_read';
+import type { RouteArgument } from '@/platform/framework';
+import { Routes } from '@/route/routes';
 
 /** "可开票订单": holds the title the opener gives. */
 export class CustomerTakeVatController extends BaseController {
   readonly title: string;
 
-  constructor(argument: unknown) {
+  constructor(argument?: RouteArgument<typeof Routes.customerTakeVat>) {
     super();
-    const title = isJsonObject(argument) ? argument.title : undefined;
-    this.title = typeof title === 'string' ? title : '可开票订单';
+    this.title = argument?.title ?? '可开票订单';
   }
 }

@@ -83,7 +83,7 @@ function CanTakeVatOrderListView() {
 
 /** "可开票订单": the invoiceable orders paid personally and those paid by a company. */
 export default function CustomerTakeVatPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.customerTakeVat);
   const controller = usePut(() => new CustomerTakeVatController(argument));
   usePut(() => new CompanyOrderController());
   const [tab, setTab] = useState(0);

@@ -3,7 +3,7 @@ import { BaseController } from '@/base/base_controller';
 import { dismissLoading, showError, showLoading } from '@/constants/qz_global';
 import { MixinImagePicker } from '@/mixin/mixin_image_picker';
 import { cameraErrorText, licenceCamera, type CameraPreview } from '@/platform/camera/licence_camera';
-import { Nav } from '@/platform/framework';
+import { Nav, type RouteArgument } from '@/platform/framework';
 import { debugLog } from '@/utils/log_utils';
 import { captureCover, loadImage } from '../licence_frame/licence_capture';
 import type { Size } from '../licence_frame/licence_frame';
@@ -20,9 +20,9 @@ export class TakeIDPhotoController extends MixinImagePicker(BaseController) {
   frame: Size = { width: 0, height: 0 };
   private busy = false;
 
-  constructor(argument: unknown) {
+  constructor(argument?: RouteArgument<typeof Routes.takeIDPhoto>) {
     super();
-    this.token = typeof argument === 'string' ? argument : undefined;
+    this.token = argument;
   }
 
   override onInit(): void {
@@ -127,7 +127,7 @@ export class TakeIDPhotoController extends MixinImagePicker(BaseController) {
   };
 
   /** The crop screen stands on this one; whatever ends it ends this screen too, with its result. */
-  private async crop(args: Record<string, unknown>): Promise<void> {
+  private async crop(args: RouteArgument<typeof Routes.clipIDPhoto>): Promise<void> {
     const result = await Nav.toNamed(Routes.clipIDPhoto, { arguments: args });
     if (!this.isClosed) Nav.back(typeof result === 'string' ? result : undefined);
   }

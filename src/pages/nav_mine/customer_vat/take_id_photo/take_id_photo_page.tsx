@@ -6,6 +6,7 @@ import { BackArrow, CustomAppBar } from '@/widget/custom_app_bar';
 import type { Size } from '../licence_frame/licence_frame';
 import { LicenceFrameArea, LicenceHint } from '../licence_frame/licence_frame_view';
 import { TakeIDPhotoController, UPDATE_ID_CAMERA } from './take_id_photo_controller';
+import { Routes } from '@/route/routes';
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: '#000' };
 const video: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
@@ -22,7 +23,7 @@ function Preview({ controller }: { controller: TakeIDPhotoController }) {
 
 /** "营业执照识别": the live camera behind the licence frame. */
 export default function TakeIDPhotoPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.takeIDPhoto);
   const controller = usePut(() => new TakeIDPhotoController(argument));
   const onFrame = useCallback((frame: Size) => (controller.frame = frame), [controller]);
   return (

@@ -2,7 +2,7 @@ import { BaseController } from '@/base/base_controller';
 import { pxSize, showError } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
-import { Nav } from '@/platform/framework';
+import { Nav, type RouteArgument } from '@/platform/framework';
 import { wPx } from '@/platform/screen/design_units';
 import { accent, textDark } from '@/res/res_colors';
 import { isJsonObject } from '@/utils/json_read';
@@ -19,10 +19,9 @@ export class TakeVatDetailController extends PageStatusProtocol(BaseController) 
   detail: VatDetailModel | undefined;
   isExpanded = true;
 
-  constructor(argument: unknown) {
+  constructor(argument?: RouteArgument<typeof Routes.takeVatDetail>) {
     super();
-    const vatId = isJsonObject(argument) ? argument.vatId : undefined;
-    this.vatId = typeof vatId === 'number' ? vatId : undefined;
+    this.vatId = argument?.vatId;
   }
 
   override onInit(): void {

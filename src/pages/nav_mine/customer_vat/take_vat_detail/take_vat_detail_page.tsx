@@ -11,6 +11,7 @@ import { DividerHorizontal } from '@/widget/divider';
 import { ItemCeilView } from '@/widget/item_ceil_view';
 import { PageStatusView } from '@/widget/page_status';
 import { TakeVatDetailController } from './take_vat_detail_controller';
+import { Routes } from '@/route/routes';
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
 const body: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll', paddingBottom: 'env(safe-area-inset-bottom)' };
@@ -123,7 +124,7 @@ function Content({ controller }: { controller: TakeVatDetailController }) {
 
 /** "开票详情": one invoice request, read only. */
 export default function TakeVatDetailPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.takeVatDetail);
   const controller = usePut(() => new TakeVatDetailController(argument));
   useUpdate(controller);
   return (

@@ -4,10 +4,11 @@ import { NewestReply } from '@/base/newest_reply';
 import { AppEvents } from '@/constants/app_events';
 import { dismissLoading, refreshCart, showLoading } from '@/constants/qz_global';
 import type { ReplyJson } from '@/network/network';
-import { obs } from '@/platform/framework';
+import { obs, type RouteArgument } from '@/platform/framework';
 import { JPushUtils } from '@/utils/jpush_utils';
 import { isJsonObject, readObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
+import { Routes } from '@/route/routes';
 
 export interface PrivacyPageData {
   type: number;
@@ -65,11 +66,6 @@ export function switchFromReply(type: number, reply: ReplyJson): boolean | undef
   }
 }
 
-/** The argument's "type", or 0 when it holds none. */
-function typeOf(args: unknown): number {
-  const type = isJsonObject(args) ? args.type : undefined;
-  return typeof type === 'number' && Number.isInteger(type) ? type : 0;
-}
 
 /** A privacy switch page: recommendations and marketing SMS are kept by the server, marketing push on the device. */
 export class PrivacySettingsDetailController extends BaseController {
@@ -78,9 +74,10 @@ export class PrivacySettingsDetailController extends BaseController {
   private readonly newest = new NewestReply(this);
   private readonly change = new BlockingRequest(this);
 
-  constructor(args?: unknown) {
+  /** Without an argument the page is of type 0, which holds no switch. */
+  constructor(args?: RouteArgument<typeof Routes.navMineSettingsPrivacyDetail>) {
     super();
-    this.type = typeOf(args);
+    this.type = args?.type ?? 0;
   }
 
   override onInit(): void {

@@ -36,7 +36,7 @@ function capture(path: string, reply: () => Response | Promise<Response>): void 
   );
 }
 
-async function open(argument?: unknown): Promise<ConfirmInfoController> {
+async function open(argument?: OcrModel): Promise<ConfirmInfoController> {
   const c = put(new ConfirmInfoController(argument));
   await vi.waitFor(() => expect(global.dismissLoading).toHaveBeenCalled());
   vi.clearAllMocks();
@@ -81,7 +81,7 @@ describe('the prefilled form', () => {
   });
 
   it('starts empty without a recognition', async () => {
-    const c = await open('not a recognition');
+    const c = await open();
     expect(c.recognition).toBeUndefined();
     expect([c.unifiedSocialCreditCode, c.companyName, c.legalRepresentative]).toEqual(['', '', '']);
   });

@@ -7,11 +7,13 @@ import { MixinLoginEvent } from '@/mixin/mixin_login_event';
 import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
 import { OcrModel } from '@/route/args/ocr_model';
 import { AppEvents } from '@/constants/app_events';
+import type { RouteArgument } from '@/platform/framework';
 import { debugLog } from '@/utils/log_utils';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { areaText } from '@/mixin/area_lookup';
 import { readPendingToken, requirePendingToken } from '@/pages/common/pending_token';
 import { ShopTypesModel } from '../shop_types_model';
+import { Routes } from '@/route/routes';
 
 export interface CompanyTypeCallbacks {
   success?: () => void;
@@ -44,9 +46,9 @@ export class ConfirmInfoController extends MixinLoginEvent(AddressPicker(MixinSi
   /** The two submissions run one at a time. */
   private submitting = false;
 
-  constructor(argument?: unknown) {
+  constructor(argument?: RouteArgument<typeof Routes.confirmInfoPage>) {
     super();
-    this.recognition = argument instanceof OcrModel ? argument : undefined;
+    this.recognition = argument;
   }
 
   override onInit(): void {

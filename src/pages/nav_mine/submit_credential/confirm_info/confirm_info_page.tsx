@@ -8,6 +8,7 @@ import { ItemCeilView } from '@/widget/item_ceil_view';
 import { KeyboardMediaQuery } from '@/widget/keyboard/keyboard_media_query';
 import type { TextInputFormatter } from '@/widget/text_editing_controller';
 import { ConfirmInfoController } from './confirm_info_controller';
+import { Routes } from '@/route/routes';
 
 const creditCodeLimit: TextInputFormatter = (next) => [...next].slice(0, 18).join('');
 const rowPadding = `${w(15)} ${w(15)} ${w(15)} 0`;
@@ -18,7 +19,7 @@ function Divider() {
 
 /** "营业执照信息": the recognised licence data, corrected and completed by the user, then submitted. */
 const ConfirmInfoPage = observer(function ConfirmInfoPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.confirmInfoPage);
   const controller = usePut(() => new ConfirmInfoController(argument));
   useUpdate(controller);
   const onChanged = () => controller.onChanged();

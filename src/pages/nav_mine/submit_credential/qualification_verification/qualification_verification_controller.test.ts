@@ -39,7 +39,7 @@ const recognised = () => ok({ imgPath: 'p', ocrInfo: JSON.stringify({ success: t
 /** The photo address the camera screen gives back. */
 const photo = 'https://cdn.test.local/licence/1.jpg';
 
-function open(argument?: unknown): QualificationVerificationController {
+function open(argument?: string): QualificationVerificationController {
   return put(new QualificationVerificationController(argument));
 }
 
@@ -66,7 +66,6 @@ describe('the notice', () => {
   it.each([
     [undefined, undefined],
     ['营业执照不清晰', '营业执照不清晰'],
-    [{ not: 'a text' }, undefined],
   ])('of an opening with %j is %j', (argument, notice) => expect(open(argument).noticeText).toBe(notice));
 });
 

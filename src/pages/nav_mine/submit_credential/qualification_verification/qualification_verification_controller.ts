@@ -4,7 +4,7 @@ import { CustomDialog } from '@/dialog/custom_dialog';
 import { MixinTelCall } from '@/mixin/mixin_tel_call';
 import type { ReplyJson } from '@/network/network';
 import { OcrModel } from '@/route/args/ocr_model';
-import { Nav } from '@/platform/framework';
+import { Nav, type RouteArgument } from '@/platform/framework';
 import { permissionLayer } from '@/platform/permissions/permissions';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
@@ -35,9 +35,9 @@ export class QualificationVerificationController extends MixinTelCall(BaseContro
   /** The permission check and the camera screen under way: a second tap meanwhile opens nothing more. */
   private verifying = false;
 
-  constructor(argument?: unknown) {
+  constructor(argument?: RouteArgument<typeof Routes.qualificationVerification>) {
     super();
-    this.noticeText = typeof argument === 'string' ? argument : undefined;
+    this.noticeText = argument;
   }
 
   override onInit(): void {

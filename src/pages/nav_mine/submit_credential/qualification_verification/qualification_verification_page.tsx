@@ -5,6 +5,7 @@ import { sp, w } from '@/platform/screen/design_units';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
 import { QualificationVerificationController } from './qualification_verification_controller';
+import { Routes } from '@/route/routes';
 
 const defaultNotice = '恭喜您通过初步审核，请点击下方按钮自主验证资质。';
 
@@ -23,7 +24,7 @@ function PhoneAction({ onTap }: { onTap: () => void }) {
 
 /** "资质验证": the pending account verifies its business qualification with a photo of its licence. */
 const QualificationVerificationPage = observer(function QualificationVerificationPage() {
-  const argument = useArguments<unknown>();
+  const argument = useArguments(Routes.qualificationVerification);
   const controller = usePut(() => new QualificationVerificationController(argument));
   const callService = () => controller.telCallBottomSheet([settings.serviceHotline.replace(/\s/g, '')]);
   return (

@@ -2,11 +2,11 @@ import { BaseController } from '@/base/base_controller';
 import { BlockingRequest } from '@/base/blocking_request';
 import { showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
-import { Nav } from '@/platform/framework';
-import { isJsonObject } from '@/utils/json_read';
+import { Nav, type RouteArgument } from '@/platform/framework';
 import { debugLog } from '@/utils/log_utils';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { AccountInformation } from '@/route/args/cash_out_model';
+import { Routes } from '@/route/routes';
 
 const titles: Record<string, [string, string]> = {
   '1': ['修改银行卡', '新增银行卡'],
@@ -27,12 +27,11 @@ export class ChangeBankController extends BaseController {
   private stepBack: ReturnType<typeof setTimeout> | undefined;
   private firstBuild: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(args: unknown) {
+  constructor(args?: RouteArgument<typeof Routes.navMineBalanceCashOutChangeBank>) {
     super();
-    const map = isJsonObject(args) ? args : {};
-    this.type = typeof map.type === 'string' ? map.type : '';
-    this.account = map.account instanceof AccountInformation ? map.account : undefined;
-    this.operationType = typeof map.operationType === 'string' ? map.operationType : '';
+    this.type = args?.type ?? '';
+    this.account = args?.account;
+    this.operationType = args?.operationType ?? '';
   }
 
   override onInit(): void {

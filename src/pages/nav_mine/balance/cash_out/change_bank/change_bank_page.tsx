@@ -9,6 +9,7 @@ import { CustomTextField, type KeyboardType } from '@/widget/custom_text_field';
 import { DividerHorizontal } from '@/widget/divider';
 import { FilteringTextInputFormatter, type TextEditingController, type TextInputFormatter } from '@/widget/text_editing_controller';
 import { ChangeBankController } from './change_bank_controller';
+import { Routes } from '@/route/routes';
 
 const frame: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', padding: `${w(4)} ${w(15)}`, background: white, fontSize: sp(14), color: textPrimary };
@@ -70,7 +71,7 @@ function _RowItem({ spec, onChanged }: { spec: RowSpec; onChanged: () => void })
 
 /** "/nav_mine/balance/cash_out/change_bank". */
 const ChangeBankPage = observer(function ChangeBankPage() {
-  const args = useArguments();
+  const args = useArguments(Routes.navMineBalanceCashOutChangeBank);
   const controller = usePut(() => new ChangeBankController(args));
   useUpdate(controller);
   const enabled = controller.checkButtonEnable();
