@@ -4,7 +4,7 @@ import { textPrimary } from '@/res/res_colors';
 import type { Color } from './ext_color';
 import type { Length } from './ext_string';
 
-export type TextOverflow = 'clip' | 'ellipsis' | 'visible';
+type TextOverflow = 'clip' | 'ellipsis' | 'visible';
 
 export interface TextOptions {
   color?: Color;
@@ -21,7 +21,7 @@ export interface TextOptions {
 }
 
 /** Clamps a text to a number of lines. */
-export function lineClamp(maxLines: number | undefined, overflow: TextOverflow | undefined): CSSProperties {
+function lineClamp(maxLines: number | undefined, overflow: TextOverflow | undefined): CSSProperties {
   if (maxLines === undefined) return {};
   const cut = overflow === 'visible' ? {} : { overflow: 'hidden' as const };
   if (maxLines === 1) {
