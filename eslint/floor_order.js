@@ -32,7 +32,7 @@ const FLOORS = [
 const NAMES = { 10: 'the route table', 9: 'the tab shell', 8: 'the screens', 7: 'pages/common', 6: 'dialog/mixin/helper', 5: 'widget', 4: 'routes/base', 3: 'constants/ext/utils', 2: 'platform', 1: 'res' };
 
 /** The floor of a path under src/, or undefined for a folder outside the order (tests, setup). */
-export function floorOf(srcPath) {
+function floorOf(srcPath) {
   for (const [floor, test] of FLOORS) if (test(srcPath)) return floor;
   return undefined;
 }

@@ -2,7 +2,7 @@ import { createContext, useContext, useLayoutEffect, useRef, useState, type CSSP
 import { CloseOutline } from 'antd-mobile-icons';
 import { Nav } from '@/platform/framework/navigator';
 import { frameSize, sp, w } from '@/platform/screen/design_units';
-import { text } from '@/ext/ext_string';
+import { text } from '@/ext/ext_string_text';
 import { DividerHorizontal } from '@/widget/divider';
 import { useKeyboardHeight } from '@/widget/keyboard/keyboard_height';
 import './custom_dialog.css';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { imagePixmo, imagePixmoWidth, isHttpPath, isPrice, obscurePhoneNumber, text, toPrice } from './ext_string';
+import { imagePixmo, imagePixmoWidth, isHttpPath, isPrice, obscurePhoneNumber, toPrice } from './ext_string';
+import { text } from './ext_string_text';
 import { buildPriceText } from './ext_price';
 import { HexColor } from './ext_color';
 import { full } from '@/res/res_images';

@@ -4,7 +4,7 @@ import { record, records, texts, textOrNumber } from './settlement_readers';
 // The delivery notes of the settlement reply, which the delivery option and inventory screens receive from the
 // order under confirmation. They lie with the route arguments so that the route names may carry them.
 
-export class CartBaseBean {
+class CartBaseBean {
   /** The origin region. */
   cName?: string;
 
@@ -15,7 +15,7 @@ export class CartBaseBean {
   }
 }
 
-export class Promotion {
+class Promotion {
   /** The line's promotion tag texts. */
   icon?: string[];
 
@@ -27,7 +27,7 @@ export class Promotion {
 }
 
 /** A gift shown under a line. */
-export class FreeBean {
+class FreeBean {
   cname?: string;
   tag?: string;
   num?: number;
@@ -104,7 +104,7 @@ export class FreightReturnDaibi {
 }
 
 /** The delivery choice in effect for a note. */
-export class DeliveryInfoBean {
+class DeliveryInfoBean {
   storeVirtualId?: number;
   deliveryFormType?: number;
   logisticsCompanyId?: number;
@@ -135,7 +135,7 @@ export class DeliveryInfoBean {
   }
 }
 
-export class DescrptionDTOBean {
+class DescrptionDTOBean {
   android?: string;
 
   static fromJson(json: JsonObject): DescrptionDTOBean {

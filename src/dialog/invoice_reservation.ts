@@ -1,26 +1,20 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { Switch } from 'antd-mobile';
+import { createElement, type CSSProperties } from 'react';
 import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { MixinImagePicker } from '@/mixin/mixin_image_picker';
 import { HttpUtil, type Params, type ReplyJson } from '@/network/network';
 import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
-import { PaySuccessInvoiceModel, type InvoiceTypeListItem } from '@/route/args/pay_success_invoice_model';
-import { Nav, obs, obsMap, observer, type Rx, type RxMap, type StackEntry } from '@/platform/framework';
-import { frameSize, sp } from '@/platform/screen/design_units';
+import { PaySuccessInvoiceModel } from '@/route/args/pay_success_invoice_model';
+import { Nav, obs, obsMap, type Rx, type RxMap, type StackEntry } from '@/platform/framework';
+import { sp } from '@/platform/screen/design_units';
+import { accent, darkGrey, textPrimary, white } from '@/res/res_colors';
+import { Routes } from '@/route/routes';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
-import { CustomButton } from '@/widget/custom_button';
-import { CustomImage } from '@/widget/custom_image';
-import { DividerHorizontal } from '@/widget/divider';
-import { ItemCeilView } from '@/widget/item_ceil_view';
-import { FilteringTextInputFormatter, TextEditingController, type TextInputFormatter } from '@/widget/text_editing_controller';
-import './invoice_reservation.css';
-import { Routes } from '@/route/routes';
+import { TextEditingController } from '@/widget/text_editing_controller';
+import { InvoiceSheet } from './invoice_reservation_sheet';
 
-const accent = '#EF7336';
-const grey = '#9E9E9E';
-const black87 = 'rgba(0, 0, 0, 0.87)';
+// InvoiceAlert's records, loading and submission; the sheet it opens is drawn by invoice_reservation_sheet.tsx.
 
 const LOAD_PATH = 'app/invoice/showUserInvoiceInformation';
 const SAVE_PATH = 'app/invoice/saveUserInvoiceInformation';
@@ -33,10 +27,13 @@ const feeRows = [
   { flag: 'isShowIncrementMoney', param: 'isIncrementMoney', title: '是否开具\n增值服务费', giveUp: '放弃后将无法再单独申请增值服务费的发票' },
 ] as const;
 
-type FeeFlag = (typeof feeRows)[number]['flag'];
+export type FeeRow = (typeof feeRows)[number];
+type FeeFlag = FeeRow['flag'];
 
-const atMost11: TextInputFormatter = (next) => next.slice(0, 11);
-const telephoneFormatters = [FilteringTextInputFormatter.allow(/[0-9]/), atMost11];
+const closeButtonText: CSSProperties = { color: white, fontSize: sp(14), fontFamily: 'PingFang SC' };
+const keepButton: CSSProperties = { background: accent };
+const dropButton: CSSProperties = { background: darkGrey };
+const taxNumberText: CSSProperties = { fontSize: sp(14), color: textPrimary, whiteSpace: 'pre-line' };
 
 /** The record in the load reply's "result"."userInvoiceInformation"; nothing when it is missing or unreadable. */
 function readInvoiceModel(reply: ReplyJson): PaySuccessInvoiceModel | undefined {
@@ -134,7 +131,7 @@ export class InvoiceAlert extends MixinImagePicker(InvoiceAlertBase) {
   }
 
   _openSheet(offline: boolean): void {
-    new CustomDialog().showBottomSheet(<InvoiceSheet alert={this} offline={offline} />, { barrierDismissible: false, minHeight: 0 });
+    new CustomDialog().showBottomSheet(createElement(InvoiceSheet, { alert: this, offline }), { barrierDismissible: false, minHeight: 0 });
     this._sheet = Nav.stack[Nav.stack.length - 1];
   }
 
@@ -144,6 +141,16 @@ export class InvoiceAlert extends MixinImagePicker(InvoiceAlertBase) {
 
   _closeSheet(): void {
     if (this._sheet) Nav.closePopup(this._sheet.id);
+  }
+
+  /** The fee switches that the record offers, in their order. */
+  get shownFeeRows(): FeeRow[] {
+    const model = this.invoiceModel;
+    return feeRows.filter((row) => model?.[row.flag] === 1);
+  }
+
+  openPicture(link: string): void {
+    void Nav.toNamed(Routes.imageGallery, { arguments: new ImageGalleryArguments({ index: 0, images: [link] }) });
   }
 
   onCameraTapForZhiZhao(): void {
@@ -174,16 +181,15 @@ export class InvoiceAlert extends MixinImagePicker(InvoiceAlertBase) {
 
   /** The close picture: "预留" keeps the sheet, "不预留" closes it. */
   askBeforeClosing(): void {
-    const buttonText: CSSProperties = { color: '#fff', fontSize: sp(14), fontFamily: 'PingFang SC' };
     new CustomDialog().showCommonAlertDialog(() => {}, {
       title: '温馨提示',
       content: '如果不预留开票信息，则订单完成后财务会默认按数电普票开具',
       okTitle: '预留',
       cancelTitle: '不预留',
-      okTextStyle: buttonText,
-      cancelTextStyle: buttonText,
-      okBtnStyle: { background: accent },
-      cancelBtnStyle: { background: '#757575' },
+      okTextStyle: closeButtonText,
+      cancelTextStyle: closeButtonText,
+      okBtnStyle: keepButton,
+      cancelBtnStyle: dropButton,
       barrierDismissible: false,
       cancelTap: () => this._closeSheet(),
     });
@@ -272,7 +278,7 @@ export class InvoiceAlert extends MixinImagePicker(InvoiceAlertBase) {
         {
           title: '税号信息确认',
           content: `税号:${this.invoiceModel?.invoiceTaxNumber ?? ''}\n${msg}`,
-          contentTextStyle: { fontSize: sp(14), color: '#262626', whiteSpace: 'pre-line' },
+          contentTextStyle: taxNumberText,
           okTitle: '税号正确',
           cancelTitle: '税号错误',
         },
@@ -282,191 +288,4 @@ export class InvoiceAlert extends MixinImagePicker(InvoiceAlertBase) {
     showToast(msg);
     this._closeSheet();
   }
-}
-
-function Row({ children, style }: { children: ReactNode; style?: CSSProperties }) {
-  return (
-    <>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '10px 15px', ...style }}>{children}</div>
-      <DividerHorizontal />
-    </>
-  );
-}
-
-function SectionHead({ title }: { title: string }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <span style={{ width: 3, height: 15, background: accent, flexShrink: 0 }} />
-      <span style={{ width: 12, flexShrink: 0 }} />
-      <span style={{ color: grey, fontSize: 14 }}>{title}</span>
-    </div>
-  );
-}
-
-function ReadOnlyRow({ title, value }: { title: string; value: string | undefined }) {
-  return (
-    <Row>
-      <span style={{ width: 100, flexShrink: 0, color: grey, fontSize: 14 }}>{title}</span>
-      <span style={{ fontSize: 14, color: '#333333', wordBreak: 'break-all' }}>{value ?? ''}</span>
-    </Row>
-  );
-}
-
-const InvoiceListWrap = observer(function InvoiceListWrap({ list, selected }: { list: InvoiceTypeListItem[]; selected: Rx<string> }) {
-  return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 20, rowGap: 0, flex: '1 1 auto', minWidth: 0 }}>
-      {list.map((item, index) => {
-        const chosen = item.value === selected.value;
-        return (
-          <CustomButton
-            key={index}
-            text={item.title ?? ''}
-            width="calc((100% - 20px) / 2 - 1px)"
-            height={33}
-            padding="5px 20px"
-            borderColor={chosen ? accent : grey}
-            textColor={chosen ? accent : black87}
-            onTap={() => (selected.value = item.value ?? '')}
-          />
-        );
-      })}
-    </div>
-  );
-});
-
-const SelectedTypeNote = observer(function SelectedTypeNote({ alert }: { alert: InvoiceAlert }) {
-  const type = alert.selectedInvoiceType.value;
-  if (type === '') return null;
-  const entry = alert.invoiceModel?.invoiceTypeList?.find((t) => t.value === type);
-  return (
-    <>
-      <div style={{ color: accent, fontSize: 12, padding: '5px 15px' }}>{entry?.column ?? ''}</div>
-      <DividerHorizontal />
-    </>
-  );
-});
-
-const FeeSwitchRow = observer(function FeeSwitchRow({ alert, row }: { alert: InvoiceAlert; row: (typeof feeRows)[number] }) {
-  return (
-    <Row style={{ justifyContent: 'space-between' }}>
-      <span style={{ color: black87, fontSize: 15, whiteSpace: 'pre-line' }}>{row.title}</span>
-      <Switch
-        aria-label={row.title.replace('\n', '')}
-        checked={alert.feeSwitches.get(row.flag) ?? false}
-        onChange={(on) => alert.setFeeSwitch(row.flag, on)}
-        style={{ '--checked-color': accent } as CSSProperties}
-      />
-    </Row>
-  );
-});
-
-function openPicture(link: string): void {
-  void Nav.toNamed(Routes.imageGallery, { arguments: new ImageGalleryArguments({ index: 0, images: [link] }) });
-}
-
-const QualificationSection = observer(function QualificationSection({ alert }: { alert: InvoiceAlert }) {
-  const model = alert.invoiceModel;
-  if (alert.selectedInvoiceType.value !== '58' || model?.isShowInvoiceInfo !== 2) return null;
-  const field = (title: string, controller: TextEditingController, hintText: string, inputFormatters?: TextInputFormatter[]) => (
-    <>
-      <ItemCeilView
-        title={title}
-        required
-        titleColor={grey}
-        fontSize={14}
-        value=""
-        enabled
-        controller={controller}
-        hintText={hintText}
-        textColor="#333333"
-        inputFormatters={inputFormatters}
-        contentPadding="10px 0"
-      />
-      <DividerHorizontal />
-    </>
-  );
-  const picture = (title: string, link: string, onAdd: () => void, onDelete: () => void) => (
-    <>
-      <ItemCeilView
-        title={title}
-        required
-        titleColor={grey}
-        fontSize={14}
-        isPicture
-        value={link}
-        pictureWidth={80}
-        pictureHeight={80}
-        showDelete
-        dottedBorder={false}
-        onAdd={onAdd}
-        onDelete={onDelete}
-        onPictureTap={() => openPicture(link)}
-      />
-      <DividerHorizontal />
-    </>
-  );
-  return (
-    <div className="invoice-qualification" data-testid="qualification-section">
-      <div style={{ padding: '10px 0' }}>
-        <SectionHead title="资质信息" />
-      </div>
-      {picture('营业执照', alert.businessLicense.value, () => alert.onCameraTapForZhiZhao(), () => alert.deleteZhiZhao())}
-      {field('注册地址', alert.registerAddressController, '填写注册地址')}
-      {field('联系电话', alert.registerTelephoneController, '填写联系电话', telephoneFormatters)}
-      {field('开户银行', alert.openingBankController, '填写开户银行')}
-      {field('银行账号', alert.bankAccountController, '填写银行账号')}
-      {picture('纳税人证书\n或认定文件', alert.taxpayerCertificate.value, () => alert.onCameraTapForZhengShu(), () => alert.deleteZhengShu())}
-    </div>
-  );
-});
-
-/** The sheet "确认发票信息": header, the scrolling details, and "提交". Sizes are logical px. */
-function InvoiceSheet({ alert, offline }: { alert: InvoiceAlert; offline: boolean }) {
-  const model = alert.invoiceModel ?? new PaySuccessInvoiceModel();
-  return (
-    <div style={{ background: '#fff', display: 'flex', flexDirection: 'column' }} data-testid="invoice-sheet">
-      <div style={{ position: 'relative', height: 50, flexShrink: 0 }}>
-        <div style={{ position: 'absolute', top: 10, left: 0, right: 0, textAlign: 'center', fontSize: 18, color: '#262626' }}>确认发票信息</div>
-        <div role="button" aria-label="关闭" onClick={() => alert.askBeforeClosing()} style={{ position: 'absolute', top: 10, right: 10, cursor: 'pointer' }}>
-          <CustomImage path="asset/images/detail_guanbi.png" width={24.6} height={24.6} />
-        </div>
-      </div>
-      <div style={{ height: frameSize.height * 0.6, overflowY: 'auto', flexShrink: 0 }} data-testid="invoice-sheet-list">
-        {model.invoiceTips ? (
-          <>
-            <div style={{ color: accent, fontSize: 12, padding: '0 15px 10px' }}>{model.invoiceTips}</div>
-            <DividerHorizontal />
-          </>
-        ) : null}
-        <div style={{ height: 10 }} />
-        <SectionHead title="发票详情" />
-        <Row>
-          <span style={{ color: grey, fontSize: 14, flexShrink: 0 }}>发票类型</span>
-          <span style={{ width: 40, flexShrink: 0 }} />
-          {model.invoiceTypeList && <InvoiceListWrap list={model.invoiceTypeList} selected={alert.selectedInvoiceType} />}
-        </Row>
-        <SelectedTypeNote alert={alert} />
-        <ReadOnlyRow title="发票抬头" value={model.invoiceTitle} />
-        <ReadOnlyRow title="税号" value={model.invoiceTaxNumber} />
-        <ReadOnlyRow title="发票内容" value={model.invoiceContentTypeStr} />
-        {feeRows
-          .filter((row) => model[row.flag] === 1)
-          .map((row) => (
-            <FeeSwitchRow key={row.flag} alert={alert} row={row} />
-          ))}
-        <QualificationSection alert={alert} />
-      </div>
-      <CustomButton
-        text="提交"
-        height={50}
-        margin="0 15px"
-        backgroundColor={accent}
-        textColor="#FFFFFF"
-        fontSize={17}
-        radius={5}
-        onTap={() => alert._commit({ offline })}
-      />
-      <div style={{ height: 'env(safe-area-inset-bottom)', flexShrink: 0 }} />
-    </div>
-  );
 }
