@@ -1,18 +1,19 @@
 import type { CSSProperties } from 'react';
 import { Switch } from 'antd-mobile';
 import { observer, useFind, useUpdate } from '@/platform/framework';
-import { sp, w } from '@/platform/screen/design_units';
+import { w } from '@/platform/screen/design_units';
 import { accent, pageBackground, textGrey, textPrimary, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { DividerHorizontal } from '@/widget/divider';
 import { PrivacySettingsDetailController } from './privacy_settings_detail_controller';
+import { font, space } from '@/res/res_styles';
 
 const frame: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
 const body: CSSProperties = { flex: '1 1 auto', overflowY: 'auto', background: white };
-const block: CSSProperties = { padding: `${w(12)} ${w(15)}` };
-const heading: CSSProperties = { ...block, fontSize: sp(15), fontWeight: 'bold', color: textPrimary };
-const paragraph: CSSProperties = { ...block, fontSize: sp(13), lineHeight: 1.6, color: textGrey };
-const switchLine: CSSProperties = { ...block, display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: sp(14), color: textPrimary };
+const block: CSSProperties = { padding: `${w(12)} ${space.md}` };
+const heading: CSSProperties = { ...block, fontSize: font.lg, fontWeight: 'bold', color: textPrimary };
+const paragraph: CSSProperties = { ...block, fontSize: font.sm, lineHeight: 1.6, color: textGrey };
+const switchLine: CSSProperties = { ...block, display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: font.md, color: textPrimary };
 
 /** "/nav-mine/settings/privacy/detail". */
 const PrivacySettingsDetailPage = observer(function PrivacySettingsDetailPage() {
