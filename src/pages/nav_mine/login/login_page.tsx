@@ -8,12 +8,12 @@ import { CustomTextField } from '@/widget/custom_text_field';
 import { RadioButton } from '@/widget/radio_button';
 import { LoginController } from './login_controller';
 import { RegisterAction } from './register_action';
-import { accentColor, FieldRow, FormButton } from './sms_code_views';
+import { FieldRow, FormButton } from './sms_code_views';
 import { Routes } from '@/route/routes';
-import { textPrimary, textSecondary, white } from '@/res/res_colors';
+import { accent, textPrimary, textSecondary, white } from '@/res/res_colors';
 import { font, space } from '@/res/res_styles';
 
-const link: CSSProperties = { color: accentColor, cursor: 'pointer' };
+const link: CSSProperties = { color: accent, cursor: 'pointer' };
 const agreementRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(6), marginTop: space.md, fontSize: font.sm, color: textSecondary };
 const agreementCheck: CSSProperties = { display: 'flex', cursor: 'pointer' };
 const tappable: CSSProperties = { cursor: 'pointer' };
@@ -93,9 +93,9 @@ const LoginPage = observer(function LoginPage() {
             text="手机动态码登录"
             height={w(44)}
             fontSize={sp(16)}
-            textColor={accentColor}
+            textColor={accent}
             backgroundColor={white}
-            borderColor={accentColor}
+            borderColor={accent}
             borderWidth={w(1)}
             radius={w(22)}
             onTap={() => void Nav.toNamed(Routes.codeLoginPage)}

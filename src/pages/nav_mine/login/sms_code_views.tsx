@@ -13,8 +13,6 @@ import type { SmsCodeExchange } from './sms_code_exchange';
 import { accent, hintGrey, textGrey, white } from '@/res/res_colors';
 import { space } from '@/res/res_styles';
 
-export const accentColor = accent;
-const greyText = textGrey;
 
 const digitsOnly = [FilteringTextInputFormatter.allow(/[0-9]/)];
 const fieldRow: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: w(50), gap: space.sm };
@@ -102,7 +100,7 @@ export const GetCodeButton = observer(function GetCodeButton({ exchange, onTap }
       height={w(30)}
       padding={`0 ${w(4)}`}
       fontSize={sp(14)}
-      textColor={exchange.codeHighlight.value ? accentColor : greyText}
+      textColor={exchange.codeHighlight.value ? accent : textGrey}
       backgroundColor="transparent"
       borderColor="transparent"
       onTap={onTap}
@@ -150,8 +148,8 @@ export const FormButton = observer(function FormButton({ text, enabled, onTap }:
         height={w(44)}
         fontSize={sp(16)}
         textColor={white}
-        backgroundColor={active ? accentColor : hintGrey}
-        borderColor={active ? accentColor : hintGrey}
+        backgroundColor={active ? accent : hintGrey}
+        borderColor={active ? accent : hintGrey}
         radius={w(22)}
         onTap={() => {
           if (!active) return;

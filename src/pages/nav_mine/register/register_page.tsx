@@ -1,7 +1,7 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import { settings } from '@/constants/settings';
 import { telCallBottomSheet } from '@/mixin/mixin_tel_call';
-import { CaptchaRow, FieldRow, FormButton, PhoneRow, SmsCodeRow, accentColor } from '@/pages/nav_mine/login/sms_code_views';
+import { CaptchaRow, FieldRow, FormButton, PhoneRow, SmsCodeRow } from '@/pages/nav_mine/login/sms_code_views';
 import { PhoneConnectAction } from '@/pages/nav_mine/submit_credential/phone_connect_action';
 import { observer, useFind, useUpdate } from '@/platform/framework';
 import { w } from '@/platform/screen/design_units';
@@ -10,7 +10,7 @@ import { CustomImage } from '@/widget/custom_image';
 import { CustomTextField } from '@/widget/custom_text_field';
 import { KeyboardMediaQuery } from '@/widget/keyboard/keyboard_media_query';
 import { RegisterController } from './register_controller';
-import { mutedGrey, textSecondary, white } from '@/res/res_colors';
+import { accent, mutedGrey, textSecondary, white } from '@/res/res_colors';
 import { font, space } from '@/res/res_styles';
 
 interface AgreementLink {
@@ -44,8 +44,8 @@ function MyCustomCheckbox({ controller, links }: { controller: RegisterControlle
           height: w(14),
           marginTop: w(1),
           borderRadius: w(2),
-          border: `1px solid ${checked ? accentColor : mutedGrey}`,
-          background: checked ? accentColor : white,
+          border: `1px solid ${checked ? accent : mutedGrey}`,
+          background: checked ? accent : white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -63,7 +63,7 @@ function MyCustomCheckbox({ controller, links }: { controller: RegisterControlle
           <span
             key={link.text}
             role="link"
-            style={{ color: accentColor }}
+            style={{ color: accent }}
             onClick={(event) => {
               event.stopPropagation();
               link.onTap();

@@ -14,12 +14,11 @@ import { CustomNumFormatter } from '@/pages/nav_mine/account_recharge/custom_num
 import { activityReminder, CashOutController, tipText } from './cash_out_controller';
 import { font, space } from '@/res/res_styles';
 
-const grey = hintGrey;
 const frame: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
 const tabs: CSSProperties = { display: 'flex', background: white };
 const tab: CSSProperties = { flex: 1, height: w(44), border: 0, background: 'none', fontSize: font.lg, WebkitTapHighlightColor: 'transparent' };
 const body: CSSProperties = { flex: '1 1 auto', overflowY: 'auto' };
-// The tip band's grey is its own, lighter than the page ground.
+// The tip band's hintGrey is its own, lighter than the page ground.
 const tipBand: CSSProperties = { display: 'flex', gap: w(6), padding: `${w(8)} ${space.md}`, background: '#F0F0F0', fontSize: font.xs, color: textGrey };
 const block: CSSProperties = { background: white };
 const line: CSSProperties = { display: 'flex', alignItems: 'center', padding: `0 ${space.md}`, minHeight: w(44), fontSize: font.md, color: textPrimary };
@@ -68,7 +67,7 @@ const topGap10: CSSProperties = { marginTop: space.sm };
 function CashOutButton({ enabled, onTap }: { enabled: boolean; onTap: () => void }) {
   return (
     <div style={submitBox}>
-      <CustomButton text="确认提现" height={w(45)} textColor={white} backgroundColor={enabled ? accent : grey} radius={w(4)} onTap={onTap} />
+      <CustomButton text="确认提现" height={w(45)} textColor={white} backgroundColor={enabled ? accent : hintGrey} radius={w(4)} onTap={onTap} />
       <div style={topGap10}>预计3-5个工作日到账</div>
     </div>
   );

@@ -15,7 +15,6 @@ const card: CSSProperties = { background: white, padding: `${w(12)} ${space.md}`
 const line: CSSProperties = { display: 'flex', gap: w(6) };
 const lineTitle: CSSProperties = { flexShrink: 0, width: w(100), color: textGrey, whiteSpace: 'pre-line' };
 const small: CSSProperties = { height: w(28), padding: `0 ${w(12)}`, borderRadius: w(14), border: `1px solid ${textGrey}`, background: white, color: textDark, fontSize: font.xs };
-const REFUSED_GREY = specGrey;
 
 function Picture({ c, title, address }: { c: Controller; title: string; address: string | undefined }) {
   return (
@@ -41,7 +40,7 @@ function _ItemView({ c, index }: { c: Controller; index: number }) {
     <div style={card} data-testid="qualification-row">
       <div style={itemHead}>
         <b>资质信息{index + 1}</b>
-        <span style={{ color: c.status(index) ? accent : REFUSED_GREY }}>{c.text(index, 'statusStr')}</span>
+        <span style={{ color: c.status(index) ? accent : specGrey }}>{c.text(index, 'statusStr')}</span>
       </div>
       {note !== undefined && (
         <div style={refusalNote}>

@@ -11,11 +11,11 @@ import { TabStrip } from '@/widget/tab_strip';
 import { CompanyReservedVatController } from './company_reserved_vat_controller';
 import { IdentifyPrompt } from '../vat_orders/company_order_view';
 import { PersonalReserveVatController } from './personal_reserve_vat_controller';
-import { VAT_PAGE_BACKGROUND, vatListEnd } from '../vat_orders/vat_list_parts';
+import { vatListEnd } from '../vat_orders/vat_list_parts';
 import { OrderAmountLine, OrderPictureStrip } from '../vat_orders/vat_order_item_view';
 import { font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: VAT_PAGE_BACKGROUND };
+const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: bandGrey };
 const tabBody: CSSProperties = { flex: 1, minHeight: 0 };
 const row: CSSProperties = { background: white, padding: `${w(12)} ${space.md}`, display: 'flex', flexDirection: 'column', gap: w(8) };
 const numberLine: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: font.md, color: textDark };

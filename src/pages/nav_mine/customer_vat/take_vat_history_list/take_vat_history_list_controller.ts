@@ -13,7 +13,6 @@ import { Routes } from '@/route/routes';
 
 const PAGE_SIZE = 20;
 const EMPTY_TEXT = '暂无数据';
-const OTHER_STATUS_COLOR = doneGrey;
 
 /** The invoice history, twenty requests a page; a page of fewer ends the list. */
 export class TakeVatHistoryListController extends PageStatusProtocol(BaseController) {
@@ -133,6 +132,6 @@ export class TakeVatHistoryListController extends PageStatusProtocol(BaseControl
   applyTime = (i: number) => this.text(i, 'applyTime');
 
   invoiceStatusColor(index: number): string {
-    return this.historyList[index]?.invoiceStatus === WAITING_STATUS ? accent : OTHER_STATUS_COLOR;
+    return this.historyList[index]?.invoiceStatus === WAITING_STATUS ? accent : doneGrey;
   }
 }

@@ -62,6 +62,7 @@ function _GroupView({ controller, index }: { controller: CompanyOrderController;
 
 const bodyColumn: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 const body: CSSProperties = { flex: 1, minHeight: 0 };
+const buttonsAtEnd: CSSProperties = { ...vatBottomBarButtons, justifyContent: 'flex-end' };
 
 /** The company tab: the groups of the controller the screen registered. */
 export function CompanyOrderView() {
@@ -98,7 +99,7 @@ export function CompanyOrderView() {
       <div style={vatBottomBar}>
         <VatTotalLine total={controller.totalPrice} />
         <DividerHorizontal />
-        <div style={{ ...vatBottomBarButtons, justifyContent: 'flex-end' }}>
+        <div style={buttonsAtEnd}>
           <CustomButton text="申请普通发票" height={w(35)} padding={`0 ${w(15)}`} fontSize={sp(14)} textColor={accent} borderColor={accent} backgroundColor={white} radius={w(17.5)} onTap={() => controller.applyInvoiceCompany(true)} />
           <CustomButton text="申请专用发票" height={w(35)} padding={`0 ${w(15)}`} fontSize={sp(14)} textColor={white} backgroundColor={accent} radius={w(17.5)} onTap={() => controller.applyInvoiceCompany(false)} />
         </div>

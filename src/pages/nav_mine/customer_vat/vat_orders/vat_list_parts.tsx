@@ -1,11 +1,9 @@
 import type { CSSProperties } from 'react';
 import { w } from '@/platform/screen/design_units';
-import { accent, bandGrey, textDark, white } from '@/res/res_colors';
+import { accent, textDark, white } from '@/res/res_colors';
 import { font, space } from '@/res/res_styles';
 
-// Pieces shared by the invoice order lists: the page colour, the end of a list and the bottom bar.
-
-export const VAT_PAGE_BACKGROUND = bandGrey;
+// Pieces shared by the invoice order lists: the end of a list and the bottom bar.
 
 /** The gap after a list's last row. */
 export const vatListEnd: CSSProperties = { height: `calc(${w(10)} + env(safe-area-inset-bottom))` };

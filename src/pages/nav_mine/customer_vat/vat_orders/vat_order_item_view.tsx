@@ -7,17 +7,15 @@ import { RadioButton } from '@/widget/radio_button';
 import type { CheckMark } from './vat_selection';
 import { font, space } from '@/res/res_styles';
 
-const DISC_COLOR = hintGrey;
-const STRIP_COLOR = stripGrey;
 
 const row: CSSProperties = { background: white, padding: `${w(12)} ${space.md}`, display: 'flex', flexDirection: 'column', gap: w(8) };
 const numberLine: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(8), fontSize: font.md, color: textDark };
 const amountLine: CSSProperties = { display: 'flex', alignItems: 'baseline', fontSize: font.md, color: textDark };
-const stripLine: CSSProperties = { display: 'flex', alignItems: 'center', background: STRIP_COLOR };
+const stripLine: CSSProperties = { display: 'flex', alignItems: 'center', background: stripGrey };
 const strip: CSSProperties = { flex: 1, minWidth: 0, height: w(80), display: 'flex', overflowX: 'auto', alignItems: 'center' };
 const picture: CSSProperties = { flexShrink: 0, marginRight: space.xs };
 const oneName: CSSProperties = { height: w(80), display: 'flex', alignItems: 'center', flexShrink: 0, maxWidth: w(200), fontSize: font.sm, color: textDark };
-const disc: CSSProperties = { width: w(16), height: w(16), borderRadius: '50%', background: DISC_COLOR, flexShrink: 0, margin: `0 ${w(1.5)}` };
+const disc: CSSProperties = { width: w(16), height: w(16), borderRadius: '50%', background: hintGrey, flexShrink: 0, margin: `0 ${w(1.5)}` };
 const markButton: CSSProperties = { display: 'inline-flex', border: 0, padding: 0, background: 'none' };
 
 const stop = (e: MouseEvent) => e.stopPropagation();

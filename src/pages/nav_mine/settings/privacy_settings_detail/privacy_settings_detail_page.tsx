@@ -13,6 +13,8 @@ const body: CSSProperties = { flex: '1 1 auto', overflowY: 'auto', background: w
 const block: CSSProperties = { padding: `${w(12)} ${space.md}` };
 const heading: CSSProperties = { ...block, fontSize: font.lg, fontWeight: 'bold', color: textPrimary };
 const paragraph: CSSProperties = { ...block, fontSize: font.sm, lineHeight: 1.6, color: textGrey };
+// antd-mobile's Switch takes its on colour from a CSS variable.
+const switchColours = { '--checked-color': accent } as CSSProperties;
 const switchLine: CSSProperties = { ...block, display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: font.md, color: textPrimary };
 
 /** "/nav-mine/settings/privacy/detail". */
@@ -34,7 +36,7 @@ const PrivacySettingsDetailPage = observer(function PrivacySettingsDetailPage() 
             aria-label={title}
             checked={controller.switchOn.value}
             onChange={(on) => controller.switchClick(on)}
-            style={{ '--checked-color': accent } as CSSProperties}
+            style={switchColours}
           />
         </div>
         <DividerHorizontal />
