@@ -14,7 +14,7 @@ import { decimalText, type MineChangeUserModel, type MineInfoModel } from './min
 import { NavMineClickType, type MineEntry } from './nav_mine_click_type';
 import { badgeNum, NavMineController } from './nav_mine_controller';
 import { Routes } from '@/route/routes';
-import { fill, font, space } from '@/res/res_styles';
+import { column, fill, font, space } from '@/res/res_styles';
 
 const page: CSSProperties = { height: '100%', overflowY: 'auto', overscrollBehavior: 'none', background: pageBackground };
 const header: CSSProperties = { background: accent, padding: `calc(${safeAreaTop} + ${space.sm}) ${space.md} ${space.lg}`, color: white };
@@ -34,7 +34,7 @@ const userRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(1
 const avatarBox: CSSProperties = { position: 'relative', width: w(72), height: w(72), flexShrink: 0 };
 const avatarCircle: CSSProperties = { width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden', background: white };
 const vipBadge: CSSProperties = { position: 'absolute', right: -2, bottom: -2 };
-const userColumn: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: space.sm };
+const userColumn: CSSProperties = { ...fill, display: 'flex', flexDirection: 'column', gap: space.sm };
 const nameRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: space.xxs, fontSize: sp(18), fontWeight: 700 };
 const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const switchRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: space.xxs, fontSize: font.sm };
@@ -148,7 +148,7 @@ function _buildMineZiJinItem({ label, icon, value, showUnReadDot, onTap }: { lab
 }
 
 const fundsRow: CSSProperties = { display: 'flex', paddingBottom: w(6) };
-const fundsLeft: CSSProperties = { flex: 1, minWidth: 0, borderRight: `0.5px solid ${divider}` };
+const fundsLeft: CSSProperties = { ...fill, borderRight: `0.5px solid ${divider}` };
 
 // Observes the shell's dots; the record comes as a prop so that a new one redraws it.
 const Funds = observer(function Funds({ controller, info }: { controller: NavMineController; info: MineInfoModel | undefined }) {
@@ -171,7 +171,7 @@ const Funds = observer(function Funds({ controller, info }: { controller: NavMin
   );
 });
 
-const cell: CSSProperties = { width: w(cellWidth), height: w(100), background: white, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(8) };
+const cell: CSSProperties = { ...column, width: w(cellWidth), height: w(100), background: white, alignItems: 'center', justifyContent: 'center', gap: w(8) };
 const settingDot: CSSProperties = { position: 'absolute', top: -4, right: -6, width: 6, height: 6, background: badgeRed };
 
 function Cell({ entry, controller }: { entry: MineEntry; controller: NavMineController }) {
@@ -203,11 +203,11 @@ function Grid({ entries, controller }: { entries: readonly MineEntry[]; controll
   );
 }
 
-const dialogBox: CSSProperties = { background: white, borderRadius: w(8), width: w(300), display: 'flex', flexDirection: 'column', minHeight: w(80), maxHeight: w(250) };
+const dialogBox: CSSProperties = { ...column, background: white, borderRadius: w(8), width: w(300), minHeight: w(80), maxHeight: w(250) };
 const dialogHead: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${w(12)} ${space.md}`, fontSize: font.xl, fontWeight: 600, color: textPrimary };
 const closeButton: CSSProperties = { border: 0, background: 'none', fontSize: sp(18), color: textGrey };
 const dialogList: CSSProperties = { overflowY: 'auto', flex: 1 };
-const emptyBox: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(8), padding: w(12) };
+const emptyBox: CSSProperties = { ...column, alignItems: 'center', gap: w(8), padding: w(12) };
 const emptyText: CSSProperties = { color: textGrey, fontSize: font.sm };
 const accountRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: space.sm, padding: `${w(12)} ${space.md}`, borderBottom: `0.5px solid ${divider}`, fontSize: font.md, color: textPrimary };
 const accountRadio: CSSProperties = { width: w(14), height: w(14), borderRadius: '50%', border: `1px solid ${textGrey}`, flexShrink: 0 };

@@ -9,7 +9,7 @@ import { DividerHorizontal } from '@/widget/divider';
 import { PageStatusView } from '@/widget/page_status';
 import { AccountBindingListController } from './account_binding_list_controller';
 import type { AccountBindingModel, AccountStateLook } from './account_binding_model';
-import { font, space } from '@/res/res_styles';
+import { column, font, space } from '@/res/res_styles';
 
 const looks: Record<AccountStateLook, { colour: string; icon: typeof CheckCircleFill }> = {
   good: { colour: validGreen, icon: CheckCircleFill },
@@ -17,7 +17,7 @@ const looks: Record<AccountStateLook, { colour: string; icon: typeof CheckCircle
   bad: { colour: alertRed, icon: CloseCircleFill },
 };
 
-const row: CSSProperties = { background: white, padding: space.sm, display: 'flex', flexDirection: 'column', gap: w(6) };
+const row: CSSProperties = { ...column, background: white, padding: space.sm, gap: w(6) };
 const company: CSSProperties = { fontSize: font.lg, color: textPrimary, fontWeight: 500 };
 const line: CSSProperties = { display: 'flex', alignItems: 'center', gap: space.xxs, fontSize: font.sm, color: textSecondary };
 const link: CSSProperties = { marginLeft: 'auto', color: accent, cursor: 'pointer', fontSize: font.sm };
@@ -51,9 +51,9 @@ function AccountRow({ controller, account, index }: { controller: AccountBinding
   );
 }
 
-const pageShell: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const pageShell: CSSProperties = { ...column, height: '100%', background: pageBackground };
 const bodyColumn: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
-const pageShell2: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%' };
+const listColumn: CSSProperties = { ...column, height: '100%' };
 const scrollBody: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const footer: CSSProperties = { padding: `${space.sm} ${space.sm} calc(${space.sm} + env(safe-area-inset-bottom, 0px))` };
 
@@ -68,7 +68,7 @@ export default function AccountBindingListPage() {
         <PageStatusView
           controller={controller}
           builder={() => (
-            <div style={pageShell2}>
+            <div style={listColumn}>
               <div style={scrollBody}>
                 {(controller.userBindList ?? []).map((account, index) => (
                   <div key={`${account.userId ?? ''}-${index}`}>

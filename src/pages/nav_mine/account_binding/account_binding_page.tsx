@@ -8,8 +8,8 @@ import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
 import { CustomTextField } from '@/widget/custom_text_field';
 import { AccountBindingController } from './account_binding_controller';
-import { space } from '@/res/res_styles';
-const pageShell: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: white };
+import { column, space } from '@/res/res_styles';
+const pageShell: CSSProperties = { ...column, height: '100%', background: white };
 const form: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${space.lg}` };
 const spacer30: CSSProperties = { height: w(30) };
 

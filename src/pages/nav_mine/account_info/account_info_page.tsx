@@ -6,9 +6,9 @@ import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomImage } from '@/widget/custom_image';
 import { SimpleRowItem } from '@/widget/simple_row_item';
 import { AccountInfoController } from './account_info_controller';
-import { space } from '@/res/res_styles';
+import { column, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
 const spacer8_8: CSSProperties = { height: w(8.8) };
 const gap = <div style={spacer8_8} />;
 const historyIcon: CSSProperties = { display: 'flex', alignItems: 'center', padding: `0 ${space.md}`, height: '100%', cursor: 'pointer' };

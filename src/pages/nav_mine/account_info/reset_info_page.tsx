@@ -7,8 +7,8 @@ import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
 import { CustomTextField } from '@/widget/custom_text_field';
 import { ResetInfoController } from './reset_info_controller';
-import { space } from '@/res/res_styles';
-const pageShell: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+import { column, space } from '@/res/res_styles';
+const pageShell: CSSProperties = { ...column, height: '100%', background: pageBackground };
 const inputBlock: CSSProperties = { background: white, padding: `${space.xs} ${space.md}` };
 const buttonBox: CSSProperties = { padding: `${space.lg} ${space.md}` };
 

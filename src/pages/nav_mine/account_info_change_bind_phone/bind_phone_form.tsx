@@ -9,7 +9,7 @@ import { CustomButton } from '@/widget/custom_button';
 import { CustomTextField } from '@/widget/custom_text_field';
 import { FilteringTextInputFormatter } from '@/widget/text_editing_controller';
 import type { BindPhoneStepController } from './bind_phone_step_controller';
-import { space } from '@/res/res_styles';
+import { column, space } from '@/res/res_styles';
 
 const digitsOnly = [FilteringTextInputFormatter.allow(/[0-9]/)];
 
@@ -21,7 +21,7 @@ interface BindPhoneFormProps {
   onNext: () => void;
 }
 
-const pageShell: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: white };
+const pageShell: CSSProperties = { ...column, height: '100%', background: white };
 const form: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${space.lg}` };
 const spacer36: CSSProperties = { height: w(36) };
 

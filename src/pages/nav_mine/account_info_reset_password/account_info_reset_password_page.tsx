@@ -8,7 +8,7 @@ import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
 import { CustomTextField } from '@/widget/custom_text_field';
 import { AccountInfoResetPasswordController } from './account_info_reset_password_controller';
-import { space } from '@/res/res_styles';
+import { column, space } from '@/res/res_styles';
 
 const CodeButton = observer(function CodeButton({ controller }: { controller: AccountInfoResetPasswordController }) {
   const { sms } = controller;
@@ -51,7 +51,7 @@ const SubmitButton = observer(function SubmitButton({ controller }: { controller
   );
 });
 
-const pageShell: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: white };
+const pageShell: CSSProperties = { ...column, height: '100%', background: white };
 const form: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${space.lg}` };
 const spacer30: CSSProperties = { height: w(30) };
 

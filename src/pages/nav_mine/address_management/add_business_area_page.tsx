@@ -7,10 +7,10 @@ import { CustomButton } from '@/widget/custom_button';
 import { DividerHorizontal } from '@/widget/divider';
 import { ItemCeilView } from '@/widget/item_ceil_view';
 import { AddBusinessAreaController } from './add_business_area_controller';
-import { space } from '@/res/res_styles';
+import { column, space } from '@/res/res_styles';
 
 const rowPadding = `${w(15)} ${w(15)} ${w(15)} 0`;
-const pageShell: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const pageShell: CSSProperties = { ...column, height: '100%', background: pageBackground };
 const scrollBody: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const whiteBlock: CSSProperties = { background: white };
 const arrowGap: CSSProperties = { width: w(15) };

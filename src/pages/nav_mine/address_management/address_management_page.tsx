@@ -8,11 +8,11 @@ import { PageStatusView } from '@/widget/page_status';
 import { TabStrip } from '@/widget/tab_strip';
 import { AddressController, BusinessAreaController } from './address_management_controller';
 import { businessAreaState } from '@/pages/common/address_management_model';
-import { fill, font, space } from '@/res/res_styles';
+import { column, fill, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
 const scroll: CSSProperties = { height: '100%', overflowY: 'auto', paddingTop: space.xs, boxSizing: 'border-box' };
-const list: CSSProperties = { display: 'flex', flexDirection: 'column', gap: space.xs };
+const list: CSSProperties = { ...column, gap: space.xs };
 const row: CSSProperties = { background: white, padding: `${w(12)} ${space.md} 0` };
 const grey: CSSProperties = { color: textGrey, fontSize: font.md };
 const iconButton: CSSProperties = { display: 'flex', alignItems: 'center', gap: space.xs, color: textGrey, fontSize: font.md, border: 0, background: 'none', padding: 0 };

@@ -12,9 +12,9 @@ import { ItemCeilView } from '@/widget/item_ceil_view';
 import { KeyboardMediaQuery } from '@/widget/keyboard/keyboard_media_query';
 import type { TextEditingController } from '@/widget/text_editing_controller';
 import { EnterpriseQualificationController } from './enterprise_qualification_controller';
-import { font, space } from '@/res/res_styles';
+import { column, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
 const rowPadding = `${w(15)} ${w(15)} ${w(15)} 0`;
 const infoRow: CSSProperties = { display: 'flex', gap: space.xs, background: white, padding: `${space.md} ${space.md}`, fontSize: font.md };
 const infoTitle: CSSProperties = { minWidth: w(100), color: textDark, flexShrink: 0 };

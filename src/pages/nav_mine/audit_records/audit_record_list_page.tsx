@@ -8,11 +8,11 @@ import { DividerHorizontal } from '@/widget/divider';
 import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { AuditRecordsController } from './audit_records_controller';
-import { font, space } from '@/res/res_styles';
+import { column, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
 const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: space.sm, background: white, padding: `${w(12)} ${space.md}`, cursor: 'pointer' };
-const lines: CSSProperties = { display: 'flex', flexDirection: 'column', gap: w(6), flex: 1, minWidth: 0 };
+const lines: CSSProperties = { ...column, gap: w(6), flex: 1, minWidth: 0 };
 const title: CSSProperties = { fontSize: font.lg, color: textPrimary, fontWeight: 500 };
 const line: CSSProperties = { fontSize: font.sm, color: textSecondary, wordBreak: 'break-all' };
 const details: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(2), fontSize: font.sm, color: link, flexShrink: 0 };

@@ -7,11 +7,11 @@ import { accent, pageBackground, textGrey, textPrimary, white } from '@/res/res_
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { BalanceDetailController } from './balance_detail_controller';
 import type { BalanceDetail } from './balance_detail_model';
-import { font, space } from '@/res/res_styles';
+import { column, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
 const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: font.md };
-const card: CSSProperties = { margin: `0 ${space.md} ${space.sm}`, padding: space.md, borderRadius: w(8), background: white, display: 'flex', flexDirection: 'column', gap: w(6) };
+const card: CSSProperties = { ...column, margin: `0 ${space.md} ${space.sm}`, padding: space.md, borderRadius: w(8), background: white, gap: w(6) };
 const addButton: CSSProperties = {
   margin: `0 ${space.md}`,
   height: w(45),
@@ -55,7 +55,7 @@ function BalanceItem({ item }: { item: BalanceDetail }) {
 const errorView: CSSProperties = { ...centred, color: 'red' };
 const emptyView: CSSProperties = { ...centred, color: textGrey };
 const scrollBody: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
-const totalBox: CSSProperties = { padding: space.md, display: 'flex', flexDirection: 'column', gap: w(6) };
+const totalBox: CSSProperties = { ...column, padding: space.md, gap: w(6) };
 const totalAmount: CSSProperties = { fontSize: sp(24), color: textPrimary };
 const spacer10: CSSProperties = { height: w(10) };
 

@@ -7,16 +7,16 @@ import { CustomAppBar } from '@/widget/custom_app_bar';
 import { DividerHorizontal } from '@/widget/divider';
 import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { BalanceController } from './balance_controller';
-import { font, space } from '@/res/res_styles';
+import { column, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: white };
+const page: CSSProperties = { ...column, height: '100%', background: white };
 // The header's gradient starts from an orange of its own, used nowhere else.
 const gradientStart = '#F5A04B';
 const header: CSSProperties = { padding: `${space.lg} ${space.md}`, background: `linear-gradient(135deg, ${gradientStart}, ${accent})`, color: white };
 const amountRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(8), fontSize: sp(28), fontWeight: 'bold', cursor: 'pointer' };
 const buttons: CSSProperties = { display: 'flex', gap: space.md, marginTop: space.lg };
 const buttonBase: CSSProperties = { flex: 1, height: w(36), border: 0, borderRadius: w(18), fontSize: font.lg };
-const row: CSSProperties = { padding: `${w(12)} ${space.md}`, display: 'flex', flexDirection: 'column', gap: w(6) };
+const row: CSSProperties = { ...column, padding: `${w(12)} ${space.md}`, gap: w(6) };
 const balanceLabel: CSSProperties = { fontSize: font.md };
 const balanceArrow: CSSProperties = { fontSize: font.xl };
 const cashOutButton: CSSProperties = { ...buttonBase, color: white, background: 'rgba(255, 255, 255, 0.3)' };

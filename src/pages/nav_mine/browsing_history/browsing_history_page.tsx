@@ -20,10 +20,10 @@ import {
 import { BrowsingHistoryController } from './browsing_history_controller';
 import type { BrowsingProductModel } from './browsing_history_model';
 import { Routes } from '@/route/routes';
-import { font, space } from '@/res/res_styles';
+import { column, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
-const body: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%' };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
+const body: CSSProperties = { ...column, height: '100%' };
 const heading: CSSProperties = { background: white, padding: `${w(8)} ${space.sm}`, fontSize: font.md, color: textPrimary, fontWeight: 600 };
 
 /** The price part of a product's price line (the "找相似" button is the row's own). */

@@ -7,10 +7,10 @@ import { DividerHorizontal } from '@/widget/divider';
 import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { ConsumptionRecordsController } from './consumption_records_controller';
-import { font, space } from '@/res/res_styles';
+import { column, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
-const row: CSSProperties = { display: 'flex', flexDirection: 'column', gap: w(6), background: white, padding: `${w(12)} ${space.md}` };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
+const row: CSSProperties = { ...column, gap: w(6), background: white, padding: `${w(12)} ${space.md}` };
 const second: CSSProperties = { display: 'flex', justifyContent: 'space-between', alignItems: 'center' };
 const recordTitle: CSSProperties = { fontSize: font.md, color: textPrimary };
 const recordTime: CSSProperties = { fontSize: font.xs, color: textGrey };

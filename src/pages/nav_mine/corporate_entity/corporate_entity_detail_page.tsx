@@ -13,7 +13,7 @@ import { PageStatusView } from '@/widget/page_status';
 import { RadioButton } from '@/widget/radio_button';
 import { FilteringTextInputFormatter, type TextEditingController, type TextInputFormatter } from '@/widget/text_editing_controller';
 import { CorporateEntityDetailController } from './corporate_entity_detail_controller';
-import { font, space } from '@/res/res_styles';
+import { column, font, space } from '@/res/res_styles';
 
 const rowPadding = `${w(15)} ${w(15)} ${w(15)} 0`;
 const atMost = (count: number): TextInputFormatter => (next, previous) => (next.length > count ? previous : next);
@@ -224,7 +224,7 @@ function Form({ controller }: { controller: CorporateEntityDetailController }) {
   );
 }
 
-const pageShell: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const pageShell: CSSProperties = { ...column, height: '100%', background: pageBackground };
 const editButton: CSSProperties = { display: 'flex', padding: `0 ${space.md}`, cursor: 'pointer' };
 const body: CSSProperties = { flex: 1, minHeight: 0 };
 

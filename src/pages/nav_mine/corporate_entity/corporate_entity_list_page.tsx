@@ -8,7 +8,7 @@ import { DividerHorizontal } from '@/widget/divider';
 import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, ListView, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { CorporateEntityListController, type StatusIcon } from './corporate_entity_list_controller';
-import { fill, font, space } from '@/res/res_styles';
+import { column, fill, font, space } from '@/res/res_styles';
 
 const row: CSSProperties = { background: white, padding: `${space.sm} ${space.md}`, cursor: 'pointer' };
 const nameLine: CSSProperties = { display: 'flex', alignItems: 'center', fontSize: font.lg, color: textPrimary };
@@ -47,7 +47,7 @@ function ItemView({ controller, index }: { controller: CorporateEntityListContro
   );
 }
 
-const pageShell: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const pageShell: CSSProperties = { ...column, height: '100%', background: pageBackground };
 const addButton: CSSProperties = { display: 'flex', padding: `0 ${w(12)}`, cursor: 'pointer' };
 const body: CSSProperties = { flex: 1, minHeight: 0 };
 const spacer5: CSSProperties = { height: w(5) };

@@ -9,9 +9,9 @@ import { TabStrip } from '@/widget/tab_strip';
 import { CouponItemView } from '@/pages/common/coupon_item_view';
 import { CouponListController, CouponStateType, type CountCallback } from './coupon_list_controller';
 import { CouponListDetailController } from './coupon_list_detail_controller';
-import { font, space } from '@/res/res_styles';
+import { column, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
 const amountText: CSSProperties = { color: white, fontWeight: 700, fontSize: font.xs, fontFamily: 'PingFang SC' };
 const amountLarge: CSSProperties = { fontSize: sp(20) };
 const amountSmall: CSSProperties = { marginLeft: space.xs, fontSize: font.md };

@@ -6,9 +6,9 @@ import { pageBackground, textGrey, textPrimary, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { DividerHorizontal } from '@/widget/divider';
 import { CustomerValueAddedTaxController } from './customer_value_added_tax_controller';
-import { font, space } from '@/res/res_styles';
+import { column, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
 const row: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: w(50), padding: `0 ${space.md}`, background: white, fontSize: font.lg, color: textPrimary };
 
 function _ItemView({ label, onTap }: { label: string; onTap: () => void }) {

@@ -3,22 +3,14 @@ import { CustomDialog, useClosePopup } from '@/dialog/custom_dialog';
 import { w } from '@/platform/screen/design_units';
 import { DividerHorizontal } from '@/widget/divider';
 import { pageBackground, textDark, white } from '@/res/res_colors';
-import { font } from '@/res/res_styles';
+import { centred, font } from '@/res/res_styles';
 
 export interface LoginHelpActions {
   onResetPassword: () => void;
   onCallService: () => void;
 }
 
-const row: CSSProperties = {
-  height: w(50),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontSize: font.xl,
-  color: textDark,
-  cursor: 'pointer',
-};
+const row: CSSProperties = { ...centred, height: w(50), fontSize: font.xl, color: textDark, cursor: 'pointer' };
 
 const sheet: CSSProperties = { background: white, paddingBottom: 'env(safe-area-inset-bottom)' };
 const band: CSSProperties = { height: w(10), background: pageBackground };

@@ -11,10 +11,10 @@ import { MyCollectionController } from './my_collection_controller';
 import type { MyCollectionModel } from './my_collection_model';
 import { DeleteBar, EditAction, ListPrice, ProductListRow, RangePrice } from './product_list_row';
 import { Routes } from '@/route/routes';
-import { font } from '@/res/res_styles';
+import { column, font } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
-const body: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%' };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
+const body: CSSProperties = { ...column, height: '100%' };
 const expiredText: CSSProperties = { fontSize: font.sm, color: textGrey };
 
 /** The price part of a card's price line (the "找相似" button is the row's own). */

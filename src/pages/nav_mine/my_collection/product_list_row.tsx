@@ -5,13 +5,13 @@ import { CustomButton } from '@/widget/custom_button';
 import { CustomImage } from '@/widget/custom_image';
 import { CustomPriceWidget } from '@/widget/custom_price_widget';
 import { RadioButton } from '@/widget/radio_button';
-import { font, space } from '@/res/res_styles';
+import { column, font, space } from '@/res/res_styles';
 
 const row: CSSProperties = { display: 'flex', alignItems: 'center', height: w(116), background: white, padding: `0 ${w(12)}`, gap: space.sm };
 const radio: CSSProperties = { border: 0, background: 'none', padding: 0, display: 'flex' };
 const picture: CSSProperties = { position: 'relative', width: w(80), height: w(100), flexShrink: 0, display: 'flex', justifyContent: 'center', overflow: 'hidden' };
 const invalidTag: CSSProperties = { position: 'absolute', padding: `${w(2)} ${w(6)}`, borderRadius: w(3), background: 'rgba(0, 0, 0, 0.45)', color: white, fontSize: sp(11) };
-const lines: CSSProperties = { display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: w(8), flex: 1, minWidth: 0 };
+const lines: CSSProperties = { ...column, justifyContent: 'center', gap: w(8), flex: 1, minWidth: 0 };
 const name: CSSProperties = { fontSize: font.md, fontWeight: 700, color: textPrimary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const origin: CSSProperties = { fontSize: font.xs, color: textGrey };
 const priceLine: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: w(26) };

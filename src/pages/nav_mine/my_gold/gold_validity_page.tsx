@@ -10,13 +10,13 @@ import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { FIRST_PICKABLE_DAY } from './gold_dates';
 import { GoldValidityController } from './gold_validity_controller';
-import { font, space } from '@/res/res_styles';
+import { centred, column, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
-const rangeRow: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: space.xxs, height: w(44), background: white, fontSize: font.md, color: textPrimary };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
+const rangeRow: CSSProperties = { ...centred, gap: space.xxs, height: w(44), background: white, fontSize: font.md, color: textPrimary };
 const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(12), background: white, padding: `${w(12)} ${space.md}` };
-const badge: CSSProperties = { width: w(60), height: w(60), borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: white, fontSize: font.sm, flexShrink: 0 };
-const lines: CSSProperties = { display: 'flex', flexDirection: 'column', gap: space.xxs, flex: 1, minWidth: 0 };
+const badge: CSSProperties = { ...centred, width: w(60), height: w(60), borderRadius: '50%', color: white, fontSize: font.sm, flexShrink: 0 };
+const lines: CSSProperties = { ...column, gap: space.xxs, flex: 1, minWidth: 0 };
 const grey: CSSProperties = { fontSize: font.xs, color: textGrey };
 const balance: CSSProperties = { fontSize: font.lg, fontWeight: 700, color: accent, textAlign: 'right', flexShrink: 0 };
 const lotSource: CSSProperties = { fontSize: font.md, color: textPrimary };

@@ -16,9 +16,9 @@ import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig 
 import { MyGoldController } from './my_gold_controller';
 import type { MyGoldModel } from './my_gold_model';
 import { FIRST_PICKABLE_DAY } from './gold_dates';
-import { font, space } from '@/res/res_styles';
+import { column, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
 const card: CSSProperties = { background: white, margin: space.sm, borderRadius: w(8), padding: `${space.md} ${space.md} ${w(18)}` };
 const cardLabel: CSSProperties = { fontSize: font.md, color: textGrey };
 const balanceRow: CSSProperties = { display: 'flex', alignItems: 'center', marginTop: space.sm };
@@ -27,7 +27,7 @@ const iconButton: CSSProperties = { border: 0, background: 'none', padding: spac
 const filterRow: CSSProperties = { display: 'flex', alignItems: 'center', background: white, padding: `0 ${space.md}`, height: w(46) };
 const filterTitle: CSSProperties = { fontSize: font.lg, color: textPrimary, fontWeight: 600, flexShrink: 0 };
 const row: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: white, padding: `${w(12)} ${space.md}` };
-const rowLeft: CSSProperties = { display: 'flex', flexDirection: 'column', gap: space.xs, minWidth: 0 };
+const rowLeft: CSSProperties = { ...column, gap: space.xs, minWidth: 0 };
 const rowTitle: CSSProperties = { fontSize: font.md, color: textPrimary };
 const rowGrey: CSSProperties = { fontSize: font.xs, color: textGrey };
 const list: CSSProperties = { flex: 1, minHeight: 0 };

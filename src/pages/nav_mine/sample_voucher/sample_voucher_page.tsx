@@ -7,7 +7,7 @@ import { CustomImage } from '@/widget/custom_image';
 import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { TabStrip } from '@/widget/tab_strip';
-import { font, space } from '@/res/res_styles';
+import { column, font, space } from '@/res/res_styles';
 import {
   SampleVoucherController,
   SampleVoucherListController,
@@ -16,7 +16,7 @@ import {
   type VoucherCountCallback,
 } from './sample_voucher_controller';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
 const line: CSSProperties = { padding: `0 ${space.sm}`, color: textDark };
 
 /** White half circles of diameter 7 cut into the strip's bottom edge, every 10 pixels, centred as a group. */

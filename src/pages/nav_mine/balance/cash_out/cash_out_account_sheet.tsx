@@ -8,9 +8,9 @@ import { DividerHorizontal } from '@/widget/divider';
 import { RadioButton } from '@/widget/radio_button';
 import type { CashOutController } from './cash_out_controller';
 import type { AccountInformation } from '@/route/args/cash_out_model';
-import { font, space } from '@/res/res_styles';
+import { column, font, space } from '@/res/res_styles';
 
-const box: CSSProperties = { display: 'flex', flexDirection: 'column', height: frameSize.height * 0.42, background: white, borderRadius: '12px 12px 0 0' };
+const box: CSSProperties = { ...column, height: frameSize.height * 0.42, background: white, borderRadius: '12px 12px 0 0' };
 const title: CSSProperties = { textAlign: 'center', fontSize: font.xl, fontWeight: 'bold', color: textPrimary, padding: `${w(14)} 0` };
 const list: CSSProperties = { flex: '1 1 auto', overflowY: 'auto' };
 const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: space.sm, padding: `${space.sm} ${space.md}`, cursor: 'pointer' };

@@ -12,9 +12,9 @@ import { RadioButton } from '@/widget/radio_button';
 import type { TextEditingController } from '@/widget/text_editing_controller';
 import { CustomNumFormatter } from '@/pages/nav_mine/account_recharge/custom_num_formatter';
 import { activityReminder, CashOutController, tipText } from './cash_out_controller';
-import { font, space } from '@/res/res_styles';
+import { column, font, space } from '@/res/res_styles';
 
-const frame: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const frame: CSSProperties = { ...column, height: '100%', background: pageBackground };
 const tabs: CSSProperties = { display: 'flex', background: white };
 const tab: CSSProperties = { flex: 1, height: w(44), border: 0, background: 'none', fontSize: font.lg, WebkitTapHighlightColor: 'transparent' };
 const body: CSSProperties = { flex: '1 1 auto', overflowY: 'auto' };

@@ -9,7 +9,7 @@ import { isJsonObject } from '@/utils/json_read';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
 import { DividerHorizontal } from '@/widget/divider';
-import { font, space } from '@/res/res_styles';
+import { column, font, space } from '@/res/res_styles';
 
 /** The amount of a draw as the reply gives it, turned into text; empty without one. */
 export function withdrawAmountOf(result: unknown): string {
@@ -47,8 +47,8 @@ export class CashOutSuccessController extends BaseController {
   }
 }
 
-const frame: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
-const header: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12), padding: `${space.xl} 0`, background: white };
+const frame: CSSProperties = { ...column, height: '100%', background: pageBackground };
+const header: CSSProperties = { ...column, alignItems: 'center', gap: w(12), padding: `${space.xl} 0`, background: white };
 const row: CSSProperties = { display: 'flex', justifyContent: 'space-between', padding: `${w(14)} ${space.md}`, fontSize: font.md, color: textPrimary, background: white };
 const successTitle: CSSProperties = { fontSize: font.xl, color: textPrimary };
 const arrivalBox: CSSProperties = { marginTop: space.sm };

@@ -10,9 +10,9 @@ import { DividerHorizontal } from '@/widget/divider';
 import { ItemCeilView } from '@/widget/item_ceil_view';
 import type { TextEditingController } from '@/widget/text_editing_controller';
 import { AddInvoiceQualificationController } from './add_invoice_qualification_controller';
-import { font, space } from '@/res/res_styles';
+import { column, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
 const list: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const note: CSSProperties = { background: white, color: accent, fontSize: font.sm, padding: `${space.xxs} ${space.md} ${w(12)} ${w(120)}`, border: 0, textAlign: 'left', width: '100%' };
 const title = { whiteSpace: 'pre-line' } as const;

@@ -9,9 +9,9 @@ import { CustomButton } from '@/widget/custom_button';
 import { CustomTextField } from '@/widget/custom_text_field';
 import { DividerHorizontal } from '@/widget/divider';
 import { ApplyNormalInvoiceController, feeRows, type FeeRow } from './apply_normal_invoice_controller';
-import { font, space } from '@/res/res_styles';
+import { column, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
 const list: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const heading: CSSProperties = { padding: `${space.sm} ${space.md}`, fontSize: font.sm, color: textGrey };
 const row: CSSProperties = { background: white, display: 'flex', alignItems: 'center', minHeight: w(50), padding: `${w(8)} ${space.md}`, gap: space.sm, fontSize: font.md, color: textPrimary };

@@ -7,11 +7,11 @@ import { BackArrow, CustomAppBar } from '@/widget/custom_app_bar';
 import { ClipIDPhotoController } from './clip_id_photo_controller';
 import { cropPlacement, type Size } from '../licence_frame/licence_frame';
 import { LicenceFrameArea, LicenceHint } from '../licence_frame/licence_frame_view';
-import { space } from '@/res/res_styles';
+import { centred, column, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: black };
+const page: CSSProperties = { ...column, height: '100%', background: black };
 const buttons: CSSProperties = { height: w(80), marginTop: space.sm, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', flexShrink: 0, marginBottom: 'env(safe-area-inset-bottom)' };
-const round: CSSProperties = { width: 52, height: 52, borderRadius: '50%', border: 0, background: white, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 };
+const round: CSSProperties = { ...centred, width: 52, height: 52, borderRadius: '50%', border: 0, background: white, padding: 0 };
 // The done button's green is its own: no other view draws it.
 const doneGreen = '#7BC67B';
 const surface: CSSProperties = { position: 'absolute', inset: 0, background: black, touchAction: 'none' };

@@ -8,10 +8,10 @@ import { CustomImage } from '@/widget/custom_image';
 import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, ListView, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { CustomerSpecializedVatQualificationsController as Controller } from './customer_specialized_vat_qualifications_controller';
-import { font, space } from '@/res/res_styles';
+import { column, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
-const card: CSSProperties = { background: white, padding: `${w(12)} ${space.md}`, display: 'flex', flexDirection: 'column', gap: w(8), fontSize: font.md, color: textDark };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
+const card: CSSProperties = { ...column, background: white, padding: `${w(12)} ${space.md}`, gap: w(8), fontSize: font.md, color: textDark };
 const line: CSSProperties = { display: 'flex', gap: w(6) };
 const lineTitle: CSSProperties = { flexShrink: 0, width: w(100), color: textGrey, whiteSpace: 'pre-line' };
 const small: CSSProperties = { height: w(28), padding: `0 ${w(12)}`, borderRadius: w(14), border: `1px solid ${textGrey}`, background: white, color: textDark, fontSize: font.xs };

@@ -18,9 +18,9 @@ import { vatOrderTypeText, VatOrderType } from '../vat_orders/vat_order_model';
 import { VatCheckMark, VatOrderItemView } from '../vat_orders/vat_order_item_view';
 import { vatBottomBar, vatBottomBarButtons, vatListEnd, VatTotalLine } from '../vat_orders/vat_list_parts';
 import { Routes } from '@/route/routes';
-import { space } from '@/res/res_styles';
+import { column, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: bandGrey };
+const page: CSSProperties = { ...column, height: '100%', background: bandGrey };
 const body: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 const helpButton: CSSProperties = { border: 0, background: 'none', padding: `0 ${space.md}`, display: 'flex', alignItems: 'center', color: textDark };
 const listTop: CSSProperties = { paddingTop: space.sm };

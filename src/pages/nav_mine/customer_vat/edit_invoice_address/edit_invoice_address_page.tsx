@@ -2,7 +2,8 @@ import type { CSSProperties } from 'react';
 import { usePut } from '@/platform/framework';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { EditInvoiceAddressController } from '../invoice_address/invoice_address_controller';
-const pageShell: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%' };
+import { column } from '@/res/res_styles';
+const pageShell: CSSProperties = { ...column, height: '100%' };
 
 /** "编辑邮寄地址": its form is not made yet. */
 export default function EditInvoiceAddressPage() {

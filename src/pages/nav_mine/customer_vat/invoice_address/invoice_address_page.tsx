@@ -8,11 +8,11 @@ import { DividerHorizontal } from '@/widget/divider';
 import { buildRefresher, ListView, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { InvoiceAddressController } from './invoice_address_controller';
 import type { InvoiceAddressItem } from './invoice_address_item';
-import { font, space } from '@/res/res_styles';
+import { column, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
 const card: CSSProperties = { background: white };
-const info: CSSProperties = { padding: `${w(12)} ${space.md}`, display: 'flex', flexDirection: 'column', gap: space.xs, fontSize: font.lg };
+const info: CSSProperties = { ...column, padding: `${w(12)} ${space.md}`, gap: space.xs, fontSize: font.lg };
 const buttons: CSSProperties = { display: 'flex', justifyContent: 'flex-end', gap: space.lg, padding: `0 ${space.md}` };
 const button: CSSProperties = { height: w(44), border: 0, background: 'none', display: 'flex', alignItems: 'center', gap: space.xxs, fontSize: font.md, color: textGrey, padding: 0 };
 const addAction: CSSProperties = { border: 0, background: 'none', color: accent, fontSize: font.md, padding: `0 ${space.md}` };

@@ -4,9 +4,9 @@ import { w } from '@/platform/screen/design_units';
 import { textPrimary, textSecondary, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { InvoiceDescriptionController } from './invoice_description_controller';
-import { font, space } from '@/res/res_styles';
+import { column, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: white };
+const page: CSSProperties = { ...column, height: '100%', background: white };
 const body: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${space.sm} ${space.md}` };
 const title: CSSProperties = { fontSize: font.lg, fontWeight: 700, color: textPrimary, marginTop: w(12) };
 const sentence: CSSProperties = { fontSize: font.md, color: textSecondary, lineHeight: 1.6, marginBottom: space.sm };

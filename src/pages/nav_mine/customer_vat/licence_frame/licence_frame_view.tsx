@@ -4,9 +4,9 @@ import { white } from '@/res/res_colors';
 import { CustomImage } from '@/widget/custom_image';
 import { largestLicenceRect, type Size } from './licence_frame';
 import { STAMP_PATH } from './licence_capture';
-import { font, space } from '@/res/res_styles';
+import { centred, font, space } from '@/res/res_styles';
 
-const hint: CSSProperties = { height: w(40), display: 'flex', alignItems: 'center', justifyContent: 'center', color: white, fontWeight: 700, fontSize: font.xl, flexShrink: 0 };
+const hint: CSSProperties = { ...centred, height: w(40), color: white, fontWeight: 700, fontSize: font.xl, flexShrink: 0 };
 const area: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${space.md}` };
 const stamp: CSSProperties = { position: 'absolute', top: w(15), right: w(15), pointerEvents: 'none' };
 

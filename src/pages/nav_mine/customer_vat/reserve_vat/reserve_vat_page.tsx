@@ -13,11 +13,11 @@ import { IdentifyPrompt } from '../vat_orders/company_order_view';
 import { PersonalReserveVatController } from './personal_reserve_vat_controller';
 import { vatListEnd } from '../vat_orders/vat_list_parts';
 import { OrderAmountLine, OrderPictureStrip } from '../vat_orders/vat_order_item_view';
-import { font, space } from '@/res/res_styles';
+import { column, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: bandGrey };
+const page: CSSProperties = { ...column, height: '100%', background: bandGrey };
 const tabBody: CSSProperties = { flex: 1, minHeight: 0 };
-const row: CSSProperties = { background: white, padding: `${w(12)} ${space.md}`, display: 'flex', flexDirection: 'column', gap: w(8) };
+const row: CSSProperties = { ...column, background: white, padding: `${w(12)} ${space.md}`, gap: w(8) };
 const numberLine: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: font.md, color: textDark };
 const typeLabel: CSSProperties = { border: `${w(1)} solid ${accent}`, borderRadius: w(4), padding: `${w(1)} ${space.xxs}`, fontSize: sp(10), color: accent };
 const noticeLine: CSSProperties = { display: 'flex', justifyContent: 'flex-end' };

@@ -6,9 +6,9 @@ import { BackArrow, CustomAppBar } from '@/widget/custom_app_bar';
 import type { Size } from '../licence_frame/licence_frame';
 import { LicenceFrameArea, LicenceHint } from '../licence_frame/licence_frame_view';
 import { TakeIDPhotoController, UPDATE_ID_CAMERA } from './take_id_photo_controller';
-import { font, space } from '@/res/res_styles';
+import { column, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: black };
+const page: CSSProperties = { ...column, height: '100%', background: black };
 const video: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
 const bar: CSSProperties = { height: w(80), marginTop: space.sm, display: 'flex', alignItems: 'center', position: 'relative', background: black, flexShrink: 0, marginBottom: 'env(safe-area-inset-bottom)' };
 const select: CSSProperties = { position: 'absolute', left: w(15), border: 0, background: 'none', color: white, fontSize: font.md, padding: 0 };

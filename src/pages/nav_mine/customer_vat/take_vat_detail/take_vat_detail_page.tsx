@@ -11,9 +11,9 @@ import { DividerHorizontal } from '@/widget/divider';
 import { ItemCeilView } from '@/widget/item_ceil_view';
 import { PageStatusView } from '@/widget/page_status';
 import { TakeVatDetailController } from './take_vat_detail_controller';
-import { fill, font, space } from '@/res/res_styles';
+import { column, fill, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
 const body: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll', paddingBottom: 'env(safe-area-inset-bottom)' };
 const header: CSSProperties = { display: 'flex', alignItems: 'center', gap: space.sm, background: white, padding: `${w(14)} ${space.md}`, fontSize: font.lg, color: textPrimary };
 const countButton: CSSProperties = { marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: w(2), color: textGrey, fontSize: font.sm };

@@ -7,10 +7,10 @@ import { CustomAppBar } from '@/widget/custom_app_bar';
 import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { TakeVatHistoryListController } from './take_vat_history_list_controller';
-import { font, space } from '@/res/res_styles';
+import { column, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
-const row: CSSProperties = { background: white, padding: `${w(12)} ${space.md}`, display: 'flex', flexDirection: 'column', gap: w(8) };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
+const row: CSSProperties = { ...column, background: white, padding: `${w(12)} ${space.md}`, gap: w(8) };
 const line: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: space.sm };
 const small: CSSProperties = { fontSize: font.xs };
 const invoiceNumberText: CSSProperties = { fontSize: font.sm, color: textGrey };

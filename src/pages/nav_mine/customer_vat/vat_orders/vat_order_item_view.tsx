@@ -5,14 +5,14 @@ import { accent, hintGrey, stripGrey, textDark, textGrey, white } from '@/res/re
 import { CustomImage } from '@/widget/custom_image';
 import { RadioButton } from '@/widget/radio_button';
 import type { CheckMark } from './vat_selection';
-import { font, space } from '@/res/res_styles';
+import { column, fill, font, space } from '@/res/res_styles';
 
 
-const row: CSSProperties = { background: white, padding: `${w(12)} ${space.md}`, display: 'flex', flexDirection: 'column', gap: w(8) };
+const row: CSSProperties = { ...column, background: white, padding: `${w(12)} ${space.md}`, gap: w(8) };
 const numberLine: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(8), fontSize: font.md, color: textDark };
 const amountLine: CSSProperties = { display: 'flex', alignItems: 'baseline', fontSize: font.md, color: textDark };
 const stripLine: CSSProperties = { display: 'flex', alignItems: 'center', background: stripGrey };
-const strip: CSSProperties = { flex: 1, minWidth: 0, height: w(80), display: 'flex', overflowX: 'auto', alignItems: 'center' };
+const strip: CSSProperties = { ...fill, height: w(80), display: 'flex', overflowX: 'auto', alignItems: 'center' };
 const picture: CSSProperties = { flexShrink: 0, marginRight: space.xs };
 const oneName: CSSProperties = { height: w(80), display: 'flex', alignItems: 'center', flexShrink: 0, maxWidth: w(200), fontSize: font.sm, color: textDark };
 const disc: CSSProperties = { width: w(16), height: w(16), borderRadius: '50%', background: hintGrey, flexShrink: 0, margin: `0 ${w(1.5)}` };

@@ -7,9 +7,9 @@ import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomTextField } from '@/widget/custom_text_field';
 import { DividerHorizontal } from '@/widget/divider';
 import { DebugPanelController } from './debug_panel_controller';
-import { font, space } from '@/res/res_styles';
+import { column, font, space } from '@/res/res_styles';
 
-const frame: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const frame: CSSProperties = { ...column, height: '100%', background: pageBackground };
 const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(8), background: white, padding: `${space.sm} ${space.md}` };
 const switchStyle = { '--checked-color': accent } as CSSProperties;
 const noBorder: CSSProperties = { border: 0 };

@@ -8,9 +8,9 @@ import { CustomButton } from '@/widget/custom_button';
 import { CustomTextField } from '@/widget/custom_text_field';
 import { DividerHorizontal } from '@/widget/divider';
 import { DeleteAccountController } from './delete_account_controller';
-import { font, space } from '@/res/res_styles';
+import { column, font, space } from '@/res/res_styles';
 
-const frame: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: white };
+const frame: CSSProperties = { ...column, height: '100%', background: white };
 const body: CSSProperties = { flex: '1 1 auto', overflowY: 'auto', padding: `0 ${space.md} ${space.xl}` };
 const label: CSSProperties = { fontSize: font.md, color: textPrimary, padding: `${space.md} 0 ${w(8)}` };
 const reasonLine: CSSProperties = { display: 'flex', alignItems: 'center', cursor: 'pointer', paddingBottom: w(8) };

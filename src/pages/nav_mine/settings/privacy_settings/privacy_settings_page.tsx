@@ -6,9 +6,9 @@ import { CustomAppBar } from '@/widget/custom_app_bar';
 import { SimpleRowItem } from '@/widget/simple_row_item';
 import { PrivacySettingsController } from './privacy_settings_controller';
 import { Routes } from '@/route/routes';
-import { font, space } from '@/res/res_styles';
+import { column, font, space } from '@/res/res_styles';
 
-const frame: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const frame: CSSProperties = { ...column, height: '100%', background: pageBackground };
 const body: CSSProperties = { flex: '1 1 auto', overflowY: 'auto' };
 const description: CSSProperties = { background: white, padding: `${space.xxs} ${w(13)} ${w(12)}`, fontSize: font.xs, color: textGrey };
 

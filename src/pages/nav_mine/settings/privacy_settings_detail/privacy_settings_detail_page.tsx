@@ -6,9 +6,9 @@ import { accent, pageBackground, textGrey, textPrimary, white } from '@/res/res_
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { DividerHorizontal } from '@/widget/divider';
 import { PrivacySettingsDetailController } from './privacy_settings_detail_controller';
-import { font, space } from '@/res/res_styles';
+import { column, font, space } from '@/res/res_styles';
 
-const frame: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const frame: CSSProperties = { ...column, height: '100%', background: pageBackground };
 const body: CSSProperties = { flex: '1 1 auto', overflowY: 'auto', background: white };
 const block: CSSProperties = { padding: `${w(12)} ${space.md}` };
 const heading: CSSProperties = { ...block, fontSize: font.lg, fontWeight: 'bold', color: textPrimary };

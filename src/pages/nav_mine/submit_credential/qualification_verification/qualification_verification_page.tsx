@@ -7,7 +7,7 @@ import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
 import { QualificationVerificationController } from './qualification_verification_controller';
 import { accent, pageBackground, textDark, white } from '@/res/res_colors';
-import { font, space } from '@/res/res_styles';
+import { column, font, space } from '@/res/res_styles';
 
 const defaultNotice = '恭喜您通过初步审核，请点击下方按钮自主验证资质。';
 const phoneButton: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(3), marginRight: space.md, border: 0, padding: 0, background: 'none', color: textDark, fontSize: font.md };
@@ -27,7 +27,7 @@ function PhoneAction({ onTap }: { onTap: () => void }) {
 }
 
 const pageShell: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: pageBackground };
-const content: CSSProperties = { padding: `${w(40)} ${space.lg}`, display: 'flex', flexDirection: 'column', gap: w(40) };
+const content: CSSProperties = { ...column, padding: `${w(40)} ${space.lg}`, gap: w(40) };
 const notice: CSSProperties = { margin: 0, color: textDark, fontSize: font.lg, lineHeight: 1.6, textAlign: 'center' };
 
 /** "资质验证": the pending account verifies its business qualification with a photo of its licence. */

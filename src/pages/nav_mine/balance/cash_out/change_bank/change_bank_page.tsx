@@ -9,9 +9,9 @@ import { CustomTextField, type KeyboardType } from '@/widget/custom_text_field';
 import { DividerHorizontal } from '@/widget/divider';
 import { FilteringTextInputFormatter, type TextEditingController, type TextInputFormatter } from '@/widget/text_editing_controller';
 import { ChangeBankController } from './change_bank_controller';
-import { font, space } from '@/res/res_styles';
+import { column, font, space } from '@/res/res_styles';
 
-const frame: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const frame: CSSProperties = { ...column, height: '100%', background: pageBackground };
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', padding: `${space.xxs} ${space.md}`, background: white, fontSize: font.md, color: textPrimary };
 const digitsOnly = [FilteringTextInputFormatter.allow(/[0-9]/)];
 
