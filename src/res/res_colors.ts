@@ -43,3 +43,9 @@ export const validGreen = '#4CAF50';
 /** The rose of the wine-club cards and its ground. */
 export const rose = '#D63C64';
 export const roseBackground = '#FDF5F7';
+/** The notes under forms ("请确保信息的正确性"). */
+export const noteGrey = '#999999';
+/** Refused and cancelled marks. */
+export const alertRed = '#F44336';
+/** Required-field stars and the gold dot. */
+export const requiredRed = '#FF0000';

@@ -4,7 +4,7 @@ import { dismissLoading, showError, showLoading, showToast } from '@/constants/q
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { Nav } from '@/platform/framework';
 import { GlobalOverlay } from '@/platform/screen/overlay';
-import { accent, white } from '@/res/res_colors';
+import { accent, hintGrey, white } from '@/res/res_colors';
 import { isJsonObject, readList } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
@@ -91,7 +91,7 @@ export class AccountBindingListController extends PageStatusProtocol(BaseControl
       content: '确认解除账号绑定?',
       okTitle: '取消',
       okTextStyle: { color: white },
-      okBtnStyle: { background: '#D6D6D6' },
+      okBtnStyle: { background: hintGrey },
       cancelTitle: '确定解除',
       cancelTextStyle: { color: white },
       cancelBtnStyle: { background: accent },

@@ -2,24 +2,26 @@ import type { CSSProperties } from 'react';
 import { CheckCircleFill, CloseCircleFill, ExclamationCircleFill, UserOutline } from 'antd-mobile-icons';
 import { usePut, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
-import { accent, pageBackground, textPrimary, textSecondary, white } from '@/res/res_colors';
+import { accent, alertRed, pageBackground, textPrimary, textSecondary, validGreen, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
 import { DividerHorizontal } from '@/widget/divider';
 import { PageStatusView } from '@/widget/page_status';
 import { AccountBindingListController } from './account_binding_list_controller';
 import type { AccountBindingModel, AccountStateLook } from './account_binding_model';
+import { column, font, space } from '@/res/res_styles';
 
 const looks: Record<AccountStateLook, { colour: string; icon: typeof CheckCircleFill }> = {
-  good: { colour: '#4CAF50', icon: CheckCircleFill },
+  good: { colour: validGreen, icon: CheckCircleFill },
   attention: { colour: accent, icon: ExclamationCircleFill },
-  bad: { colour: '#F44336', icon: CloseCircleFill },
+  bad: { colour: alertRed, icon: CloseCircleFill },
 };
 
-const row: CSSProperties = { background: white, padding: w(10), display: 'flex', flexDirection: 'column', gap: w(6) };
-const company: CSSProperties = { fontSize: sp(15), color: textPrimary, fontWeight: 500 };
-const line: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(4), fontSize: sp(13), color: textSecondary };
-const link: CSSProperties = { marginLeft: 'auto', color: accent, cursor: 'pointer', fontSize: sp(13) };
+const row: CSSProperties = { ...column, background: white, padding: space.sm, gap: w(6) };
+const company: CSSProperties = { fontSize: font.lg, color: textPrimary, fontWeight: 500 };
+const line: CSSProperties = { display: 'flex', alignItems: 'center', gap: space.xxs, fontSize: font.sm, color: textSecondary };
+const link: CSSProperties = { marginLeft: 'auto', color: accent, cursor: 'pointer', fontSize: font.sm };
+const tappableLine: CSSProperties = { ...line, cursor: 'pointer' };
 
 function AccountRow({ controller, account, index }: { controller: AccountBindingListController; account: AccountBindingModel; index: number }) {
   const look = looks[account.stateLook];
@@ -42,26 +44,32 @@ function AccountRow({ controller, account, index }: { controller: AccountBinding
           </span>
         )}
       </div>
-      <div style={{ ...line, cursor: 'pointer' }} onClick={() => controller.unbindingTap(index)}>
+      <div style={tappableLine} onClick={() => controller.unbindingTap(index)}>
         绑定手机：{account.phone ?? ''}
       </div>
     </div>
   );
 }
 
+const pageShell: CSSProperties = { ...column, height: '100%', background: pageBackground };
+const bodyColumn: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
+const listColumn: CSSProperties = { ...column, height: '100%' };
+const scrollBody: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
+const footer: CSSProperties = { padding: `${space.sm} ${space.sm} calc(${space.sm} + env(safe-area-inset-bottom, 0px))` };
+
 /** "绑定账号列表": the accounts bound to the logged-in one, and the way to bind another. */
 export default function AccountBindingListPage() {
   const controller = usePut(() => new AccountBindingListController());
   useUpdate(controller);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground }}>
+    <div style={pageShell}>
       <CustomAppBar title="绑定账号列表" />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={bodyColumn}>
         <PageStatusView
           controller={controller}
           builder={() => (
-            <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-              <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <div style={listColumn}>
+              <div style={scrollBody}>
                 {(controller.userBindList ?? []).map((account, index) => (
                   <div key={`${account.userId ?? ''}-${index}`}>
                     <AccountRow controller={controller} account={account} index={index} />
@@ -69,7 +77,7 @@ export default function AccountBindingListPage() {
                   </div>
                 ))}
               </div>
-              <div style={{ padding: `${w(10)} ${w(10)} calc(${w(10)} + env(safe-area-inset-bottom, 0px))` }}>
+              <div style={footer}>
                 <CustomButton
                   text="绑定新账号"
                   height={w(48)}

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { usePut } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
 import { FieldRow } from '@/pages/nav_mine/login/sms_code_views';
@@ -7,14 +8,18 @@ import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
 import { CustomTextField } from '@/widget/custom_text_field';
 import { AccountBindingController } from './account_binding_controller';
+import { column, space } from '@/res/res_styles';
+const pageShell: CSSProperties = { ...column, height: '100%', background: white };
+const form: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${space.lg}` };
+const spacer30: CSSProperties = { height: w(30) };
 
 /** "绑定新账号": login name, company and password of the account to bind. */
 export default function AccountBindingPage() {
   const controller = usePut(() => new AccountBindingController());
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: white }}>
+    <div style={pageShell}>
       <CustomAppBar title="绑定新账号" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(20)}` }}>
+      <div style={form}>
         <FieldRow icon="asset/images/login1_user.png">
           <CustomTextField controller={controller.loginNameController} hintText="请输入用户名" maxLines={1} showClear />
         </FieldRow>
@@ -24,7 +29,7 @@ export default function AccountBindingPage() {
         <FieldRow icon="asset/images/login1_psw.png">
           <CustomTextField controller={controller.passwordController} hintText="请输入登录密码" obscureText maxLines={1} showClear />
         </FieldRow>
-        <div style={{ height: w(30) }} />
+        <div style={spacer30} />
         <CustomButton
           text="确认提交"
           height={w(48)}

@@ -6,10 +6,13 @@ import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomImage } from '@/widget/custom_image';
 import { SimpleRowItem } from '@/widget/simple_row_item';
 import { AccountInfoController } from './account_info_controller';
+import { column, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
-const gap = <div style={{ height: w(8.8) }} />;
-const historyIcon: CSSProperties = { display: 'flex', alignItems: 'center', padding: `0 ${w(15)}`, height: '100%', cursor: 'pointer' };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
+const spacer8_8: CSSProperties = { height: w(8.8) };
+const gap = <div style={spacer8_8} />;
+const historyIcon: CSSProperties = { display: 'flex', alignItems: 'center', padding: `0 ${space.md}`, height: '100%', cursor: 'pointer' };
+const scrollBody: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 
 /** "账户信息": the account record, and the way to every change of it. */
 export default function AccountInfoPage() {
@@ -27,7 +30,7 @@ export default function AccountInfoPage() {
           </span>
         }
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={scrollBody}>
         <SimpleRowItem title="头像" avatar={model?.cardImg ?? ''} showArrow onTap={() => controller.onTapIcon()} />
         <SimpleRowItem title="账号" value={model?.loginname ?? ''} showArrow={false} />
         <SimpleRowItem title="姓名" value={model?.username ?? ''} showArrow onTap={() => controller.onNameTap()} />

@@ -1,12 +1,17 @@
+import type { CSSProperties } from 'react';
 import { useArguments, usePut, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
-import { accent, pageBackground, white } from '@/res/res_colors';
+import { accent, hintGrey, pageBackground, white } from '@/res/res_colors';
 import { WidgetUtils } from '@/utils/widget_utils';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
 import { CustomTextField } from '@/widget/custom_text_field';
 import { ResetInfoController } from './reset_info_controller';
 import { Routes } from '@/route/routes';
+import { column, space } from '@/res/res_styles';
+const pageShell: CSSProperties = { ...column, height: '100%', background: pageBackground };
+const inputBlock: CSSProperties = { background: white, padding: `${space.xs} ${space.md}` };
+const buttonBox: CSSProperties = { padding: `${space.lg} ${space.md}` };
 
 /** The editor of one account value; "确定" sends it (name and position after a confirmation). */
 export default function ResetInfoPage() {
@@ -15,19 +20,19 @@ export default function ResetInfoPage() {
   useUpdate(controller);
   const editable = controller.editable;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground }}>
+    <div style={pageShell}>
       <CustomAppBar title={controller.title} />
-      <div style={{ background: white, padding: `${w(5)} ${w(15)}` }}>
+      <div style={inputBlock}>
         <CustomTextField controller={controller.input} hintText={controller.hint} enabled={editable} maxLines={1} showClear contentPadding={`${w(10)} 0`} />
       </div>
-      <div style={{ padding: `${w(20)} ${w(15)}` }}>
+      <div style={buttonBox}>
         <CustomButton
           text="确定"
           height={w(40)}
           fontSize={sp(16)}
           textColor={white}
-          backgroundColor={editable ? accent : '#D6D6D6'}
-          borderColor={editable ? accent : '#D6D6D6'}
+          backgroundColor={editable ? accent : hintGrey}
+          borderColor={editable ? accent : hintGrey}
           radius={w(4)}
           onTap={() => {
             WidgetUtils.hideKeyboard();

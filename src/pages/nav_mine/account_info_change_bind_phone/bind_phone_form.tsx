@@ -1,13 +1,15 @@
+import type { CSSProperties } from 'react';
 import { observer } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
 import { FieldRow } from '@/pages/nav_mine/login/sms_code_views';
-import { accent, white } from '@/res/res_colors';
+import { accent, bandGrey, textGrey, textSecondary, white } from '@/res/res_colors';
 import { WidgetUtils } from '@/utils/widget_utils';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
 import { CustomTextField } from '@/widget/custom_text_field';
 import { FilteringTextInputFormatter } from '@/widget/text_editing_controller';
 import type { BindPhoneStepController } from './bind_phone_step_controller';
+import { column, space } from '@/res/res_styles';
 
 const digitsOnly = [FilteringTextInputFormatter.allow(/[0-9]/)];
 
@@ -19,13 +21,17 @@ interface BindPhoneFormProps {
   onNext: () => void;
 }
 
+const pageShell: CSSProperties = { ...column, height: '100%', background: white };
+const form: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${space.lg}` };
+const spacer36: CSSProperties = { height: w(36) };
+
 /** The form of both steps: phone, SMS code with its get-code button, and "下一步". */
 export const BindPhoneForm = observer(function BindPhoneForm({ title, controller, phoneEnabled, onGetCode, onNext }: BindPhoneFormProps) {
   const next = controller.nextFlag.value;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: white }}>
+    <div style={pageShell}>
       <CustomAppBar title={title} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(20)}` }}>
+      <div style={form}>
         <FieldRow icon="asset/images/login_phone.png">
           <CustomTextField
             controller={controller.phoneController}
@@ -48,7 +54,7 @@ export const BindPhoneForm = observer(function BindPhoneForm({ title, controller
               height={w(44)}
               padding={`0 ${w(4)}`}
               fontSize={sp(14)}
-              textColor={controller.codeFlag.value ? accent : '#666666'}
+              textColor={controller.codeFlag.value ? accent : textSecondary}
               backgroundColor="transparent"
               borderColor="transparent"
               onTap={onGetCode}
@@ -66,15 +72,15 @@ export const BindPhoneForm = observer(function BindPhoneForm({ title, controller
             onChanged={controller.fieldChanged}
           />
         </FieldRow>
-        <div style={{ height: w(36) }} />
+        <div style={spacer36} />
         <div data-enabled={next}>
           <CustomButton
             text="下一步"
             height={w(50)}
             fontSize={sp(20)}
-            textColor={next ? white : '#9E9E9E'}
-            backgroundColor={next ? accent : '#EEEEEE'}
-            borderColor={next ? accent : '#EEEEEE'}
+            textColor={next ? white : textGrey}
+            backgroundColor={next ? accent : bandGrey}
+            borderColor={next ? accent : bandGrey}
             radius={w(4)}
             onTap={() => {
               if (!next) return;

@@ -1,12 +1,14 @@
+import type { CSSProperties } from 'react';
 import { observer, useFind } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
 import { CaptchaRow, FieldRow } from '@/pages/nav_mine/login/sms_code_views';
-import { accent, white } from '@/res/res_colors';
+import { accent, bandGrey, textGrey, textSecondary, white } from '@/res/res_colors';
 import { WidgetUtils } from '@/utils/widget_utils';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
 import { CustomTextField } from '@/widget/custom_text_field';
 import { AccountInfoResetPasswordController } from './account_info_reset_password_controller';
+import { column, space } from '@/res/res_styles';
 
 const CodeButton = observer(function CodeButton({ controller }: { controller: AccountInfoResetPasswordController }) {
   const { sms } = controller;
@@ -19,7 +21,7 @@ const CodeButton = observer(function CodeButton({ controller }: { controller: Ac
       height={w(44)}
       padding={`0 ${w(4)}`}
       fontSize={sp(14)}
-      textColor={highlight ? accent : '#666666'}
+      textColor={highlight ? accent : textSecondary}
       backgroundColor="transparent"
       borderColor="transparent"
       onTap={() => controller.getCode()}
@@ -35,9 +37,9 @@ const SubmitButton = observer(function SubmitButton({ controller }: { controller
         text="提交"
         height={w(50)}
         fontSize={sp(20)}
-        textColor={on ? white : '#9E9E9E'}
-        backgroundColor={on ? accent : '#EEEEEE'}
-        borderColor={on ? accent : '#EEEEEE'}
+        textColor={on ? white : textGrey}
+        backgroundColor={on ? accent : bandGrey}
+        borderColor={on ? accent : bandGrey}
         radius={w(4)}
         onTap={() => {
           if (!on) return;
@@ -49,14 +51,18 @@ const SubmitButton = observer(function SubmitButton({ controller }: { controller
   );
 });
 
+const pageShell: CSSProperties = { ...column, height: '100%', background: white };
+const form: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${space.lg}` };
+const spacer30: CSSProperties = { height: w(30) };
+
 /** "重置密码": the account's fixed phone, its SMS code (with a captcha when asked) and the new password. */
 export default function AccountInfoResetPasswordPage() {
   const controller = useFind(AccountInfoResetPasswordController);
   const { sms } = controller;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: white }}>
+    <div style={pageShell}>
       <CustomAppBar title="重置密码" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(20)}` }}>
+      <div style={form}>
         <FieldRow icon="asset/images/login_phone.png">
           <CustomTextField controller={sms.phoneController} focusNode={controller.phoneFocus} hintText="请输入手机号" keyboardType="number" maxLength={11} maxLines={1} enabled={false} />
         </FieldRow>
@@ -76,7 +82,7 @@ export default function AccountInfoResetPasswordPage() {
             onChanged={controller.fieldChanged}
           />
         </FieldRow>
-        <div style={{ height: w(30) }} />
+        <div style={spacer30} />
         <SubmitButton controller={controller} />
       </div>
     </div>

@@ -1,30 +1,34 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AddCircleOutline, CheckCircleFill, CheckCircleOutline, DeleteOutline, EditSOutline } from 'antd-mobile-icons';
 import { usePut, useTapGuardOnChange, useUpdate } from '@/platform/framework';
-import { sp, w } from '@/platform/screen/design_units';
+import { w } from '@/platform/screen/design_units';
 import { accent, divider, pageBackground, textDark, textGrey, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { PageStatusView } from '@/widget/page_status';
 import { TabStrip } from '@/widget/tab_strip';
 import { AddressController, BusinessAreaController } from './address_management_controller';
 import { businessAreaState } from '@/pages/common/address_management_model';
+import { column, fill, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
-const scroll: CSSProperties = { height: '100%', overflowY: 'auto', paddingTop: w(5), boxSizing: 'border-box' };
-const list: CSSProperties = { display: 'flex', flexDirection: 'column', gap: w(5) };
-const row: CSSProperties = { background: white, padding: `${w(12)} ${w(15)} 0` };
-const grey: CSSProperties = { color: textGrey, fontSize: sp(14) };
-const iconButton: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(5), color: textGrey, fontSize: sp(14), border: 0, background: 'none', padding: 0 };
-const addButton: CSSProperties = { display: 'block', margin: `${w(20)} auto 0`, border: 0, background: 'none', padding: 0, color: accent, lineHeight: 0 };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
+const scroll: CSSProperties = { height: '100%', overflowY: 'auto', paddingTop: space.xs, boxSizing: 'border-box' };
+const list: CSSProperties = { ...column, gap: space.xs };
+const row: CSSProperties = { background: white, padding: `${w(12)} ${space.md} 0` };
+const grey: CSSProperties = { color: textGrey, fontSize: font.md };
+const iconButton: CSSProperties = { display: 'flex', alignItems: 'center', gap: space.xs, color: textGrey, fontSize: font.md, border: 0, background: 'none', padding: 0 };
+const addButton: CSSProperties = { display: 'block', margin: `${space.lg} auto 0`, border: 0, background: 'none', padding: 0, color: accent, lineHeight: 0 };
+const iconGlyph: CSSProperties = { fontSize: font.xl, lineHeight: 0 };
 
 function _IconButton({ icon, text, onTap }: { icon: ReactNode; text: string; onTap: () => void }) {
   return (
     <button type="button" style={iconButton} onClick={onTap}>
-      <span style={{ fontSize: w(16), lineHeight: 0 }}>{icon}</span>
+      <span style={iconGlyph}>{icon}</span>
       {text}
     </button>
   );
 }
+
+const bottomGap: CSSProperties = { height: `calc(env(safe-area-inset-bottom) + ${w(10)})` };
 
 /** The list of rows, the add button under it and the bottom gap. */
 function ListWithAdd({ rows, onAdd, label }: { rows: ReactNode[]; onAdd: () => void; label: string }) {
@@ -38,21 +42,29 @@ function ListWithAdd({ rows, onAdd, label }: { rows: ReactNode[]; onAdd: () => v
       <button type="button" aria-label={label} style={addButton} onClick={onAdd}>
         <AddCircleOutline fontSize={w(64)} />
       </button>
-      <div style={{ height: `calc(env(safe-area-inset-bottom) + ${w(10)})` }} />
+      <div style={bottomGap} />
     </div>
   );
 }
+
+const consigneeLine: CSSProperties = { color: textDark, fontSize: font.xl, whiteSpace: 'pre' };
+const addressLine: CSSProperties = { ...grey, marginTop: w(6) };
+const markLine: CSSProperties = { color: accent, fontSize: font.md, marginTop: w(6) };
+const hairline: CSSProperties = { height: 1, background: divider, transform: 'scaleY(0.5)', marginTop: space.sm };
+const actionBar: CSSProperties = { display: 'flex', alignItems: 'center', height: w(40) };
+const grow: CSSProperties = { flex: 1 };
+const actionGap: CSSProperties = { width: w(20) };
 
 function _AddressItem({ controller, index }: { controller: AddressController; index: number }) {
   const a = controller.addresses[index];
   const isDefault = controller.isDefaultAddress(index);
   return (
     <div style={row} data-testid="address-row">
-      <div style={{ color: textDark, fontSize: sp(16), whiteSpace: 'pre' }}>{`${a.consignee ?? ''}  ${a.phone ?? ''}`}</div>
-      <div style={{ ...grey, marginTop: w(6) }}>{controller.address(index)}</div>
-      <div style={{ color: accent, fontSize: sp(14), marginTop: w(6) }}>{a.addressInformationMark === 2 ? '收货人接收栖樽信息' : '收货人不接收栖樽信息'}</div>
-      <div style={{ height: 1, background: divider, transform: 'scaleY(0.5)', marginTop: w(10) }} />
-      <div style={{ display: 'flex', alignItems: 'center', height: w(40) }}>
+      <div style={consigneeLine}>{`${a.consignee ?? ''}  ${a.phone ?? ''}`}</div>
+      <div style={addressLine}>{controller.address(index)}</div>
+      <div style={markLine}>{a.addressInformationMark === 2 ? '收货人接收栖樽信息' : '收货人不接收栖樽信息'}</div>
+      <div style={hairline} />
+      <div style={actionBar}>
         <button
           type="button"
           role="checkbox"
@@ -60,12 +72,12 @@ function _AddressItem({ controller, index }: { controller: AddressController; in
           style={{ ...iconButton, color: isDefault ? accent : textGrey }}
           onClick={() => controller.onDefaultTap(index)}
         >
-          <span style={{ fontSize: w(16), lineHeight: 0 }}>{isDefault ? <CheckCircleFill /> : <CheckCircleOutline />}</span>
+          <span style={iconGlyph}>{isDefault ? <CheckCircleFill /> : <CheckCircleOutline />}</span>
           默认地址
         </button>
-        <div style={{ flex: 1 }} />
+        <div style={grow} />
         <_IconButton icon={<EditSOutline />} text="编辑" onTap={() => controller.onEditTap(index)} />
-        <div style={{ width: w(20) }} />
+        <div style={actionGap} />
         <_IconButton icon={<DeleteOutline />} text="删除" onTap={() => controller.onDeleteTap(index)} />
       </div>
     </div>
@@ -89,18 +101,24 @@ function AddressTab() {
   );
 }
 
+const areaRow: CSSProperties = { ...row, display: 'flex', alignItems: 'center', paddingBottom: w(12) };
+const areaName: CSSProperties = { color: textDark, fontSize: font.md, whiteSpace: 'pre' };
+const areaCompany: CSSProperties = { color: textGrey, fontSize: font.xs, marginTop: w(8) };
+const areaState: CSSProperties = { textAlign: 'right' };
+const areaChanged: CSSProperties = { fontSize: font.xs, color: accent, marginTop: space.xxs };
+
 function _OperatingAreaItem({ controller, index }: { controller: BusinessAreaController; index: number }) {
   const a = controller.areas[index];
   const state = businessAreaState(a.vipstatus);
   return (
-    <div style={{ ...row, display: 'flex', alignItems: 'center', paddingBottom: w(12) }} data-testid="area-row">
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ color: textDark, fontSize: sp(14), whiteSpace: 'pre' }}>{controller.name(index)}</div>
-        <div style={{ color: textGrey, fontSize: sp(12), marginTop: w(8) }}>{a.company ?? ''}</div>
+    <div style={areaRow} data-testid="area-row">
+      <div style={fill}>
+        <div style={areaName}>{controller.name(index)}</div>
+        <div style={areaCompany}>{a.company ?? ''}</div>
       </div>
-      <div style={{ textAlign: 'right' }}>
-        <div style={{ fontSize: sp(14), fontWeight: 700, color: a.vipstatus === 0 ? accent : textGrey }}>{state}</div>
-        {a.changed && <div style={{ fontSize: sp(12), color: accent, marginTop: w(4) }}>地址已变更，请及时更新</div>}
+      <div style={areaState}>
+        <div style={{ fontSize: font.md, fontWeight: 700, color: a.vipstatus === 0 ? accent : textGrey }}>{state}</div>
+        {a.changed && <div style={areaChanged}>地址已变更，请及时更新</div>}
       </div>
     </div>
   );

@@ -3,7 +3,7 @@ import { pxSize } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { useArguments, usePut, useUpdate } from '@/platform/framework';
 import { sp, w, wPx } from '@/platform/screen/design_units';
-import { accent, pageBackground, textPrimary, textSecondary, white } from '@/res/res_colors';
+import { accent, pageBackground, textDark, textPrimary, textSecondary, white } from '@/res/res_colors';
 import { WidgetUtils } from '@/utils/widget_utils';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
@@ -13,13 +13,14 @@ import { KeyboardMediaQuery } from '@/widget/keyboard/keyboard_media_query';
 import type { TextEditingController } from '@/widget/text_editing_controller';
 import { EnterpriseQualificationController } from './enterprise_qualification_controller';
 import { Routes } from '@/route/routes';
+import { column, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
 const rowPadding = `${w(15)} ${w(15)} ${w(15)} 0`;
-const infoRow: CSSProperties = { display: 'flex', gap: w(5), background: white, padding: `${w(15)} ${w(15)}`, fontSize: sp(14) };
-const infoTitle: CSSProperties = { minWidth: w(100), color: '#333333', flexShrink: 0 };
+const infoRow: CSSProperties = { display: 'flex', gap: space.xs, background: white, padding: `${space.md} ${space.md}`, fontSize: font.md };
+const infoTitle: CSSProperties = { minWidth: w(100), color: textDark, flexShrink: 0 };
 const infoValue: CSSProperties = { color: textSecondary, wordBreak: 'break-all' };
-const buttonBox: CSSProperties = { padding: `${w(10)} ${w(10)} calc(${w(10)} + env(safe-area-inset-bottom, 0px))` };
+const buttonBox: CSSProperties = { padding: `${space.sm} ${space.sm} calc(${space.sm} + env(safe-area-inset-bottom, 0px))` };
 
 function InfoRow({ title, value, divider }: { title: string; value: string | undefined; divider: boolean }) {
   if (!value) return null;
@@ -59,6 +60,8 @@ interface PickerRowProps {
   onTap: () => void;
 }
 
+const arrowGap: CSSProperties = { width: w(15) };
+
 function PickerRow({ title, text, value, hint, enabled, onTap }: PickerRowProps) {
   return (
     <>
@@ -78,7 +81,7 @@ function PickerRow({ title, text, value, hint, enabled, onTap }: PickerRowProps)
           textColor={enabled ? textPrimary : textSecondary}
           showArrow={enabled}
           contentPadding={rowPadding}
-          trailing={<span style={{ width: w(15) }} />}
+          trailing={<span style={arrowGap} />}
         />
       </div>
       <DividerHorizontal left={w(15)} />
@@ -86,13 +89,16 @@ function PickerRow({ title, text, value, hint, enabled, onTap }: PickerRowProps)
   );
 }
 
+const whiteBlock: CSSProperties = { background: white };
+const band: CSSProperties = { height: w(10), background: pageBackground };
+
 // Drawn again with the page on every update of the controller.
 function Form({ controller }: { controller: EnterpriseQualificationController }) {
   const editable = controller.canEdit;
   const licence = controller.licenceUrl ?? '';
   const record = controller.record;
   return (
-    <div style={{ background: white }}>
+    <div style={whiteBlock}>
       <TextRow title="公司名称" text={controller.companyText} hint="请输入您的公司名称" enabled={editable} />
       <PickerRow title="主营地区" text={controller.areaText} value={controller.getArea} hint="请选择您的主营地区" enabled={editable} onTap={() => controller.selectMainArea()} />
       <TextRow title="公司地址" text={controller.addressText} hint="请输入您的公司地址" enabled={editable} />
@@ -121,7 +127,7 @@ function Form({ controller }: { controller: EnterpriseQualificationController })
       <TextRow title="营业执照号" text={controller.licenceNumberText} hint="请输入营业执照号" enabled={editable} />
       <TextRow title="姓名" text={controller.contactText} hint="请输入姓名" enabled={editable} />
       <ItemCeilView title="职位" controller={controller.positionText} value="" hintText="请输入职位" enabled={editable} textColor={editable ? textPrimary : textSecondary} contentPadding={rowPadding} />
-      <div style={{ height: w(10), background: pageBackground }} />
+      <div style={band} />
       <InfoRow title="状态" value={controller.status} divider />
       <InfoRow title="提交时间" value={record?.submitTime} divider />
       <InfoRow title="操作时间" value={record?.optionTime} divider />
@@ -129,6 +135,8 @@ function Form({ controller }: { controller: EnterpriseQualificationController })
     </div>
   );
 }
+
+const scrollBody: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll' };
 
 /** "企业资质": the company qualification, its audit state, and its submission or withdrawal. */
 export default function EnterpriseQualificationPage() {
@@ -141,7 +149,7 @@ export default function EnterpriseQualificationPage() {
       child={
         <div style={page}>
           <CustomAppBar title="企业资质" />
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
+          <div style={scrollBody}>
             <Form controller={controller} />
           </div>
           {showButton && (

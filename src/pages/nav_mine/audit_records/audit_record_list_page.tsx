@@ -8,13 +8,14 @@ import { DividerHorizontal } from '@/widget/divider';
 import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { AuditRecordsController } from './audit_records_controller';
+import { column, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
-const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(10), background: white, padding: `${w(12)} ${w(15)}`, cursor: 'pointer' };
-const lines: CSSProperties = { display: 'flex', flexDirection: 'column', gap: w(6), flex: 1, minWidth: 0 };
-const title: CSSProperties = { fontSize: sp(15), color: textPrimary, fontWeight: 500 };
-const line: CSSProperties = { fontSize: sp(13), color: textSecondary, wordBreak: 'break-all' };
-const details: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(2), fontSize: sp(13), color: link, flexShrink: 0 };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
+const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: space.sm, background: white, padding: `${w(12)} ${space.md}`, cursor: 'pointer' };
+const lines: CSSProperties = { ...column, gap: w(6), flex: 1, minWidth: 0 };
+const title: CSSProperties = { fontSize: font.lg, color: textPrimary, fontWeight: 500 };
+const line: CSSProperties = { fontSize: font.sm, color: textSecondary, wordBreak: 'break-all' };
+const details: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(2), fontSize: font.sm, color: link, flexShrink: 0 };
 
 function AuditRecordRow({ controller, index }: { controller: AuditRecordsController; index: number }) {
   const record = controller.records[index];
@@ -35,6 +36,8 @@ function AuditRecordRow({ controller, index }: { controller: AuditRecordsControl
   );
 }
 
+const body: CSSProperties = { flex: 1, minHeight: 0 };
+
 /** "审核记录": the audits of the company qualification; a row opens the qualification it audited. */
 export default function AuditRecordsPage() {
   const controller = usePut(() => new AuditRecordsController());
@@ -42,7 +45,7 @@ export default function AuditRecordsPage() {
   return (
     <div style={page}>
       <CustomAppBar title="审核记录" />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={body}>
         <PageStatusView
           controller={controller}
           onRetry={controller.paging.start}

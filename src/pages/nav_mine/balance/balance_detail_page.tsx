@@ -7,42 +7,57 @@ import { accent, pageBackground, textGrey, textPrimary, white } from '@/res/res_
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { BalanceDetailController } from './balance_detail_controller';
 import type { BalanceDetail } from './balance_detail_model';
+import { column, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
-const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(14) };
-const card: CSSProperties = { margin: `0 ${w(15)} ${w(10)}`, padding: w(15), borderRadius: w(8), background: white, display: 'flex', flexDirection: 'column', gap: w(6) };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
+const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: font.md };
+const card: CSSProperties = { ...column, margin: `0 ${space.md} ${space.sm}`, padding: space.md, borderRadius: w(8), background: white, gap: w(6) };
 const addButton: CSSProperties = {
-  margin: `0 ${w(15)}`,
+  margin: `0 ${space.md}`,
   height: w(45),
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  gap: w(4),
+  gap: space.xxs,
   border: `1px solid ${accent}`,
   borderRadius: w(8),
   background: white,
   color: accent,
-  fontSize: sp(15),
+  fontSize: font.lg,
   cursor: 'pointer',
 };
+
+const itemTitle: CSSProperties = { fontSize: font.lg, color: textPrimary };
+const itemMoney: CSSProperties = { fontSize: font.md, color: textGrey };
+const accentText: CSSProperties = { color: accent };
+const activityNote: CSSProperties = { display: 'flex', alignItems: 'center', gap: space.xxs, fontSize: font.xs, color: accent };
+// The activity note's icon has an orange of its own, used nowhere else.
+const noteIcon: CSSProperties = { color: '#FF9800' };
 
 function BalanceItem({ item }: { item: BalanceDetail }) {
   return (
     <div style={card} data-testid="balance-detail-card">
-      <b style={{ fontSize: sp(15), color: textPrimary }}>{item.title}</b>
-      <span style={{ fontSize: sp(14), color: textGrey }}>
+      <b style={itemTitle}>{item.title}</b>
+      <span style={itemMoney}>
         {item.moneyStr}
-        {item.activityBalance !== '' && <span style={{ color: accent }}>（{item.activityBalance}）</span>}
+        {item.activityBalance !== '' && <span style={accentText}>（{item.activityBalance}）</span>}
       </span>
       {item.tips !== '' && (
-        <span style={{ display: 'flex', alignItems: 'center', gap: w(4), fontSize: sp(12), color: accent }}>
-          <InformationCircleOutline style={{ color: '#FF9800' }} />
+        <span style={activityNote}>
+          <InformationCircleOutline style={noteIcon} />
           {item.tips}
         </span>
       )}
     </div>
   );
 }
+
+const errorView: CSSProperties = { ...centred, color: 'red' };
+const emptyView: CSSProperties = { ...centred, color: textGrey };
+const scrollBody: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
+const totalBox: CSSProperties = { ...column, padding: space.md, gap: w(6) };
+const totalAmount: CSSProperties = { fontSize: sp(24), color: textPrimary };
+const spacer10: CSSProperties = { height: w(10) };
 
 /** "账户余额明细". */
 export default function BalanceDetailPage() {
@@ -51,16 +66,16 @@ export default function BalanceDetailPage() {
   const { detail } = controller;
   let body;
   if (controller.isLoading) body = <div style={centred}><SpinLoading /></div>;
-  else if (controller.errorText !== undefined) body = <div style={{ ...centred, color: 'red' }}>{controller.errorText}</div>;
-  else if (detail?.balanceDetailList?.length === 0) body = <div style={{ ...centred, color: textGrey }}>暂无余额明细数据</div>;
+  else if (controller.errorText !== undefined) body = <div style={errorView}>{controller.errorText}</div>;
+  else if (detail?.balanceDetailList?.length === 0) body = <div style={emptyView}>暂无余额明细数据</div>;
   else {
     body = (
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ padding: w(15), display: 'flex', flexDirection: 'column', gap: w(6) }} data-testid="balance-detail-total">
-          <span style={{ fontSize: sp(14), color: textGrey }}>总金额</span>
-          <b style={{ fontSize: sp(24), color: textPrimary }}>{detail ? detail.balance : '0.00'}</b>
+      <div style={scrollBody}>
+        <div style={totalBox} data-testid="balance-detail-total">
+          <span style={itemMoney}>总金额</span>
+          <b style={totalAmount}>{detail ? detail.balance : '0.00'}</b>
         </div>
-        <div style={{ height: w(10) }} />
+        <div style={spacer10} />
         {(detail?.balanceDetailList ?? []).map((item, index) => (
           <BalanceItem key={index} item={item} />
         ))}

@@ -4,7 +4,7 @@ import { imagePixmo } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import { DeleteBar, EditAction, ListPrice, ProductListRow, RangePrice } from '@/pages/nav_mine/my_collection/product_list_row';
 import { Nav, usePut, useUpdate } from '@/platform/framework';
-import { sp, w, wPx } from '@/platform/screen/design_units';
+import { w, wPx } from '@/platform/screen/design_units';
 import { pageBackground, textPrimary, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { DividerHorizontal } from '@/widget/divider';
@@ -20,10 +20,11 @@ import {
 import { BrowsingHistoryController } from './browsing_history_controller';
 import type { BrowsingProductModel } from './browsing_history_model';
 import { Routes } from '@/route/routes';
+import { column, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
-const body: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%' };
-const heading: CSSProperties = { background: white, padding: `${w(8)} ${w(10)}`, fontSize: sp(14), color: textPrimary, fontWeight: 600 };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
+const body: CSSProperties = { ...column, height: '100%' };
+const heading: CSSProperties = { background: white, padding: `${w(8)} ${space.sm}`, fontSize: font.md, color: textPrimary, fontWeight: 600 };
 
 /** The price part of a product's price line (the "找相似" button is the row's own). */
 export function _priceChildren(product: BrowsingProductModel): ReactNode {
@@ -50,6 +51,8 @@ function ProductRow({ controller, product }: { controller: BrowsingHistoryContro
   );
 }
 
+const spacer5: CSSProperties = { height: w(5) };
+
 /** The sections of the scroll view: per day its heading, a divider, its products and a gap. */
 function slivers(controller: BrowsingHistoryController): ReactNode[] {
   return controller.days.flatMap((day, index) => [
@@ -66,10 +69,12 @@ function slivers(controller: BrowsingHistoryController): ReactNode[] {
       separatorBuilder={() => <DividerHorizontal />}
     />,
     <SliverToBoxAdapter key={`g${index}`}>
-      <div style={{ height: w(5) }} />
+      <div style={spacer5} />
     </SliverToBoxAdapter>,
   ]);
 }
+
+const listBody: CSSProperties = { flex: 1, minHeight: 0 };
 
 /** "我的足迹": the products the user looked at, by day, removable in an edit mode. */
 export default function BrowsingHistoryPage() {
@@ -78,13 +83,13 @@ export default function BrowsingHistoryPage() {
   return (
     <div style={page}>
       <CustomAppBar title="我的足迹" actions={<EditAction editing={controller.editing} onTap={() => controller.onEditTap()} />} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={listBody}>
         <PageStatusView
           controller={controller}
           onRetry={controller.paging.start}
           builder={() => (
             <div style={body}>
-              <div style={{ flex: 1, minHeight: 0 }}>
+              <div style={listBody}>
                 {buildRefresher(
                   <CustomScrollView slivers={slivers(controller)} />,
                   controller.refreshController,

@@ -1,28 +1,34 @@
 import type { CSSProperties } from 'react';
 import { usePut, useUpdate } from '@/platform/framework';
-import { sp, w } from '@/platform/screen/design_units';
+import { w } from '@/platform/screen/design_units';
 import { accent, pageBackground, textGrey, textPrimary, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { DividerHorizontal } from '@/widget/divider';
 import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { ConsumptionRecordsController } from './consumption_records_controller';
+import { column, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
-const row: CSSProperties = { display: 'flex', flexDirection: 'column', gap: w(6), background: white, padding: `${w(12)} ${w(15)}` };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
+const row: CSSProperties = { ...column, gap: w(6), background: white, padding: `${w(12)} ${space.md}` };
 const second: CSSProperties = { display: 'flex', justifyContent: 'space-between', alignItems: 'center' };
+const recordTitle: CSSProperties = { fontSize: font.md, color: textPrimary };
+const recordTime: CSSProperties = { fontSize: font.xs, color: textGrey };
+const recordMoney: CSSProperties = { fontSize: font.lg, fontWeight: 'bold', color: accent };
 
 function ConsumptionRow({ controller, index }: { controller: ConsumptionRecordsController; index: number }) {
   return (
     <div style={row} data-testid="consumption-row">
-      <span style={{ fontSize: sp(14), color: textPrimary }}>{controller.itemTitle(index)}</span>
+      <span style={recordTitle}>{controller.itemTitle(index)}</span>
       <div style={second}>
-        <span style={{ fontSize: sp(12), color: textGrey }}>{controller.itemTime(index)}</span>
-        <span style={{ fontSize: sp(15), fontWeight: 'bold', color: accent }}>{controller.money(index)}</span>
+        <span style={recordTime}>{controller.itemTime(index)}</span>
+        <span style={recordMoney}>{controller.money(index)}</span>
       </div>
     </div>
   );
 }
+
+const body: CSSProperties = { flex: 1, minHeight: 0 };
 
 /** "消费记录". */
 export default function ConsumptionRecordsPage() {
@@ -31,7 +37,7 @@ export default function ConsumptionRecordsPage() {
   return (
     <div style={page}>
       <CustomAppBar title="消费记录" />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={body}>
         <PageStatusView
           controller={controller}
           onRetry={controller.paging.start}

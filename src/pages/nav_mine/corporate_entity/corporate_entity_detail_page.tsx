@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { CameraOutline, EditSOutline } from 'antd-mobile-icons';
 import { observer, useArguments, usePut, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
-import { accent, textGrey, textSecondary, white } from '@/res/res_colors';
+import { accent, mutedGrey, pageBackground, stripGrey, textDark, textGrey, textSecondary, white } from '@/res/res_colors';
 import { WidgetUtils } from '@/utils/widget_utils';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
@@ -14,12 +14,13 @@ import { RadioButton } from '@/widget/radio_button';
 import { FilteringTextInputFormatter, type TextEditingController, type TextInputFormatter } from '@/widget/text_editing_controller';
 import { CorporateEntityDetailController } from './corporate_entity_detail_controller';
 import { Routes } from '@/route/routes';
+import { column, font, space } from '@/res/res_styles';
 
 const rowPadding = `${w(15)} ${w(15)} ${w(15)} 0`;
 const atMost = (count: number): TextInputFormatter => (next, previous) => (next.length > count ? previous : next);
 const creditCodeFormatters = [atMost(18)];
 const telephoneFormatters = [FilteringTextInputFormatter.allow(/[0-9]/), atMost(11)];
-const auditRow: CSSProperties = { display: 'flex', gap: w(5), background: white, padding: `${w(10)} ${w(15)}`, fontSize: sp(14) };
+const auditRow: CSSProperties = { display: 'flex', gap: space.xs, background: white, padding: `${space.sm} ${space.md}`, fontSize: font.md };
 
 interface TextRowProps {
   controller: CorporateEntityDetailController;
@@ -62,6 +63,8 @@ interface PickerRowProps {
   trailing?: ReactNode;
 }
 
+const arrowGap: CSSProperties = { width: w(15) };
+
 function PickerRow({ controller, title, text, hint, onTap, trailing }: PickerRowProps) {
   const editing = controller.isEdit;
   return (
@@ -82,7 +85,7 @@ function PickerRow({ controller, title, text, hint, onTap, trailing }: PickerRow
           textColor={editing ? undefined : textSecondary}
           showArrow={editing && trailing === undefined}
           contentPadding={rowPadding}
-          trailing={editing ? (trailing ?? <span style={{ width: w(15) }} />) : undefined}
+          trailing={editing ? (trailing ?? <span style={arrowGap} />) : undefined}
         />
       </div>
       <DividerHorizontal left={w(15)} />
@@ -113,21 +116,31 @@ function PictureRow({ controller, title, picture, onAdd, onTap, onDelete }: Pict
   );
 }
 
+const longTermMark: CSSProperties = { display: 'flex', padding: `0 ${space.md} 0 ${w(8)}`, cursor: 'pointer', flexShrink: 0 };
+
 const LongTermMark = observer(function LongTermMark({ controller }: { controller: CorporateEntityDetailController }) {
   return (
     <span
       role="checkbox"
       aria-checked={controller.longTerm.value}
-      style={{ display: 'flex', padding: `0 ${w(15)} 0 ${w(8)}`, cursor: 'pointer', flexShrink: 0 }}
+      style={longTermMark}
       onClick={(event) => {
         event.stopPropagation();
         controller.onCheck();
       }}
     >
-      <RadioButton checked={controller.longTerm.value} text="长期" gap={4} uncheckedColor="#BDBDBD" />
+      <RadioButton checked={controller.longTerm.value} text="长期" gap={4} uncheckedColor={mutedGrey} />
     </span>
   );
 });
+
+const cameraButton: CSSProperties = { display: 'flex', padding: `0 ${space.md} 0 ${w(8)}`, cursor: 'pointer' };
+const formScroll: CSSProperties = { height: '100%', overflowY: 'auto' };
+const whiteBlock: CSSProperties = { background: white };
+const auditTitle: CSSProperties = { minWidth: w(100), color: textDark, flexShrink: 0 };
+const auditResults: CSSProperties = { color: textSecondary, whiteSpace: 'pre-line' };
+const buttonBox: CSSProperties = { padding: `${space.lg} ${space.md}` };
+const bottomInset: CSSProperties = { height: 'env(safe-area-inset-bottom, 0px)' };
 
 function Form({ controller }: { controller: CorporateEntityDetailController }) {
   const editing = controller.isEdit;
@@ -137,15 +150,15 @@ function Form({ controller }: { controller: CorporateEntityDetailController }) {
     <span
       role="button"
       aria-label="拍摄营业执照"
-      style={{ display: 'flex', padding: `0 ${w(15)} 0 ${w(8)}`, cursor: 'pointer' }}
+      style={cameraButton}
       onClick={() => void controller.onCameraTap()}
     >
       <CameraOutline fontSize={w(20)} color={textGrey} />
     </span>
   );
   return (
-    <div style={{ height: '100%', overflowY: 'auto' }}>
-      <div style={{ background: white }}>
+    <div style={formScroll}>
+      <div style={whiteBlock}>
         <TextRow controller={controller} title="公司名称" text={controller.companyNameText} hint="请输入公司名称" trailing={camera} />
         <PickerRow controller={controller} title="公司注册类型" text={controller.registrationTypeText} hint="请选择公司注册类型" onTap={() => controller.onRegistrationTypeTap()} />
         <TextRow controller={controller} title="统一社会信用码" text={controller.creditCodeText} hint="请输入统一社会信用码" formatters={creditCodeFormatters} />
@@ -183,22 +196,22 @@ function Form({ controller }: { controller: CorporateEntityDetailController }) {
         {general && <TextRow controller={controller} title="银行账号" text={controller.bankAccountText} hint="请输入您的银行账号" />}
         {!editing && (
           <div style={auditRow}>
-            <span style={{ minWidth: w(100), color: '#333333', flexShrink: 0 }}>审核结果</span>
-            <span style={{ color: textSecondary, whiteSpace: 'pre-line' }} data-testid="audit-results">
+            <span style={auditTitle}>审核结果</span>
+            <span style={auditResults} data-testid="audit-results">
               {controller.auditResultsList}
             </span>
           </div>
         )}
       </div>
       {editing && (
-        <div style={{ padding: `${w(20)} ${w(15)}` }} data-enabled={!blocked}>
+        <div style={buttonBox} data-enabled={!blocked}>
           <CustomButton
             text="保存并提交审核"
             height={w(44)}
             fontSize={sp(16)}
             textColor={blocked ? textGrey : white}
-            backgroundColor={blocked ? '#FAFAFA' : accent}
-            borderColor={blocked ? '#FAFAFA' : accent}
+            backgroundColor={blocked ? stripGrey : accent}
+            borderColor={blocked ? stripGrey : accent}
             radius={w(4)}
             onTap={() => {
               WidgetUtils.hideKeyboard();
@@ -207,10 +220,14 @@ function Form({ controller }: { controller: CorporateEntityDetailController }) {
           />
         </div>
       )}
-      <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
+      <div style={bottomInset} />
     </div>
   );
 }
+
+const pageShell: CSSProperties = { ...column, height: '100%', background: pageBackground };
+const editButton: CSSProperties = { display: 'flex', padding: `0 ${space.md}`, cursor: 'pointer' };
+const body: CSSProperties = { flex: 1, minHeight: 0 };
 
 /** "添加公户主体认证" / "公户主体认证详情": one corporate entity, read-only until it may be edited. */
 export default function CorporateEntityDetailPage() {
@@ -219,18 +236,18 @@ export default function CorporateEntityDetailPage() {
   useUpdate(controller);
   const status = controller.detail?.status;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div style={pageShell}>
       <CustomAppBar
         title={controller.add === true ? '添加公户主体认证' : '公户主体认证详情'}
         actions={
           status !== undefined && status >= 3 ? (
-            <span role="button" aria-label="编辑" style={{ display: 'flex', padding: `0 ${w(15)}`, cursor: 'pointer' }} onClick={() => controller.toEditTap()}>
+            <span role="button" aria-label="编辑" style={editButton} onClick={() => controller.toEditTap()}>
               <EditSOutline fontSize={w(22)} color={accent} />
             </span>
           ) : undefined
         }
       />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={body}>
         <PageStatusView controller={controller} builder={() => <KeyboardMediaQuery child={<Form controller={controller} />} />} />
       </div>
     </div>

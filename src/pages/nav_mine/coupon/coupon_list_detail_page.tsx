@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { observer, usePut, usePutWhileShown, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
-import { pageBackground } from '@/res/res_colors';
+import { pageBackground, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
@@ -9,19 +9,25 @@ import { TabStrip } from '@/widget/tab_strip';
 import { CouponItemView } from '@/pages/common/coupon_item_view';
 import { CouponListController, CouponStateType, type CountCallback } from './coupon_list_controller';
 import { CouponListDetailController } from './coupon_list_detail_controller';
+import { column, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
+const amountText: CSSProperties = { color: white, fontWeight: 700, fontSize: font.xs, fontFamily: 'PingFang SC' };
+const amountLarge: CSSProperties = { fontSize: sp(20) };
+const amountSmall: CSSProperties = { marginLeft: space.xs, fontSize: font.md };
 
 function Amount({ controller, index }: { controller: CouponListController; index: number }) {
   const { leading, large, small } = controller.couponDescWidget(index);
   return (
-    <span style={{ color: '#fff', fontWeight: 700, fontSize: sp(12), fontFamily: 'PingFang SC' }}>
+    <span style={amountText}>
       {leading}
-      <span style={{ fontSize: sp(20) }}>{large}</span>
-      <span style={{ marginLeft: w(5), fontSize: sp(14) }}>{small}</span>
+      <span style={amountLarge}>{large}</span>
+      <span style={amountSmall}>{small}</span>
     </span>
   );
 }
+
+const spacer10: CSSProperties = { height: w(10) };
 
 function CouponListView({ state, countCallback }: { state: CouponStateType; countCallback?: CountCallback }) {
   const controller = usePutWhileShown(() => new CouponListController(state, countCallback), state.name);
@@ -50,7 +56,7 @@ function CouponListView({ state, countCallback }: { state: CouponStateType; coun
       onRetry={controller.onRetry}
       builder={() =>
         buildRefresher(
-          <ListView itemCount={controller.coupons.length} itemBuilder={row} separatorBuilder={() => <div style={{ height: w(10) }} />} />,
+          <ListView itemCount={controller.coupons.length} itemBuilder={row} separatorBuilder={() => <div style={spacer10} />} />,
           controller.refreshController,
           new RefresherHeaderConfig({ onRefresh: controller.onRefresh }),
           { footerConfig: new RefresherFooterConfig({ onLoading: controller.onLoad }) },
@@ -60,6 +66,8 @@ function CouponListView({ state, countCallback }: { state: CouponStateType; coun
   );
 }
 
+const tabBody: CSSProperties = { flex: 1, minHeight: 0, marginTop: w(1) };
+
 const Tabs = observer(function Tabs({ controller }: { controller: CouponListDetailController }) {
   const selected = controller.selected.value;
   const state = CouponStateType.values[selected];
@@ -67,7 +75,7 @@ const Tabs = observer(function Tabs({ controller }: { controller: CouponListDeta
   return (
     <>
       <TabStrip labels={CouponStateType.values.map((s) => controller.title(s))} selected={selected} onSelect={(i) => (controller.selected.value = i)} />
-      <div style={{ flex: 1, minHeight: 0, marginTop: w(1) }}>
+      <div style={tabBody}>
         <CouponListView key={state.name} state={state} countCallback={callback} />
       </div>
     </>

@@ -7,9 +7,10 @@ import { CustomAppBar } from '@/widget/custom_app_bar';
 import { DividerHorizontal } from '@/widget/divider';
 import { CustomerValueAddedTaxController } from './customer_value_added_tax_controller';
 import { Routes } from '@/route/routes';
+import { column, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
-const row: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: w(50), padding: `0 ${w(15)}`, background: white, fontSize: sp(15), color: textPrimary };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
+const row: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: w(50), padding: `0 ${space.md}`, background: white, fontSize: font.lg, color: textPrimary };
 
 function _ItemView({ label, onTap }: { label: string; onTap: () => void }) {
   return (
@@ -19,6 +20,8 @@ function _ItemView({ label, onTap }: { label: string; onTap: () => void }) {
     </div>
   );
 }
+
+const spacer10: CSSProperties = { height: w(10) };
 
 /** "我的发票": the entry to invoiceable and reserved orders, VAT qualifications and the invoice history. */
 export default function CustomerVatPage() {
@@ -32,7 +35,7 @@ export default function CustomerVatPage() {
       <_ItemView label="已预留开票订单" onTap={() => controller.openReservedOrders()} />
       <DividerHorizontal />
       <_ItemView label="专票资质" onTap={() => controller.openQualifications()} />
-      <div style={{ height: w(10) }} />
+      <div style={spacer10} />
       <_ItemView label="开票历史" onTap={() => controller.openHistory()} />
     </div>
   );

@@ -1,27 +1,24 @@
 import type { CSSProperties } from 'react';
 import { CustomDialog, useClosePopup } from '@/dialog/custom_dialog';
-import { sp, w } from '@/platform/screen/design_units';
+import { w } from '@/platform/screen/design_units';
 import { DividerHorizontal } from '@/widget/divider';
+import { pageBackground, textDark, white } from '@/res/res_colors';
+import { centred, font } from '@/res/res_styles';
 
 export interface LoginHelpActions {
   onResetPassword: () => void;
   onCallService: () => void;
 }
 
-const row: CSSProperties = {
-  height: w(50),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontSize: sp(16),
-  color: '#333333',
-  cursor: 'pointer',
-};
+const row: CSSProperties = { ...centred, height: w(50), fontSize: font.xl, color: textDark, cursor: 'pointer' };
+
+const sheet: CSSProperties = { background: white, paddingBottom: 'env(safe-area-inset-bottom)' };
+const band: CSSProperties = { height: w(10), background: pageBackground };
 
 function LoginHelpSheet({ onResetPassword, onCallService }: LoginHelpActions) {
   const close = useClosePopup();
   return (
-    <div style={{ background: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div style={sheet}>
       <div role="button" style={row} onClick={() => close(onResetPassword)}>
         重置密码
       </div>
@@ -29,7 +26,7 @@ function LoginHelpSheet({ onResetPassword, onCallService }: LoginHelpActions) {
       <div role="button" style={row} onClick={() => close(onCallService)}>
         联系人工客服
       </div>
-      <div style={{ height: w(10), background: '#F5F5F5' }} />
+      <div style={band} />
       <div role="button" style={row} onClick={() => close()}>
         取消
       </div>

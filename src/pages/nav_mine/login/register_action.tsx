@@ -1,6 +1,9 @@
+import type { CSSProperties } from 'react';
 import { Nav } from '@/platform/framework';
-import { sp, w } from '@/platform/screen/design_units';
 import { Routes } from '@/route/routes';
+import { textDark } from '@/res/res_colors';
+import { font, space } from '@/res/res_styles';
+const registerButton: CSSProperties = { marginRight: space.md, border: 0, padding: 0, background: 'none', color: textDark, fontSize: font.lg };
 
 /** The app-bar action "注册" of the login screens. */
 export function RegisterAction() {
@@ -8,7 +11,7 @@ export function RegisterAction() {
     <button
       type="button"
       onClick={() => void Nav.toNamed(Routes.userRegister)}
-      style={{ marginRight: w(15), border: 0, padding: 0, background: 'none', color: '#333333', fontSize: sp(15) }}
+      style={registerButton}
     >
       注册
     </button>

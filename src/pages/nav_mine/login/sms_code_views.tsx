@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { observer, type Rx } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
 import { onTap } from '@/ext/ext_widget';
@@ -10,19 +10,21 @@ import { DividerHorizontal } from '@/widget/divider';
 import type { FocusNode } from '@/widget/focus_node';
 import { FilteringTextInputFormatter } from '@/widget/text_editing_controller';
 import type { SmsCodeExchange } from './sms_code_exchange';
+import { accent, hintGrey, textGrey, white } from '@/res/res_colors';
+import { space } from '@/res/res_styles';
 
-export const accentColor = '#EF7336';
-const greyText = '#9E9E9E';
 
 const digitsOnly = [FilteringTextInputFormatter.allow(/[0-9]/)];
+const fieldRow: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: w(50), gap: space.sm };
+const textBox: CSSProperties = { flex: '1 1 auto', minWidth: 0 };
 
 /** One form line of the login screens: an icon, the field, an optional trailing view, and a divider below. */
 export function FieldRow({ icon, children, trailing }: { icon?: string; children: ReactNode; trailing?: ReactNode }) {
   return (
     <div>
-      <div style={{ display: 'flex', alignItems: 'center', minHeight: w(50), gap: w(10) }}>
+      <div style={fieldRow}>
         {icon && <CustomImage path={icon} width={w(20)} height={w(20)} fit="contain" />}
-        <div style={{ flex: '1 1 auto', minWidth: 0 }}>{children}</div>
+        <div style={textBox}>{children}</div>
         {trailing}
       </div>
       <DividerHorizontal />
@@ -64,11 +66,13 @@ export interface CaptchaRowProps {
   onChanged?: (text: string) => void;
 }
 
+const captchaPicture: CSSProperties = { display: 'block', cursor: 'pointer' };
+
 /** The image captcha row, while the exchange shows it; a tap on the picture fetches a new captcha. */
 export const CaptchaRow = observer(function CaptchaRow({ exchange, focusNode, maxLength, onChanged }: CaptchaRowProps) {
   if (!exchange.captchaShown.value) return null;
   const picture = (
-    <span role="button" aria-label="图片验证码" data-testid="captcha-picture" style={{ display: 'block', cursor: 'pointer' }}>
+    <span role="button" aria-label="图片验证码" data-testid="captcha-picture" style={captchaPicture}>
       <CustomImage path={exchange.captchaUrl.value} width={w(90)} height={w(34)} fit="fill" />
     </span>
   );
@@ -96,7 +100,7 @@ export const GetCodeButton = observer(function GetCodeButton({ exchange, onTap }
       height={w(30)}
       padding={`0 ${w(4)}`}
       fontSize={sp(14)}
-      textColor={exchange.codeHighlight.value ? accentColor : greyText}
+      textColor={exchange.codeHighlight.value ? accent : textGrey}
       backgroundColor="transparent"
       borderColor="transparent"
       onTap={onTap}
@@ -143,9 +147,9 @@ export const FormButton = observer(function FormButton({ text, enabled, onTap }:
         text={text}
         height={w(44)}
         fontSize={sp(16)}
-        textColor="#FFFFFF"
-        backgroundColor={active ? accentColor : '#D6D6D6'}
-        borderColor={active ? accentColor : '#D6D6D6'}
+        textColor={white}
+        backgroundColor={active ? accent : hintGrey}
+        borderColor={active ? accent : hintGrey}
         radius={w(22)}
         onTap={() => {
           if (!active) return;

@@ -5,14 +5,15 @@ import { CustomButton } from '@/widget/custom_button';
 import { CustomImage } from '@/widget/custom_image';
 import { CustomPriceWidget } from '@/widget/custom_price_widget';
 import { RadioButton } from '@/widget/radio_button';
+import { column, font, space } from '@/res/res_styles';
 
-const row: CSSProperties = { display: 'flex', alignItems: 'center', height: w(116), background: white, padding: `0 ${w(12)}`, gap: w(10) };
+const row: CSSProperties = { display: 'flex', alignItems: 'center', height: w(116), background: white, padding: `0 ${w(12)}`, gap: space.sm };
 const radio: CSSProperties = { border: 0, background: 'none', padding: 0, display: 'flex' };
 const picture: CSSProperties = { position: 'relative', width: w(80), height: w(100), flexShrink: 0, display: 'flex', justifyContent: 'center', overflow: 'hidden' };
 const invalidTag: CSSProperties = { position: 'absolute', padding: `${w(2)} ${w(6)}`, borderRadius: w(3), background: 'rgba(0, 0, 0, 0.45)', color: white, fontSize: sp(11) };
-const lines: CSSProperties = { display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: w(8), flex: 1, minWidth: 0 };
-const name: CSSProperties = { fontSize: sp(14), fontWeight: 700, color: textPrimary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const origin: CSSProperties = { fontSize: sp(12), color: textGrey };
+const lines: CSSProperties = { ...column, justifyContent: 'center', gap: w(8), flex: 1, minWidth: 0 };
+const name: CSSProperties = { fontSize: font.md, fontWeight: 700, color: textPrimary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const origin: CSSProperties = { fontSize: font.xs, color: textGrey };
 const priceLine: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: w(26) };
 
 export interface ProductListRowProps {
@@ -37,17 +38,23 @@ export function ListPrice({ text }: { text: string | undefined }) {
   return <CustomPriceWidget priceText={text} color={accent} integerFontSize={sp(16)} fontSize={sp(12)} />;
 }
 
+const soldOutText: CSSProperties = { fontSize: font.md, color: textGrey };
+const rangeDash: CSSProperties = { color: accent, margin: `0 ${w(2)}` };
+
 /** "已抢光" or the range "start ~ end" of a range-priced product. */
 export function RangePrice({ soldOut, start, end }: { soldOut: boolean; start: string | undefined; end: string | undefined }) {
-  if (soldOut) return <span style={{ fontSize: sp(14), color: textGrey }}>已抢光</span>;
+  if (soldOut) return <span style={soldOutText}>已抢光</span>;
   return (
     <>
       <ListPrice text={start} />
-      <span style={{ color: accent, margin: `0 ${w(2)}` }}>~</span>
+      <span style={rangeDash}>~</span>
       <ListPrice text={end} />
     </>
   );
 }
+
+const buyFreeMark: CSSProperties = { position: 'absolute', top: 0, left: 0, height: 12 };
+const grow: CSSProperties = { flex: 1 };
 
 /** A product row of the favourites and the footprints: selectable in edit mode, "找相似" otherwise. */
 export function ProductListRow(props: ProductListRowProps) {
@@ -71,7 +78,7 @@ export function ProductListRow(props: ProductListRowProps) {
       <div style={picture}>
         <CustomImage path={props.pictureUrl} height={w(100)} fit="fitHeight" placeholderEnable />
         {props.buyFree !== undefined && props.buyFree !== '' && (
-          <div style={{ position: 'absolute', top: 0, left: 0, height: 12 }}>
+          <div style={buyFreeMark}>
             <CustomImage path={props.buyFree} height={12} />
           </div>
         )}
@@ -82,7 +89,7 @@ export function ProductListRow(props: ProductListRowProps) {
         <div style={origin}>{`${props.countryName ?? ''}  ${props.regionName ?? ''}`}</div>
         <div style={priceLine}>
           {props.price}
-          <div style={{ flex: 1 }} />
+          <div style={grow} />
           {!editing && (
             <div
               onClick={(event) => {
@@ -110,7 +117,7 @@ export function DeleteBar({ onTap }: { onTap: () => void }) {
   );
 }
 
-const editAction: CSSProperties = { border: 0, background: 'none', fontSize: sp(15), color: textPrimary, padding: `0 ${w(15)}` };
+const editAction: CSSProperties = { border: 0, background: 'none', fontSize: font.lg, color: textPrimary, padding: `0 ${space.md}` };
 
 /** The app bar action that enters and leaves the edit mode. */
 export function EditAction({ editing, onTap }: { editing: boolean; onTap: () => void }) {

@@ -3,29 +3,31 @@ import { DownOutline } from 'antd-mobile-icons';
 import { showDateRangePicker } from '@/dialog/date_range_picker';
 import { usePut, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
-import { accent, pageBackground, textPrimary, textGrey, white } from '@/res/res_colors';
+import { accent, hintGrey, pageBackground, textGrey, textPrimary, validGreen, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { DividerHorizontal } from '@/widget/divider';
 import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { FIRST_PICKABLE_DAY } from './gold_dates';
 import { GoldValidityController } from './gold_validity_controller';
+import { centred, column, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
-const rangeRow: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), height: w(44), background: white, fontSize: sp(14), color: textPrimary };
-const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(12), background: white, padding: `${w(12)} ${w(15)}` };
-const badge: CSSProperties = { width: w(60), height: w(60), borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: white, fontSize: sp(13), flexShrink: 0 };
-const lines: CSSProperties = { display: 'flex', flexDirection: 'column', gap: w(4), flex: 1, minWidth: 0 };
-const grey: CSSProperties = { fontSize: sp(12), color: textGrey };
-const balance: CSSProperties = { fontSize: sp(15), fontWeight: 700, color: accent, textAlign: 'right', flexShrink: 0 };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
+const rangeRow: CSSProperties = { ...centred, gap: space.xxs, height: w(44), background: white, fontSize: font.md, color: textPrimary };
+const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(12), background: white, padding: `${w(12)} ${space.md}` };
+const badge: CSSProperties = { ...centred, width: w(60), height: w(60), borderRadius: '50%', color: white, fontSize: font.sm, flexShrink: 0 };
+const lines: CSSProperties = { ...column, gap: space.xxs, flex: 1, minWidth: 0 };
+const grey: CSSProperties = { fontSize: font.xs, color: textGrey };
+const balance: CSSProperties = { fontSize: font.lg, fontWeight: 700, color: accent, textAlign: 'right', flexShrink: 0 };
+const lotSource: CSSProperties = { fontSize: font.md, color: textPrimary };
 
 function ValidityRow({ controller, index }: { controller: GoldValidityController; index: number }) {
   const lot = controller.rows[index];
   return (
     <div style={row} data-testid="validity-row">
-      <div style={{ ...badge, background: lot.isValid === 1 ? '#4CAF50' : '#D6D6D6' }}>{lot.valid ?? ''}</div>
+      <div style={{ ...badge, background: lot.isValid === 1 ? validGreen : hintGrey }}>{lot.valid ?? ''}</div>
       <div style={lines}>
-        <div style={{ fontSize: sp(14), color: textPrimary }}>{lot.source ?? ''}</div>
+        <div style={lotSource}>{lot.source ?? ''}</div>
         <div style={grey}>{lot.moneyStr ?? ''}</div>
         <div style={grey}>{lot.appValidTime ?? ''}</div>
       </div>
@@ -39,6 +41,8 @@ async function pickRange(controller: GoldValidityController): Promise<void> {
   if (range && !controller.isClosed) controller.onDateRange(range);
 }
 
+const listBody: CSSProperties = { flex: 1, minHeight: 0, marginTop: w(8) };
+
 /** "金币有效期": the coin lots with what is left of them and until when. */
 export default function GoldValidityPage() {
   const controller = usePut(() => new GoldValidityController());
@@ -50,7 +54,7 @@ export default function GoldValidityPage() {
         <span>{controller.rangeLabel}</span>
         <DownOutline fontSize={sp(13)} color={textGrey} />
       </div>
-      <div style={{ flex: 1, minHeight: 0, marginTop: w(8) }}>
+      <div style={listBody}>
         <PageStatusView
           controller={controller}
           onRetry={controller.paging.start}

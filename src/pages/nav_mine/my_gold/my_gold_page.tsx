@@ -4,7 +4,7 @@ import { showDateRangePicker } from '@/dialog/date_range_picker';
 import { goldRedDot } from '@/pages/common/red_dot_model';
 import { observer, usePut, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
-import { accent, pageBackground, textPrimary, textGrey, white } from '@/res/res_colors';
+import { accent, pageBackground, requiredRed, textGrey, textPrimary, white } from '@/res/res_colors';
 import { AnimatedDigitWidget } from '@/widget/anim/animated_digit_widget';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
@@ -16,20 +16,24 @@ import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig 
 import { MyGoldController } from './my_gold_controller';
 import type { MyGoldModel } from './my_gold_model';
 import { FIRST_PICKABLE_DAY } from './gold_dates';
+import { column, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
-const card: CSSProperties = { background: white, margin: w(10), borderRadius: w(8), padding: `${w(15)} ${w(15)} ${w(18)}` };
-const cardLabel: CSSProperties = { fontSize: sp(14), color: textGrey };
-const balanceRow: CSSProperties = { display: 'flex', alignItems: 'center', marginTop: w(10) };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
+const card: CSSProperties = { background: white, margin: space.sm, borderRadius: w(8), padding: `${space.md} ${space.md} ${w(18)}` };
+const cardLabel: CSSProperties = { fontSize: font.md, color: textGrey };
+const balanceRow: CSSProperties = { display: 'flex', alignItems: 'center', marginTop: space.sm };
 const balanceStyle: CSSProperties = { color: accent, fontSize: sp(30), fontWeight: 700 };
-const iconButton: CSSProperties = { border: 0, background: 'none', padding: w(4), display: 'flex', color: textGrey };
-const filterRow: CSSProperties = { display: 'flex', alignItems: 'center', background: white, padding: `0 ${w(15)}`, height: w(46) };
-const filterTitle: CSSProperties = { fontSize: sp(15), color: textPrimary, fontWeight: 600, flexShrink: 0 };
-const row: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: white, padding: `${w(12)} ${w(15)}` };
-const rowLeft: CSSProperties = { display: 'flex', flexDirection: 'column', gap: w(5), minWidth: 0 };
-const rowTitle: CSSProperties = { fontSize: sp(14), color: textPrimary };
-const rowGrey: CSSProperties = { fontSize: sp(12), color: textGrey };
+const iconButton: CSSProperties = { border: 0, background: 'none', padding: space.xxs, display: 'flex', color: textGrey };
+const filterRow: CSSProperties = { display: 'flex', alignItems: 'center', background: white, padding: `0 ${space.md}`, height: w(46) };
+const filterTitle: CSSProperties = { fontSize: font.lg, color: textPrimary, fontWeight: 600, flexShrink: 0 };
+const row: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: white, padding: `${w(12)} ${space.md}` };
+const rowLeft: CSSProperties = { ...column, gap: space.xs, minWidth: 0 };
+const rowTitle: CSSProperties = { fontSize: font.md, color: textPrimary };
+const rowGrey: CSSProperties = { fontSize: font.xs, color: textGrey };
 const list: CSSProperties = { flex: 1, minHeight: 0 };
+const grow: CSSProperties = { flex: 1 };
+const anchor: CSSProperties = { position: 'relative' };
+const goldDot: CSSProperties = { position: 'absolute', top: -2, right: -2 };
 
 // Rebuilt with the page: the balance and its explanation follow the latest reply.
 const BalanceCard = observer(function BalanceCard({ controller, model }: { controller: MyGoldController; model: MyGoldModel | undefined }) {
@@ -44,12 +48,12 @@ const BalanceCard = observer(function BalanceCard({ controller, model }: { contr
             <QuestionCircleOutline fontSize={sp(16)} />
           </button>
         )}
-        <div style={{ flex: 1 }} />
-        <div style={{ position: 'relative' }}>
+        <div style={grow} />
+        <div style={anchor}>
           <CustomButton text="查看有效期" height={w(28)} padding={`0 ${w(10)}`} fontSize={sp(13)} textColor={accent} borderColor={accent} radius={w(14)} onTap={() => controller.onValidityTap()} />
           {goldRedDot.value && (
-            <span style={{ position: 'absolute', top: -2, right: -2 }} data-testid="gold-dot">
-              <DotWidget size={8} color="#FF0000" />
+            <span style={goldDot} data-testid="gold-dot">
+              <DotWidget size={8} color={requiredRed} />
             </span>
           )}
         </div>
@@ -67,7 +71,7 @@ function CoinRow({ controller, index }: { controller: MyGoldController; index: n
         {coin.remark !== undefined && <div style={rowGrey}>{coin.remark}</div>}
         <div style={rowGrey}>{controller.time(index)}</div>
       </div>
-      <div style={{ fontSize: sp(16), fontWeight: 700, color: coin.type === '1' ? accent : textPrimary, flexShrink: 0 }}>{controller.money(index)}</div>
+      <div style={{ fontSize: font.xl, fontWeight: 700, color: coin.type === '1' ? accent : textPrimary, flexShrink: 0 }}>{controller.money(index)}</div>
     </div>
   );
 }
@@ -87,7 +91,7 @@ export default function MyGoldPage() {
       <BalanceCard controller={controller} model={controller.goldModel} />
       <div style={filterRow} onClick={() => void pickRange(controller)}>
         <span style={filterTitle}>金币明细</span>
-        <div style={{ flex: 1 }}>
+        <div style={grow}>
           <CustomTextField controller={controller.dateController} hintText="选择查询日期" enabled={false} textAlign="right" fontSize={sp(14)} />
         </div>
         <DownOutline fontSize={sp(14)} color={textGrey} />

@@ -18,6 +18,7 @@ import { FocusNode } from '@/widget/focus_node';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { maskText } from '@/network/log_mask';
 import { Routes } from '@/route/routes';
+import { accent, white } from '@/res/res_colors';
 
 /** The shop's WeChat QR settings on the image CDN. */
 export const WECHAT_QR_CONFIG_PATH = 'app/config/officialWxImgConfig.json';
@@ -203,8 +204,8 @@ export class RegisterController extends MixinLoginEvent(BaseController) {
       content: msg,
       okTitle: '确定',
       cancelTitle: '取消',
-      okTextStyle: { color: '#FFFFFF' },
-      okBtnStyle: { background: '#EF7336' },
+      okTextStyle: { color: white },
+      okBtnStyle: { background: accent },
     });
   }
 }

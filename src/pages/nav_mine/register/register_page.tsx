@@ -1,20 +1,25 @@
-import type { MouseEvent } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 import { settings } from '@/constants/settings';
 import { telCallBottomSheet } from '@/mixin/mixin_tel_call';
-import { CaptchaRow, FieldRow, FormButton, PhoneRow, SmsCodeRow, accentColor } from '@/pages/nav_mine/login/sms_code_views';
+import { CaptchaRow, FieldRow, FormButton, PhoneRow, SmsCodeRow } from '@/pages/nav_mine/login/sms_code_views';
 import { PhoneConnectAction } from '@/pages/nav_mine/submit_credential/phone_connect_action';
 import { observer, useFind, useUpdate } from '@/platform/framework';
-import { sp, w } from '@/platform/screen/design_units';
+import { w } from '@/platform/screen/design_units';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomImage } from '@/widget/custom_image';
 import { CustomTextField } from '@/widget/custom_text_field';
 import { KeyboardMediaQuery } from '@/widget/keyboard/keyboard_media_query';
 import { RegisterController } from './register_controller';
+import { accent, mutedGrey, textSecondary, white } from '@/res/res_colors';
+import { font, space } from '@/res/res_styles';
 
 interface AgreementLink {
   text: string;
   onTap: () => void;
 }
+
+const agreementRow: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: w(6), padding: `${space.md} 0`, fontSize: font.xs, color: textSecondary, cursor: 'pointer' };
+const agreementText: CSSProperties = { lineHeight: 1.4 };
 
 /** The agreement row: a tap on a link opens it, a tap on the box sets it, a tap anywhere else toggles it. */
 function MyCustomCheckbox({ controller, links }: { controller: RegisterController; links: AgreementLink[] }) {
@@ -26,7 +31,7 @@ function MyCustomCheckbox({ controller, links }: { controller: RegisterControlle
   return (
     <div
       onClick={() => controller.toggleCheckbox()}
-      style={{ display: 'flex', alignItems: 'flex-start', gap: w(6), padding: `${w(15)} 0`, fontSize: sp(12), color: '#666666', cursor: 'pointer' }}
+      style={agreementRow}
     >
       <span
         role="checkbox"
@@ -39,8 +44,8 @@ function MyCustomCheckbox({ controller, links }: { controller: RegisterControlle
           height: w(14),
           marginTop: w(1),
           borderRadius: w(2),
-          border: `1px solid ${checked ? accentColor : '#BDBDBD'}`,
-          background: checked ? accentColor : '#FFFFFF',
+          border: `1px solid ${checked ? accent : mutedGrey}`,
+          background: checked ? accent : white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -48,17 +53,17 @@ function MyCustomCheckbox({ controller, links }: { controller: RegisterControlle
       >
         {checked && (
           <svg viewBox="0 0 24 24" width="90%" height="90%" aria-hidden>
-            <path d="M5 12.5 10 17.5 19 7" fill="none" stroke="#FFFFFF" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+            <path d="M5 12.5 10 17.5 19 7" fill="none" stroke={white} strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
         )}
       </span>
-      <span style={{ lineHeight: 1.4 }}>
+      <span style={agreementText}>
         同意
         {links.map((link) => (
           <span
             key={link.text}
             role="link"
-            style={{ color: accentColor }}
+            style={{ color: accent }}
             onClick={(event) => {
               event.stopPropagation();
               link.onTap();
@@ -73,6 +78,11 @@ function MyCustomCheckbox({ controller, links }: { controller: RegisterControlle
   );
 }
 
+const pageShell: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: white };
+const form: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${space.sm} ${w(25)} ${space.xl}` };
+const qrRow: CSSProperties = { display: 'flex', justifyContent: 'center', paddingTop: space.xl };
+const tappable: CSSProperties = { cursor: 'pointer' };
+
 /** "注册": a new account from a telephone number, an SMS code and a password. */
 const RegisterPage = observer(function RegisterPage() {
   const controller = useFind(RegisterController);
@@ -85,9 +95,9 @@ const RegisterPage = observer(function RegisterPage() {
   return (
     <KeyboardMediaQuery
       child={
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+        <div style={pageShell}>
           <CustomAppBar title="注册" actions={<PhoneConnectAction onTap={() => telCallBottomSheet([settings.serviceHotline])} />} />
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(10)} ${w(25)} ${w(30)}` }}>
+          <div style={form}>
             <PhoneRow exchange={controller.exchange} focusNode={controller.phoneFocus} onChanged={changed} />
             <CaptchaRow exchange={controller.exchange} focusNode={controller.captchaFocus} maxLength={11} onChanged={(text) => controller.fieldChanged(text)} />
             <SmsCodeRow exchange={controller.exchange} focusNode={controller.codeFocus} onChanged={changed} onGetCode={() => controller.getCode()} maxLength={11} />
@@ -116,8 +126,8 @@ const RegisterPage = observer(function RegisterPage() {
             <MyCustomCheckbox controller={controller} links={links} />
             <FormButton text="注册" enabled={controller.registerEnabled} onTap={() => controller.registerByPhone()} />
             {controller.qrCodeShown && controller.qrCodeUrl && (
-              <div style={{ display: 'flex', justifyContent: 'center', paddingTop: w(30) }}>
-                <span role="button" aria-label="官方微信二维码" onClick={() => controller.openQrCode()} style={{ cursor: 'pointer' }}>
+              <div style={qrRow}>
+                <span role="button" aria-label="官方微信二维码" onClick={() => controller.openQrCode()} style={tappable}>
                   <CustomImage path={controller.qrCodeUrl} width={w(120)} height={w(120)} fit="contain" />
                 </span>
               </div>

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { observer, useFind } from '@/platform/framework';
 import { w } from '@/platform/screen/design_units';
 import { CaptchaRow, FieldRow, FormButton, PhoneRow, SmsCodeRow } from '@/pages/nav_mine/login/sms_code_views';
@@ -5,6 +6,11 @@ import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomTextField } from '@/widget/custom_text_field';
 import { KeyboardMediaQuery } from '@/widget/keyboard/keyboard_media_query';
 import { ResetPasswordController } from './reset_password_controller';
+import { white } from '@/res/res_colors';
+import { space } from '@/res/res_styles';
+const pageShell: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: white };
+const form: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${space.xl} ${space.xl}` };
+const topGap40: CSSProperties = { marginTop: w(40) };
 
 /** "重置密码": telephone number, SMS code and the new password. */
 const ResetPasswordPage = observer(function ResetPasswordPage() {
@@ -13,9 +19,9 @@ const ResetPasswordPage = observer(function ResetPasswordPage() {
   return (
     <KeyboardMediaQuery
       child={
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+        <div style={pageShell}>
           <CustomAppBar title="重置密码" />
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(30)} ${w(30)}` }}>
+          <div style={form}>
             <PhoneRow exchange={sms} focusNode={controller.phoneFocus} onChanged={controller.fieldChanged} />
             <CaptchaRow exchange={sms} focusNode={controller.captchaFocus} />
             <SmsCodeRow exchange={sms} focusNode={controller.codeFocus} onChanged={controller.fieldChanged} onGetCode={() => controller.getCode()} />
@@ -31,7 +37,7 @@ const ResetPasswordPage = observer(function ResetPasswordPage() {
                 onChanged={controller.fieldChanged}
               />
             </FieldRow>
-            <div style={{ marginTop: w(40) }}>
+            <div style={topGap40}>
               <FormButton text="提交" enabled={controller.submitEnabled} onTap={() => controller.resetPwdByPhone()} />
             </div>
           </div>

@@ -4,29 +4,31 @@ import { CustomDialog } from '@/dialog/custom_dialog';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import { Api } from '@/network/api';
 import { Nav, observer, useFind, useUpdate } from '@/platform/framework';
-import { sp, w } from '@/platform/screen/design_units';
-import { accent, link, pageBackground, white } from '@/res/res_colors';
+import { w } from '@/platform/screen/design_units';
+import { accent, link, pageBackground, textGrey, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { SimpleRowItem } from '@/widget/simple_row_item';
 import { MineSettingsController } from './mine_settings_controller';
 import { Routes } from '@/route/routes';
+import { column, font, space } from '@/res/res_styles';
 
-const frame: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const frame: CSSProperties = { ...column, height: '100%', background: pageBackground };
 const body: CSSProperties = { flex: '1 1 auto', overflowY: 'auto' };
 const logoutButton: CSSProperties = {
   display: 'block',
   width: '100%',
   height: w(48),
-  marginTop: w(10),
+  marginTop: space.sm,
   border: 0,
   background: white,
   color: accent,
-  fontSize: sp(15),
+  fontSize: font.lg,
 };
+
 const certificates: CSSProperties = {
   alignSelf: 'center',
   margin: `${w(16)} 0 calc(16px + env(safe-area-inset-bottom))`,
-  fontSize: sp(13),
+  fontSize: font.sm,
   color: link,
   cursor: 'pointer',
 };
@@ -34,6 +36,9 @@ const certificates: CSSProperties = {
 function confirmLogout(): void {
   new CustomDialog().showCommonAlertDialog(() => logout(), { title: '温馨提示', content: '你确定要退出登录' });
 }
+
+const newestVersionText: CSSProperties = { fontSize: font.md, color: textGrey };
+const accentText: CSSProperties = { color: accent };
 
 const VersionRow = observer(function VersionRow({ controller }: { controller: MineSettingsController }) {
   useUpdate(controller);
@@ -44,8 +49,8 @@ const VersionRow = observer(function VersionRow({ controller }: { controller: Mi
       showArrow={false}
       onTap={() => controller.onTapUpdate()}
       middle={
-        <span style={{ fontSize: sp(14), color: '#9E9E9E' }} data-testid="newest-version">
-          {controller.offersUpdate && <span style={{ color: accent }}>(点我更新) </span>}
+        <span style={newestVersionText} data-testid="newest-version">
+          {controller.offersUpdate && <span style={accentText}>(点我更新) </span>}
           {controller.newestVersion}
         </span>
       }

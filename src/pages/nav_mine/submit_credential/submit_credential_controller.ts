@@ -15,6 +15,7 @@ import { TextEditingController } from '@/widget/text_editing_controller';
 import { areaText } from '@/mixin/area_lookup';
 import { ShopTypesModel } from './shop_types_model';
 import { Routes } from '@/route/routes';
+import { accent, white } from '@/res/res_colors';
 
 
 /**
@@ -174,8 +175,8 @@ export class SubmitCredentialController extends AddressPicker(MixinSingleSelecte
       title: '提交成功',
       content: '提交成功!我们的业务人员将在五个工作日内与您的注册手机号联系。',
       okTitle: '返回首页',
-      okTextStyle: { color: '#FFFFFF' },
-      okBtnStyle: { background: '#EF7336' },
+      okTextStyle: { color: white },
+      okBtnStyle: { background: accent },
       needCancel: false,
       barrierDismissible: false,
       ignoresSystemBack: true,

@@ -2,18 +2,19 @@ import type { CSSProperties } from 'react';
 import { EditSOutline, RightOutline } from 'antd-mobile-icons';
 import { CustomDialog, useClosePopup } from '@/dialog/custom_dialog';
 import { observer } from '@/platform/framework';
-import { frameSize, sp, w } from '@/platform/screen/design_units';
+import { frameSize, w } from '@/platform/screen/design_units';
 import { divider, textGrey, textPrimary, white } from '@/res/res_colors';
 import { DividerHorizontal } from '@/widget/divider';
 import { RadioButton } from '@/widget/radio_button';
 import type { CashOutController } from './cash_out_controller';
 import type { AccountInformation } from '@/route/args/cash_out_model';
+import { column, font, space } from '@/res/res_styles';
 
-const box: CSSProperties = { display: 'flex', flexDirection: 'column', height: frameSize.height * 0.42, background: white, borderRadius: '12px 12px 0 0' };
-const title: CSSProperties = { textAlign: 'center', fontSize: sp(16), fontWeight: 'bold', color: textPrimary, padding: `${w(14)} 0` };
+const box: CSSProperties = { ...column, height: frameSize.height * 0.42, background: white, borderRadius: '12px 12px 0 0' };
+const title: CSSProperties = { textAlign: 'center', fontSize: font.xl, fontWeight: 'bold', color: textPrimary, padding: `${w(14)} 0` };
 const list: CSSProperties = { flex: '1 1 auto', overflowY: 'auto' };
-const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(10), padding: `${w(10)} ${w(15)}`, cursor: 'pointer' };
-const addRow: CSSProperties = { ...row, borderTop: `0.5px solid ${divider}`, justifyContent: 'space-between', fontSize: sp(14), color: textPrimary };
+const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: space.sm, padding: `${space.sm} ${space.md}`, cursor: 'pointer' };
+const addRow: CSSProperties = { ...row, borderTop: `0.5px solid ${divider}`, justifyContent: 'space-between', fontSize: font.md, color: textPrimary };
 
 interface SheetRow {
   account: AccountInformation;
@@ -32,6 +33,10 @@ interface SheetProps {
   bottomInset?: boolean;
 }
 
+const textBox: CSSProperties = { flex: '1 1 auto', minWidth: 0 };
+const sheetRowTitle: CSSProperties = { fontSize: font.md, fontWeight: 'bold', color: textPrimary };
+const sheetRowSubtitle: CSSProperties = { fontSize: font.xs, color: textGrey, marginTop: space.xxs, wordBreak: 'break-all' };
+
 const AccountSheet = observer(function AccountSheet({ heading, rows, addLabel, onChoose, onEdit, onAdd, bottomInset }: SheetProps) {
   const close = useClosePopup();
   return (
@@ -43,9 +48,9 @@ const AccountSheet = observer(function AccountSheet({ heading, rows, addLabel, o
           <div key={account.id ?? `row${i}`}>
             <div style={row} data-testid="account-row" onClick={() => close(() => onChoose(account))}>
               <RadioButton checked={marked} text="" />
-              <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-                <div style={{ fontSize: sp(14), fontWeight: 'bold', color: textPrimary }}>{rowTitle}</div>
-                <div style={{ fontSize: sp(12), color: textGrey, marginTop: w(4), wordBreak: 'break-all' }}>{subtitle}</div>
+              <div style={textBox}>
+                <div style={sheetRowTitle}>{rowTitle}</div>
+                <div style={sheetRowSubtitle}>{subtitle}</div>
               </div>
               <span
                 role="button"

@@ -3,13 +3,14 @@ import { CheckCircleFill } from 'antd-mobile-icons';
 import { BaseController } from '@/base/base_controller';
 import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
 import { Nav, observer, useArguments, usePut, useUpdate, type RouteArgument } from '@/platform/framework';
-import { sp, w } from '@/platform/screen/design_units';
-import { accent, pageBackground, textGrey, textPrimary, white } from '@/res/res_colors';
+import { w } from '@/platform/screen/design_units';
+import { accent, pageBackground, textGrey, textPrimary, validGreen, white } from '@/res/res_colors';
 import { isJsonObject } from '@/utils/json_read';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
 import { DividerHorizontal } from '@/widget/divider';
 import { Routes } from '@/route/routes';
+import { column, font, space } from '@/res/res_styles';
 
 /** The amount of a draw as the reply gives it, turned into text; empty without one. */
 export function withdrawAmountOf(result: unknown): string {
@@ -47,9 +48,12 @@ export class CashOutSuccessController extends BaseController {
   }
 }
 
-const frame: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
-const header: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12), padding: `${w(30)} 0`, background: white };
-const row: CSSProperties = { display: 'flex', justifyContent: 'space-between', padding: `${w(14)} ${w(15)}`, fontSize: sp(14), color: textPrimary, background: white };
+const frame: CSSProperties = { ...column, height: '100%', background: pageBackground };
+const header: CSSProperties = { ...column, alignItems: 'center', gap: w(12), padding: `${space.xl} 0`, background: white };
+const row: CSSProperties = { display: 'flex', justifyContent: 'space-between', padding: `${w(14)} ${space.md}`, fontSize: font.md, color: textPrimary, background: white };
+const successTitle: CSSProperties = { fontSize: font.xl, color: textPrimary };
+const arrivalBox: CSSProperties = { marginTop: space.sm };
+const greyText: CSSProperties = { color: textGrey };
 
 /** "/nav_mine/balance/CashOutSuccessPage". */
 const CashOutSuccessPage = observer(function CashOutSuccessPage() {
@@ -60,17 +64,17 @@ const CashOutSuccessPage = observer(function CashOutSuccessPage() {
     <div style={frame}>
       <CustomAppBar title="提现结果" />
       <div style={header}>
-        <CheckCircleFill color="#4CAF50" fontSize={w(50)} />
-        <span style={{ fontSize: sp(16), color: textPrimary }}>提现申请成功</span>
+        <CheckCircleFill color={validGreen} fontSize={w(50)} />
+        <span style={successTitle}>提现申请成功</span>
       </div>
-      <div style={{ marginTop: w(10) }}>
+      <div style={arrivalBox}>
         <div style={row}>
-          <span style={{ color: textGrey }}>预计到账时间</span>
+          <span style={greyText}>预计到账时间</span>
           <span>3-5个工作日</span>
         </div>
         <DividerHorizontal />
         <div style={row}>
-          <span style={{ color: textGrey }}>提现金额</span>
+          <span style={greyText}>提现金额</span>
           <span data-testid="withdraw-amount">{controller.withdrawAmountText ?? ''}</span>
         </div>
       </div>

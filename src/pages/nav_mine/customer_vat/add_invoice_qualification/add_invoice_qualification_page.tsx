@@ -10,10 +10,11 @@ import { DividerHorizontal } from '@/widget/divider';
 import { ItemCeilView } from '@/widget/item_ceil_view';
 import type { TextEditingController } from '@/widget/text_editing_controller';
 import { AddInvoiceQualificationController } from './add_invoice_qualification_controller';
+import { column, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
 const list: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
-const note: CSSProperties = { background: white, color: accent, fontSize: sp(13), padding: `${w(4)} ${w(15)} ${w(12)} ${w(120)}`, border: 0, textAlign: 'left', width: '100%' };
+const note: CSSProperties = { background: white, color: accent, fontSize: font.sm, padding: `${space.xxs} ${space.md} ${w(12)} ${w(120)}`, border: 0, textAlign: 'left', width: '100%' };
 const title = { whiteSpace: 'pre-line' } as const;
 
 const resized = (url: string | undefined) => (url ? imagePixmoWidth(url, pxSize(80)) || url : '');
@@ -26,6 +27,8 @@ function Input({ title: label, hint, controller }: { title: string; hint: string
     </>
   );
 }
+
+const buttonBox: CSSProperties = { padding: space.md };
 
 /** "新增资质": the qualification form, for a new one and for editing. */
 export default function AddInvoiceQualificationPage() {
@@ -58,7 +61,7 @@ export default function AddInvoiceQualificationPage() {
             </button>
           </>
         )}
-        <div style={{ padding: w(15) }}>
+        <div style={buttonBox}>
           <CustomButton text="保存" height={w(45)} fontSize={sp(16)} textColor={white} backgroundColor={accent} radius={w(5)} onTap={c.saveQualification} />
         </div>
       </div>

@@ -2,24 +2,22 @@ import type { CSSProperties, ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { useFind, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
-import { accent, pageBackground, textGrey, textPrimary, white } from '@/res/res_colors';
+import { accent, hintGrey, pageBackground, requiredRed, textGrey, textPrimary, white } from '@/res/res_colors';
 import { NoEmojiTextInputFormatter } from '@/utils/no_emoji_text_input_formatter';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
 import { CustomTextField } from '@/widget/custom_text_field';
 import { DividerHorizontal } from '@/widget/divider';
 import { ApplyNormalInvoiceController, feeRows, type FeeRow } from './apply_normal_invoice_controller';
+import { column, font, space } from '@/res/res_styles';
 
-const UNDECIDED_COLOR = '#D6D6D6';
-const REQUIRED_COLOR = '#FF0000';
-
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
 const list: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
-const heading: CSSProperties = { padding: `${w(10)} ${w(15)}`, fontSize: sp(13), color: textGrey };
-const row: CSSProperties = { background: white, display: 'flex', alignItems: 'center', minHeight: w(50), padding: `${w(8)} ${w(15)}`, gap: w(10), fontSize: sp(14), color: textPrimary };
+const heading: CSSProperties = { padding: `${space.sm} ${space.md}`, fontSize: font.sm, color: textGrey };
+const row: CSSProperties = { background: white, display: 'flex', alignItems: 'center', minHeight: w(50), padding: `${w(8)} ${space.md}`, gap: space.sm, fontSize: font.md, color: textPrimary };
 const label: CSSProperties = { whiteSpace: 'pre-line', flexShrink: 0, minWidth: w(90) };
 const value: CSSProperties = { flex: 1, textAlign: 'right', wordBreak: 'break-all' };
-const footer: CSSProperties = { padding: `${w(10)} ${w(15)} calc(${w(10)} + env(safe-area-inset-bottom))` };
+const footer: CSSProperties = { padding: `${space.sm} ${space.md} calc(${space.sm} + env(safe-area-inset-bottom))` };
 
 interface RowProps {
   label: string;
@@ -30,12 +28,15 @@ interface RowProps {
   isRequired?: boolean;
 }
 
+const requiredMark: CSSProperties = { color: requiredRed };
+const fieldBox: CSSProperties = { flex: 2, minWidth: 0 };
+
 function _RowItemView({ label: text, value: shown, isPrice = false, isTax = false, controller, isRequired = false }: RowProps) {
   return (
     <>
       <div style={row} data-testid="invoice-row">
         <span style={label}>
-          {isRequired && <span style={{ color: REQUIRED_COLOR }}>*</span>}
+          {isRequired && <span style={requiredMark}>*</span>}
           {text}
         </span>
         <span style={{ ...value, color: isPrice ? accent : textPrimary }}>
@@ -43,7 +44,7 @@ function _RowItemView({ label: text, value: shown, isPrice = false, isTax = fals
           {isPrice && '元'}
         </span>
         {isTax && (
-          <div style={{ flex: 2, minWidth: 0 }}>
+          <div style={fieldBox}>
             <CustomTextField
               controller={controller.taxNumberController}
               hintText="填写纳税人识别号"
@@ -70,10 +71,10 @@ function FeeRowView({ controller, fee }: { controller: ApplyNormalInvoiceControl
     <>
       <div style={{ ...row, cursor: fixed ? undefined : 'pointer' }} role={fixed ? undefined : 'button'} onClick={() => controller.chooseFee(fee)} data-testid={`fee-${fee.key}`}>
         <span style={label}>
-          <span style={{ color: REQUIRED_COLOR }}>*</span>
+          <span style={requiredMark}>*</span>
           {fee.label}
         </span>
-        <span style={{ ...value, color: text === undefined ? UNDECIDED_COLOR : textPrimary }}>{text ?? '请选择'}</span>
+        <span style={{ ...value, color: text === undefined ? hintGrey : textPrimary }}>{text ?? '请选择'}</span>
         {!fixed && <RightOutline fontSize={sp(14)} color={textGrey} />}
       </div>
       <DividerHorizontal />

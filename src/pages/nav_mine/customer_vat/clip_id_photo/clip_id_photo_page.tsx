@@ -2,17 +2,20 @@ import { useCallback, useRef, type CSSProperties, type PointerEvent, type WheelE
 import { CheckOutline, CloseOutline, RedoOutline } from 'antd-mobile-icons';
 import { observer, useArguments, usePut, useUpdate } from '@/platform/framework';
 import { w } from '@/platform/screen/design_units';
-import { white } from '@/res/res_colors';
+import { black, textDark, white } from '@/res/res_colors';
 import { BackArrow, CustomAppBar } from '@/widget/custom_app_bar';
 import { ClipIDPhotoController } from './clip_id_photo_controller';
 import { cropPlacement, type Size } from '../licence_frame/licence_frame';
 import { LicenceFrameArea, LicenceHint } from '../licence_frame/licence_frame_view';
 import { Routes } from '@/route/routes';
+import { centred, column, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: '#000' };
-const buttons: CSSProperties = { height: w(80), marginTop: w(10), display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', flexShrink: 0, marginBottom: 'env(safe-area-inset-bottom)' };
-const round: CSSProperties = { width: 52, height: 52, borderRadius: '50%', border: 0, background: white, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 };
-const surface: CSSProperties = { position: 'absolute', inset: 0, background: '#000', touchAction: 'none' };
+const page: CSSProperties = { ...column, height: '100%', background: black };
+const buttons: CSSProperties = { height: w(80), marginTop: space.sm, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', flexShrink: 0, marginBottom: 'env(safe-area-inset-bottom)' };
+const round: CSSProperties = { ...centred, width: 52, height: 52, borderRadius: '50%', border: 0, background: white, padding: 0 };
+// The done button's green is its own: no other view draws it.
+const doneGreen = '#7BC67B';
+const surface: CSSProperties = { position: 'absolute', inset: 0, background: black, touchAction: 'none' };
 
 /** The zoomable, movable picture (pinch 1 to 10 times, drag; no rotation gesture), turned by the controller. */
 const Picture = observer(function Picture({ controller, frame }: { controller: ClipIDPhotoController; frame: Size }) {
@@ -76,18 +79,18 @@ export default function ClipIDPhotoPage() {
   const onFrame = useCallback((frame: Size) => (controller.frame = frame), [controller]);
   return (
     <div style={page}>
-      <CustomAppBar title="裁剪" backgroundColor="#000" titleColor={white} leadingIcon={<BackArrow color={white} size={w(20)} />} surfaceTintColor="#000" />
+      <CustomAppBar title="裁剪" backgroundColor={black} titleColor={white} leadingIcon={<BackArrow color={white} size={w(20)} />} surfaceTintColor={black} />
       <LicenceHint />
       <LicenceFrameArea onFrame={onFrame}>{(frame) => <Picture controller={controller} frame={frame} />}</LicenceFrameArea>
       <div style={buttons}>
         <button type="button" style={round} aria-label="关闭" onClick={controller.onCloseTap}>
-          <CloseOutline fontSize={30} color="#333333" />
+          <CloseOutline fontSize={30} color={textDark} />
         </button>
         <button type="button" style={round} aria-label="旋转" onClick={controller.onRotatedTap}>
-          <RedoOutline fontSize={30} color="#333333" />
+          <RedoOutline fontSize={30} color={textDark} />
         </button>
         <button type="button" style={round} aria-label="完成" onClick={() => void controller.onDoneTap()}>
-          <CheckOutline fontSize={30} color="#7BC67B" />
+          <CheckOutline fontSize={30} color={doneGreen} />
         </button>
       </div>
     </div>

@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { QuestionCircleOutline } from 'antd-mobile-icons';
 import { Nav, useArguments, usePut, usePutWhileShown, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
-import { accent, textDark, white } from '@/res/res_colors';
+import { accent, bandGrey, textDark, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
 import { DividerHorizontal } from '@/widget/divider';
@@ -16,12 +16,17 @@ import { CompanyOrderController } from '../vat_orders/company_order_controller';
 import { CustomerTakeVatController } from './customer_take_vat_controller';
 import { vatOrderTypeText, VatOrderType } from '../vat_orders/vat_order_model';
 import { VatCheckMark, VatOrderItemView } from '../vat_orders/vat_order_item_view';
-import { VAT_PAGE_BACKGROUND, vatBottomBar, vatBottomBarButtons, vatListEnd, VatTotalLine } from '../vat_orders/vat_list_parts';
+import { vatBottomBar, vatBottomBarButtons, vatListEnd, VatTotalLine } from '../vat_orders/vat_list_parts';
 import { Routes } from '@/route/routes';
+import { column, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: VAT_PAGE_BACKGROUND };
+const page: CSSProperties = { ...column, height: '100%', background: bandGrey };
 const body: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
-const helpButton: CSSProperties = { border: 0, background: 'none', padding: `0 ${w(15)}`, display: 'flex', alignItems: 'center', color: textDark };
+const helpButton: CSSProperties = { border: 0, background: 'none', padding: `0 ${space.md}`, display: 'flex', alignItems: 'center', color: textDark };
+const listTop: CSSProperties = { paddingTop: space.sm };
+const listBody: CSSProperties = { flex: 1, minHeight: 0 };
+const selectAllButton: CSSProperties = { border: 0, background: 'none', padding: 0 };
+const grow: CSSProperties = { flex: 1 };
 
 function CanTakeVatOrderListView() {
   const type = VatOrderType.personal;
@@ -32,7 +37,7 @@ function CanTakeVatOrderListView() {
     const order = orders[i];
     const number = order.orderNumber ?? '';
     return (
-      <div style={{ paddingTop: w(10) }}>
+      <div style={listTop}>
         <VatOrderItemView
           mark={<VatCheckMark kind={controller.checkMark(i)} checked={controller.getOrderSelectedStatus(number)} onTap={() => controller.checkOrder(number)} />}
           orderNumber={number}
@@ -46,7 +51,7 @@ function CanTakeVatOrderListView() {
   };
   return (
     <div style={body}>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={listBody}>
         <PageStatusView
           controller={controller}
           onRetry={controller.onRetry}
@@ -70,10 +75,10 @@ function CanTakeVatOrderListView() {
         <VatTotalLine total={controller.totalPrice} />
         <DividerHorizontal />
         <div style={vatBottomBarButtons}>
-          <button type="button" style={{ border: 0, background: 'none', padding: 0 }} onClick={controller.selectAll} data-testid="vat-select-all">
+          <button type="button" style={selectAllButton} onClick={controller.selectAll} data-testid="vat-select-all">
             <RadioButton checked={controller.isAllSelected} text={controller.selectAllText} iconSize={w(19)} gap={w(5)} />
           </button>
-          <span style={{ flex: 1 }} />
+          <span style={grow} />
           <CustomButton text="申请普通发票" height={w(35)} padding={`0 ${w(15)}`} fontSize={sp(14)} textColor={white} backgroundColor={accent} radius={w(17.5)} onTap={controller.applyInvoice} />
         </div>
       </div>

@@ -8,20 +8,24 @@ import { DividerHorizontal } from '@/widget/divider';
 import { buildRefresher, ListView, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { InvoiceAddressController } from './invoice_address_controller';
 import type { InvoiceAddressItem } from './invoice_address_item';
+import { column, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
 const card: CSSProperties = { background: white };
-const info: CSSProperties = { padding: `${w(12)} ${w(15)}`, display: 'flex', flexDirection: 'column', gap: w(5), fontSize: sp(15) };
-const buttons: CSSProperties = { display: 'flex', justifyContent: 'flex-end', gap: w(20), padding: `0 ${w(15)}` };
-const button: CSSProperties = { height: w(44), border: 0, background: 'none', display: 'flex', alignItems: 'center', gap: w(4), fontSize: sp(14), color: textGrey, padding: 0 };
-const addAction: CSSProperties = { border: 0, background: 'none', color: accent, fontSize: sp(14), padding: `0 ${w(15)}` };
+const info: CSSProperties = { ...column, padding: `${w(12)} ${space.md}`, gap: space.xs, fontSize: font.lg };
+const buttons: CSSProperties = { display: 'flex', justifyContent: 'flex-end', gap: space.lg, padding: `0 ${space.md}` };
+const button: CSSProperties = { height: w(44), border: 0, background: 'none', display: 'flex', alignItems: 'center', gap: space.xxs, fontSize: font.md, color: textGrey, padding: 0 };
+const addAction: CSSProperties = { border: 0, background: 'none', color: accent, fontSize: font.md, padding: `0 ${space.md}` };
+const receiverLine: CSSProperties = { color: textPrimary, whiteSpace: 'pre' };
+const greyText: CSSProperties = { color: textGrey };
+const band: CSSProperties = { height: w(10), background: pageBackground };
 
 function _buildAddressItem(controller: InvoiceAddressController, item: InvoiceAddressItem) {
   return (
     <div style={card} data-testid="invoice-address-card">
       <div style={info}>
-        <span style={{ color: textPrimary, whiteSpace: 'pre' }}>{`${item.receiver ?? ''}   ${item.telephone ?? ''}`}</span>
-        <span style={{ color: textGrey }}>{`${item.selectAddress ?? ''}${item.receiveAddress ?? ''}`}</span>
+        <span style={receiverLine}>{`${item.receiver ?? ''}   ${item.telephone ?? ''}`}</span>
+        <span style={greyText}>{`${item.selectAddress ?? ''}${item.receiveAddress ?? ''}`}</span>
       </div>
       <DividerHorizontal />
       <div style={buttons}>
@@ -34,10 +38,12 @@ function _buildAddressItem(controller: InvoiceAddressController, item: InvoiceAd
           删除
         </button>
       </div>
-      <div style={{ height: w(10), background: pageBackground }} />
+      <div style={band} />
     </div>
   );
 }
+
+const body: CSSProperties = { flex: 1, minHeight: 0 };
 
 /** "邮寄地址": the invoice mail addresses. */
 export default function InvoiceAddressPage() {
@@ -53,7 +59,7 @@ export default function InvoiceAddressPage() {
           </button>
         }
       />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={body}>
         {buildRefresher(
           <ListView itemCount={controller.addressList.length} itemBuilder={(i) => _buildAddressItem(controller, controller.addressList[i])} />,
           controller.refreshController,

@@ -1,14 +1,16 @@
 import type { CSSProperties } from 'react';
 import { usePut, useUpdate } from '@/platform/framework';
-import { sp, w } from '@/platform/screen/design_units';
+import { w } from '@/platform/screen/design_units';
 import { textPrimary, textSecondary, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { InvoiceDescriptionController } from './invoice_description_controller';
+import { column, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: white };
-const body: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(10)} ${w(15)}` };
-const title: CSSProperties = { fontSize: sp(15), fontWeight: 700, color: textPrimary, marginTop: w(12) };
-const sentence: CSSProperties = { fontSize: sp(14), color: textSecondary, lineHeight: 1.6, marginBottom: w(10) };
+const page: CSSProperties = { ...column, height: '100%', background: white };
+const body: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${space.sm} ${space.md}` };
+const title: CSSProperties = { fontSize: font.lg, fontWeight: 700, color: textPrimary, marginTop: w(12) };
+const sentence: CSSProperties = { fontSize: font.md, color: textSecondary, lineHeight: 1.6, marginBottom: space.sm };
+const topGap6: CSSProperties = { marginTop: w(6) };
 
 /** "开票说明": the server's invoicing notes as titled sections. */
 export default function InvoiceDescriptionPage() {
@@ -22,7 +24,7 @@ export default function InvoiceDescriptionPage() {
           <section key={i} data-testid="invoice-tip">
             {section.title !== undefined && <div style={title}>{section.title}</div>}
             {section.list !== undefined && (
-              <div style={{ marginTop: w(6) }}>
+              <div style={topGap6}>
                 {section.sentences.map((text, j) => (
                   <div key={j} style={sentence}>
                     {text}

@@ -1,5 +1,6 @@
 import { wPx } from '@/platform/screen/design_units';
 import { coverSource, cropPlacement, type CropState, type Size } from './licence_frame';
+import { black } from '@/res/res_colors';
 
 // Renders the licence pictures at twice the frame's logical size: the camera picture cut to the frame, and the
 // crop as the user placed it with the stamp in the frame's top-right corner.
@@ -39,7 +40,7 @@ export async function captureCover(source: CanvasImageSource, sourceSize: Size, 
 /** The crop: black ground, the placed picture, the stamp 80 units wide, 15 from the top and right. */
 export async function renderCrop(image: HTMLImageElement, state: CropState, stamp: HTMLImageElement | undefined): Promise<Uint8Array | undefined> {
   const [canvas, ctx] = canvasFor(state.frame);
-  ctx.fillStyle = '#000';
+  ctx.fillStyle = black;
   ctx.fillRect(0, 0, canvas.width, canvas.height);
   const p = cropPlacement(state);
   ctx.save();

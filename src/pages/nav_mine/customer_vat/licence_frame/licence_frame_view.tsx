@@ -1,12 +1,13 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { sp, w, wPx } from '@/platform/screen/design_units';
+import { w, wPx } from '@/platform/screen/design_units';
 import { white } from '@/res/res_colors';
 import { CustomImage } from '@/widget/custom_image';
 import { largestLicenceRect, type Size } from './licence_frame';
 import { STAMP_PATH } from './licence_capture';
+import { centred, font, space } from '@/res/res_styles';
 
-const hint: CSSProperties = { height: w(40), display: 'flex', alignItems: 'center', justifyContent: 'center', color: white, fontWeight: 700, fontSize: sp(16), flexShrink: 0 };
-const area: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(15)}` };
+const hint: CSSProperties = { ...centred, height: w(40), color: white, fontWeight: 700, fontSize: font.xl, flexShrink: 0 };
+const area: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${space.md}` };
 const stamp: CSSProperties = { position: 'absolute', top: w(15), right: w(15), pointerEvents: 'none' };
 
 export function LicenceHint() {

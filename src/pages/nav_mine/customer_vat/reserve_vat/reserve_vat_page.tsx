@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type MouseEvent } from 'react';
 import { usePut, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
-import { accent, textDark, white } from '@/res/res_colors';
+import { accent, bandGrey, textDark, textGrey, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { DividerHorizontal } from '@/widget/divider';
 import { KeepAliveWrapper } from '@/widget/keep_alive';
@@ -11,19 +11,20 @@ import { TabStrip } from '@/widget/tab_strip';
 import { CompanyReservedVatController } from './company_reserved_vat_controller';
 import { IdentifyPrompt } from '../vat_orders/company_order_view';
 import { PersonalReserveVatController } from './personal_reserve_vat_controller';
-import { VAT_PAGE_BACKGROUND, vatListEnd } from '../vat_orders/vat_list_parts';
+import { vatListEnd } from '../vat_orders/vat_list_parts';
 import { OrderAmountLine, OrderPictureStrip } from '../vat_orders/vat_order_item_view';
+import { column, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: VAT_PAGE_BACKGROUND };
+const page: CSSProperties = { ...column, height: '100%', background: bandGrey };
 const tabBody: CSSProperties = { flex: 1, minHeight: 0 };
-const row: CSSProperties = { background: white, padding: `${w(12)} ${w(15)}`, display: 'flex', flexDirection: 'column', gap: w(8) };
-const numberLine: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: sp(14), color: textDark };
-const typeLabel: CSSProperties = { border: `${w(1)} solid ${accent}`, borderRadius: w(4), padding: `${w(1)} ${w(4)}`, fontSize: sp(10), color: accent };
+const row: CSSProperties = { ...column, background: white, padding: `${w(12)} ${space.md}`, gap: w(8) };
+const numberLine: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: font.md, color: textDark };
+const typeLabel: CSSProperties = { border: `${w(1)} solid ${accent}`, borderRadius: w(4), padding: `${w(1)} ${space.xxs}`, fontSize: sp(10), color: accent };
 const noticeLine: CSSProperties = { display: 'flex', justifyContent: 'flex-end' };
-const noticeButton: CSSProperties = { height: w(30), width: w(100), borderRadius: w(15), fontSize: sp(13), borderStyle: 'solid', borderWidth: w(1) };
+const noticeButton: CSSProperties = { height: w(30), width: w(100), borderRadius: w(15), fontSize: font.sm, borderStyle: 'solid', borderWidth: w(1) };
 const activeNotice: CSSProperties = { ...noticeButton, color: accent, borderColor: accent, background: white };
-const idleNotice: CSSProperties = { ...noticeButton, color: '#9E9E9E', borderColor: '#EEEEEE', background: '#EEEEEE' };
-const companyNameBlock: CSSProperties = { background: white, padding: `${w(12)} ${w(15)}`, fontSize: sp(16), color: textDark };
+const idleNotice: CSSProperties = { ...noticeButton, color: textGrey, borderColor: bandGrey, background: bandGrey };
+const companyNameBlock: CSSProperties = { background: white, padding: `${w(12)} ${space.md}`, fontSize: font.xl, color: textDark };
 
 interface ReservedRowProps {
   orderNumber: string;
@@ -88,6 +89,9 @@ function PersonalReserved() {
   );
 }
 
+const whiteBlock: CSSProperties = { background: white };
+const spacer10: CSSProperties = { height: w(10) };
+
 function _CompanyGroup({ controller, index }: { controller: CompanyReservedVatController; index: number }) {
   const group = controller.groups[index];
   const named = group.name !== undefined;
@@ -96,7 +100,7 @@ function _CompanyGroup({ controller, index }: { controller: CompanyReservedVatCo
       {named && <div style={companyNameBlock}>{group.name}</div>}
       {controller.showsIdentifyPrompt(index) && <IdentifyPrompt text="您暂未认证资质，不可申请专用发票" onApprove={controller.onApproveTap} />}
       {named && (
-        <div style={{ background: white }}>
+        <div style={whiteBlock}>
           <DividerHorizontal />
         </div>
       )}
@@ -115,7 +119,7 @@ function _CompanyGroup({ controller, index }: { controller: CompanyReservedVatCo
           />
         </div>
       ))}
-      <div style={{ height: w(10) }} />
+      <div style={spacer10} />
     </div>
   );
 }

@@ -12,14 +12,15 @@ import { ItemCeilView } from '@/widget/item_ceil_view';
 import { PageStatusView } from '@/widget/page_status';
 import { TakeVatDetailController } from './take_vat_detail_controller';
 import { Routes } from '@/route/routes';
+import { column, fill, font, space } from '@/res/res_styles';
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const page: CSSProperties = { ...column, height: '100%', background: pageBackground };
 const body: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll', paddingBottom: 'env(safe-area-inset-bottom)' };
-const header: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(10), background: white, padding: `${w(14)} ${w(15)}`, fontSize: sp(15), color: textPrimary };
-const countButton: CSSProperties = { marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: w(2), color: textGrey, fontSize: sp(13) };
-const heading: CSSProperties = { padding: `${w(10)} ${w(15)}`, fontSize: sp(13), color: textGrey };
-const white_: CSSProperties = { background: white, padding: `0 ${w(15)}` };
-const orderRow: CSSProperties = { background: white, padding: `${w(10)} ${w(15)}` };
+const header: CSSProperties = { display: 'flex', alignItems: 'center', gap: space.sm, background: white, padding: `${w(14)} ${space.md}`, fontSize: font.lg, color: textPrimary };
+const countButton: CSSProperties = { marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: w(2), color: textGrey, fontSize: font.sm };
+const heading: CSSProperties = { padding: `${space.sm} ${space.md}`, fontSize: font.sm, color: textGrey };
+const white_: CSSProperties = { background: white, padding: `0 ${space.md}` };
+const orderRow: CSSProperties = { background: white, padding: `${space.sm} ${space.md}` };
 
 function Value({ title, value, color }: { title: string; value: string | undefined; color?: string }) {
   return <ItemCeilView title={title} titleColor={textGrey} value={value ?? ''} enabled={false} textColor={color} contentPadding={`${w(12)} 0`} />;
@@ -38,24 +39,32 @@ function Rows({ rows }: { rows: [string, string | undefined, string?][] }) {
   );
 }
 
+const orderNumberLine: CSSProperties = { fontSize: font.md, color: textPrimary };
+const orderAmountLine: CSSProperties = { display: 'flex', alignItems: 'center', marginTop: space.xs, fontSize: font.sm, color: textGrey };
+const pictureStrip: CSSProperties = { display: 'flex', gap: w(8), height: w(80), overflowX: 'auto', marginTop: space.xs };
+const productNameLine: CSSProperties = { height: w(80), display: 'flex', alignItems: 'center', fontSize: font.sm, color: textPrimary };
+
 function _ItemView({ controller, index }: { controller: TakeVatDetailController; index: number }) {
   const name = controller.oneSkuCnName(index);
   return (
     <div style={orderRow} onClick={() => controller.openOrder(index)} data-testid="vat-order-row">
-      <div style={{ fontSize: sp(14), color: textPrimary }}>{controller.orderNumber(index)}</div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: w(5), fontSize: sp(13), color: textGrey }}>
+      <div style={orderNumberLine}>{controller.orderNumber(index)}</div>
+      <div style={orderAmountLine}>
         订单金额（含运费、增值服务费）
         <CustomPriceWidget priceText={controller.sumMoney(index)} color={accent} fontSize={sp(12)} integerFontSize={sp(15)} />
       </div>
-      <div style={{ display: 'flex', gap: w(8), height: w(80), overflowX: 'auto', marginTop: w(5) }}>
+      <div style={pictureStrip}>
         {controller.pics(index).map((pic, i) => (
           <CustomImage key={i} path={pic} width={w(80)} height={w(80)} fit="cover" placeholderEnable />
         ))}
-        {name !== undefined && <div style={{ height: w(80), display: 'flex', alignItems: 'center', fontSize: sp(13), color: textPrimary }}>{name}</div>}
+        {name !== undefined && <div style={productNameLine}>{name}</div>}
       </div>
     </div>
   );
 }
+
+const accentText: CSSProperties = { color: accent };
+const fileRow: CSSProperties = { display: 'flex', alignItems: 'center' };
 
 function Content({ controller }: { controller: TakeVatDetailController }) {
   const info = controller.info;
@@ -67,15 +76,15 @@ function Content({ controller }: { controller: TakeVatDetailController }) {
         <span style={{ color: controller.invoiceStatusColor }}>{info?.invoiceStatus ?? ''}</span>
         {files.length > 0 && (
           <span style={countButton}>
-            共<span style={{ color: accent }}>{files.length}</span>件{controller.isExpanded ? <UpOutline /> : <DownOutline />}
+            共<span style={accentText}>{files.length}</span>件{controller.isExpanded ? <UpOutline /> : <DownOutline />}
           </span>
         )}
       </div>
       {files.length > 0 && controller.isExpanded && (
         <div style={white_}>
           {files.map((file, i) => (
-            <div key={i} style={{ display: 'flex', alignItems: 'center' }} data-testid="vat-file">
-              <div style={{ flex: 1, minWidth: 0 }}>
+            <div key={i} style={fileRow} data-testid="vat-file">
+              <div style={fill}>
                 <ItemCeilView title="发票编号" titleWidth={w(70)} titleColor={textGrey} value={file.title ?? ''} enabled={false} />
               </div>
               <CustomButton text="预览" height={w(30)} padding={`0 ${w(12)}`} fontSize={sp(13)} textColor={accent} borderColor={accent} radius={w(15)} onTap={() => controller.preview(file)} />
@@ -122,6 +131,8 @@ function Content({ controller }: { controller: TakeVatDetailController }) {
   );
 }
 
+const bodyColumn: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
+
 /** "开票详情": one invoice request, read only. */
 export default function TakeVatDetailPage() {
   const argument = useArguments(Routes.takeVatDetail);
@@ -130,7 +141,7 @@ export default function TakeVatDetailPage() {
   return (
     <div style={page}>
       <CustomAppBar title="开票详情" />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={bodyColumn}>
         <PageStatusView controller={controller} builder={() => <Content controller={controller} />} />
       </div>
     </div>

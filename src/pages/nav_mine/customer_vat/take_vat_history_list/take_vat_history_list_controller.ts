@@ -2,7 +2,7 @@ import { BaseController } from '@/base/base_controller';
 import { showError } from '@/constants/qz_global';
 import type { ReplyJson } from '@/network/network';
 import { Nav } from '@/platform/framework';
-import { accent } from '@/res/res_colors';
+import { accent, doneGrey } from '@/res/res_colors';
 import { isJsonObject, readList } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
@@ -13,7 +13,6 @@ import { Routes } from '@/route/routes';
 
 const PAGE_SIZE = 20;
 const EMPTY_TEXT = '暂无数据';
-const OTHER_STATUS_COLOR = '#ABABAB';
 
 /** The invoice history, twenty requests a page; a page of fewer ends the list. */
 export class TakeVatHistoryListController extends PageStatusProtocol(BaseController) {
@@ -133,6 +132,6 @@ export class TakeVatHistoryListController extends PageStatusProtocol(BaseControl
   applyTime = (i: number) => this.text(i, 'applyTime');
 
   invoiceStatusColor(index: number): string {
-    return this.historyList[index]?.invoiceStatus === WAITING_STATUS ? accent : OTHER_STATUS_COLOR;
+    return this.historyList[index]?.invoiceStatus === WAITING_STATUS ? accent : doneGrey;
   }
 }

@@ -11,17 +11,20 @@ import { RadioButton } from '@/widget/radio_button';
 import { CompanyOrderController } from './company_order_controller';
 import { vatBottomBar, vatBottomBarButtons, vatListEnd, VatTotalLine } from './vat_list_parts';
 import { VatCheckMark, VatOrderItemView } from './vat_order_item_view';
+import { font, space } from '@/res/res_styles';
 
-const header: CSSProperties = { background: white, display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(12)} ${w(15)}`, border: 0, width: '100%', textAlign: 'left' };
-const companyName: CSSProperties = { fontSize: sp(16), fontWeight: 700, color: textDark };
-const prompt: CSSProperties = { background: white, display: 'flex', alignItems: 'center', padding: `0 ${w(15)} ${w(10)}`, fontSize: sp(14), color: accent };
+const header: CSSProperties = { background: white, display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(12)} ${space.md}`, border: 0, width: '100%', textAlign: 'left' };
+const companyName: CSSProperties = { fontSize: font.xl, fontWeight: 700, color: textDark };
+const prompt: CSSProperties = { background: white, display: 'flex', alignItems: 'center', padding: `0 ${space.md} ${space.sm}`, fontSize: font.md, color: accent };
+const grow: CSSProperties = { flex: 1 };
+const identifyButton: CSSProperties = { border: 0, background: 'none', padding: 0, color: accent, fontSize: font.md, display: 'flex', alignItems: 'center' };
 
 /** The prompt of a company without a certified qualification, with "立即认证". */
 export function IdentifyPrompt({ text, onApprove }: { text: string; onApprove: () => void }) {
   return (
     <div style={prompt}>
-      <span style={{ flex: 1 }}>{text}</span>
-      <button type="button" style={{ border: 0, background: 'none', padding: 0, color: accent, fontSize: sp(14), display: 'flex', alignItems: 'center' }} onClick={onApprove}>
+      <span style={grow}>{text}</span>
+      <button type="button" style={identifyButton} onClick={onApprove}>
         立即认证
         <RightOutline fontSize={sp(12)} />
       </button>
@@ -57,14 +60,18 @@ function _GroupView({ controller, index }: { controller: CompanyOrderController;
   );
 }
 
+const bodyColumn: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
+const body: CSSProperties = { flex: 1, minHeight: 0 };
+const buttonsAtEnd: CSSProperties = { ...vatBottomBarButtons, justifyContent: 'flex-end' };
+
 /** The company tab: the groups of the controller the screen registered. */
 export function CompanyOrderView() {
   const controller = useFind(CompanyOrderController);
   useUpdate(controller);
   const groups = controller.groups ?? [];
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0 }}>
+    <div style={bodyColumn}>
+      <div style={body}>
         <PageStatusView
           controller={controller}
           onRetry={controller.onRetry}
@@ -92,7 +99,7 @@ export function CompanyOrderView() {
       <div style={vatBottomBar}>
         <VatTotalLine total={controller.totalPrice} />
         <DividerHorizontal />
-        <div style={{ ...vatBottomBarButtons, justifyContent: 'flex-end' }}>
+        <div style={buttonsAtEnd}>
           <CustomButton text="申请普通发票" height={w(35)} padding={`0 ${w(15)}`} fontSize={sp(14)} textColor={accent} borderColor={accent} backgroundColor={white} radius={w(17.5)} onTap={() => controller.applyInvoiceCompany(true)} />
           <CustomButton text="申请专用发票" height={w(35)} padding={`0 ${w(15)}`} fontSize={sp(14)} textColor={white} backgroundColor={accent} radius={w(17.5)} onTap={() => controller.applyInvoiceCompany(false)} />
         </div>

@@ -1,22 +1,21 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { sp, w } from '@/platform/screen/design_units';
-import { accent, textDark, textGrey, white } from '@/res/res_colors';
+import { accent, hintGrey, stripGrey, textDark, textGrey, white } from '@/res/res_colors';
 import { CustomImage } from '@/widget/custom_image';
 import { RadioButton } from '@/widget/radio_button';
 import type { CheckMark } from './vat_selection';
+import { column, fill, font, space } from '@/res/res_styles';
 
-const DISC_COLOR = '#D6D6D6';
-const STRIP_COLOR = '#FAFAFA';
 
-const row: CSSProperties = { background: white, padding: `${w(12)} ${w(15)}`, display: 'flex', flexDirection: 'column', gap: w(8) };
-const numberLine: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(8), fontSize: sp(14), color: textDark };
-const amountLine: CSSProperties = { display: 'flex', alignItems: 'baseline', fontSize: sp(14), color: textDark };
-const stripLine: CSSProperties = { display: 'flex', alignItems: 'center', background: STRIP_COLOR };
-const strip: CSSProperties = { flex: 1, minWidth: 0, height: w(80), display: 'flex', overflowX: 'auto', alignItems: 'center' };
-const picture: CSSProperties = { flexShrink: 0, marginRight: w(5) };
-const oneName: CSSProperties = { height: w(80), display: 'flex', alignItems: 'center', flexShrink: 0, maxWidth: w(200), fontSize: sp(13), color: textDark };
-const disc: CSSProperties = { width: w(16), height: w(16), borderRadius: '50%', background: DISC_COLOR, flexShrink: 0, margin: `0 ${w(1.5)}` };
+const row: CSSProperties = { ...column, background: white, padding: `${w(12)} ${space.md}`, gap: w(8) };
+const numberLine: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(8), fontSize: font.md, color: textDark };
+const amountLine: CSSProperties = { display: 'flex', alignItems: 'baseline', fontSize: font.md, color: textDark };
+const stripLine: CSSProperties = { display: 'flex', alignItems: 'center', background: stripGrey };
+const strip: CSSProperties = { ...fill, height: w(80), display: 'flex', overflowX: 'auto', alignItems: 'center' };
+const picture: CSSProperties = { flexShrink: 0, marginRight: space.xs };
+const oneName: CSSProperties = { height: w(80), display: 'flex', alignItems: 'center', flexShrink: 0, maxWidth: w(200), fontSize: font.sm, color: textDark };
+const disc: CSSProperties = { width: w(16), height: w(16), borderRadius: '50%', background: hintGrey, flexShrink: 0, margin: `0 ${w(1.5)}` };
 const markButton: CSSProperties = { display: 'inline-flex', border: 0, padding: 0, background: 'none' };
 
 const stop = (e: MouseEvent) => e.stopPropagation();
@@ -60,13 +59,16 @@ export function OrderPictureStrip({ pics, oneSkuCnName }: { pics: string[]; oneS
   );
 }
 
+const yuanSign: CSSProperties = { color: accent, fontSize: font.xs };
+const amountText: CSSProperties = { color: accent, fontSize: font.xl, fontWeight: 700 };
+
 /** "订单金额（含运费、增值服务费）" with the amount in the accent colour. */
 export function OrderAmountLine({ sumMoney }: { sumMoney: string }) {
   return (
     <div style={amountLine}>
       <span>订单金额（含运费、增值服务费）</span>
-      <span style={{ color: accent, fontSize: sp(12) }}>¥</span>
-      <span style={{ color: accent, fontSize: sp(16), fontWeight: 700 }}>{sumMoney}</span>
+      <span style={yuanSign}>¥</span>
+      <span style={amountText}>{sumMoney}</span>
     </div>
   );
 }

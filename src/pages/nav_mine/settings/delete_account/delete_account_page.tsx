@@ -1,23 +1,27 @@
 import type { CSSProperties } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { observer, useFind, useUpdate } from '@/platform/framework';
-import { sp, w } from '@/platform/screen/design_units';
+import { w } from '@/platform/screen/design_units';
 import { accent, divider, textGrey, textPrimary, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
 import { CustomTextField } from '@/widget/custom_text_field';
 import { DividerHorizontal } from '@/widget/divider';
 import { DeleteAccountController } from './delete_account_controller';
+import { column, font, space } from '@/res/res_styles';
 
-const frame: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: white };
-const body: CSSProperties = { flex: '1 1 auto', overflowY: 'auto', padding: `0 ${w(15)} ${w(30)}` };
-const label: CSSProperties = { fontSize: sp(14), color: textPrimary, padding: `${w(15)} 0 ${w(8)}` };
+const frame: CSSProperties = { ...column, height: '100%', background: white };
+const body: CSSProperties = { flex: '1 1 auto', overflowY: 'auto', padding: `0 ${space.md} ${space.xl}` };
+const label: CSSProperties = { fontSize: font.md, color: textPrimary, padding: `${space.md} 0 ${w(8)}` };
 const reasonLine: CSSProperties = { display: 'flex', alignItems: 'center', cursor: 'pointer', paddingBottom: w(8) };
-const notesTitle: CSSProperties = { fontSize: sp(14), fontWeight: 'bold', color: textPrimary, padding: `${w(20)} 0 ${w(8)}` };
-const notes: CSSProperties = { fontSize: sp(13), lineHeight: 1.7, color: textGrey, whiteSpace: 'pre-line' };
+const notesTitle: CSSProperties = { fontSize: font.md, fontWeight: 'bold', color: textPrimary, padding: `${space.lg} 0 ${w(8)}` };
+const notes: CSSProperties = { fontSize: font.sm, lineHeight: 1.7, color: textGrey, whiteSpace: 'pre-line' };
 const detailBorder: CSSProperties = { border: `1px solid ${divider}`, borderRadius: 5 };
 
 const notesLines = ['1. 个人资料、企业资料等信息', '2. 提供的各种服务及会员权益', '3. 历史业务订单和交易信息', '4.账户余额等权益将视作自动放弃'].join('\n');
+const reasonField: CSSProperties = { flex: '1 1 auto', pointerEvents: 'none' };
+const reasonArrow: CSSProperties = { fontSize: font.xl, color: textGrey };
+const detailBox: CSSProperties = { height: w(100) };
 
 /** "/nav-mine/settings/delete-account". */
 const DeleteAccountPage = observer(function DeleteAccountPage() {
@@ -29,14 +33,14 @@ const DeleteAccountPage = observer(function DeleteAccountPage() {
       <div style={body}>
         <div style={label}>* 注销原因</div>
         <div style={reasonLine} role="button" aria-label="注销原因" onClick={() => controller.onTapReason()}>
-          <div style={{ flex: '1 1 auto', pointerEvents: 'none' }}>
+          <div style={reasonField}>
             <CustomTextField controller={controller.reasonController} hintText="请选择注销原因" enabled={false} border={{ border: 0 }} />
           </div>
-          <RightOutline style={{ fontSize: w(16), color: textGrey }} />
+          <RightOutline style={reasonArrow} />
         </div>
         <DividerHorizontal />
         <div style={label}>注销详情</div>
-        <div style={{ height: w(100) }}>
+        <div style={detailBox}>
           <CustomTextField
             controller={controller.detailController}
             hintText="请输入注销详情"

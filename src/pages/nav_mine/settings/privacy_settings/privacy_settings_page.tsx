@@ -1,15 +1,16 @@
 import type { CSSProperties } from 'react';
 import { Nav, observer, useFind, useUpdate } from '@/platform/framework';
-import { sp, w } from '@/platform/screen/design_units';
+import { w } from '@/platform/screen/design_units';
 import { pageBackground, textGrey, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { SimpleRowItem } from '@/widget/simple_row_item';
 import { PrivacySettingsController } from './privacy_settings_controller';
 import { Routes } from '@/route/routes';
+import { column, font, space } from '@/res/res_styles';
 
-const frame: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const frame: CSSProperties = { ...column, height: '100%', background: pageBackground };
 const body: CSSProperties = { flex: '1 1 auto', overflowY: 'auto' };
-const description: CSSProperties = { background: white, padding: `${w(4)} ${w(13)} ${w(12)}`, fontSize: sp(12), color: textGrey };
+const description: CSSProperties = { background: white, padding: `${space.xxs} ${w(13)} ${w(12)}`, fontSize: font.xs, color: textGrey };
 
 function _PrivacyItemRowView({ title, value, desc, onTap }: { title: string; value: string; desc: string; onTap: () => void }) {
   return (

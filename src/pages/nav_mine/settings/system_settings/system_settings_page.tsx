@@ -8,8 +8,9 @@ import { DividerHorizontal } from '@/widget/divider';
 import { SimpleRowItem } from '@/widget/simple_row_item';
 import { SystemSettingsController } from './system_settings_controller';
 import { Routes } from '@/route/routes';
+import { column } from '@/res/res_styles';
 
-const frame: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const frame: CSSProperties = { ...column, height: '100%', background: pageBackground };
 
 function openUpdatePage(): void {
   void Nav.toNamed(Routes.webView, { arguments: new WebViewArgumentsModel({ url: Api.apiUpdateApp, showAppBar: false }) });

@@ -14,13 +14,14 @@ import { areaText } from '@/mixin/area_lookup';
 import { readPendingToken, requirePendingToken } from '@/pages/common/pending_token';
 import { ShopTypesModel } from '../shop_types_model';
 import { Routes } from '@/route/routes';
+import { accent, white } from '@/res/res_colors';
 
 export interface CompanyTypeCallbacks {
   success?: () => void;
   failure?: (msg: string) => void;
 }
 
-const buttonText = { color: '#FFFFFF' };
+const buttonText = { color: white };
 
 /** The licence data of a pending account, checked by the user and sent with the completion of the registration. */
 export class ConfirmInfoController extends MixinLoginEvent(AddressPicker(MixinSingleSelectedPicker(BaseController))) {
@@ -229,7 +230,7 @@ export class ConfirmInfoController extends MixinLoginEvent(AddressPicker(MixinSi
         okTitle: '联系专属顾问',
         cancelTitle: '返回首页',
         okTextStyle: buttonText,
-        okBtnStyle: { background: '#EF7336' },
+        okBtnStyle: { background: accent },
         cancelTap: () => this.backToMainAndTapIndex(0),
         barrierDismissible: false,
         ignoresSystemBack: true,

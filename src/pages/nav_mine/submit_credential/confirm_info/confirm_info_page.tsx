@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { observer, useArguments, usePut, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
@@ -9,6 +10,8 @@ import { KeyboardMediaQuery } from '@/widget/keyboard/keyboard_media_query';
 import type { TextInputFormatter } from '@/widget/text_editing_controller';
 import { ConfirmInfoController } from './confirm_info_controller';
 import { Routes } from '@/route/routes';
+import { accent, hintGrey, noteGrey, pageBackground, white } from '@/res/res_colors';
+import { font, space } from '@/res/res_styles';
 
 const creditCodeLimit: TextInputFormatter = (next) => [...next].slice(0, 18).join('');
 const rowPadding = `${w(15)} ${w(15)} ${w(15)} 0`;
@@ -16,6 +19,14 @@ const rowPadding = `${w(15)} ${w(15)} ${w(15)} 0`;
 function Divider() {
   return <DividerHorizontal left={w(15)} />;
 }
+
+const pageShell: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: pageBackground };
+const scrollBody: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
+const warningRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(6), padding: `${space.sm} ${space.md}`, color: accent, fontSize: font.sm };
+const warningIcon: CSSProperties = { fontSize: font.xl, flexShrink: 0 };
+const arrowGap: CSSProperties = { width: w(15) };
+const buttonBox: CSSProperties = { padding: `${space.xl} ${space.md} ${space.sm}` };
+const correctnessNote: CSSProperties = { margin: 0, padding: `0 ${space.md} ${space.lg}`, color: noteGrey, fontSize: font.xs, textAlign: 'center' };
 
 /** "营业执照信息": the recognised licence data, corrected and completed by the user, then submitted. */
 const ConfirmInfoPage = observer(function ConfirmInfoPage() {
@@ -28,11 +39,11 @@ const ConfirmInfoPage = observer(function ConfirmInfoPage() {
   return (
     <KeyboardMediaQuery
       child={
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+        <div style={pageShell}>
           <CustomAppBar title="营业执照信息" />
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${w(10)} ${w(15)}`, color: '#EF7336', fontSize: sp(13) }}>
-              <ExclamationCircleOutline style={{ fontSize: w(16), flexShrink: 0 }} />
+          <div style={scrollBody}>
+            <div style={warningRow}>
+              <ExclamationCircleOutline style={warningIcon} />
               <span>{controller.recognition ? '识别成功,请核对信息正确性。' : '无法识别该营业执照信息，请手动填写。'}</span>
             </div>
             <ItemCeilView
@@ -72,7 +83,7 @@ const ConfirmInfoPage = observer(function ConfirmInfoPage() {
               showArrow
               contentPadding={rowPadding}
               onTap={() => controller.onRegistrationTypeTap()}
-              trailing={<span style={{ width: w(15) }} />}
+              trailing={<span style={arrowGap} />}
             />
             <Divider />
             <ItemCeilView
@@ -84,25 +95,25 @@ const ConfirmInfoPage = observer(function ConfirmInfoPage() {
               showArrow
               contentPadding={rowPadding}
               onTap={() => controller.selectMainArea()}
-              trailing={<span style={{ width: w(15) }} />}
+              trailing={<span style={arrowGap} />}
             />
             <Divider />
             <ItemCeilView title="姓名" controller={controller.nameText} value="" hintText="请输入姓名" contentPadding={rowPadding} onChanged={onChanged} />
             <Divider />
             <ItemCeilView title="职位" controller={controller.positionText} value="" hintText="请输入职位" contentPadding={rowPadding} onChanged={onChanged} />
-            <div style={{ padding: `${w(30)} ${w(15)} ${w(10)}` }}>
+            <div style={buttonBox}>
               <CustomButton
                 text="确认信息"
                 height={w(44)}
                 fontSize={sp(16)}
-                textColor="#FFFFFF"
-                backgroundColor={inactive ? '#D6D6D6' : '#EF7336'}
-                borderColor={inactive ? '#D6D6D6' : '#EF7336'}
+                textColor={white}
+                backgroundColor={inactive ? hintGrey : accent}
+                borderColor={inactive ? hintGrey : accent}
                 radius={w(22)}
                 onTap={() => controller.submit()}
               />
             </div>
-            <p style={{ margin: 0, padding: `0 ${w(15)} ${w(20)}`, color: '#999999', fontSize: sp(12), textAlign: 'center' }}>请确保信息的正确性，否则无法通过审核</p>
+            <p style={correctnessNote}>请确保信息的正确性，否则无法通过审核</p>
           </div>
         </div>
       }

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { DeleteOutline } from 'antd-mobile-icons';
 import { observer, useArguments, usePut, useUpdate } from '@/platform/framework';
-import { sp, w } from '@/platform/screen/design_units';
-import { accent, pageBackground, textPrimary, white } from '@/res/res_colors';
+import { w } from '@/platform/screen/design_units';
+import { accent, darkGrey, hintGrey, pageBackground, textPrimary, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
 import { CustomTextField, type KeyboardType } from '@/widget/custom_text_field';
@@ -10,9 +10,10 @@ import { DividerHorizontal } from '@/widget/divider';
 import { FilteringTextInputFormatter, type TextEditingController, type TextInputFormatter } from '@/widget/text_editing_controller';
 import { ChangeBankController } from './change_bank_controller';
 import { Routes } from '@/route/routes';
+import { column, font, space } from '@/res/res_styles';
 
-const frame: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
-const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', padding: `${w(4)} ${w(15)}`, background: white, fontSize: sp(14), color: textPrimary };
+const frame: CSSProperties = { ...column, height: '100%', background: pageBackground };
+const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', padding: `${space.xxs} ${space.md}`, background: white, fontSize: font.md, color: textPrimary };
 const digitsOnly = [FilteringTextInputFormatter.allow(/[0-9]/)];
 
 interface RowSpec {
@@ -47,12 +48,15 @@ function rowsOf(c: ChangeBankController): RowSpec[] {
   }
 }
 
+const rowLabel: CSSProperties = { minWidth: w(50), marginRight: space.sm };
+const grow: CSSProperties = { flex: '1 1 auto' };
+
 function _RowItem({ spec, onChanged }: { spec: RowSpec; onChanged: () => void }) {
   return (
     <>
       <div style={rowStyle}>
-        <span style={{ minWidth: w(50), marginRight: w(10) }}>{spec.label}</span>
-        <div style={{ flex: '1 1 auto' }}>
+        <span style={rowLabel}>{spec.label}</span>
+        <div style={grow}>
           <CustomTextField
             controller={spec.field}
             text={spec.initial}
@@ -69,6 +73,9 @@ function _RowItem({ spec, onChanged }: { spec: RowSpec; onChanged: () => void })
   );
 }
 
+const deleteButton: CSSProperties = { border: 0, background: 'none', padding: w(12) };
+const bottomRoom: CSSProperties = { height: w(147) };
+
 /** "/nav_mine/balance/cash_out/change_bank". */
 const ChangeBankPage = observer(function ChangeBankPage() {
   const args = useArguments(Routes.navMineBalanceCashOutChangeBank);
@@ -81,7 +88,7 @@ const ChangeBankPage = observer(function ChangeBankPage() {
         title={controller.getAppBarTitle()}
         actions={
           controller.operationType === '1' ? (
-            <button type="button" aria-label="删除" style={{ border: 0, background: 'none', padding: w(12) }} onClick={() => controller.deleteAccount()}>
+            <button type="button" aria-label="删除" style={deleteButton} onClick={() => controller.deleteAccount()}>
               <DeleteOutline fontSize={w(20)} />
             </button>
           ) : undefined
@@ -90,13 +97,13 @@ const ChangeBankPage = observer(function ChangeBankPage() {
       {rowsOf(controller).map((spec) => (
         <_RowItem key={spec.label} spec={spec} onChanged={() => controller.update()} />
       ))}
-      <div style={{ height: w(147) }} />
+      <div style={bottomRoom} />
       <CustomButton
         text="保存"
         height={w(44)}
         margin={`0 ${w(15)}`}
-        textColor={enabled ? white : '#757575'}
-        backgroundColor={enabled ? accent : '#D6D6D6'}
+        textColor={enabled ? white : darkGrey}
+        backgroundColor={enabled ? accent : hintGrey}
         radius={w(4)}
         onTap={enabled ? () => controller.saveAccount() : undefined}
       />
