@@ -43,3 +43,9 @@ export const validGreen = '#4CAF50';
 /** The rose of the wine-club cards and its ground. */
 export const rose = '#D63C64';
 export const roseBackground = '#FDF5F7';
+/** The red band of payment notices. */
+export const noticeRed = '#FA767A';
+/** The pale accent ground of warning strips. */
+export const paleAccent = '#FFF3EC';
+/** The pale ground of ranking tips and the suit's delivery address. */
+export const tipBackground = '#FFF5EE';
