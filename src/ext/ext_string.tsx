@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { sp } from '@/platform/screen/design_units';
 import type { Color } from './ext_color';
+import { textPrimary } from '@/res/res_colors';
 
 export type Length = number | string;
 
@@ -72,7 +73,7 @@ export function lineClamp(maxLines: number | undefined, overflow: TextOverflow |
 /** The app's text view. */
 export function text(value: string, options: TextOptions = {}): ReactElement {
   const style: CSSProperties = options.textStyle ?? {
-    color: options.color ?? '#262626',
+    color: options.color ?? textPrimary,
     fontSize: options.fontSize ?? sp(14),
     fontWeight: options.fontWeight,
     lineHeight: options.height,
