@@ -49,3 +49,5 @@ export const noticeRed = '#FA767A';
 export const paleAccent = '#FFF3EC';
 /** The pale ground of ranking tips and the suit's delivery address. */
 export const tipBackground = '#FFF5EE';
+/** The frame of usable coupons. */
+export const couponBlue = '#396EBC';

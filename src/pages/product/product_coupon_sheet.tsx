@@ -9,7 +9,7 @@ import { couponAmountLine, couponDesc, couponName, couponValidityPeriod } from '
 import { SheetTitle } from '@/pages/common/sheet_title';
 import { Routes } from '@/route/routes';
 import { font, space } from '@/res/res_styles';
-import { activeBlue, bandGrey, white } from '@/res/res_colors';
+import { activeBlue, bandGrey, couponBlue, white } from '@/res/res_colors';
 
 const amountLineText: CSSProperties = { color: white, fontWeight: 700, fontSize: font.md };
 const largeText: CSSProperties = { fontSize: sp(20) };
@@ -48,7 +48,7 @@ function CouponSheet({ coupons }: { coupons: CouponModel[] }) {
             description={coupon.templateWordContent ?? ''}
             scope={coupon.templateConditionContent ?? ''}
             validity={couponValidityPeriod(coupon)}
-            borderColor="#396EBC"
+            borderColor={couponBlue}
             fillColor={activeBlue}
             labelColor={activeBlue}
             willExpire={coupon.isWillExpire === 1}

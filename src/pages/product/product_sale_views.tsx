@@ -9,6 +9,10 @@ import { ProductController, timeUpdateId } from './product_controller';
 import type { ProductSalesBean } from './product_model';
 import { font, space } from '@/res/res_styles';
 
+// The grey of award rows and of the plain buying tips, and the warm ground of the recharge tip: colours drawn only on this screen.
+const awardGrey = '#F7F6F6';
+const rechargeTipGround = '#FFF9F5';
+
 const plainButton: CSSProperties = { border: 0, padding: 0, background: 'none', font: 'inherit', textAlign: 'left' };
 const chipBase: CSSProperties = {
   ...plainButton,
@@ -25,7 +29,7 @@ const chipBase: CSSProperties = {
 };
 
 const awardsList: CSSProperties = { background: white, padding: `0 ${w(15)} ${w(10)}`, display: 'flex', flexDirection: 'column', gap: w(6) };
-const awardRow: CSSProperties = { ...plainButton, display: 'flex', alignItems: 'center', gap: w(6), background: '#F7F6F6', padding: `${w(6)} ${w(10)}`, fontSize: font.xs, color: textPrimary };
+const awardRow: CSSProperties = { ...plainButton, display: 'flex', alignItems: 'center', gap: w(6), background: awardGrey, padding: `${w(6)} ${w(10)}`, fontSize: font.xs, color: textPrimary };
 const grow: CSSProperties = { flex: 1 };
 
 /** The awards, one row each; a row opens the award pictures. */
@@ -174,7 +178,7 @@ export function TipsView({ controller }: { controller: ProductController }) {
       {controller.saleTips.map((tip, index) => {
         const recharge = tip.position === 1 && tip.type === 1;
         return (
-          <div key={index} style={{ display: 'flex', gap: w(6), alignItems: 'flex-start', padding: w(8), background: recharge ? '#FFF9F5' : '#F7F6F6', fontSize: sp(12), color: textPrimary }}>
+          <div key={index} style={{ display: 'flex', gap: w(6), alignItems: 'flex-start', padding: w(8), background: recharge ? rechargeTipGround : awardGrey, fontSize: sp(12), color: textPrimary }}>
             <ExclamationCircleOutline color={accent} style={exclamationCircleIcon} />
             {recharge ? (
               <span role="link" onClick={() => controller._goToRecharge()}>

@@ -13,7 +13,9 @@ const tipsStyle: CSSProperties = { padding: space.sm, fontSize: font.xs, color: 
 
 const vGap10: CSSProperties = { height: w(10) };
 const valueAddedServicesFillText: CSSProperties = { flex: 1, fontSize: font.lg, fontWeight: 700 };
-const valueAddedServicesText: CSSProperties = { color: '#00A0E9', fontSize: font.md, cursor: 'pointer' };
+// The services' explanation link keeps the blue of its own design, used nowhere else.
+const serviceLinkBlue = '#00A0E9';
+const valueAddedServicesText: CSSProperties = { color: serviceLinkBlue, fontSize: font.md, cursor: 'pointer' };
 
 /** The value-added services: a chip per service, the charging-standard link and the reminder. */
 export function ValueAddedServices({ controller }: { controller: ConfirmOrderController }) {

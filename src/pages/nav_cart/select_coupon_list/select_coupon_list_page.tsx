@@ -4,7 +4,7 @@ import { CustomDialog } from '@/dialog/custom_dialog';
 import { CouponItemView } from '@/pages/common/coupon_item_view';
 import { useArguments, usePut } from '@/platform/framework';
 import { frameSize, sp, w } from '@/platform/screen/design_units';
-import { accent, activeBlue, bandGrey, hintGrey, mutedGrey, pageBackground, textGrey, textPrimary, white } from '@/res/res_colors';
+import { accent, activeBlue, bandGrey, couponBlue, hintGrey, mutedGrey, pageBackground, textGrey, textPrimary, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { DividerHorizontal } from '@/widget/divider';
 import { EmptyExpandView } from '@/widget/page_status';
@@ -22,7 +22,7 @@ const sheetStyle: CSSProperties = { height: (frameSize.height * 2) / 3, display:
 const groupListStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(15)} ${w(10)}`, display: 'flex', flexDirection: 'column', gap: space.md };
 const productBoxStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: space.md, padding: space.sm, borderRadius: w(5), background: pageBackground };
 
-const usableColours = { borderColor: '#396EBC', fillColor: activeBlue, labelColor: activeBlue };
+const usableColours = { borderColor: couponBlue, fillColor: activeBlue, labelColor: activeBlue };
 const unusableColours = { borderColor: textGrey, fillColor: hintGrey, labelColor: mutedGrey };
 
 type Props = { controller: SelectCouponListController };
