@@ -34,9 +34,9 @@ export interface FilterBarTileProps extends TileLook {
   onTap: () => void;
 }
 
-const viewText: CSSProperties = { display: 'inline-block', width: 20, height: 1 };
+const noPictureGap: CSSProperties = { display: 'inline-block', width: 20, height: 1 };
 
-const noPicture = <span style={viewText} />;
+const noPicture = <span style={noPictureGap} />;
 
 const filterBarTilePicture: CSSProperties = { display: 'inline-block', verticalAlign: 'middle' };
 

@@ -26,9 +26,9 @@ export interface SimpleRowItemProps {
   titleWidth?: Length;
 }
 
-const viewText: CSSProperties = { flex: '1 1 auto' };
+const flexibleGap: CSSProperties = { flex: '1 1 auto' };
 
-const flexible = <span data-flexible style={viewText} />;
+const flexible = <span data-flexible style={flexibleGap} />;
 
 const titleGapStyle: CSSProperties = { width: w(20), flexShrink: 0 };
 const simpleRowItemText: CSSProperties = { width: 41, height: 41, borderRadius: '50%', overflow: 'hidden', flexShrink: 0, display: 'block' };

@@ -6,11 +6,11 @@ interface IconProps {
   color: string;
 }
 
-const childrenStyle: CSSProperties = { display: 'block' };
+const iconBlock: CSSProperties = { display: 'block' };
 
 function Svg({ size, children }: { size: string; children: React.ReactNode }) {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden style={childrenStyle}>
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden style={iconBlock}>
       {children}
     </svg>
   );

@@ -19,7 +19,7 @@ const nextLine: CSSProperties = { display: 'flex', alignItems: 'center', justify
 const shipped: CSSProperties = { fontSize: font.lg, color: link, fontWeight: 600, marginBottom: w(8) };
 const one: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
-const messageRowRow: CSSProperties = { display: 'flex', gap: space.sm, alignItems: 'center' };
+const messageRowLine: CSSProperties = { display: 'flex', gap: space.sm, alignItems: 'center' };
 const messageRowColumn: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(6) };
 const messageRowPrimaryBox: CSSProperties = { ...one, fontSize: font.md, color: textPrimary };
 const orderNumberBox: CSSProperties = { ...one, fontSize: font.xs, color: textGrey };
@@ -33,7 +33,7 @@ function MessageRow({ controller, index }: { controller: MessageDetailListContro
       {controller.kind?.type === 2 ? (
         <div style={card}>
           <div style={shipped}>商品已发货</div>
-          <div style={messageRowRow}>
+          <div style={messageRowLine}>
             <CustomImage path={message.picture ?? ''} width={w(60)} height={w(60)} fit="cover" placeholderEnable />
             <div style={messageRowColumn}>
               <div style={messageRowPrimaryBox}>{message.name ?? ''}</div>

@@ -105,10 +105,10 @@ function priceOf(sale: ProductSalesBean, unit: string, color: string): ReactNode
   return null;
 }
 
-const onSaleViewBox: CSSProperties = { ...chipBase, background: '#DEDEDE', color: white };
-const onSaleViewButton: CSSProperties = { ...chipBase, background: '#E9C63F', color: white };
+const noticedChip: CSSProperties = { ...chipBase, background: '#DEDEDE', color: white };
+const arrivalNoticeChip: CSSProperties = { ...chipBase, background: '#E9C63F', color: white };
 const activityBandStyle: CSSProperties = { height: w(60), display: 'flex' };
-const onSaleViewRow: CSSProperties = { flex: 1, background: 'linear-gradient(to right, #F56E1D, #FFB012)', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(15)}` };
+const activityGradient: CSSProperties = { flex: 1, background: 'linear-gradient(to right, #F56E1D, #FFB012)', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(15)}` };
 const chipsBox: CSSProperties = { background: white, padding: space.sm, marginBottom: space.xs, display: 'flex', flexWrap: 'wrap', gap: space.sm };
 const vGap5: CSSProperties = { height: w(5) };
 
@@ -123,11 +123,11 @@ export function OnSaleView({ controller, tag }: { controller: ProductController;
       if (controller.isSpecialInvitation) return;
       chips.push(
         sale.isNoticed === true ? (
-          <div key={index} style={onSaleViewBox}>
+          <div key={index} style={noticedChip}>
             已开启到货通知
           </div>
         ) : (
-          <button key={index} type="button" style={onSaleViewButton} onClick={() => controller.requestArrivalReminder(() => (sale.isNoticed = true))}>
+          <button key={index} type="button" style={arrivalNoticeChip} onClick={() => controller.requestArrivalReminder(() => (sale.isNoticed = true))}>
             <SoundOutline /> 开启到货通知
           </button>
         ),
@@ -150,7 +150,7 @@ export function OnSaleView({ controller, tag }: { controller: ProductController;
     <div>
       {activity && (
         <div data-testid="activity-band" style={activityBandStyle}>
-          <div style={onSaleViewRow}>
+          <div style={activityGradient}>
             <CustomPriceWidget priceText={activity.activityPrice ?? ''} color={white} fontSize={sp(14)} integerFontSize={sp(26)} fontWeight={700} />
             <CustomImage path="asset/images/text_hot_onsale.png" height={w(20)} />
           </div>

@@ -62,19 +62,19 @@ function OrderButton({ ascending, onTap }: { ascending: boolean; onTap: () => vo
   );
 }
 
-const childrenBox: CSSProperties = { flex: 1, minWidth: 0 };
+const rowContent: CSSProperties = { flex: 1, minWidth: 0 };
 
 function OptionRow({ option, onTap, children }: { option: DeliveryInfoListBean; onTap: () => void; children: ReactNode }) {
   const chosen = option.status === 2;
   return (
     <div style={chosen ? chosenRow : plainRow} onClick={onTap} data-testid="delivery-option" aria-selected={chosen}>
       <RadioButton checked={chosen} text="" />
-      <div style={childrenBox}>{children}</div>
+      <div style={rowContent}>{children}</div>
     </div>
   );
 }
 
-const companyRowRow: CSSProperties = { display: 'flex', alignItems: 'baseline' };
+const companyHeadLine: CSSProperties = { display: 'flex', alignItems: 'baseline' };
 const companyRowText: CSSProperties = { marginLeft: 'auto', whiteSpace: 'nowrap' };
 const companyRowGreyText: CSSProperties = { fontSize: font.md, color: textGrey };
 const companyRowAccentText: CSSProperties = { fontSize: font.xl, fontWeight: 700, color: accent };
@@ -84,7 +84,7 @@ function CompanyRow({ option, onTap }: { option: DeliveryInfoListBean; onTap: ()
   const freight = option.freightTotal ?? 0;
   return (
     <OptionRow option={option} onTap={onTap}>
-      <div style={companyRowRow}>
+      <div style={companyHeadLine}>
         <span style={company}>{option.logisticsCompanyName ?? ''}</span>
         {freight > 0 && (
           <span style={companyRowText}>
@@ -142,7 +142,7 @@ const PalletButtons = observer(function PalletButtons({ controller, label }: { c
   );
 });
 
-const safeHtmlStyle: CSSProperties = { fontSize: font.md, color: textPrimary };
+const optionDescription: CSSProperties = { fontSize: font.md, color: textPrimary };
 
 /** The option list of the type-3 and type-4 tabs, each option described by its HTML text. */
 function _listView({ controller, options, line, topView }: { controller: DeliveryOptionController; options: DeliveryInfoListBean[]; line: TransitLineBean; topView?: ReactNode }) {
@@ -153,7 +153,7 @@ function _listView({ controller, options, line, topView }: { controller: Deliver
       <Rows>
         {options.map((option, i) => (
           <OptionRow key={i} option={option} onTap={() => controller._onItemTap(option, line.deliveryType)}>
-            <SafeHtml html={option.descrptionDTO?.android ?? ''} style={safeHtmlStyle} />
+            <SafeHtml html={option.descrptionDTO?.android ?? ''} style={optionDescription} />
           </OptionRow>
         ))}
       </Rows>

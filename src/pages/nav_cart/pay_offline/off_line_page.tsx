@@ -24,14 +24,14 @@ const outlined: CSSProperties = { height: w(44), border: `1px solid ${hintGrey}`
 
 const digitsOnly: TextInputFormatter = (next) => next.replace(/\D/g, '');
 
-const childrenText: CSSProperties = { flex: 1, wordBreak: 'break-all' };
+const valueText: CSSProperties = { flex: 1, wordBreak: 'break-all' };
 
 function Row({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }) {
   return (
     <>
       <div style={{ ...rowStyle, cursor: onTap ? 'pointer' : undefined }} data-testid="offline-row" onClick={onTap}>
         <span style={labelStyle}>{label}</span>
-        <span style={childrenText}>{children}</span>
+        <span style={valueText}>{children}</span>
       </div>
       <DividerHorizontal />
     </>
