@@ -128,6 +128,7 @@ const ProgressLine = observer(function ProgressLine({ progress }: { progress: Rx
   );
 });
 
+const messageLine: CSSProperties = { color: textPrimary, whiteSpace: 'pre-wrap', maxHeight: w(200), overflowY: 'auto' };
 const appUpdateViewBox: CSSProperties = { background: white, borderRadius: w(15), overflow: 'hidden', width: w(300), maxWidth: '100%' };
 const appUpdateBody: CSSProperties = { padding: `${w(20)} ${w(20)} ${w(12)}` };
 const appUpdateTitle: CSSProperties = { fontSize: font.xl, fontWeight: 'bold', color: black, marginBottom: space.sm };
@@ -184,7 +185,7 @@ function AppUpdateView({ newestVersion, msg, forced, url }: AppUpdateViewProps) 
         {line('应用 栖樽网')}
         {line(`版本 ${newestVersion}`)}
         {line('详情')}
-        {line(msg, { color: textPrimary, whiteSpace: 'pre-wrap', maxHeight: w(200), overflowY: 'auto' })}
+        {line(msg, messageLine)}
       </div>
       <ProgressLine progress={progress} />
       <div style={appUpdateViewRow}>

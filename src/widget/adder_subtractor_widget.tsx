@@ -31,6 +31,7 @@ const enabledColor = textPrimary;
 const disabledColor = mutedGrey;
 
 const adderSubtractorStyle: CSSProperties = { display: 'inline-flex', alignItems: 'center', height: w(24), border: `${w(0.5)} solid ${textPrimary}`, borderRadius: w(3), boxSizing: 'content-box', };
+const fieldFrame: CSSProperties = { border: 'none', borderRadius: 4 };
 const adderSubtractorWidgetBox: CSSProperties = { width: w(40), flexShrink: 0 };
 
 /** The quantity stepper: minus, a numeric field and plus, bounded below and above. */
@@ -104,7 +105,7 @@ export function AdderSubtractorWidget({ minimum, maximum, value, controller: giv
           maxLines={1}
           keyboardType="number"
           contentPadding={0}
-          border={{ border: 'none', borderRadius: 4 }}
+          border={fieldFrame}
           textAlign="center"
           showClear={false}
           onFocusChange={(hasFocus) => {

@@ -23,6 +23,7 @@ export interface UploadPicViewProps {
   onDelete?: () => void;
 }
 
+const fieldFrame: CSSProperties = { border: 'none', borderRadius: 4 };
 const uploadPicViewOverlay: CSSProperties = { position: 'absolute', top: 0, right: 0, width: w(20), height: w(20), cursor: 'pointer' };
 
 /**
@@ -147,7 +148,7 @@ export function ItemCeilView(props: ItemCeilViewProps) {
           textColor={props.textColor}
           keyboardType={props.keyboardType}
           contentPadding={props.contentPadding ?? 0}
-          border={{ border: 'none', borderRadius: 4 }}
+          border={fieldFrame}
           enabled={props.enabled}
           showClear
           text={value.trim() === '' ? '' : value}

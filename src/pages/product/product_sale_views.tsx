@@ -105,6 +105,7 @@ function priceOf(sale: ProductSalesBean, unit: string, color: string): ReactNode
   return null;
 }
 
+const disabledChip: CSSProperties = { ...chipBase, border: `1px dashed ${hintGrey}`, cursor: 'default' };
 const noticedChip: CSSProperties = { ...chipBase, background: '#DEDEDE', color: white };
 const arrivalNoticeChip: CSSProperties = { ...chipBase, background: '#E9C63F', color: white };
 const activityBandStyle: CSSProperties = { height: w(60), display: 'flex' };
@@ -137,7 +138,7 @@ export function OnSaleView({ controller, tag }: { controller: ProductController;
     const disabled = sale.enabled === 0;
     const current = index === controller.currentSaleIndex;
     const style: CSSProperties = disabled
-      ? { ...chipBase, border: `1px dashed ${hintGrey}`, cursor: 'default' }
+      ? disabledChip
       : { ...chipBase, border: `0.5px solid ${current ? accent : hintGrey}` };
     chips.push(
       <button key={index} type="button" data-testid="sale-chip" aria-pressed={current} disabled={disabled} style={style} onClick={() => controller.onPriceItemTap(index)}>

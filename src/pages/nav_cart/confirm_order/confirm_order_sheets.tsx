@@ -18,6 +18,7 @@ const alertText: CSSProperties = { color: textPrimary, fontSize: font.md, lineHe
 const greyButton: CSSProperties = { background: divider, border: 0 };
 const accentButton: CSSProperties = { background: accent, border: 0 };
 const whiteText: CSSProperties = { color: white, fontFamily: 'PingFang SC' };
+const accentText: CSSProperties = { color: accent };
 
 function ColouredText({ line }: { line: IncrementModel | undefined }) {
   return <div style={{ fontSize: sp(14), color: HexColor.fromHex(line?.color) }}>{line?.content ?? ''}</div>;
@@ -101,7 +102,7 @@ export function askAddressInformation(answer: (mark: 1 | 2) => void): void {
     cancelTitle: '否',
     cancelTap: () => answer(1),
     okTitle: '是',
-    okTextStyle: { color: accent },
+    okTextStyle: accentText,
     ignoresSystemBack: true,
   });
 }

@@ -11,6 +11,7 @@ import { PayOfflineController } from './pay_offline_controller';
 import { font, space } from '@/res/res_styles';
 
 const frame: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: pageBackground };
+const noBorder: CSSProperties = { border: 0 };
 const band: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: w(6), padding: `${w(8)} ${w(15)}`, background: '#F44336', color: white, fontSize: font.sm, minHeight: w(18) };
 const body: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: space.md, padding: `${w(12)} ${w(15)}`, background: white, fontSize: font.md, color: textPrimary };
@@ -95,7 +96,7 @@ const OffLinePage = observer(function OffLinePage() {
               maxLength={11}
               maxLines={1}
               inputFormatters={[digitsOnly]}
-              border={{ border: 0 }}
+              border={noBorder}
             />
           </div>
           <SendButton controller={controller} />

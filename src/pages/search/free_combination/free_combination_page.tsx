@@ -105,6 +105,9 @@ function PriceBlock({ controller: c }: { controller: FreeCombinationController }
   );
 }
 
+const deleteActive: CSSProperties = { background: accent, color: white };
+const deleteIdle: CSSProperties = { background: bandGrey, color: textGrey };
+
 function BottomBar({ controller: c }: { controller: FreeCombinationController }) {
   if (c.isEditing) {
     const active = c.containChecked;
@@ -116,7 +119,7 @@ function BottomBar({ controller: c }: { controller: FreeCombinationController })
         <button
           type="button"
           className="fc-delete"
-          style={active ? { background: accent, color: white } : { background: bandGrey, color: textGrey }}
+          style={active ? deleteActive : deleteIdle}
           onClick={() => c.onDeleteTap()}
         >
           删除

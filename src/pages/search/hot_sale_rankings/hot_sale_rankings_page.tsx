@@ -77,12 +77,14 @@ function ProductCell({ controller, ranking, index }: { controller: HotSaleRankin
   );
 }
 
+const cardStyle: CSSProperties = { height: CARD_HEIGHT };
+
 function RankingCard({ controller, index }: { controller: HotSaleRankingsController; index: number }) {
   const tint = tintOf(index);
   const ranking = controller.rankings[index];
   const count = controller.products(index).length;
   return (
-    <div className="rankings-card" data-testid="ranking-card" style={{ height: CARD_HEIGHT }}>
+    <div className="rankings-card" data-testid="ranking-card" style={cardStyle}>
       <div className="rankings-card-header" style={{ background: tint.background }}>
         <span style={{ width: 3, height: 20, background: tint.accent, flex: 'none' }} />
         <span className="rankings-card-title">{ranking?.rankingTitle ?? ''}</span>

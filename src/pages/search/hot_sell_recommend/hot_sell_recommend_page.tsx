@@ -27,6 +27,7 @@ const BackToTop = observer(function BackToTop({ controller }: { controller: HotS
 
 const contentBox: CSSProperties = { position: 'relative', height: '100%' };
 const vGap10: CSSProperties = { height: w(10) };
+const refreshLabel: CSSProperties = { color: mutedGrey, fontSize: 12 };
 
 function Content({ controller }: { controller: HotSellRecommendController }) {
   const items = controller.items;
@@ -42,7 +43,7 @@ function Content({ controller }: { controller: HotSellRecommendController }) {
           )}
         />,
         controller.refreshController,
-        new RefresherHeaderConfig({ onRefresh: controller.onRefresh, maxOverscroll: 60, labelStyle: { color: mutedGrey, fontSize: 12 } }),
+        new RefresherHeaderConfig({ onRefresh: controller.onRefresh, maxOverscroll: 60, labelStyle: refreshLabel }),
         { footerConfig: new RefresherFooterConfig({ onLoading: controller.onLoading }) },
       )}
       <FadingAppBar opacity={controller.titleOpacity} title="热销推荐" />
