@@ -35,8 +35,8 @@ export function BackArrow({ color, size }: { color: Color; size: string }) {
   );
 }
 
-const customAppBarRowButton: CSSProperties = { width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', border: 0, padding: 0, background: 'none' };
-const customAppBarRow: CSSProperties = { position: 'relative', height: toolbarHeight, display: 'flex', alignItems: 'center' };
+const backButton: CSSProperties = { width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', border: 0, padding: 0, background: 'none' };
+const toolbarRow: CSSProperties = { position: 'relative', height: toolbarHeight, display: 'flex', alignItems: 'center' };
 const leadingViewBox: CSSProperties = { width: leadingWidth, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1 };
 const actionsBox: CSSProperties = { marginLeft: 'auto', height: '100%', display: 'flex', alignItems: 'center', zIndex: 1 };
 
@@ -61,7 +61,7 @@ export function CustomAppBar({
       type="button"
       aria-label="返回"
       onClick={back}
-      style={customAppBarRowButton}
+      style={backButton}
     >
       {leadingIcon ?? <BackArrow color={leadingIconColor} size={w(20)} />}
     </button>
@@ -78,7 +78,7 @@ export function CustomAppBar({
         boxShadow: `0 ${w(0.5)} ${w(0.5)} ${shadowColor}`,
       }}
     >
-      <div style={customAppBarRow}>
+      <div style={toolbarRow}>
         <div style={leadingViewBox}>
           {leadingView}
         </div>

@@ -12,9 +12,9 @@ const purchaseButton: CSSProperties = { flex: 1, border: 0, height: w(40), borde
 
 const productBottomBar: CSSProperties = { background: white, paddingBottom: 'env(safe-area-inset-bottom)', flexShrink: 0, boxShadow: `0 -0.5px 0 ${divider}` };
 const banCartTipStyle: CSSProperties = { background: '#FCEEDD', color: accent, fontSize: font.xs, padding: `${w(6)} ${w(15)}`, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4 };
-const productBottomBarRow: CSSProperties = { display: 'flex', alignItems: 'center', padding: `${w(6)} ${w(10)}`, gap: space.xxs };
+const buttonsRow: CSSProperties = { display: 'flex', alignItems: 'center', padding: `${w(6)} ${w(10)}`, gap: space.xxs };
 const hGap10: CSSProperties = { width: w(10) };
-const productBottomBarText: CSSProperties = { textAlign: 'center' };
+const underwritingLabel: CSSProperties = { textAlign: 'center' };
 const underwritingTipText: CSSProperties = { fontSize: sp(10) };
 
 /** Customer service, the cart with its badge, and the add and underwriting buttons of the current sale way. */
@@ -28,7 +28,7 @@ export function ProductBottomBar({ controller }: { controller: ProductController
           <RightOutline fontSize={10} />
         </div>
       )}
-      <div style={productBottomBarRow}>
+      <div style={buttonsRow}>
         <button type="button" style={control} onClick={() => controller.onServiceTap()}>
           <CustomImage path="asset/images/icon_bottom_service.png" width={w(22)} height={w(22)} />
           客服
@@ -56,7 +56,7 @@ export function ProductBottomBar({ controller }: { controller: ProductController
         )}
         {controller.showUnderwritingButton && (
           <div style={{ ...purchaseButton, background: controller.underwritingButtonEnabled ? favouriteYellow : hintGrey }}>
-            <span role="button" onClick={() => controller.onUnderwritingTap()} style={productBottomBarText}>
+            <span role="button" onClick={() => controller.onUnderwritingTap()} style={underwritingLabel}>
               {controller.underwritingButtonName ?? ''}
               {controller.underwritingTip !== undefined && (
                 <>

@@ -188,7 +188,7 @@ export interface AttrsInfoViewProps {
 
 const titleBox: CSSProperties = { fontWeight: 700, fontSize: font.lg, color: textPrimary, paddingTop: w(12) };
 const vText: CSSProperties = { color: textPrimary };
-const attrsInfoViewAccentRowButton: CSSProperties = { ...plainButton, width: '100%', padding: `${w(10)} 0`, color: accent, fontSize: font.sm, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 2 };
+const attrsInfoViewAccentButton: CSSProperties = { ...plainButton, width: '100%', padding: `${w(10)} 0`, color: accent, fontSize: font.sm, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 2 };
 
 /** A parameter block: an optional title, name and value rows, and an optional "查看全部参数" link. */
 export function AttrsInfoView({ title, rows, count, onTap, margin, divider = true, testId }: AttrsInfoViewProps) {
@@ -205,7 +205,7 @@ export function AttrsInfoView({ title, rows, count, onTap, margin, divider = tru
       {onTap && (
         <>
           <DividerHorizontal />
-          <button type="button" onClick={onTap} style={attrsInfoViewAccentRowButton}>
+          <button type="button" onClick={onTap} style={attrsInfoViewAccentButton}>
             查看全部参数 <RightOutline fontSize={10} />
           </button>
         </>
@@ -257,7 +257,7 @@ function DescriptionPicture({ src }: { src: string }) {
 }
 
 const descriptionVideoStyle: CSSProperties = { minHeight: w(200) };
-const descriptionVideoRowButton: CSSProperties = { ...plainButton, color: white, display: 'flex' };
+const descriptionVideoButton: CSSProperties = { ...plainButton, color: white, display: 'flex' };
 
 function DescriptionVideo({ src, controller }: { src: string; controller: ProductController }) {
   const [near, ref] = useNear();
@@ -268,7 +268,7 @@ function DescriptionVideo({ src, controller }: { src: string; controller: Produc
           source={src}
           fill={false}
           bottomWidgets={[
-            <button key="download" type="button" aria-label="下载视频" style={descriptionVideoRowButton} onClick={() => controller.downloadVideo(src)}>
+            <button key="download" type="button" aria-label="下载视频" style={descriptionVideoButton} onClick={() => controller.downloadVideo(src)}>
               <DownlandOutline fontSize={18} />
             </button>,
           ]}

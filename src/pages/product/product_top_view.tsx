@@ -230,7 +230,7 @@ const endTimeBar: CSSProperties = { background: accent, display: 'flex', alignIt
 const factText: CSSProperties = { fontSize: font.xs, color: textGrey, display: 'inline-flex', alignItems: 'center', gap: 3 };
 const tagStyle: CSSProperties = { flexShrink: 0, fontSize: sp(11), color: accent, border: `0.5px solid ${accent}`, borderRadius: 2, padding: `1px ${w(4)}` };
 
-const endTimeBarFillText: CSSProperties = { flex: 1, textAlign: 'right', color: white, fontSize: font.xs };
+const endTimeText: CSSProperties = { flex: 1, textAlign: 'right', color: white, fontSize: font.xs };
 const daysText: CSSProperties = { fontSize: sp(18), fontWeight: 600 };
 
 function EndTimeBar({ days }: { days: number }) {
@@ -238,19 +238,19 @@ function EndTimeBar({ days }: { days: number }) {
     <div style={endTimeBar} data-testid="product-end-time">
       <CustomImage path="asset/images/text_grab_new.png" height={w(20)} />
       <CustomImage path="asset/images/text_limit_time.png" height={w(16)} />
-      <span style={endTimeBarFillText}>
+      <span style={endTimeText}>
         剩余抢购时间：<span style={daysText}>{days}</span>天
       </span>
     </div>
   );
 }
 
-const productTopViewRow: CSSProperties = { display: 'flex', alignItems: 'center', padding: `${w(12)} ${w(15)} 0` };
-const productTopViewFill: CSSProperties = { flex: 1, minWidth: 0 };
-const productTopViewPrimaryBox: CSSProperties = { fontSize: sp(17), fontWeight: 600, color: textPrimary };
-const productTopViewBox: CSSProperties = { width: 1, height: w(30), background: divider, margin: `0 ${w(12)}` };
-const productTopViewGreyColumnButton: CSSProperties = { ...plainButton, flexDirection: 'column', color: textGrey, fontSize: sp(11) };
-const productTopViewTags: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: `${w(4)} ${w(12)}`, padding: `${w(8)} ${w(15)} 0` };
+const titleRow: CSSProperties = { display: 'flex', alignItems: 'center', padding: `${w(12)} ${w(15)} 0` };
+const titleColumn: CSSProperties = { flex: 1, minWidth: 0 };
+const productNameText: CSSProperties = { fontSize: sp(17), fontWeight: 600, color: textPrimary };
+const favouriteDivider: CSSProperties = { width: 1, height: w(30), background: divider, margin: `0 ${w(12)}` };
+const favouriteButton: CSSProperties = { ...plainButton, flexDirection: 'column', color: textGrey, fontSize: sp(11) };
+const factsRow: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: `${w(4)} ${w(12)}`, padding: `${w(8)} ${w(15)} 0` };
 const promotionBox: CSSProperties = { padding: `${w(8)} ${w(15)} 0`, fontSize: font.sm, color: accent };
 const tagsList: CSSProperties = { display: 'flex', gap: w(6), overflowX: 'auto', padding: `${w(8)} ${w(15)} 0` };
 const vGap10: CSSProperties = { height: w(10) };
@@ -266,9 +266,9 @@ export function ProductTopView({ controller }: { controller: ProductController }
     <div style={topView}>
       <Carousel controller={controller} />
       {days !== undefined && <EndTimeBar days={days} />}
-      <div style={productTopViewRow}>
-        <div style={productTopViewFill}>
-          {onLongPressCopy(<div style={productTopViewPrimaryBox}>{vo?.cname ?? ''}</div>, vo?.cname ?? '')}
+      <div style={titleRow}>
+        <div style={titleColumn}>
+          {onLongPressCopy(<div style={productNameText}>{vo?.cname ?? ''}</div>, vo?.cname ?? '')}
           {enName !== undefined &&
             enName !== '' &&
             onLongPressCopy(
@@ -278,15 +278,15 @@ export function ProductTopView({ controller }: { controller: ProductController }
         </div>
         {!controller.isSpecialInvitation && (
           <>
-            <div style={productTopViewBox} />
-            <button type="button" aria-label="收藏" style={productTopViewGreyColumnButton} onClick={() => controller.onCollectTap()}>
+            <div style={favouriteDivider} />
+            <button type="button" aria-label="收藏" style={favouriteButton} onClick={() => controller.onCollectTap()}>
               {collected ? <HeartFill data-testid="collected" fontSize={20} color={accent} /> : <HeartOutline fontSize={20} color={textGrey} />}
               收藏
             </button>
           </>
         )}
       </div>
-      <div style={productTopViewTags}>
+      <div style={factsRow}>
         {(vo?.productCountryPic !== undefined || vo?.productCountryName !== undefined) && (
           <span style={factText}>
             {vo?.productCountryPic !== undefined && <CustomImage path={vo.productCountryPic} width={w(16)} height={w(11)} />}

@@ -37,10 +37,10 @@ const dialogText: CSSProperties = { color: textPrimary, fontSize: font.md, lineH
 const closeButton: CSSProperties = { background: accent, border: 0 };
 const closeText: CSSProperties = { color: white, fontSize: font.md, fontFamily: 'PingFang SC' };
 
-const orderNumberBox: CSSProperties = { ...rowLine, cursor: 'pointer' };
+const orderNumberLine: CSSProperties = { ...rowLine, cursor: 'pointer' };
 const grow: CSSProperties = { flex: 1 };
 const arrowStyle: CSSProperties = { color: textGrey, fontSize: w(16) };
-const orderNumberRow: CSSProperties = { display: 'flex', alignItems: 'flex-start' };
+const orderDetailLine: CSSProperties = { display: 'flex', alignItems: 'flex-start' };
 const productNameText: CSSProperties = { flex: 1, fontSize: font.md };
 
 function OrderNumber({ controller }: { controller: PayOrderController }) {
@@ -49,7 +49,7 @@ function OrderNumber({ controller }: { controller: PayOrderController }) {
   const Arrow = controller.isShowOrderDetail ? UpOutline : DownOutline;
   return (
     <div style={blockStyle} data-testid="pay-order-number">
-      <div style={orderNumberBox} onClick={() => controller.toggleOrderDetail()}>
+      <div style={orderNumberLine} onClick={() => controller.toggleOrderDetail()}>
         <span style={labelColumn}>订单号:</span>
         <span style={grow}>{number}</span>
         <Arrow style={arrowStyle} />
@@ -57,7 +57,7 @@ function OrderNumber({ controller }: { controller: PayOrderController }) {
       {controller.isShowOrderDetail && (
         <>
           <DividerHorizontal top={w(10)} bottom={w(10)} />
-          <div style={orderNumberRow}>
+          <div style={orderDetailLine}>
             <span style={labelColumn}>订单详情:</span>
             <span style={productNameText}>{controller.productName}</span>
           </div>
@@ -67,7 +67,7 @@ function OrderNumber({ controller }: { controller: PayOrderController }) {
   );
 }
 
-const amountLinesAccentText: CSSProperties = { color: accent, whiteSpace: 'pre' };
+const amountText: CSSProperties = { color: accent, whiteSpace: 'pre' };
 
 function AmountLines({ controller }: { controller: PayOrderController }) {
   if (controller.isLoadError) return null;
@@ -76,7 +76,7 @@ function AmountLines({ controller }: { controller: PayOrderController }) {
       {controller.needToPayList.map((line, index) => (
         <div key={index} style={lineStyle} data-testid="pay-amount-line">
           <span>{line.state || `${controller.defaultAmountLabel}：`}</span>
-          <span style={amountLinesAccentText}>{`  ¥${(line.msg ?? '').replace(/[¥￥]/g, '')}`}</span>
+          <span style={amountText}>{`  ¥${(line.msg ?? '').replace(/[¥￥]/g, '')}`}</span>
         </div>
       ))}
     </>
@@ -95,14 +95,14 @@ function GetCoins({ html, highlight }: { html: string | undefined; highlight: st
   );
 }
 
-const canUseCoinsNumberText: CSSProperties = { color: accent };
+const coinCountText: CSSProperties = { color: accent };
 
 function showCoinDialog(controller: PayOrderController): void {
   const content = (
     <span style={dialogText}>
-      本次可用金币：<span style={canUseCoinsNumberText}>{controller.canUseCoinsNumber}</span>
+      本次可用金币：<span style={coinCountText}>{controller.canUseCoinsNumber}</span>
       {'\n金币总数：'}
-      <span style={canUseCoinsNumberText}>{controller.totalCoinsNumber}</span>
+      <span style={coinCountText}>{controller.totalCoinsNumber}</span>
     </span>
   );
   new CustomDialog().showCommonAlertDialog(() => {}, {
@@ -118,8 +118,8 @@ function showCoinDialog(controller: PayOrderController): void {
 const payCoinRow: CSSProperties = { ...blockStyle, ...rowLine, cursor: 'pointer' };
 const hGap5: CSSProperties = { width: w(5) };
 const checkCircleIcon: CSSProperties = { color: accent, fontSize: w(18) };
-const canUseCoinsText: CSSProperties = { width: w(18), height: w(18), boxSizing: 'border-box', borderRadius: '50%', border: `1px solid ${textGrey}` };
-const canUseCoinsRowButton: CSSProperties = { border: 0, padding: 0, background: 'none', display: 'flex' };
+const uncheckedMark: CSSProperties = { width: w(18), height: w(18), boxSizing: 'border-box', borderRadius: '50%', border: `1px solid ${textGrey}` };
+const coinInfoButton: CSSProperties = { border: 0, padding: 0, background: 'none', display: 'flex' };
 const moreIcon: CSSProperties = { color: textPrimary, fontSize: w(18) };
 
 function CanUseCoins({ controller }: { controller: PayOrderController }) {
@@ -133,13 +133,13 @@ function CanUseCoins({ controller }: { controller: PayOrderController }) {
       {controller.isUseCoins ? (
         <CheckCircleFill style={checkCircleIcon} data-mark="checked" />
       ) : (
-        <span data-mark="unchecked" style={canUseCoinsText} />
+        <span data-mark="unchecked" style={uncheckedMark} />
       )}
       <span style={hGap5} />
       <button
         type="button"
         aria-label="金币说明"
-        style={canUseCoinsRowButton}
+        style={coinInfoButton}
         onClick={(event) => {
           event.stopPropagation();
           showCoinDialog(controller);
@@ -156,26 +156,26 @@ function NeedToPay({ controller }: { controller: PayOrderController }) {
   return (
     <div style={blockStyle} data-testid="pay-need-to-pay">
       <span>还需支付：</span>
-      <span style={canUseCoinsNumberText}>{controller.needToPay}</span>
+      <span style={coinCountText}>{controller.needToPay}</span>
     </div>
   );
 }
 
 const hGap15Fixed: CSSProperties = { width: w(15), flexShrink: 0 };
-const payTypeItemFill: CSSProperties = { flex: 1, minWidth: 0 };
+const channelText: CSSProperties = { flex: 1, minWidth: 0 };
 const payNameBox: CSSProperties = { fontSize: sp(17), color: textPrimary };
-const payTypeItemGreyBox: CSSProperties = { fontSize: font.sm, color: textGrey };
+const channelDetail: CSSProperties = { fontSize: font.sm, color: textGrey };
 
 function PayTypeItem({ row }: { row: PayChannelRow }) {
   return (
     <div style={channelStyle} role="button" data-testid="pay-channel" onClick={row.onTap}>
       <CustomImage path={row.logo} width={w(24)} height={w(24)} />
       <span style={hGap15Fixed} />
-      <div style={payTypeItemFill}>
+      <div style={channelText}>
         <div style={payNameBox}>{row.payName}</div>
-        <div style={payTypeItemGreyBox}>
+        <div style={channelDetail}>
           {row.detail}
-          {row.balance !== undefined && <span style={canUseCoinsNumberText}>{row.balance}</span>}
+          {row.balance !== undefined && <span style={coinCountText}>{row.balance}</span>}
         </div>
       </div>
       <RightOutline style={arrowStyle} />
@@ -206,7 +206,7 @@ function ChannelEntry({ entry }: { entry: PayChannelEntry }) {
 }
 
 const hGap15: CSSProperties = { width: w(15) };
-const payOrderPageBox: CSSProperties = { height: `calc(env(safe-area-inset-bottom) + ${w(10)})` };
+const bottomInset: CSSProperties = { height: `calc(env(safe-area-inset-bottom) + ${w(10)})` };
 
 /** The cashier "/payOrder". */
 const PayOrderPage = observer(function PayOrderPage() {
@@ -217,7 +217,7 @@ const PayOrderPage = observer(function PayOrderPage() {
   const title = !controller.isPayId && !controller.isFirstPay ? '支付尾款' : '支付订单';
   const service = (
     <>
-      <button type="button" aria-label="客服" style={canUseCoinsRowButton} onClick={() => controller.onCustomerService()}>
+      <button type="button" aria-label="客服" style={coinInfoButton} onClick={() => controller.onCustomerService()}>
         <CustomImage path="asset/images/register1_service.png" width={w(21.667)} height={w(18)} />
       </button>
       <span style={hGap15} />
@@ -253,7 +253,7 @@ const PayOrderPage = observer(function PayOrderPage() {
             确认支付
           </button>
         )}
-        <div style={payOrderPageBox} />
+        <div style={bottomInset} />
       </div>
     </div>
   );

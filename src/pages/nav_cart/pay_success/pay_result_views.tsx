@@ -25,11 +25,11 @@ const card: CSSProperties = { marginTop: space.sm, padding: `0 ${w(15)}`, backgr
 const row: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: space.md, padding: `${w(12)} 0` };
 const buttons: CSSProperties = { display: 'flex', flexDirection: 'column', gap: w(12), padding: space.md };
 
-const resultAppBarRowButton: CSSProperties = { border: 0, padding: 0, background: 'none', display: 'flex' };
+const resultAppBarButton: CSSProperties = { border: 0, padding: 0, background: 'none', display: 'flex' };
 
 export function ResultAppBar() {
   const call = (
-    <button type="button" aria-label="客服电话" style={resultAppBarRowButton} onClick={() => telCallBottomSheet([settings.serviceHotline])}>
+    <button type="button" aria-label="客服电话" style={resultAppBarButton} onClick={() => telCallBottomSheet([settings.serviceHotline])}>
       <CustomImage path="asset/images/phone_connect.png" width={w(48)} height={w(22)} />
     </button>
   );

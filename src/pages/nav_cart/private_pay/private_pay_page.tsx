@@ -14,7 +14,7 @@ const card: CSSProperties = { margin: `${w(10)} ${w(15)}`, padding: space.md, bo
 const row: CSSProperties = { display: 'flex', justifyContent: 'space-between', color: textGrey, fontSize: font.md };
 const payButton: CSSProperties = { margin: `${w(20)} ${w(15)}`, height: w(45), border: 0, borderRadius: w(22.5), background: accent, color: white, fontSize: sp(18) };
 
-const privatePayPageRowButton: CSSProperties = { border: 0, padding: 0, background: 'none', display: 'flex' };
+const privatePayPageButton: CSSProperties = { border: 0, padding: 0, background: 'none', display: 'flex' };
 const privatePayPagePrimaryText: CSSProperties = { fontSize: font.md, color: textPrimary };
 const privatePayAmountStyle: CSSProperties = { fontSize: sp(20), fontWeight: 'bold', color: textPrimary };
 const privatePayPagePrimaryBox: CSSProperties = { marginTop: space.sm, fontSize: font.md, fontWeight: 'bold', color: textPrimary };
@@ -28,7 +28,7 @@ const PrivatePayPage = observer(function PrivatePayPage() {
     <button
       type="button"
       aria-label="客服电话"
-      style={privatePayPageRowButton}
+      style={privatePayPageButton}
       onClick={() => controller.telCallBottomSheet([settings.serviceHotline])}
     >
       <CustomImage path="asset/images/phone_connect.png" width={w(48)} height={w(22)} />
