@@ -6,6 +6,7 @@ import { text } from '@/ext/ext_string_text';
 import { DividerHorizontal } from '@/widget/divider';
 import { useKeyboardHeight } from '@/widget/keyboard/keyboard_height';
 import './custom_dialog.css';
+import { textDark, white } from '@/res/res_colors';
 
 
 export interface AlertDialogOptions {
@@ -79,6 +80,8 @@ function PopupScope({ close, children }: { close: (result?: unknown) => void; ch
   return <PopupCloseContext.Provider value={finish}>{children}</PopupCloseContext.Provider>;
 }
 
+const hGap20Fixed: CSSProperties = { width: w(20), flexShrink: 0 };
+
 function AlertView({ onOk, options }: { onOk: () => void; options: AlertDialogOptions }) {
   const finish = useClosePopup();
   const { title, content, contentWidget, needCancel = true } = options;
@@ -95,7 +98,7 @@ function AlertView({ onOk, options }: { onOk: () => void; options: AlertDialogOp
             <button type="button" className="cd-alert-button" style={options.cancelBtnStyle} onClick={() => finish(options.cancelTap, 'cancel' satisfies AlertButton)}>
               {text(options.cancelTitle ?? '取消', { textStyle: options.cancelTextStyle })}
             </button>
-            <div style={{ width: w(20), flexShrink: 0 }} />
+            <div style={hGap20Fixed} />
           </>
         )}
         <button type="button" className="cd-alert-button" style={options.okBtnStyle} onClick={() => finish(onOk, 'ok' satisfies AlertButton)}>
@@ -174,17 +177,22 @@ function BottomSheetView({ view, options }: { view: ReactNode; options: BottomSh
   );
 }
 
+const commonListTitleText: CSSProperties = { fontSize: sp(17), fontWeight: 700, color: textDark };
+const closeIcon: CSSProperties = { fontSize: w(20), color: textDark };
+
 function CommonListTitle() {
   const close = useClosePopup();
   return (
     <div className="cd-list-title">
-      <span style={{ fontSize: sp(17), fontWeight: 700, color: '#333333' }}>产品信息</span>
+      <span style={commonListTitleText}>产品信息</span>
       <button type="button" className="cd-list-close" aria-label="关闭" onClick={() => close()}>
-        <CloseOutline style={{ fontSize: w(20), color: '#333333' }} />
+        <CloseOutline style={closeIcon} />
       </button>
     </div>
   );
 }
+
+const cdList: CSSProperties = { overflowY: 'auto' };
 
 /**
  * The one place where screens open dialogs, alerts and bottom sheets. Each is a popup entry of the navigator, so
@@ -251,7 +259,7 @@ export class CustomDialog {
   static showCommonList(itemBuilder: (index: number) => ReactNode, itemCount: number): void {
     const titleView = <CommonListTitle />;
     const list = (
-      <div className="cd-list" style={{ overflowY: 'auto' }}>
+      <div className="cd-list" style={cdList}>
         {Array.from({ length: itemCount }, (_, index) => (
           <div key={index}>
             {index > 0 && <DividerHorizontal />}
@@ -260,6 +268,6 @@ export class CustomDialog {
         ))}
       </div>
     );
-    new CustomDialog().showBottomSheet(list, { maxHeight: frameSize.height * 0.7, backgroundColor: '#fff', titleView });
+    new CustomDialog().showBottomSheet(list, { maxHeight: frameSize.height * 0.7, backgroundColor: white, titleView });
   }
 }

@@ -1,8 +1,9 @@
 import { useRef, type CSSProperties } from 'react';
 import { Calendar } from 'antd-mobile';
 import { CustomDialog, useClosePopup } from '@/dialog/custom_dialog';
-import { accent, textPrimary } from '@/res/res_colors';
-import { sp, w } from '@/platform/screen/design_units';
+import { accent, textDark, textPrimary, white } from '@/res/res_colors';
+import { w } from '@/platform/screen/design_units';
+import { font } from '@/res/res_styles';
 
 export interface DateRange {
   start: Date;
@@ -19,8 +20,12 @@ export interface DateRangePickerOptions {
 }
 
 const header: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(15)}`, height: w(48) };
-const button: CSSProperties = { border: 0, background: 'none', fontSize: sp(15), padding: `${w(8)} 0` };
-const title: CSSProperties = { fontSize: sp(16), color: textPrimary, fontWeight: 600 };
+const button: CSSProperties = { border: 0, background: 'none', fontSize: font.lg, padding: `${w(8)} 0` };
+const title: CSSProperties = { fontSize: font.xl, color: textPrimary, fontWeight: 600 };
+
+const rangeCalendarBox: CSSProperties = { paddingBottom: 'env(safe-area-inset-bottom)' };
+const rangeCalendarButton: CSSProperties = { ...button, color: textDark };
+const rangeCalendarAccentButton: CSSProperties = { ...button, color: accent };
 
 function RangeCalendar({ first, last, title: heading = '选择查询日期', onConfirm }: DateRangePickerOptions & { onConfirm: (range: DateRange) => void }) {
   const close = useClosePopup();
@@ -30,13 +35,13 @@ function RangeCalendar({ first, last, title: heading = '选择查询日期', onC
     close(range ? () => onConfirm({ start: range[0], end: range[1] }) : undefined);
   };
   return (
-    <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div style={rangeCalendarBox}>
       <div style={header}>
-        <button type="button" style={{ ...button, color: '#333333' }} onClick={() => close()}>
+        <button type="button" style={rangeCalendarButton} onClick={() => close()}>
           取消
         </button>
         <div style={title}>{heading}</div>
-        <button type="button" style={{ ...button, color: accent }} onClick={confirm}>
+        <button type="button" style={rangeCalendarAccentButton} onClick={confirm}>
           确定
         </button>
       </div>
@@ -59,7 +64,7 @@ export function showDateRangePicker(options: DateRangePickerOptions): Promise<Da
   return new Promise((resolve) => {
     // "确定" hands the range over as the sheet closes; the closing itself settles later, so it only ends a cancel.
     void new CustomDialog()
-      .showBottomSheet(<RangeCalendar {...options} onConfirm={resolve} />, { backgroundColor: '#FFFFFF' })
+      .showBottomSheet(<RangeCalendar {...options} onConfirm={resolve} />, { backgroundColor: white })
       .then(() => resolve(undefined));
   });
 }

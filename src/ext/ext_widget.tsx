@@ -1,6 +1,8 @@
-import { useEffect, useRef, type MouseEvent, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, type MouseEvent, type PointerEvent, type ReactElement, type ReactNode, type CSSProperties } from 'react';
 import { CopyPasteUtils } from '@/utils/copy_paste_utils';
 import type { Length } from './ext_string';
+
+const tapTarget: CSSProperties = { display: 'contents' };
 
 // The wrapper draws no box of its own (display: contents), so wrapping a view never changes its layout;
 // taps on the view still reach it. A tap taken here does not also reach the detectors around it.
@@ -10,7 +12,7 @@ function TapArea({ onTap, children }: { onTap: () => void; children: ReactNode }
     onTap();
   };
   return (
-    <span style={{ display: 'contents' }} onClick={handle}>
+    <span style={tapTarget} onClick={handle}>
       {children}
     </span>
   );
@@ -51,7 +53,7 @@ function LongPressCopy({ text, children }: { text: string; children: ReactNode }
   };
   return (
     <span
-      style={{ display: 'contents' }}
+      style={tapTarget}
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={cancel}
@@ -73,7 +75,9 @@ export function circular(view: ReactNode, radius: Length): ReactElement {
   return <div style={{ borderRadius: radius, overflow: 'hidden' }}>{view}</div>;
 }
 
+const roundedBottom: CSSProperties = { borderRadius: '0 0 50px 50px', overflow: 'hidden' };
+
 /** The view clipped with square top corners and round bottom corners. */
 export function circularOnly(view: ReactNode): ReactElement {
-  return <div style={{ borderRadius: '0 0 50px 50px', overflow: 'hidden' }}>{view}</div>;
+  return <div style={roundedBottom}>{view}</div>;
 }

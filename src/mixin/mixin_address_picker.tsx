@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, type CSSProperties } from 'react';
 import { PickerView } from 'antd-mobile';
 import type { PickerColumnItem, PickerValue } from 'antd-mobile/es/components/picker-view';
 import type { BaseController } from '@/base/base_controller';
@@ -10,6 +10,7 @@ import { isJsonObject, type JsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { AreaModel, readAreaList } from '@/route/args/area_model';
 import './mixin_address_picker.css';
+import { accent, textDark } from '@/res/res_colors';
 
 export { AreaModel } from '@/route/args/area_model';
 
@@ -121,6 +122,9 @@ interface AreaPickerProps {
   onSelected: AreaSelected;
 }
 
+const areaPickerButton: CSSProperties = { color: textDark };
+const areaPickerConfirmButton: CSSProperties = { color: accent };
+
 function AreaPicker({ list, count, initial, onSelected }: AreaPickerProps) {
   const close = useClosePopup();
   const value = useRef<PickerValue[]>(initial);
@@ -132,10 +136,10 @@ function AreaPicker({ list, count, initial, onSelected }: AreaPickerProps) {
   return (
     <div data-testid="area-picker">
       <div className="area-picker-header">
-        <button type="button" className="area-picker-button" style={{ color: '#333333' }} onClick={() => close()}>
+        <button type="button" className="area-picker-button" style={areaPickerButton} onClick={() => close()}>
           取消
         </button>
-        <button type="button" className="area-picker-button" style={{ color: '#EF7336' }} onClick={confirm}>
+        <button type="button" className="area-picker-button" style={areaPickerConfirmButton} onClick={confirm}>
           确认
         </button>
       </div>

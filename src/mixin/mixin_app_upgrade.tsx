@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CustomDialog, useClosePopup } from '@/dialog/custom_dialog';
 import { settings } from '@/constants/settings';
@@ -12,6 +12,8 @@ import { getManufacturer } from '@/utils/device_utils';
 import { isJsonObject, readInt, readText } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { PackageManager } from '@/utils/package_info';
+import { font, space } from '@/res/res_styles';
+import { accent, activeBlue, black, divider, textPrimary, textSecondary, white } from '@/res/res_colors';
 
 /** The version reply's "result": `type` 1 offers an update, 2 forces it, anything else is no update. */
 export class AppVersionModel {
@@ -87,9 +89,7 @@ export function progressOf(event: AppUpdateEvent): number {
   return Math.max(0, Math.min(1, progress / max));
 }
 
-const accent = '#EF7336';
-const activeBlue = '#328AE5';
-const inactiveGrey = '#E0E0E0';
+const inactiveGrey = divider;
 
 interface AppUpdateViewProps {
   newestVersion: string;
@@ -120,13 +120,22 @@ const ButtonText = observer(function ButtonText({ label, active, onTap }: { labe
   );
 });
 
+const progressLineBox: CSSProperties = { height: w(1), background: 'rgba(239, 115, 54, 0.2)' };
+
 const ProgressLine = observer(function ProgressLine({ progress }: { progress: Rx<number> }) {
   return (
-    <div role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress.value * 100)} style={{ height: w(1), background: 'rgba(239, 115, 54, 0.2)' }}>
+    <div role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress.value * 100)} style={progressLineBox}>
       <div style={{ height: '100%', width: `${progress.value * 100}%`, background: accent }} />
     </div>
   );
 });
+
+const messageLine: CSSProperties = { color: textPrimary, whiteSpace: 'pre-wrap', maxHeight: w(200), overflowY: 'auto' };
+const appUpdateViewBox: CSSProperties = { background: white, borderRadius: w(15), overflow: 'hidden', width: w(300), maxWidth: '100%' };
+const appUpdateBody: CSSProperties = { padding: `${w(20)} ${w(20)} ${w(12)}` };
+const appUpdateTitle: CSSProperties = { fontSize: font.xl, fontWeight: 'bold', color: black, marginBottom: space.sm };
+const appUpdateViewRow: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const appUpdateButtonDivider: CSSProperties = { width: w(1), height: w(20), background: inactiveGrey, flexShrink: 0 };
 
 /** The update dialog: what is new, the download progress, and "立即更新" (with "以后再说" unless forced). */
 function AppUpdateView({ newestVersion, msg, forced, url }: AppUpdateViewProps) {
@@ -169,23 +178,23 @@ function AppUpdateView({ newestVersion, msg, forced, url }: AppUpdateViewProps) 
       .catch((error: unknown) => failed(error));
   };
 
-  const line = (text: string, extra: object = {}) => <div style={{ fontSize: sp(14), color: '#666666', lineHeight: 1.6, ...extra }}>{text}</div>;
+  const line = (text: string, extra: object = {}) => <div style={{ fontSize: sp(14), color: textSecondary, lineHeight: 1.6, ...extra }}>{text}</div>;
 
   return (
-    <div role="dialog" aria-label="发现新版本" style={{ background: '#FFFFFF', borderRadius: w(15), overflow: 'hidden', width: w(300), maxWidth: '100%' }}>
-      <div style={{ padding: `${w(20)} ${w(20)} ${w(12)}` }}>
-        <div style={{ fontSize: sp(16), fontWeight: 'bold', color: '#000000', marginBottom: w(10) }}>发现新版本</div>
+    <div role="dialog" aria-label="发现新版本" style={appUpdateViewBox}>
+      <div style={appUpdateBody}>
+        <div style={appUpdateTitle}>发现新版本</div>
         {line('应用 栖樽网')}
         {line(`版本 ${newestVersion}`)}
         {line('详情')}
-        {line(msg, { color: '#262626', whiteSpace: 'pre-wrap', maxHeight: w(200), overflowY: 'auto' })}
+        {line(msg, messageLine)}
       </div>
       <ProgressLine progress={progress} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={appUpdateViewRow}>
         {!forced && (
           <>
             <ButtonText label="以后再说" active={active} onTap={later} />
-            <div style={{ width: w(1), height: w(20), background: inactiveGrey, flexShrink: 0 }} />
+            <div style={appUpdateButtonDivider} />
           </>
         )}
         <ButtonText label="立即更新" active={active} onTap={_appUpdate} />

@@ -5,7 +5,7 @@ import { Api } from '@/network/api';
 import { HttpUtil } from '@/network/network';
 import { imagePicker, type ImagePicker } from '@/platform/media/image_picker';
 import { permissionLayer } from '@/platform/permissions/permissions';
-import { sp, w } from '@/platform/screen/design_units';
+import { w } from '@/platform/screen/design_units';
 import { objectStorage, StorageError, type StorageErrorType } from '@/platform/sdk/qiniu';
 import { FileUtils, ImageCompressUtil } from '@/utils/file_utils';
 import { isJsonObject, readText, type JsonObject } from '@/utils/json_read';
@@ -14,6 +14,8 @@ import { isPictureFile, isPictureHead } from '@/utils/picture_type';
 import { PermissionUtils } from '@/helper/permission_utils';
 import { Sp } from '@/utils/sp';
 import { DividerHorizontal } from '@/widget/divider';
+import { font } from '@/res/res_styles';
+import { bandGrey, textDark, white } from '@/res/res_colors';
 
 const UPLOAD_FOLDER = 'app/tessal_app_image_upload/production';
 const SAVE_TO_ALBUM_KEY = 'save_to_sys_photo_album';
@@ -97,15 +99,19 @@ const rowStyle: CSSProperties = {
   justifyContent: 'center',
   width: '100%',
   padding: `${w(15)} 0`,
-  fontSize: sp(16),
-  color: '#333333',
+  fontSize: font.xl,
+  color: textDark,
   cursor: 'pointer',
 };
+
+const cameraSelectSheetStyle: CSSProperties = { background: white };
+const cameraSelectSheetBox: CSSProperties = { height: w(10), background: bandGrey };
+const cameraSelectCancelRow: CSSProperties = { ...rowStyle, paddingBottom: `calc(${w(15)} + env(safe-area-inset-bottom))` };
 
 function CameraSelectSheet({ onCamera, onGallery }: { onCamera: () => void; onGallery: () => void }) {
   const close = useClosePopup();
   return (
-    <div style={{ background: '#fff' }} data-testid="camera-select-sheet">
+    <div style={cameraSelectSheetStyle} data-testid="camera-select-sheet">
       <div role="button" style={rowStyle} onClick={() => close(onCamera)}>
         拍照
       </div>
@@ -113,8 +119,8 @@ function CameraSelectSheet({ onCamera, onGallery }: { onCamera: () => void; onGa
       <div role="button" style={rowStyle} onClick={() => close(onGallery)}>
         从手机相册选择
       </div>
-      <div style={{ height: w(10), background: '#EEEEEE' }} />
-      <div role="button" style={{ ...rowStyle, paddingBottom: `calc(${w(15)} + env(safe-area-inset-bottom))` }} onClick={() => close()}>
+      <div style={cameraSelectSheetBox} />
+      <div role="button" style={cameraSelectCancelRow} onClick={() => close()}>
         取消
       </div>
     </div>

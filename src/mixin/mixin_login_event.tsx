@@ -7,22 +7,23 @@ import { JumpToHelper } from '@/helper/jump_to_helper';
 import type { ReplyJson } from '@/network/network';
 import { LoginUserModel } from '@/constants/login_user_model';
 import { Nav } from '@/platform/framework';
-import { sp } from '@/platform/screen/design_units';
 import { JPushUtils } from '@/utils/jpush_utils';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
 import { Sp } from '@/utils/sp';
 import { SafeHtml } from '@/widget/safe_html';
 import { Routes } from '@/route/routes';
+import { font } from '@/res/res_styles';
+import { accent, darkGrey, white } from '@/res/res_colors';
 
 export type CallPhone = (phone: string) => void;
 
 const WAIT_AUDIT_TOKEN_KEY = 'tokenUserWaitAudit';
 const resubmitText = '您之前提交的营业执照,身份证验证信息未通过审核,请重新提交。';
 
-const buttonText: CSSProperties = { color: '#FFFFFF', fontSize: sp(14), fontFamily: "'PingFang SC', sans-serif" };
-const greyButton: CSSProperties = { background: '#757575' };
-const accentButton: CSSProperties = { background: '#EF7336' };
+const buttonText: CSSProperties = { color: white, fontSize: font.md, fontFamily: "'PingFang SC', sans-serif" };
+const greyButton: CSSProperties = { background: darkGrey };
+const accentButton: CSSProperties = { background: accent };
 
 /** What a successful login leads to, by the account's approval status ("newVipStatus"). */
 export type LoginOutcome = 'submitCredential' | 'waitingDialog' | 'loggedIn' | 'qualification' | 'accountDialog' | 'rejectedQualification';

@@ -1,14 +1,17 @@
+import type { CSSProperties } from 'react';
 import axios from 'axios';
 import type { BaseController } from '@/base/base_controller';
 import { settings } from '@/constants/settings';
 import { showError, showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { encodeJpeg } from '@/platform/media/image_codec';
-import { sp, w } from '@/platform/screen/design_units';
+import { w } from '@/platform/screen/design_units';
 import { qqSdk, type QqResponse, type QqScene } from '@/platform/sdk/qq';
 import { wechatSdk, type WechatScene, type WechatSdk } from '@/platform/sdk/wechat';
 import { debugLog } from '@/utils/log_utils';
 import { CustomImage } from '@/widget/custom_image';
+import { font } from '@/res/res_styles';
+import { textPrimary, white } from '@/res/res_colors';
 
 // A class mix-in must accept any constructor arguments (TypeScript's rule for mix-ins).
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -67,18 +70,22 @@ export function registerWeChat(sdk: WechatSdk = wechatSdk()): Promise<boolean> {
   return sdk.registerApp({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink });
 }
 
+const shareSheetStyle: CSSProperties = { display: 'flex', flexWrap: 'wrap', background: white, paddingBottom: 'env(safe-area-inset-bottom)' };
+const shareSheetColumnButton: CSSProperties = { width: 'calc(25% - 1px)', border: 0, background: 'none', padding: `${w(15)} 0`, display: 'flex', flexDirection: 'column', alignItems: 'center' };
+const titleText: CSSProperties = { marginTop: w(8), fontSize: font.sm, color: textPrimary };
+
 function ShareSheet({ onTap }: { onTap: (target: ShareTarget) => void }) {
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', background: '#fff', paddingBottom: 'env(safe-area-inset-bottom)' }} data-testid="share-sheet">
+    <div style={shareSheetStyle} data-testid="share-sheet">
       {shareTargets.map((item) => (
         <button
           key={item.title}
           type="button"
           onClick={() => onTap(item)}
-          style={{ width: 'calc(25% - 1px)', border: 0, background: 'none', padding: `${w(15)} 0`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          style={shareSheetColumnButton}
         >
           <CustomImage path={item.icon} width={w(60)} />
-          <span style={{ marginTop: w(8), fontSize: sp(13), color: '#262626' }}>{item.title}</span>
+          <span style={titleText}>{item.title}</span>
         </button>
       ))}
     </div>
@@ -151,7 +158,7 @@ export function MixinShare<B extends ControllerClass>(Base: B) {
     }
 
     _share(): void {
-      new CustomDialog().showBottomSheet(<ShareSheet onTap={(item) => void this.shareTo(item)} />, { backgroundColor: '#fff', minHeight: 0 });
+      new CustomDialog().showBottomSheet(<ShareSheet onTap={(item) => void this.shareTo(item)} />, { backgroundColor: white, minHeight: 0 });
     }
 
     /** The sheet stays open after a tap; a share the SDK refuses is only logged. */

@@ -1,8 +1,9 @@
-import { useRef } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { PickerView } from 'antd-mobile';
 import { CustomDialog, useClosePopup } from '@/dialog/custom_dialog';
 import { sp } from '@/platform/screen/design_units';
 import './mixin_single_selected_picker.css';
+import { accent, textDark } from '@/res/res_colors';
 
 export interface SinglePickerOptions {
   /** The text to preselect; the first row when it is not among the items. */
@@ -29,6 +30,9 @@ interface SinglePickerProps {
   onConfirm: (text: string, index: number) => void;
 }
 
+const singlePickerButton: CSSProperties = { color: textDark };
+const singlePickerConfirmButton: CSSProperties = { color: accent };
+
 function SinglePicker({ items, initial, pickerTitle, onConfirm }: SinglePickerProps) {
   const close = useClosePopup();
   const selected = useRef(initial);
@@ -42,11 +46,11 @@ function SinglePicker({ items, initial, pickerTitle, onConfirm }: SinglePickerPr
   return (
     <div>
       <div className="single-picker-header">
-        <button type="button" className="single-picker-button" style={{ color: '#333333' }} onClick={() => close()}>
+        <button type="button" className="single-picker-button" style={singlePickerButton} onClick={() => close()}>
           取消
         </button>
         <div className="single-picker-title">{pickerTitle}</div>
-        <button type="button" className="single-picker-button" style={{ color: '#EF7336' }} onClick={confirm}>
+        <button type="button" className="single-picker-button" style={singlePickerConfirmButton} onClick={confirm}>
           确认
         </button>
       </div>

@@ -1,8 +1,11 @@
+import type { CSSProperties } from 'react';
 import { PhoneFill } from 'antd-mobile-icons';
 import { CustomDialog, useClosePopup } from '@/dialog/custom_dialog';
 import { canLaunchUrl, launchUrl } from '@/platform/launcher';
-import { sp, w } from '@/platform/screen/design_units';
+import { w } from '@/platform/screen/design_units';
 import { DividerHorizontal } from '@/widget/divider';
+import { font } from '@/res/res_styles';
+import { bandGrey, textDark, white } from '@/res/res_colors';
 
 const blue = '#2196F3';
 
@@ -12,39 +15,44 @@ async function dial(number: string): Promise<void> {
   if (await canLaunchUrl(url)) await launchUrl(url);
 }
 
+const telCallSheetBox: CSSProperties = { background: white, borderTopLeftRadius: w(5), borderTopRightRadius: w(5), paddingBottom: 'env(safe-area-inset-bottom)', };
+const telCallSheetRow: CSSProperties = { display: 'flex', alignItems: 'center', width: '100%', padding: `${w(15)} 0`, cursor: 'pointer' };
+const hGap20Fixed: CSSProperties = { width: w(20), flexShrink: 0 };
+const phoneIcon: CSSProperties = { fontSize: w(24), color: 'rgba(0, 0, 0, 0.54)', flexShrink: 0 };
+const telCallSheetBlueText: CSSProperties = { fontSize: font.xl, color: blue };
+const hGap5Fixed: CSSProperties = { width: w(5), flexShrink: 0 };
+const numberText: CSSProperties = { fontSize: font.xl, color: blue, whiteSpace: 'pre' };
+const telCallBandStyle: CSSProperties = { height: w(10), background: bandGrey };
+const telCallCancelRow: CSSProperties = { height: w(44), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: font.xl, color: textDark, cursor: 'pointer' };
+
 function TelCallSheet({ numbers }: { numbers: string[] }) {
   const close = useClosePopup();
   return (
     <div
-      style={{
-        background: '#fff',
-        borderTopLeftRadius: w(5),
-        borderTopRightRadius: w(5),
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
+      style={telCallSheetBox}
     >
       {numbers.map((number, index) => (
         <div key={index}>
           <div
             role="button"
             onClick={() => close(() => void dial(number))}
-            style={{ display: 'flex', alignItems: 'center', width: '100%', padding: `${w(15)} 0`, cursor: 'pointer' }}
+            style={telCallSheetRow}
           >
-            <span style={{ width: w(20), flexShrink: 0 }} />
-            <PhoneFill style={{ fontSize: w(24), color: 'rgba(0, 0, 0, 0.54)', flexShrink: 0 }} />
-            <span style={{ width: w(20), flexShrink: 0 }} />
-            <span style={{ fontSize: sp(16), color: blue }}>呼叫</span>
-            <span style={{ width: w(5), flexShrink: 0 }} />
-            <span style={{ fontSize: sp(16), color: blue, whiteSpace: 'pre' }}>{number}</span>
+            <span style={hGap20Fixed} />
+            <PhoneFill style={phoneIcon} />
+            <span style={hGap20Fixed} />
+            <span style={telCallSheetBlueText}>呼叫</span>
+            <span style={hGap5Fixed} />
+            <span style={numberText}>{number}</span>
           </div>
           <DividerHorizontal />
         </div>
       ))}
-      <div style={{ height: w(10), background: '#EEEEEE' }} data-testid="tel-call-band" />
+      <div style={telCallBandStyle} data-testid="tel-call-band" />
       <div
         role="button"
         onClick={() => close()}
-        style={{ height: w(44), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(16), color: '#333333', cursor: 'pointer' }}
+        style={telCallCancelRow}
       >
         取消
       </div>

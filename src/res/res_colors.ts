@@ -49,3 +49,11 @@ export const noteGrey = '#999999';
 export const alertRed = '#F44336';
 /** Required-field stars and the gold dot. */
 export const requiredRed = '#FF0000';
+/** The red band of payment notices. */
+export const noticeRed = '#FA767A';
+/** The pale accent ground of warning strips. */
+export const paleAccent = '#FFF3EC';
+/** The pale ground of ranking tips and the suit's delivery address. */
+export const tipBackground = '#FFF5EE';
+/** The frame of usable coupons. */
+export const couponBlue = '#396EBC';

@@ -1,10 +1,11 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { AddOutline, MinusOutline } from 'antd-mobile-icons';
 import { sp, w } from '@/platform/screen/design_units';
 import { WidgetUtils } from '@/utils/widget_utils';
 import { CustomTextField } from './custom_text_field';
 import { DividerVertical } from './divider';
 import { FilteringTextInputFormatter, TextEditingController } from './text_editing_controller';
+import { mutedGrey, textPrimary } from '@/res/res_colors';
 
 export interface AdderSubtractorWidgetProps {
   minimum: number;
@@ -26,8 +27,12 @@ interface StepperState {
 }
 
 const digits = [FilteringTextInputFormatter.allow(/[0-9]/)];
-const enabledColor = '#262626';
-const disabledColor = '#BDBDBD';
+const enabledColor = textPrimary;
+const disabledColor = mutedGrey;
+
+const adderSubtractorStyle: CSSProperties = { display: 'inline-flex', alignItems: 'center', height: w(24), border: `${w(0.5)} solid ${textPrimary}`, borderRadius: w(3), boxSizing: 'content-box', };
+const fieldFrame: CSSProperties = { border: 'none', borderRadius: 4 };
+const adderSubtractorWidgetBox: CSSProperties = { width: w(40), flexShrink: 0 };
 
 /** The quantity stepper: minus, a numeric field and plus, bounded below and above. */
 export function AdderSubtractorWidget({ minimum, maximum, value, controller: given, onChanged, onAboveMaximum, onBelowMinimum }: AdderSubtractorWidgetProps) {
@@ -86,20 +91,13 @@ export function AdderSubtractorWidget({ minimum, maximum, value, controller: giv
   return (
     <div
       data-testid="adder-subtractor"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        height: w(24),
-        border: `${w(0.5)} solid #262626`,
-        borderRadius: w(3),
-        boxSizing: 'content-box',
-      }}
+      style={adderSubtractorStyle}
     >
       <button type="button" aria-label="减少" style={buttonStyle} onClick={subtract}>
         <MinusOutline style={{ fontSize: w(24), color: state.canSubtract ? enabledColor : disabledColor }} />
       </button>
-      <DividerVertical height={w(24)} color="#262626" />
-      <div style={{ width: w(40), flexShrink: 0 }}>
+      <DividerVertical height={w(24)} color={textPrimary} />
+      <div style={adderSubtractorWidgetBox}>
         <CustomTextField
           controller={controller}
           inputFormatters={digits}
@@ -107,7 +105,7 @@ export function AdderSubtractorWidget({ minimum, maximum, value, controller: giv
           maxLines={1}
           keyboardType="number"
           contentPadding={0}
-          border={{ border: 'none', borderRadius: 4 }}
+          border={fieldFrame}
           textAlign="center"
           showClear={false}
           onFocusChange={(hasFocus) => {
@@ -115,7 +113,7 @@ export function AdderSubtractorWidget({ minimum, maximum, value, controller: giv
           }}
         />
       </div>
-      <DividerVertical height={w(24)} color="#262626" />
+      <DividerVertical height={w(24)} color={textPrimary} />
       <button type="button" aria-label="增加" style={buttonStyle} onClick={add}>
         <AddOutline style={{ fontSize: w(24), color: state.canAdd ? enabledColor : disabledColor }} />
       </button>

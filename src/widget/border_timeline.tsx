@@ -2,8 +2,9 @@ import type { CSSProperties } from 'react';
 import { w } from '@/platform/screen/design_units';
 import type { Length } from '@/ext/ext_string';
 import { cssLength } from './css_length';
+import { divider } from '@/res/res_colors';
 
-const LINE_COLOR = '#E0E0E0';
+const LINE_COLOR = divider;
 
 /**
  * The timeline beside a row of a tracking list, drawn as the row's background: a 1 px line at 15 u + 2.5 u from

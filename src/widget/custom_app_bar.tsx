@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Nav } from '@/platform/framework';
 import { safeAreaTop, sp, w } from '@/platform/screen/design_units';
 import type { Color } from '@/ext/ext_color';
+import { textPrimary, white } from '@/res/res_colors';
 
 // Sizes of the platform's standard top bar, in logical pixels.
 const toolbarHeight = 56;
@@ -23,28 +24,35 @@ export interface CustomAppBarProps {
   titleStyle?: CSSProperties;
 }
 
+const backArrowStyle: CSSProperties = { display: 'block' };
+
 /** The back arrow of the top bar. */
 export function BackArrow({ color, size }: { color: Color; size: string }) {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden style={{ display: 'block' }}>
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden style={backArrowStyle}>
       <path d="M16.5 2.5 7 12l9.5 9.5" fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
 
+const backButton: CSSProperties = { width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', border: 0, padding: 0, background: 'none' };
+const toolbarRow: CSSProperties = { position: 'relative', height: toolbarHeight, display: 'flex', alignItems: 'center' };
+const leadingViewBox: CSSProperties = { width: leadingWidth, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1 };
+const actionsBox: CSSProperties = { marginLeft: 'auto', height: '100%', display: 'flex', alignItems: 'center', zIndex: 1 };
+
 /** The top bar of every screen: a centred title, a back button on the left, actions on the right. */
 export function CustomAppBar({
   title,
   actions,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = white,
   bottom,
   leading,
   leadingIcon,
-  leadingIconColor = '#262626',
+  leadingIconColor = textPrimary,
   leadingOnPress,
   shadowColor = 'transparent',
-  surfaceTintColor = '#FFFFFF',
-  titleColor = '#262626',
+  surfaceTintColor = white,
+  titleColor = textPrimary,
   titleStyle,
 }: CustomAppBarProps) {
   const back = leadingOnPress ?? (() => Nav.back());
@@ -53,7 +61,7 @@ export function CustomAppBar({
       type="button"
       aria-label="返回"
       onClick={back}
-      style={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', border: 0, padding: 0, background: 'none' }}
+      style={backButton}
     >
       {leadingIcon ?? <BackArrow color={leadingIconColor} size={w(20)} />}
     </button>
@@ -70,8 +78,8 @@ export function CustomAppBar({
         boxShadow: `0 ${w(0.5)} ${w(0.5)} ${shadowColor}`,
       }}
     >
-      <div style={{ position: 'relative', height: toolbarHeight, display: 'flex', alignItems: 'center' }}>
-        <div style={{ width: leadingWidth, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1 }}>
+      <div style={toolbarRow}>
+        <div style={leadingViewBox}>
           {leadingView}
         </div>
         <h1
@@ -92,7 +100,7 @@ export function CustomAppBar({
         >
           {title}
         </h1>
-        <div style={{ marginLeft: 'auto', height: '100%', display: 'flex', alignItems: 'center', zIndex: 1 }}>{actions}</div>
+        <div style={actionsBox}>{actions}</div>
       </div>
       {bottom}
     </header>

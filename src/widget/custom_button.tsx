@@ -2,6 +2,7 @@ import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { w } from '@/platform/screen/design_units';
 import type { Color } from '@/ext/ext_color';
 import type { Length } from '@/ext/ext_string';
+import { divider, textGrey, white } from '@/res/res_colors';
 
 /** A point of a box: x from -1 (left) to 1 (right), y from -1 (top) to 1 (bottom). */
 export interface Alignment {
@@ -59,6 +60,8 @@ export interface CustomButtonProps {
   onTap?: () => void;
 }
 
+const customButtonRowText: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
 /** The app's plain box button. */
 export function CustomButton({
   text,
@@ -68,12 +71,12 @@ export function CustomButton({
   margin,
   fontSize,
   fontWeight,
-  textColor = '#9E9E9E',
-  backgroundColor = '#FFFFFF',
+  textColor = textGrey,
+  backgroundColor = white,
   gradientColors,
   gradientBegin = Alignment.centerLeft,
   gradientEnd = Alignment.centerRight,
-  borderColor = '#E0E0E0',
+  borderColor = divider,
   borderWidth,
   radius,
   leadingIcon,
@@ -114,7 +117,7 @@ export function CustomButton({
       }}
     >
       {leadingIcon || trailingIcon ? (
-        <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span style={customButtonRowText}>
           {leadingIcon}
           {label}
           {trailingIcon}

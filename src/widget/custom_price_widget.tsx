@@ -31,6 +31,8 @@ export interface CustomPriceWidgetProps {
   children?: ReactNode;
 }
 
+const contentText: CSSProperties = { display: 'inline-block', textAlign: 'start' };
+
 /** A price with its currency symbol, a larger integer part and two decimals; guests see a login prompt. */
 export function CustomPriceWidget({
   price,
@@ -43,7 +45,7 @@ export function CustomPriceWidget({
   decoration,
   children,
 }: CustomPriceWidgetProps) {
-  const rich = (content: ReactNode) => <span style={{ display: 'inline-block', textAlign: 'start' }}>{content}</span>;
+  const rich = (content: ReactNode) => <span style={contentText}>{content}</span>;
   if (!isLogin()) return rich(<span style={{ color, fontSize, fontWeight }}>登录后查看价格 </span>);
   const small: CSSProperties = { color, fontSize, fontWeight, textDecoration: decoration };
   let symbol = '¥';

@@ -6,6 +6,7 @@ import type { Length } from '@/ext/ext_string';
 import { FocusNode } from './focus_node';
 import { noComposing, TextEditingController, type TextEditingValue, type TextInputFormatter, type TextSelection } from './text_editing_controller';
 import './custom_text_field.css';
+import { divider, hintGrey, textGrey, textPrimary } from '@/res/res_colors';
 
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
 export type TextInputAction = 'done' | 'go' | 'next' | 'previous' | 'search' | 'send' | 'newline';
@@ -69,12 +70,15 @@ function hintVariables(hintStyle: CSSProperties | undefined, hintColor: string, 
   } as CSSProperties;
 }
 
+const closeCircleIcon: CSSProperties = { fontSize: w(18), color: divider };
+const eyeInvisibleIcon: CSSProperties = { fontSize: w(18), color: textGrey };
+
 /** The app's text input: single- or multi-line, with a hint, an optional clear button and a password eye. */
 export const CustomTextField = observer(function CustomTextField(props: CustomTextFieldProps) {
   const {
-    textColor = '#262626',
+    textColor = textPrimary,
     fontSize = sp(16),
-    hintColor = '#D6D6D6',
+    hintColor = hintGrey,
     hintFontSize = sp(16),
     obscureText = false,
     showClear = false,
@@ -243,7 +247,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
         <div className="ctf-trailing">
           {showClearButton && (
             <button type="button" className="ctf-icon-button" aria-label="清除" onPointerDown={(e) => e.preventDefault()} onMouseDown={(e) => e.preventDefault()} onClick={clear}>
-              <CloseCircleFill style={{ fontSize: w(18), color: '#E0E0E0' }} />
+              <CloseCircleFill style={closeCircleIcon} />
             </button>
           )}
           {obscureText && (
@@ -256,9 +260,9 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
               onClick={() => setObscured((o) => !o)}
             >
               {obscured ? (
-                <EyeInvisibleOutline style={{ fontSize: w(18), color: '#9E9E9E' }} />
+                <EyeInvisibleOutline style={eyeInvisibleIcon} />
               ) : (
-                <EyeOutline style={{ fontSize: w(18), color: '#9E9E9E' }} />
+                <EyeOutline style={eyeInvisibleIcon} />
               )}
             </button>
           )}

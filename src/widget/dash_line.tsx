@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { black } from '@/res/res_colors';
 
 export interface DashLineProps {
   dashWidth?: number;
@@ -14,7 +15,7 @@ export function dashCount(available: number, dashWidth: number): number {
 }
 
 /** A dashed line across the available space: the first dash at the start, the last at the end, the rest spread evenly. */
-export function DashLine({ dashWidth = 4, dashHeight = 1, color = '#000000', axis = 'horizontal' }: DashLineProps) {
+export function DashLine({ dashWidth = 4, dashHeight = 1, color = black, axis = 'horizontal' }: DashLineProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [available, setAvailable] = useState(0);
   const horizontal = axis === 'horizontal';

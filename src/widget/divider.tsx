@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { w } from '@/platform/screen/design_units';
 import type { Length } from '@/ext/ext_string';
+import { divider } from '@/res/res_colors';
 
 export interface DividerHorizontalProps {
   /** Insets around the line; when given, `left`, `top` and `bottom` are ignored. */
@@ -16,7 +17,7 @@ export interface DividerHorizontalProps {
 // box that thin may be rounded away depending on where it falls.
 
 /** A hairline across the whole width. */
-export function DividerHorizontal({ padding, left = 0, top = 0, bottom = 0, thickness = w(0.5), color = '#E0E0E0' }: DividerHorizontalProps) {
+export function DividerHorizontal({ padding, left = 0, top = 0, bottom = 0, thickness = w(0.5), color = divider }: DividerHorizontalProps) {
   const insets: CSSProperties =
     padding !== undefined ? { padding } : { paddingLeft: left, paddingTop: top, paddingBottom: bottom };
   return (
@@ -37,7 +38,7 @@ export interface DividerVerticalProps {
 }
 
 /** A hairline of a given height, for rows. */
-export function DividerVertical({ padding, left = 0, right = 0, height, width = w(0.5), color = '#E0E0E0' }: DividerVerticalProps) {
+export function DividerVertical({ padding, left = 0, right = 0, height, width = w(0.5), color = divider }: DividerVerticalProps) {
   const insets: CSSProperties = padding !== undefined ? { padding } : { paddingLeft: left, paddingRight: right };
   return (
     <div aria-hidden data-testid="divider-vertical" style={{ ...insets, flexShrink: 0 }}>

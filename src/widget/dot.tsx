@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { Length } from '@/ext/ext_string';
+import { white } from '@/res/res_colors';
 
 export enum DotType {
   circle = 'circle',
@@ -20,7 +21,7 @@ export interface DotWidgetProps {
 }
 
 /** A plain dot, or with `DotType.digit` a pill holding a count. */
-export function DotWidget({ size, color, type, fontSize = 14, border, text = '', textColor = '#FFFFFF', fontWeight = 600 }: DotWidgetProps) {
+export function DotWidget({ size, color, type, fontSize = 14, border, text = '', textColor = white, fontWeight = 600 }: DotWidgetProps) {
   if (type === DotType.digit) {
     return (
       <span
@@ -70,14 +71,14 @@ export function DotIndicatorWidget({
   currentIndex,
   spacing = 0,
   dotSize,
-  selectedColor = '#FFFFFF',
+  selectedColor = white,
   color = 'rgba(0, 0, 0, 0.38)',
   type,
   fontSize = 14,
 }: DotIndicatorWidgetProps) {
   if (type === DotType.digit) {
     return (
-      <DotWidget type={DotType.digit} color="rgba(0, 0, 0, 0.38)" text={`${currentIndex + 1}/${count}`} textColor="#FFFFFF" fontSize={fontSize} fontWeight={600} />
+      <DotWidget type={DotType.digit} color="rgba(0, 0, 0, 0.38)" text={`${currentIndex + 1}/${count}`} textColor={white} fontSize={fontSize} fontWeight={600} />
     );
   }
   return (

@@ -34,7 +34,11 @@ export interface FilterBarTileProps extends TileLook {
   onTap: () => void;
 }
 
-const noPicture = <span style={{ display: 'inline-block', width: 20, height: 1 }} />;
+const noPictureGap: CSSProperties = { display: 'inline-block', width: 20, height: 1 };
+
+const noPicture = <span style={noPictureGap} />;
+
+const filterBarTilePicture: CSSProperties = { display: 'inline-block', verticalAlign: 'middle' };
 
 export function FilterBarTile({ item, selected, isUp, selectedColor, normalColor, onTap, iconGap, padding }: FilterBarTileProps) {
   const picture = selected ? (item.upImage && item.downImage ? (isUp ? item.upImage : item.downImage) : undefined) : item.defaultImage;
@@ -53,7 +57,7 @@ export function FilterBarTile({ item, selected, isUp, selectedColor, normalColor
           path={picture}
           width={item.iconWidth}
           height={item.iconHeight}
-          style={{ display: 'inline-block', verticalAlign: 'middle' }}
+          style={filterBarTilePicture}
         />
       ) : (
         noPicture
@@ -69,10 +73,12 @@ export interface FilterBarProps extends TileLook {
   selectedIndex: number;
 }
 
+const itemsList: CSSProperties = { display: 'flex', width: '100%', justifyContent: 'space-around', alignItems: 'center' };
+
 /** The row of sort and filter tabs above a product list. */
 export function FilterBar({ items, onTap, selectedIndex, ...look }: FilterBarProps) {
   return (
-    <div role="tablist" style={{ display: 'flex', width: '100%', justifyContent: 'space-around', alignItems: 'center' }}>
+    <div role="tablist" style={itemsList}>
       {items.map((item, i) => (
         <FilterBarTile key={i} item={item} selected={i === selectedIndex || item.hasValue === true} onTap={() => onTap(i)} {...look} />
       ))}

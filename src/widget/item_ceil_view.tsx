@@ -7,6 +7,8 @@ import { CustomImage } from './custom_image';
 import { cssLength } from './css_length';
 import { CustomTextField, type KeyboardType } from './custom_text_field';
 import type { TextEditingController, TextInputFormatter } from './text_editing_controller';
+import { space } from '@/res/res_styles';
+import { accent, bandGrey, hintGrey, textDark, white } from '@/res/res_colors';
 
 export interface UploadPicViewProps {
   /** Picture address; empty means no picture yet. */
@@ -20,6 +22,9 @@ export interface UploadPicViewProps {
   onTap?: () => void;
   onDelete?: () => void;
 }
+
+const fieldFrame: CSSProperties = { border: 'none', borderRadius: 4 };
+const uploadPicViewOverlay: CSSProperties = { position: 'absolute', top: 0, right: 0, width: w(20), height: w(20), cursor: 'pointer' };
 
 /**
  * The square picture cell of upload forms: a camera placeholder when empty, else the picture with an optional
@@ -45,8 +50,8 @@ export function UploadPicView({ url, width = w(80), height = w(80), showDelete =
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: dotted ? '#EEEEEE' : undefined,
-            border: dotted ? '1px dotted #D6D6D6' : undefined,
+            background: dotted ? bandGrey : undefined,
+            border: dotted ? `1px dotted ${hintGrey}` : undefined,
           }}
         >
           <CustomImage path="asset/images/icon_camera.png" width={w(23)} height={w(22)} />
@@ -64,7 +69,7 @@ export function UploadPicView({ url, width = w(80), height = w(80), showDelete =
           role="button"
           aria-label="删除"
           onClick={onDelete}
-          style={{ position: 'absolute', top: 0, right: 0, width: w(20), height: w(20), cursor: 'pointer' }}
+          style={uploadPicViewOverlay}
         >
           <CustomImage path="asset/images/icon_delete.png" width={w(20)} height={w(20)} />
         </div>
@@ -105,12 +110,19 @@ export interface ItemCeilViewProps {
   trailing?: ReactNode;
 }
 
+const itemCeilViewRow: CSSProperties = { display: 'flex', justifyContent: 'flex-start', padding: `${w(10)} 0` };
+const itemCeilTapRow: CSSProperties = { display: 'flex', width: '100%' };
+const itemCeilViewStyle: CSSProperties = { display: 'flex', alignItems: 'center', background: white, paddingLeft: space.md };
+const hGap5Fixed: CSSProperties = { width: w(5), flexShrink: 0 };
+const fieldBox: CSSProperties = { flex: '1 1 auto', minWidth: 0 };
+const rightIcon: CSSProperties = { fontSize: w(16), color: hintGrey, marginLeft: space.sm, flexShrink: 0 };
+
 /** A form row: a label with an optional required mark, then a text field or a picture upload cell. */
 export function ItemCeilView(props: ItemCeilViewProps) {
-  const { title, titleColor = '#333333', titleWidth = w(100), fontSize, required = false, value, isPicture = false, showArrow = false } = props;
+  const { title, titleColor = textDark, titleWidth = w(100), fontSize, required = false, value, isPicture = false, showArrow = false } = props;
   const textSize = fontSize ?? sp(14);
   const field = isPicture ? (
-    <div style={{ display: 'flex', justifyContent: 'flex-start', padding: `${w(10)} 0` }}>
+    <div style={itemCeilViewRow}>
       <UploadPicView
         url={value}
         onDelete={props.onDelete}
@@ -124,19 +136,19 @@ export function ItemCeilView(props: ItemCeilViewProps) {
     </div>
   ) : (
     onLongPressCopy(
-      <div onClick={props.onTap} style={{ display: 'flex', width: '100%' }}>
+      <div onClick={props.onTap} style={itemCeilTapRow}>
         <CustomTextField
           controller={props.controller}
           onChanged={props.onChanged}
           hintText={props.hintText}
-          hintColor="#D6D6D6"
+          hintColor={hintGrey}
           hintFontSize={textSize}
           inputFormatters={props.inputFormatters}
           fontSize={textSize}
           textColor={props.textColor}
           keyboardType={props.keyboardType}
           contentPadding={props.contentPadding ?? 0}
-          border={{ border: 'none', borderRadius: 4 }}
+          border={fieldFrame}
           enabled={props.enabled}
           showClear
           text={value.trim() === '' ? '' : value}
@@ -146,12 +158,12 @@ export function ItemCeilView(props: ItemCeilViewProps) {
     )
   );
   return (
-    <div style={{ display: 'flex', alignItems: 'center', background: '#fff', paddingLeft: w(15) }} data-testid="item-ceil-view">
-      {required && <span style={{ color: '#EF7336', fontSize: fontSize ?? sp(18), flexShrink: 0 }}>*</span>}
+    <div style={itemCeilViewStyle} data-testid="item-ceil-view">
+      {required && <span style={{ color: accent, fontSize: fontSize ?? sp(18), flexShrink: 0 }}>*</span>}
       <span style={{ minWidth: titleWidth, color: titleColor, fontSize: textSize, flexShrink: 0 }}>{title}</span>
-      <span style={{ width: w(5), flexShrink: 0 }} />
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>{field}</div>
-      {showArrow && <RightOutline style={{ fontSize: w(16), color: '#D6D6D6', marginLeft: w(10), flexShrink: 0 }} />}
+      <span style={hGap5Fixed} />
+      <div style={fieldBox}>{field}</div>
+      {showArrow && <RightOutline style={rightIcon} />}
       {props.trailing}
     </div>
   );

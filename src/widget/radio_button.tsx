@@ -1,6 +1,7 @@
 import { w, sp } from '@/platform/screen/design_units';
 import type { Length } from '@/ext/ext_string';
 import type { CSSProperties } from 'react';
+import { accent, hintGrey, textPrimary } from '@/res/res_colors';
 
 export interface RadioButtonProps {
   checked: boolean;
@@ -15,6 +16,8 @@ export interface RadioButtonProps {
   fontWeight?: CSSProperties['fontWeight'];
 }
 
+const radioButtonText: CSSProperties = { display: 'inline-flex', alignItems: 'center', justifyContent: 'center' };
+
 /** A radio mark with its label. It takes no taps itself: the caller wraps it. */
 export function RadioButton({
   checked,
@@ -22,13 +25,13 @@ export function RadioButton({
   gap = 0,
   iconSize = w(20),
   fontSize = sp(14),
-  textColor = '#262626',
-  checkedColor = '#EF7336',
-  uncheckedColor = '#D6D6D6',
+  textColor = textPrimary,
+  checkedColor = accent,
+  uncheckedColor = hintGrey,
   fontWeight,
 }: RadioButtonProps) {
   return (
-    <span role="radio" aria-checked={checked} style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+    <span role="radio" aria-checked={checked} style={radioButtonText}>
       {checked ? (
         <svg viewBox="0 0 24 24" style={{ width: iconSize, height: iconSize, flexShrink: 0 }} data-mark="checked">
           <path

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { sp, w } from '@/platform/screen/design_units';
 import { pxSize } from '@/constants/qz_global';
 import { imagePixmoWidth, type Length } from '@/ext/ext_string';
 import { CustomImage } from './custom_image';
 import { DividerHorizontal } from './divider';
+import { textGrey, textPrimary, white } from '@/res/res_colors';
 
 export interface SimpleRowItemProps {
   title: string;
@@ -25,7 +26,13 @@ export interface SimpleRowItemProps {
   titleWidth?: Length;
 }
 
-const flexible = <span data-flexible style={{ flex: '1 1 auto' }} />;
+const flexibleGap: CSSProperties = { flex: '1 1 auto' };
+
+const flexible = <span data-flexible style={flexibleGap} />;
+
+const titleGapStyle: CSSProperties = { width: w(20), flexShrink: 0 };
+const simpleRowItemText: CSSProperties = { width: 41, height: 41, borderRadius: '50%', overflow: 'hidden', flexShrink: 0, display: 'block' };
+const rightIcon: CSSProperties = { fontSize: w(16), color: textGrey, flexShrink: 0 };
 
 /** A tappable settings row: label and value, with an optional avatar and forward arrow, and a hairline under it. */
 export function SimpleRowItem({
@@ -38,8 +45,8 @@ export function SimpleRowItem({
   verticalPadding = w(12),
   middle,
   showArrow,
-  titleColor = '#262626',
-  valueColor = '#9E9E9E',
+  titleColor = textPrimary,
+  valueColor = textGrey,
   layoutType = 2,
   titleWidth,
 }: SimpleRowItemProps) {
@@ -49,7 +56,7 @@ export function SimpleRowItem({
         style={{
           display: 'flex',
           alignItems: 'center',
-          background: '#fff',
+          background: white,
           padding: `0 ${w(13)}`,
           paddingTop: verticalPadding,
           paddingBottom: verticalPadding,
@@ -57,7 +64,7 @@ export function SimpleRowItem({
       >
         <span style={{ fontSize, color: titleColor, width: titleWidth, flexShrink: 0 }}>{title}</span>
         {layoutType === 2 && flexible}
-        {layoutType === 1 && <span style={{ width: w(20), flexShrink: 0 }} data-testid="title-gap" />}
+        {layoutType === 1 && <span style={titleGapStyle} data-testid="title-gap" />}
         {middle}
         {value !== undefined && value !== '' && <span style={{ fontSize, color: valueColor, wordBreak: 'break-all' }}>{value}</span>}
         {trailingIcon !== undefined && (
@@ -67,11 +74,11 @@ export function SimpleRowItem({
           </>
         )}
         {avatar !== undefined && avatar !== '' && (
-          <span style={{ width: 41, height: 41, borderRadius: '50%', overflow: 'hidden', flexShrink: 0, display: 'block' }}>
+          <span style={simpleRowItemText}>
             <CustomImage path={imagePixmoWidth(avatar, pxSize(41))} width={41} height={41} fit="cover" />
           </span>
         )}
-        {showArrow && <RightOutline style={{ fontSize: w(16), color: '#9E9E9E', flexShrink: 0 }} />}
+        {showArrow && <RightOutline style={rightIcon} />}
       </div>
       <DividerHorizontal />
     </div>

@@ -1,9 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { sp, w } from '@/platform/screen/design_units';
+import { w } from '@/platform/screen/design_units';
 import { accent, textDark, white } from '@/res/res_colors';
+import { font } from '@/res/res_styles';
 
 const bar: CSSProperties = { display: 'flex', background: white, flexShrink: 0 };
-const tab: CSSProperties = { flex: 1, border: 0, background: 'none', padding: `${w(12)} 0 ${w(8)}`, fontSize: sp(14), fontWeight: 700, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(6) };
+const tab: CSSProperties = { flex: 1, border: 0, background: 'none', padding: `${w(12)} 0 ${w(8)}`, fontSize: font.md, fontWeight: 700, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(6) };
 const indicator: CSSProperties = { width: w(20), height: 2, borderRadius: 1 };
 
 export interface TabStripProps {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { toBlob } from 'html-to-image';
 
 /** Captures the view wrapped by one `WidgetsToImage`. */
@@ -23,10 +23,12 @@ export class WidgetsToImageController {
   }
 }
 
+const childBox: CSSProperties = { width: 'fit-content', maxWidth: '100%' };
+
 /** Wraps the part of a screen that its controller can render into a picture. */
 export function WidgetsToImage({ child, controller }: { child: ReactNode; controller: WidgetsToImageController }) {
   return (
-    <div ref={controller.key} style={{ width: 'fit-content', maxWidth: '100%' }}>
+    <div ref={controller.key} style={childBox}>
       {child}
     </div>
   );

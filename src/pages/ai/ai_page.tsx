@@ -4,7 +4,7 @@ import { imagePixmoWidth } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import { usePut, useUpdate } from '@/platform/framework';
 import { frameSize, sp, w } from '@/platform/screen/design_units';
-import { accent, pageBackground, textGrey, white } from '@/res/res_colors';
+import { accent, pageBackground, textDark, textGrey, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomImage } from '@/widget/custom_image';
 import { CustomTextField } from '@/widget/custom_text_field';
@@ -12,19 +12,22 @@ import { SafeHtml } from '@/widget/safe_html';
 import { WidgetUtils } from '@/utils/widget_utils';
 import { AiController, aiLvUpdateId } from './ai_controller';
 import { ReqAiStatus, type AiProductModel } from './ai_model';
+import { font, space } from '@/res/res_styles';
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
 const list: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(10)} ${w(15)}` };
-const question: CSSProperties = { alignSelf: 'flex-end', maxWidth: '66%', background: accent, color: white, fontSize: sp(14), padding: `${w(8)} ${w(12)}`, borderRadius: w(12), margin: `${w(10)} 0`, whiteSpace: 'pre-wrap', wordBreak: 'break-all' };
+const question: CSSProperties = { alignSelf: 'flex-end', maxWidth: '66%', background: accent, color: white, fontSize: font.md, padding: `${w(8)} ${w(12)}`, borderRadius: w(12), margin: `${w(10)} 0`, whiteSpace: 'pre-wrap', wordBreak: 'break-all' };
 const answer: CSSProperties = { background: white, borderRadius: w(10), padding: w(12), margin: `${w(6)} 0` };
 const answerHead: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(8), paddingBottom: w(8), borderBottom: `0.5px solid ${accent}` };
 const spinner: CSSProperties = { width: w(16), height: w(16), borderRadius: '50%', border: `2px solid rgba(239, 115, 54, 0.25)`, borderTopColor: accent, animation: 'overlay-spin 0.9s linear infinite' };
 const inputBar: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(8), margin: `${w(8)} ${w(12)} calc(env(safe-area-inset-bottom) + ${w(8)})`, padding: `${w(4)} ${w(4)} ${w(4)} ${w(14)}`, background: white, borderRadius: w(22) };
-const sendButton: CSSProperties = { border: 0, background: accent, color: white, fontSize: sp(14), borderRadius: w(18), padding: `${w(8)} ${w(16)}`, flexShrink: 0 };
-const cards: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: w(4), marginTop: w(10) };
+const sendButton: CSSProperties = { border: 0, background: accent, color: white, fontSize: font.md, borderRadius: w(18), padding: `${w(8)} ${w(16)}`, flexShrink: 0 };
+const cards: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: space.xxs, marginTop: space.sm };
 
 /** Three cards fill a row: (screen width - 60) / 3 - 1 units each. */
 const cardWidth = (frameSize.width - 60) / 3 - 1;
+
+const productCardAccentBox: CSSProperties = { color: accent, fontSize: font.xs, padding: space.xxs, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
 
 function ProductCard({ product }: { product: AiProductModel }) {
   const side = w(cardWidth);
@@ -35,20 +38,25 @@ function ProductCard({ product }: { product: AiProductModel }) {
       data-testid="ai-product"
     >
       <CustomImage path={imagePixmoWidth(product.picture ?? '', pxSize(cardWidth))} width={side} height={side} fit="cover" placeholderEnable />
-      <div style={{ color: accent, fontSize: sp(12), padding: w(4), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{product.cname ?? ''}</div>
+      <div style={productCardAccentBox}>{product.cname ?? ''}</div>
     </div>
   );
 }
+
+const aiExchangeStyle: CSSProperties = { display: 'flex', flexDirection: 'column' };
+const exchangeRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(8) };
+const exchangeAccentText: CSSProperties = { color: accent, fontSize: font.md, fontWeight: 600 };
+const exchangeBox: CSSProperties = { fontSize: font.md, color: textDark, lineHeight: 1.6, marginTop: w(8) };
 
 function Exchange({ controller, index }: { controller: AiController; index: number }) {
   const asked = controller.userSend(index);
   const products = controller.products(index);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="ai-exchange">
+    <div style={aiExchangeStyle} data-testid="ai-exchange">
       {asked !== '' && <div style={question}>{asked}</div>}
       <div style={answer}>
         {controller.reqAiStatus(index) === ReqAiStatus.loading ? (
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+          <div style={exchangeRow}>
             <CustomImage path="asset/images/qz_ai.png" width={w(28)} height={w(28)} />
             <div style={spinner} role="progressbar" aria-label="回答中" />
           </div>
@@ -56,9 +64,9 @@ function Exchange({ controller, index }: { controller: AiController; index: numb
           <>
             <div style={answerHead}>
               <CustomImage path="asset/images/qz_ai.png" width={w(28)} height={w(28)} />
-              <span style={{ color: accent, fontSize: sp(14), fontWeight: 600 }}>小栖AI智能助手</span>
+              <span style={exchangeAccentText}>小栖AI智能助手</span>
             </div>
-            <div style={{ fontSize: sp(14), color: '#333333', lineHeight: 1.6, marginTop: w(8) }}>
+            <div style={exchangeBox}>
               <SafeHtml html={controller.content(index)} />
             </div>
             {products.length > 0 && (
@@ -96,6 +104,8 @@ function ExchangeList({ controller }: { controller: AiController }) {
   );
 }
 
+const aiPageFill: CSSProperties = { flex: 1, minWidth: 0 };
+
 /** "小栖AI": questions about wine answered by the AI service, with product cards. */
 export default function AiPage() {
   const controller = usePut(() => new AiController());
@@ -105,7 +115,7 @@ export default function AiPage() {
       <CustomAppBar title="小栖AI" />
       <ExchangeList controller={controller} />
       <div style={inputBar}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={aiPageFill}>
           <CustomTextField controller={controller.textController} hintText="给小栖AI发送消息" hintColor={textGrey} fontSize={sp(14)} textInputAction="send" onSubmitted={() => controller.inSendTap()} />
         </div>
         <button

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 // Line icons of the web view and gallery screens, drawn at the size and colour the screen gives.
 
 interface IconProps {
@@ -5,9 +6,11 @@ interface IconProps {
   color: string;
 }
 
+const iconBlock: CSSProperties = { display: 'block' };
+
 function Svg({ size, children }: { size: string; children: React.ReactNode }) {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden style={{ display: 'block' }}>
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden style={iconBlock}>
       {children}
     </svg>
   );

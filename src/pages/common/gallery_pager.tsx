@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode, type CSSProperties } from 'react';
 
 const maxScale = 5;
 /** Movement (px) below which a touch counts as a tap. */
@@ -29,6 +29,9 @@ export interface GalleryPagerProps {
   onTap: () => void;
   renderPage: (index: number) => ReactNode;
 }
+
+const galleryPagerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none' };
+const galleryPagerRow: CSSProperties = { flex: '0 0 100%', height: '100%', overflow: 'hidden', display: 'flex' };
 
 /**
  * A horizontal pager of full-width pages: a swipe turns the page, two fingers zoom the current page from 1 to 5
@@ -119,7 +122,7 @@ export function GalleryPager({ count, initialPage, onPageChanged, onTap, renderP
       onPointerMove={move}
       onPointerUp={up}
       onPointerCancel={up}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none' }}
+      style={galleryPagerStyle}
     >
       <div
         style={{
@@ -130,7 +133,7 @@ export function GalleryPager({ count, initialPage, onPageChanged, onTap, renderP
         }}
       >
         {Array.from({ length: count }, (_, index) => (
-          <div key={index} data-gallery-page={index} style={{ flex: '0 0 100%', height: '100%', overflow: 'hidden', display: 'flex' }}>
+          <div key={index} data-gallery-page={index} style={galleryPagerRow}>
             <div
               style={{
                 flex: 1,

@@ -11,6 +11,8 @@ import { GalleryPager } from './gallery_pager';
 import { DownloadButtonStyle } from '@/route/args/image_gallery_arguments';
 import { downloadBtnUpdateId, ImageGalleryController, indexChangedUpdateId } from './image_gallery_controller';
 import { Routes } from '@/route/routes';
+import { space } from '@/res/res_styles';
+import { accent, black, textGrey, white } from '@/res/res_colors';
 
 const safeBottom = (units: number) => `calc(env(safe-area-inset-bottom) + ${w(units)})`;
 
@@ -20,6 +22,8 @@ function pictureAddress(path: string): string {
   return isHttpPath(path) ? imagePixmoWidth(path, screenWidthPx()) : path;
 }
 
+const downloadControlOverlay: CSSProperties = { position: 'absolute', left: w(15), right: w(15), bottom: 'env(safe-area-inset-bottom)' };
+
 function DownloadControl({ controller }: { controller: ImageGalleryController }) {
   useUpdate(controller, downloadBtnUpdateId);
   const args = controller.arguments;
@@ -28,13 +32,13 @@ function DownloadControl({ controller }: { controller: ImageGalleryController })
   if (args?.downloadStyle === DownloadButtonStyle.icon) {
     return (
       <button type="button" aria-label="下载" onClick={download} style={{ ...plainButton, left: w(15), bottom: safeBottom(15) }}>
-        <DownloadIcon size={w(25)} color="#fff" />
+        <DownloadIcon size={w(25)} color={white} />
       </button>
     );
   }
   return (
-    <div style={{ position: 'absolute', left: w(15), right: w(15), bottom: 'env(safe-area-inset-bottom)' }}>
-      <CustomButton text="下载" height={w(44)} fontSize={sp(16)} textColor="#FFFFFF" backgroundColor="#EF7336" borderColor="#EF7336" onTap={download} />
+    <div style={downloadControlOverlay}>
+      <CustomButton text="下载" height={w(44)} fontSize={sp(16)} textColor={white} backgroundColor={accent} borderColor={accent} onTap={download} />
     </div>
   );
 }
@@ -44,6 +48,8 @@ function showsDownloadButton(controller: ImageGalleryController): boolean {
   const args = controller.arguments;
   return args?.showDownload === true && args.downloadStyle !== DownloadButtonStyle.icon;
 }
+
+const galleryCaptionStyle: CSSProperties = { background: textGrey, padding: w(8), marginBottom: space.sm, maxWidth: '90%', color: white, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 function CaptionAndIndicator({ controller, showCaption }: { controller: ImageGalleryController; showCaption: boolean }) {
   useUpdate(controller, indexChangedUpdateId);
@@ -66,7 +72,7 @@ function CaptionAndIndicator({ controller, showCaption }: { controller: ImageGal
       {showCaption && (
         <div
           data-testid="gallery-caption"
-          style={{ background: '#9E9E9E', padding: w(8), marginBottom: w(10), maxWidth: '90%', color: '#fff', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          style={galleryCaptionStyle}
         >
           {caption}
         </div>
@@ -78,6 +84,9 @@ function CaptionAndIndicator({ controller, showCaption }: { controller: ImageGal
   );
 }
 
+const imageGalleryStyle: CSSProperties = { position: 'absolute', inset: 0, background: black, overflow: 'hidden' };
+const imageGalleryPageButton: CSSProperties = { ...plainButton, left: w(15), top: safeAreaTop };
+
 /** "/imageGallery": pictures full screen on black, one per page. One gallery screen at a time. */
 export default function ImageGalleryPage() {
   const routeArguments = useArguments(Routes.imageGallery);
@@ -86,7 +95,7 @@ export default function ImageGalleryPage() {
   // The caption box is there only when the first picture shown has a caption slot.
   const [showCaption] = useState(() => controller.currentIndex < (controller.arguments?.captions?.length ?? 0));
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }} data-testid="image-gallery">
+    <div style={imageGalleryStyle} data-testid="image-gallery">
       <GalleryPager
         count={images.length}
         initialPage={controller.pageController.initialPage}
@@ -94,12 +103,12 @@ export default function ImageGalleryPage() {
         onTap={() => Nav.back()}
         renderPage={(index) => <CustomImage path={pictureAddress(images[index])} width="100%" height="100%" fit="contain" />}
       />
-      <button type="button" aria-label="关闭" onClick={() => Nav.back()} style={{ ...plainButton, left: w(15), top: safeAreaTop }}>
-        <CloseIcon size={w(25)} color="#fff" />
+      <button type="button" aria-label="关闭" onClick={() => Nav.back()} style={imageGalleryPageButton}>
+        <CloseIcon size={w(25)} color={white} />
       </button>
       {controller.arguments?.showShare === true && (
         <button type="button" aria-label="分享" onClick={() => void controller.shared()} style={{ ...plainButton, right: w(15), bottom: safeBottom(15) }}>
-          <ShareIcon size={w(25)} color="#fff" />
+          <ShareIcon size={w(25)} color={white} />
         </button>
       )}
       <DownloadControl controller={controller} />

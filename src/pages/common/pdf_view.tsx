@@ -1,5 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { debugLog } from '@/utils/log_utils';
+import { chipBackground } from '@/res/res_colors';
+
+const pdfViewStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', background: chipBackground };
 
 /** Draws every page of a PDF document, one below the other, as wide as the view. */
 export function PdfView({ bytes }: { bytes: Uint8Array }) {
@@ -37,5 +40,5 @@ export function PdfView({ bytes }: { bytes: Uint8Array }) {
       box.replaceChildren();
     };
   }, [bytes]);
-  return <div ref={ref} data-testid="pdf-view" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#f2f2f2' }} />;
+  return <div ref={ref} data-testid="pdf-view" style={pdfViewStyle} />;
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { Nav, useArguments, usePut, useRoute, useUpdate } from '@/platform/framework';
 import { safeAreaTop, w } from '@/platform/screen/design_units';
 import { EmbeddedWebViewHost } from '@/platform/web_view/embedded_web_view_host';
@@ -8,6 +8,10 @@ import { DownloadIcon, ShareIcon } from './common_icons';
 import { isPdf, MyWebViewController } from './my_web_view_controller';
 import { PdfView } from './pdf_view';
 import { Routes } from '@/route/routes';
+import { black, divider, white } from '@/res/res_colors';
+
+const webViewPageColumn: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: white, position: 'relative' };
+const grow: CSSProperties = { flex: 1 };
 
 /** "/webView": an H5 page in the embedded web view, or a PDF document. Each screen has a controller of its own. */
 export default function WebViewPage() {
@@ -22,16 +26,16 @@ export default function WebViewPage() {
   const args = controller.arguments;
   const back = () => void controller.canGoBack();
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff', position: 'relative' }}>
+    <div style={webViewPageColumn}>
       {(pdf || args?.showAppBar === true) && (
         <CustomAppBar
           title={controller.title ?? ''}
-          shadowColor="#E0E0E0"
+          shadowColor={divider}
           leadingOnPress={back}
           actions={
             args?.showShare === true && (
               <button type="button" aria-label="分享" onClick={() => controller.shared()} style={iconButton({ marginRight: w(15) })}>
-                <ShareIcon size={w(20)} color="#000" />
+                <ShareIcon size={w(20)} color={black} />
               </button>
             )
           }
@@ -39,7 +43,7 @@ export default function WebViewPage() {
       )}
       {pdf ? (
         <>
-          {controller.pdfBytes ? <PdfView bytes={controller.pdfBytes} /> : <div style={{ flex: 1 }} />}
+          {controller.pdfBytes ? <PdfView bytes={controller.pdfBytes} /> : <div style={grow} />}
           {args?.showDownload === true && (
             <button
               type="button"
@@ -47,7 +51,7 @@ export default function WebViewPage() {
               onClick={() => controller.downloadFile()}
               style={iconButton({ position: 'absolute', right: w(15), bottom: `calc(env(safe-area-inset-bottom) + ${w(15)})` })}
             >
-              <DownloadIcon size={w(25)} color="#000" />
+              <DownloadIcon size={w(25)} color={black} />
             </button>
           )}
         </>

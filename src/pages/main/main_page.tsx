@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode, type CSSProperties } from 'react';
 import { FailureBoundary, observer, usePut, useUpdate, type PageFailure } from '@/platform/framework';
 import { installAntdRender } from '@/platform/screen/antd_render';
 import { h, sp, w } from '@/platform/screen/design_units';
@@ -55,31 +55,27 @@ export function cartNumInt(cartNum: string | undefined): number {
   return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : 0;
 }
 
+const navButton: CSSProperties = { width: w(22), height: w(22) };
+const navDotStyle: CSSProperties = { width: 10, height: 10, borderWidth: w(1), borderRadius: h(10), top: `calc(-1 * ${h(1)})`, right: `calc(-1 * ${w(10)})` };
+const navBadgeStyle: CSSProperties = { minWidth: w(22), padding: `0 ${w(2)}`, borderWidth: w(1), borderRadius: h(10), fontSize: sp(10), top: `calc(-1 * ${h(5)})`, right: `calc(-1 * ${w(16)})`, };
+
 /** One tab icon with its count badge or red dot. */
 export function NavButton({ icon, cartNum, showDot }: { icon: string; cartNum?: string; showDot: boolean }) {
   return (
-    <span className="nav-button" style={{ width: w(22), height: w(22) }}>
+    <span className="nav-button" style={navButton}>
       <CustomImage path={icon} width={w(22)} height={w(22)} />
       {showDot ? (
         <span
           className="nav-button-badge"
           data-testid="nav-dot"
-          style={{ width: 10, height: 10, borderWidth: w(1), borderRadius: h(10), top: `calc(-1 * ${h(1)})`, right: `calc(-1 * ${w(10)})` }}
+          style={navDotStyle}
         />
       ) : (
         cartNumInt(cartNum) >= 1 && (
           <span
             className="nav-button-badge"
             data-testid="nav-badge"
-            style={{
-              minWidth: w(22),
-              padding: `0 ${w(2)}`,
-              borderWidth: w(1),
-              borderRadius: h(10),
-              fontSize: sp(10),
-              top: `calc(-1 * ${h(5)})`,
-              right: `calc(-1 * ${w(16)})`,
-            }}
+            style={navBadgeStyle}
           >
             {cartNum}
           </span>

@@ -1,24 +1,27 @@
 import type { CSSProperties } from 'react';
 import { usePut, useUpdate } from '@/platform/framework';
-import { sp, w } from '@/platform/screen/design_units';
-import { accent, pageBackground, textGrey, textPrimary, white } from '@/res/res_colors';
+import { w } from '@/platform/screen/design_units';
+import { accent, badgeRed, pageBackground, textGrey, textPrimary, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomImage } from '@/widget/custom_image';
 import { DividerHorizontal } from '@/widget/divider';
 import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, ListView, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { MessageCenterController } from './message_center_controller';
+import { font } from '@/res/res_styles';
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
-const readAllButton: CSSProperties = { border: 0, background: 'none', fontSize: sp(14), color: textPrimary, padding: `0 ${w(15)}` };
+const readAllButton: CSSProperties = { border: 0, background: 'none', fontSize: font.md, color: textPrimary, padding: `0 ${w(15)}` };
 const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(12), background: white, padding: `${w(14)} ${w(15)}` };
 const icon: CSSProperties = { position: 'relative', width: w(48), height: w(48), flexShrink: 0 };
-const dot: CSSProperties = { position: 'absolute', top: 0, right: 0, width: w(6), height: w(6), borderRadius: '50%', background: '#FF3B30', border: '1px solid #FFFFFF' };
+const dot: CSSProperties = { position: 'absolute', top: 0, right: 0, width: w(6), height: w(6), borderRadius: '50%', background: badgeRed, border: `1px solid ${white}` };
 const lines: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(6) };
 const titleLine: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8) };
-const title: CSSProperties = { fontSize: sp(15), color: textPrimary, fontWeight: 600 };
-const time: CSSProperties = { fontSize: sp(12), color: textGrey, flexShrink: 0 };
-const content: CSSProperties = { fontSize: sp(13), color: textGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const title: CSSProperties = { fontSize: font.lg, color: textPrimary, fontWeight: 600 };
+const time: CSSProperties = { fontSize: font.xs, color: textGrey, flexShrink: 0 };
+const content: CSSProperties = { fontSize: font.sm, color: textGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+const kindRowAccentText: CSSProperties = { color: accent };
 
 function KindRow({ controller, index }: { controller: MessageCenterController; index: number }) {
   const kind = controller.kinds![index];
@@ -36,13 +39,15 @@ function KindRow({ controller, index }: { controller: MessageCenterController; i
           <span style={time}>{controller.time(index)}</span>
         </div>
         <div style={content}>
-          {count > 0 && unread && <span style={{ color: accent }}>{`[${count}条]`}</span>}
+          {count > 0 && unread && <span style={kindRowAccentText}>{`[${count}条]`}</span>}
           {controller.content(index)}
         </div>
       </div>
     </div>
   );
 }
+
+const messageCenterPageFill: CSSProperties = { flex: 1, minHeight: 0 };
 
 /** "消息中心": one row per message kind with its latest message and an unread mark kept on the device. */
 export default function MessageCenterPage() {
@@ -59,7 +64,7 @@ export default function MessageCenterPage() {
           </button>
         }
       />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={messageCenterPageFill}>
         <PageStatusView
           controller={controller}
           onRetry={controller.onRetry}

@@ -9,15 +9,21 @@ import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { MessageDetailListController } from './message_detail_list_controller';
 import { Routes } from '@/route/routes';
+import { font, space } from '@/res/res_styles';
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
-const dayLabel: CSSProperties = { textAlign: 'center', fontSize: sp(12), color: textGrey, padding: `${w(12)} 0 ${w(4)}` };
+const dayLabel: CSSProperties = { textAlign: 'center', fontSize: font.xs, color: textGrey, padding: `${w(12)} 0 ${w(4)}` };
 const card: CSSProperties = { margin: `${w(8)} ${w(12)} 0`, padding: w(12), background: white, borderRadius: w(6) };
-const cardTitle: CSSProperties = { fontSize: sp(15), color: textPrimary, fontWeight: 600 };
-const cardText: CSSProperties = { fontSize: sp(13), color: textGrey, marginTop: w(6), lineHeight: 1.5 };
-const nextLine: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', color: link, fontSize: sp(13), borderTop: `0.5px solid ${divider}`, marginTop: w(10), paddingTop: w(10) };
-const shipped: CSSProperties = { fontSize: sp(15), color: link, fontWeight: 600, marginBottom: w(8) };
+const cardTitle: CSSProperties = { fontSize: font.lg, color: textPrimary, fontWeight: 600 };
+const cardText: CSSProperties = { fontSize: font.sm, color: textGrey, marginTop: w(6), lineHeight: 1.5 };
+const nextLine: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', color: link, fontSize: font.sm, borderTop: `0.5px solid ${divider}`, marginTop: space.sm, paddingTop: space.sm };
+const shipped: CSSProperties = { fontSize: font.lg, color: link, fontWeight: 600, marginBottom: w(8) };
 const one: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+const messageRowLine: CSSProperties = { display: 'flex', gap: space.sm, alignItems: 'center' };
+const messageRowColumn: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(6) };
+const messageRowPrimaryBox: CSSProperties = { ...one, fontSize: font.md, color: textPrimary };
+const orderNumberBox: CSSProperties = { ...one, fontSize: font.xs, color: textGrey };
 
 function MessageRow({ controller, index }: { controller: MessageDetailListController; index: number }) {
   const message = controller.messages[index];
@@ -28,11 +34,11 @@ function MessageRow({ controller, index }: { controller: MessageDetailListContro
       {controller.kind?.type === 2 ? (
         <div style={card}>
           <div style={shipped}>商品已发货</div>
-          <div style={{ display: 'flex', gap: w(10), alignItems: 'center' }}>
+          <div style={messageRowLine}>
             <CustomImage path={message.picture ?? ''} width={w(60)} height={w(60)} fit="cover" placeholderEnable />
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(6) }}>
-              <div style={{ ...one, fontSize: sp(14), color: textPrimary }}>{message.name ?? ''}</div>
-              <div style={{ ...one, fontSize: sp(12), color: textGrey }}>{controller.orderNumber(index)}</div>
+            <div style={messageRowColumn}>
+              <div style={messageRowPrimaryBox}>{message.name ?? ''}</div>
+              <div style={orderNumberBox}>{controller.orderNumber(index)}</div>
             </div>
           </div>
         </div>
@@ -52,6 +58,8 @@ function MessageRow({ controller, index }: { controller: MessageDetailListContro
   );
 }
 
+const messageDetailListPageFill: CSSProperties = { flex: 1, minHeight: 0 };
+
 /** The messages of one kind, with day labels; kind 2 shows shipped-goods cards. */
 export default function MessageDetailListPage() {
   const argument = useArguments(Routes.messageDetailListPage);
@@ -60,7 +68,7 @@ export default function MessageDetailListPage() {
   return (
     <div style={page}>
       <CustomAppBar title={controller.title} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={messageDetailListPageFill}>
         <PageStatusView
           controller={controller}
           onRetry={controller.onRetry}

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { usePut, useUpdate } from '@/platform/framework';
 import { frameSize, w } from '@/platform/screen/design_units';
 import { accent } from '@/res/res_colors';
@@ -28,6 +29,8 @@ function _Banner({ images, onTap }: { images: string[]; onTap: (index: number) =
   );
 }
 
+const labelsViewOverlayPicture: CSSProperties = { position: 'absolute', left: 0, top: 0 };
+
 function _LabelsView({ group, onTap }: { group: CategoryTwoLevelModel; onTap: (index: number) => void }) {
   const tiles = group.type === 2;
   return (
@@ -42,7 +45,7 @@ function _LabelsView({ group, onTap }: { group: CategoryTwoLevelModel; onTap: (i
           ) : (
             <div key={i} role="button" className="category-chip" onClick={() => onTap(i)} data-testid="category-chip">
               <span className="category-chip-text">{value.name ?? ''}</span>
-              {value.hotFlag === 1 && <CustomImage path="asset/images/icon_hot.png" width={w(22)} height={w(12)} style={{ position: 'absolute', left: 0, top: 0 }} />}
+              {value.hotFlag === 1 && <CustomImage path="asset/images/icon_hot.png" width={w(22)} height={w(12)} style={labelsViewOverlayPicture} />}
             </div>
           ),
         )}

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { isLogin } from '@/constants/qz_global';
 import { useFind, useUpdate } from '@/platform/framework';
-import { accent } from '@/res/res_colors';
+import { accent, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { NavInformationController } from './nav_information_controller';
 import { NormalView } from './views/normal_view';
@@ -18,7 +18,7 @@ export function NavInformationPage() {
   });
   return (
     <div className="ni-page">
-      <CustomAppBar title="信息台" leading={<span />} backgroundColor={accent} surfaceTintColor={accent} titleColor="#FFFFFF" />
+      <CustomAppBar title="信息台" leading={<span />} backgroundColor={accent} surfaceTintColor={accent} titleColor={white} />
       {isLogin() ? <NormalView controller={controller} /> : <WaitAuditView controller={controller} />}
     </div>
   );

@@ -1,5 +1,8 @@
+import type { CSSProperties } from 'react';
 import { CustomDialog, useClosePopup } from '@/dialog/custom_dialog';
 import type { NavInformationController } from './nav_information_controller';
+
+const weChatSheetBox: CSSProperties = { height: 'env(safe-area-inset-bottom)' };
 
 function WeChatSheet({ weChat, controller }: { weChat: string; controller: NavInformationController }) {
   const close = useClosePopup();
@@ -14,7 +17,7 @@ function WeChatSheet({ weChat, controller }: { weChat: string; controller: NavIn
       <button type="button" className="ni-wechat-cancel" onClick={() => close()}>
         取消
       </button>
-      <div style={{ height: 'env(safe-area-inset-bottom)' }} />
+      <div style={weChatSheetBox} />
     </div>
   );
 }

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { MoreOutline } from 'antd-mobile-icons';
 import { useFind, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
-import { accent, textGrey, textPrimary } from '@/res/res_colors';
+import { accent, textGrey, textPrimary, white } from '@/res/res_colors';
 import { AdderSubtractorWidget } from '@/widget/adder_subtractor_widget';
 import { CustomCouponShapeBorder } from '@/widget/custom_coupon_shape_border';
 import { DividerHorizontal } from '@/widget/divider';
@@ -10,30 +10,44 @@ import { couponDesc, couponName } from '@/pages/common/product_coupon';
 import { showCouponSheet } from './product_coupon_sheet';
 import { PromotionChildren } from './product_promotion';
 import { buyNumberUpdateId, ProductController } from './product_controller';
+import { font, space } from '@/res/res_styles';
 
-const rowStyle: CSSProperties = { display: 'flex', alignItems: 'flex-start', padding: `${w(12)} 0`, fontSize: sp(13), color: textPrimary };
-const dots = <MoreOutline color={textGrey} fontSize={16} style={{ flexShrink: 0, marginLeft: w(6) }} />;
+const rowStyle: CSSProperties = { display: 'flex', alignItems: 'flex-start', padding: `${w(12)} 0`, fontSize: font.sm, color: textPrimary };
+const moreIcon: CSSProperties = { flexShrink: 0, marginLeft: w(6) };
+
+const dots = <MoreOutline color={textGrey} fontSize={16} style={moreIcon} />;
+
+const contentBox: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' };
 
 /** A label in grey at least `labelWidth` units wide, then the content filling the row. */
 export function TitleContentView({ title, content, labelWidth = 60, onTap, testId }: { title: string; content: ReactNode; labelWidth?: number; onTap?: () => void; testId?: string }) {
   return (
     <div style={{ ...rowStyle, cursor: onTap ? 'pointer' : undefined }} onClick={onTap} data-testid={testId}>
       <span style={{ minWidth: w(labelWidth), color: textGrey, flexShrink: 0 }}>{title}</span>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{content}</div>
+      <div style={contentBox}>{content}</div>
     </div>
   );
 }
+
+const numberText: CSSProperties = { marginLeft: space.sm, color: textGrey, fontSize: font.xs };
 
 /** The quantity text alone listens to "buyNumberUpdateId". */
 function NumberText({ tag }: { tag: string }) {
   const controller = useFind(ProductController, tag);
   useUpdate(controller, buyNumberUpdateId);
   return (
-    <span data-testid="number-text" style={{ marginLeft: w(10), color: textGrey, fontSize: sp(12) }}>
+    <span data-testid="number-text" style={numberText}>
       {controller.numberText}
     </span>
   );
 }
+
+const buyingInfoStyle: CSSProperties = { background: white, padding: `0 ${w(15)}`, marginBottom: space.sm };
+const grow: CSSProperties = { flex: 1 };
+const dbNoticeStyle: CSSProperties = { paddingBottom: space.sm, color: accent, fontSize: sp(11) };
+const couponsList: CSSProperties = { flex: 1, display: 'flex', gap: w(8), overflow: 'hidden', whiteSpace: 'nowrap' };
+const customCouponShapeBorderStyle: CSSProperties = { color: accent, fontSize: sp(11) };
+const buyingInfoText: CSSProperties = { display: 'inline-block', width: 1, height: '0.9em', background: accent, margin: `0 ${w(4)}`, verticalAlign: 'middle' };
 
 /** What applies to buying the current sale way: tip, quantity, stock, address, warehouse, coupons, promotions. */
 export function BuyingInfo({ controller, tag }: { controller: ProductController; tag: string }) {
@@ -45,7 +59,7 @@ export function BuyingInfo({ controller, tag }: { controller: ProductController;
   const coupons = controller.coupons;
   const quantity = Number(controller.buyNumberController.text);
   return (
-    <div data-testid="buying-info" style={{ background: '#fff', padding: `0 ${w(15)}`, marginBottom: w(10) }}>
+    <div data-testid="buying-info" style={buyingInfoStyle}>
       <TitleContentView
         title="提示"
         content={
@@ -91,7 +105,7 @@ export function BuyingInfo({ controller, tag }: { controller: ProductController;
             onTap={() => controller.onSelectMailingAddressTap()}
             content={
               <>
-                <span style={{ flex: 1 }}>{controller.mailingAddress}</span>
+                <span style={grow}>{controller.mailingAddress}</span>
                 {dots}
               </>
             }
@@ -105,7 +119,7 @@ export function BuyingInfo({ controller, tag }: { controller: ProductController;
         onTap={() => controller._onWarehouseMoreTap()}
         content={
           <>
-            <span style={{ flex: 1 }} data-testid="warehouse-text">
+            <span style={grow} data-testid="warehouse-text">
               {summary?.storeVirtualMessage ?? '待定'}
             </span>
             {controller.hasMoreWarehouse && dots}
@@ -113,7 +127,7 @@ export function BuyingInfo({ controller, tag }: { controller: ProductController;
         }
       />
       {summary?.showDBNotice === 1 && summary.dbNotice !== undefined && (
-        <div data-testid="db-notice" style={{ paddingBottom: w(10), color: accent, fontSize: sp(11) }}>
+        <div data-testid="db-notice" style={dbNoticeStyle}>
           {summary.dbNotice}
         </div>
       )}
@@ -126,12 +140,12 @@ export function BuyingInfo({ controller, tag }: { controller: ProductController;
             onTap={() => showCouponSheet(coupons)}
             content={
               <>
-                <div style={{ flex: 1, display: 'flex', gap: w(8), overflow: 'hidden', whiteSpace: 'nowrap' }}>
+                <div style={couponsList}>
                   {coupons.slice(0, 2).map((coupon, index) => (
-                    <CustomCouponShapeBorder key={index} style={{ color: accent, fontSize: sp(11) }}>
+                    <CustomCouponShapeBorder key={index} style={customCouponShapeBorderStyle}>
                       <span data-testid="coupon-tag">
                         {couponName(coupon)}
-                        <span style={{ display: 'inline-block', width: 1, height: '0.9em', background: accent, margin: `0 ${w(4)}`, verticalAlign: 'middle' }} />
+                        <span style={buyingInfoText} />
                         {couponDesc(coupon)}
                       </span>
                     </CustomCouponShapeBorder>

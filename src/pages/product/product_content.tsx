@@ -8,13 +8,15 @@ import type { ProductController } from './product_controller';
 
 const list: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' };
 
+const vGap5: CSSProperties = { height: w(5) };
+
 /** The scrolling content of the product screen, its blocks in order. */
 export function ProductContent({ controller, tag }: { controller: ProductController; tag: string }) {
   return (
     <div data-testid="product-content" style={list} onScroll={(event) => controller._scrollListener(event.currentTarget.scrollTop)}>
       <ProductTopView controller={controller} />
       <AwardInfoView controller={controller} />
-      <div style={{ height: w(5) }} />
+      <div style={vGap5} />
       <OnSaleView controller={controller} tag={tag} />
       <TipsView controller={controller} />
       <BuyingInfo controller={controller} tag={tag} />

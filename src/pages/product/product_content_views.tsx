@@ -5,7 +5,7 @@ import { CustomDialog } from '@/dialog/custom_dialog';
 import { imagePixmoWidth, isHttpPath } from '@/ext/ext_string';
 import { Nav } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
-import { accent, textGrey, textPrimary } from '@/res/res_colors';
+import { accent, divider, stripGrey, textGrey, textPrimary, tipBackground, white } from '@/res/res_colors';
 import { DownloadButtonStyle, ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import { CustomImage } from '@/widget/custom_image';
 import { CustomPriceWidget } from '@/widget/custom_price_widget';
@@ -17,8 +17,14 @@ import type { ParamGroup, ParamRow } from './product_content_rows';
 import type { ProductController } from './product_controller';
 import { VideoView } from './product_top_view';
 import { Routes } from '@/route/routes';
+import { font, space } from '@/res/res_styles';
 
 const plainButton: CSSProperties = { border: 0, padding: 0, background: 'none', font: 'inherit' };
+
+const rankingsStyle: CSSProperties = { background: white, marginBottom: space.xs, padding: `0 ${w(15)}` };
+const rankingsList: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', gap: space.xxs };
+const rankingLineStyle: CSSProperties = { color: accent };
+const rankingTipStyle: CSSProperties = { background: tipBackground, color: accent, fontSize: font.xs, padding: `${w(6)} ${w(10)}`, marginBottom: space.sm };
 
 /** "榜单" with up to two ranking lines, and the position-3 tip. */
 export function RankingsView({ controller }: { controller: ProductController }) {
@@ -26,7 +32,7 @@ export function RankingsView({ controller }: { controller: ProductController }) 
   const tip = controller.rankingTip;
   if (rankings.length === 0 && tip === undefined) return null;
   return (
-    <div data-testid="rankings" style={{ background: '#fff', marginBottom: w(5), padding: `0 ${w(15)}` }}>
+    <div data-testid="rankings" style={rankingsStyle}>
       {rankings.length > 0 && (
         <TitleContentView
           title="榜单"
@@ -34,13 +40,13 @@ export function RankingsView({ controller }: { controller: ProductController }) 
           onTap={() => controller.showRankingSheet()}
           content={
             <>
-              <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: w(4) }}>
+              <div style={rankingsList}>
                 {rankings.slice(0, 2).map((ranking, index) => (
                   <span
                     key={index}
                     role="link"
                     data-testid="ranking-line"
-                    style={{ color: accent }}
+                    style={rankingLineStyle}
                     onClick={(event) => {
                       event.stopPropagation();
                       controller.openRanking(ranking.rankingId);
@@ -56,13 +62,28 @@ export function RankingsView({ controller }: { controller: ProductController }) 
         />
       )}
       {tip !== undefined && (
-        <div data-testid="ranking-tip" style={{ background: '#FFF5EE', color: accent, fontSize: sp(12), padding: `${w(6)} ${w(10)}`, marginBottom: w(10) }}>
+        <div data-testid="ranking-tip" style={rankingTipStyle}>
           {tip}
         </div>
       )}
     </div>
   );
 }
+
+const packagesHeaderStyle: CSSProperties = { background: stripGrey, padding: `${w(10)} ${w(15)}`, fontSize: font.md, color: textPrimary };
+const packageProductsViewsGreyText: CSSProperties = { color: textGrey, marginLeft: w(8) };
+const packagesList: CSSProperties = { background: white };
+const packageProductsViewsBox: CSSProperties = { padding: `${w(10)} ${w(15)}` };
+const packageProductsViewsRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(6), fontSize: font.xs };
+const packageProductsViewsPrimaryFillText: CSSProperties = { flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: textPrimary, fontSize: font.sm };
+const originalPriceLabel: CSSProperties = { color: textGrey };
+const packageProductsViewsButton: CSSProperties = { ...plainButton, background: accent, color: white, borderRadius: 3, padding: `1px ${w(6)}` };
+const packageProductStrip: CSSProperties = { display: 'flex', alignItems: 'center', gap: space.xxs, overflowX: 'auto', marginTop: w(8) };
+const packageProductsViewsRowText: CSSProperties = { display: 'flex', alignItems: 'center', gap: space.xxs, flexShrink: 0 };
+const packageTileStyle: CSSProperties = { position: 'relative', width: w(80), height: w(80), border: `0.5px solid ${divider}`, display: 'block' };
+const packageProductsViewsOverlayText: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0, background: 'rgba(0,0,0,0.45)', color: white, fontSize: sp(11), textAlign: 'center' };
+const vGap5: CSSProperties = { height: w(5) };
+const packagesExpandStyle: CSSProperties = { ...plainButton, width: '100%', background: white, padding: `${w(8)} 0`, color: textGrey, fontSize: font.xs, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4, borderTop: `0.5px solid ${divider}` };
 
 /** The package header, rows and expand bar; none for a special invitation (the content list leaves them out). */
 export function PackageProductsViews({ controller }: { controller: ProductController }) {
@@ -71,36 +92,36 @@ export function PackageProductsViews({ controller }: { controller: ProductContro
   const count = controller.packageProductsCount;
   return (
     <>
-      <div role="button" data-testid="packages-header" onClick={() => controller.toPackageProductsDetails(0)} style={{ background: '#FAFAFA', padding: `${w(10)} ${w(15)}`, fontSize: sp(14), color: textPrimary }}>
-        组合套装<span style={{ color: textGrey, marginLeft: w(8) }}>共 {count} 套</span>
+      <div role="button" data-testid="packages-header" onClick={() => controller.toPackageProductsDetails(0)} style={packagesHeaderStyle}>
+        组合套装<span style={packageProductsViewsGreyText}>共 {count} 套</span>
       </div>
-      <div style={{ background: '#fff' }}>
+      <div style={packagesList}>
         {packages.slice(0, count).map((suit, index) => (
           <div key={index} data-testid="package-row">
             {index > 0 && <DividerHorizontal />}
-            <div style={{ padding: `${w(10)} ${w(15)}` }}>
-              <div role="button" onClick={() => controller.toPackageProductsDetails(index)} style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(12) }}>
-                <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: textPrimary, fontSize: sp(13) }}>{suit.name ?? ''}</span>
-                <span style={{ color: accent }}>组合价:</span>
+            <div style={packageProductsViewsBox}>
+              <div role="button" onClick={() => controller.toPackageProductsDetails(index)} style={packageProductsViewsRow}>
+                <span style={packageProductsViewsPrimaryFillText}>{suit.name ?? ''}</span>
+                <span style={rankingLineStyle}>组合价:</span>
                 <CustomPriceWidget price={suit.suitsPriceSum} color={accent} fontSize={sp(11)} integerFontSize={sp(13)} />
-                <span style={{ color: textGrey }}>原价:</span>
+                <span style={originalPriceLabel}>原价:</span>
                 <CustomPriceWidget price={suit.originalPriceSum} color={textGrey} fontSize={sp(11)} integerFontSize={sp(11)} decoration="line-through" />
-                <button type="button" style={{ ...plainButton, background: accent, color: '#fff', borderRadius: 3, padding: `1px ${w(6)}` }}>
+                <button type="button" style={packageProductsViewsButton}>
                   购买
                 </button>
               </div>
-              <div style={{ display: 'flex', alignItems: 'center', gap: w(4), overflowX: 'auto', marginTop: w(8) }}>
+              <div style={packageProductStrip}>
                 {(suit.productVOs ?? []).map((item, at) => (
-                  <span key={at} style={{ display: 'flex', alignItems: 'center', gap: w(4), flexShrink: 0 }}>
+                  <span key={at} style={packageProductsViewsRowText}>
                     {at > 0 && <AddOutline color={textGrey} />}
                     <span
                       role="button"
                       data-testid="package-tile"
                       onClick={() => controller.onPackageTileTap(item.id)}
-                      style={{ position: 'relative', width: w(80), height: w(80), border: '0.5px solid #E0E0E0', display: 'block' }}
+                      style={packageTileStyle}
                     >
                       <CustomImage path={item.url ? imagePixmoWidth(item.url, pxSize(80)) : ''} width="100%" height="100%" fit="cover" placeholderEnable />
-                      <span style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: 'rgba(0,0,0,0.45)', color: '#fff', fontSize: sp(11), textAlign: 'center' }}>
+                      <span style={packageProductsViewsOverlayText}>
                         {item.buyNumberDescribe ?? ''}
                       </span>
                     </span>
@@ -112,13 +133,13 @@ export function PackageProductsViews({ controller }: { controller: ProductContro
         ))}
       </div>
       {packages.length < 3 ? (
-        <div style={{ height: w(5) }} />
+        <div style={vGap5} />
       ) : (
         <button
           type="button"
           data-testid="packages-expand"
           onClick={() => controller.onPackageProductExpandTap()}
-          style={{ ...plainButton, width: '100%', background: '#fff', padding: `${w(8)} 0`, color: textGrey, fontSize: sp(12), display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4, borderTop: '0.5px solid #E0E0E0' }}
+          style={packagesExpandStyle}
         >
           {controller.packageProductsExpanded ? (
             <>
@@ -135,19 +156,23 @@ export function PackageProductsViews({ controller }: { controller: ProductContro
   );
 }
 
+const shopRow: CSSProperties = { background: white, padding: `${w(12)} ${w(15)}`, display: 'flex', alignItems: 'center', borderBottom: `0.5px solid ${divider}` };
+const hGap10: CSSProperties = { width: w(10) };
+const openShopViewPrimaryText: CSSProperties = { fontWeight: 700, color: textPrimary, fontSize: font.md };
+
 /** The flagship shop row, when the record names a shop or has its logo. */
 export function OpenShopView({ controller }: { controller: ProductController }) {
   const shop = controller.productDetailVO?.flagshipStoreDetailVO;
   if (!shop || (shop.storeLogo === undefined && shop.storeName === undefined)) return null;
   return (
-    <div data-testid="shop-row" style={{ background: '#fff', padding: `${w(12)} ${w(15)}`, display: 'flex', alignItems: 'center', borderBottom: '0.5px solid #E0E0E0' }}>
+    <div data-testid="shop-row" style={shopRow}>
       {shop.storeLogo !== undefined && (
         <>
           <CustomImage path={shop.storeLogo} width={w(20)} height={w(20)} />
-          <div style={{ width: w(10) }} />
+          <div style={hGap10} />
         </>
       )}
-      <span style={{ fontWeight: 700, color: textPrimary, fontSize: sp(14) }}>{shop.storeName ?? ''}</span>
+      <span style={openShopViewPrimaryText}>{shop.storeName ?? ''}</span>
     </div>
   );
 }
@@ -162,22 +187,26 @@ export interface AttrsInfoViewProps {
   testId?: string;
 }
 
+const titleBox: CSSProperties = { fontWeight: 700, fontSize: font.lg, color: textPrimary, paddingTop: w(12) };
+const vText: CSSProperties = { color: textPrimary };
+const attrsInfoViewAccentButton: CSSProperties = { ...plainButton, width: '100%', padding: `${w(10)} 0`, color: accent, fontSize: font.sm, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 2 };
+
 /** A parameter block: an optional title, name and value rows, and an optional "查看全部参数" link. */
 export function AttrsInfoView({ title, rows, count, onTap, margin, divider = true, testId }: AttrsInfoViewProps) {
   const shown = rows.slice(0, count ?? rows.length);
   return (
-    <div data-testid={testId} style={{ background: '#fff', padding: `0 ${w(15)}`, margin: margin ?? `0 0 ${w(5)}` }}>
-      {title !== undefined && <div style={{ fontWeight: 700, fontSize: sp(15), color: textPrimary, paddingTop: w(12) }}>{title}</div>}
+    <div data-testid={testId} style={{ background: white, padding: `0 ${w(15)}`, margin: margin ?? `0 0 ${w(5)}` }}>
+      {title !== undefined && <div style={titleBox}>{title}</div>}
       {shown.map((row, index) => (
         <div key={index} data-testid="param-row">
           {divider && index > 0 && <DividerHorizontal />}
-          <TitleContentView title={row.k} labelWidth={80} content={<span style={{ color: textPrimary }}>{row.v}</span>} />
+          <TitleContentView title={row.k} labelWidth={80} content={<span style={vText}>{row.v}</span>} />
         </div>
       ))}
       {onTap && (
         <>
           <DividerHorizontal />
-          <button type="button" onClick={onTap} style={{ ...plainButton, width: '100%', padding: `${w(10)} 0`, color: accent, fontSize: sp(13), display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 2 }}>
+          <button type="button" onClick={onTap} style={attrsInfoViewAccentButton}>
             查看全部参数 <RightOutline fontSize={10} />
           </button>
         </>
@@ -228,16 +257,19 @@ function DescriptionPicture({ src }: { src: string }) {
   );
 }
 
+const descriptionVideoStyle: CSSProperties = { minHeight: w(200) };
+const descriptionVideoButton: CSSProperties = { ...plainButton, color: white, display: 'flex' };
+
 function DescriptionVideo({ src, controller }: { src: string; controller: ProductController }) {
   const [near, ref] = useNear();
   return (
-    <div ref={ref} data-testid="description-video" style={{ minHeight: w(200) }}>
+    <div ref={ref} data-testid="description-video" style={descriptionVideoStyle}>
       {near && (
         <VideoView
           source={src}
           fill={false}
           bottomWidgets={[
-            <button key="download" type="button" aria-label="下载视频" style={{ ...plainButton, color: '#fff', display: 'flex' }} onClick={() => controller.downloadVideo(src)}>
+            <button key="download" type="button" aria-label="下载视频" style={descriptionVideoButton} onClick={() => controller.downloadVideo(src)}>
               <DownlandOutline fontSize={18} />
             </button>,
           ]}
@@ -287,13 +319,15 @@ function describe(html: string, controller: ProductController): ReactNode {
   }
 }
 
+const productDescriptionStyle: CSSProperties = { background: white, paddingBottom: space.md, fontSize: font.xl, color: textPrimary, userSelect: 'text', overflowWrap: 'anywhere' };
+
 /** The graphic description: selectable text, pictures that open the gallery, videos with a download control. */
 export function ProductWebInfoView({ controller }: { controller: ProductController }) {
   const html = controller.graphicDesc;
   const content = useMemo(() => (html === undefined ? null : describe(html, controller)), [html, controller]);
   if (html === undefined || content === null) return null;
   return (
-    <div data-testid="product-description" style={{ background: '#fff', paddingBottom: w(15), fontSize: sp(16), color: textPrimary, userSelect: 'text', overflowWrap: 'anywhere' }}>
+    <div data-testid="product-description" style={productDescriptionStyle}>
       {content}
     </div>
   );

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { useClosePopup, CustomDialog } from '@/dialog/custom_dialog';
 import { Nav } from '@/platform/framework';
 import { frameSize, sp, w } from '@/platform/screen/design_units';
@@ -7,17 +8,25 @@ import { SearchArguments } from '@/route/args/search_arguments';
 import { couponAmountLine, couponDesc, couponName, couponValidityPeriod } from '@/pages/common/product_coupon';
 import { SheetTitle } from '@/pages/common/sheet_title';
 import { Routes } from '@/route/routes';
+import { font, space } from '@/res/res_styles';
+import { activeBlue, bandGrey, couponBlue, white } from '@/res/res_colors';
+
+const amountLineText: CSSProperties = { color: white, fontWeight: 700, fontSize: font.md };
+const largeText: CSSProperties = { fontSize: sp(20) };
+const restText: CSSProperties = { marginLeft: space.xs };
 
 function AmountLine({ coupon }: { coupon: CouponModel }) {
   const line = couponAmountLine(coupon);
   return (
-    <span style={{ color: '#fff', fontWeight: 700, fontSize: sp(14) }}>
+    <span style={amountLineText}>
       {line.prefix}
-      <span style={{ fontSize: sp(20) }}>{line.large}</span>
-      <span style={{ marginLeft: w(5) }}>{line.rest}</span>
+      <span style={largeText}>{line.large}</span>
+      <span style={restText}>{line.rest}</span>
     </span>
   );
 }
+
+const couponSheetStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: space.sm, paddingBottom: w(16), overflowY: 'auto' };
 
 function CouponSheet({ coupons }: { coupons: CouponModel[] }) {
   const close = useClosePopup();
@@ -27,7 +36,7 @@ function CouponSheet({ coupons }: { coupons: CouponModel[] }) {
       void Nav.toNamed(Routes.searchListPage, { arguments: args, preventDuplicates: false });
     });
   return (
-    <div data-testid="coupon-sheet" style={{ display: 'flex', flexDirection: 'column', gap: w(10), paddingBottom: w(16), overflowY: 'auto' }}>
+    <div data-testid="coupon-sheet" style={couponSheetStyle}>
       {coupons.map((coupon, index) => (
         <div key={index} role="button" onClick={() => open(coupon)}>
           <CouponItemView
@@ -39,9 +48,9 @@ function CouponSheet({ coupons }: { coupons: CouponModel[] }) {
             description={coupon.templateWordContent ?? ''}
             scope={coupon.templateConditionContent ?? ''}
             validity={couponValidityPeriod(coupon)}
-            borderColor="#396EBC"
-            fillColor="#328AE5"
-            labelColor="#328AE5"
+            borderColor={couponBlue}
+            fillColor={activeBlue}
+            labelColor={activeBlue}
             willExpire={coupon.isWillExpire === 1}
           />
         </div>
@@ -52,5 +61,5 @@ function CouponSheet({ coupons }: { coupons: CouponModel[] }) {
 
 /** Every coupon of the product as a card; a card opens the products it can be used on. */
 export function showCouponSheet(coupons: CouponModel[]): void {
-  new CustomDialog().showBottomSheet(<CouponSheet coupons={coupons} />, { height: frameSize.height / 2, backgroundColor: '#EEEEEE', titleView: <SheetTitle title="优惠券" /> });
+  new CustomDialog().showBottomSheet(<CouponSheet coupons={coupons} />, { height: frameSize.height / 2, backgroundColor: bandGrey, titleView: <SheetTitle title="优惠券" /> });
 }

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Nav, useArguments, usePut, useRoute, useUpdate } from '@/platform/framework';
 import { safeAreaTop, w } from '@/platform/screen/design_units';
-import { pageBackground } from '@/res/res_colors';
+import { pageBackground, white } from '@/res/res_colors';
 import { usePageTag } from '@/route/page_tag';
 import { CustomImage } from '@/widget/custom_image';
 import { KeyboardMediaQuery } from '@/widget/keyboard/keyboard_media_query';
@@ -37,6 +37,8 @@ function ProductFrame({ controller, tag }: { controller: ProductController; tag:
   );
 }
 
+const productPageStyle: CSSProperties = { position: 'relative', height: '100%', background: pageBackground };
+
 /** "/productPage": one product; every opening has its own tag and controller. */
 export default function ProductPage() {
   const tag = usePageTag();
@@ -44,12 +46,14 @@ export default function ProductPage() {
   const args = useArguments(Routes.productPage);
   const controller = usePut(() => new ProductController(args, route.id), tag);
   return (
-    <div style={{ position: 'relative', height: '100%', background: pageBackground }} data-testid="product-page">
+    <div style={productPageStyle} data-testid="product-page">
       <FailureBack />
       <PageStatusView controller={controller} builder={() => <ProductFrame controller={controller} tag={tag} />} />
     </div>
   );
 }
+
+const failureBackOverlayButton: CSSProperties = { position: 'absolute', top: `calc(${safeAreaTop} + 8px)`, left: 10, width: 32, height: 32, border: 0, borderRadius: 16, background: 'rgba(0,0,0,0.3)', color: white };
 
 /** The loading and failure views have no app bar of their own: a back control under the frame, which covers it. */
 function FailureBack() {
@@ -58,7 +62,7 @@ function FailureBack() {
       type="button"
       aria-label="返回"
       onClick={() => Nav.back()}
-      style={{ position: 'absolute', top: `calc(${safeAreaTop} + 8px)`, left: 10, width: 32, height: 32, border: 0, borderRadius: 16, background: 'rgba(0,0,0,0.3)', color: '#fff' }}
+      style={failureBackOverlayButton}
     >
       ‹
     </button>

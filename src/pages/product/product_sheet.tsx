@@ -6,7 +6,7 @@ import { imagePixmoWidth } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import { obs, observer, type Rx } from '@/platform/framework';
 import { frameSize, sp, w } from '@/platform/screen/design_units';
-import { accent, textGrey, textPrimary } from '@/res/res_colors';
+import { accent, divider, hintGrey, pageBackground, textGrey, textPrimary, white } from '@/res/res_colors';
 import { readInt, readText, type JsonObject } from '@/utils/json_read';
 import { WidgetUtils } from '@/utils/widget_utils';
 import { SheetTitle } from '@/pages/common/sheet_title';
@@ -14,6 +14,7 @@ import { AdderSubtractorWidget } from '@/widget/adder_subtractor_widget';
 import { CustomImage } from '@/widget/custom_image';
 import { CustomPriceWidget } from '@/widget/custom_price_widget';
 import type { ProductDetailSamplesBean, ProductDetailsModel, StoreModel, WarehouseInfoModel } from './product_model';
+import { font, space } from '@/res/res_styles';
 
 /** Warehouse id to quantity, in the order of the warehouse list; either may be absent. */
 export type WarehouseQuantities = Map<number | undefined, number | undefined>;
@@ -65,20 +66,33 @@ export interface WarehouseSheetInput {
   onConfirm: (quantities: WarehouseQuantities) => void;
 }
 
+const totalsPrimaryColumn: CSSProperties = { padding: `${w(10)} ${w(15)}`, fontSize: font.sm, color: textPrimary, display: 'flex', flexDirection: 'column', gap: w(6) };
+const totalsGreyText: CSSProperties = { color: textGrey };
+
 const Totals = observer(function Totals({ total, pickUps, less, more }: { total: Rx<number>; pickUps: Rx<number>; less: number; more: number }) {
   return (
-    <div style={{ padding: `${w(10)} ${w(15)}`, fontSize: sp(13), color: textPrimary, display: 'flex', flexDirection: 'column', gap: w(6) }}>
+    <div style={totalsPrimaryColumn}>
       <div data-testid="warehouse-total">
-        <span style={{ color: textGrey }}>总箱数：</span>
-        {total.value}箱<span style={{ color: textGrey }}>（起订量{less}箱，最大购买量{more}箱）</span>
+        <span style={totalsGreyText}>总箱数：</span>
+        {total.value}箱<span style={totalsGreyText}>（起订量{less}箱，最大购买量{more}箱）</span>
       </div>
       <div data-testid="warehouse-pickups">
-        <span style={{ color: textGrey }}>取货次数：</span>
+        <span style={totalsGreyText}>取货次数：</span>
         {pickUps.value}次
       </div>
     </div>
   );
 });
+
+const warehouseSheetStyle: CSSProperties = { background: white, paddingBottom: 'env(safe-area-inset-bottom)' };
+const warehouseSheetAccentRow: CSSProperties = { display: 'flex', gap: w(6), alignItems: 'center', padding: `0 ${w(15)} ${w(10)}`, color: accent, fontSize: font.xs };
+const listList: CSSProperties = { display: 'flex', flexDirection: 'column', gap: space.sm, padding: `0 ${w(15)} ${w(10)}` };
+const warehouseRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: space.sm };
+const warehouseSheetFill: CSSProperties = { flex: 1, minWidth: 0 };
+const warehouseSheetPrimaryBox: CSSProperties = { fontSize: font.md, color: textPrimary };
+const warehouseSheetGreyText: CSSProperties = { marginLeft: w(8), color: textGrey, fontSize: font.xs };
+const warehouseSheetText: CSSProperties = { fontSize: font.sm };
+const warehouseSheetBox: CSSProperties = { height: 1, background: divider };
 
 function WarehouseSheet({ input }: { input: WarehouseSheetInput }) {
   const summary = input.info.data?.result;
@@ -99,23 +113,23 @@ function WarehouseSheet({ input }: { input: WarehouseSheetInput }) {
     input.onConfirm(state.quantities);
   };
   return (
-    <div data-testid="warehouse-sheet" style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div data-testid="warehouse-sheet" style={warehouseSheetStyle}>
       <SheetTitle title="选择发货仓库" />
       {(summary?.ysDesShelf ?? '') !== '' && (
-        <div style={{ display: 'flex', gap: w(6), alignItems: 'center', padding: `0 ${w(15)} ${w(10)}`, color: accent, fontSize: sp(12) }}>
+        <div style={warehouseSheetAccentRow}>
           <ExclamationCircleOutline /> {summary?.ysDesShelf}
         </div>
       )}
-      <div style={{ display: 'flex', flexDirection: 'column', gap: w(10), padding: `0 ${w(15)} ${w(10)}` }}>
+      <div style={listList}>
         {list.map((store, index) => {
           const notice = ys ? store.ysDes : (store.factStoreNumber ?? 0) < (store.productBuyNumber ?? 0) ? store.dbNotice : undefined;
           const lineColor = ys ? textPrimary : textGrey;
           return (
-            <div key={index} data-testid="warehouse-row" style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ fontSize: sp(14), color: textPrimary }}>
+            <div key={index} data-testid="warehouse-row" style={warehouseRow}>
+              <div style={warehouseSheetFill}>
+                <div style={warehouseSheetPrimaryBox}>
                   {store.storeVirtualName ?? ''}
-                  <span style={{ marginLeft: w(8), color: textGrey, fontSize: sp(12) }}>最大购买量{store.productNumber ?? 0}箱</span>
+                  <span style={warehouseSheetGreyText}>最大购买量{store.productNumber ?? 0}箱</span>
                 </div>
                 {notice !== undefined && <div style={{ fontSize: sp(10), color: lineColor }}>{notice}</div>}
                 <div style={{ fontSize: sp(10), color: lineColor }}>{store.freightDescription ?? ''}</div>
@@ -126,18 +140,18 @@ function WarehouseSheet({ input }: { input: WarehouseSheetInput }) {
                 value={store.productBuyNumber}
                 onChanged={(value) => change(store.storeVirtualId, value)}
               />
-              <span style={{ fontSize: sp(13) }}>箱</span>
+              <span style={warehouseSheetText}>箱</span>
             </div>
           );
         })}
       </div>
-      <div style={{ height: 1, background: '#E0E0E0' }} />
+      <div style={warehouseSheetBox} />
       <Totals total={state.total} pickUps={state.pickUps} less={summary?.jnLessBuy ?? 1} more={summary?.jnMoreBuy ?? 1} />
       {!input.confirmHidden && (
         <button
           type="button"
           onClick={confirm}
-          style={{ display: 'block', width: `calc(100% - ${w(30)})`, margin: `0 ${w(15)} ${w(10)}`, height: w(44), border: 0, borderRadius: w(22), color: '#fff', fontSize: sp(16), background: input.confirmEnabled ? accent : '#D6D6D6' }}
+          style={{ display: 'block', width: `calc(100% - ${w(30)})`, margin: `0 ${w(15)} ${w(10)}`, height: w(44), border: 0, borderRadius: w(22), color: white, fontSize: sp(16), background: input.confirmEnabled ? accent : hintGrey }}
         >
           确定
         </button>
@@ -149,7 +163,7 @@ function WarehouseSheet({ input }: { input: WarehouseSheetInput }) {
 /** The sheet in which the user splits the quantity over the warehouses. */
 export const ProductWarehouseSheet = {
   show(input: WarehouseSheetInput): void {
-    new CustomDialog().showBottomSheet(<WarehouseSheet input={input} />, { needAnimatePadding: true, backgroundColor: '#fff', minHeight: 0 });
+    new CustomDialog().showBottomSheet(<WarehouseSheet input={input} />, { needAnimatePadding: true, backgroundColor: white, minHeight: 0 });
   },
 };
 
@@ -174,12 +188,16 @@ export class RecommendProductModel {
   }
 }
 
-const recommendTag: CSSProperties = { alignSelf: 'flex-start', fontSize: sp(12), color: accent, background: '#fff', border: `0.5px solid ${accent}`, padding: `0 ${w(4)}` };
+const recommendTag: CSSProperties = { alignSelf: 'flex-start', fontSize: font.xs, color: accent, background: white, border: `0.5px solid ${accent}`, padding: `0 ${w(4)}` };
+
+const recommendSheetStyle: CSSProperties = { background: white, paddingBottom: 'calc(env(safe-area-inset-bottom) + 16px)' };
+const recommendSheetFill: CSSProperties = { flex: 1, minHeight: 0 };
+const recommendSheetPrimaryBox: CSSProperties = { fontSize: font.sm, color: textPrimary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 function RecommendSheet({ list }: { list: RecommendProductModel[] }) {
   const cardWidth = (frameSize.width - (40 * frameSize.width) / 375) / 3 - 1;
   return (
-    <div data-testid="recommend-sheet" style={{ background: '#fff', paddingBottom: 'calc(env(safe-area-inset-bottom) + 16px)' }}>
+    <div data-testid="recommend-sheet" style={recommendSheetStyle}>
       <SheetTitle title={list[0].activityName ?? ''} />
       <div style={{ display: 'flex', gap: w(10), overflowX: 'auto', padding: `0 ${w(10)}`, height: cardWidth + 70 }}>
         {list.map((item, index) => (
@@ -190,10 +208,10 @@ function RecommendSheet({ list }: { list: RecommendProductModel[] }) {
             onClick={() => JumpToHelper.jumpToProductDetail(item.productId, { preventDuplicates: false })}
             style={{ flexShrink: 0, width: cardWidth, display: 'flex', flexDirection: 'column', gap: w(5) }}
           >
-            <div style={{ flex: 1, minHeight: 0 }}>
+            <div style={recommendSheetFill}>
               <CustomImage path={item.productPicture ? imagePixmoWidth(item.productPicture, pxSize(cardWidth)) : ''} width="100%" height="100%" fit="cover" placeholderEnable />
             </div>
-            <div style={{ fontSize: sp(13), color: textPrimary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.name ?? ''}</div>
+            <div style={recommendSheetPrimaryBox}>{item.name ?? ''}</div>
             {item.recommendType !== undefined && <span style={recommendTag}>{item.recommendType}</span>}
             <CustomPriceWidget priceText={item.price ?? ''} color={accent} fontSize={sp(12)} integerFontSize={sp(15)} />
           </div>
@@ -207,7 +225,7 @@ function RecommendSheet({ list }: { list: RecommendProductModel[] }) {
 export const ProductRecommendSheet = {
   show(list: RecommendProductModel[]): void {
     if (list.length === 0) return;
-    new CustomDialog().showBottomSheet(<RecommendSheet list={list} />, { backgroundColor: '#fff', minHeight: 0 });
+    new CustomDialog().showBottomSheet(<RecommendSheet list={list} />, { backgroundColor: white, minHeight: 0 });
   },
 };
 
@@ -225,17 +243,24 @@ export interface SampleChoice {
 
 const sampleChip: CSSProperties = {
   width: `calc((100% - ${w(20)}) / 3 - 1px)`,
-  border: '0.5px solid #D6D6D6',
+  border: `0.5px solid ${hintGrey}`,
   borderRadius: 4,
-  background: '#fff',
+  background: white,
   padding: `${w(6)} ${w(4)}`,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
   gap: 2,
-  fontSize: sp(12),
+  fontSize: font.xs,
   color: textPrimary,
 };
+
+const sampleSheetStyle: CSSProperties = { background: pageBackground, padding: `${w(10)} ${w(10)} env(safe-area-inset-bottom)`, display: 'flex', flexDirection: 'column', gap: space.sm, fontSize: font.sm };
+const samplesList: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: space.sm };
+const sampleSheetAccentText: CSSProperties = { display: 'inline-flex', alignItems: 'baseline', color: accent };
+const sampleSheetText: CSSProperties = { fontSize: sp(10) };
+const sampleSheetGreyText: CSSProperties = { color: textGrey, fontSize: sp(10) };
+const sampleSheetButton: CSSProperties = { height: w(44), border: 0, borderRadius: w(22), background: accent, color: white, fontSize: font.xl };
 
 function SampleSheet({ samples, stores, defaultStoreIndex, limit, onAdd }: { samples: ProductDetailSamplesBean[]; stores: StoreModel[]; defaultStoreIndex: number; limit: number; onAdd: (choice: { sampleType?: string; storeVirtualId?: number; quantity: number }) => void }) {
   const close = useClosePopup();
@@ -252,25 +277,25 @@ function SampleSheet({ samples, stores, defaultStoreIndex, limit, onAdd }: { sam
   const confirm = () =>
     close(() => onAdd({ sampleType: sample?.sampleType, storeVirtualId: stores[storeIndex]?.storeVirtualId, quantity }));
   return (
-    <div data-testid="sample-sheet" style={{ background: '#F5F5F5', padding: `${w(10)} ${w(10)} env(safe-area-inset-bottom)`, display: 'flex', flexDirection: 'column', gap: w(10), fontSize: sp(13) }}>
-      <span style={{ color: textGrey }}>请选择样品类型</span>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(10) }}>
+    <div data-testid="sample-sheet" style={sampleSheetStyle}>
+      <span style={totalsGreyText}>请选择样品类型</span>
+      <div style={samplesList}>
         {samples.map((option, index) => {
           const price = samplePriceParts(option.samplePrice);
           return (
-            <button key={index} type="button" data-testid="sample-option" aria-pressed={index === sampleIndex} style={{ ...sampleChip, borderColor: index === sampleIndex ? accent : '#D6D6D6' }} onClick={() => choose(index)}>
+            <button key={index} type="button" data-testid="sample-option" aria-pressed={index === sampleIndex} style={{ ...sampleChip, borderColor: index === sampleIndex ? accent : hintGrey }} onClick={() => choose(index)}>
               <span>{option.sampleTitle ?? ''}</span>
-              <span style={{ display: 'inline-flex', alignItems: 'baseline', color: accent }}>
+              <span style={sampleSheetAccentText}>
                 <CustomPriceWidget priceText={price.price} color={accent} fontSize={sp(11)} integerFontSize={sp(14)} />
-                {price.perBottle && <span style={{ fontSize: sp(10) }}>/瓶</span>}
+                {price.perBottle && <span style={sampleSheetText}>/瓶</span>}
               </span>
-              <span style={{ color: textGrey, fontSize: sp(10) }}>{option.sampleName ?? ''}</span>
+              <span style={sampleSheetGreyText}>{option.sampleName ?? ''}</span>
             </button>
           );
         })}
       </div>
       {showQuantity && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+        <div style={warehouseRow}>
           <AdderSubtractorWidget key={sampleIndex} minimum={1} maximum={limit} value={1} onChanged={setQuantity} />
           <span data-testid="sample-quantity">
             {quantity}瓶（1瓶装）共{quantity}瓶
@@ -279,14 +304,14 @@ function SampleSheet({ samples, stores, defaultStoreIndex, limit, onAdd }: { sam
       )}
       {stores.length > 0 && (
         <>
-          <span style={{ color: textGrey }}>请选择发货仓库</span>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(10) }}>
+          <span style={totalsGreyText}>请选择发货仓库</span>
+          <div style={samplesList}>
             {stores.map((store, index) => (
               <button
                 key={index}
                 type="button"
                 aria-pressed={index === storeIndex}
-                style={{ ...sampleChip, borderColor: index === storeIndex ? accent : '#D6D6D6', color: index === storeIndex ? accent : textPrimary }}
+                style={{ ...sampleChip, borderColor: index === storeIndex ? accent : hintGrey, color: index === storeIndex ? accent : textPrimary }}
                 onClick={() => setStoreIndex(index)}
               >
                 {store.storeVirtualName ?? ''}
@@ -295,7 +320,7 @@ function SampleSheet({ samples, stores, defaultStoreIndex, limit, onAdd }: { sam
           </div>
         </>
       )}
-      <button type="button" onClick={confirm} style={{ height: w(44), border: 0, borderRadius: w(22), background: accent, color: '#fff', fontSize: sp(16) }}>
+      <button type="button" onClick={confirm} style={sampleSheetButton}>
         加入采购车
       </button>
     </div>
@@ -326,7 +351,7 @@ export const ProductSampleSheet = {
           if (sampleType !== undefined && storeVirtualId !== undefined) onAdd({ sampleType, storeVirtualId, quantity });
         }}
       />,
-      { titleView: <SheetTitle title="选择样品" />, backgroundColor: '#F5F5F5', borderRadius: 0, minHeight: 100 },
+      { titleView: <SheetTitle title="选择样品" />, backgroundColor: pageBackground, borderRadius: 0, minHeight: 100 },
     );
   },
 };

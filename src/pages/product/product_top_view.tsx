@@ -5,7 +5,7 @@ import { imagePixmo, isHttpPath } from '@/ext/ext_string';
 import { onLongPressCopy } from '@/ext/ext_widget';
 import { Nav, observer } from '@/platform/framework';
 import { frameSize, safeAreaTop, sp, w } from '@/platform/screen/design_units';
-import { accent, divider, textGrey, textPrimary, textSecondary } from '@/res/res_colors';
+import { accent, black, divider, textGrey, textPrimary, textSecondary, white } from '@/res/res_colors';
 import { BackArrow } from '@/widget/custom_app_bar';
 import { Alignment } from '@/widget/custom_button';
 import { CustomImage } from '@/widget/custom_image';
@@ -16,18 +16,19 @@ import { VideoWidget } from '@/widget/video/video_widget';
 import { DownloadButtonStyle, ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import type { ProductController } from './product_controller';
 import { Routes } from '@/route/routes';
+import { font } from '@/res/res_styles';
 
 // The bar is 48 units high under the status bar's inset, as the standard top bar is.
 const barHeight = 48;
 const bar: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, height: `calc(${safeAreaTop} + ${barHeight}px)`, zIndex: 3 };
-const barGround: CSSProperties = { position: 'absolute', inset: 0, background: '#fff', display: 'flex', alignItems: 'center', paddingTop: safeAreaTop };
+const barGround: CSSProperties = { position: 'absolute', inset: 0, background: white, display: 'flex', alignItems: 'center', paddingTop: safeAreaTop };
 const barControls: CSSProperties = { position: 'absolute', top: safeAreaTop, left: 0, right: 0, height: barHeight, display: 'flex', alignItems: 'center', padding: `0 ${w(10)}` };
-const topView: CSSProperties = { background: '#fff', paddingTop: safeAreaTop };
+const topView: CSSProperties = { background: white, paddingTop: safeAreaTop };
 
 const plainButton: CSSProperties = { border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' };
-const barControl: CSSProperties = { ...plainButton, width: 32, height: 32, borderRadius: 16, background: 'rgba(0, 0, 0, 0.3)', color: '#fff' };
+const barControl: CSSProperties = { ...plainButton, width: 32, height: 32, borderRadius: 16, background: 'rgba(0, 0, 0, 0.3)', color: white };
 const menuBox: CSSProperties = { position: 'absolute', top: 40, right: 0, background: 'rgba(40, 40, 40, 0.94)', borderRadius: 4, padding: `0 ${w(12)}`, minWidth: w(120), zIndex: 2 };
-const menuItem: CSSProperties = { ...plainButton, justifyContent: 'flex-start', gap: w(8), color: '#fff', fontSize: sp(14), height: w(44), width: '100%', whiteSpace: 'nowrap' };
+const menuItem: CSSProperties = { ...plainButton, justifyContent: 'flex-start', gap: w(8), color: white, fontSize: font.md, height: w(44), width: '100%', whiteSpace: 'nowrap' };
 const menuLine: CSSProperties = { height: 1, background: 'rgba(255, 255, 255, 0.12)' };
 
 function galleryArguments(index: number, images: string[], showShare: boolean): ImageGalleryArguments {
@@ -41,6 +42,11 @@ export interface ProductAppBarProps {
   menuHidden: boolean;
 }
 
+const titleText: CSSProperties = { flex: 1, textAlign: 'center', fontSize: font.xl, color: textPrimary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const grow: CSSProperties = { flex: 1 };
+const hGap10: CSSProperties = { width: w(10) };
+const productAppBarBox: CSSProperties = { position: 'relative' };
+
 /** The bar over the content: back, the share pictures and the menu; its ground and title fade in with scrolling. */
 export const ProductAppBar = observer(function ProductAppBar({ controller, title, sharePictures, menuHidden }: ProductAppBarProps) {
   const [menuOpen, setMenuOpen] = useState(false);
@@ -53,21 +59,21 @@ export const ProductAppBar = observer(function ProductAppBar({ controller, title
   return (
     <div data-testid="product-app-bar" style={bar}>
       <div data-testid="product-app-bar-ground" style={{ ...barGround, opacity, paddingLeft: w(40), paddingRight: w(showPictures ? 100 : 40) }}>
-        <span style={{ flex: 1, textAlign: 'center', fontSize: sp(16), color: textPrimary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
+        <span style={titleText}>{title}</span>
       </div>
       <div style={barControls}>
         <button type="button" aria-label="返回" onClick={() => Nav.back()} style={barControl}>
-          <BackArrow color="#fff" size={w(18)} />
+          <BackArrow color={white} size={w(18)} />
         </button>
-        <div style={{ flex: 1 }} />
+        <div style={grow} />
         {showPictures && (
           <button type="button" aria-label="商品图片" style={barControl} onClick={() => void Nav.toNamed(Routes.imageGallery, { arguments: galleryArguments(0, sharePictures, true) })}>
             <PictureOutline fontSize={18} />
           </button>
         )}
-        <div style={{ width: w(10) }} />
+        <div style={hGap10} />
         {!menuHidden && (
-          <div style={{ position: 'relative' }}>
+          <div style={productAppBarBox}>
             <button type="button" aria-label="更多" style={barControl} onClick={() => setMenuOpen((open) => !open)}>
               <MoreOutline fontSize={18} />
             </button>
@@ -126,7 +132,7 @@ export function VideoView({ source, fill, onEnd, bottomWidgets, onController }: 
     return () => made.dispose();
   }, []);
   return (
-    <div style={{ background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: fill ? '100%' : `calc(${frameSize.width * (9 / 16)}px)` }}>
+    <div style={{ background: black, display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: fill ? '100%' : `calc(${frameSize.width * (9 / 16)}px)` }}>
       {controller && <VideoWidget controller={controller} bottomWidgets={bottomWidgets} />}
     </div>
   );
@@ -141,15 +147,18 @@ const videoChip: CSSProperties = {
   padding: `${w(4)} ${w(10)}`,
   borderRadius: w(14),
   background: 'rgba(0, 0, 0, 0.38)',
-  color: '#fff',
-  fontSize: sp(13),
+  color: white,
+  fontSize: font.sm,
 };
+
+const videoPageBox: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
+const videoPageButton: CSSProperties = { ...plainButton, color: divider, fontSize: font.sm, padding: `0 ${w(8)}` };
 
 /** Page 0 with a video: the picture with its "视频" chip, or the player, both kept so that the video is prepared. */
 const VideoPage = observer(function VideoPage({ controller, picture }: { controller: ProductController; picture: ReactNode }) {
   const playing = controller.playIndex.value === 1;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div style={videoPageBox}>
       <div style={{ display: playing ? 'none' : 'block', width: '100%', height: '100%' }}>
         {picture}
         <button type="button" style={videoChip} onClick={() => (controller.playIndex.value = 1)}>
@@ -163,7 +172,7 @@ const VideoPage = observer(function VideoPage({ controller, picture }: { control
           onEnd={() => controller.endPlay()}
           onController={(video) => controller.onVideoControllerCallback(video)}
           bottomWidgets={[
-            <button key="exit" type="button" style={{ ...plainButton, color: '#E0E0E0', fontSize: sp(13), padding: `0 ${w(8)}` }} onClick={() => controller.stopPlay()}>
+            <button key="exit" type="button" style={videoPageButton} onClick={() => controller.stopPlay()}>
               退出
             </button>,
           ]}
@@ -172,6 +181,8 @@ const VideoPage = observer(function VideoPage({ controller, picture }: { control
     </div>
   );
 });
+
+const carouselBox: CSSProperties = { width: '100%', height: '100%' };
 
 function Carousel({ controller }: { controller: ProductController }) {
   const paths = controller.productImagePaths;
@@ -185,7 +196,7 @@ function Carousel({ controller }: { controller: ProductController }) {
       <div
         role="img"
         aria-label={`商品图片${index + 1}`}
-        style={{ width: '100%', height: '100%' }}
+        style={carouselBox}
         onClick={() => void Nav.toNamed(Routes.imageGallery, { arguments: galleryArguments(index, paths, showShare) })}
       >
         <CustomImage path={imagePixmo(paths[index], widthPx, widthPx)} width="100%" height="100%" fit="contain" placeholderEnable />
@@ -216,20 +227,33 @@ function Carousel({ controller }: { controller: ProductController }) {
 }
 
 const endTimeBar: CSSProperties = { background: accent, display: 'flex', alignItems: 'flex-end', padding: `${w(6)} ${w(15)}`, gap: w(6) };
-const factText: CSSProperties = { fontSize: sp(12), color: textGrey, display: 'inline-flex', alignItems: 'center', gap: 3 };
+const factText: CSSProperties = { fontSize: font.xs, color: textGrey, display: 'inline-flex', alignItems: 'center', gap: 3 };
 const tagStyle: CSSProperties = { flexShrink: 0, fontSize: sp(11), color: accent, border: `0.5px solid ${accent}`, borderRadius: 2, padding: `1px ${w(4)}` };
+
+const endTimeText: CSSProperties = { flex: 1, textAlign: 'right', color: white, fontSize: font.xs };
+const daysText: CSSProperties = { fontSize: sp(18), fontWeight: 600 };
 
 function EndTimeBar({ days }: { days: number }) {
   return (
     <div style={endTimeBar} data-testid="product-end-time">
       <CustomImage path="asset/images/text_grab_new.png" height={w(20)} />
       <CustomImage path="asset/images/text_limit_time.png" height={w(16)} />
-      <span style={{ flex: 1, textAlign: 'right', color: '#fff', fontSize: sp(12) }}>
-        剩余抢购时间：<span style={{ fontSize: sp(18), fontWeight: 600 }}>{days}</span>天
+      <span style={endTimeText}>
+        剩余抢购时间：<span style={daysText}>{days}</span>天
       </span>
     </div>
   );
 }
+
+const titleRow: CSSProperties = { display: 'flex', alignItems: 'center', padding: `${w(12)} ${w(15)} 0` };
+const titleColumn: CSSProperties = { flex: 1, minWidth: 0 };
+const productNameText: CSSProperties = { fontSize: sp(17), fontWeight: 600, color: textPrimary };
+const favouriteDivider: CSSProperties = { width: 1, height: w(30), background: divider, margin: `0 ${w(12)}` };
+const favouriteButton: CSSProperties = { ...plainButton, flexDirection: 'column', color: textGrey, fontSize: sp(11) };
+const factsRow: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: `${w(4)} ${w(12)}`, padding: `${w(8)} ${w(15)} 0` };
+const promotionBox: CSSProperties = { padding: `${w(8)} ${w(15)} 0`, fontSize: font.sm, color: accent };
+const tagsList: CSSProperties = { display: 'flex', gap: w(6), overflowX: 'auto', padding: `${w(8)} ${w(15)} 0` };
+const vGap10: CSSProperties = { height: w(10) };
 
 /** The first block: carousel, flash-sale bar, names with the collect control, facts, promotion line and tags. */
 export function ProductTopView({ controller }: { controller: ProductController }) {
@@ -242,9 +266,9 @@ export function ProductTopView({ controller }: { controller: ProductController }
     <div style={topView}>
       <Carousel controller={controller} />
       {days !== undefined && <EndTimeBar days={days} />}
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${w(12)} ${w(15)} 0` }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          {onLongPressCopy(<div style={{ fontSize: sp(17), fontWeight: 600, color: textPrimary }}>{vo?.cname ?? ''}</div>, vo?.cname ?? '')}
+      <div style={titleRow}>
+        <div style={titleColumn}>
+          {onLongPressCopy(<div style={productNameText}>{vo?.cname ?? ''}</div>, vo?.cname ?? '')}
           {enName !== undefined &&
             enName !== '' &&
             onLongPressCopy(
@@ -254,15 +278,15 @@ export function ProductTopView({ controller }: { controller: ProductController }
         </div>
         {!controller.isSpecialInvitation && (
           <>
-            <div style={{ width: 1, height: w(30), background: divider, margin: `0 ${w(12)}` }} />
-            <button type="button" aria-label="收藏" style={{ ...plainButton, flexDirection: 'column', color: textGrey, fontSize: sp(11) }} onClick={() => controller.onCollectTap()}>
+            <div style={favouriteDivider} />
+            <button type="button" aria-label="收藏" style={favouriteButton} onClick={() => controller.onCollectTap()}>
               {collected ? <HeartFill data-testid="collected" fontSize={20} color={accent} /> : <HeartOutline fontSize={20} color={textGrey} />}
               收藏
             </button>
           </>
         )}
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: `${w(4)} ${w(12)}`, padding: `${w(8)} ${w(15)} 0` }}>
+      <div style={factsRow}>
         {(vo?.productCountryPic !== undefined || vo?.productCountryName !== undefined) && (
           <span style={factText}>
             {vo?.productCountryPic !== undefined && <CustomImage path={vo.productCountryPic} width={w(16)} height={w(11)} />}
@@ -280,9 +304,9 @@ export function ProductTopView({ controller }: { controller: ProductController }
           </span>
         )}
       </div>
-      {vo?.promotion !== undefined && <div style={{ padding: `${w(8)} ${w(15)} 0`, fontSize: sp(13), color: accent }}>{vo.promotion}</div>}
+      {vo?.promotion !== undefined && <div style={promotionBox}>{vo.promotion}</div>}
       {tags.length > 0 && (
-        <div style={{ display: 'flex', gap: w(6), overflowX: 'auto', padding: `${w(8)} ${w(15)} 0` }}>
+        <div style={tagsList}>
           {tags.map((tag, index) => (
             <span key={index} style={tagStyle}>
               {tag}
@@ -290,7 +314,7 @@ export function ProductTopView({ controller }: { controller: ProductController }
           ))}
         </div>
       )}
-      <div style={{ height: w(10) }} />
+      <div style={vGap10} />
     </div>
   );
 }

@@ -1,17 +1,21 @@
+import type { CSSProperties } from 'react';
 import { Nav, observer, useArguments, usePut, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
 import { BackArrow } from '@/widget/custom_app_bar';
 import { CustomImage } from '@/widget/custom_image';
 import { CustomTextField } from '@/widget/custom_text_field';
-import { textPrimary } from '@/res/res_colors';
+import { textGrey, textPrimary } from '@/res/res_colors';
 import { chipText, ProductSearchController, UPDATE_ID_HOT } from './search_controller';
 import './search_page.css';
 import { Routes } from '@/route/routes';
+import { space } from '@/res/res_styles';
+
+const keyViewPicture: CSSProperties = { marginRight: space.xs };
 
 function KeyView({ word, hot, onTap }: { word: string; hot?: boolean; onTap: (word: string) => void }) {
   return (
     <div role="button" className="search-chip" onClick={() => onTap(word)}>
-      {hot && <CustomImage path="asset/images/icon_search_tag_hot.png" width={w(10)} style={{ marginRight: w(5) }} />}
+      {hot && <CustomImage path="asset/images/icon_search_tag_hot.png" width={w(10)} style={keyViewPicture} />}
       <span>{chipText(word)}</span>
     </div>
   );
@@ -20,12 +24,14 @@ function KeyView({ word, hot, onTap }: { word: string; hot?: boolean; onTap: (wo
 function EyeIcon({ open }: { open: boolean }) {
   return (
     <svg viewBox="0 0 24 24" width={w(16)} height={w(16)} aria-hidden>
-      <path d="M2 12s3.6-6 10-6 10 6 10 6-3.6 6-10 6S2 12 2 12z" fill="none" stroke="#9E9E9E" strokeWidth="1.8" />
-      <circle cx="12" cy="12" r="3" fill="none" stroke="#9E9E9E" strokeWidth="1.8" />
-      {!open && <path d="M4 4l16 16" stroke="#9E9E9E" strokeWidth="1.8" />}
+      <path d="M2 12s3.6-6 10-6 10 6 10 6-3.6 6-10 6S2 12 2 12z" fill="none" stroke={textGrey} strokeWidth="1.8" />
+      <circle cx="12" cy="12" r="3" fill="none" stroke={textGrey} strokeWidth="1.8" />
+      {!open && <path d="M4 4l16 16" stroke={textGrey} strokeWidth="1.8" />}
     </svg>
   );
 }
+
+const vGap25: CSSProperties = { height: w(25) };
 
 const HotSearchView = observer(function HotSearchView({ controller }: { controller: ProductSearchController }) {
   useUpdate(controller, UPDATE_ID_HOT);
@@ -51,7 +57,7 @@ const HotSearchView = observer(function HotSearchView({ controller }: { controll
               展开更多
             </div>
           )}
-          <div style={{ height: w(25) }} />
+          <div style={vGap25} />
         </section>
       )}
       {controller.guessWords.length > 0 && (
@@ -70,7 +76,7 @@ const HotSearchView = observer(function HotSearchView({ controller }: { controll
               ))}
             </div>
           )}
-          <div style={{ height: w(25) }} />
+          <div style={vGap25} />
         </section>
       )}
       {controller.hotWords.length > 0 && (
@@ -101,6 +107,8 @@ function MatchView({ controller }: { controller: ProductSearchController }) {
   );
 }
 
+const searchPageFill: CSSProperties = { flex: 1, minWidth: 0 };
+
 /** "/search": the product search screen. */
 export default function SearchPage() {
   const routeArguments = useArguments(Routes.search);
@@ -115,7 +123,7 @@ export default function SearchPage() {
         </button>
         <div className="search-box">
           <CustomImage path="asset/images/icon_search.png" width={w(15)} />
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={searchPageFill}>
             <CustomTextField
               controller={controller.textController}
               hintText={placeholder ?? '搜索商品名称'}

@@ -1,18 +1,25 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode, type CSSProperties } from 'react';
 import { sp, w } from '@/platform/screen/design_units';
 import { DividerHorizontal, DividerVertical } from '@/widget/divider';
 import type { SplashController } from './splash_controller';
 import './splash_page.css';
+import { font } from '@/res/res_styles';
+import { accent, textDark } from '@/res/res_colors';
 
-const accent = '#EF7336';
+
+const splashAgreementLink: CSSProperties = { color: accent, fontSize: font.md };
 
 function Link({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <span role="link" tabIndex={0} className="splash-agreement-link" style={{ color: accent, fontSize: sp(14) }} onClick={onTap}>
+    <span role="link" tabIndex={0} className="splash-agreement-link" style={splashAgreementLink} onClick={onTap}>
       {text}
     </span>
   );
 }
+
+const splashAgreementStyle: CSSProperties = { borderRadius: w(10) };
+const splashAgreementTitleStyle: CSSProperties = { fontSize: font.xl, padding: `${w(10)} ${w(15)}` };
+const splashAgreementBodyStyle: CSSProperties = { fontSize: font.md, padding: `${w(10)} ${w(15)}` };
 
 function AgreementDialog({ controller }: { controller: SplashController }) {
   // The dialog closes on "同意": a second tap that lands before it is gone must not start push again.
@@ -28,12 +35,12 @@ function AgreementDialog({ controller }: { controller: SplashController }) {
     </button>
   );
   return (
-    <div className="splash-agreement" role="dialog" aria-label="栖樽协议和隐私政策" style={{ borderRadius: w(10) }}>
-      <div className="splash-agreement-title" style={{ fontSize: sp(16), padding: `${w(10)} ${w(15)}` }}>
+    <div className="splash-agreement" role="dialog" aria-label="栖樽协议和隐私政策" style={splashAgreementStyle}>
+      <div className="splash-agreement-title" style={splashAgreementTitleStyle}>
         栖樽协议和隐私政策
       </div>
       <DividerHorizontal />
-      <div className="splash-agreement-body" style={{ fontSize: sp(14), padding: `${w(10)} ${w(15)}` }}>
+      <div className="splash-agreement-body" style={splashAgreementBodyStyle}>
         请您务必审慎阅读、充分理解"栖樽协议"和"隐私政策"各条款，为了向您提供交易基本功能、内容分享等服务，我们需要收集包括但不限于：您的设备信息、操作日志等个人信息。您可以在"设置"中查看、变更、删除个人信息并管理你的授权。
         <br />
         您可阅读
@@ -43,7 +50,7 @@ function AgreementDialog({ controller }: { controller: SplashController }) {
       </div>
       <DividerHorizontal />
       <div className="splash-agreement-actions">
-        {button('暂不使用', '#333333', () => controller.onRefuseTap())}
+        {button('暂不使用', textDark, () => controller.onRefuseTap())}
         <DividerVertical height={w(44)} />
         {button('同意', accent, agree)}
       </div>

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type UIEvent, type CSSProperties } from 'react';
 import { CustomImage } from '@/widget/custom_image';
 import { hideLaunchScreen } from '@/platform/screen/launch_screen';
 import { useFind } from '@/platform/framework';
-import { safeAreaTop, sp, w } from '@/platform/screen/design_units';
+import { safeAreaTop, w } from '@/platform/screen/design_units';
 import { SplashController } from './splash_controller';
 import './splash_page.css';
+import { font } from '@/res/res_styles';
 
 interface SplashItemViewProps {
   imagePath: string;
@@ -15,6 +16,9 @@ interface SplashItemViewProps {
   onEnter: () => void;
 }
 
+const splashSkipStyle: CSSProperties = { top: `calc(${safeAreaTop} + ${w(15)})`, right: w(15), fontSize: font.md, borderRadius: w(14), padding: `${w(4)} ${w(10)}`, };
+const splashEnterStyle: CSSProperties = { height: w(55), bottom: `calc(env(safe-area-inset-bottom) + ${w(90)})` };
+
 /** One guide page: its picture, the skip button on all but the last, the enter area on the last. */
 function SplashItemView({ imagePath, near, isLast, onSkip, onEnter }: SplashItemViewProps) {
   return (
@@ -24,13 +28,7 @@ function SplashItemView({ imagePath, near, isLast, onSkip, onEnter }: SplashItem
         <button
           type="button"
           className="splash-skip"
-          style={{
-            top: `calc(${safeAreaTop} + ${w(15)})`,
-            right: w(15),
-            fontSize: sp(14),
-            borderRadius: w(14),
-            padding: `${w(4)} ${w(10)}`,
-          }}
+          style={splashSkipStyle}
           onClick={onSkip}
         >
           跳过
@@ -41,7 +39,7 @@ function SplashItemView({ imagePath, near, isLast, onSkip, onEnter }: SplashItem
           type="button"
           className="splash-enter"
           aria-label="进入"
-          style={{ height: w(55), bottom: `calc(env(safe-area-inset-bottom) + ${w(90)})` }}
+          style={splashEnterStyle}
           onClick={onEnter}
         />
       )}

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { black } from '@/res/res_colors';
 
 const duration = 300;
 const easeInOut = 'cubic-bezier(0.42, 0, 0.58, 1)';
@@ -47,6 +48,9 @@ function take(cell: CellState, value: string): CellState {
   return { taken: value, previousValue, currentValue: value, target };
 }
 
+const currentValueText: CSSProperties = { position: 'absolute', visibility: 'hidden', whiteSpace: 'pre' };
+const currentValueBlock: CSSProperties = { display: 'block' };
+
 /** One character of the number; a digit is a wheel of 0 to 9 that rolls to its value. */
 function AnimatedSingleWidget({ value, style }: { value: string; style: CSSProperties }) {
   const [cell, setCell] = useState<CellState>(() => take({ taken: '', previousValue: '0', currentValue: '0', target: 0 }, value));
@@ -86,7 +90,7 @@ function AnimatedSingleWidget({ value, style }: { value: string; style: CSSPrope
         transition: `width ${duration}ms ${easeInOut}`,
       }}
     >
-      <span ref={measure} style={{ position: 'absolute', visibility: 'hidden', whiteSpace: 'pre' }}>
+      <span ref={measure} style={currentValueText}>
         {cell.currentValue}
       </span>
       {number ? (
@@ -106,7 +110,7 @@ function AnimatedSingleWidget({ value, style }: { value: string; style: CSSPrope
           ))}
         </span>
       ) : (
-        <span style={{ display: 'block' }}>{cell.currentValue}</span>
+        <span style={currentValueBlock}>{cell.currentValue}</span>
       )}
     </span>
   );
@@ -140,7 +144,7 @@ export interface AnimatedDigitWidgetProps {
 
 /** A money-style number (1,234.50) whose digits roll like counter wheels when it changes. */
 export function AnimatedDigitWidget({ value, textStyle }: AnimatedDigitWidgetProps) {
-  const style: CSSProperties = textStyle?.color ? textStyle : { ...textStyle, color: '#000000' };
+  const style: CSSProperties = textStyle?.color ? textStyle : { ...textStyle, color: black };
   const [state, setState] = useState<Cells>(() => rebuild(value, 0));
   // Object.is: a value that is not a number is unequal to itself and would render again for ever.
   if (!Object.is(state.value, value)) setState(updateCells(state, value));

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { obs, type Rx } from '@/platform/framework';
 import { circular } from '@/ext/ext_widget';
@@ -73,6 +73,8 @@ function placed(alignment: Alignment) {
   };
 }
 
+const customBannerBox: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
+
 /**
  * A carousel of fixed size with an optional row of page dots over it. The current index is its own reactive value:
  * a page change rebuilds the dot row only.
@@ -131,7 +133,7 @@ export function CustomBanner({
       {alignment === undefined ? (
         carousel
       ) : (
-        <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        <div style={customBannerBox}>
           {carousel}
           <div className="custom-banner-dots" style={{ ...placed(alignment), padding: '4px 8px' }}>
             <DotRow currentIndex={currentIndex} itemCount={itemCount} activeColor={activeColor} dotSize={dotSize} dotType={dotType} smooth={smooth} />

@@ -1,4 +1,5 @@
 import type { Color } from '@/ext/ext_color';
+import { textGrey } from '@/res/res_colors';
 
 const kMaxVisibleDots = 5;
 const kSpacing = 8;
@@ -50,7 +51,7 @@ export function ScrollingDotsIndicator({ count, currentIndex, dotSize, activeCol
                 width: dotSize,
                 height: dotSize,
                 borderRadius: 16,
-                backgroundColor: i === currentIndex ? activeColor : '#9E9E9E',
+                backgroundColor: i === currentIndex ? activeColor : textGrey,
                 transform: `scale(${scale})`,
               }}
             />

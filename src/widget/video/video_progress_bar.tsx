@@ -1,4 +1,4 @@
-import { useEffect, useRef, type PointerEvent } from 'react';
+import { useEffect, useRef, type PointerEvent, type CSSProperties } from 'react';
 import type { VideoPlayer, VideoPlayerValue } from '@/platform/video/video_player';
 import { ProgressColors } from './progress_colors';
 
@@ -56,6 +56,8 @@ export interface VideoProgressBarProps {
   controller: VideoPlayer;
   colors?: ProgressColors;
 }
+
+const videoProgressBar: CSSProperties = { display: 'block', width: '100%', height: kHeight, touchAction: 'none', background: 'transparent' };
 
 /** A thin progress bar: a tap seeks, a horizontal drag pauses the video, seeks along and plays again at the end. */
 export function VideoProgressBar({ controller, colors = new ProgressColors() }: VideoProgressBarProps) {
@@ -128,7 +130,7 @@ export function VideoProgressBar({ controller, colors = new ProgressColors() }: 
     <canvas
       ref={canvas}
       data-testid="video-progress-bar"
-      style={{ display: 'block', width: '100%', height: kHeight, touchAction: 'none', background: 'transparent' }}
+      style={videoProgressBar}
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={up}

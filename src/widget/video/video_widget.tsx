@@ -1,12 +1,14 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { SoundMuteOutline, SoundOutline } from 'antd-mobile-icons';
-import { sp, w } from '@/platform/screen/design_units';
+import { w } from '@/platform/screen/design_units';
 import type { VideoPlayer } from '@/platform/video/video_player';
 import type { VideoController } from './video_controller';
 import { VideoProgressBar } from './video_progress_bar';
 import './video_widget.css';
+import { font } from '@/res/res_styles';
+import { bandGrey, white } from '@/res/res_colors';
 
 export interface VideoWidgetProps {
   controller: VideoController;
@@ -28,11 +30,13 @@ function VideoSurface({ player }: { player: VideoPlayer }) {
   return <div ref={host} className="video-widget-surface" />;
 }
 
+const spinLoadingStyle: CSSProperties & Record<'--size', string> = { '--size': '40px' };
+
 const VideoView = observer(function VideoView({ controller }: { controller: VideoController }) {
   if (!controller.initialized.value) {
     return (
       <div className="video-widget-center" data-testid="video-loading">
-        <SpinLoading color="white" style={{ '--size': '40px' }} />
+        <SpinLoading color="white" style={spinLoadingStyle} />
       </div>
     );
   }
@@ -54,12 +58,16 @@ function usePlayerValue(player: VideoPlayer): number {
   );
 }
 
+const playButtonLabelBox: CSSProperties = { fontSize: font.md, whiteSpace: 'nowrap' };
+const positionStrText: CSSProperties = { color: white };
+const playButtonLabelText: CSSProperties = { color: 'rgba(255, 255, 255, 0.38)' };
+
 function PlayButtonLabel({ controller }: { controller: VideoController }) {
   usePlayerValue(controller.videoPlayerController);
   return (
-    <div style={{ fontSize: sp(14), whiteSpace: 'nowrap' }}>
-      <span style={{ color: '#FFFFFF' }}>{controller.positionStr}</span>
-      <span style={{ color: 'rgba(255, 255, 255, 0.38)' }}>
+    <div style={playButtonLabelBox}>
+      <span style={positionStrText}>{controller.positionStr}</span>
+      <span style={playButtonLabelText}>
         {' / '}
         {controller.durationStr}
       </span>
@@ -91,23 +99,28 @@ const PlayButton = observer(function PlayButton({ controller }: { controller: Vi
   );
 });
 
+const iconStyle: CSSProperties = { fontSize: w(18), color: bandGrey };
+
 const MuteButton = observer(function MuteButton({ controller }: { controller: VideoController }) {
   const muted = controller.volume.value <= 0;
   const Icon = muted ? SoundMuteOutline : SoundOutline;
   return (
     <button type="button" className="video-widget-mute" aria-label={muted ? '打开声音' : '静音'} onClick={() => controller.volumeUpOrMute()}>
-      <Icon data-icon={muted ? 'muted' : 'sound'} style={{ fontSize: w(18), color: '#EEEEEE' }} />
+      <Icon data-icon={muted ? 'muted' : 'sound'} style={iconStyle} />
     </button>
   );
 });
+
+const bottomViewBox: CSSProperties = { width: 16, flexShrink: 0 };
+const bottomViewFill: CSSProperties = { flex: 1, minWidth: 0 };
 
 const BottomView = observer(function BottomView({ controller, bottomWidgets }: VideoWidgetProps) {
   return (
     <div className="video-widget-bottom">
       {controller.initialized.value && (
         <div className="video-widget-bar">
-          <div style={{ width: 16, flexShrink: 0 }} />
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={bottomViewBox} />
+          <div style={bottomViewFill}>
             <VideoProgressBar controller={controller.videoPlayerController} />
           </div>
           <MuteButton controller={controller} />

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { VoiceWaveViewState, type LineData } from './voice_wave_state';
+import { validGreen } from '@/res/res_colors';
 
 const kTickMs = 8;
-const kBarColor = '#4CAF50';
+const kBarColor = validGreen;
 
 function paint(canvas: HTMLCanvasElement, width: number, height: number, bars: readonly LineData[], barWidth: number) {
   const ctx = canvas.getContext('2d');

@@ -1,13 +1,14 @@
-import { useRef } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { userInfo } from '@/constants/qz_global';
 import { w } from '@/platform/screen/design_units';
 import { AnimationIconWidget, WifiSignalGlyph, type AnimationIconState } from '@/widget/anim/animation_icon_widget';
 import { CustomImage } from '@/widget/custom_image';
 import { shownText, voiceBubbleWidth, type ChatController } from '../chat_controller';
 import { ChatSpecialTextSpanBuilder } from './emoji_text';
+import { white } from '@/res/res_colors';
 
 const ownBubble = '#FCE3D4';
-const receivedBubble = '#FFFFFF';
+const receivedBubble = white;
 const wifiIcons = [<WifiSignalGlyph key={3} bars={3} size={18} />, <WifiSignalGlyph key={2} bars={2} size={18} />, <WifiSignalGlyph key={1} bars={1} size={18} />];
 
 /** The bubble tail: a small triangle pointing from the bubble towards the avatar. */
@@ -85,6 +86,8 @@ function ChatContent({ controller, index, own }: { controller: ChatController; i
   }
 }
 
+const chatItemViewPicture: CSSProperties = { borderRadius: '50%', overflow: 'hidden', flexShrink: 0 };
+
 /** One message: its time label, the avatar, the tail and the content, on the side of its sender. */
 export function ChatItemView({ controller, index }: { controller: ChatController; index: number }) {
   const message = controller.messages[index];
@@ -96,7 +99,7 @@ export function ChatItemView({ controller, index }: { controller: ChatController
     <div className="chat-item" data-own={own || undefined}>
       {time !== undefined ? <div className="chat-time">{time}</div> : null}
       <div className={own ? 'chat-row chat-row-own' : 'chat-row'}>
-        <CustomImage path={avatar} width={w(36)} height={w(36)} fit="cover" style={{ borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }} />
+        <CustomImage path={avatar} width={w(36)} height={w(36)} fit="cover" style={chatItemViewPicture} />
         {tail ? <CustomShape color={own ? ownBubble : receivedBubble} own={own} /> : <span className="chat-tail-gap" />}
         <div className="chat-content">
           <ChatContent controller={controller} index={index} own={own} />

@@ -1,21 +1,22 @@
 import type { CSSProperties } from 'react';
 import { observer, useFind, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
-import { accent, pageBackground, textGrey, textPrimary, white } from '@/res/res_colors';
+import { accent, divider, noticeRed, pageBackground, textGrey, textPrimary, white } from '@/res/res_colors';
 import { moneyText } from '@/utils/money';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomImage } from '@/widget/custom_image';
 import { CustomPriceWidget } from '@/widget/custom_price_widget';
 import { CompanyPayController } from './company_pay_controller';
 import type { FguserBalancesItem } from './company_pay_model';
+import { font, space } from '@/res/res_styles';
 
 const frame: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: pageBackground };
 const body: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
-const promptBand: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: w(6), padding: `${w(8)} ${w(15)}`, background: '#FA767A', color: white, fontSize: sp(13) };
+const promptBand: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: w(6), padding: `${w(8)} ${w(15)}`, background: noticeRed, color: white, fontSize: font.sm };
 const amountBlock: CSSProperties = { height: w(100), display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: w(8), padding: `0 ${w(15)}`, background: white };
 const cardBase: CSSProperties = {
   margin: `${w(10)} ${w(15)} 0`,
-  padding: w(15),
+  padding: space.md,
   borderRadius: w(8),
   background: white,
   cursor: 'pointer',
@@ -24,7 +25,7 @@ const cardBase: CSSProperties = {
   backgroundSize: `${w(30)} ${w(30)}`,
 };
 const selectedCard: CSSProperties = { ...cardBase, border: `1px solid ${accent}`, backgroundImage: `url(${import.meta.env.BASE_URL}asset/images/combal_isselected.png)` };
-const plainCard: CSSProperties = { ...cardBase, border: '1px solid #E0E0E0' };
+const plainCard: CSSProperties = { ...cardBase, border: `1px solid ${divider}` };
 const addTile: CSSProperties = {
   margin: `${w(10)} ${w(15)}`,
   height: w(45),
@@ -34,11 +35,18 @@ const addTile: CSSProperties = {
   border: `1px dashed ${accent}`,
   borderRadius: w(8),
   color: accent,
-  fontSize: sp(15),
+  fontSize: font.lg,
   cursor: 'pointer',
 };
 const footer: CSSProperties = { padding: `${w(10)} ${w(15)} calc(env(safe-area-inset-bottom) + ${w(10)})`, background: pageBackground };
 const payButton: CSSProperties = { width: '100%', height: w(45), border: 0, borderRadius: w(22.5), background: accent, color: white, fontSize: sp(18) };
+
+const accountCardPrimaryBox: CSSProperties = { fontSize: font.xl, fontWeight: 'bold', color: textPrimary };
+const accountCardBox: CSSProperties = { marginTop: w(8), fontSize: font.md };
+const accountCardGreyText: CSSProperties = { color: textGrey };
+const accountCardPrimaryText: CSSProperties = { color: textPrimary };
+const accountCardRow: CSSProperties = { marginTop: w(6), fontSize: font.sm, display: 'flex', alignItems: 'center', gap: space.xxs };
+const accountCardAccentText: CSSProperties = { color: accent };
 
 function AccountCard({ controller, account, index }: { controller: CompanyPayController; account: FguserBalancesItem; index: number }) {
   const enough = controller.companyBalanceEnough(account);
@@ -50,24 +58,28 @@ function AccountCard({ controller, account, index }: { controller: CompanyPayCon
       data-testid="company-account"
       onClick={() => controller.selectPayChannel(account, index)}
     >
-      <div style={{ fontSize: sp(16), fontWeight: 'bold', color: textPrimary }}>{account.name ?? ''}</div>
-      <div style={{ marginTop: w(8), fontSize: sp(14) }}>
-        <span style={{ color: textGrey }}>账户余额: </span>
-        <span style={{ color: textPrimary }}>¥{account.balance === undefined ? '' : moneyText(account.balance)}</span>
+      <div style={accountCardPrimaryBox}>{account.name ?? ''}</div>
+      <div style={accountCardBox}>
+        <span style={accountCardGreyText}>账户余额: </span>
+        <span style={accountCardPrimaryText}>¥{account.balance === undefined ? '' : moneyText(account.balance)}</span>
       </div>
-      <div style={{ marginTop: w(6), fontSize: sp(13), display: 'flex', alignItems: 'center', gap: w(4) }}>
+      <div style={accountCardRow}>
         {enough ? (
-          <span style={{ color: textGrey }}>余额足够支付本次订单</span>
+          <span style={accountCardGreyText}>余额足够支付本次订单</span>
         ) : (
           <>
             <CustomImage path="asset/images/mine_myorder_paytip.png" width={w(10)} height={w(10)} />
-            <span style={{ color: accent }}>余额不够支付本次订单</span>
+            <span style={accountCardAccentText}>余额不够支付本次订单</span>
           </>
         )}
       </div>
     </div>
   );
 }
+
+const companyPayPagePicture: CSSProperties = { marginTop: w(3) };
+const grow: CSSProperties = { flex: 1 };
+const companyPayPagePrimaryText: CSSProperties = { fontSize: font.md, color: textPrimary };
 
 /** "/companyPay". */
 const CompanyPayPage = observer(function CompanyPayPage() {
@@ -80,12 +92,12 @@ const CompanyPayPage = observer(function CompanyPayPage() {
       <div style={body}>
         {prompt && (
           <div style={promptBand} data-testid="company-prompt">
-            <CustomImage path="asset/images/bell.png" width={w(12)} height={w(12)} style={{ marginTop: w(3) }} />
-            <span style={{ flex: 1 }}>{prompt}</span>
+            <CustomImage path="asset/images/bell.png" width={w(12)} height={w(12)} style={companyPayPagePicture} />
+            <span style={grow}>{prompt}</span>
           </div>
         )}
         <div style={amountBlock}>
-          <span style={{ fontSize: sp(14), color: textPrimary }}>付款金额</span>
+          <span style={companyPayPagePrimaryText}>付款金额</span>
           <CustomPriceWidget priceText={controller.amount} color={accent} fontSize={sp(20)} integerFontSize={sp(20)} fontWeight="bold" />
         </div>
         {controller.accounts.map((account, index) => (

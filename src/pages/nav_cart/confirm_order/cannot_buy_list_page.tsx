@@ -11,25 +11,30 @@ import { CannotBuyListController } from './cannot_buy_list_controller';
 import type { ProductVos } from './confirm_order_model';
 import { OrderPicture } from './order_views';
 import { Routes } from '@/route/routes';
+import { font, space } from '@/res/res_styles';
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
-const header: CSSProperties = { background: white, padding: w(10), fontSize: sp(14), color: textPrimary, textAlign: 'left' };
+const header: CSSProperties = { background: white, padding: space.sm, fontSize: font.md, color: textPrimary, textAlign: 'left' };
 const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll' };
-const group: CSSProperties = { padding: `${w(8)} ${w(10)}`, fontSize: sp(14), color: textPrimary };
-const row: CSSProperties = { display: 'flex', gap: w(10), background: white, padding: w(10) };
+const group: CSSProperties = { padding: `${w(8)} ${w(10)}`, fontSize: font.md, color: textPrimary };
+const row: CSSProperties = { display: 'flex', gap: space.sm, background: white, padding: space.sm };
 const texts: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' };
 const spread: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(6) };
+
+const goodsRowPrimaryText: CSSProperties = { fontSize: font.md, color: textPrimary };
+const goodsRowAccentText: CSSProperties = { fontSize: font.md, color: accent };
+const goodsRowGreyText: CSSProperties = { marginLeft: 'auto', fontSize: font.md, color: textGrey };
 
 function GoodsRow({ goods }: { goods: ProductVos }) {
   return (
     <div style={row} data-testid="cannot-buy-row">
       <OrderPicture path={imagePixmoWidth(goods.picture ?? '', pxSize(80))} />
       <div style={texts}>
-        <span style={{ fontSize: sp(14), color: textPrimary }}>{goods.cname ?? ''}</span>
+        <span style={goodsRowPrimaryText}>{goods.cname ?? ''}</span>
         <div style={spread}>
           <CustomPriceWidget priceText={goods.price ?? ''} color={accent} fontSize={sp(12)} integerFontSize={sp(16)} />
-          <span style={{ fontSize: sp(14), color: accent }}>{goods.statusType ?? ''}</span>
-          <span style={{ marginLeft: 'auto', fontSize: sp(14), color: textGrey }}>{goods.bottleDirections1 ?? ''}</span>
+          <span style={goodsRowAccentText}>{goods.statusType ?? ''}</span>
+          <span style={goodsRowGreyText}>{goods.bottleDirections1 ?? ''}</span>
         </div>
       </div>
     </div>

@@ -1,23 +1,30 @@
 import type { CSSProperties } from 'react';
 import { LocationFill, RightOutline } from 'antd-mobile-icons';
-import { sp, w } from '@/platform/screen/design_units';
+import { w } from '@/platform/screen/design_units';
 import { accent, textGrey, textPrimary, white } from '@/res/res_colors';
 import { CustomImage } from '@/widget/custom_image';
 import { DividerHorizontal } from '@/widget/divider';
 import type { ConfirmOrderController } from './confirm_order_controller';
+import { font, space } from '@/res/res_styles';
 
 const areaStyle: CSSProperties = { background: white, cursor: 'pointer' };
-const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(10), padding: w(15) };
-const nameStyle: CSSProperties = { fontSize: sp(15), color: textPrimary, fontWeight: 700, whiteSpace: 'pre-wrap' };
-const lineStyle: CSSProperties = { fontSize: sp(13), color: textPrimary, marginTop: w(5) };
-const markStyle: CSSProperties = { fontSize: sp(12), color: accent, marginTop: w(5) };
-const provinceStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(6), padding: `${w(8)} ${w(15)}`, fontSize: sp(12), color: textPrimary };
+const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: space.sm, padding: space.md };
+const nameStyle: CSSProperties = { fontSize: font.lg, color: textPrimary, fontWeight: 700, whiteSpace: 'pre-wrap' };
+const lineStyle: CSSProperties = { fontSize: font.sm, color: textPrimary, marginTop: space.xs };
+const markStyle: CSSProperties = { fontSize: font.xs, color: accent, marginTop: space.xs };
+const provinceStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(6), padding: `${w(8)} ${w(15)}`, fontSize: font.xs, color: textPrimary };
 
 function informationMark(mark: number | undefined): string | undefined {
   if (mark === 2) return '收货人接收栖樽信息';
   if (mark === 1) return '收货人不接收栖樽信息';
   return undefined;
 }
+
+const locationIcon: CSSProperties = { color: accent, fontSize: w(20), flexShrink: 0 };
+const addressFill: CSSProperties = { flex: 1, minWidth: 0 };
+const addressPrimaryText: CSSProperties = { fontSize: font.md, color: textPrimary };
+const rightIcon: CSSProperties = { color: textGrey, fontSize: w(14), flexShrink: 0 };
+const vGap5: CSSProperties = { height: w(5) };
 
 /** The address section: the order's address (a tap opens the picker), the province notice, the envelope edge. */
 export function _Address({ controller }: { controller: ConfirmOrderController }) {
@@ -28,8 +35,8 @@ export function _Address({ controller }: { controller: ConfirmOrderController })
     <div data-testid="confirm-address">
       <div style={areaStyle} onClick={controller.onAddressTap}>
         <div style={rowStyle}>
-          <LocationFill style={{ color: accent, fontSize: w(20), flexShrink: 0 }} />
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <LocationFill style={locationIcon} />
+          <div style={addressFill}>
             {address ? (
               <>
                 <div style={nameStyle}>{controller.addressNameAndPhone}</div>
@@ -37,10 +44,10 @@ export function _Address({ controller }: { controller: ConfirmOrderController })
                 {mark && <div style={markStyle}>{mark}</div>}
               </>
             ) : (
-              <span style={{ fontSize: sp(14), color: textPrimary }}>请选择收货地址</span>
+              <span style={addressPrimaryText}>请选择收货地址</span>
             )}
           </div>
-          <RightOutline style={{ color: textGrey, fontSize: w(14), flexShrink: 0 }} />
+          <RightOutline style={rightIcon} />
         </div>
         {model?.provinceWrite ? (
           <>
@@ -53,7 +60,7 @@ export function _Address({ controller }: { controller: ConfirmOrderController })
         ) : null}
       </div>
       <CustomImage path="asset/images/bg_confirm_order_address_bottom.png" width="100%" fit="fitWidth" />
-      <div style={{ height: w(5) }} />
+      <div style={vGap5} />
     </div>
   );
 }

@@ -1,16 +1,17 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { ExclamationCircleOutline, MoreOutline, RightOutline } from 'antd-mobile-icons';
-import { sp, w } from '@/platform/screen/design_units';
+import { w } from '@/platform/screen/design_units';
 import { accent, divider, textGrey, textPrimary, white } from '@/res/res_colors';
 import { RadioButton } from '@/widget/radio_button';
 import type { ConfirmOrderController } from './confirm_order_controller';
+import { font, space } from '@/res/res_styles';
 
 // The benefit rows of order confirmation: first-order return, special offer, coins, goods coupon, its notice,
 // freight coupon and the expected coins.
 
-const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: w(46), padding: `0 ${w(15)}`, background: white, borderBottom: `0.5px solid ${divider}`, fontSize: sp(14), color: textPrimary, cursor: 'pointer' };
-const rightText: CSSProperties = { flex: 1, minWidth: 0, textAlign: 'right', marginLeft: w(10), fontSize: sp(13) };
-const noticeStyle: CSSProperties = { padding: `${w(10)} ${w(15)}`, background: white, borderBottom: `0.5px solid ${divider}`, fontSize: sp(12), color: accent };
+const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: w(46), padding: `0 ${w(15)}`, background: white, borderBottom: `0.5px solid ${divider}`, fontSize: font.md, color: textPrimary, cursor: 'pointer' };
+const rightText: CSSProperties = { flex: 1, minWidth: 0, textAlign: 'right', marginLeft: space.sm, fontSize: font.sm };
+const noticeStyle: CSSProperties = { padding: `${w(10)} ${w(15)}`, background: white, borderBottom: `0.5px solid ${divider}`, fontSize: font.xs, color: accent };
 
 type Props = { controller: ConfirmOrderController };
 
@@ -27,13 +28,15 @@ const stop = (action: () => void) => (event: MouseEvent) => {
   action();
 };
 
+const firstOrderAccentText: CSSProperties = { ...rightText, color: accent };
+
 export function FirstOrder({ controller }: Props) {
   const model = controller.orderModel;
   if (model?.showFirstOrderReturnDaibi !== 1) return null;
   return (
     <Row testId="benefit-first-order" onTap={() => controller.onFirstOrderTap()}>
       <RadioButton checked={controller.firstOrderChecked} text={model.firstOrderReturnDaibiName ?? ''} gap={w(6)} />
-      <span style={{ ...rightText, color: accent }}>{model.firstOrderReturnDaibiNameContent ?? ''}</span>
+      <span style={firstOrderAccentText}>{model.firstOrderReturnDaibiNameContent ?? ''}</span>
     </Row>
   );
 }
@@ -44,7 +47,7 @@ export function ReturnCoins({ controller }: Props) {
   return (
     <Row testId="benefit-special-offer" onTap={() => controller.onSpecialOfferTap()}>
       <RadioButton checked={controller.specialOfferSelected === true} text={model?.specialOfferName ?? ''} gap={w(6)} />
-      <span style={{ ...rightText, color: accent }}>{model?.specialOfferContent ?? ''}</span>
+      <span style={firstOrderAccentText}>{model?.specialOfferContent ?? ''}</span>
     </Row>
   );
 }
@@ -65,6 +68,8 @@ export function UseCoins({ controller }: Props) {
   );
 }
 
+const rightIcon: CSSProperties = { color: textGrey, fontSize: w(14), marginLeft: space.xs };
+
 export function ProductCoupon({ controller }: Props) {
   if (!controller.showCoupon) return null;
   return (
@@ -72,8 +77,8 @@ export function ProductCoupon({ controller }: Props) {
       <span role="button" onClick={stop(() => controller.onProductCheckedTap())}>
         <RadioButton checked={controller.couponId !== undefined} text="商品优惠券" gap={w(6)} />
       </span>
-      <span style={{ ...rightText, color: accent }}>{controller.couponDesc}</span>
-      <RightOutline style={{ color: textGrey, fontSize: w(14), marginLeft: w(5) }} />
+      <span style={firstOrderAccentText}>{controller.couponDesc}</span>
+      <RightOutline style={rightIcon} />
     </Row>
   );
 }
@@ -89,20 +94,23 @@ export function TransportationCoupon({ controller }: Props) {
   return (
     <Row testId="benefit-freight-coupon" onTap={() => controller.onFreightCouponTap()}>
       <span>运费优惠券</span>
-      <span style={{ ...rightText, color: accent }}>{controller.freightCouponDesc}</span>
-      <RightOutline style={{ color: textGrey, fontSize: w(14), marginLeft: w(5) }} />
+      <span style={firstOrderAccentText}>{controller.freightCouponDesc}</span>
+      <RightOutline style={rightIcon} />
     </Row>
   );
 }
 
+const canGetCoinsText: CSSProperties = { display: 'inline-flex', alignItems: 'center', gap: space.xxs };
+const exclamationCircleIcon: CSSProperties = { color: textGrey, fontSize: w(15) };
+
 function CanGetCoins({ label, value, onInfo, testId }: { label: string; value: string; onInfo: () => void; testId: string }) {
   return (
     <Row testId={testId}>
-      <span role="button" onClick={onInfo} style={{ display: 'inline-flex', alignItems: 'center', gap: w(4) }}>
+      <span role="button" onClick={onInfo} style={canGetCoinsText}>
         {label}
-        <ExclamationCircleOutline aria-label={`${label}说明`} style={{ color: textGrey, fontSize: w(15) }} />
+        <ExclamationCircleOutline aria-label={`${label}说明`} style={exclamationCircleIcon} />
       </span>
-      <span style={{ ...rightText, color: accent }}>{value}</span>
+      <span style={firstOrderAccentText}>{value}</span>
     </Row>
   );
 }

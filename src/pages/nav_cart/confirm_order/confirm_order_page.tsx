@@ -2,7 +2,7 @@ import { useEffect, type CSSProperties } from 'react';
 import { GiftOutline, RightOutline } from 'antd-mobile-icons';
 import { Nav, observer, useArguments, usePut, useRoute, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
-import { accent, divider, link, textGrey, textPrimary, white } from '@/res/res_colors';
+import { accent, divider, link, mutedGrey, pageBackground, paleAccent, textGrey, textPrimary, white } from '@/res/res_colors';
 import { NoEmojiTextInputFormatter } from '@/utils/no_emoji_text_input_formatter';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomImage } from '@/widget/custom_image';
@@ -18,34 +18,35 @@ import { ConfirmOrderController } from './confirm_order_controller';
 import { _ItemView } from './confirm_order_note';
 import { ValueAddedServices } from './confirm_order_services';
 import { Routes } from '@/route/routes';
+import { font, space } from '@/res/res_styles';
 
-const frameStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' };
+const frameStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: pageBackground };
 const bodyStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 const scrollStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll' };
-const noticeStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(6), padding: `${w(6)} ${w(12)}`, background: 'rgba(229, 57, 53, 0.8)', color: white, fontSize: sp(12) };
-const sectionStyle: CSSProperties = { background: white, marginBottom: w(5) };
-const titleRowStyle: CSSProperties = { padding: `${w(12)} ${w(15)}`, fontSize: sp(14), color: textPrimary };
-const chipsStyle: CSSProperties = { display: 'flex', flexWrap: 'wrap', columnGap: w(10), rowGap: w(5), padding: `0 ${w(15)} ${w(12)}` };
-const chipStyle: CSSProperties = { padding: `${w(5)} ${w(12)}`, borderRadius: w(4), fontSize: sp(14), background: white, border: '1px solid', cursor: 'pointer' };
-const smallNoticeStyle: CSSProperties = { padding: `${w(8)} ${w(15)}`, fontSize: sp(12), color: textGrey };
-const freeHeaderStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(5), padding: `${w(10)} ${w(15)}`, color: accent, fontSize: sp(14), background: white };
+const noticeStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(6), padding: `${w(6)} ${w(12)}`, background: 'rgba(229, 57, 53, 0.8)', color: white, fontSize: font.xs };
+const sectionStyle: CSSProperties = { background: white, marginBottom: space.xs };
+const titleRowStyle: CSSProperties = { padding: `${w(12)} ${w(15)}`, fontSize: font.md, color: textPrimary };
+const chipsStyle: CSSProperties = { display: 'flex', flexWrap: 'wrap', columnGap: space.sm, rowGap: space.xs, padding: `0 ${w(15)} ${w(12)}` };
+const chipStyle: CSSProperties = { padding: `${w(5)} ${w(12)}`, borderRadius: w(4), fontSize: font.md, background: white, border: '1px solid', cursor: 'pointer' };
+const smallNoticeStyle: CSSProperties = { padding: `${w(8)} ${w(15)}`, fontSize: font.xs, color: textGrey };
+const freeHeaderStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: space.xs, padding: `${w(10)} ${w(15)}`, color: accent, fontSize: font.md, background: white };
 const freeStripStyle: CSSProperties = { display: 'flex', alignItems: 'center', height: w(90), padding: `0 ${w(15)}`, cursor: 'pointer' };
-const freeListStyle: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', gap: w(10), overflowX: 'auto' };
+const freeListStyle: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', gap: space.sm, overflowX: 'auto' };
 const freePictureStyle: CSSProperties = { position: 'relative', width: w(80), height: w(80), flexShrink: 0, border: `0.5px solid ${divider}`, boxSizing: 'border-box' };
 const freeCheckedStyle: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0, textAlign: 'center', color: white, fontSize: sp(10), background: 'rgba(66, 66, 66, 0.7)' };
-const freeTipStyle: CSSProperties = { padding: `${w(8)} ${w(15)}`, fontSize: sp(12), color: textPrimary };
-const remarkStyle: CSSProperties = { display: 'flex', alignItems: 'center', maxHeight: w(50), minHeight: w(44), padding: `0 ${w(15)}`, background: white, fontSize: sp(14), color: textPrimary };
-const boxRowStyle: CSSProperties = { display: 'flex', gap: w(15), padding: `${w(12)} ${w(15)}`, background: white, marginTop: w(5) };
-const pillStyle: CSSProperties = { flex: 1, height: w(32), borderRadius: w(16), border: '1px solid', background: white, fontSize: sp(14) };
-const payInfoStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: w(3), marginTop: w(5), padding: `${w(10)} ${w(15)}`, background: white };
-const payRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: w(26), fontSize: sp(14), color: textPrimary };
-const memberTagStyle: CSSProperties = { marginLeft: w(6), padding: `0 ${w(6)}`, borderRadius: w(9), border: `0.5px solid ${accent}`, color: accent, fontSize: sp(12), lineHeight: w(18) };
+const freeTipStyle: CSSProperties = { padding: `${w(8)} ${w(15)}`, fontSize: font.xs, color: textPrimary };
+const remarkStyle: CSSProperties = { display: 'flex', alignItems: 'center', maxHeight: w(50), minHeight: w(44), padding: `0 ${w(15)}`, background: white, fontSize: font.md, color: textPrimary };
+const boxRowStyle: CSSProperties = { display: 'flex', gap: space.md, padding: `${w(12)} ${w(15)}`, background: white, marginTop: space.xs };
+const pillStyle: CSSProperties = { flex: 1, height: w(32), borderRadius: w(16), border: '1px solid', background: white, fontSize: font.md };
+const payInfoStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: w(3), marginTop: space.xs, padding: `${w(10)} ${w(15)}`, background: white };
+const payRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: w(26), fontSize: font.md, color: textPrimary };
+const memberTagStyle: CSSProperties = { marginLeft: w(6), padding: `0 ${w(6)}`, borderRadius: w(9), border: `0.5px solid ${accent}`, color: accent, fontSize: font.xs, lineHeight: w(18) };
 const protocolStyle: CSSProperties = { display: 'flex', alignItems: 'center', padding: `${w(15)} ${w(15)}` };
-const cannotBuyStyle: CSSProperties = { display: 'flex', alignItems: 'center', padding: `${w(8)} ${w(15)}`, background: '#FFF3EC', fontSize: sp(12), color: textPrimary };
-const bottomBarStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(5), padding: `${w(6)} ${w(15)}`, paddingBottom: `calc(${w(6)} + env(safe-area-inset-bottom))`, background: white, borderTop: `0.5px solid ${divider}` };
-const submitStyle: CSSProperties = { height: w(44), padding: `0 ${w(24)}`, border: 0, borderRadius: w(22), background: accent, color: white, fontSize: sp(16) };
-const prohibitedMessageStyle: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: w(20), color: accent, fontSize: sp(15), textAlign: 'center' };
-const detailButtonStyle: CSSProperties = { width: w(120), height: w(40), alignSelf: 'center', border: 0, borderRadius: w(4), background: accent, color: white, fontSize: sp(14), marginBottom: `calc(${w(10)} + env(safe-area-inset-bottom))` };
+const cannotBuyStyle: CSSProperties = { display: 'flex', alignItems: 'center', padding: `${w(8)} ${w(15)}`, background: paleAccent, fontSize: font.xs, color: textPrimary };
+const bottomBarStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: space.xs, padding: `${w(6)} ${w(15)}`, paddingBottom: `calc(${w(6)} + env(safe-area-inset-bottom))`, background: white, borderTop: `0.5px solid ${divider}` };
+const submitStyle: CSSProperties = { height: w(44), padding: `0 ${w(24)}`, border: 0, borderRadius: w(22), background: accent, color: white, fontSize: font.xl };
+const prohibitedMessageStyle: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: space.lg, color: accent, fontSize: font.lg, textAlign: 'center' };
+const detailButtonStyle: CSSProperties = { width: w(120), height: w(40), alignSelf: 'center', border: 0, borderRadius: w(4), background: accent, color: white, fontSize: font.md, marginBottom: `calc(${w(10)} + env(safe-area-inset-bottom))` };
 
 const gap5: CSSProperties = { height: w(5) };
 
@@ -105,6 +106,9 @@ function DeliveryType({ controller }: Props) {
   );
 }
 
+const freebiesBox: CSSProperties = { ...sectionStyle, cursor: 'pointer' };
+const rightIcon: CSSProperties = { color: textGrey, fontSize: w(14), flexShrink: 0, marginLeft: w(8) };
+
 function Freebies({ controller }: Props) {
   const size = controller.freeSize;
   if (size < 1) return null;
@@ -115,7 +119,7 @@ function Freebies({ controller }: Props) {
         <GiftOutline />
         <span>赠品专区</span>
       </div>
-      <div style={{ ...sectionStyle, cursor: 'pointer' }} onClick={() => controller.onMoreFreeTap()}>
+      <div style={freebiesBox} onClick={() => controller.onMoreFreeTap()}>
         <div style={freeStripStyle}>
           <div style={freeListStyle}>
             {Array.from({ length: size }, (_, index) => (
@@ -125,7 +129,7 @@ function Freebies({ controller }: Props) {
               </div>
             ))}
           </div>
-          <RightOutline style={{ color: textGrey, fontSize: w(14), flexShrink: 0, marginLeft: w(8) }} />
+          <RightOutline style={rightIcon} />
         </div>
         {tip !== undefined && tip !== '' && (
           <>
@@ -138,15 +142,18 @@ function Freebies({ controller }: Props) {
   );
 }
 
+const remarkText: CSSProperties = { flexShrink: 0 };
+const remarkFill: CSSProperties = { flex: 1, minWidth: 0 };
+
 function Remark({ controller }: Props) {
   return (
     <div style={remarkStyle}>
-      <span style={{ flexShrink: 0 }}>备注：</span>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <span style={remarkText}>备注：</span>
+      <div style={remarkFill}>
         <CustomTextField
           controller={controller.remarkController}
           hintText="选填，可填写您的订单要求"
-          hintColor="#BDBDBD"
+          hintColor={mutedGrey}
           hintFontSize={sp(14)}
           fontSize={sp(14)}
           showClear
@@ -178,6 +185,8 @@ function NeedBox({ controller }: Props) {
   );
 }
 
+const paymentValueText: CSSProperties = { flex: 1, textAlign: 'right' };
+
 function PayInfo({ controller }: Props) {
   const count = controller.paymentCount;
   return (
@@ -188,7 +197,7 @@ function PayInfo({ controller }: Props) {
           <div key={index} style={payRowStyle} data-testid="confirm-payment">
             <span>{controller.paymentTitle(index)}</span>
             {member !== '' && <span style={memberTagStyle}>{member}</span>}
-            <span style={{ flex: 1, textAlign: 'right' }}>{controller.paymentValue(index)}</span>
+            <span style={paymentValueText}>{controller.paymentValue(index)}</span>
           </div>
         );
       })}
@@ -196,42 +205,51 @@ function PayInfo({ controller }: Props) {
   );
 }
 
+const protocolMarkText: CSSProperties = { cursor: 'pointer' };
+
 const ProtocolMark = observer(function ProtocolMark({ controller }: Props) {
   return (
-    <span role="button" onClick={() => controller.onProtocolChangeTap()} style={{ cursor: 'pointer' }}>
+    <span role="button" onClick={() => controller.onProtocolChangeTap()} style={protocolMarkText}>
       <RadioButton checked={controller.protocolChecked.value} text="已阅读并同意" gap={w(5)} textColor={textGrey} fontSize={sp(14)} />
     </span>
   );
 });
 
+const protocolLinkText: CSSProperties = { color: link, fontSize: font.md, cursor: 'pointer' };
+
 function Protocol({ controller }: Props) {
   return (
     <div style={protocolStyle}>
       <ProtocolMark controller={controller} />
-      <span role="link" onClick={() => controller.onProtocolTap()} style={{ color: link, fontSize: sp(14), cursor: 'pointer' }}>
+      <span role="link" onClick={() => controller.onProtocolTap()} style={protocolLinkText}>
         《购销协议》
       </span>
     </div>
   );
 }
 
+const grow: CSSProperties = { flex: 1 };
+const cannotBuyBarAccentText: CSSProperties = { color: accent, cursor: 'pointer' };
+
 function CannotBuyBar({ controller }: Props) {
   if (!controller.orderModel?.prohibited) return null;
   return (
     <div style={cannotBuyStyle} data-testid="confirm-cannot-buy">
-      <span style={{ flex: 1 }}>{controller.canNotBuyDesc}</span>
-      <span role="link" onClick={() => controller.onCanNotBuyTap()} style={{ color: accent, cursor: 'pointer' }}>
+      <span style={grow}>{controller.canNotBuyDesc}</span>
+      <span role="link" onClick={() => controller.onCanNotBuyTap()} style={cannotBuyBarAccentText}>
         查看
       </span>
     </div>
   );
 }
 
+const bottomBarPrimaryText: CSSProperties = { fontSize: font.md, color: textPrimary };
+
 function BottomBar({ controller }: Props) {
   return (
     <div style={bottomBarStyle} data-testid="confirm-bottom-bar">
-      <span style={{ fontSize: sp(14), color: textPrimary }}>应付金额：</span>
-      <span style={{ flex: 1 }} data-testid="confirm-pay">
+      <span style={bottomBarPrimaryText}>应付金额：</span>
+      <span style={grow} data-testid="confirm-pay">
         <CustomPriceWidget priceText={controller.orderModel?.pay ?? ''} color={accent} fontSize={sp(14)} integerFontSize={sp(20)} />
       </span>
       <button type="button" style={submitStyle} onClick={() => controller.submitOrder()}>
@@ -255,6 +273,8 @@ function AllProhibited({ controller }: Props) {
   );
 }
 
+const notesList: CSSProperties = { display: 'flex', flexDirection: 'column', gap: space.xs, marginBottom: space.xs };
+
 function Content({ controller }: Props) {
   useUpdate(controller);
   if (controller.orderModel?.prohibited?.allProhibited === true) return <AllProhibited controller={controller} />;
@@ -265,7 +285,7 @@ function Content({ controller }: Props) {
       <TipsInfo controller={controller} />
       <div style={scrollStyle} data-testid="confirm-scroll">
         <_Address controller={controller} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: w(5), marginBottom: w(5) }}>
+        <div style={notesList}>
           {notes.map((_, index) => (
             <_ItemView key={index} controller={controller} index={index} />
           ))}

@@ -1,14 +1,21 @@
 import type { CSSProperties } from 'react';
-import { sp, w } from '@/platform/screen/design_units';
-import { accent, white } from '@/res/res_colors';
+import { w } from '@/platform/screen/design_units';
+import { accent, darkGrey, white } from '@/res/res_colors';
 import { DividerHorizontal } from '@/widget/divider';
 import type { ConfirmOrderController } from './confirm_order_controller';
+import { font, space } from '@/res/res_styles';
 
-const sectionStyle: CSSProperties = { background: white, marginBottom: w(5) };
+const sectionStyle: CSSProperties = { background: white, marginBottom: space.xs };
 const headStyle: CSSProperties = { display: 'flex', alignItems: 'center', padding: `0 ${w(10)}` };
-const chipsStyle: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: w(10), padding: `0 ${w(10)}` };
-const chipStyle: CSSProperties = { padding: `${w(2)} ${w(10)}`, borderRadius: w(20), border: '0.5px solid', background: white, fontSize: sp(14) };
-const tipsStyle: CSSProperties = { padding: w(10), fontSize: sp(12), color: accent };
+const chipsStyle: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: space.sm, padding: `0 ${w(10)}` };
+const chipStyle: CSSProperties = { padding: `${w(2)} ${w(10)}`, borderRadius: w(20), border: '0.5px solid', background: white, fontSize: font.md };
+const tipsStyle: CSSProperties = { padding: space.sm, fontSize: font.xs, color: accent };
+
+const vGap10: CSSProperties = { height: w(10) };
+const valueAddedServicesFillText: CSSProperties = { flex: 1, fontSize: font.lg, fontWeight: 700 };
+// The services' explanation link keeps the blue of its own design, used nowhere else.
+const serviceLinkBlue = '#00A0E9';
+const valueAddedServicesText: CSSProperties = { color: serviceLinkBlue, fontSize: font.md, cursor: 'pointer' };
 
 /** The value-added services: a chip per service, the charging-standard link and the reminder. */
 export function ValueAddedServices({ controller }: { controller: ConfirmOrderController }) {
@@ -19,10 +26,10 @@ export function ValueAddedServices({ controller }: { controller: ConfirmOrderCon
     <div style={sectionStyle} data-testid="confirm-services">
       {services.length > 0 && (
         <>
-          <div style={{ height: w(10) }} />
+          <div style={vGap10} />
           <div style={headStyle}>
-            <span style={{ flex: 1, fontSize: sp(15), fontWeight: 700 }}>增值服务</span>
-            <span role="link" onClick={() => controller.onFeesTap()} style={{ color: '#00A0E9', fontSize: sp(14), cursor: 'pointer' }}>
+            <span style={valueAddedServicesFillText}>增值服务</span>
+            <span role="link" onClick={() => controller.onFeesTap()} style={valueAddedServicesText}>
               收费标准
             </span>
           </div>
@@ -36,7 +43,7 @@ export function ValueAddedServices({ controller }: { controller: ConfirmOrderCon
                   type="button"
                   aria-pressed={on}
                   onClick={() => controller.onServiceItemTap(service)}
-                  style={{ ...chipStyle, color: on ? accent : '#757575', borderColor: on ? accent : '#757575' }}
+                  style={{ ...chipStyle, color: on ? accent : darkGrey, borderColor: on ? accent : darkGrey }}
                 >
                   {service.expenseItem ?? ''}
                 </button>
@@ -45,7 +52,7 @@ export function ValueAddedServices({ controller }: { controller: ConfirmOrderCon
           </div>
         </>
       )}
-      {tips !== '' ? <div style={tipsStyle}>{tips}</div> : <div style={{ height: w(10) }} />}
+      {tips !== '' ? <div style={tipsStyle}>{tips}</div> : <div style={vGap10} />}
     </div>
   );
 }

@@ -9,12 +9,13 @@ import { RadioButton } from '@/widget/radio_button';
 import { GiftListController } from './gift_list_controller';
 import { OrderPicture } from './order_views';
 import { Routes } from '@/route/routes';
+import { font, space } from '@/res/res_styles';
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
 const header: CSSProperties = { display: 'flex', alignItems: 'center', background: white, padding: `${w(10)}` };
 const list: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
-const row: CSSProperties = { background: white, padding: w(10) };
-const top: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(10), height: w(80) };
+const row: CSSProperties = { background: white, padding: space.sm };
+const top: CSSProperties = { display: 'flex', alignItems: 'center', gap: space.sm, height: w(80) };
 const lines: CSSProperties = { flex: 1, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' };
 const spread: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
 const submit: CSSProperties = {
@@ -25,8 +26,14 @@ const submit: CSSProperties = {
   borderRadius: 0,
   background: accent,
   color: white,
-  fontSize: sp(16),
+  fontSize: font.xl,
 };
+
+const nameText: CSSProperties = { color: textPrimary, fontSize: font.md };
+const bottleDirectionsText: CSSProperties = { fontSize: font.md, color: textGrey };
+const itemViewGreyText: CSSProperties = { fontSize: font.xs, color: textGrey };
+const freightText: CSSProperties = { fontSize: font.md, color: accent };
+const warehouseBox: CSSProperties = { fontSize: font.md, color: textPrimary, marginTop: w(6) };
 
 function _ItemView({ controller, index }: { controller: GiftListController; index: number }) {
   return (
@@ -35,21 +42,23 @@ function _ItemView({ controller, index }: { controller: GiftListController; inde
         <RadioButton checked={controller.isChecked(index)} text="" />
         <OrderPicture path={controller.picture(index)} />
         <div style={lines}>
-          <span style={{ color: textPrimary, fontSize: sp(14) }}>{controller.name(index)}</span>
+          <span style={nameText}>{controller.name(index)}</span>
           <div style={spread}>
             <CustomPriceWidget priceText="0.00" color={accent} fontSize={sp(12)} integerFontSize={sp(16)} />
-            <span style={{ fontSize: sp(14), color: textGrey }}>{controller.bottleDirections(index)}</span>
+            <span style={bottleDirectionsText}>{controller.bottleDirections(index)}</span>
           </div>
           <div style={spread}>
-            <span style={{ fontSize: sp(12), color: textGrey }}>赠品</span>
-            <span style={{ fontSize: sp(14), color: accent }}>{controller.freight(index)}</span>
+            <span style={itemViewGreyText}>赠品</span>
+            <span style={freightText}>{controller.freight(index)}</span>
           </div>
         </div>
       </div>
-      <div style={{ fontSize: sp(14), color: textPrimary, marginTop: w(6) }}>{controller.warehouse(index)}</div>
+      <div style={warehouseBox}>{controller.warehouse(index)}</div>
     </div>
   );
 }
+
+const allFreightText: CSSProperties = { marginLeft: 'auto', color: accent, fontSize: font.md };
 
 /** The route "/giftListPage": "赠品清单". */
 export default function GiftListPage() {
@@ -63,7 +72,7 @@ export default function GiftListPage() {
         <span role="button" aria-label="全选" onClick={controller.onAllTap}>
           <RadioButton checked={controller.allChecked} text="全选" gap={w(5)} textColor={accent} />
         </span>
-        <span style={{ marginLeft: 'auto', color: accent, fontSize: sp(14) }}>{controller.allFreight}</span>
+        <span style={allFreightText}>{controller.allFreight}</span>
       </div>
       <DividerHorizontal />
       <div style={list}>

@@ -12,15 +12,16 @@ import type { CartBean } from './confirm_order_model';
 import { InventoryController, linePrice, lineTypeStatus } from './inventory_controller';
 import { OrderPicture, PromotionTags } from './order_views';
 import { Routes } from '@/route/routes';
+import { font, space } from '@/res/res_styles';
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
 const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
-const item: CSSProperties = { background: white, padding: w(10) };
-const top: CSSProperties = { display: 'flex', gap: w(10) };
+const item: CSSProperties = { background: white, padding: space.sm };
+const top: CSSProperties = { display: 'flex', gap: space.sm };
 const texts: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' };
-const spread: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: w(4) };
-const grey: CSSProperties = { fontSize: sp(12), color: textGrey, marginTop: w(4) };
-const bxBox: CSSProperties = { display: 'inline-flex', alignItems: 'center', alignSelf: 'flex-start', border: `0.5px solid ${accent}`, marginTop: w(4), lineHeight: 1.4 };
+const spread: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: space.xxs };
+const grey: CSSProperties = { fontSize: font.xs, color: textGrey, marginTop: space.xxs };
+const bxBox: CSSProperties = { display: 'inline-flex', alignItems: 'center', alignSelf: 'flex-start', border: `0.5px solid ${accent}`, marginTop: space.xxs, lineHeight: 1.4 };
 const bxLabel: CSSProperties = { background: accent, color: white, fontSize: sp(10), padding: `0 ${w(3)}` };
 const bxArea: CSSProperties = { color: accent, fontSize: sp(10), padding: `0 ${w(3)}` };
 const gifts: CSSProperties = { display: 'flex', flexWrap: 'wrap' };
@@ -35,6 +36,12 @@ function _BxTag({ area }: { area: string }) {
   );
 }
 
+const itemViewPrimaryText: CSSProperties = { fontSize: font.md, color: textPrimary };
+const itemViewAccentText: CSSProperties = { color: accent, fontSize: font.xs };
+const itemViewGreyText: CSSProperties = { fontSize: font.xs, color: textGrey };
+const dbNoticeText: CSSProperties = { fontSize: font.xs, color: accent, marginTop: space.xxs };
+const vGap10: CSSProperties = { height: w(10) };
+
 function _ItemView({ cart }: { cart: CartBean }) {
   const free = cart.free ?? [];
   return (
@@ -42,22 +49,22 @@ function _ItemView({ cart }: { cart: CartBean }) {
       <div style={top}>
         <OrderPicture path={imagePixmoWidth(cart.picture ?? '', pxSize(80))} label={cart.typeStr4} />
         <div style={texts}>
-          <span style={{ fontSize: sp(14), color: textPrimary }}>{cart.cname ?? ''}</span>
+          <span style={itemViewPrimaryText}>{cart.cname ?? ''}</span>
           <div style={spread}>
             <CustomPriceWidget priceText={linePrice(cart)} color={accent} fontSize={sp(12)} integerFontSize={sp(16)}>
-              <span style={{ color: accent, fontSize: sp(12) }}>{`/${cart.statusType ?? ''}`}</span>
+              <span style={itemViewAccentText}>{`/${cart.statusType ?? ''}`}</span>
             </CustomPriceWidget>
-            <span style={{ fontSize: sp(12), color: textGrey }}>{cart.bottleDirections1 ?? ''}</span>
+            <span style={itemViewGreyText}>{cart.bottleDirections1 ?? ''}</span>
           </div>
           <PromotionTags icons={cart.promotion?.icon} />
           {cart.typeStr3 ? <_BxTag area={cart.base?.cName ?? '全国'} /> : null}
           <span style={grey}>{lineTypeStatus(cart)}</span>
-          {cart.showDBNotice === 1 && cart.dbNotice !== undefined && <span style={{ fontSize: sp(12), color: accent, marginTop: w(4) }}>{cart.dbNotice}</span>}
+          {cart.showDBNotice === 1 && cart.dbNotice !== undefined && <span style={dbNoticeText}>{cart.dbNotice}</span>}
         </div>
       </div>
       {free.length > 0 && (
         <>
-          <div style={{ height: w(10) }} />
+          <div style={vGap10} />
           <DividerHorizontal left={w(10)} />
           <div style={gifts}>
             {free.map((gift, i) => (

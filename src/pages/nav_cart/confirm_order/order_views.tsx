@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { sp, w } from '@/platform/screen/design_units';
 import { accent, divider, white } from '@/res/res_colors';
 import { CustomImage } from '@/widget/custom_image';
+import { space } from '@/res/res_styles';
 
 const pictureBox: CSSProperties = { position: 'relative', width: w(80), height: w(80), flexShrink: 0, border: `0.5px solid ${divider}`, boxSizing: 'border-box', overflow: 'hidden' };
 const band: CSSProperties = {
@@ -18,7 +19,7 @@ const band: CSSProperties = {
   whiteSpace: 'nowrap',
   textOverflow: 'ellipsis',
 };
-const tagRow: CSSProperties = { display: 'flex', gap: w(5), height: w(18), alignItems: 'center', overflowX: 'auto', marginTop: w(4) };
+const tagRow: CSSProperties = { display: 'flex', gap: space.xs, height: w(18), alignItems: 'center', overflowX: 'auto', marginTop: space.xxs };
 const tag: CSSProperties = { flexShrink: 0, fontSize: sp(10), color: accent, border: `0.5px solid ${accent}`, borderRadius: w(3), padding: `0 ${w(3)}`, lineHeight: 1.4, whiteSpace: 'nowrap' };
 
 /** A product picture in an 80-unit box with a hairline frame; a non-empty label lies over its lower edge. */

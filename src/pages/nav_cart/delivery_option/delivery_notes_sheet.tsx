@@ -3,6 +3,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { CustomDialog, useClosePopup } from '@/dialog/custom_dialog';
 import { frameSize, sp, w } from '@/platform/screen/design_units';
 import { textDark, white } from '@/res/res_colors';
+import { font } from '@/res/res_styles';
 
 const sheet: CSSProperties = { display: 'flex', flexDirection: 'column', height: frameSize.height / 2, background: white, borderRadius: `${w(8)} ${w(8)} 0 0`, overflow: 'hidden' };
 const titleBar: CSSProperties = { position: 'relative', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', height: w(44) };
@@ -15,7 +16,7 @@ const body: CSSProperties = {
   padding: `0 ${w(10)} calc(${w(10)} + env(safe-area-inset-bottom))`,
   whiteSpace: 'pre-wrap',
   lineHeight: 1.8,
-  fontSize: sp(14),
+  fontSize: font.md,
   color: textDark,
 };
 

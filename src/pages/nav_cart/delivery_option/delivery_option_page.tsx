@@ -14,11 +14,12 @@ import { TabStrip } from '@/widget/tab_strip';
 import { DeliveryOptionController } from './delivery_option_controller';
 import '@/widget/slider/slider.css';
 import { Routes } from '@/route/routes';
+import { font, space } from '@/res/res_styles';
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
-const helpAction: CSSProperties = { border: 0, background: 'none', color: accent, fontSize: sp(14), padding: `0 ${w(12)}` };
+const helpAction: CSSProperties = { border: 0, background: 'none', color: accent, fontSize: font.md, padding: `0 ${w(12)}` };
 const tabPage: CSSProperties = { width: '100%', height: '100%', alignSelf: 'stretch', overflowY: 'auto' };
-const bar: CSSProperties = { display: 'flex', alignItems: 'center', background: white, padding: `${w(8)} ${w(10)}`, gap: w(15) };
+const bar: CSSProperties = { display: 'flex', alignItems: 'center', background: white, padding: `${w(8)} ${w(10)}`, gap: space.md };
 const orderButton: CSSProperties = {
   marginLeft: 'auto',
   display: 'flex',
@@ -30,17 +31,17 @@ const orderButton: CSSProperties = {
   borderRadius: w(4),
   background: white,
   color: accent,
-  fontSize: sp(14),
+  fontSize: font.md,
 };
 const filterButton: CSSProperties = { border: 0, background: 'none', padding: 0 };
-const rowBase: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: w(10), padding: w(10), boxSizing: 'border-box' };
+const rowBase: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: space.sm, padding: space.sm, boxSizing: 'border-box' };
 const chosenRow: CSSProperties = { ...rowBase, background: '#FFE0D0', border: `0.5px solid ${accent}` };
 const plainRow: CSSProperties = { ...rowBase, background: white, border: '0.5px solid transparent' };
-const company: CSSProperties = { fontSize: sp(16), fontWeight: 700, color: textPrimary };
-const small: CSSProperties = { fontSize: sp(12), color: textGrey, marginTop: w(4) };
-const noOptions: CSSProperties = { padding: w(20), fontSize: sp(14), color: textGrey, textAlign: 'center' };
-const palletRow: CSSProperties = { display: 'flex', gap: w(10), padding: `${w(10)} ${w(10)} 0`, background: white };
-const palletNotes: CSSProperties = { fontSize: sp(12), color: textGrey, padding: `${w(6)} ${w(10)} ${w(10)}`, background: white };
+const company: CSSProperties = { fontSize: font.xl, fontWeight: 700, color: textPrimary };
+const small: CSSProperties = { fontSize: font.xs, color: textGrey, marginTop: space.xxs };
+const noOptions: CSSProperties = { padding: space.lg, fontSize: font.md, color: textGrey, textAlign: 'center' };
+const palletRow: CSSProperties = { display: 'flex', gap: space.sm, padding: `${w(10)} ${w(10)} 0`, background: white };
+const palletNotes: CSSProperties = { fontSize: font.xs, color: textGrey, padding: `${w(6)} ${w(10)} ${w(10)}`, background: white };
 const submit: CSSProperties = {
   display: 'block',
   width: `calc(100% - ${w(20)})`,
@@ -49,7 +50,7 @@ const submit: CSSProperties = {
   border: 0,
   background: accent,
   color: white,
-  fontSize: sp(16),
+  fontSize: font.xl,
   flexShrink: 0,
 };
 
@@ -62,27 +63,34 @@ function OrderButton({ ascending, onTap }: { ascending: boolean; onTap: () => vo
   );
 }
 
+const rowContent: CSSProperties = { flex: 1, minWidth: 0 };
+
 function OptionRow({ option, onTap, children }: { option: DeliveryInfoListBean; onTap: () => void; children: ReactNode }) {
   const chosen = option.status === 2;
   return (
     <div style={chosen ? chosenRow : plainRow} onClick={onTap} data-testid="delivery-option" aria-selected={chosen}>
       <RadioButton checked={chosen} text="" />
-      <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
+      <div style={rowContent}>{children}</div>
     </div>
   );
 }
+
+const companyHeadLine: CSSProperties = { display: 'flex', alignItems: 'baseline' };
+const companyRowText: CSSProperties = { marginLeft: 'auto', whiteSpace: 'nowrap' };
+const companyRowGreyText: CSSProperties = { fontSize: font.md, color: textGrey };
+const companyRowAccentText: CSSProperties = { fontSize: font.xl, fontWeight: 700, color: accent };
 
 /** A row of the type-1 and type-2 tabs: company, freight, how and when the goods arrive. */
 function CompanyRow({ option, onTap }: { option: DeliveryInfoListBean; onTap: () => void }) {
   const freight = option.freightTotal ?? 0;
   return (
     <OptionRow option={option} onTap={onTap}>
-      <div style={{ display: 'flex', alignItems: 'baseline' }}>
+      <div style={companyHeadLine}>
         <span style={company}>{option.logisticsCompanyName ?? ''}</span>
         {freight > 0 && (
-          <span style={{ marginLeft: 'auto', whiteSpace: 'nowrap' }}>
-            <span style={{ fontSize: sp(14), color: textGrey }}>运费：</span>
-            <span style={{ fontSize: sp(16), fontWeight: 700, color: accent }}>{`${freight}元`}</span>
+          <span style={companyRowText}>
+            <span style={companyRowGreyText}>运费：</span>
+            <span style={companyRowAccentText}>{`${freight}元`}</span>
           </span>
         )}
       </div>
@@ -135,6 +143,8 @@ const PalletButtons = observer(function PalletButtons({ controller, label }: { c
   );
 });
 
+const optionDescription: CSSProperties = { fontSize: font.md, color: textPrimary };
+
 /** The option list of the type-3 and type-4 tabs, each option described by its HTML text. */
 function _listView({ controller, options, line, topView }: { controller: DeliveryOptionController; options: DeliveryInfoListBean[]; line: TransitLineBean; topView?: ReactNode }) {
   if (options.length === 0) return <div style={noOptions}>{controller.noOptionsText(line)}</div>;
@@ -144,7 +154,7 @@ function _listView({ controller, options, line, topView }: { controller: Deliver
       <Rows>
         {options.map((option, i) => (
           <OptionRow key={i} option={option} onTap={() => controller._onItemTap(option, line.deliveryType)}>
-            <SafeHtml html={option.descrptionDTO?.android ?? ''} style={{ fontSize: sp(14), color: textPrimary }} />
+            <SafeHtml html={option.descrptionDTO?.android ?? ''} style={optionDescription} />
           </OptionRow>
         ))}
       </Rows>
@@ -187,6 +197,8 @@ const Tabs = observer(function Tabs({ controller, labels }: { controller: Delive
   return <TabStrip labels={labels} selected={controller.tabController.index.value} onSelect={(i) => controller.tabController.animateTo(i)} />;
 });
 
+const deliveryOptionPageFill: CSSProperties = { flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' };
+
 /** The route "/deliveryOptionPage": "配送方式". */
 export default function DeliveryOptionPage() {
   const argument = useArguments(Routes.deliveryOptionPage);
@@ -214,7 +226,7 @@ export default function DeliveryOptionPage() {
         }
         bottom={<Tabs controller={controller} labels={labels} />}
       />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+      <div style={deliveryOptionPageFill}>
         <PageView
           controller={pager}
           itemCount={lines.length}

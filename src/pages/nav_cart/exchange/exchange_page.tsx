@@ -1,17 +1,18 @@
 import type { CSSProperties } from 'react';
 import { Nav, useFind, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
-import { accent, textGrey, textPrimary, white } from '@/res/res_colors';
+import { accent, pageBackground, paleAccent, textGrey, textPrimary, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomPriceWidget } from '@/widget/custom_price_widget';
 import { ProductItemView } from '@/widget/product_item_view/product_item_view';
 import { buildRefresher, CustomScrollView, RefresherFooterConfig, RefresherHeaderConfig, SliverGrid, SliverToBoxAdapter } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { RadioButton } from '@/widget/radio_button';
 import { ExchangeController } from './exchange_controller';
+import { font, space } from '@/res/res_styles';
 
-const msgStrip: CSSProperties = { background: '#FFF3EC', color: accent, fontSize: sp(13), padding: `${w(8)} ${w(12)}` };
-const countStrip: CSSProperties = { background: white, color: textPrimary, fontSize: sp(13), padding: `${w(8)} ${w(12)}`, marginBottom: w(5) };
-const controlButton: CSSProperties = { border: 0, color: white, fontSize: sp(12), borderRadius: w(12), padding: `${w(3)} ${w(10)}` };
+const msgStrip: CSSProperties = { background: paleAccent, color: accent, fontSize: font.sm, padding: `${w(8)} ${w(12)}` };
+const countStrip: CSSProperties = { background: white, color: textPrimary, fontSize: font.sm, padding: `${w(8)} ${w(12)}`, marginBottom: space.xs };
+const controlButton: CSSProperties = { border: 0, color: white, fontSize: font.xs, borderRadius: w(12), padding: `${w(3)} ${w(10)}` };
 const shown = (n: number | undefined) => (n === undefined ? '' : String(n));
 
 function Control({ controller, index }: { controller: ExchangeController; index: number }) {
@@ -35,10 +36,13 @@ function Control({ controller, index }: { controller: ExchangeController; index:
   );
 }
 
+const exchangeCellStyle: CSSProperties = { height: '100%' };
+const cellGreyText: CSSProperties = { color: textGrey, fontSize: font.xs, textDecoration: 'line-through' };
+
 function Cell({ controller, index }: { controller: ExchangeController; index: number }) {
   const product = controller.exchangeProducts?.[index];
   return (
-    <div style={{ height: '100%' }} data-testid="exchange-cell" onClick={() => controller.onProductItemTap(index)}>
+    <div style={exchangeCellStyle} data-testid="exchange-cell" onClick={() => controller.onProductItemTap(index)}>
       <ProductItemView
         imagePath={controller.getImagePath(index)}
         title={product?.cname}
@@ -47,11 +51,15 @@ function Cell({ controller, index }: { controller: ExchangeController; index: nu
         rightText={product?.productLevel}
         priceView={<CustomPriceWidget priceText={product?.activityPrice ?? '0'} color={accent} fontSize={sp(12)} integerFontSize={sp(16)} />}
         priceTrailing={<Control controller={controller} index={index} />}
-        bottomView={<span style={{ color: textGrey, fontSize: sp(12), textDecoration: 'line-through' }}>¥{product?.jnPrice ?? ''}</span>}
+        bottomView={<span style={cellGreyText}>¥{product?.jnPrice ?? ''}</span>}
       />
     </div>
   );
 }
+
+const exchangePageColumn: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
+const exchangePagePrimaryButton: CSSProperties = { border: 0, background: 'none', color: textPrimary, fontSize: font.md, padding: `0 ${w(15)}`, height: '100%' };
+const buildRefresherBox: CSSProperties = { flex: 1, minHeight: 0, position: 'relative' };
 
 /** The route "/exchange/page": "换购清单". */
 export default function ExchangePage() {
@@ -83,16 +91,16 @@ export default function ExchangePage() {
     />
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div style={exchangePageColumn}>
       <CustomAppBar
         title="换购清单"
         actions={
-          <button type="button" style={{ border: 0, background: 'none', color: textPrimary, fontSize: sp(14), padding: `0 ${w(15)}`, height: '100%' }} onClick={() => Nav.back()}>
+          <button type="button" style={exchangePagePrimaryButton} onClick={() => Nav.back()}>
             采购车
           </button>
         }
       />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div style={buildRefresherBox}>
         {buildRefresher(scrollView, controller.refreshController, new RefresherHeaderConfig({ onRefresh: () => controller.onRefresh() }), {
           footerConfig: new RefresherFooterConfig({ onLoading: () => controller.onLoading() }),
         })}

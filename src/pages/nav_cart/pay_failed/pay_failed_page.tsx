@@ -1,5 +1,6 @@
+import type { CSSProperties } from 'react';
 import { Nav, observer, useArguments, usePut, useUpdate } from '@/platform/framework';
-import { sp, w } from '@/platform/screen/design_units';
+import { w } from '@/platform/screen/design_units';
 import { textGrey, textPrimary } from '@/res/res_colors';
 import { TimeUtils } from '@/utils/time_utils';
 import { CustomImage } from '@/widget/custom_image';
@@ -7,6 +8,10 @@ import { openCoursePage, openOrderList } from '@/pages/nav_cart/pay_success/pay_
 import { ResultAppBar, ResultButtons, ResultCard, resultBody, resultFrame, resultHeader, type ResultButton } from '@/pages/nav_cart/pay_success/pay_result_views';
 import { PayFailedController } from './pay_failed_controller';
 import { Routes } from '@/route/routes';
+import { font } from '@/res/res_styles';
+
+const payFailedHeadlineStyle: CSSProperties = { color: textGrey, fontSize: font.md };
+const payFailedPagePrimaryStyle: CSSProperties = { color: textPrimary };
 
 /** "/payFailed". */
 const PayFailedPage = observer(function PayFailedPage() {
@@ -25,7 +30,7 @@ const PayFailedPage = observer(function PayFailedPage() {
       <div style={resultBody}>
         <div style={resultHeader}>
           <CustomImage path="asset/images/pay_fail.png" width={w(36)} height={w(36)} />
-          <span style={{ color: textGrey, fontSize: sp(14) }} data-testid="pay-failed-headline">
+          <span style={payFailedHeadlineStyle} data-testid="pay-failed-headline">
             {controller.getPayFailedTopMessage()}
           </span>
         </div>
@@ -35,7 +40,7 @@ const PayFailedPage = observer(function PayFailedPage() {
             ['支付时间', TimeUtils.yMDHMS(model.payTime)],
             ['支付方式', model.payfuncStr ?? ''],
           ]}
-          footer={<b style={{ color: textPrimary }}>{model.isRecharge ? '未完成本次充值' : '未完成本次订单'}</b>}
+          footer={<b style={payFailedPagePrimaryStyle}>{model.isRecharge ? '未完成本次充值' : '未完成本次订单'}</b>}
         />
         <ResultButtons items={buttons} />
       </div>

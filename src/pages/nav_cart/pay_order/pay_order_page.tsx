@@ -3,7 +3,7 @@ import { CheckCircleFill, DownOutline, MoreOutline, RightOutline, UpOutline } fr
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { observer, useArguments, usePut, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
-import { accent, divider, textGrey, textPrimary, white } from '@/res/res_colors';
+import { accent, bandGrey, divider, mutedGrey, noticeRed, textGrey, textPrimary, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomImage } from '@/widget/custom_image';
 import { DividerHorizontal } from '@/widget/divider';
@@ -11,18 +11,19 @@ import { SafeHtml } from '@/widget/safe_html';
 import { highlightCoins } from './coin_notice';
 import { PayOrderController, type PayChannelEntry, type PayChannelRow } from './pay_order_controller';
 import { Routes } from '@/route/routes';
+import { font, space } from '@/res/res_styles';
 
-const frameStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#EEEEEE' };
+const frameStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: bandGrey };
 const bodyStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll' };
-const bandStyle: CSSProperties = { padding: `${w(8)} ${w(10)}`, fontSize: sp(14), whiteSpace: 'pre-wrap' };
+const bandStyle: CSSProperties = { padding: `${w(8)} ${w(10)}`, fontSize: font.md, whiteSpace: 'pre-wrap' };
 const tipStyle: CSSProperties = { ...bandStyle, color: accent, background: white };
-const noticeStyle: CSSProperties = { ...bandStyle, color: white, background: '#FA767A' };
-const blockStyle: CSSProperties = { marginTop: w(8), padding: w(10), background: white, fontSize: sp(14), color: textPrimary };
-const lineStyle: CSSProperties = { padding: w(10), background: white, fontSize: sp(14), color: textPrimary };
+const noticeStyle: CSSProperties = { ...bandStyle, color: white, background: noticeRed };
+const blockStyle: CSSProperties = { marginTop: w(8), padding: space.sm, background: white, fontSize: font.md, color: textPrimary };
+const lineStyle: CSSProperties = { padding: space.sm, background: white, fontSize: font.md, color: textPrimary };
 const rowLine: CSSProperties = { display: 'flex', alignItems: 'center' };
 const labelColumn: CSSProperties = { width: w(70), flexShrink: 0, color: textPrimary };
 const channelStyle: CSSProperties = { display: 'flex', alignItems: 'center', padding: `${w(8)} ${w(10)}`, background: white, cursor: 'pointer' };
-const moreStyle: CSSProperties = { padding: w(10), background: white, color: '#BDBDBD', fontSize: sp(13), cursor: 'pointer' };
+const moreStyle: CSSProperties = { padding: space.sm, background: white, color: mutedGrey, fontSize: font.sm, cursor: 'pointer' };
 const confirmStyle: CSSProperties = {
   width: '100%',
   height: `calc(${w(45)} + env(safe-area-inset-bottom))`,
@@ -30,11 +31,17 @@ const confirmStyle: CSSProperties = {
   border: 0,
   background: accent,
   color: white,
-  fontSize: sp(16),
+  fontSize: font.xl,
 };
-const dialogText: CSSProperties = { color: textPrimary, fontSize: sp(14), lineHeight: 1.5, fontFamily: 'PingFang SC', whiteSpace: 'pre-wrap' };
+const dialogText: CSSProperties = { color: textPrimary, fontSize: font.md, lineHeight: 1.5, fontFamily: 'PingFang SC', whiteSpace: 'pre-wrap' };
 const closeButton: CSSProperties = { background: accent, border: 0 };
-const closeText: CSSProperties = { color: white, fontSize: sp(14), fontFamily: 'PingFang SC' };
+const closeText: CSSProperties = { color: white, fontSize: font.md, fontFamily: 'PingFang SC' };
+
+const orderNumberLine: CSSProperties = { ...rowLine, cursor: 'pointer' };
+const grow: CSSProperties = { flex: 1 };
+const arrowStyle: CSSProperties = { color: textGrey, fontSize: w(16) };
+const orderDetailLine: CSSProperties = { display: 'flex', alignItems: 'flex-start' };
+const productNameText: CSSProperties = { flex: 1, fontSize: font.md };
 
 function OrderNumber({ controller }: { controller: PayOrderController }) {
   const number = controller.orderNumber;
@@ -42,23 +49,25 @@ function OrderNumber({ controller }: { controller: PayOrderController }) {
   const Arrow = controller.isShowOrderDetail ? UpOutline : DownOutline;
   return (
     <div style={blockStyle} data-testid="pay-order-number">
-      <div style={{ ...rowLine, cursor: 'pointer' }} onClick={() => controller.toggleOrderDetail()}>
+      <div style={orderNumberLine} onClick={() => controller.toggleOrderDetail()}>
         <span style={labelColumn}>订单号:</span>
-        <span style={{ flex: 1 }}>{number}</span>
-        <Arrow style={{ color: textGrey, fontSize: w(16) }} />
+        <span style={grow}>{number}</span>
+        <Arrow style={arrowStyle} />
       </div>
       {controller.isShowOrderDetail && (
         <>
           <DividerHorizontal top={w(10)} bottom={w(10)} />
-          <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+          <div style={orderDetailLine}>
             <span style={labelColumn}>订单详情:</span>
-            <span style={{ flex: 1, fontSize: sp(14) }}>{controller.productName}</span>
+            <span style={productNameText}>{controller.productName}</span>
           </div>
         </>
       )}
     </div>
   );
 }
+
+const amountText: CSSProperties = { color: accent, whiteSpace: 'pre' };
 
 function AmountLines({ controller }: { controller: PayOrderController }) {
   if (controller.isLoadError) return null;
@@ -67,29 +76,33 @@ function AmountLines({ controller }: { controller: PayOrderController }) {
       {controller.needToPayList.map((line, index) => (
         <div key={index} style={lineStyle} data-testid="pay-amount-line">
           <span>{line.state || `${controller.defaultAmountLabel}：`}</span>
-          <span style={{ color: accent, whiteSpace: 'pre' }}>{`  ¥${(line.msg ?? '').replace(/[¥￥]/g, '')}`}</span>
+          <span style={amountText}>{`  ¥${(line.msg ?? '').replace(/[¥￥]/g, '')}`}</span>
         </div>
       ))}
     </>
   );
 }
 
+const payCoinNoticeStyle: CSSProperties = { ...blockStyle, display: 'flex', alignItems: 'center', gap: space.xs };
+
 function GetCoins({ html, highlight }: { html: string | undefined; highlight: string | undefined }) {
   if (!html) return null;
   return (
-    <div style={{ ...blockStyle, display: 'flex', alignItems: 'center', gap: w(5) }} data-testid="pay-coin-notice">
+    <div style={payCoinNoticeStyle} data-testid="pay-coin-notice">
       <CustomImage path="asset/images/back_word.png" width={w(16)} />
-      <SafeHtml html={highlightCoins(html, highlight)} style={{ flex: 1 }} />
+      <SafeHtml html={highlightCoins(html, highlight)} style={grow} />
     </div>
   );
 }
 
+const coinCountText: CSSProperties = { color: accent };
+
 function showCoinDialog(controller: PayOrderController): void {
   const content = (
     <span style={dialogText}>
-      本次可用金币：<span style={{ color: accent }}>{controller.canUseCoinsNumber}</span>
+      本次可用金币：<span style={coinCountText}>{controller.canUseCoinsNumber}</span>
       {'\n金币总数：'}
-      <span style={{ color: accent }}>{controller.totalCoinsNumber}</span>
+      <span style={coinCountText}>{controller.totalCoinsNumber}</span>
     </span>
   );
   new CustomDialog().showCommonAlertDialog(() => {}, {
@@ -102,30 +115,37 @@ function showCoinDialog(controller: PayOrderController): void {
   });
 }
 
+const payCoinRow: CSSProperties = { ...blockStyle, ...rowLine, cursor: 'pointer' };
+const hGap5: CSSProperties = { width: w(5) };
+const checkCircleIcon: CSSProperties = { color: accent, fontSize: w(18) };
+const uncheckedMark: CSSProperties = { width: w(18), height: w(18), boxSizing: 'border-box', borderRadius: '50%', border: `1px solid ${textGrey}` };
+const coinInfoButton: CSSProperties = { border: 0, padding: 0, background: 'none', display: 'flex' };
+const moreIcon: CSSProperties = { color: textPrimary, fontSize: w(18) };
+
 function CanUseCoins({ controller }: { controller: PayOrderController }) {
   if (!controller.showJinbi) return null;
   return (
-    <div style={{ ...blockStyle, ...rowLine, cursor: 'pointer' }} data-testid="pay-coin-row" onClick={() => controller.onUseCoinsTap()}>
+    <div style={payCoinRow} data-testid="pay-coin-row" onClick={() => controller.onUseCoinsTap()}>
       <span>金币</span>
-      <span style={{ flex: 1 }} />
+      <span style={grow} />
       <span>{controller.canUseJinbi}</span>
-      <span style={{ width: w(5) }} />
+      <span style={hGap5} />
       {controller.isUseCoins ? (
-        <CheckCircleFill style={{ color: accent, fontSize: w(18) }} data-mark="checked" />
+        <CheckCircleFill style={checkCircleIcon} data-mark="checked" />
       ) : (
-        <span data-mark="unchecked" style={{ width: w(18), height: w(18), boxSizing: 'border-box', borderRadius: '50%', border: `1px solid ${textGrey}` }} />
+        <span data-mark="unchecked" style={uncheckedMark} />
       )}
-      <span style={{ width: w(5) }} />
+      <span style={hGap5} />
       <button
         type="button"
         aria-label="金币说明"
-        style={{ border: 0, padding: 0, background: 'none', display: 'flex' }}
+        style={coinInfoButton}
         onClick={(event) => {
           event.stopPropagation();
           showCoinDialog(controller);
         }}
       >
-        <MoreOutline style={{ color: textPrimary, fontSize: w(18) }} />
+        <MoreOutline style={moreIcon} />
       </button>
     </div>
   );
@@ -136,27 +156,34 @@ function NeedToPay({ controller }: { controller: PayOrderController }) {
   return (
     <div style={blockStyle} data-testid="pay-need-to-pay">
       <span>还需支付：</span>
-      <span style={{ color: accent }}>{controller.needToPay}</span>
+      <span style={coinCountText}>{controller.needToPay}</span>
     </div>
   );
 }
+
+const hGap15Fixed: CSSProperties = { width: w(15), flexShrink: 0 };
+const channelText: CSSProperties = { flex: 1, minWidth: 0 };
+const payNameBox: CSSProperties = { fontSize: sp(17), color: textPrimary };
+const channelDetail: CSSProperties = { fontSize: font.sm, color: textGrey };
 
 function PayTypeItem({ row }: { row: PayChannelRow }) {
   return (
     <div style={channelStyle} role="button" data-testid="pay-channel" onClick={row.onTap}>
       <CustomImage path={row.logo} width={w(24)} height={w(24)} />
-      <span style={{ width: w(15), flexShrink: 0 }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: sp(17), color: textPrimary }}>{row.payName}</div>
-        <div style={{ fontSize: sp(13), color: textGrey }}>
+      <span style={hGap15Fixed} />
+      <div style={channelText}>
+        <div style={payNameBox}>{row.payName}</div>
+        <div style={channelDetail}>
           {row.detail}
-          {row.balance !== undefined && <span style={{ color: accent }}>{row.balance}</span>}
+          {row.balance !== undefined && <span style={coinCountText}>{row.balance}</span>}
         </div>
       </div>
-      <RightOutline style={{ color: textGrey, fontSize: w(16) }} />
+      <RightOutline style={arrowStyle} />
     </div>
   );
 }
+
+const vGap8: CSSProperties = { height: w(8) };
 
 function ChannelEntry({ entry }: { entry: PayChannelEntry }) {
   switch (entry.kind) {
@@ -174,9 +201,12 @@ function ChannelEntry({ entry }: { entry: PayChannelEntry }) {
         </div>
       );
     case 'gap':
-      return <div style={{ height: w(8) }} />;
+      return <div style={vGap8} />;
   }
 }
+
+const hGap15: CSSProperties = { width: w(15) };
+const bottomInset: CSSProperties = { height: `calc(env(safe-area-inset-bottom) + ${w(10)})` };
 
 /** The cashier "/payOrder". */
 const PayOrderPage = observer(function PayOrderPage() {
@@ -187,10 +217,10 @@ const PayOrderPage = observer(function PayOrderPage() {
   const title = !controller.isPayId && !controller.isFirstPay ? '支付尾款' : '支付订单';
   const service = (
     <>
-      <button type="button" aria-label="客服" style={{ border: 0, padding: 0, background: 'none', display: 'flex' }} onClick={() => controller.onCustomerService()}>
+      <button type="button" aria-label="客服" style={coinInfoButton} onClick={() => controller.onCustomerService()}>
         <CustomImage path="asset/images/register1_service.png" width={w(21.667)} height={w(18)} />
       </button>
-      <span style={{ width: w(15) }} />
+      <span style={hGap15} />
     </>
   );
   return (
@@ -208,13 +238,13 @@ const PayOrderPage = observer(function PayOrderPage() {
           </div>
         )}
         <OrderNumber controller={controller} />
-        <div style={{ height: w(8) }} />
+        <div style={vGap8} />
         <AmountLines controller={controller} />
         <GetCoins html={model?.appOrder} highlight={model?.appOrderJinbi} />
         <GetCoins html={model?.weihuoJinbi} highlight={model?.jinbi} />
         <CanUseCoins controller={controller} />
         <NeedToPay controller={controller} />
-        <div style={{ height: w(8) }} />
+        <div style={vGap8} />
         {controller.getPayChannels().map((entry, index) => (
           <ChannelEntry key={index} entry={entry} />
         ))}
@@ -223,7 +253,7 @@ const PayOrderPage = observer(function PayOrderPage() {
             确认支付
           </button>
         )}
-        <div style={{ height: `calc(env(safe-area-inset-bottom) + ${w(10)})` }} />
+        <div style={bottomInset} />
       </div>
     </div>
   );

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { observer, useFind, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
 import { accent, textPrimary } from '@/res/res_colors';
@@ -6,6 +7,14 @@ import { CustomImage } from '@/widget/custom_image';
 import { openCoursePage, openOrderList, PaySuccessController, plainAmount } from './pay_success_controller';
 import { ResultAppBar, ResultButtons, ResultCard, resultBody, resultFrame, resultHeader, type ResultButton } from './pay_result_views';
 import { Nav } from '@/platform/framework';
+import { font } from '@/res/res_styles';
+
+const freeNotEnoughTipText: CSSProperties = { color: 'red', fontSize: font.sm };
+const payResultAmountStyle: CSSProperties = { fontSize: sp(20), fontWeight: 'bold', color: textPrimary };
+const paySuccessPagePrimaryText: CSSProperties = { fontSize: font.xl, color: textPrimary };
+const paySuccessPagePrimaryStyle: CSSProperties = { color: textPrimary };
+const paySuccessPageAccentText: CSSProperties = { color: accent };
+const paySuccessPageBox: CSSProperties = { margin: `${w(10)} ${w(15)} 0`, cursor: 'pointer' };
 
 /** "/paySuccess". */
 const PaySuccessPage = observer(function PaySuccessPage() {
@@ -23,12 +32,12 @@ const PaySuccessPage = observer(function PaySuccessPage() {
       <ResultAppBar />
       <div style={resultBody}>
         <div style={resultHeader}>
-          {controller.freeNotEnoughTip && <span style={{ color: 'red', fontSize: sp(13) }}>{controller.freeNotEnoughTip}</span>}
+          {controller.freeNotEnoughTip && <span style={freeNotEnoughTipText}>{controller.freeNotEnoughTip}</span>}
           <CustomImage path="asset/images/pay_success1.png" width={w(36)} height={w(36)} />
-          <span style={{ fontSize: sp(20), fontWeight: 'bold', color: textPrimary }} data-testid="pay-result-amount">
+          <span style={payResultAmountStyle} data-testid="pay-result-amount">
             {plainAmount(model.ordersPay)}
           </span>
-          <span style={{ fontSize: sp(16), color: textPrimary }}>{model.isRecharge ? '充值成功' : '支付成功'}</span>
+          <span style={paySuccessPagePrimaryText}>{model.isRecharge ? '充值成功' : '支付成功'}</span>
         </div>
         <ResultCard
           rows={[
@@ -38,13 +47,13 @@ const PaySuccessPage = observer(function PaySuccessPage() {
           ]}
           footer={
             <span>
-              <b style={{ color: textPrimary }}>{model.securitiesStr1 ?? '已完成本次订单'}</b>
-              <span style={{ color: accent }}>{model.activityRechargeCallBackMsg ?? ''}</span>
+              <b style={paySuccessPagePrimaryStyle}>{model.securitiesStr1 ?? '已完成本次订单'}</b>
+              <span style={paySuccessPageAccentText}>{model.activityRechargeCallBackMsg ?? ''}</span>
             </span>
           }
         />
         {!model.isCourse && (
-          <div role="button" aria-label="会员等级" style={{ margin: `${w(10)} ${w(15)} 0`, cursor: 'pointer' }} onClick={() => controller.onBannerTap()}>
+          <div role="button" aria-label="会员等级" style={paySuccessPageBox} onClick={() => controller.onBannerTap()}>
             <CustomImage path="asset/images/zhifusuccess_banner.png" width="100%" fit="fitWidth" />
           </div>
         )}

@@ -4,7 +4,7 @@ import { CustomDialog } from '@/dialog/custom_dialog';
 import { CouponItemView } from '@/pages/common/coupon_item_view';
 import { useArguments, usePut } from '@/platform/framework';
 import { frameSize, sp, w } from '@/platform/screen/design_units';
-import { accent, textGrey, textPrimary, white } from '@/res/res_colors';
+import { accent, activeBlue, bandGrey, couponBlue, hintGrey, mutedGrey, pageBackground, textGrey, textPrimary, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { DividerHorizontal } from '@/widget/divider';
 import { EmptyExpandView } from '@/widget/page_status';
@@ -13,27 +13,32 @@ import { TabStrip } from '@/widget/tab_strip';
 import type { CouponModel, CouponProductGroup } from '@/route/args/coupon_model';
 import { SelectCouponListController } from './select_coupon_list_controller';
 import { Routes } from '@/route/routes';
+import { font, space } from '@/res/res_styles';
 
-const frameStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#EEEEEE' };
-const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: w(10), padding: `0 ${w(10)} ${w(10)}` };
-const stripStyle: CSSProperties = { height: w(40), display: 'flex', alignItems: 'center', gap: w(5), padding: `0 ${w(10)}`, background: white, fontSize: sp(12), color: textGrey, cursor: 'pointer' };
+const frameStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: bandGrey };
+const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: space.sm, padding: `0 ${w(10)} ${w(10)}` };
+const stripStyle: CSSProperties = { height: w(40), display: 'flex', alignItems: 'center', gap: space.xs, padding: `0 ${w(10)}`, background: white, fontSize: font.xs, color: textGrey, cursor: 'pointer' };
 const markStyle: CSSProperties = { position: 'absolute', top: w(15), right: w(70), cursor: 'pointer' };
 const sheetStyle: CSSProperties = { height: (frameSize.height * 2) / 3, display: 'flex', flexDirection: 'column', background: white };
-const groupListStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(15)} ${w(10)}`, display: 'flex', flexDirection: 'column', gap: w(15) };
-const productBoxStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: w(15), padding: w(10), borderRadius: w(5), background: '#F5F5F5' };
+const groupListStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(15)} ${w(10)}`, display: 'flex', flexDirection: 'column', gap: space.md };
+const productBoxStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: space.md, padding: space.sm, borderRadius: w(5), background: pageBackground };
 
-const usableColours = { borderColor: '#396EBC', fillColor: '#328AE5', labelColor: '#328AE5' };
-const unusableColours = { borderColor: '#9E9E9E', fillColor: '#D6D6D6', labelColor: '#BDBDBD' };
+const usableColours = { borderColor: couponBlue, fillColor: activeBlue, labelColor: activeBlue };
+const unusableColours = { borderColor: textGrey, fillColor: hintGrey, labelColor: mutedGrey };
 
 type Props = { controller: SelectCouponListController };
+
+const amountLineWhiteText: CSSProperties = { display: 'block', color: white, fontSize: font.xs, fontWeight: 700, fontFamily: 'PingFang SC', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const largeText: CSSProperties = { fontSize: sp(20) };
+const smallText: CSSProperties = { marginLeft: space.xs, fontSize: font.md };
 
 function AmountLine({ controller, index, canUse }: Props & { index: number; canUse: boolean }) {
   const line = controller.couponDescWidget(index, canUse);
   return (
-    <span style={{ display: 'block', color: white, fontSize: sp(12), fontWeight: 700, fontFamily: 'PingFang SC', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <span style={amountLineWhiteText}>
       {line.prefix}
-      <span style={{ fontSize: sp(20) }}>{line.large}</span>
-      <span style={{ marginLeft: w(5), fontSize: sp(14) }}>{line.small}</span>
+      <span style={largeText}>{line.large}</span>
+      <span style={smallText}>{line.small}</span>
     </span>
   );
 }
@@ -55,29 +60,38 @@ function Card({ controller, index, canUse }: Props & { index: number; canUse: bo
   );
 }
 
+const informationCircleIcon: CSSProperties = { fontSize: w(14) };
+
 function Reason({ text }: { text: string | undefined }) {
   if (text === undefined) return null;
   return (
     <>
       <span>{text}</span>
-      <InformationCircleOutline style={{ fontSize: w(14) }} />
+      <InformationCircleOutline style={informationCircleIcon} />
     </>
   );
 }
 
+const productGroupPrimaryBox: CSSProperties = { fontSize: font.xl, fontWeight: 700, color: textPrimary };
+const vGap5: CSSProperties = { height: w(5) };
+const productGroupRow: CSSProperties = { display: 'flex', gap: space.sm };
+const productGroupPrimaryFillText: CSSProperties = { flex: 1, minWidth: 0, fontSize: font.md, fontWeight: 700, color: textPrimary };
+const productGroupGreyText: CSSProperties = { fontSize: font.sm, color: textGrey };
+const productGroupAccentBox: CSSProperties = { fontSize: font.xs, color: accent };
+
 function ProductGroup({ group }: { group: CouponProductGroup }) {
   return (
     <div>
-      <div style={{ fontSize: sp(16), fontWeight: 700, color: textPrimary }}>{group.deliverData ?? ''}</div>
-      <div style={{ height: w(5) }} />
+      <div style={productGroupPrimaryBox}>{group.deliverData ?? ''}</div>
+      <div style={vGap5} />
       <div style={productBoxStyle}>
         {(group.content ?? []).map((product, i) => (
           <div key={i}>
-            <div style={{ display: 'flex', gap: w(10) }}>
-              <span style={{ flex: 1, minWidth: 0, fontSize: sp(14), fontWeight: 700, color: textPrimary }}>{product.productName ?? ''}</span>
-              <span style={{ fontSize: sp(13), color: textGrey }}>{product.orderType ?? ''}</span>
+            <div style={productGroupRow}>
+              <span style={productGroupPrimaryFillText}>{product.productName ?? ''}</span>
+              <span style={productGroupGreyText}>{product.orderType ?? ''}</span>
             </div>
-            <div style={{ fontSize: sp(12), color: accent }}>{product.showText ?? ''}</div>
+            <div style={productGroupAccentBox}>{product.showText ?? ''}</div>
           </div>
         ))}
       </div>
@@ -111,14 +125,19 @@ function showProducts(coupon: CouponModel | undefined, canUse: boolean): void {
   new CustomDialog().showBottomSheet(<ProductSheet coupon={coupon} canUse={canUse} />, { height: (frameSize.height * 2) / 3 });
 }
 
+const couponsList: CSSProperties = { ...listStyle, paddingTop: space.sm };
+const couponUsableStyle: CSSProperties = { flexShrink: 0 };
+const usableTabBox: CSSProperties = { position: 'relative' };
+const couponStripStyle: CSSProperties = { ...stripStyle, justifyContent: 'flex-end' };
+
 function UsableTab({ controller }: Props) {
   const coupons = controller.coupons(true);
   if (coupons.length === 0) return <EmptyExpandView title="暂无优惠券" iconPath="asset/images/ic_order_nothing.png" />;
   return (
-    <div style={{ ...listStyle, paddingTop: w(10) }}>
+    <div style={couponsList}>
       {coupons.map((coupon, index) => (
-        <div key={index} data-testid="coupon-usable" style={{ flexShrink: 0 }}>
-          <div style={{ position: 'relative' }}>
+        <div key={index} data-testid="coupon-usable" style={couponUsableStyle}>
+          <div style={usableTabBox}>
             <div role="button" onClick={() => controller.onItemTap(index)}>
               <Card controller={controller} index={index} canUse />
             </div>
@@ -126,7 +145,7 @@ function UsableTab({ controller }: Props) {
               <RadioButton checked={controller.isSelected(index)} text="" checkedColor={white} uncheckedColor={white} />
             </span>
           </div>
-          <div style={{ ...stripStyle, justifyContent: 'flex-end' }} data-testid="coupon-strip" onClick={() => showProducts(coupon, true)}>
+          <div style={couponStripStyle} data-testid="coupon-strip" onClick={() => showProducts(coupon, true)}>
             <Reason text={controller.showReason(index)} />
           </div>
         </div>
@@ -134,6 +153,9 @@ function UsableTab({ controller }: Props) {
     </div>
   );
 }
+
+const canNotUseDescText: CSSProperties = { color: accent };
+const grow: CSSProperties = { flex: 1 };
 
 function UnusableTab({ controller }: Props) {
   const coupons = controller.coupons(false);
@@ -145,13 +167,13 @@ function UnusableTab({ controller }: Props) {
   return (
     <div style={listStyle}>
       {coupons.map((coupon, index) => (
-        <div key={index} data-testid="coupon-unusable" style={{ flexShrink: 0 }}>
+        <div key={index} data-testid="coupon-unusable" style={couponUsableStyle}>
           <Card controller={controller} index={index} canUse={false} />
           <div style={stripStyle} data-testid="coupon-strip" onClick={() => showProducts(coupon, false)}>
-            <span role="link" style={{ color: accent }} onClick={makeUp(index)}>
+            <span role="link" style={canNotUseDescText} onClick={makeUp(index)}>
               {controller.canNotUseDesc(index)}
             </span>
-            <span style={{ flex: 1 }} />
+            <span style={grow} />
             <Reason text={controller.showReason(index, false)} />
           </div>
         </div>

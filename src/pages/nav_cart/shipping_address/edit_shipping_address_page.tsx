@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { observer, useArguments, usePut } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
-import { accent, pageBackground, textGrey, textPrimary, white } from '@/res/res_colors';
+import { accent, darkGrey, hintGrey, pageBackground, textGrey, textPrimary, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
 import { CustomTextField, type KeyboardType } from '@/widget/custom_text_field';
@@ -11,12 +11,13 @@ import { KeyboardMediaQuery } from '@/widget/keyboard/keyboard_media_query';
 import { FilteringTextInputFormatter, type TextEditingController, type TextInputFormatter } from '@/widget/text_editing_controller';
 import { EditShippingAddressController } from './edit_shipping_address_controller';
 import { Routes } from '@/route/routes';
+import { font } from '@/res/res_styles';
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
 const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const row: CSSProperties = { display: 'flex', background: white, padding: `${w(8)} ${w(10)}` };
-const title: CSSProperties = { minWidth: w(60), color: textGrey, fontSize: sp(14), lineHeight: '1.4em' };
-const note: CSSProperties = { background: white, color: accent, fontSize: sp(12), padding: `${w(8)} ${w(10)}` };
+const title: CSSProperties = { minWidth: w(60), color: textGrey, fontSize: font.md, lineHeight: '1.4em' };
+const note: CSSProperties = { background: white, color: accent, fontSize: font.xs, padding: `${w(8)} ${w(10)}` };
 const digitsOnly = [FilteringTextInputFormatter.allow(/[0-9]/)];
 
 interface TitleContentProps {
@@ -31,13 +32,17 @@ interface TitleContentProps {
   maxLines?: number;
 }
 
+const hGap10Fixed: CSSProperties = { width: w(10), flexShrink: 0 };
+const titleContentViewFill: CSSProperties = { flex: 1, minWidth: 0 };
+const rightIcon: CSSProperties = { color: textGrey, fontSize: w(14), alignSelf: 'center' };
+
 function _TitleContentView({ label, hint, controller, onTap, keyboardType, inputFormatters, maxLength, maxLines = 1 }: TitleContentProps) {
   const multiline = maxLines > 1;
   return (
     <div style={{ ...row, alignItems: multiline ? 'flex-start' : 'center' }} onClick={onTap} data-testid="address-form-row">
       <span style={title}>{label}</span>
-      <div style={{ width: w(10), flexShrink: 0 }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={hGap10Fixed} />
+      <div style={titleContentViewFill}>
         <CustomTextField
           controller={controller}
           hintText={hint}
@@ -51,7 +56,7 @@ function _TitleContentView({ label, hint, controller, onTap, keyboardType, input
           maxLines={maxLines}
         />
       </div>
-      {onTap && <RightOutline style={{ color: textGrey, fontSize: w(14), alignSelf: 'center' }} />}
+      {onTap && <RightOutline style={rightIcon} />}
     </div>
   );
 }
@@ -64,13 +69,15 @@ const SaveButton = observer(function SaveButton({ controller }: { controller: Ed
       height={w(40)}
       margin={`0 ${w(10)}`}
       fontSize={sp(16)}
-      textColor={on ? white : '#757575'}
-      backgroundColor={on ? accent : '#D6D6D6'}
-      borderColor={on ? accent : '#D6D6D6'}
+      textColor={on ? white : darkGrey}
+      backgroundColor={on ? accent : hintGrey}
+      borderColor={on ? accent : hintGrey}
       onTap={controller.saveAndUse}
     />
   );
 });
+
+const vGap20: CSSProperties = { height: w(20) };
 
 /** The route "/editShippingAddressPage": a new address, or a change of the one given. */
 export default function EditShippingAddressPage() {
@@ -105,7 +112,7 @@ export default function EditShippingAddressPage() {
             ))}
             <DividerHorizontal />
             <div style={note}>（栖樽信息指：发货电话和短信、确认收货电话和短信）</div>
-            <div style={{ height: w(20) }} />
+            <div style={vGap20} />
             <SaveButton controller={controller} />
           </div>
         }

@@ -11,45 +11,54 @@ import { buildRefresher, ListView, RefresherHeaderConfig } from '@/widget/pull_t
 import { RadioButton } from '@/widget/radio_button';
 import { ShippingAddressController } from './shipping_address_controller';
 import { Routes } from '@/route/routes';
+import { font, space } from '@/res/res_styles';
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground };
 const row: CSSProperties = { display: 'flex', alignItems: 'center', background: white, padding: `${w(5)} 0 ${w(5)} ${w(10)}` };
 const texts: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' };
-const nameLine: CSSProperties = { fontSize: sp(14), color: textPrimary, whiteSpace: 'pre-wrap' };
-const addressLine: CSSProperties = { fontSize: sp(12), color: textGrey };
+const nameLine: CSSProperties = { fontSize: font.md, color: textPrimary, whiteSpace: 'pre-wrap' };
+const addressLine: CSSProperties = { fontSize: font.xs, color: textGrey };
 const infoLine: CSSProperties = { fontSize: sp(10), color: accent };
 const iconButton: CSSProperties = { border: 0, background: 'none', padding: `0 ${w(10)}`, color: textGrey, lineHeight: 0, alignSelf: 'stretch' };
 const bottom: CSSProperties = { padding: `${w(10)} ${w(10)} calc(${w(10)} + env(safe-area-inset-bottom))` };
+
+const itemViewText: CSSProperties = { marginRight: space.sm };
+const itemViewAccentText: CSSProperties = { color: accent };
+const vGap5: CSSProperties = { height: w(5) };
+const hGap5: CSSProperties = { width: w(5) };
+const itemViewButton: CSSProperties = { ...iconButton, paddingLeft: 0 };
 
 function _ItemView({ controller, index }: { controller: ShippingAddressController; index: number }) {
   const a = controller.addressList[index];
   return (
     <div style={row} data-testid="shipping-address-row">
       {controller.isSelected(index) && (
-        <span style={{ marginRight: w(10) }} aria-label="当前地址">
+        <span style={itemViewText} aria-label="当前地址">
           <RadioButton checked text="" />
         </span>
       )}
       <div style={texts} onClick={() => controller.onItemTap(index)}>
         <div style={nameLine}>
-          {a.isDefault && <span style={{ color: accent }}>[默认]</span>}
+          {a.isDefault && <span style={itemViewAccentText}>[默认]</span>}
           {`${a.consignee ?? ''}  ${a.phone ?? ''}`}
         </div>
-        <div style={{ height: w(5) }} />
+        <div style={vGap5} />
         <div style={addressLine}>{`${a.selectAddress ?? ''}${a.consigneeaddress ?? ''}`}</div>
         <div style={infoLine}>{a.addressInformationMark === 2 ? '收货人接收栖樽信息' : '收货人不接收栖樽信息'}</div>
       </div>
-      <div style={{ width: w(5) }} />
+      <div style={hGap5} />
       <DividerVertical height={w(50)} />
       <button type="button" aria-label="删除" style={iconButton} onClick={() => controller.onDeleteTap(index)}>
         <DeleteOutline fontSize={w(18)} />
       </button>
-      <button type="button" aria-label="编辑" style={{ ...iconButton, paddingLeft: 0 }} onClick={() => controller.onEditTap(index)}>
+      <button type="button" aria-label="编辑" style={itemViewButton} onClick={() => controller.onEditTap(index)}>
         <EditSOutline fontSize={w(20)} />
       </button>
     </div>
   );
 }
+
+const shippingAddressPageFill: CSSProperties = { flex: 1, minHeight: 0 };
 
 /** The route "/shippingAddressPage": "选择收货地址". */
 export default function ShippingAddressPage() {
@@ -59,7 +68,7 @@ export default function ShippingAddressPage() {
   return (
     <div style={page}>
       <CustomAppBar title="选择收货地址" leadingOnPress={controller.onBackTap} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={shippingAddressPageFill}>
         <PageStatusView
           controller={controller}
           onRetry={controller.onRetry}

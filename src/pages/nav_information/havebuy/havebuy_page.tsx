@@ -11,8 +11,9 @@ import { SearchProductItemView } from '@/widget/product_item_view/search_product
 import { buildRefresher, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { HavebuyController, type SectionKind } from './havebuy_controller';
 import './havebuy_page.css';
+import { font } from '@/res/res_styles';
 
-const rangeSeparator: CSSProperties = { color: accent, fontSize: sp(12) };
+const rangeSeparator: CSSProperties = { color: accent, fontSize: font.xs };
 
 function PriceView({ parts }: { parts: string[] }) {
   return (
@@ -65,6 +66,8 @@ function SectionGrid({ c, kind }: { c: HavebuyController; kind: SectionKind }) {
   );
 }
 
+const havebuyBodyBox: CSSProperties = { height: 'env(safe-area-inset-bottom, 0px)' };
+
 function HavebuyBody({ c }: { c: HavebuyController }) {
   return buildRefresher(
     <CustomScrollView
@@ -83,7 +86,7 @@ function HavebuyBody({ c }: { c: HavebuyController }) {
           <SectionGrid c={c} kind={1} />
         </SliverToBoxAdapter>,
         <SliverToBoxAdapter key="inset">
-          <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
+          <div style={havebuyBodyBox} />
         </SliverToBoxAdapter>,
       ]}
     />,

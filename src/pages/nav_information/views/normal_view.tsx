@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { pxSize, screenWidthPx } from '@/constants/qz_global';
 import { buildPriceText } from '@/ext/ext_price';
 import { imagePixmoWidth } from '@/ext/ext_string';
@@ -8,7 +8,7 @@ import { Nav, observer, type Rx } from '@/platform/framework';
 import { platformPhysics } from '@/platform/scroll/scroll_physics';
 import { CustomScrollView, SliverList, SliverToBoxAdapter } from '@/platform/scroll/scroll_views';
 import { wPx } from '@/platform/screen/design_units';
-import { accent } from '@/res/res_colors';
+import { accent, divider } from '@/res/res_colors';
 import { CustomImage } from '@/widget/custom_image';
 import { DashLine } from '@/widget/dash_line';
 import { MarqueeWidget } from '@/widget/marquee_widget';
@@ -121,7 +121,7 @@ function JingXuanCard({ item, controller }: { item: ProductMsg; controller: NavI
           </div>
         </div>
         <div className="ni-dash">
-          <DashLine color="#E0E0E0" />
+          <DashLine color={divider} />
         </div>
         <div className="ni-remove-row">
           <button type="button" className="ni-remove" onClick={() => controller.removeProduct(item.productId)}>
@@ -157,6 +157,8 @@ const TopItemView = observer(function TopItemView({ tile }: { tile: Tile }) {
   );
 });
 
+const noticeViewPicture: CSSProperties = { borderRadius: 'var(--ni-radius)', overflow: 'hidden' };
+
 function NoticeView({ notice }: { notice: NotificationTopModel }) {
   const toJump = notice.toJump;
   return (
@@ -175,7 +177,7 @@ function NoticeView({ notice }: { notice: NotificationTopModel }) {
           width="var(--ni-notice-pic)"
           height="var(--ni-notice-pic)"
           fit="cover"
-          style={{ borderRadius: 'var(--ni-radius)', overflow: 'hidden' }}
+          style={noticeViewPicture}
         />
         <div className="ni-notice-msg">{notice.msg ?? ''}</div>
         <button
@@ -252,6 +254,8 @@ function HaveBuyTopView({ controller }: { controller: NavInformationController }
   );
 }
 
+const notBuyViewOverlayPicture: CSSProperties = { position: 'absolute', inset: 0 };
+
 function NotBuyView({ count }: { count: number | undefined }) {
   return (
     <div className="ni-top ni-not-buy">
@@ -262,7 +266,7 @@ function NotBuyView({ count }: { count: number | undefined }) {
           width="100%"
           height="100%"
           fit="fill"
-          style={{ position: 'absolute', inset: 0 }}
+          style={notBuyViewOverlayPicture}
         />
         <span className="ni-banner-text">
           {'您有批发价购买样品的权利\n'}

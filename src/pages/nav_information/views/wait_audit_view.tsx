@@ -1,6 +1,10 @@
+import type { CSSProperties } from 'react';
 import { CustomImage } from '@/widget/custom_image';
 import { statusAction, type NavInformationController } from '../nav_information_controller';
 import { ZhuanShuGuWenView } from './zhuan_shu_gu_wen_view';
+
+const waitAuditViewOverlayPicture: CSSProperties = { position: 'absolute', inset: 0 };
+const waitAuditViewPicture: CSSProperties = { margin: '0 auto' };
 
 /** The desk of anyone not logged in: the shop, the account status with its next step, and the adviser. */
 export function WaitAuditView({ controller }: { controller: NavInformationController }) {
@@ -14,7 +18,7 @@ export function WaitAuditView({ controller }: { controller: NavInformationContro
           width="100%"
           height="100%"
           fit="cover"
-          style={{ position: 'absolute', inset: 0 }}
+          style={waitAuditViewOverlayPicture}
         />
         <div className="ni-login-top-text">
           <div className="ni-login-heading">国内领先的酒水跨境平台</div>
@@ -42,7 +46,7 @@ export function WaitAuditView({ controller }: { controller: NavInformationContro
         path="asset/images/wareHouse_login_downArrow.png"
         width="var(--ni-arrow)"
         height="var(--ni-arrow)"
-        style={{ margin: '0 auto' }}
+        style={waitAuditViewPicture}
       />
       <CustomImage path="asset/images/wareHouse_login_middle.png" width="100%" height="var(--ni-middle)" fit="contain" />
       <div className="ni-adviser-block">

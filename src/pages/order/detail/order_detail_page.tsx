@@ -12,16 +12,17 @@ import { OrderProductItemView } from '../views/order_product_item_view';
 import { OrderDetailController } from './order_detail_controller';
 import { showRemarkDialog } from './remark_dialog';
 import { Routes } from '@/route/routes';
+import { font, space } from '@/res/res_styles';
 
 const screen: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: pageBackground };
 const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll', display: 'flex', flexDirection: 'column' };
-const section: CSSProperties = { background: white, padding: `${w(12)} ${w(15)}`, display: 'flex', flexDirection: 'column', gap: w(6), fontSize: sp(14), color: textPrimary };
+const section: CSSProperties = { background: white, padding: `${w(12)} ${w(15)}`, display: 'flex', flexDirection: 'column', gap: w(6), fontSize: font.md, color: textPrimary };
 const bold: CSSProperties = { fontWeight: 600 };
-const heading: CSSProperties = { background: white, padding: `${w(12)} ${w(15)}`, display: 'flex', justifyContent: 'space-between', fontSize: sp(14), color: textPrimary };
-const row: CSSProperties = { background: white, padding: `${w(10)} ${w(15)}`, fontSize: sp(14), color: textPrimary };
+const heading: CSSProperties = { background: white, padding: `${w(12)} ${w(15)}`, display: 'flex', justifyContent: 'space-between', fontSize: font.md, color: textPrimary };
+const row: CSSProperties = { background: white, padding: `${w(10)} ${w(15)}`, fontSize: font.md, color: textPrimary };
 const gap: CSSProperties = { height: w(10), flexShrink: 0 };
 const serviceButton: CSSProperties = { border: 0, background: 'none', padding: `0 ${w(16)}`, display: 'flex', alignItems: 'center', height: '100%' };
-const shipmentCard: CSSProperties = { background: white, padding: `${w(10)} ${w(15)}`, display: 'flex', flexDirection: 'column', gap: w(6), fontSize: sp(14), color: textPrimary, cursor: 'pointer' };
+const shipmentCard: CSSProperties = { background: white, padding: `${w(10)} ${w(15)}`, display: 'flex', flexDirection: 'column', gap: w(6), fontSize: font.md, color: textPrimary, cursor: 'pointer' };
 const oneLine: CSSProperties = { flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: textGrey };
 
 function separated(views: ReactNode[]): ReactNode[] {
@@ -32,6 +33,8 @@ function separated(views: ReactNode[]): ReactNode[] {
     </div>
   ));
 }
+
+const orderCardRow: CSSProperties = { display: 'flex', justifyContent: 'center', paddingTop: space.xxs };
 
 function OrderCard({ c }: { c: OrderDetailController }) {
   const number = c.detail?.wOrderUnion?.unionOrderNumber ?? '';
@@ -53,7 +56,7 @@ function OrderCard({ c }: { c: OrderDetailController }) {
         </div>
       ))}
       {c.detail?.remarkVO?.isShow === 1 ? (
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: w(4) }}>
+        <div style={orderCardRow}>
           <CustomButton text="追加备注" height={w(32)} width={w(110)} fontSize={sp(14)} textColor={white} backgroundColor={accent} borderColor={accent} radius={w(16)} onTap={onAddRemark} />
         </div>
       ) : null}
@@ -61,11 +64,14 @@ function OrderCard({ c }: { c: OrderDetailController }) {
   );
 }
 
+const receiverCardRow: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: space.sm };
+const receiverCardAccentText: CSSProperties = { color: accent };
+
 function ReceiverCard({ c }: { c: OrderDetailController }) {
   const { address, noMessages } = c.receiveAddress;
   return (
     <div style={section} data-testid="detail-receiver">
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(10) }}>
+      <div style={receiverCardRow}>
         <span>
           收货人：{onLongPressCopy(<span style={bold}>{c.receiver}</span>, c.receiver)}
         </span>
@@ -73,36 +79,43 @@ function ReceiverCard({ c }: { c: OrderDetailController }) {
       </div>
       <div>
         {address}
-        {noMessages ? <span style={{ color: accent }}>（该地址不接收栖樽信息）</span> : null}
+        {noMessages ? <span style={receiverCardAccentText}>（该地址不接收栖樽信息）</span> : null}
       </div>
     </div>
   );
 }
+
+const sendAllBox: CSSProperties = { ...row, ...bold };
+const shipmentsRow: CSSProperties = { display: 'flex', gap: space.sm };
+const storeVirtualNameText: CSSProperties = { ...bold, flexShrink: 0 };
+const shipmentLine: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: w(8) };
+const shipmentsGreyText: CSSProperties = { color: textGrey };
+const timeText: CSSProperties = { color: textGrey, fontSize: font.xs };
 
 function Shipments({ c }: { c: OrderDetailController }) {
   const sendAll = c.detail?.sendAll;
   return (
     <>
       <div style={gap} />
-      {sendAll ? <div style={{ ...row, ...bold }}>{sendAll}</div> : null}
+      {sendAll ? <div style={sendAllBox}>{sendAll}</div> : null}
       {separated(
         Array.from({ length: c.logisticCount }, (_, i) => {
           const content = c.logisticsContent(i);
           const time = c.logisticsTime(i);
           return (
             <div key={i} role="button" style={shipmentCard} onClick={() => c.onLogisticTap(i)} data-testid="detail-shipment">
-              <div style={{ display: 'flex', gap: w(10) }}>
-                <span style={{ ...bold, flexShrink: 0 }}>{c.storeVirtualName(i)}</span>
+              <div style={shipmentsRow}>
+                <span style={storeVirtualNameText}>{c.storeVirtualName(i)}</span>
                 <span style={oneLine}>{c.outboundId(i)}</span>
               </div>
               {content || time ? <DividerHorizontal /> : null}
               {content ? (
-                <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(8) }}>
+                <div style={shipmentLine}>
                   <span>{content}</span>
-                  <span style={{ color: textGrey }}>›</span>
+                  <span style={shipmentsGreyText}>›</span>
                 </div>
               ) : null}
-              {time ? <span style={{ color: textGrey, fontSize: sp(12) }}>{time}</span> : null}
+              {time ? <span style={timeText}>{time}</span> : null}
             </div>
           );
         }),
@@ -110,6 +123,9 @@ function Shipments({ c }: { c: OrderDetailController }) {
     </>
   );
 }
+
+const detailPayRow: CSSProperties = { ...row, display: 'flex', justifyContent: 'space-between' };
+const contentBox: CSSProperties = { height: `calc(env(safe-area-inset-bottom, 0px) + ${w(16)})`, flexShrink: 0 };
 
 function Content({ c }: { c: OrderDetailController }) {
   const deliveries = c.detail?.deliveryFormVoList ?? [];
@@ -152,12 +168,12 @@ function Content({ c }: { c: OrderDetailController }) {
         : null}
       <div style={gap} />
       {Array.from({ length: c.orderPropertySize }, (_, i) => (
-        <div key={i} style={{ ...row, display: 'flex', justifyContent: 'space-between' }} data-testid="detail-pay-row">
+        <div key={i} style={detailPayRow} data-testid="detail-pay-row">
           <span>{c.propertyName(i)}</span>
           <span style={{ color: i === c.orderPropertySize - 1 ? accent : textPrimary }}>{c.propertyValue(i)}</span>
         </div>
       ))}
-      <div style={{ height: `calc(env(safe-area-inset-bottom, 0px) + ${w(16)})`, flexShrink: 0 }} />
+      <div style={contentBox} />
     </div>
   );
 }

@@ -8,14 +8,17 @@ import { CustomButton } from '@/widget/custom_button';
 import { CustomTextField } from '@/widget/custom_text_field';
 import { KeyboardMediaQuery } from '@/widget/keyboard/keyboard_media_query';
 import type { OrderDetailController } from './order_detail_controller';
+import { font, space } from '@/res/res_styles';
 
 const maxLength = 200;
 const frame: CSSProperties = { display: 'flex', flexDirection: 'column', justifyContent: 'center', height: '100%' };
-const box: CSSProperties = { background: white, borderRadius: w(8), padding: w(15), display: 'flex', flexDirection: 'column', gap: w(10) };
-const titleRow: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: sp(16), color: textPrimary };
+const box: CSSProperties = { background: white, borderRadius: w(8), padding: space.md, display: 'flex', flexDirection: 'column', gap: space.sm };
+const titleRow: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: font.xl, color: textPrimary };
 const closeButton: CSSProperties = { border: 0, background: 'none', padding: 0, color: textGrey, display: 'flex' };
 const field: CSSProperties = { border: `0.5px solid ${divider}`, borderRadius: w(4), padding: w(8), minHeight: w(90), display: 'flex' };
-const counter: CSSProperties = { alignSelf: 'flex-end', fontSize: sp(12), color: textGrey };
+const counter: CSSProperties = { alignSelf: 'flex-end', fontSize: font.xs, color: textGrey };
+
+const remarkDialogAccentText: CSSProperties = { fontSize: font.sm, color: accent };
 
 function RemarkDialog({ controller }: { controller: OrderDetailController }) {
   const close = useClosePopup();
@@ -35,7 +38,7 @@ function RemarkDialog({ controller }: { controller: OrderDetailController }) {
                 <CloseOutline fontSize={w(20)} />
               </button>
             </div>
-            <span style={{ fontSize: sp(13), color: accent }}>请输入200字以内的备注信息</span>
+            <span style={remarkDialogAccentText}>请输入200字以内的备注信息</span>
             <div style={field}>
               <CustomTextField
                 text={controller.content}

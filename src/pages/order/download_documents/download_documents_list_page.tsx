@@ -1,7 +1,7 @@
 import { useMemo, type CSSProperties } from 'react';
 import { FileOutline, RightOutline } from 'antd-mobile-icons';
 import { observer, useArguments, usePut, useUpdate } from '@/platform/framework';
-import { sp, w } from '@/platform/screen/design_units';
+import { w } from '@/platform/screen/design_units';
 import { accent, divider, pageBackground, textGrey, textPrimary, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomImage } from '@/widget/custom_image';
@@ -9,13 +9,17 @@ import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, ListView, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { DownloadDocumentsListController } from './download_documents_list_controller';
 import { Routes } from '@/route/routes';
+import { font, space } from '@/res/res_styles';
 
 const screen: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: pageBackground };
-const card: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(10), background: white, padding: `${w(12)} ${w(15)}`, cursor: 'pointer' };
+const card: CSSProperties = { display: 'flex', alignItems: 'center', gap: space.sm, background: white, padding: `${w(12)} ${w(15)}`, cursor: 'pointer' };
 const pictureBox: CSSProperties = { width: w(80), height: w(80), border: `0.5px solid ${divider}`, borderRadius: w(4), overflow: 'hidden', flexShrink: 0, background: white };
-const column: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(5) };
-const fileLine: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(4), fontSize: sp(12), color: textGrey };
+const column: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: space.xs };
+const fileLine: CSSProperties = { display: 'flex', alignItems: 'center', gap: space.xxs, fontSize: font.xs, color: textGrey };
 const gap: CSSProperties = { height: w(5) };
+
+const itemViewPrimaryText: CSSProperties = { fontSize: font.xl, color: textPrimary };
+const itemViewGreyText: CSSProperties = { fontSize: font.md, color: textGrey };
 
 function _ItemView({ c, index }: { c: DownloadDocumentsListController; index: number }) {
   const row = c.orderDetails?.[index];
@@ -25,8 +29,8 @@ function _ItemView({ c, index }: { c: DownloadDocumentsListController; index: nu
         <CustomImage path={c.picture(index)} width={w(80)} height={w(80)} fit="cover" />
       </div>
       <div style={column}>
-        <span style={{ fontSize: sp(16), color: textPrimary }}>{row?.productName ?? ''}</span>
-        <span style={{ fontSize: sp(14), color: textGrey }}>{row?.productEname ?? ''}</span>
+        <span style={itemViewPrimaryText}>{row?.productName ?? ''}</span>
+        <span style={itemViewGreyText}>{row?.productEname ?? ''}</span>
         <span style={fileLine}>
           <FileOutline fontSize={w(12)} />
           三证资料及授权书

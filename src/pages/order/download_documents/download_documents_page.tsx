@@ -3,24 +3,25 @@ import { RightOutline } from 'antd-mobile-icons';
 import { pxSize } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { observer, useArguments, usePut, useUpdate } from '@/platform/framework';
-import { sp, w, wPx } from '@/platform/screen/design_units';
-import { accent, divider, pageBackground, textGrey, textPrimary, white } from '@/res/res_colors';
+import { w, wPx } from '@/platform/screen/design_units';
+import { accent, darkGrey, divider, hintGrey, pageBackground, textGrey, textPrimary, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomImage } from '@/widget/custom_image';
 import { DividerHorizontal } from '@/widget/divider';
 import { TabStrip } from '@/widget/tab_strip';
 import { DownloadDocumentsController } from './download_documents_controller';
 import { Routes } from '@/route/routes';
+import { font, space } from '@/res/res_styles';
 
-const lightGrey = '#D6D6D6';
+const lightGrey = hintGrey;
 const screen: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: pageBackground };
-const header: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(10), background: white, padding: `${w(12)} ${w(15)}`, marginBottom: w(10), flexShrink: 0 };
+const header: CSSProperties = { display: 'flex', alignItems: 'center', gap: space.sm, background: white, padding: `${w(12)} ${w(15)}`, marginBottom: space.sm, flexShrink: 0 };
 const pictureBox: CSSProperties = { width: w(80), height: w(80), border: `0.5px solid ${divider}`, borderRadius: w(4), overflow: 'hidden', flexShrink: 0, background: white };
-const column: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(5) };
+const column: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: space.xs };
 const tabPage: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', background: white };
-const band: CSSProperties = { background: '#FFF4EE', color: accent, fontSize: sp(13), padding: `${w(8)} ${w(15)}` };
-const docRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(10), padding: `${w(12)} ${w(15)}` };
-const small: CSSProperties = { fontSize: sp(12), color: textGrey };
+const band: CSSProperties = { background: '#FFF4EE', color: accent, fontSize: font.sm, padding: `${w(8)} ${w(15)}` };
+const docRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: space.sm, padding: `${w(12)} ${w(15)}` };
+const small: CSSProperties = { fontSize: font.xs, color: textGrey };
 const buttonBox: CSSProperties = {
   position: 'relative',
   width: w(100),
@@ -30,23 +31,27 @@ const buttonBox: CSSProperties = {
   flexShrink: 0,
   border: 0,
   padding: 0,
-  fontSize: sp(14),
+  fontSize: font.md,
 };
 const bar: CSSProperties = { position: 'absolute', left: 0, top: 0, bottom: 0, background: 'rgba(255, 255, 255, 0.35)', pointerEvents: 'none' };
-const centred: CSSProperties = { padding: `${w(60)} ${w(30)}`, textAlign: 'center', fontSize: sp(14), color: textGrey };
+const centred: CSSProperties = { padding: `${w(60)} ${w(30)}`, textAlign: 'center', fontSize: font.md, color: textGrey };
 const letterCard: CSSProperties = { display: 'flex', flexDirection: 'column', gap: w(12), padding: `${w(15)}` };
-const companyLine: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(10), fontSize: sp(15), cursor: 'pointer', padding: `${w(6)} 0` };
-const letterFoot: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(10) };
+const companyLine: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: space.sm, fontSize: font.lg, cursor: 'pointer', padding: `${w(6)} 0` };
+const letterFoot: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: space.sm };
+
+const labelText: CSSProperties = { position: 'relative' };
 
 /** A 100 by 40 button with a translucent bar over it that fills to `progress` (0 to 1). */
 function ProgressButton({ label, progress, background, color, onTap }: { label: string; progress: number; background: string; color: string; onTap: () => void }) {
   return (
     <button type="button" style={{ ...buttonBox, background, color }} onClick={onTap}>
       <span style={{ ...bar, width: `${Math.min(1, Math.max(0, progress)) * 100}%` }} />
-      <span style={{ position: 'relative' }}>{label}</span>
+      <span style={labelText}>{label}</span>
     </button>
   );
 }
+
+const titleText: CSSProperties = { fontSize: font.md, color: textPrimary };
 
 function _ProductInfoDocument({ c }: { c: DownloadDocumentsController }) {
   return (
@@ -64,7 +69,7 @@ function _ProductInfoDocument({ c }: { c: DownloadDocumentsController }) {
             {i > 0 ? <DividerHorizontal /> : null}
             <div style={docRow} data-testid="document-row">
               <div style={column}>
-                {title !== undefined ? <span style={{ fontSize: sp(14), color: textPrimary }}>{title}</span> : null}
+                {title !== undefined ? <span style={titleText}>{title}</span> : null}
                 <span style={small}>{c.itemSubTitle(i)}</span>
               </div>
               <ProgressButton label={c.buttonLabel(i)} progress={c.loadingProgress(i)} background={enabled ? accent : lightGrey} color={white} onTap={() => c.onDownloadTap(i)} />
@@ -96,12 +101,15 @@ function _AuthorizationLetter({ c }: { c: DownloadDocumentsController }) {
         <DividerHorizontal />
         <div style={letterFoot}>
           <span style={small}>{c.validity}</span>
-          <ProgressButton label={c.letterLabel} progress={c.letterProgress} background={enabled ? accent : lightGrey} color={enabled ? white : '#757575'} onTap={() => c.onDownloadLetterTap()} />
+          <ProgressButton label={c.letterLabel} progress={c.letterProgress} background={enabled ? accent : lightGrey} color={enabled ? white : darkGrey} onTap={() => c.onDownloadLetterTap()} />
         </div>
       </div>
     </div>
   );
 }
+
+const bodyPrimaryText: CSSProperties = { fontSize: font.xl, color: textPrimary };
+const bodyGreyText: CSSProperties = { fontSize: font.md, color: textGrey };
 
 const Body = observer(function Body({ c }: { c: DownloadDocumentsController }) {
   useUpdate(c);
@@ -115,8 +123,8 @@ const Body = observer(function Body({ c }: { c: DownloadDocumentsController }) {
           <CustomImage path={picture} width={w(80)} height={w(80)} fit="cover" />
         </div>
         <div style={column}>
-          <span style={{ fontSize: sp(16), color: textPrimary }}>{product?.productName ?? ''}</span>
-          <span style={{ fontSize: sp(14), color: textGrey }}>{product?.productEname ?? ''}</span>
+          <span style={bodyPrimaryText}>{product?.productName ?? ''}</span>
+          <span style={bodyGreyText}>{product?.productEname ?? ''}</span>
           <span style={small}>默认保存至本地相册</span>
         </div>
       </div>

@@ -14,17 +14,22 @@ import { OrderProductItemView } from '../views/order_product_item_view';
 import { LogisticsController } from './logistics_controller';
 import { shownEventCount, type LogisticDetailModel, type LogisticProductModel } from './logistics_model';
 import { Routes } from '@/route/routes';
+import { font, space } from '@/res/res_styles';
 
 const screen: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: pageBackground };
-const notice: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0, background: white, padding: `${w(8)} ${w(15)}`, fontSize: sp(13) };
+const notice: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0, background: white, padding: `${w(8)} ${w(15)}`, fontSize: font.sm };
 const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll' };
-const head: CSSProperties = { display: 'flex', alignItems: 'center', background: white, fontSize: sp(14), color: textPrimary };
-const contactButton: CSSProperties = { height: w(30), padding: `0 ${w(12)}`, fontSize: sp(13), color: accent, background: white, border: `1px solid ${accent}`, borderRadius: w(15), flexShrink: 0 };
-const event: CSSProperties = { background: white, padding: `${w(10)} ${w(30)}`, display: 'flex', flexDirection: 'column', gap: w(5) };
-const more: CSSProperties = { background: white, textAlign: 'center', color: textGrey, fontSize: sp(13), padding: `${w(10)} 0`, cursor: 'pointer' };
-const tip: CSSProperties = { background: white, padding: `${w(10)} ${w(15)}`, fontSize: sp(14), color: textPrimary };
-const heading: CSSProperties = { background: white, padding: `${w(12)} ${w(15)}`, display: 'flex', justifyContent: 'space-between', fontSize: sp(14), fontWeight: 600, color: textPrimary };
+const head: CSSProperties = { display: 'flex', alignItems: 'center', background: white, fontSize: font.md, color: textPrimary };
+const contactButton: CSSProperties = { height: w(30), padding: `0 ${w(12)}`, fontSize: font.sm, color: accent, background: white, border: `1px solid ${accent}`, borderRadius: w(15), flexShrink: 0 };
+const event: CSSProperties = { background: white, padding: `${w(10)} ${w(30)}`, display: 'flex', flexDirection: 'column', gap: space.xs };
+const more: CSSProperties = { background: white, textAlign: 'center', color: textGrey, fontSize: font.sm, padding: `${w(10)} 0`, cursor: 'pointer' };
+const tip: CSSProperties = { background: white, padding: `${w(10)} ${w(15)}`, fontSize: font.md, color: textPrimary };
+const heading: CSSProperties = { background: white, padding: `${w(12)} ${w(15)}`, display: 'flex', justifyContent: 'space-between', fontSize: font.md, fontWeight: 600, color: textPrimary };
 const serviceButton: CSSProperties = { border: 0, background: 'none', padding: `0 ${w(16)}`, display: 'flex', alignItems: 'center', height: '100%' };
+
+const hGap10: CSSProperties = { width: w(10) };
+const carrierRecordColumn: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', gap: space.xxs, minWidth: 0 };
+const statusText: CSSProperties = { color: textGrey };
 
 function CarrierRecord({ controller, record }: { controller: LogisticsController; record: LogisticDetailModel }) {
   const details = record.details ?? [];
@@ -33,16 +38,16 @@ function CarrierRecord({ controller, record }: { controller: LogisticsController
   return (
     <div data-testid="logistics-record">
       <div style={{ ...head, padding: bare ? 0 : `${w(10)} 0` }}>
-        <div style={{ width: w(10) }} />
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: w(4), minWidth: 0 }}>
+        <div style={hGap10} />
+        <div style={carrierRecordColumn}>
           {record.status ? (
             <span>
-              物流状态：<span style={{ color: textGrey }}>{record.status}</span>
+              物流状态：<span style={statusText}>{record.status}</span>
             </span>
           ) : null}
           {record.logsiticSource ? (
             <span>
-              {record.logsiticSource}：<span style={{ color: textGrey }}>{record.logsiticNum}</span>
+              {record.logsiticSource}：<span style={statusText}>{record.logsiticNum}</span>
             </span>
           ) : null}
         </div>
@@ -51,7 +56,7 @@ function CarrierRecord({ controller, record }: { controller: LogisticsController
             联系客服
           </button>
         ) : null}
-        <div style={{ width: w(10) }} />
+        <div style={hGap10} />
       </div>
       {record.logsiticSource ? <DividerHorizontal /> : null}
       {details.length > 0 ? (

@@ -10,6 +10,7 @@ import { CustomAppBar } from '@/widget/custom_app_bar';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { PageStatusView } from '@/widget/page_status';
 import { Routes } from '@/route/routes';
+import { space } from '@/res/res_styles';
 
 /** One entry of an order's processing log. */
 export class _TrackModel {
@@ -73,7 +74,7 @@ export class OrderTrackController extends PageStatusProtocol(BaseController) {
 
 const screen: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: pageBackground };
 const list: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', background: white };
-const row: CSSProperties = { display: 'flex', flexDirection: 'column', gap: w(5), padding: `${w(10)} ${w(30)}`, background: white };
+const row: CSSProperties = { display: 'flex', flexDirection: 'column', gap: space.xs, padding: `${w(10)} ${w(30)}`, background: white };
 
 const Entries = observer(function Entries({ controller }: { controller: OrderTrackController }) {
   useUpdate(controller);

@@ -4,9 +4,9 @@ import { pxSize } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { onLongPressCopy } from '@/ext/ext_widget';
 import { observer, useArguments, usePut, useUpdate } from '@/platform/framework';
-import { sp, w, wPx } from '@/platform/screen/design_units';
+import { w, wPx } from '@/platform/screen/design_units';
 import { usePageTag } from '@/route/page_tag';
-import { accent, textDark, white } from '@/res/res_colors';
+import { accent, bandGrey, specGrey, textDark, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomImage } from '@/widget/custom_image';
 import { DividerHorizontal } from '@/widget/divider';
@@ -14,29 +14,34 @@ import { PageStatusView } from '@/widget/page_status';
 import { OrderProductItemView } from '../views/order_product_item_view';
 import { OrderRefundDetailController } from './order_refund_detail_controller';
 import { Routes } from '@/route/routes';
+import { font, space } from '@/res/res_styles';
 
-const labelGrey = '#828282';
-const screen: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#EEEEEE' };
+const labelGrey = specGrey;
+const screen: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: bandGrey };
 const body: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
-const noticeBar: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(6), background: accent, color: white, fontSize: sp(12), padding: `${w(8)} ${w(15)}`, flexShrink: 0 };
+const noticeBar: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(6), background: accent, color: white, fontSize: font.xs, padding: `${w(8)} ${w(15)}`, flexShrink: 0 };
 const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll' };
-const infoLine: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: w(10), background: white, padding: `${w(10)} ${w(15)}`, fontSize: sp(14) };
-const reason: CSSProperties = { background: white, padding: `${w(10)} ${w(15)}`, fontSize: sp(14), color: labelGrey, wordBreak: 'break-all' };
-const pictureStrip: CSSProperties = { height: w(100), background: white, display: 'flex', alignItems: 'center', gap: w(10), overflowX: 'auto', padding: `0 ${w(15)}` };
+const infoLine: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: space.sm, background: white, padding: `${w(10)} ${w(15)}`, fontSize: font.md };
+const reason: CSSProperties = { background: white, padding: `${w(10)} ${w(15)}`, fontSize: font.md, color: labelGrey, wordBreak: 'break-all' };
+const pictureStrip: CSSProperties = { height: w(100), background: white, display: 'flex', alignItems: 'center', gap: space.sm, overflowX: 'auto', padding: `0 ${w(15)}` };
 const serviceButton: CSSProperties = { border: 0, background: 'none', padding: `0 ${w(16)}`, display: 'flex', alignItems: 'center', height: '100%' };
 
 function gap(height: string): CSSProperties {
   return { height };
 }
 
+const valueText: CSSProperties = { color: textDark, textAlign: 'right', wordBreak: 'break-all' };
+
 function _InfoLineView({ label, value, space = 0, labelColor = labelGrey }: { label: string; value: string; space?: number; labelColor?: string }) {
   return (
     <div style={{ ...infoLine, marginBottom: w(space) }} data-testid="refund-info-line">
       <span style={{ color: labelColor, flexShrink: 0 }}>{label}</span>
-      {onLongPressCopy(<span style={{ color: textDark, textAlign: 'right', wordBreak: 'break-all' }}>{value}</span>, value)}
+      {onLongPressCopy(<span style={valueText}>{value}</span>, value)}
     </div>
   );
 }
+
+const contentPicture: CSSProperties = { flexShrink: 0 };
 
 const Content = observer(function Content({ controller }: { controller: OrderRefundDetailController }) {
   const record = controller.model?.cancelOrderDetailsVO;
@@ -80,7 +85,7 @@ const Content = observer(function Content({ controller }: { controller: OrderRef
         {pictures.length > 0 ? (
           <div style={pictureStrip} data-testid="refund-pictures">
             {pictures.map((picture, i) => (
-              <CustomImage key={i} path={imagePixmoWidth(picture, pxSize(wPx(80)))} width={w(80)} height={w(80)} fit="cover" style={{ flexShrink: 0 }} />
+              <CustomImage key={i} path={imagePixmoWidth(picture, pxSize(wPx(80)))} width={w(80)} height={w(80)} fit="cover" style={contentPicture} />
             ))}
           </div>
         ) : null}

@@ -3,9 +3,9 @@ import { pxSize } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { onLongPressCopy } from '@/ext/ext_widget';
 import { useArguments, usePut, useUpdate } from '@/platform/framework';
-import { sp, w, wPx } from '@/platform/screen/design_units';
+import { w, wPx } from '@/platform/screen/design_units';
 import { usePageTag } from '@/route/page_tag';
-import { accent, divider, textDark, white } from '@/res/res_colors';
+import { accent, bandGrey, divider, specGrey, textDark, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomImage } from '@/widget/custom_image';
 import { DividerHorizontal } from '@/widget/divider';
@@ -15,33 +15,39 @@ import { giftPicture } from '../views/order_rows';
 import { OrderRefundListController } from './order_refund_list_controller';
 import type { CancelOrderProductModel, FreeModel } from './order_refund_model';
 import { Routes } from '@/route/routes';
+import { font, space } from '@/res/res_styles';
 
-const specGrey = '#828282';
-const screen: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#EEEEEE' };
+const screen: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: bandGrey };
 const body: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
-const contentLine: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: w(10), background: white, padding: `${w(6)} ${w(15)}`, fontSize: sp(13), color: textDark };
-const productRow: CSSProperties = { display: 'flex', gap: w(10), background: white, padding: `${w(10)} ${w(15)}` };
+const contentLine: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: space.sm, background: white, padding: `${w(6)} ${w(15)}`, fontSize: font.sm, color: textDark };
+const productRow: CSSProperties = { display: 'flex', gap: space.sm, background: white, padding: `${w(10)} ${w(15)}` };
 const pictureBox: CSSProperties = { position: 'relative', width: w(80), height: w(80), flexShrink: 0, background: white };
 const badge: CSSProperties = { position: 'absolute', left: 0, top: 0, height: w(15) };
 const column: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' };
-const name: CSSProperties = { fontSize: sp(14), color: textDark, overflow: 'hidden', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2 };
-const priceLine: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: w(8), fontSize: sp(12) };
+const name: CSSProperties = { fontSize: font.md, color: textDark, overflow: 'hidden', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2 };
+const priceLine: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: w(8), fontSize: font.xs };
 const buttonStrip: CSSProperties = { display: 'flex', justifyContent: 'flex-end', background: white, padding: `${w(8)} ${w(15)} ${w(12)}` };
-const detailButton: CSSProperties = { height: w(30), width: w(80), padding: 0, fontSize: sp(13), color: '#2E2E2E', background: white, border: '1px solid #828282', borderRadius: w(15) };
+const detailButton: CSSProperties = { height: w(30), width: w(80), padding: 0, fontSize: font.sm, color: '#2E2E2E', background: white, border: `1px solid ${specGrey}`, borderRadius: w(15) };
 const gap: CSSProperties = { height: w(5) };
 
 function picture80(path: string | undefined): string {
   return path ? imagePixmoWidth(path, pxSize(wPx(80))) : '';
 }
 
+const labelText: CSSProperties = { flexShrink: 0 };
+const valueText: CSSProperties = { textAlign: 'right', wordBreak: 'break-all' };
+
 function _ContentLine({ label, value }: { label: string; value: string }) {
   return (
     <div style={contentLine}>
-      <span style={{ flexShrink: 0 }}>{label}</span>
-      {onLongPressCopy(<span style={{ textAlign: 'right', wordBreak: 'break-all' }}>{value}</span>, value)}
+      <span style={labelText}>{label}</span>
+      {onLongPressCopy(<span style={valueText}>{value}</span>, value)}
     </div>
   );
 }
+
+const tagText: CSSProperties = { color: accent };
+const giveawayItemViewSpecGreyText: CSSProperties = { color: specGrey };
 
 function _GiveawayItemView({ gift }: { gift: FreeModel }) {
   return (
@@ -52,8 +58,8 @@ function _GiveawayItemView({ gift }: { gift: FreeModel }) {
       <div style={column}>
         <span style={name}>{gift.cname ?? ''}</span>
         <div style={priceLine}>
-          <span style={{ color: accent }}>{gift.tag}</span>
-          <span style={{ color: specGrey }}>数量：{gift.num ?? 0}</span>
+          <span style={tagText}>{gift.tag}</span>
+          <span style={giveawayItemViewSpecGreyText}>数量：{gift.num ?? 0}</span>
         </div>
       </div>
     </div>
@@ -72,8 +78,8 @@ function _ProductItemView({ product }: { product: CancelOrderProductModel }) {
         <div style={column}>
           <span style={name}>{product.cname ?? ''}</span>
           <div style={priceLine}>
-            <span style={{ color: accent }}>{`¥${product.price ?? ''}/${product.bottleDirections ?? ''}`}</span>
-            <span style={{ color: specGrey }}>{product.specificationsAPP ?? ''}</span>
+            <span style={tagText}>{`¥${product.price ?? ''}/${product.bottleDirections ?? ''}`}</span>
+            <span style={giveawayItemViewSpecGreyText}>{product.specificationsAPP ?? ''}</span>
           </div>
         </div>
       </div>
@@ -141,7 +147,7 @@ export default function OrderRefundListPage() {
   const controller = usePut(() => new OrderRefundListController(argument), tag);
   return (
     <div style={screen}>
-      <CustomAppBar title="退货/退款订单" shadowColor="#E0E0E0" />
+      <CustomAppBar title="退货/退款订单" shadowColor={divider} />
       <div style={body}>
         <Records controller={controller} />
       </div>

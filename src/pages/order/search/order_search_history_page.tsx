@@ -11,10 +11,11 @@ import { KeyboardMediaQuery } from '@/widget/keyboard/keyboard_media_query';
 import { OrderController } from '../order_controller';
 import { OrderRows } from '../views/order_list_view';
 import { OrderSearchHistoryController } from './order_search_history_controller';
+import { font, space } from '@/res/res_styles';
 
 const screen: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: pageBackground };
 const appBar: CSSProperties = { flexShrink: 0, background: white, boxShadow: '0 0.5px 2px rgba(0, 0, 0, 0.12)', paddingTop: safeAreaTop, position: 'relative', zIndex: 1 };
-const toolbar: CSSProperties = { height: 56, display: 'flex', alignItems: 'center', gap: w(8), paddingRight: w(15) };
+const toolbar: CSSProperties = { height: 56, display: 'flex', alignItems: 'center', gap: w(8), paddingRight: space.md };
 const backButton: CSSProperties = { width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', border: 0, padding: 0, background: 'none', flexShrink: 0 };
 const capsule: CSSProperties = {
   flex: 1,
@@ -36,13 +37,13 @@ const searchButton: CSSProperties = {
   border: 0,
   background: accent,
   color: white,
-  fontSize: sp(16),
+  fontSize: font.xl,
   fontWeight: 'bold',
   flexShrink: 0,
 };
 const panel: CSSProperties = { background: white, padding: `${w(15)} ${w(15)} ${w(20)}` };
 const heading: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: w(12) };
-const chips: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: w(5) };
+const chips: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: space.xs };
 const chip: CSSProperties = {
   height: w(30),
   display: 'flex',
@@ -50,7 +51,7 @@ const chip: CSSProperties = {
   padding: `0 ${w(12)}`,
   borderRadius: w(15),
   background: chipBackground,
-  fontSize: sp(13),
+  fontSize: font.sm,
   color: textDark,
   cursor: 'pointer',
   maxWidth: '100%',
@@ -60,12 +61,15 @@ const chip: CSSProperties = {
 };
 const body: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 
+const searchHistoryPrimaryText: CSSProperties = { fontSize: font.xl, fontWeight: 'bold', color: textPrimary };
+const searchHistoryRowText: CSSProperties = { display: 'flex', cursor: 'pointer' };
+
 function _SearchHistory({ controller }: { controller: OrderSearchHistoryController }) {
   return (
     <div style={panel} data-testid="order-search-history">
       <div style={heading}>
-        <span style={{ fontSize: sp(16), fontWeight: 'bold', color: textPrimary }}>历史搜索</span>
-        <span role="button" aria-label="清空历史" onClick={() => controller.clearHistory()} style={{ display: 'flex', cursor: 'pointer' }}>
+        <span style={searchHistoryPrimaryText}>历史搜索</span>
+        <span role="button" aria-label="清空历史" onClick={() => controller.clearHistory()} style={searchHistoryRowText}>
           <DeleteOutline fontSize={w(18)} color={textGrey} />
         </span>
       </div>
@@ -86,6 +90,8 @@ const Body = observer(function Body({ controller }: { controller: OrderSearchHis
   return <div style={body}>{results ? <OrderRows controller={results} /> : <_SearchHistory controller={controller} />}</div>;
 });
 
+const orderSearchHistoryPageFill: CSSProperties = { flex: 1, minWidth: 0 };
+
 /** "/orderSearchHistoryPage": searches the user's orders by product name or order number. */
 export default function OrderSearchHistoryPage() {
   const pageTag = usePageTag();
@@ -96,11 +102,11 @@ export default function OrderSearchHistoryPage() {
       <header style={appBar}>
         <div style={toolbar}>
           <button type="button" aria-label="返回" style={backButton} onClick={() => Nav.back()}>
-            <BackArrow color="#262626" size={w(20)} />
+            <BackArrow color={textPrimary} size={w(20)} />
           </button>
           <div role="search" style={capsule}>
             <CustomImage path="asset/images/icon_search.png" width={w(16)} height={w(16)} />
-            <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={orderSearchHistoryPageFill}>
               <CustomTextField
                 controller={controller.textController}
                 hintText="搜索商品名称/订单编号"

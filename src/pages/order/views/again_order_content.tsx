@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
-import { sp, w } from '@/platform/screen/design_units';
+import { w } from '@/platform/screen/design_units';
 import { textPrimary, textSecondary } from '@/res/res_colors';
+import { font } from '@/res/res_styles';
 
-const box: CSSProperties = { width: '100%', height: w(100), display: 'flex', flexDirection: 'column', fontSize: sp(14), color: textPrimary };
+const box: CSSProperties = { width: '100%', height: w(100), display: 'flex', flexDirection: 'column', fontSize: font.md, color: textPrimary };
 const list: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', color: textSecondary, lineHeight: 1.6 };
 
 /** The products affected by buying again; with confirmation (display 2) under the line that they will lapse. */

@@ -8,19 +8,20 @@ import { CopyPasteUtils } from '@/utils/copy_paste_utils';
 import { BorderTimeLine } from '@/widget/border_timeline';
 import { DividerHorizontal } from '@/widget/divider';
 import type { TrackingModel } from '../order_list_model';
+import { font, space } from '@/res/res_styles';
 
 const page: CSSProperties = { height: '100%', overflowY: 'scroll', boxSizing: 'border-box', padding: `0 ${w(10)}`, overscrollBehavior: 'contain' };
-const headerText: CSSProperties = { fontSize: sp(14), color: textPrimary };
+const headerText: CSSProperties = { fontSize: font.md, color: textPrimary };
 const tipText: CSSProperties = { ...headerText, lineHeight: 1.8 };
-const infoRow: CSSProperties = { ...headerText, marginTop: w(5), display: 'flex', alignItems: 'center', flexWrap: 'wrap' };
-const addressRow: CSSProperties = { ...headerText, marginTop: w(5), display: 'flex' };
+const infoRow: CSSProperties = { ...headerText, marginTop: space.xs, display: 'flex', alignItems: 'center', flexWrap: 'wrap' };
+const addressRow: CSSProperties = { ...headerText, marginTop: space.xs, display: 'flex' };
 const copyButton: CSSProperties = {
   height: w(18),
   width: w(36),
   margin: `0 ${w(5)}`,
   padding: 0,
   boxSizing: 'border-box',
-  fontSize: sp(12),
+  fontSize: font.xs,
   lineHeight: 1,
   color: textGrey,
   background: white,
@@ -43,7 +44,7 @@ const telButton: CSSProperties = {
   color: white,
   flexShrink: 0,
 };
-const entry: CSSProperties = { background: white, padding: `${w(10)} ${w(30)}`, display: 'flex', flexDirection: 'column', gap: w(5) };
+const entry: CSSProperties = { background: white, padding: `${w(10)} ${w(30)}`, display: 'flex', flexDirection: 'column', gap: space.xs };
 
 /** The customer-service number a parcel without its own is shown with. */
 function hotline(): string {
@@ -66,6 +67,8 @@ function TelButton({ number }: { number: string }) {
   );
 }
 
+const trackNumberStyle: CSSProperties = { ...headerText, display: 'flex', alignItems: 'center', flexWrap: 'wrap' };
+
 function Header({ parcel }: { parcel: TrackingModel }) {
   if (!parcel.logisticNumber) {
     const tip = parcel.logsiticTip ?? `您的物流单号无法查询到更新，如有疑问请拨打客服电话：${hotline()}`;
@@ -77,7 +80,7 @@ function Header({ parcel }: { parcel: TrackingModel }) {
     );
   }
   return (
-    <div style={{ ...headerText, display: 'flex', alignItems: 'center', flexWrap: 'wrap' }} data-testid="track-number">
+    <div style={trackNumberStyle} data-testid="track-number">
       <span>{parcel.logisticCompany ? `${parcel.logisticCompany}：` : ''}</span>
       <span>{parcel.logisticNumber}</span>
       <CopyButton number={parcel.logisticNumber} />
@@ -86,12 +89,15 @@ function Header({ parcel }: { parcel: TrackingModel }) {
   );
 }
 
+const orderTrackViewBox: CSSProperties = { minHeight: 'calc(100% + 1px)' };
+const orderTrackViewText: CSSProperties = { flexShrink: 0 };
+
 /** One parcel page of the tracking dialog: the carrier or the tip, the numbers, the address and the events. */
 export function OrderTrackView({ parcel }: { parcel: TrackingModel }) {
   const details = parcel.details ?? [];
   return (
     <div style={page} data-testid="order-track-view">
-      <div style={{ minHeight: 'calc(100% + 1px)' }}>
+      <div style={orderTrackViewBox}>
         <Header parcel={parcel} />
         <div style={infoRow}>
           <span>订单编号：{parcel.unionOrderNumber ?? ''}</span>
@@ -102,7 +108,7 @@ export function OrderTrackView({ parcel }: { parcel: TrackingModel }) {
           <CopyButton number={parcel.outboundId} />
         </div>
         <div style={addressRow}>
-          <span style={{ flexShrink: 0 }}>收货地址：</span>
+          <span style={orderTrackViewText}>收货地址：</span>
           <span>{parcel.orderAddress ?? ''}</span>
         </div>
         <DividerHorizontal top={w(5)} bottom={w(5)} />

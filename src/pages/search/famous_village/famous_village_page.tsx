@@ -1,6 +1,7 @@
+import type { CSSProperties } from 'react';
 import { usePut, useUpdate } from '@/platform/framework';
 import { frameSize, sp, w } from '@/platform/screen/design_units';
-import { accent } from '@/res/res_colors';
+import { accent, mutedGrey } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomImage } from '@/widget/custom_image';
 import { CustomPriceWidget } from '@/widget/custom_price_widget';
@@ -18,7 +19,7 @@ import { FamousVillageController } from './famous_village_controller';
 import './famous_village_page.css';
 
 const priceRed = 'rgba(235, 17, 0, 0.91)';
-const buttonGrey = '#BDBDBD';
+const buttonGrey = mutedGrey;
 
 function ProductRow({ controller: c, index }: { controller: FamousVillageController; index: number }) {
   const stock = c.stock(index);
@@ -52,6 +53,8 @@ function ProductRow({ controller: c, index }: { controller: FamousVillageControl
   );
 }
 
+const vGap5: CSSProperties = { height: w(5) };
+
 function Content({ controller: c }: { controller: FamousVillageController }) {
   const banners = c.bannerUrls;
   return buildRefresher(
@@ -75,7 +78,7 @@ function Content({ controller: c }: { controller: FamousVillageController }) {
         <SliverList
           key="rows"
           itemCount={c.products.length}
-          separatorBuilder={() => <div style={{ height: w(5) }} />}
+          separatorBuilder={() => <div style={vGap5} />}
           itemBuilder={(i) => <ProductRow controller={c} index={i} />}
         />,
       ]}

@@ -1,7 +1,8 @@
+import type { CSSProperties } from 'react';
 import { AddOutline, DownOutline, RightOutline } from 'antd-mobile-icons';
 import { useArguments, usePut, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
-import { accent, textGrey } from '@/res/res_colors';
+import { accent, bandGrey, textGrey, white } from '@/res/res_colors';
 import { usePageTag } from '@/route/page_tag';
 import { AdderSubtractorWidget } from '@/widget/adder_subtractor_widget';
 import { CustomAppBar } from '@/widget/custom_app_bar';
@@ -13,6 +14,7 @@ import { RadioButton } from '@/widget/radio_button';
 import { FreeCombinationController } from './free_combination_controller';
 import './free_combination_page.css';
 import { Routes } from '@/route/routes';
+import { font } from '@/res/res_styles';
 
 function AddButton({ controller: c }: { controller: FreeCombinationController }) {
   return (
@@ -22,6 +24,8 @@ function AddButton({ controller: c }: { controller: FreeCombinationController })
     </button>
   );
 }
+
+const productRowAccentText: CSSProperties = { color: accent };
 
 function ProductRow({ controller: c, index }: { controller: FreeCombinationController; index: number }) {
   const product = c.products[index];
@@ -47,7 +51,7 @@ function ProductRow({ controller: c, index }: { controller: FreeCombinationContr
             c.onWarehouseTap(index);
           }}
         >
-          <span style={{ color: accent }}>{product?.buyType ?? ''}</span>
+          <span style={productRowAccentText}>{product?.buyType ?? ''}</span>
           <span className="fc-warehouse-text">{product?.warehouseDescription ?? ''}</span>
           <RightOutline fontSize={10} color={textGrey} />
         </div>
@@ -55,6 +59,8 @@ function ProductRow({ controller: c, index }: { controller: FreeCombinationContr
     </div>
   );
 }
+
+const giftGreyText: CSSProperties = { color: textGrey };
 
 function Gift({ controller: c }: { controller: FreeCombinationController }) {
   const gift = c.combinationModel?.giftProducts;
@@ -65,11 +71,14 @@ function Gift({ controller: c }: { controller: FreeCombinationController }) {
       <div className="fc-gift" role="button" data-testid="combination-gift" onClick={() => c.onGiftTap()}>
         <b>赠品</b>
         <span>{gift.productName ?? ''}</span>
-        <span style={{ color: textGrey }}>{gift.bottle ?? ''}</span>
+        <span style={giftGreyText}>{gift.bottle ?? ''}</span>
       </div>
     </>
   );
 }
+
+const priceBlockRowText: CSSProperties = { display: 'flex', alignItems: 'center' };
+const priceBlockText: CSSProperties = { fontSize: font.sm };
 
 function PriceBlock({ controller: c }: { controller: FreeCombinationController }) {
   return (
@@ -87,14 +96,17 @@ function PriceBlock({ controller: c }: { controller: FreeCombinationController }
       <DividerHorizontal />
       <div className="fc-price-row">
         购买数量
-        <span style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={priceBlockRowText}>
           <AdderSubtractorWidget key={c.maxBuy} minimum={c.lessBuy} maximum={c.maxBuy} value={c.buyNumber} onChanged={(value) => c.onCountChanged(value)} />
-          <span style={{ fontSize: sp(13) }}> 套（共{c.maxBuy}套）</span>
+          <span style={priceBlockText}> 套（共{c.maxBuy}套）</span>
         </span>
       </div>
     </div>
   );
 }
+
+const deleteActive: CSSProperties = { background: accent, color: white };
+const deleteIdle: CSSProperties = { background: bandGrey, color: textGrey };
 
 function BottomBar({ controller: c }: { controller: FreeCombinationController }) {
   if (c.isEditing) {
@@ -107,7 +119,7 @@ function BottomBar({ controller: c }: { controller: FreeCombinationController })
         <button
           type="button"
           className="fc-delete"
-          style={active ? { background: accent, color: '#FFFFFF' } : { background: '#EEEEEE', color: textGrey }}
+          style={active ? deleteActive : deleteIdle}
           onClick={() => c.onDeleteTap()}
         >
           删除
@@ -123,6 +135,9 @@ function BottomBar({ controller: c }: { controller: FreeCombinationController })
   );
 }
 
+const grow: CSSProperties = { flex: 1 };
+const vGap5: CSSProperties = { height: w(5) };
+
 function Content({ controller: c }: { controller: FreeCombinationController }) {
   if (c.products.length === 0) {
     return (
@@ -136,7 +151,7 @@ function Content({ controller: c }: { controller: FreeCombinationController }) {
   return (
     <div className="fc-content">
       <div className="fc-address" role="button" data-testid="combination-address" onClick={() => c.onAddressTap()}>
-        配送至：<span style={{ flex: 1 }}>{c.mailingAddress}</span>
+        配送至：<span style={grow}>{c.mailingAddress}</span>
         <DownOutline />
       </div>
       <div className="fc-top-text">{c.combinationModel?.topText ?? ''}</div>
@@ -148,7 +163,7 @@ function Content({ controller: c }: { controller: FreeCombinationController }) {
           </div>
         ))}
         {!c.isEditing && <Gift controller={c} />}
-        {!c.isEditing && <div style={{ height: w(5) }} />}
+        {!c.isEditing && <div style={vGap5} />}
         {!c.isEditing && (c.hideAddBtn ? <PriceBlock controller={c} /> : <AddButton controller={c} />)}
       </div>
       <BottomBar controller={c} />

@@ -1,6 +1,7 @@
+import type { CSSProperties } from 'react';
 import { observer, useArguments, usePut, useUpdate } from '@/platform/framework';
-import { sp, w } from '@/platform/screen/design_units';
-import { textPrimary } from '@/res/res_colors';
+import { w } from '@/platform/screen/design_units';
+import { pageBackground, textPrimary, white } from '@/res/res_colors';
 import { usePageTag } from '@/route/page_tag';
 import { CustomImage } from '@/widget/custom_image';
 import { PageStatus } from '@/widget/page_status_protocol';
@@ -9,17 +10,24 @@ import { ListView } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { HotSaleRankingDetailsController, tilePicture } from './hot_sale_ranking_details_controller';
 import { FadingAppBar, RankedProductCard } from './ranked_product_card';
 import { Routes } from '@/route/routes';
+import { font, space } from '@/res/res_styles';
 
 const tileWidth = `calc((375 * var(--u) - 50 * var(--u)) / 2 - 1px)`;
 
+const moreRankingsStyle: CSSProperties = { background: white, borderRadius: w(10), margin: `${w(10)} ${w(10)} calc(${w(10)} + env(safe-area-inset-bottom, 0px))`, padding: space.sm };
+const moreBoxPrimaryBox: CSSProperties = { fontSize: font.lg, fontWeight: 'bold', color: textPrimary };
+const vGap10: CSSProperties = { height: w(10) };
+const moreListList: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: space.sm };
+const moreBoxBox: CSSProperties = { width: tileWidth, borderRadius: 4, overflow: 'hidden', cursor: 'pointer' };
+
 function MoreBox({ controller }: { controller: HotSaleRankingDetailsController }) {
   return (
-    <div data-testid="more-rankings" style={{ background: '#fff', borderRadius: w(10), margin: `${w(10)} ${w(10)} calc(${w(10)} + env(safe-area-inset-bottom, 0px))`, padding: w(10) }}>
-      <div style={{ fontSize: sp(15), fontWeight: 'bold', color: textPrimary }}>更多榜单</div>
-      <div style={{ height: w(10) }} />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(10) }}>
+    <div data-testid="more-rankings" style={moreRankingsStyle}>
+      <div style={moreBoxPrimaryBox}>更多榜单</div>
+      <div style={vGap10} />
+      <div style={moreListList}>
         {controller.moreList.map((more, i) => (
-          <div key={i} role="link" aria-label={`榜单${more.rankingId ?? ''}`} style={{ width: tileWidth, borderRadius: 4, overflow: 'hidden', cursor: 'pointer' }} onClick={() => controller.onMoreTap(i)}>
+          <div key={i} role="link" aria-label={`榜单${more.rankingId ?? ''}`} style={moreBoxBox} onClick={() => controller.onMoreTap(i)}>
             <CustomImage path={tilePicture(more.moreImg)} width="100%" height={w(70)} fit="cover" />
           </div>
         ))}
@@ -28,29 +36,34 @@ function MoreBox({ controller }: { controller: HotSaleRankingDetailsController }
   );
 }
 
+const listFloatingButtonsStyle: CSSProperties = { position: 'absolute', right: w(15), bottom: w(40), zIndex: 2 };
+const vGap48: CSSProperties = { height: w(48) };
+
 const BackToTop = observer(function BackToTop({ controller }: { controller: HotSaleRankingDetailsController }) {
   return (
-    <div className="list-floating-buttons" style={{ position: 'absolute', right: w(15), bottom: w(40), zIndex: 2 }}>
+    <div className="list-floating-buttons" style={listFloatingButtonsStyle}>
       {controller.showBackToTop.value ? (
         <div role="button" aria-label="回到顶部" onClick={() => controller.onBackToTopTap()}>
           <CustomImage path="asset/images/icon_back_to_top.png" width={w(48)} />
         </div>
       ) : (
-        <div style={{ height: w(48) }} />
+        <div style={vGap48} />
       )}
     </div>
   );
 });
 
+const contentBox: CSSProperties = { position: 'relative', height: '100%' };
+
 function Content({ controller }: { controller: HotSaleRankingDetailsController }) {
   const products = controller.products;
   const rows = products.length + (controller.moreList.length > 0 ? 1 : 0);
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
+    <div style={contentBox}>
       <ListView
         controller={controller.scrollController}
         itemCount={rows}
-        separatorBuilder={() => <div style={{ height: w(10) }} />}
+        separatorBuilder={() => <div style={vGap10} />}
         itemBuilder={(i) =>
           i < products.length ? (
             <RankedProductCard product={products[i]} headerImage={i === 0 ? (controller.imagePath ?? undefined) : undefined} onTap={() => controller.onItemTap(i)} />
@@ -65,6 +78,8 @@ function Content({ controller }: { controller: HotSaleRankingDetailsController }
   );
 }
 
+const hotSaleRankingDetailsPageColumn: CSSProperties = { flex: 1, minHeight: 0, position: 'relative', background: pageBackground, display: 'flex', flexDirection: 'column' };
+
 /** "/hotSaleRankingDetailsPage": one ranking, its products and the links to other rankings. */
 export default function HotSaleRankingDetailsPage() {
   const tag = usePageTag();
@@ -72,7 +87,7 @@ export default function HotSaleRankingDetailsPage() {
   const controller = usePut(() => new HotSaleRankingDetailsController(routeArguments), tag);
   useUpdate(controller);
   return (
-    <div style={{ flex: 1, minHeight: 0, position: 'relative', background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
+    <div style={hotSaleRankingDetailsPageColumn}>
       <PageStatusView controller={controller} builder={() => <Content controller={controller} />} />
       {controller.pageStatus !== PageStatus.success && <FadingAppBar opacity={controller.titleOpacity} title="" />}
     </div>

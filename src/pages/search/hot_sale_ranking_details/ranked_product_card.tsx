@@ -1,15 +1,16 @@
-import type { MouseEvent } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 import { pxSize, screenWidthPx } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { Nav, observer, type Rx } from '@/platform/framework';
-import { sp, w, wPx } from '@/platform/screen/design_units';
-import { accent, textGrey, textPrimary } from '@/res/res_colors';
+import { w, wPx } from '@/platform/screen/design_units';
+import { accent, mutedGrey, textGrey, textPrimary } from '@/res/res_colors';
 import { BackArrow } from '@/widget/custom_app_bar';
 import { CustomImage } from '@/widget/custom_image';
 import { CustomPriceWidget } from '@/widget/custom_price_widget';
 import type { RankingProductModel } from '../hot_sale_rankings/hote_sale_rankings_model';
 import { RankBadge } from '../hot_sale_rankings/rank_badge';
 import './ranked_product_card.css';
+import { font, space } from '@/res/res_styles';
 
 /** What the action button of a ranked product says, and whether it acts. */
 export function actionOf(product: RankingProductModel | undefined): { text: string; active: boolean } {
@@ -30,6 +31,14 @@ export interface RankedProductCardProps {
   onTap: () => void;
 }
 
+const rankedProductCardOverlay: CSSProperties = { position: 'absolute', top: 0, left: 0 };
+const rankedProductCardOverlayPicture: CSSProperties = { position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%)' };
+const vGap10: CSSProperties = { height: w(10) };
+const rankedProductCardGreyBox: CSSProperties = { fontSize: font.xs, color: textGrey };
+const rankedProductCardGreyRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: space.xs, fontSize: font.xs, color: textGrey };
+const grow: CSSProperties = { flex: 1 };
+const rankedProductCardRow: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
+
 /** The ranked product card of a ranking and of the hot-sell list. */
 export function RankedProductCard({ product, headerImage, onTap }: RankedProductCardProps) {
   const withheld = product?.isQyBx === 2;
@@ -42,26 +51,26 @@ export function RankedProductCard({ product, headerImage, onTap }: RankedProduct
     <div className="ranked-card" data-testid="ranked-card" onClick={onTap}>
       <div className="ranked-card-picture">
         <CustomImage path={product?.picture ? imagePixmoWidth(product.picture, pxSize(wPx(100))) : ''} width={w(100)} height={w(100)} />
-        <div style={{ position: 'absolute', top: 0, left: 0 }}>
+        <div style={rankedProductCardOverlay}>
           <RankBadge sort={product?.sort} />
         </div>
-        {withheld && <CustomImage path="asset/images/icon_underwriting.png" width={w(60)} style={{ position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%)' }} />}
+        {withheld && <CustomImage path="asset/images/icon_underwriting.png" width={w(60)} style={rankedProductCardOverlayPicture} />}
       </div>
       <div className="ranked-card-column">
         <div className="ranked-card-title">{withheld ? '产品已被包销' : (product?.cname ?? '')}</div>
-        <div style={{ height: w(10) }} />
+        <div style={vGap10} />
         {withheld ? (
-          <div style={{ fontSize: sp(12), color: textGrey }}>信息保护中，暂无权查看</div>
+          <div style={rankedProductCardGreyBox}>信息保护中，暂无权查看</div>
         ) : (
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(5), fontSize: sp(12), color: textGrey }}>
+          <div style={rankedProductCardGreyRow}>
             {product?.productCountryPic ? <CustomImage path={product.productCountryPic} height={w(12)} /> : null}
             <span>{product?.classificationName ?? ''}</span>
           </div>
         )}
-        <div style={{ flex: 1 }} />
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <div style={grow} />
+        <div style={rankedProductCardRow}>
           <CustomPriceWidget priceText={product?.priceDecription ?? ''} color={accent} fontSize={w(14)} integerFontSize={w(18)} />
-          <button type="button" className="ranked-card-action" style={{ background: action.active ? accent : '#BDBDBD' }} onClick={tapAction}>
+          <button type="button" className="ranked-card-action" style={{ background: action.active ? accent : mutedGrey }} onClick={tapAction}>
             {action.text}
           </button>
         </div>

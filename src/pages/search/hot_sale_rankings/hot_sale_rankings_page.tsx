@@ -1,7 +1,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { Nav, observer, usePut, useUpdate } from '@/platform/framework';
 import { safeAreaTop, sp, w } from '@/platform/screen/design_units';
-import { accent, textPrimary } from '@/res/res_colors';
+import { accent, mutedGrey, pageBackground, textPrimary } from '@/res/res_colors';
 import { BackArrow } from '@/widget/custom_app_bar';
 import { CustomImage } from '@/widget/custom_image';
 import { CustomPriceWidget } from '@/widget/custom_price_widget';
@@ -10,6 +10,7 @@ import { ListView } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { CARD_GAP, CARD_HEIGHT, HEADER_EXPANDED, HotSaleRankingsController, TAB_UPDATE_ID, tintOf } from './hot_sale_rankings_controller';
 import { RankBadge } from './rank_badge';
 import './hot_sale_rankings_page.css';
+import { font } from '@/res/res_styles';
 
 // The picture reaches up under the status bar; the toolbar sits below it.
 const headerPictureHeight = `calc(${safeAreaTop} + ${HEADER_EXPANDED}px)`;
@@ -48,6 +49,11 @@ function TabStrip({ controller }: { controller: HotSaleRankingsController }) {
   );
 }
 
+const productCellOverlayPicture: CSSProperties = { position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%)' };
+const productCellOverlay: CSSProperties = { position: 'absolute', left: w(5), top: w(10) };
+const productCellBox: CSSProperties = { fontSize: font.xs, color: mutedGrey };
+const vGap5: CSSProperties = { height: w(5) };
+
 function ProductCell({ controller, ranking, index }: { controller: HotSaleRankingsController; ranking: number; index: number }) {
   const product = controller.products(ranking)[index];
   const withheld = product?.isQyBx === 2;
@@ -55,28 +61,30 @@ function ProductCell({ controller, ranking, index }: { controller: HotSaleRankin
     <div className="rankings-cell" data-testid="ranking-product" onClick={() => controller.onItemProductTap(ranking, index)}>
       <div className="rankings-cell-picture">
         <CustomImage path={controller.itemProductImg(ranking, index)} width="100%" height="100%" />
-        {withheld && <CustomImage path="asset/images/icon_underwriting.png" width={w(80)} style={{ position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%)' }} />}
-        <div style={{ position: 'absolute', left: w(5), top: w(10) }}>
+        {withheld && <CustomImage path="asset/images/icon_underwriting.png" width={w(80)} style={productCellOverlayPicture} />}
+        <div style={productCellOverlay}>
           <RankBadge sort={product?.sort} />
         </div>
       </div>
       <div className="rankings-cell-name">{product?.cname ?? ''}</div>
       {withheld ? (
-        <div style={{ fontSize: sp(12), color: '#BDBDBD' }}>信息保护中</div>
+        <div style={productCellBox}>信息保护中</div>
       ) : (
         <CustomPriceWidget priceText={product?.priceDecription ?? ''} color={accent} fontSize={sp(12)} integerFontSize={sp(16)} fontWeight="bold" />
       )}
-      <div style={{ height: w(5) }} />
+      <div style={vGap5} />
     </div>
   );
 }
+
+const cardStyle: CSSProperties = { height: CARD_HEIGHT };
 
 function RankingCard({ controller, index }: { controller: HotSaleRankingsController; index: number }) {
   const tint = tintOf(index);
   const ranking = controller.rankings[index];
   const count = controller.products(index).length;
   return (
-    <div className="rankings-card" data-testid="ranking-card" style={{ height: CARD_HEIGHT }}>
+    <div className="rankings-card" data-testid="ranking-card" style={cardStyle}>
       <div className="rankings-card-header" style={{ background: tint.background }}>
         <span style={{ width: 3, height: 20, background: tint.accent, flex: 'none' }} />
         <span className="rankings-card-title">{ranking?.rankingTitle ?? ''}</span>
@@ -93,15 +101,18 @@ function RankingCard({ controller, index }: { controller: HotSaleRankingsControl
   );
 }
 
+const backToTopOverlay: CSSProperties = { position: 'absolute', right: w(15), bottom: w(40), zIndex: 2 };
+const vGap48: CSSProperties = { height: w(48) };
+
 const BackToTop = observer(function BackToTop({ controller }: { controller: HotSaleRankingsController }) {
   return (
-    <div style={{ position: 'absolute', right: w(15), bottom: w(40), zIndex: 2 }}>
+    <div style={backToTopOverlay}>
       {controller.showBackToTop.value ? (
         <div role="button" aria-label="回到顶部" onClick={() => controller.onBackToTopTap()}>
           <CustomImage path="asset/images/icon_back_to_top.png" width={w(48)} />
         </div>
       ) : (
-        <div style={{ height: w(48) }} />
+        <div style={vGap48} />
       )}
     </div>
   );
@@ -145,12 +156,14 @@ function Content({ controller }: { controller: HotSaleRankingsController }) {
   );
 }
 
+const hotSaleRankingsPageColumn: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: pageBackground, position: 'relative' };
+
 /** "/hotSaleRankingsPage": "全球畅销排行榜". */
 export default function HotSaleRankingsPage() {
   const controller = usePut(() => new HotSaleRankingsController());
   useUpdate(controller);
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5', position: 'relative' }}>
+    <div style={hotSaleRankingsPageColumn}>
       <PageStatusView controller={controller} builder={() => <Content controller={controller} />} />
     </div>
   );

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { observer, usePut, useUpdate } from '@/platform/framework';
 import { w } from '@/platform/screen/design_units';
 import { CustomImage } from '@/widget/custom_image';
@@ -6,36 +7,44 @@ import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { FadingAppBar, RankedProductCard } from '../hot_sale_ranking_details/ranked_product_card';
 import { HotSellRecommendController } from './hot_sell_recommend_controller';
+import { mutedGrey, pageBackground } from '@/res/res_colors';
+
+const backToTopOverlay: CSSProperties = { position: 'absolute', right: w(15), bottom: w(40), zIndex: 2 };
+const vGap48: CSSProperties = { height: w(48) };
 
 const BackToTop = observer(function BackToTop({ controller }: { controller: HotSellRecommendController }) {
   return (
-    <div style={{ position: 'absolute', right: w(15), bottom: w(40), zIndex: 2 }}>
+    <div style={backToTopOverlay}>
       {controller.showBackToTop.value ? (
         <div role="button" aria-label="回到顶部" onClick={() => controller.onBackToTopTap()}>
           <CustomImage path="asset/images/icon_back_to_top.png" width={w(48)} />
         </div>
       ) : (
-        <div style={{ height: w(48) }} />
+        <div style={vGap48} />
       )}
     </div>
   );
 });
 
+const contentBox: CSSProperties = { position: 'relative', height: '100%' };
+const vGap10: CSSProperties = { height: w(10) };
+const refreshLabel: CSSProperties = { color: mutedGrey, fontSize: 12 };
+
 function Content({ controller }: { controller: HotSellRecommendController }) {
   const items = controller.items;
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
+    <div style={contentBox}>
       {buildRefresher(
         <ListView
           controller={controller.scrollController}
           itemCount={items.length}
-          separatorBuilder={() => <div style={{ height: w(10) }} />}
+          separatorBuilder={() => <div style={vGap10} />}
           itemBuilder={(i) => (
             <RankedProductCard product={items[i]} headerImage={i === 0 ? controller.imagePath : undefined} onTap={() => controller.onItemTap(i)} />
           )}
         />,
         controller.refreshController,
-        new RefresherHeaderConfig({ onRefresh: controller.onRefresh, maxOverscroll: 60, labelStyle: { color: '#BDBDBD', fontSize: 12 } }),
+        new RefresherHeaderConfig({ onRefresh: controller.onRefresh, maxOverscroll: 60, labelStyle: refreshLabel }),
         { footerConfig: new RefresherFooterConfig({ onLoading: controller.onLoading }) },
       )}
       <FadingAppBar opacity={controller.titleOpacity} title="热销推荐" />
@@ -44,12 +53,14 @@ function Content({ controller }: { controller: HotSellRecommendController }) {
   );
 }
 
+const hotSellRecommendPageColumn: CSSProperties = { flex: 1, minHeight: 0, position: 'relative', background: pageBackground, display: 'flex', flexDirection: 'column' };
+
 /** "/hotSellRecommendPage": "热销推荐", the paged best sellers. The home tab's argument is not read. */
 export default function HotSellRecommendPage() {
   const controller = usePut(() => new HotSellRecommendController());
   useUpdate(controller);
   return (
-    <div style={{ flex: 1, minHeight: 0, position: 'relative', background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
+    <div style={hotSellRecommendPageColumn}>
       <PageStatusView controller={controller} onRetry={controller.onRetry} builder={() => <Content controller={controller} />} />
       {controller.pageStatus !== PageStatus.success && <FadingAppBar opacity={controller.titleOpacity} title="" />}
     </div>

@@ -12,9 +12,10 @@ import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, CustomScrollView, RefresherHeaderConfig, SliverList, SliverToBoxAdapter } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { PromoOnSaleController, promoOnSaleUpdateId } from './promo_on_sale_controller';
 import './promo_on_sale_page.css';
+import { font } from '@/res/res_styles';
 
-const boldSecondLine: CSSProperties = { fontSize: sp(16), fontWeight: 700 };
-const plainSecondLine: CSSProperties = { fontSize: sp(14) };
+const boldSecondLine: CSSProperties = { fontSize: font.xl, fontWeight: 700 };
+const plainSecondLine: CSSProperties = { fontSize: font.md };
 
 function showRules(rules: string): void {
   new CustomDialog().showBottomSheet(
@@ -29,6 +30,8 @@ function showRules(rules: string): void {
   );
 }
 
+const oneText: CSSProperties = { fontSize: font.md };
+
 function TimeSlots({ controller: c }: { controller: PromoOnSaleController }) {
   return (
     <div className="promo-slots" role="tablist" data-testid="promo-slots">
@@ -38,7 +41,7 @@ function TimeSlots({ controller: c }: { controller: PromoOnSaleController }) {
         const three = c.threeLine(i);
         return (
           <button key={i} type="button" role="tab" className="promo-slot" aria-selected={i === c.selectedIndex} onClick={() => c.onPromoItemTap(i)}>
-            {one !== undefined && <span style={{ fontSize: sp(14) }}>{one}</span>}
+            {one !== undefined && <span style={oneText}>{one}</span>}
             {two !== undefined && <span style={one === undefined ? boldSecondLine : plainSecondLine}>{two}</span>}
             {three !== undefined && <span className="promo-slot-line">{three}</span>}
           </button>
@@ -132,6 +135,9 @@ function ProductCard({ controller: c, index }: { controller: PromoOnSaleControll
   );
 }
 
+const vGap10: CSSProperties = { height: w(10) };
+const vGap20: CSSProperties = { height: w(20) };
+
 function Content({ controller: c }: { controller: PromoOnSaleController }) {
   const head = c.model?.headImage;
   return buildRefresher(
@@ -148,11 +154,11 @@ function Content({ controller: c }: { controller: PromoOnSaleController }) {
         <SliverList
           key="products"
           itemCount={c.voList.length}
-          separatorBuilder={() => <div style={{ height: w(10) }} />}
+          separatorBuilder={() => <div style={vGap10} />}
           itemBuilder={(i) => <ProductCard controller={c} index={i} />}
         />,
         <SliverToBoxAdapter key="end">
-          <div style={{ height: w(20) }} />
+          <div style={vGap20} />
         </SliverToBoxAdapter>,
       ]}
     />,

@@ -1,5 +1,6 @@
+import type { CSSProperties } from 'react';
 import { useArguments, usePut } from '@/platform/framework';
-import { sp, w } from '@/platform/screen/design_units';
+import { w } from '@/platform/screen/design_units';
 import { pageBackground, textGrey } from '@/res/res_colors';
 import { usePageTag } from '@/route/page_tag';
 import { CustomAppBar } from '@/widget/custom_app_bar';
@@ -9,6 +10,10 @@ import { ProductListView } from '../views/product_list_view';
 import { SearchListController } from './search_list_controller';
 import './search_list_page.css';
 import { Routes } from '@/route/routes';
+import { font } from '@/res/res_styles';
+
+const searchListPageGreyInput: CSSProperties = { fontSize: font.md, color: textGrey };
+const searchListBodyStyle: CSSProperties = { background: pageBackground };
 
 /** "/searchListPage": the products of a keyword, filters, a coupon or an activity. */
 export default function SearchListPage() {
@@ -25,11 +30,11 @@ export default function SearchListPage() {
         actions={
           <div role="search" className="search-list-box" onClick={() => controller.onEditSearch()}>
             <CustomImage path="asset/images/icon_search.png" width={w(15)} />
-            <input readOnly tabIndex={-1} placeholder={keyword ? keyword : '搜索一下'} style={{ fontSize: sp(14), color: textGrey }} />
+            <input readOnly tabIndex={-1} placeholder={keyword ? keyword : '搜索一下'} style={searchListPageGreyInput} />
           </div>
         }
       />
-      <div className="search-list-body" style={{ background: pageBackground }}>
+      <div className="search-list-body" style={searchListBodyStyle}>
         <ProductListView
           tag={tag}
           fixedParam={controller.fixedParam}

@@ -1,6 +1,7 @@
+import type { CSSProperties } from 'react';
 import { observer, usePut, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
-import { accent, textGrey } from '@/res/res_colors';
+import { accent, pageBackground, textGrey } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomImage } from '@/widget/custom_image';
 import { CustomPriceWidget } from '@/widget/custom_price_widget';
@@ -8,20 +9,25 @@ import { PageStatusView } from '@/widget/page_status';
 import { SearchProductItemView } from '@/widget/product_item_view/search_product_item_view';
 import { buildRefresher, GridView, RefresherFooterConfig, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { SpecialInvitationController } from './special_invitation_controller';
+import { font, space } from '@/res/res_styles';
+
+const priceRow: CSSProperties = { height: w(24), display: 'flex', alignItems: 'center' };
 
 function Price({ text }: { text: string }) {
   if (text === '') return null;
   return (
-    <div style={{ height: w(24), display: 'flex', alignItems: 'center' }}>
+    <div style={priceRow}>
       <CustomPriceWidget priceText={text} color={accent} fontSize={sp(14)} integerFontSize={sp(16)} />
     </div>
   );
 }
 
+const productCellStyle: CSSProperties = { height: '100%' };
+
 function Cell({ controller, index }: { controller: SpecialInvitationController; index: number }) {
   const item = controller.items[index];
   return (
-    <div style={{ height: '100%' }} data-testid="product-cell" onClick={() => controller.onItemTap(index)}>
+    <div style={productCellStyle} data-testid="product-cell" onClick={() => controller.onItemTap(index)}>
       <SearchProductItemView
         imagePath={controller.imagePath(index)}
         name={item?.cname ?? ''}
@@ -34,26 +40,32 @@ function Cell({ controller, index }: { controller: SpecialInvitationController; 
   );
 }
 
+const backToTopOverlay: CSSProperties = { position: 'absolute', right: w(15), bottom: w(40), zIndex: 2 };
+const vGap48: CSSProperties = { height: w(48) };
+
 const BackToTop = observer(function BackToTop({ controller }: { controller: SpecialInvitationController }) {
   return (
-    <div style={{ position: 'absolute', right: w(15), bottom: w(40), zIndex: 2 }}>
+    <div style={backToTopOverlay}>
       {controller.showBackTop.value ? (
         <div role="button" aria-label="回到顶部" onClick={() => controller.onBackToTopTap()}>
           <CustomImage path="asset/images/icon_back_to_top.png" width={w(48)} />
         </div>
       ) : (
-        <div style={{ height: w(48) }} />
+        <div style={vGap48} />
       )}
     </div>
   );
 });
 
+const specialEmptyStyle: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(120), gap: space.sm };
+const contentGreyText: CSSProperties = { color: textGrey, fontSize: font.md };
+
 function Content({ controller }: { controller: SpecialInvitationController }) {
   if (controller.items.length === 0) {
     return (
-      <div data-testid="special-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(120), gap: w(10) }}>
+      <div data-testid="special-empty" style={specialEmptyStyle}>
         <CustomImage path="asset/images/icon_product_list_nothing.png" width={w(60)} />
-        <span style={{ color: textGrey, fontSize: sp(14) }}>抱歉，没有符合条件的商品</span>
+        <span style={contentGreyText}>抱歉，没有符合条件的商品</span>
       </div>
     );
   }
@@ -73,14 +85,17 @@ function Content({ controller }: { controller: SpecialInvitationController }) {
   );
 }
 
+const specialInvitationPageColumn: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: pageBackground };
+const specialInvitationPageFill: CSSProperties = { flex: 1, minHeight: 0, position: 'relative' };
+
 /** "/specialInvitationPage": "特邀专区". */
 export default function SpecialInvitationPage() {
   const controller = usePut(() => new SpecialInvitationController());
   useUpdate(controller);
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div style={specialInvitationPageColumn}>
       <CustomAppBar title="特邀专区" />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div style={specialInvitationPageFill}>
         <PageStatusView controller={controller} onRetry={controller.onRetry} builder={() => <Content controller={controller} />} />
         <BackToTop controller={controller} />
       </div>

@@ -1,12 +1,16 @@
+import type { CSSProperties } from 'react';
 import { sp, w } from '@/platform/screen/design_units';
 import { accent, textGrey, textPrimary } from '@/res/res_colors';
 import { CustomImage } from '@/widget/custom_image';
 import type { KeyValueModel } from '@/pages/common/key_value_model';
 import type { ProductListController } from './product_list_controller';
 import type { CategoryModel } from '@/pages/common/product_list_model';
+import { font } from '@/res/res_styles';
 
 // A group shows this many options until its arrow opens it; the arrow appears from one more than that.
 const FOLDED = 9;
+
+const chipOverlayPicture: CSSProperties = { position: 'absolute', inset: 0 };
 
 function Chip({ controller, group, option }: { controller: ProductListController; group: CategoryModel; option: KeyValueModel }) {
   const selected = option.seleted === 1;
@@ -17,11 +21,15 @@ function Chip({ controller, group, option }: { controller: ProductListController
       className={selected ? 'filter-chip filter-chip-selected' : 'filter-chip'}
       onClick={() => controller.onFilterItemTap(group.reqName ?? '', option.value ?? '', group.isRadio, selected)}
     >
-      {selected && <CustomImage path="asset/images/bg_filter_selected.png" width="100%" height={w(30)} fit="fill" style={{ position: 'absolute', inset: 0 }} />}
+      {selected && <CustomImage path="asset/images/bg_filter_selected.png" width="100%" height={w(30)} fit="fill" style={chipOverlayPicture} />}
       <span style={{ position: 'relative', fontSize: sp(12), color: selected ? accent : textPrimary }}>{option.name ?? ''}</span>
     </div>
   );
 }
+
+const groupRow: CSSProperties = { display: 'flex', alignItems: 'center' };
+const groupGreyFillText: CSSProperties = { flex: 1, fontWeight: 'bold', color: textGrey, fontSize: font.md };
+const vGap5: CSSProperties = { height: w(5) };
 
 function Group({ controller, group, last }: { controller: ProductListController; group: CategoryModel; last: boolean }) {
   const options = group.list ?? [];
@@ -32,15 +40,15 @@ function Group({ controller, group, last }: { controller: ProductListController;
   };
   return (
     <div data-testid="filter-group" style={{ paddingBottom: last ? w(10) : 0 }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: 1, fontWeight: 'bold', color: textGrey, fontSize: sp(14) }}>{group.title ?? ''}</span>
+      <div style={groupRow}>
+        <span style={groupGreyFillText}>{group.title ?? ''}</span>
         {options.length > FOLDED && (
           <span role="button" aria-label={group.isExpanded ? '收起' : '展开'} className="filter-arrow" onClick={toggle}>
             {group.isExpanded ? '▲' : '▼'}
           </span>
         )}
       </div>
-      <div style={{ height: w(5) }} />
+      <div style={vGap5} />
       <div className="filter-chips">
         {shown.map((option, i) => (
           <Chip key={i} controller={controller} group={group} option={option} />
@@ -49,6 +57,8 @@ function Group({ controller, group, last }: { controller: ProductListController;
     </div>
   );
 }
+
+const filterViewAccentText: CSSProperties = { color: accent };
 
 /** The filter drawer: the server's groups with their options, the match count, "全部重置" and "确定". */
 export function FilterView({ controller }: { controller: ProductListController }) {
@@ -67,7 +77,7 @@ export function FilterView({ controller }: { controller: ProductListController }
       </div>
       <div className="filter-bottom">
         <div className="filter-count">
-          共<span style={{ color: accent }}>{controller.filterModel?.count ?? 0}</span>件
+          共<span style={filterViewAccentText}>{controller.filterModel?.count ?? 0}</span>件
         </div>
         <div role="button" className="filter-reset" onClick={() => controller.resetFilter()}>
           全部重置

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { observer, type Rx } from '@/platform/framework';
 import { w } from '@/platform/screen/design_units';
 import { CustomImage } from '@/widget/custom_image';
@@ -11,6 +12,9 @@ export interface FloatingButtonsHost {
   onBackToTopTap(): void;
 }
 
+const vGap10: CSSProperties = { height: w(10) };
+const vGap48: CSSProperties = { height: w(48) };
+
 /** The footprints and back-to-top buttons over a product list; none while its filter drawer is open. */
 export const FloatingButtons = observer(function FloatingButtons({ host }: { host: FloatingButtonsHost }) {
   if (!host.showFootprints.value) return null;
@@ -19,13 +23,13 @@ export const FloatingButtons = observer(function FloatingButtons({ host }: { hos
       <div role="button" aria-label="足迹" onClick={() => host.onFootprintsTap()}>
         <CustomImage path="asset/images/icon_footprints.png" width={w(48)} />
       </div>
-      <div style={{ height: w(10) }} />
+      <div style={vGap10} />
       {host.showBackTop.value ? (
         <div role="button" aria-label="回到顶部" onClick={() => host.onBackToTopTap()}>
           <CustomImage path="asset/images/icon_back_to_top.png" width={w(48)} />
         </div>
       ) : (
-        <div style={{ height: w(48) }} />
+        <div style={vGap48} />
       )}
     </div>
   );
