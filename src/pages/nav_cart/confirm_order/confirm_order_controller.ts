@@ -1,5 +1,4 @@
 import { BaseController } from '@/base/base_controller';
-import { BlockingRequest } from '@/base/blocking_request';
 import { NewestReply } from '@/base/newest_reply';
 import { dismissLoading, pxSize, showError, showLoading, showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
@@ -7,23 +6,20 @@ import { imagePixmoWidth } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import { Api } from '@/network/api';
 import { Nav, obs, type Rx } from '@/platform/framework';
-import { isPhoneNumber } from '@/utils/phone_number';
 import { isJsonObject } from '@/utils/json_read';
-import { WidgetUtils } from '@/utils/widget_utils';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status';
 import { TextEditingController } from '@/widget/text_editing_controller';
-import { OrderArgument } from '@/route/args/order_argument';
 import { SelectCouponArgument } from '@/route/args/select_coupon_argument';
 import { DeliveryOptionArgument } from '@/route/args/delivery_option_argument';
 import { ShippingAddressModel } from '@/route/args/shipping_address_model';
 import { ConfirmOrderModel, DeliveryInfoListBean, FreesBean, FullFreeModel, IncrementChargingStandard, IncrementListBean, PaymentsBean, type CartBean, type DataBean } from './confirm_order_model';
-import { askAddressInformation, askDropService, showCoinsSheet, showFeesSheet, showReminderSheet } from './confirm_order_sheets';
+import { askDropService, showCoinsSheet, showFeesSheet, showReminderSheet } from './confirm_order_sheets';
 import type { CouponModel } from '@/route/args/coupon_model';
 import { showFreightCoinsSheet } from './freight_coins_sheet';
 import { GiftListArgument } from '@/route/args/gift_list_argument';
 import { Routes } from '@/route/routes';
 import { createOrderParams, settlementParams, type RequestType } from './confirm_order_params';
-import { distributionOf, isSameAddress, orderFreeNotice, paymentRows, readConfirmOrder, readCreation, readHelpText } from './confirm_order_replies';
+import { distributionOf, isSameAddress, noResultText, paymentRows, readConfirmOrder, readHelpText } from './confirm_order_replies';
 import {
   BenefitCode,
   canUseCount,
@@ -39,19 +35,14 @@ import {
   toggleFirstOrder,
   toggleSpecialOffer,
 } from './order_benefits';
+import { OrderSubmission } from './order_submission';
 import { firstOrderTaken, restoreChoices, servicesOf, settledChoices, showsSpecialOffer, type OrderDistributionEntry, type SettledChoices } from './order_choices';
 
 export const settlementUrl = 'api/cart/app/check/cartOrder/v3';
-export const orderFreeCheckUrl = '/api/buyfree/checkorderfreeisenough';
-export const createOrderUrl = 'api/cart/app/check/generateOrder/v3';
 export const helpTextUrl = 'api/copywriting/getMsg';
 
-const unknownOutcome = '订单提交结果未知，请在订单列表中查看';
-const createFailed = '生成订单失败,请重试!';
 
 const numberText = (value: number | undefined) => (value === undefined ? '' : String(value));
-
-const noResultText = '无法获取数据，请重试';
 
 function asChooseManjian(argument: unknown): number | undefined {
   return typeof argument === 'number' && Number.isFinite(argument) ? argument : undefined;
@@ -84,10 +75,7 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
   private readonly newest = new NewestReply(this);
   /** A settlement request is under way (its reply not applied yet). */
   private settling = false;
-  /** The submission chain runs, from the tap to its toast, its ending answer or the creation reply. */
-  private submitting = false;
-  private readonly orderFreeCheck = new BlockingRequest(this);
-  private readonly creation = new BlockingRequest(this);
+  private readonly submission = new OrderSubmission(this);
   private settled: SettledChoices = settledChoices(this);
 
   constructor(private readonly routeArgument?: unknown) {
@@ -210,7 +198,7 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
     this.leave();
   }
 
-  private leave(): void {
+  leave(): void {
     if (!this.isClosed) Nav.back();
   }
 
@@ -489,142 +477,12 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
 
   /** "提交订单": nothing while a settlement request or a submission runs. */
   submitOrder(): void {
-    if (this.settling || this.submitting) return;
-    this.submitting = true;
-    this.runChecks();
-  }
-
-  private endSubmission(): void {
-    this.submitting = false;
-  }
-
-  private stop(toast: string): void {
-    showToast(toast);
-    this.endSubmission();
-  }
-
-  private runChecks(): void {
-    WidgetUtils.hideKeyboard();
-    const address = this.orderModel?.addRess;
-    if (this.addressId === undefined) return this.stop('请选择收货地址');
-    if (!isPhoneNumber(address?.phone)) return this.stop('请输入正确的手机号');
-    if (!address?.consignee) return this.stop('请选择收货人');
-    if (this.addressInformationMark !== 1 && this.addressInformationMark !== 2) {
-      askAddressInformation((mark) => {
-        this.addressInformationMark = mark;
-        this.runChecks();
-      });
-      return;
-    }
-    if (this.orderDistribution.some((entry) => entry.status !== 2)) return this.stop('请选择配送方式');
-    if (this.allotDeliveryTypeSize > 0 && this.allotDeliveryType === undefined) return this.stop('请选择发货方式');
-    if (!this.protocolChecked.value) return this.stop('请阅读并同意《购销协议》!');
-    const skipReminder = (this._isExclusiveCouponUsed && this.freightCouponId !== undefined) || this.specialOfferSelected === true || this._canUseCount < 1;
-    if (skipReminder) {
-      this._checkOrderFree();
-      return;
-    }
-    new CustomDialog().showCommonAlertDialog(() => this._checkOrderFree(), {
-      content: this._couponTips,
-      cancelTap: () => this.endSubmission(),
-      ignoresSystemBack: true,
-    });
-  }
-
-  _checkOrderFree(): void {
-    void this.orderFreeCheck.get(
-      orderFreeCheckUrl,
-      () => this._needBoxCheck(),
-      (reply: unknown) => {
-        const notice = orderFreeNotice(reply);
-        if (notice === undefined) {
-          this._needBoxCheck();
-          return;
-        }
-        new CustomDialog().showCommonAlertDialog(() => this._needBoxCheck(), {
-          title: '温馨提示',
-          content: notice,
-          cancelTitle: '再想想',
-          cancelTap: () => this.endSubmission(),
-          okTitle: '继续购买',
-          okTextStyle: { color: '#EF7336' },
-          ignoresSystemBack: true,
-        });
-      },
-    );
-  }
-
-  _needBoxCheck(): void {
-    if (this.orderModel?.haveKD === 1 && this.needBox !== true) {
-      const answer = (value: boolean) => {
-        this.onNeedBox(value);
-        this._createOrder();
-      };
-      new CustomDialog().showCommonAlertDialog(() => answer(true), {
-        title: '温馨提示',
-        content: '请确认您的商品是否需要原箱发货',
-        cancelTitle: '不需原箱',
-        cancelTap: () => answer(false),
-        okTitle: '需要原箱',
-        okTextStyle: { color: '#EF7336' },
-        ignoresSystemBack: true,
-      });
-      return;
-    }
-    this._createOrder();
+    if (!this.settling) this.submission.submit();
   }
 
   /** The parameters of order creation, in the order the back end expects. */
   _createOrderParams(): Record<string, string> {
     return createOrderParams(this, this.remarkController.text);
-  }
-
-  _createOrder(): void {
-    if (this.orderModel?.pay === undefined) {
-      this.stop(noResultText);
-      return;
-    }
-    // Every reply with an envelope comes to the success side; the failure side means no readable reply at all.
-    void this.creation.post(createOrderUrl, () => this.onCreationUnknown(), (reply: unknown) => this.onCreationReply(reply), {
-      data: this._createOrderParams(),
-      need200Status: false,
-    });
-  }
-
-  // The order may have been made: settle again before another submission, so that no second order follows blindly.
-  private onCreationUnknown(): void {
-    if (this.isClosed) return;
-    showToast(unknownOutcome);
-    this._requestOrderData(0);
-    this.endSubmission();
-  }
-
-  private onCreationReply(reply: unknown): void {
-    if (this.isClosed) return;
-    this.endSubmission();
-    const creation = readCreation(reply);
-    if (creation && 'refused' in creation) {
-      showToast(creation.refused || createFailed);
-      return;
-    }
-    if (!creation) return;
-    const { created } = creation;
-    if (created.isCreated) {
-      const picture = this.orderModel?.data?.[0]?.carts?.[0]?.picture;
-      void Nav.offNamed(Routes.payOrder, { arguments: new OrderArgument({ orderId: created.unionOrderNumber, picture, isFirstPay: true, isPayId: false }) });
-      return;
-    }
-    if (created.isNeedRefresh === 1) {
-      this._requestOrderData(0);
-      return;
-    }
-    const error = created.error || createFailed;
-    if (created.operation === 'refresh') {
-      new CustomDialog().showCommonAlertDialog(() => undefined, { title: '温馨提示', content: error, okTitle: '确认', needCancel: false, ignoresSystemBack: true });
-      this._requestOrderData(0);
-    } else if (created.operation === 'cart') {
-      new CustomDialog().showCommonAlertDialog(() => this.leave(), { title: '温馨提示', content: error, okTitle: '确认', needCancel: false, ignoresSystemBack: true });
-    }
   }
 
   // ----- delivery notes and the address -----
