@@ -12,7 +12,7 @@ import { TextEditingController } from '@/widget/text_editing_controller';
 import { SelectCouponArgument } from '@/route/args/select_coupon_argument';
 import { DeliveryOptionArgument } from '@/route/args/delivery_option_argument';
 import { ShippingAddressModel } from '@/route/args/shipping_address_model';
-import { ConfirmOrderModel, DeliveryInfoListBean, FreesBean, FullFreeModel, IncrementChargingStandard, IncrementListBean, PaymentsBean, type CartBean, type DataBean } from './confirm_order_model';
+import { ConfirmOrderModel, DeliveryInfoListBean, FreesBean, FullFreeModel, IncrementChargingStandard, IncrementListBean, PaymentsBean, type DataBean } from './confirm_order_model';
 import { askDropService, showCoinsSheet, showFeesSheet, showReminderSheet } from './confirm_order_sheets';
 import type { CouponModel } from '@/route/args/coupon_model';
 import { showFreightCoinsSheet } from './freight_coins_sheet';
@@ -35,6 +35,7 @@ import {
   toggleFirstOrder,
   toggleSpecialOffer,
 } from './order_benefits';
+import * as notes from './delivery_notes';
 import { OrderSubmission } from './order_submission';
 import { firstOrderTaken, restoreChoices, servicesOf, settledChoices, showsSpecialOffer, type OrderDistributionEntry, type SettledChoices } from './order_choices';
 
@@ -491,84 +492,22 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
     return this.orderModel?.data?.[i];
   }
 
-  private line(i: number, j: number): CartBean | undefined {
-    return this.note(i)?.carts?.[j];
-  }
-
-  /** The note ships with the spot goods: it may, and it is not delivered on its own. */
-  private followsSpot(i: number): boolean {
-    const note = this.note(i);
-    return note?.hasFollowXh === 1 && note.deliveryInfo?.isChooseFollowDh !== 2;
-  }
-
-  orderName(i: number): string {
-    return `发货单${i + 1}`;
-  }
-
-  buyNumber(i: number): string {
-    const note = this.note(i);
-    return `共 ${note?.number ?? ''} 箱，酒类 ${note?.buyNumber ?? 0} 箱，酒周边 ${note?.zbbuyNumber ?? 0} 箱`;
-  }
-
-  isMultiPts(i: number): boolean {
-    return (this.note(i)?.carts?.length ?? 0) >= 2;
-  }
-
-  ptImagePath(i: number, j: number): string {
-    return imagePixmoWidth(this.line(i, j)?.picture ?? '', pxSize(80));
-  }
-
-  /** The shipping date over a picture: "typeStr4", else "typeStr5". */
-  shipDate(i: number, j: number): string | undefined {
-    const line = this.line(i, j);
-    return line?.typeStr4 ? line.typeStr4 : line?.typeStr5;
-  }
-
-  ptPrice(i: number): string {
-    const line = this.line(i, 0);
-    return line?.bkzjPrice ? line.bkzjPrice : (line?.price ?? '');
-  }
-
-  ptTagIcons(i: number): string[] {
-    return this.line(i, 0)?.promotion?.icon ?? [];
-  }
-
-  ptTypeStatus(i: number): string {
-    const line = this.line(i, 0);
-    return `${line?.typeStr1 ?? ''}${line?.typeStr2 ?? ''}`;
-  }
-
-  showGold(i: number): boolean {
-    return (this.note(i)?.freightReturnDaibi?.returnDabiCnt ?? 0) > 0;
-  }
-
-  gold(i: number): string {
-    const count = this.note(i)?.freightReturnDaibi?.returnDabiCnt;
-    return count === undefined ? '' : String(count);
-  }
-
-  /** The delivery row's text: the chosen way, "请选择" without one, nothing while the note follows the spot goods. */
-  deliveryTypeName(i: number): string {
-    const title = this.note(i)?.deliveryInfo?.title;
-    return title ?? (this.followsSpot(i) ? '' : '请选择');
-  }
-
-  /** The delivery row opens the option screen (and shows its arrow) unless the way cannot be changed here. */
-  canChangeDelivery(i: number): boolean {
-    return !this.followsSpot(i) && this.note(i)?.deliveryInfo?.deliveryType !== 6;
-  }
-
-  freeGiftName(i: number, k: number): string {
-    return this.line(i, 0)?.free?.[k]?.cname ?? '';
-  }
-
-  freeGiftTag(i: number, k: number): string {
-    return this.line(i, 0)?.free?.[k]?.tag ?? '';
-  }
-
-  freeGiftNumber(i: number, k: number): number | undefined {
-    return this.line(i, 0)?.free?.[k]?.num;
-  }
+  // What the block of note `i` shows (`j` a line of the note, `k` a gift of its first line).
+  readonly orderName = (i: number): string => notes.orderName(i);
+  readonly buyNumber = (i: number): string => notes.buyNumber(this.note(i));
+  readonly isMultiPts = (i: number): boolean => notes.isMultiPts(this.note(i));
+  readonly ptImagePath = (i: number, j: number): string => notes.ptImagePath(this.note(i), j);
+  readonly shipDate = (i: number, j: number): string | undefined => notes.shipDate(this.note(i), j);
+  readonly ptPrice = (i: number): string => notes.ptPrice(this.note(i));
+  readonly ptTagIcons = (i: number): string[] => notes.ptTagIcons(this.note(i));
+  readonly ptTypeStatus = (i: number): string => notes.ptTypeStatus(this.note(i));
+  readonly showGold = (i: number): boolean => notes.showGold(this.note(i));
+  readonly gold = (i: number): string => notes.gold(this.note(i));
+  readonly deliveryTypeName = (i: number): string => notes.deliveryTypeName(this.note(i));
+  readonly canChangeDelivery = (i: number): boolean => notes.canChangeDelivery(this.note(i));
+  readonly freeGiftName = (i: number, k: number): string => notes.freeGiftName(this.note(i), k);
+  readonly freeGiftTag = (i: number, k: number): string => notes.freeGiftTag(this.note(i), k);
+  readonly freeGiftNumber = (i: number, k: number): number | undefined => notes.freeGiftNumber(this.note(i), k);
 
   /** Each delivery way's name and explanation, then an empty line. */
   get _deliveryNotesStr(): string {
