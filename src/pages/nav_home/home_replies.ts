@@ -56,6 +56,13 @@ export function collectOutcome(result: unknown): { msg?: string; collected: bool
   return { msg: typeof result.msg === 'string' ? result.msg : undefined, collected: result.collectStatus === true };
 }
 
+/** A famous wine's product id read as a whole number; none for anything else (1024.5). */
+export function wholeNumberOf(value: number | undefined): number | undefined {
+  if (value === undefined) return undefined;
+  const text = String(value);
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+}
+
 /** The price-drop's end in epoch milliseconds, or none when "time2" is not a whole number. */
 export function priceDownEnd(priceDown: PriceDownModel | undefined): number | undefined {
   const text = priceDown?.time2 ?? '';

@@ -25,20 +25,11 @@ import { EmptyExpandView, PageStatus, PageStatusProtocol } from '@/widget/page_s
 import { PageTurns, type PageTurn } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { PageController } from '@/widget/slider/page_controller';
-import {
-  BubbleProductsSpotEntity,
-  HomeModel,
-  type AdvertisingEntityModel,
-  type BannerInternationalEntity,
-  type BrandHallBean,
-  type KindSetBean,
-  type ProductInfoModel,
-  type ResultEntity,
-} from './home_model';
+import { BubbleProductsSpotEntity, HomeModel, type AdvertisingEntityModel, type BannerInternationalEntity, type BrandHallBean, type KindSetBean, type ProductInfoModel, type ResultEntity } from './home_model';
 import { HomePopUpChain } from './home_pop_up_chain';
 import { PriceDownCountDown } from './price_down_count_down';
 import { famousProductPrice, feedProductPrice, newProductPrice, type HomePrice } from './home_prices';
-import { priceDownEnd, priceDownStatusText, readFeedPage, readHome, searchKeysOf } from './home_replies';
+import { priceDownEnd, priceDownStatusText, readFeedPage, readHome, searchKeysOf, wholeNumberOf } from './home_replies';
 import { Routes } from '@/route/routes';
 
 /** The entries of one page of the entrance grid: pages of eight, the last holding the rest. */
@@ -46,13 +37,6 @@ export function entrancePages<T>(entries: readonly T[]): T[][] {
   const pages: T[][] = [];
   for (let i = 0; i < entries.length; i += 8) pages.push(entries.slice(i, i + 8));
   return pages;
-}
-
-/** A decimal text read as a whole number; none for anything else (1024.5, "", "abc"). */
-function wholeNumberOf(value: number | undefined): number | undefined {
-  if (value === undefined) return undefined;
-  const text = String(value);
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
 }
 
 const HOME_UPDATE = 'searchKeysUpdateId';
