@@ -12,7 +12,8 @@ import { PageView } from '@/widget/slider/page_view';
 import { fastOutSlowIn } from '@/widget/slider/curves';
 import type { KindSetBean, ProductInfoModel } from './home_model';
 import { HomePriceView } from './home_price';
-import { kindPrice, type HomePrice, type NavHomeController } from './nav_home_controller';
+import { kindPrice, type HomePrice } from './home_prices';
+import type { NavHomeController } from './nav_home_controller';
 
 const red = '#D32F2F';
 const peachFade = 'linear-gradient(#FCE3D3, #FFFFFF)';

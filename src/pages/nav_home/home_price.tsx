@@ -1,7 +1,7 @@
 import { sp } from '@/platform/screen/design_units';
 import { accent } from '@/res/res_colors';
 import { CustomPriceWidget } from '@/widget/custom_price_widget';
-import type { HomePrice } from './nav_home_controller';
+import type { HomePrice } from './home_prices';
 
 const rangeJoin = { fontSize: sp(12), color: accent, whiteSpace: 'pre' } as const;
 

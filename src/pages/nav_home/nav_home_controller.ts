@@ -3,7 +3,7 @@ import { BaseController } from '@/base/base_controller';
 import { AppEvents } from '@/constants/app_events';
 import { NewestReply } from '@/base/newest_reply';
 import { renewAiSessionId } from '@/constants/ai_session';
-import { isLogin, logout, screenWidthPx, showToast, userInfo } from '@/constants/qz_global';
+import { isLogin, screenWidthPx, showToast, userInfo } from '@/constants/qz_global';
 import { settings } from '@/constants/settings';
 import { imagePixmo, imagePixmoWidth } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
@@ -19,36 +19,19 @@ import { Nav, obs } from '@/platform/framework';
 import { permissionLayer } from '@/platform/permissions/permissions';
 import { Curves, ScrollController } from '@/platform/scroll/scroll_controller';
 import { frameSize } from '@/platform/screen/design_units';
-import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/utils/log_utils';
-import { money } from '@/utils/money';
 import { Sp } from '@/utils/sp';
-import { TimeUtils } from '@/utils/time_utils';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { EmptyExpandView } from '@/widget/page_status';
 import { PageTurns, type PageTurn } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { PageController } from '@/widget/slider/page_controller';
-import {
-  ActiveModel,
-  BubbleProductsSpotEntity,
-  HomeModel,
-  type AdvertisingEntityModel,
-  type BannerInternationalEntity,
-  type BrandHallBean,
-  type KindSetBean,
-  type ProductInfoModel,
-  type ResultEntity,
-} from './home_model';
-import { canShow } from './show_rules';
+import { BubbleProductsSpotEntity, HomeModel, type AdvertisingEntityModel, type BannerInternationalEntity, type BrandHallBean, type KindSetBean, type ProductInfoModel, type ResultEntity } from './home_model';
+import { HomePopUpChain } from './home_pop_up_chain';
+import { PriceDownCountDown } from './price_down_count_down';
+import { famousProductPrice, feedProductPrice, newProductPrice, type HomePrice } from './home_prices';
+import { priceDownEnd, priceDownStatusText, readFeedPage, readHome, searchKeysOf, wholeNumberOf } from './home_replies';
 import { Routes } from '@/route/routes';
-
-/** A price as the home page draws it: a price view of an amount or of a text, or two joined by " ~ ". */
-export type HomePrice =
-  | { kind: 'amount'; amount?: string; integerSize: number; restSize: number }
-  | { kind: 'text'; text: string; integerSize?: number; restSize?: number }
-  | { kind: 'range'; from?: string; to?: string; integerSize: number; restSize: number }
-  | { kind: 'none' };
 
 /** The entries of one page of the entrance grid: pages of eight, the last holding the rest. */
 export function entrancePages<T>(entries: readonly T[]): T[][] {
@@ -57,22 +40,7 @@ export function entrancePages<T>(entries: readonly T[]): T[][] {
   return pages;
 }
 
-/** A decimal text read as a whole number; none for anything else (1024.5, "", "abc"). */
-function wholeNumberOf(value: number | undefined): number | undefined {
-  if (value === undefined) return undefined;
-  const text = String(value);
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
-}
-
-/** A category tab's "jnPrice": trimmed, a whole number, else a decimal number, else no value. */
-export function kindPrice(jnPrice: string | undefined): string | undefined {
-  const text = (jnPrice ?? '').trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text)) return undefined;
-  return money(Number(text));
-}
-
 const HOME_UPDATE = 'searchKeysUpdateId';
-const COUPON_GIFT_KEY = 'zhaohuilaokehu';
 const pending = () => {};
 
 type Failed = (message: string) => void;
@@ -91,11 +59,11 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
   /** The page the entrance pager shows; its dots follow it across rebuilds of the body. */
   readonly entrancePage = obs(0);
   productList: BubbleProductsSpotEntity[] = [];
-  onSaleTimer: ReturnType<typeof setInterval> | undefined;
-  readonly onSaleDay = obs('');
-  readonly onSaleHour = obs('');
-  readonly onSaleMinute = obs('');
-  readonly onSaleSecond = obs('');
+  private readonly onSale = new PriceDownCountDown();
+  readonly onSaleDay = this.onSale.day;
+  readonly onSaleHour = this.onSale.hour;
+  readonly onSaleMinute = this.onSale.minute;
+  readonly onSaleSecond = this.onSale.second;
   isFirstShow = true;
   readonly showAiButton = obs(false);
   bannerList: AdvertisingEntityModel[] | undefined;
@@ -105,10 +73,7 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
   private readonly newest = new NewestReply(this);
   // Each home load starts the feed afresh with its world products, as page 0; the feed's pages follow from 1.
   private readonly turns = new PageTurns({ host: this, refreshController: this.refreshController, firstPage: 0 });
-  private collecting = false;
   private chatLoggingIn = false;
-  /** The pop-ups on screen, so that a reload does not open a second copy over them. */
-  private readonly openPopUps = new Set<'banner' | 'grade' | 'freeze' | 'gift'>();
 
   /** The last feed page shown (0: the home reply's world products). */
   get pageId(): number {
@@ -131,7 +96,7 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
   }
 
   override onClose(): void {
-    this._stopOnSale();
+    this.onSale.stop();
     this.refreshController.dispose();
     this.scrollController.removeListener(this._scListener);
     this.scrollController.dispose();
@@ -183,15 +148,8 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
   }
 
   private _onHomeReply(reply: ReplyJson, turn: PageTurn, success: () => void, failed: Failed | undefined): void {
-    if (Object.keys(reply).length === 0) {
-      failed?.('加载失败');
-      return;
-    }
-    let model: HomeModel;
-    try {
-      model = HomeModel.fromJson(reply);
-    } catch (e) {
-      debugLog('首页数据无法解析', e);
+    const model = readHome(reply);
+    if (!model) {
       failed?.('加载失败');
       return;
     }
@@ -212,9 +170,9 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
       'api/index/searchRecommend',
       pending,
       turn((reply: ReplyJson) => {
-        const keys = isJsonObject(reply.result) ? reply.result.searchKeys : undefined;
-        if (!Array.isArray(keys)) return;
-        this.searchKeys = keys.map((key) => (typeof key === 'string' ? key : JSON.stringify(key)));
+        const keys = searchKeysOf(reply.result);
+        if (!keys) return;
+        this.searchKeys = keys;
         this.update([HOME_UPDATE]);
       }),
     );
@@ -249,8 +207,7 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
 
   /** The price-drop's end in epoch milliseconds, or none when "time2" is not a whole number. */
   private get _onSaleEnd(): number | undefined {
-    const text = this.homeModel?.result?.priceDown?.time2 ?? '';
-    return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+    return priceDownEnd(this.homeModel?.result?.priceDown);
   }
 
   get _onSaleLastTime(): number {
@@ -260,27 +217,14 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
 
   _initOnSale(): void {
     if (!this.homeModel?.result?.priceDown) return;
-    this._stopOnSale();
+    this.onSale.stop();
     const end = this._onSaleEnd;
     if (end === undefined || this._onSaleLastTime <= 0) return;
-    // The remaining time is taken from the end at every tick: timers of a hidden page fall behind.
-    this.onSaleTimer = setInterval(() => {
-      const remaining = end - Date.now();
-      if (remaining <= 0) {
-        this._stopOnSale();
-        this.onReady();
-      }
-      const parts = TimeUtils.lastTimes(remaining);
-      this.onSaleDay.value = parts?.days ?? '';
-      this.onSaleHour.value = parts?.hours ?? '';
-      this.onSaleMinute.value = parts?.minutes ?? '';
-      this.onSaleSecond.value = parts?.seconds ?? '';
-    }, 1000);
+    this.onSale.start(end, () => this.onReady());
   }
 
-  private _stopOnSale(): void {
-    if (this.onSaleTimer !== undefined) clearInterval(this.onSaleTimer);
-    this.onSaleTimer = undefined;
+  get onSaleTimer(): ReturnType<typeof setInterval> | undefined {
+    return this.onSale.timer;
   }
 
   onRefresh = (): void => {
@@ -308,17 +252,9 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
         failed();
       }),
       turn.take((reply: ReplyJson) => {
-        const list = isJsonObject(reply.result) ? reply.result.productList : undefined;
-        let products: BubbleProductsSpotEntity[];
-        try {
-          if (!Array.isArray(list)) throw new TypeError('"productList" is no list');
-          products = list.map((item) => {
-            if (!isJsonObject(item)) throw new TypeError('a product is no object');
-            return BubbleProductsSpotEntity.fromJson(item);
-          });
-        } catch (e) {
+        const products = readFeedPage(reply.result);
+        if (!products) {
           // The footer would otherwise stay on "加载中..." for ever.
-          debugLog('商品列表无法解析', e);
           failed();
           return;
         }
@@ -347,136 +283,13 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
 
   // ---- Pop-ups, notices and their show rules.
 
-  private get popUps(): Promise<typeof import('./home_pop_ups')> {
-    return import('./home_pop_ups');
-  }
-
-  _showDialog(): void {
-    const result = this.homeModel?.result;
-    if (!result) return;
-    if (isLogin() && result.freeze === 1) {
-      this._openPopUp('freeze', (views, closed) => views.showFreezeAlert(userInfo()?.fguser?.phone ?? '', () => this.callService(), closed));
-      return;
-    }
-    // For a guest the logout would restart the tab on the same reply, for ever.
-    if (result.failureFgUser === 1) {
-      if (isLogin()) logout();
-      return;
-    }
-    if ((result.appPopUps?.length ?? 0) > 0) {
-      this._showBannerDialog();
-      return;
-    }
-    if (result.activeInfo || result.gradeupInfo) this._showActiveDialog();
-  }
-
-  _showBannerDialog(): void {
-    const userid = userInfo()?.userid;
-    const eligible = (this.homeModel?.result?.appPopUps ?? []).filter((popUp) => {
-      const key = isLogin() ? `${popUp.picUrl ?? ''}_${userid ?? ''}` : '';
-      // Every pop-up advances its rule, also one without a picture.
-      const shows = this._canShow(key, popUp.showRule);
-      return shows && (popUp.picUrl ?? '') !== '';
-    });
-    this.isFirstShow = false;
-    if (eligible.length === 0) {
-      this._showActiveDialog();
-      return;
-    }
-    this._openPopUp('banner', (views, closed) =>
-      views.showBannerDialog(eligible, (params) => JumpToHelper.jumpTo({ jumpParam: params }), () => {
-        closed();
-        this._showActiveDialog();
-      }),
-    );
-  }
-
-  _showActiveDialog(): void {
-    const result = this.homeModel?.result;
-    const active = result?.activeInfo;
-    const value = active?.loginActiveValue ?? '';
-    if (active?.isShowLoginActive === 1 && value !== '' && value !== '0') showToast(`活跃值\n+${value}`);
-    const grade = result?.gradeupInfo;
-    if (grade?.isShowActiveLevel !== 1) return;
-    const picture = grade.activePic ?? `${settings.imageCdn}images/activity2017/h5/grade/index-alert1.png`;
-    this._openPopUp('grade', (views, closed) =>
-      views.showGradeUpDialog(picture, () => JumpToHelper.jumpToWebView(`member-grade?token=${userInfo()?.token ?? ''}`), closed),
-    );
-  }
-
-  _canShow(key: string, rule: number | undefined): boolean {
-    return canShow(Sp.instance, key, rule, this.isFirstShow);
-  }
-
-  /** Opens a pop-up unless the same one is still open; `closed` is for the view to call when it goes. */
-  private _openPopUp(kind: 'banner' | 'grade' | 'freeze' | 'gift', open: (views: typeof import('./home_pop_ups'), closed: () => void) => void): void {
-    if (this.openPopUps.has(kind)) return;
-    this.openPopUps.add(kind);
-    const closed = () => this.openPopUps.delete(kind);
-    this.popUps.then(
-      (views) => {
-        if (this.isClosed) {
-          closed();
-          return;
-        }
-        open(views, closed);
-      },
-      (e: unknown) => {
-        closed();
-        debugLog('弹窗加载失败', e);
-      },
-    );
-  }
-
-  /** The hotline of the freeze alert, without its blanks. */
-  callService(): void {
-    this.telCallBottomSheet([settings.serviceHotline.replaceAll(' ', '')]);
-  }
-
-  _requestPromotionCollectPopup(): void {
-    void this.requestPost('/app/promotion/collect/popup', pending, (reply) => {
-      if (this.isClosed || reply.result === undefined || reply.result === null) return;
-      let model: ActiveModel;
-      try {
-        if (!isJsonObject(reply.result)) throw new TypeError('"result" is no object');
-        model = ActiveModel.fromJson(reply.result);
-      } catch (e) {
-        debugLog('领券弹窗数据无法解析', e);
-        return;
-      }
-      // Evaluated first: the rule counts the showing even when nothing is shown.
-      const shows = this._canShow(COUPON_GIFT_KEY, model.showRule);
-      const coupons = model.couponActivityList ?? [];
-      if (!shows || coupons.length === 0 || model.isTargetUser !== true) return;
-      this._openPopUp('gift', (views, closed) =>
-        views.showCouponGiftDialog(model, (close) => this._requestReceive(model.couponActivityList, model.activityId, close), closed),
-      );
-    });
-  }
-
-  /** Collects every coupon of the gift; one request at a time. `close` closes the gift dialog. */
-  _requestReceive(coupons: CouponModel[] | undefined, activityId: string | undefined, close: (then?: () => void) => void): void {
-    if (!coupons || coupons.length === 0) {
-      close();
-      return;
-    }
-    if (this.collecting) return;
-    this.collecting = true;
-    void this.requestPost(
-      '/app/promotion/collect/collectCoupon',
-      () => {
-        this.collecting = false;
-      },
-      (reply) => {
-        this.collecting = false;
-        if (!isJsonObject(reply.result)) return;
-        const msg = reply.result.msg;
-        if (typeof msg === 'string') showToast(msg);
-        if (reply.result.collectStatus === true) close(() => void Nav.toNamed(Routes.couponListDetail));
-      },
-      { data: { couponsId: coupons.map((c) => c.couponId ?? '').join(','), activityId: activityId ?? '' } },
-    );
-  }
+  private readonly popUpChain = new HomePopUpChain(this);
+  readonly _showDialog = (): void => this.popUpChain._showDialog();
+  readonly _showActiveDialog = (): void => this.popUpChain._showActiveDialog();
+  readonly _canShow = (key: string, rule: number | undefined): boolean => this.popUpChain._canShow(key, rule);
+  readonly _requestPromotionCollectPopup = (): void => this.popUpChain._requestPromotionCollectPopup();
+  readonly _requestReceive = (coupons: CouponModel[] | undefined, activityId: string | undefined, close: (then?: () => void) => void): void =>
+    this.popUpChain._requestReceive(coupons, activityId, close);
 
   // ---- What the page shows (getters over the last home reply) and what its taps do.
 
@@ -592,21 +405,7 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
   }
 
   get npPrices(): HomePrice[] {
-    return this.np.map((e): HomePrice => {
-      if (!isLogin()) return { kind: 'amount', integerSize: 16, restSize: 12 };
-      switch (e.pType) {
-        case 0:
-          return { kind: 'range', from: money(e.startPrice), to: money(e.endPrice), integerSize: 16, restSize: 12 };
-        case 1:
-          return { kind: 'amount', amount: money(e.productPrice), integerSize: 16, restSize: 12 };
-        case 2:
-          return { kind: 'text', text: soldOutText(e.replenishMent, e.priceShow), integerSize: 16, restSize: 12 };
-        case 6:
-          return { kind: 'text', text: '已抢光', integerSize: 16, restSize: 12 };
-        default:
-          return { kind: 'none' };
-      }
-    });
+    return this.np.map(newProductPrice);
   }
 
   private get fv() {
@@ -626,11 +425,7 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
   }
 
   get fvPrices(): HomePrice[] {
-    return this.fv.map((e): HomePrice => {
-      const text = e.priceDecription ?? '';
-      const amount = /^[+-]?(\d+\.?\d*|\.\d+)$/.test(text.trim()) ? money(Number(text.trim())) : undefined;
-      return amount !== undefined ? { kind: 'amount', amount, integerSize: 16, restSize: 12 } : { kind: 'text', text, integerSize: 16, restSize: 12 };
-    });
+    return this.fv.map(famousProductPrice);
   }
 
   productPicture(index: number): string | undefined {
@@ -645,9 +440,7 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
   }
 
   productPrice(index: number): HomePrice {
-    const item = this.productList[index];
-    if (item?.pType === 2) return { kind: 'text', text: soldOutText(item.replenishMent, item.priceShow) };
-    return { kind: 'amount', amount: money(item?.jnPrice), integerSize: 18, restSize: 14 };
+    return feedProductPrice(this.productList[index]);
   }
 
   get hasMessage(): boolean {
@@ -668,16 +461,7 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
   }
 
   get priceDownStatusText(): string {
-    switch (this.result?.priceDown?.status) {
-      case 1:
-        return '距离开始：';
-      case 2:
-        return '本场仅剩：';
-      case 3:
-        return '活动已结束';
-      default:
-        return '';
-    }
+    return priceDownStatusText(this.result?.priceDown?.status);
   }
 
   get tabCategoryList(): KindSetBean[] {
@@ -811,10 +595,4 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
     if (NavHomeController.loginFirst()) return;
     NavHomeController.jump(kind.spotMore);
   };
-}
-
-/** The text of a product without a price: restocking, sold out, or the server's own text. */
-function soldOutText(replenishMent: number | undefined, priceShow: string | undefined): string {
-  if (replenishMent === 1) return '补货中';
-  return priceShow === undefined || priceShow === '' ? '已售罄' : priceShow;
 }

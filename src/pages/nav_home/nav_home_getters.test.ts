@@ -5,7 +5,8 @@ import { JumpToHelper } from '@/helper/jump_to_helper';
 import { Nav } from '@/platform/framework';
 import { Sp } from '@/utils/sp';
 import { HomeModel } from './home_model';
-import { entrancePages, kindPrice, NavHomeController } from './nav_home_controller';
+import { kindPrice } from './home_prices';
+import { entrancePages, NavHomeController } from './nav_home_controller';
 
 function logIn(): void {
   Sp.instance.clear();

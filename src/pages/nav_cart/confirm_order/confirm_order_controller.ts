@@ -1,5 +1,4 @@
 import { BaseController } from '@/base/base_controller';
-import { BlockingRequest } from '@/base/blocking_request';
 import { NewestReply } from '@/base/newest_reply';
 import { dismissLoading, pxSize, showError, showLoading, showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
@@ -7,23 +6,20 @@ import { imagePixmoWidth } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import { Api } from '@/network/api';
 import { Nav, obs, type Rx, type RouteArgument } from '@/platform/framework';
-import { isPhoneNumber } from '@/utils/phone_number';
 import { isJsonObject } from '@/utils/json_read';
-import { WidgetUtils } from '@/utils/widget_utils';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { TextEditingController } from '@/widget/text_editing_controller';
-import { OrderArgument } from '@/route/args/order_argument';
 import { SelectCouponArgument } from '@/route/args/select_coupon_argument';
 import { DeliveryOptionArgument } from '@/route/args/delivery_option_argument';
 import { ShippingAddressModel } from '@/route/args/shipping_address_model';
-import { ConfirmOrderModel, DeliveryInfoListBean, FreesBean, FullFreeModel, IncrementChargingStandard, IncrementListBean, PaymentsBean, type CartBean, type DataBean } from './confirm_order_model';
-import { askAddressInformation, askDropService, showCoinsSheet, showFeesSheet, showReminderSheet } from './confirm_order_sheets';
+import { ConfirmOrderModel, DeliveryInfoListBean, FreesBean, FullFreeModel, IncrementChargingStandard, IncrementListBean, PaymentsBean, type DataBean } from './confirm_order_model';
+import { askDropService, showCoinsSheet, showFeesSheet, showReminderSheet } from './confirm_order_sheets';
 import type { CouponModel } from '@/route/args/coupon_model';
 import { showFreightCoinsSheet } from './freight_coins_sheet';
 import { GiftListArgument } from '@/route/args/gift_list_argument';
 import { Routes } from '@/route/routes';
 import { createOrderParams, settlementParams, type RequestType } from './confirm_order_params';
-import { distributionOf, isSameAddress, orderFreeNotice, paymentRows, readConfirmOrder, readCreation, readHelpText } from './confirm_order_replies';
+import { distributionOf, isSameAddress, noResultText, paymentRows, readConfirmOrder, readHelpText } from './confirm_order_replies';
 import {
   BenefitCode,
   canUseCount,
@@ -39,19 +35,15 @@ import {
   toggleFirstOrder,
   toggleSpecialOffer,
 } from './order_benefits';
+import * as notes from './delivery_notes';
+import { OrderSubmission } from './order_submission';
 import { firstOrderTaken, restoreChoices, servicesOf, settledChoices, showsSpecialOffer, type OrderDistributionEntry, type SettledChoices } from './order_choices';
 
 export const settlementUrl = 'api/cart/app/check/cartOrder/v3';
-export const orderFreeCheckUrl = '/api/buyfree/checkorderfreeisenough';
-export const createOrderUrl = 'api/cart/app/check/generateOrder/v3';
 export const helpTextUrl = 'api/copywriting/getMsg';
 
-const unknownOutcome = '订单提交结果未知，请在订单列表中查看';
-const createFailed = '生成订单失败,请重试!';
 
 const numberText = (value: number | undefined) => (value === undefined ? '' : String(value));
-
-const noResultText = '无法获取数据，请重试';
 
 
 /**
@@ -81,10 +73,7 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
   private readonly newest = new NewestReply(this);
   /** A settlement request is under way (its reply not applied yet). */
   private settling = false;
-  /** The submission chain runs, from the tap to its toast, its ending answer or the creation reply. */
-  private submitting = false;
-  private readonly orderFreeCheck = new BlockingRequest(this);
-  private readonly creation = new BlockingRequest(this);
+  private readonly submission = new OrderSubmission(this);
   private settled: SettledChoices = settledChoices(this);
 
   constructor(private readonly routeArgument?: RouteArgument<typeof Routes.confirmOrderPage>) {
@@ -207,7 +196,7 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
     this.leave();
   }
 
-  private leave(): void {
+  leave(): void {
     if (!this.isClosed) Nav.back();
   }
 
@@ -486,142 +475,12 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
 
   /** "提交订单": nothing while a settlement request or a submission runs. */
   submitOrder(): void {
-    if (this.settling || this.submitting) return;
-    this.submitting = true;
-    this.runChecks();
-  }
-
-  private endSubmission(): void {
-    this.submitting = false;
-  }
-
-  private stop(toast: string): void {
-    showToast(toast);
-    this.endSubmission();
-  }
-
-  private runChecks(): void {
-    WidgetUtils.hideKeyboard();
-    const address = this.orderModel?.addRess;
-    if (this.addressId === undefined) return this.stop('请选择收货地址');
-    if (!isPhoneNumber(address?.phone)) return this.stop('请输入正确的手机号');
-    if (!address?.consignee) return this.stop('请选择收货人');
-    if (this.addressInformationMark !== 1 && this.addressInformationMark !== 2) {
-      askAddressInformation((mark) => {
-        this.addressInformationMark = mark;
-        this.runChecks();
-      });
-      return;
-    }
-    if (this.orderDistribution.some((entry) => entry.status !== 2)) return this.stop('请选择配送方式');
-    if (this.allotDeliveryTypeSize > 0 && this.allotDeliveryType === undefined) return this.stop('请选择发货方式');
-    if (!this.protocolChecked.value) return this.stop('请阅读并同意《购销协议》!');
-    const skipReminder = (this._isExclusiveCouponUsed && this.freightCouponId !== undefined) || this.specialOfferSelected === true || this._canUseCount < 1;
-    if (skipReminder) {
-      this._checkOrderFree();
-      return;
-    }
-    new CustomDialog().showCommonAlertDialog(() => this._checkOrderFree(), {
-      content: this._couponTips,
-      cancelTap: () => this.endSubmission(),
-      ignoresSystemBack: true,
-    });
-  }
-
-  _checkOrderFree(): void {
-    void this.orderFreeCheck.get(
-      orderFreeCheckUrl,
-      () => this._needBoxCheck(),
-      (reply: unknown) => {
-        const notice = orderFreeNotice(reply);
-        if (notice === undefined) {
-          this._needBoxCheck();
-          return;
-        }
-        new CustomDialog().showCommonAlertDialog(() => this._needBoxCheck(), {
-          title: '温馨提示',
-          content: notice,
-          cancelTitle: '再想想',
-          cancelTap: () => this.endSubmission(),
-          okTitle: '继续购买',
-          okTextStyle: { color: '#EF7336' },
-          ignoresSystemBack: true,
-        });
-      },
-    );
-  }
-
-  _needBoxCheck(): void {
-    if (this.orderModel?.haveKD === 1 && this.needBox !== true) {
-      const answer = (value: boolean) => {
-        this.onNeedBox(value);
-        this._createOrder();
-      };
-      new CustomDialog().showCommonAlertDialog(() => answer(true), {
-        title: '温馨提示',
-        content: '请确认您的商品是否需要原箱发货',
-        cancelTitle: '不需原箱',
-        cancelTap: () => answer(false),
-        okTitle: '需要原箱',
-        okTextStyle: { color: '#EF7336' },
-        ignoresSystemBack: true,
-      });
-      return;
-    }
-    this._createOrder();
+    if (!this.settling) this.submission.submit();
   }
 
   /** The parameters of order creation, in the order the back end expects. */
   _createOrderParams(): Record<string, string> {
     return createOrderParams(this, this.remarkController.text);
-  }
-
-  _createOrder(): void {
-    if (this.orderModel?.pay === undefined) {
-      this.stop(noResultText);
-      return;
-    }
-    // Every reply with an envelope comes to the success side; the failure side means no readable reply at all.
-    void this.creation.post(createOrderUrl, () => this.onCreationUnknown(), (reply: unknown) => this.onCreationReply(reply), {
-      data: this._createOrderParams(),
-      need200Status: false,
-    });
-  }
-
-  // The order may have been made: settle again before another submission, so that no second order follows blindly.
-  private onCreationUnknown(): void {
-    if (this.isClosed) return;
-    showToast(unknownOutcome);
-    this._requestOrderData(0);
-    this.endSubmission();
-  }
-
-  private onCreationReply(reply: unknown): void {
-    if (this.isClosed) return;
-    this.endSubmission();
-    const creation = readCreation(reply);
-    if (creation && 'refused' in creation) {
-      showToast(creation.refused || createFailed);
-      return;
-    }
-    if (!creation) return;
-    const { created } = creation;
-    if (created.isCreated) {
-      const picture = this.orderModel?.data?.[0]?.carts?.[0]?.picture;
-      void Nav.offNamed(Routes.payOrder, { arguments: new OrderArgument({ orderId: created.unionOrderNumber, picture, isFirstPay: true, isPayId: false }) });
-      return;
-    }
-    if (created.isNeedRefresh === 1) {
-      this._requestOrderData(0);
-      return;
-    }
-    const error = created.error || createFailed;
-    if (created.operation === 'refresh') {
-      new CustomDialog().showCommonAlertDialog(() => undefined, { title: '温馨提示', content: error, okTitle: '确认', needCancel: false, ignoresSystemBack: true });
-      this._requestOrderData(0);
-    } else if (created.operation === 'cart') {
-      new CustomDialog().showCommonAlertDialog(() => this.leave(), { title: '温馨提示', content: error, okTitle: '确认', needCancel: false, ignoresSystemBack: true });
-    }
   }
 
   // ----- delivery notes and the address -----
@@ -630,84 +489,22 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
     return this.orderModel?.data?.[i];
   }
 
-  private line(i: number, j: number): CartBean | undefined {
-    return this.note(i)?.carts?.[j];
-  }
-
-  /** The note ships with the spot goods: it may, and it is not delivered on its own. */
-  private followsSpot(i: number): boolean {
-    const note = this.note(i);
-    return note?.hasFollowXh === 1 && note.deliveryInfo?.isChooseFollowDh !== 2;
-  }
-
-  orderName(i: number): string {
-    return `发货单${i + 1}`;
-  }
-
-  buyNumber(i: number): string {
-    const note = this.note(i);
-    return `共 ${note?.number ?? ''} 箱，酒类 ${note?.buyNumber ?? 0} 箱，酒周边 ${note?.zbbuyNumber ?? 0} 箱`;
-  }
-
-  isMultiPts(i: number): boolean {
-    return (this.note(i)?.carts?.length ?? 0) >= 2;
-  }
-
-  ptImagePath(i: number, j: number): string {
-    return imagePixmoWidth(this.line(i, j)?.picture ?? '', pxSize(80));
-  }
-
-  /** The shipping date over a picture: "typeStr4", else "typeStr5". */
-  shipDate(i: number, j: number): string | undefined {
-    const line = this.line(i, j);
-    return line?.typeStr4 ? line.typeStr4 : line?.typeStr5;
-  }
-
-  ptPrice(i: number): string {
-    const line = this.line(i, 0);
-    return line?.bkzjPrice ? line.bkzjPrice : (line?.price ?? '');
-  }
-
-  ptTagIcons(i: number): string[] {
-    return this.line(i, 0)?.promotion?.icon ?? [];
-  }
-
-  ptTypeStatus(i: number): string {
-    const line = this.line(i, 0);
-    return `${line?.typeStr1 ?? ''}${line?.typeStr2 ?? ''}`;
-  }
-
-  showGold(i: number): boolean {
-    return (this.note(i)?.freightReturnDaibi?.returnDabiCnt ?? 0) > 0;
-  }
-
-  gold(i: number): string {
-    const count = this.note(i)?.freightReturnDaibi?.returnDabiCnt;
-    return count === undefined ? '' : String(count);
-  }
-
-  /** The delivery row's text: the chosen way, "请选择" without one, nothing while the note follows the spot goods. */
-  deliveryTypeName(i: number): string {
-    const title = this.note(i)?.deliveryInfo?.title;
-    return title ?? (this.followsSpot(i) ? '' : '请选择');
-  }
-
-  /** The delivery row opens the option screen (and shows its arrow) unless the way cannot be changed here. */
-  canChangeDelivery(i: number): boolean {
-    return !this.followsSpot(i) && this.note(i)?.deliveryInfo?.deliveryType !== 6;
-  }
-
-  freeGiftName(i: number, k: number): string {
-    return this.line(i, 0)?.free?.[k]?.cname ?? '';
-  }
-
-  freeGiftTag(i: number, k: number): string {
-    return this.line(i, 0)?.free?.[k]?.tag ?? '';
-  }
-
-  freeGiftNumber(i: number, k: number): number | undefined {
-    return this.line(i, 0)?.free?.[k]?.num;
-  }
+  // What the block of note `i` shows (`j` a line of the note, `k` a gift of its first line).
+  readonly orderName = (i: number): string => notes.orderName(i);
+  readonly buyNumber = (i: number): string => notes.buyNumber(this.note(i));
+  readonly isMultiPts = (i: number): boolean => notes.isMultiPts(this.note(i));
+  readonly ptImagePath = (i: number, j: number): string => notes.ptImagePath(this.note(i), j);
+  readonly shipDate = (i: number, j: number): string | undefined => notes.shipDate(this.note(i), j);
+  readonly ptPrice = (i: number): string => notes.ptPrice(this.note(i));
+  readonly ptTagIcons = (i: number): string[] => notes.ptTagIcons(this.note(i));
+  readonly ptTypeStatus = (i: number): string => notes.ptTypeStatus(this.note(i));
+  readonly showGold = (i: number): boolean => notes.showGold(this.note(i));
+  readonly gold = (i: number): string => notes.gold(this.note(i));
+  readonly deliveryTypeName = (i: number): string => notes.deliveryTypeName(this.note(i));
+  readonly canChangeDelivery = (i: number): boolean => notes.canChangeDelivery(this.note(i));
+  readonly freeGiftName = (i: number, k: number): string => notes.freeGiftName(this.note(i), k);
+  readonly freeGiftTag = (i: number, k: number): string => notes.freeGiftTag(this.note(i), k);
+  readonly freeGiftNumber = (i: number, k: number): number | undefined => notes.freeGiftNumber(this.note(i), k);
 
   /** Each delivery way's name and explanation, then an empty line. */
   get _deliveryNotesStr(): string {

@@ -9,6 +9,9 @@ import { ReminderModel } from './reminder_model';
 
 // Readers of the confirm-order screen's replies, and of the settled model into what the screen shows and echoes.
 
+/** The failure text of a reply without a model. */
+export const noResultText = '无法获取数据，请重试';
+
 /** The model of a settlement reply, or none when it has no "result" or cannot be read. */
 export function readConfirmOrder(reply: unknown): ConfirmOrderModel | undefined {
   if (!isJsonObject(reply) || reply.result === undefined || reply.result === null) return undefined;
