@@ -1,10 +1,8 @@
-import { BaseController } from '@/base/base_controller';
 import { BlockingRequest } from '@/base/blocking_request';
 import { NewestReply } from '@/base/newest_reply';
 import { PaymentTurn } from '@/base/payment_turn';
 import { AppEvents } from '@/constants/app_events';
 import { showError, showToast } from '@/constants/qz_global';
-import { MixinLoginEvent } from '@/mixin/mixin_login_event';
 import { maskText } from '@/network/log_mask';
 import type { ReplyJson } from '@/network/network';
 import { ChatArguments, TrackType } from '@/route/args/chat_arguments';
@@ -26,53 +24,19 @@ import { showHuaBeiSheet } from './huabei_sheet';
 import { payOrderParams, payWestParams } from './pay_finish_params';
 import { parseWxUmsPayParams, UmsPayModel } from './ums_pay_model';
 import { OrderArgument } from '@/route/args/order_argument';
-import { ChannelItem, GroupIndentPayModel, HuaBeiModel, PayActiveModel, PayOrderModel, type PayTypeModel } from './pay_order_model';
+import { ChannelItem, GroupIndentPayModel, HuaBeiModel, PayOrderModel, type PayTypeModel } from './pay_order_model';
+import { isPositive, PayOrderValues } from './pay_order_values';
 import { Routes } from '@/route/routes';
 
-/** One row of the channel list: what it shows and what a tap does. */
-export interface PayChannelRow {
-  kind: 'channel';
-  payName: string;
-  detail: string;
-  logo: string;
-  /** "￥" and the balance, on the balance channels only. */
-  balance?: string;
-  onTap: () => void;
-}
-
-/** The link that unfolds a folded group. */
-export interface PayChannelMore {
-  kind: 'more';
-  onTap: () => void;
-}
-
-/** The gap after each group. */
-export interface PayChannelGap {
-  kind: 'gap';
-}
-
-export type PayChannelEntry = PayChannelRow | PayChannelMore | PayChannelGap;
+export type { PayChannelEntry, PayChannelRow } from './pay_order_values';
 
 export interface CheckFinishOptions {
   /** The account type sent instead of the loaded one (-1 for the zero-amount confirmation, an account id). */
   reqAccountType?: number;
 }
 
-/** The route argument as an `OrderArgument`; none when the route was opened without one. */
-const isPositive = (amount: string | undefined) => compareMoney(amount ?? '0', '0') === 1;
-
 /** The cashier "/payOrder": loads one order's amounts and channels and hands the payment to the chosen channel. */
-export class PayOrderController extends MixinLoginEvent(BaseController) {
-  static readonly hbfq = 'hbfq';
-  static readonly alipay = 'alipay';
-  static readonly balance = 'balance';
-  static readonly personalBalance = 'personalBalance';
-  static readonly companyBalance = 'companyBalance';
-  static readonly xxzz = 'xxzz';
-  static readonly wxpay = 'wxpay';
-
-  payOrderModel?: PayOrderModel;
-  groupIndentPayModel?: GroupIndentPayModel;
+export class PayOrderController extends PayOrderValues {
   isShowOrderDetail = false;
   hbList?: HuaBeiModel[];
   selectedHuaBei?: HuaBeiModel;
@@ -80,7 +44,6 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
   argument?: OrderArgument;
   orderId = '';
   picture = '';
-  isPayId = false;
   isLoadError = false;
   isUseCoins = false;
   uniLinkSubscription?: () => void;
@@ -122,7 +85,7 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
   }
 
   /** A tail payment: the argument says so explicitly; an absent flag is a first payment. */
-  get isFirstPay(): boolean {
+  override get isFirstPay(): boolean {
     return this.argument?.isFirstPay ?? true;
   }
 
@@ -196,132 +159,6 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
         itemUrl: '',
       }),
     });
-  }
-
-  // The values the screen shows.
-
-  get topTip(): string {
-    if (this.isPayId) return this.groupIndentPayModel?.notes ?? '';
-    const prompt = this.payOrderModel?.prompt ?? '';
-    const second = this.payOrderModel?.freeNotEnoughTip;
-    return second ? `${prompt}\n${second}` : prompt;
-  }
-
-  get noticeWrite(): string {
-    return this.payOrderModel?.noticeWrite ?? '';
-  }
-
-  get needToPayList(): PayActiveModel[] {
-    if (this.isPayId) {
-      return (this.groupIndentPayModel?.orderMoneyList ?? []).map((line) => new PayActiveModel({ state: line.propertyName, msg: line.propertyValue }));
-    }
-    const model = this.payOrderModel;
-    const first = this.isFirstPay
-      ? new PayActiveModel({ state: '支付金额：', msg: money(model?.pay) ?? '0' })
-      : new PayActiveModel({ state: '支付尾款', msg: money(model?.nopayMoney) ?? '0' });
-    return [first, ...(model?.activityList ?? [])];
-  }
-
-  /** The label of an amount line without one. */
-  get defaultAmountLabel(): string {
-    return !this.isPayId && !this.isFirstPay ? '尾款金额' : '支付金额';
-  }
-
-  get jinbi(): string {
-    return this.payOrderModel?.jinbi ?? '';
-  }
-
-  get showJinbi(): boolean {
-    const model = this.payOrderModel;
-    return model?.isOEM !== 1 && !this.isFirstPay && model?.isShowDaibi === 1;
-  }
-
-  get canUseJinbi(): string {
-    const coins = this.payOrderModel?.maxDaibiOrder;
-    return coins ? `可用金币：${coins}` : '';
-  }
-
-  get canUseCoinsNumber(): string {
-    return `${this.payOrderModel?.maxDaibiOrder ?? ''}${this.payOrderModel?.maxDaibiOrderDesc ?? ''}`;
-  }
-
-  get totalCoinsNumber(): string {
-    return `${this.payOrderModel?.maxUserDaibi ?? ''}${this.payOrderModel?.maxDaibiUserDesc ?? ''}`;
-  }
-
-  get needToPay(): string {
-    const pay = this.payOrderModel?.pay;
-    return isPositive(pay) ? `¥${moneyText(pay)}` : '无需使用其他支付方式';
-  }
-
-  get showBtn(): boolean {
-    return this.payOrderModel !== undefined && !this.isPayId && !isPositive(this.payOrderModel.pay);
-  }
-
-  get orderNumber(): string {
-    return (this.isPayId ? this.groupIndentPayModel?.orderNumber : this.payOrderModel?.orderNumber) ?? '';
-  }
-
-  get productName(): string {
-    return (this.isPayId ? this.groupIndentPayModel?.productName : this.payOrderModel?.productName) ?? '';
-  }
-
-  // The channel list.
-
-  getPayChannels(): PayChannelEntry[] {
-    if (this.isPayId) {
-      return (this.groupIndentPayModel?.payTypeList ?? []).map((payType) => ({
-        kind: 'channel',
-        payName: payType.payName ?? '',
-        detail: payType.payIntroduce ?? '',
-        logo: payType.payLogo ?? '',
-        balance: this.westBalance(payType.payFunc),
-        onTap: () => this._onTapWest(payType),
-      }));
-    }
-    const entries: PayChannelEntry[] = [];
-    for (const group of this.payOrderModel?.paymentGroups ?? []) {
-      const channels = group.channels ?? [];
-      const showNum = group.showNum ?? 0;
-      const folded = group.moreStatus === 1;
-      channels.forEach((channel, index) => {
-        if (folded && index + 1 > showNum) {
-          debugLog('跳过');
-          return;
-        }
-        entries.push({
-          kind: 'channel',
-          payName: channel.payName ?? '',
-          detail: channel.datail ?? '',
-          logo: channel.logo ?? '',
-          balance: this.channelBalance(channel.channelCode),
-          onTap: () => this._onTapPayChannel(channel),
-        });
-      });
-      if (folded && channels.length > showNum) {
-        entries.push({
-          kind: 'more',
-          onTap: () => {
-            group.moreStatus = 0;
-            this.update();
-          },
-        });
-      }
-      entries.push({ kind: 'gap' });
-    }
-    return entries;
-  }
-
-  private channelBalance(code: string | undefined): string | undefined {
-    if (code === PayOrderController.personalBalance) return `￥${moneyText(this.payOrderModel?.privateBalance)}`;
-    if (code === PayOrderController.companyBalance) return `￥${moneyText(this.payOrderModel?.publicBalance)}`;
-    return undefined;
-  }
-
-  private westBalance(payFunc: string | undefined): string | undefined {
-    if (payFunc === PayOrderController.personalBalance) return `￥${moneyText(this.groupIndentPayModel?.accountBalance)}`;
-    if (payFunc === PayOrderController.companyBalance) return `￥${moneyText(this.groupIndentPayModel?.companyAccountBalance)}`;
-    return undefined;
   }
 
   _onTapPayChannel(channel: ChannelItem): void {
