@@ -4,24 +4,22 @@ import { PaymentTurn } from '@/base/payment_turn';
 import { AppEvents } from '@/constants/app_events';
 import { showError, showToast } from '@/constants/qz_global';
 import { maskText } from '@/network/log_mask';
-import type { ReplyJson } from '@/network/network';
 import { ChatArguments, TrackType } from '@/route/args/chat_arguments';
 import { OfflineArgument } from '@/route/args/offline_argument';
 import { Nav } from '@/platform/framework';
-import { CustomDialog } from '@/dialog/custom_dialog';
 import { PayFailedModel } from '@/route/args/pay_failed_model';
 import { openCoursePage } from '@/pages/nav_cart/pay_success/pay_success_controller';
 import { PaySuccessModel } from '@/route/args/pay_success_model';
 import { appLinks } from '@/platform/app_links';
-import type { RouteArgument, StackEntry } from '@/platform/framework';
+import type { RouteArgument } from '@/platform/framework';
 import type { WechatResponse } from '@/platform/sdk/wechat';
-import { accent, white } from '@/res/res_colors';
-import { isJsonObject, readAmount, readList } from '@/utils/json_read';
 import { PayUtils } from '@/utils/pay_utils';
 import { debugLog } from '@/utils/log_utils';
 import { compareMoney, money, moneyText } from '@/utils/money';
 import { showHuaBeiSheet } from './huabei_sheet';
 import { payOrderParams, payWestParams } from './pay_finish_params';
+import { failureOf, jsonObjectOf, readHuaBeiOptions, readPrivateBalance, readResult, resultOf, successOf, textOf } from './pay_replies';
+import { PayConfirmDialog } from './pay_confirm_dialog';
 import { parseWxUmsPayParams, UmsPayModel } from './ums_pay_model';
 import { OrderArgument } from '@/route/args/order_argument';
 import { ChannelItem, GroupIndentPayModel, HuaBeiModel, PayOrderModel, type PayTypeModel } from './pay_order_model';
@@ -48,7 +46,6 @@ export class PayOrderController extends PayOrderValues {
   isUseCoins = false;
   uniLinkSubscription?: () => void;
   umsPayModel?: UmsPayModel;
-  isShowConfirmDialog = false;
   isUmsAliPay = false;
 
   private readonly newest = new NewestReply(this);
@@ -63,7 +60,7 @@ export class PayOrderController extends PayOrderValues {
   private checking = false;
   /** The check of a payment not confirmed yet; run again (then `next` on no answer) before a new payment. */
   private pendingCheck?: (next: () => void) => void;
-  private confirmDialog?: StackEntry;
+  private readonly confirmDialog = new PayConfirmDialog();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly routeArgument?: RouteArgument<typeof Routes.payOrder>) {
@@ -102,7 +99,7 @@ export class PayOrderController extends PayOrderValues {
         'api/pay/new/payOrder',
         failed,
         turn((reply) => {
-          const model = this.readResult(reply, GroupIndentPayModel.fromJson);
+          const model = readResult(reply, GroupIndentPayModel.fromJson);
           if (!model) return failed(-1, '支付信息读取失败');
           this.groupIndentPayModel = model;
           this.update();
@@ -117,24 +114,13 @@ export class PayOrderController extends PayOrderValues {
       this.isFirstPay ? 'api/cart/app/check/payOrder' : 'api/cart/app/secondPaySelect',
       failed,
       turn((reply) => {
-        const model = this.readResult(reply, PayOrderModel.fromJson);
+        const model = readResult(reply, PayOrderModel.fromJson);
         if (!model) return failed(-1, '支付信息读取失败');
         this.payOrderModel = model;
         this.update();
       }),
       { data: params, debugLog: true },
     );
-  }
-
-  /** The record of the reply's "result", or undefined when it cannot be read. */
-  private readResult<T>(reply: ReplyJson, read: (json: Record<string, unknown>) => T): T | undefined {
-    if (!isJsonObject(reply.result)) return undefined;
-    try {
-      return read(reply.result);
-    } catch (error) {
-      debugLog('收银台数据无法解析', error);
-      return undefined;
-    }
   }
 
   onUseCoinsTap(): void {
@@ -225,13 +211,7 @@ export class PayOrderController extends PayOrderValues {
       () => {},
       (reply) => {
         if (this.isClosed) return;
-        const result = isJsonObject(reply.result) ? reply.result : {};
-        let balance: string | undefined;
-        try {
-          balance = readAmount(result, 'privateBalance');
-        } catch (error) {
-          debugLog('余额无法解析', error);
-        }
+        const balance = readPrivateBalance(reply);
         if (balance === undefined) return;
         if (compareMoney(amount, balance) === 1) {
           showToast('余额不足');
@@ -256,13 +236,7 @@ export class PayOrderController extends PayOrderValues {
       (_code, msg) => showToast(msg),
       (reply) => {
         if (this.isClosed) return;
-        let options: HuaBeiModel[] | undefined;
-        try {
-          options = readList(isJsonObject(reply.result) ? reply.result : {}, 'hbList', HuaBeiModel.fromJson);
-        } catch (error) {
-          debugLog('分期信息无法解析', error);
-        }
-        this.hbList = options ?? [];
+        this.hbList = readHuaBeiOptions(reply);
         this.selectedHuaBei = undefined;
         this.update();
         showHuaBeiSheet(this, channel);
@@ -334,18 +308,6 @@ export class PayOrderController extends PayOrderValues {
     else void Nav.toNamed(route, { arguments: model });
   }
 
-  private successOf(reply: ReplyJson, isCourse = false): PaySuccessModel {
-    const model = this.readResult(reply, PaySuccessModel.fromJson) ?? new PaySuccessModel();
-    model.isCourse = isCourse;
-    return model;
-  }
-
-  private failureOf(reply: ReplyJson, isCourse = false): PayFailedModel {
-    const model = this.readResult(reply, PayFailedModel.fromJson) ?? new PayFailedModel();
-    model.isCourse = isCourse;
-    return model;
-  }
-
   /** "states" 600: the order is paid already; after three seconds the cashier is left. */
   private alreadyPaid(message: string, leave: () => void): void {
     showToast(message, { duration: 3000 });
@@ -376,10 +338,10 @@ export class PayOrderController extends PayOrderValues {
       },
       (reply) => {
         if (this.isClosed) return;
-        const result = isJsonObject(reply.result) ? reply.result : {};
+        const result = resultOf(reply);
         const payFunc = channel?.payFunc;
         if (reply.states === 200 && payFunc === PayOrderController.balance) {
-          const model = this.successOf(reply);
+          const model = successOf(reply);
           debugLog('securitiesStr1 = ', model.securitiesStr1);
           this.openResult(Routes.paySuccess, model, true);
         } else if (reply.states === 200 && payFunc === PayOrderController.wxpay) {
@@ -392,7 +354,7 @@ export class PayOrderController extends PayOrderValues {
           this._showDialog();
           this.startAlipay(result.orderString, (sdkResult) => this._checkAliPaySuccess(sdkResult), false);
         } else if (reply.states === 500) {
-          this.openResult(Routes.payFailed, this.failureOf(reply));
+          this.openResult(Routes.payFailed, failureOf(reply));
         } else if (reply.states === 600) {
           this.alreadyPaid('订单已支付,3秒后跳转到我的订单页', () => this.backToMainAndTapIndex(4));
         } else {
@@ -516,10 +478,10 @@ export class PayOrderController extends PayOrderValues {
       (reply) => {
         if (reply.states === 200) {
           this.checking = false;
-          this.openResult(Routes.paySuccess, this.successOf(reply, isCourse));
+          this.openResult(Routes.paySuccess, successOf(reply, isCourse));
         } else if (reply.states === 500) {
           this.checking = false;
-          this.openResult(Routes.payFailed, this.failureOf(reply, isCourse));
+          this.openResult(Routes.payFailed, failureOf(reply, isCourse));
         } else {
           unknown(typeof reply.msg === 'string' ? reply.msg : '');
         }
@@ -539,14 +501,14 @@ export class PayOrderController extends PayOrderValues {
       },
       (reply) => {
         if (this.isClosed) return;
-        const result = isJsonObject(reply.result) ? reply.result : {};
-        if (reply.states === 500) return this.openResult(Routes.payFailed, this.failureOf(reply));
+        const result = resultOf(reply);
+        if (reply.states === 500) return this.openResult(Routes.payFailed, failureOf(reply));
         if (reply.states === 600) {
           this.alreadyPaid('订单已支付,3秒后跳转到课程页面', () => openCoursePage());
           return;
         }
         if (reply.states !== 200) return this.endAttempt();
-        const success = this.successOf(reply, true);
+        const success = successOf(reply, true);
         const check = (extra: { aliPayResultInfo?: string; outTradeNo?: string }) =>
           this._commonPayCallback(success.orderNumber ?? '', payFunc, this.argument?.orderPayType ?? '', extra);
         if (payFunc === PayOrderController.personalBalance || payFunc === PayOrderController.companyBalance) {
@@ -598,8 +560,8 @@ export class PayOrderController extends PayOrderValues {
             this.alreadyPaid('订单已支付,3秒后跳转到我的订单页', () => this.backToMainAndTapIndex(4));
             return;
           }
-          if (reply.states !== 200) return this.openResult(Routes.payFailed, this.failureOf(reply));
-          const order = this.readResult(reply, UmsPayModel.fromJson);
+          if (reply.states !== 200) return this.openResult(Routes.payFailed, failureOf(reply));
+          const order = readResult(reply, UmsPayModel.fromJson);
           this.umsPayModel = order;
           if (!order?.orderString) return this.endAttempt();
           this.launchUmsAlipay(order);
@@ -676,42 +638,25 @@ export class PayOrderController extends PayOrderValues {
    */
   _showDialog(): void {
     const turn = this.turn.number;
-    this.isShowConfirmDialog = true;
-    new CustomDialog().showCommonAlertDialog(
+    this.confirmDialog.show(
       () => {
-        this.isShowConfirmDialog = false;
-        this.confirmDialog = undefined;
         const order = this.umsPayModel;
         // Without an aggregator order (the plain Alipay payment) there is nothing to check: the app's own result
         // decides when it comes, and the cashier is free meanwhile.
         if (order && (order.merOrderId !== undefined || order.payType !== undefined)) this._checkUmsAliPaySuccess(order.merOrderId, order.payType);
         else this.endAttempt(turn);
       },
-      {
-        content: '确认订单支付完成？',
-        okTitle: '已完成支付',
-        cancelTitle: '继续支付',
-        okBtnStyle: { background: accent },
-        okTextStyle: { color: white },
-        barrierDismissible: false,
-        onClosed: (button) => {
-          // Closed by "已完成支付" or by the cashier itself (an answer arrived): what closed it goes on.
-          if (button === 'ok' || this.confirmDialog !== dialog) return;
-          this.isShowConfirmDialog = false;
-          this.confirmDialog = undefined;
-          this.endAttempt(turn);
-        },
-      },
+      () => this.endAttempt(turn),
     );
-    const dialog = Nav.stack[Nav.stack.length - 1];
-    this.confirmDialog = dialog;
+  }
+
+  /** Whether "确认订单支付完成？" is up. */
+  get isShowConfirmDialog(): boolean {
+    return this.confirmDialog.isShown;
   }
 
   private closeConfirmDialog(): void {
-    if (!this.isShowConfirmDialog) return;
-    this.isShowConfirmDialog = false;
-    if (this.confirmDialog) Nav.closePopup(this.confirmDialog.id);
-    this.confirmDialog = undefined;
+    this.confirmDialog.close();
   }
 
   /** An incoming app link: the aggregator's Alipay mini program returning. */
@@ -729,21 +674,5 @@ export class PayOrderController extends PayOrderValues {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     super.onClose();
-  }
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** A JSON object given as an object or as its text; undefined otherwise. */
-function jsonObjectOf(value: unknown): Record<string, unknown> | undefined {
-  if (isJsonObject(value)) return value;
-  if (typeof value !== 'string') return undefined;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return isJsonObject(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
   }
 }
