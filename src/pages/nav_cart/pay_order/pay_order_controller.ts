@@ -20,6 +20,7 @@ import { showHuaBeiSheet } from './huabei_sheet';
 import { payOrderParams, payWestParams } from './pay_finish_params';
 import { failureOf, jsonObjectOf, readHuaBeiOptions, readPrivateBalance, readResult, resultOf, successOf, textOf } from './pay_replies';
 import { PayConfirmDialog } from './pay_confirm_dialog';
+import { PaymentHandOver } from './payment_hand_over';
 import { parseWxUmsPayParams, UmsPayModel } from './ums_pay_model';
 import { OrderArgument } from '@/route/args/order_argument';
 import { ChannelItem, GroupIndentPayModel, HuaBeiModel, PayOrderModel, type PayTypeModel } from './pay_order_model';
@@ -62,6 +63,11 @@ export class PayOrderController extends PayOrderValues {
   private pendingCheck?: (next: () => void) => void;
   private readonly confirmDialog = new PayConfirmDialog();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly handOver = new PaymentHandOver(
+    this.turn,
+    () => this.isClosed,
+    (turn) => this.endAttempt(turn),
+  );
 
   constructor(private readonly routeArgument?: RouteArgument<typeof Routes.payOrder>) {
     super();
@@ -348,7 +354,7 @@ export class PayOrderController extends PayOrderValues {
           const request = jsonObjectOf(result.orderString);
           if (!request) return this.endAttempt();
           this.reqOutTradeNo = textOf(request.out_trade_no);
-          this.startWechatPay(request, (response) => this._handleWeChatResponse(response, () => this._checkPaySuccess()));
+          this.handOver.wechat(request, (response) => this._handleWeChatResponse(response, () => this._checkPaySuccess()));
         } else if (reply.states === 200 && (payFunc === PayOrderController.alipay || payFunc === PayOrderController.hbfq)) {
           if (typeof result.orderString !== 'string') return this.endAttempt();
           this._showDialog();
@@ -365,60 +371,17 @@ export class PayOrderController extends PayOrderValues {
     );
   }
 
-  /**
-   * WeChat Pay of a request the back end prepared; the response arrives later, never after the cashier closed nor
-   * in a later payment.
-   */
-  private startWechatPay(request: Record<string, unknown>, onResponse: (response: WechatResponse) => void): void {
-    const turn = this.turn.number;
-    this.turn.handedOver(turn);
-    PayUtils.wxPay(
-      request,
-      (text) => {
-        showToast(text);
-        this.endAttempt(turn);
-      },
-      this.answerOf(turn, onResponse),
-    )
-      .then((taken) => {
-        if (!taken) this.endAttempt(turn);
-      })
-      .catch((error: unknown) => {
-        debugLog('微信支付无法发起', error);
-        this.endAttempt(turn);
-      });
-  }
-
-  /** An outside app's answer for the payment `turn`: heard only while the cashier is open and no later payment began. */
-  private answerOf<A extends unknown[]>(turn: number, handle: (...answer: A) => void): (...answer: A) => void {
-    return (...answer) => {
-      if (this.isClosed || !this.turn.isCurrent(turn)) return;
-      this.turn.answered(turn);
-      handle(...answer);
-    };
-  }
-
   /** Alipay of an order text; the confirmation dialog, if open, goes first whatever the app answers. */
   private startAlipay(orderString: string, onSuccess: (result: { result: string }) => void, isCourse: boolean): void {
-    const turn = this.turn.number;
-    this.turn.handedOver(turn);
-    void PayUtils.alipay(
+    this.handOver.alipay(
       orderString,
-      this.answerOf(turn, (text: string) => {
-        this.closeConfirmDialog();
-        showToast(text);
-        this.endAttempt(turn);
-      }),
-      this.answerOf(turn, () => {
-        this.closeConfirmDialog();
+      () => this.closeConfirmDialog(),
+      () => {
         const failure = PayFailedModel.local('支付宝支付', '支付宝支付失败');
         failure.isCourse = isCourse;
         this.openResult(Routes.payFailed, failure);
-      }),
-      this.answerOf(turn, (result: { result: string }) => {
-        this.closeConfirmDialog();
-        onSuccess(result);
-      }),
+      },
+      onSuccess,
     );
   }
 
@@ -520,7 +483,7 @@ export class PayOrderController extends PayOrderValues {
           const request = jsonObjectOf(result.payParams);
           if (!request) return this.endAttempt();
           const outTradeNo = textOf(request.out_trade_no);
-          this.startWechatPay(request, (response) =>
+          this.handOver.wechat(request, (response) =>
             this._handleWeChatResponse(response, () => check({ outTradeNo }), {
               failed: (failure) => {
                 failure.isCourse = true;
@@ -573,32 +536,11 @@ export class PayOrderController extends PayOrderValues {
     if (channel.channelCode === PayOrderController.wxpay) {
       this.isUmsAliPay = false;
       const coins = this.isUseCoins ? (this.payOrderModel?.daibi ?? '') : '';
-      const turn = this.turn.number;
-      this.turn.handedOver(turn);
-      PayUtils.wxMiniProgram(
-        this.argument?.orderId ?? '',
-        coins,
-        this.isFirstPay ? 'payone' : 'paytwo',
-        (text) => {
-          showToast(text);
-          this.endAttempt(turn);
-        },
-        (response) => {
-          if (response.type !== 'launchMiniProgram') return;
-          this.answerOf(turn, () => {
-            const ids = parseWxUmsPayParams(response.extMsg ?? '');
-            if (ids) this._checkUmsAliPaySuccess(ids.merOrderId, ids.payType);
-            else this.endAttempt(turn);
-          })();
-        },
-      )
-        .then((opened) => {
-          if (!opened) this.endAttempt(turn);
-        })
-        .catch((error: unknown) => {
-          debugLog('小程序无法打开', error);
-          this.endAttempt(turn);
-        });
+      this.handOver.miniProgram(this.argument?.orderId ?? '', coins, this.isFirstPay ? 'payone' : 'paytwo', (extMsg, turn) => {
+        const ids = parseWxUmsPayParams(extMsg);
+        if (ids) this._checkUmsAliPaySuccess(ids.merOrderId, ids.payType);
+        else this.endAttempt(turn);
+      });
       return;
     }
     this.endAttempt();
