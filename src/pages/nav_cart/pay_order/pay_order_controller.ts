@@ -4,7 +4,6 @@ import { PaymentTurn } from '@/base/payment_turn';
 import { AppEvents } from '@/constants/app_events';
 import { showError, showToast } from '@/constants/qz_global';
 import { maskText } from '@/network/log_mask';
-import { ChatArguments, TrackType } from '@/route/args/chat_arguments';
 import { OfflineArgument } from '@/route/args/offline_argument';
 import { Nav } from '@/platform/framework';
 import { PayFailedModel } from '@/route/args/pay_failed_model';
@@ -17,14 +16,14 @@ import { PayUtils } from '@/utils/pay_utils';
 import { debugLog } from '@/utils/log_utils';
 import { compareMoney, money, moneyText } from '@/utils/money';
 import { showHuaBeiSheet } from './huabei_sheet';
-import { payOrderParams, payWestParams } from './pay_finish_params';
+import { payCallbackParams, payLoadRequest, payOrderParams, payWestParams } from './pay_finish_params';
 import { failureOf, jsonObjectOf, readHuaBeiOptions, readPrivateBalance, readResult, resultOf, successOf, textOf } from './pay_replies';
 import { PayConfirmDialog } from './pay_confirm_dialog';
 import { PaymentHandOver } from './payment_hand_over';
 import { parseWxUmsPayParams, UmsPayModel } from './ums_pay_model';
 import { OrderArgument } from '@/route/args/order_argument';
 import { ChannelItem, GroupIndentPayModel, HuaBeiModel, PayOrderModel, type PayTypeModel } from './pay_order_model';
-import { isPositive, PayOrderValues } from './pay_order_values';
+import { isPositive, orderChatArguments, PayOrderValues } from './pay_order_values';
 import { Routes } from '@/route/routes';
 
 export type { PayChannelEntry, PayChannelRow } from './pay_order_values';
@@ -93,39 +92,24 @@ export class PayOrderController extends PayOrderValues {
   }
 
   _loadData(): void {
-    const params: Record<string, unknown> = { req_payId: this.orderId };
     const turn = this.newest.next('load', { loading: true });
     const failed = turn((_code: number, msg: string) => {
       this.isLoadError = true;
       showError(msg);
       this.update();
     });
-    if (this.isPayId) {
-      void this.requestPost(
-        'api/pay/new/payOrder',
-        failed,
-        turn((reply) => {
-          const model = readResult(reply, GroupIndentPayModel.fromJson);
-          if (!model) return failed(-1, '支付信息读取失败');
-          this.groupIndentPayModel = model;
-          this.update();
-        }),
-        { data: params, debugLog: true },
-      );
-      return;
-    }
-    params.req_orderNumber = this.orderId;
-    if (!this.isFirstPay && this.isUseCoins) params.req_isUseDaibi = 1;
+    const { url, data } = payLoadRequest(this);
     void this.requestPost(
-      this.isFirstPay ? 'api/cart/app/check/payOrder' : 'api/cart/app/secondPaySelect',
+      url,
       failed,
       turn((reply) => {
-        const model = readResult(reply, PayOrderModel.fromJson);
+        const model = this.isPayId ? readResult(reply, GroupIndentPayModel.fromJson) : readResult(reply, PayOrderModel.fromJson);
         if (!model) return failed(-1, '支付信息读取失败');
-        this.payOrderModel = model;
+        if (model instanceof GroupIndentPayModel) this.groupIndentPayModel = model;
+        else this.payOrderModel = model;
         this.update();
       }),
-      { data: params, debugLog: true },
+      { data, debugLog: true },
     );
   }
 
@@ -140,17 +124,7 @@ export class PayOrderController extends PayOrderValues {
   }
 
   onCustomerService(): void {
-    const model = this.payOrderModel;
-    void Nav.toNamed(Routes.chatPage, {
-      arguments: new ChatArguments({
-        type: TrackType.order,
-        title: `订单号：${model?.orderNumber ?? ''}`,
-        price: `¥${moneyText(model?.pay)}`,
-        desc: model?.productName ?? '',
-        imageUrl: this.picture,
-        itemUrl: '',
-      }),
-    });
+    void Nav.toNamed(Routes.chatPage, { arguments: orderChatArguments(this.payOrderModel, this.picture) });
   }
 
   _onTapPayChannel(channel: ChannelItem): void {
@@ -500,9 +474,7 @@ export class PayOrderController extends PayOrderValues {
   }
 
   _commonPayCallback(orderId: string, payFunc: string, orderPayType: string, { aliPayResultInfo, outTradeNo }: { aliPayResultInfo?: string; outTradeNo?: string } = {}): void {
-    const params: Record<string, unknown> = { req_payfunc: payFunc, req_orderId: orderId, req_orderPayType: orderPayType };
-    if (outTradeNo) params.req_outTradeNo = outTradeNo;
-    if (aliPayResultInfo) params.req_aliPayParam = aliPayResultInfo;
+    const params = payCallbackParams(orderId, payFunc, orderPayType, { aliPayResultInfo, outTradeNo });
     this.confirmWith('post', 'api/thirdPart/pay/call_back_url', params, { isCourse: true, toastOther: true });
   }
 

@@ -1,5 +1,6 @@
 import { BaseController } from '@/base/base_controller';
 import { MixinLoginEvent } from '@/mixin/mixin_login_event';
+import { ChatArguments, TrackType } from '@/route/args/chat_arguments';
 import { debugLog } from '@/utils/log_utils';
 import { compareMoney, money, moneyText } from '@/utils/money';
 import { PayActiveModel, type ChannelItem, type GroupIndentPayModel, type PayOrderModel, type PayTypeModel } from './pay_order_model';
@@ -29,6 +30,18 @@ export interface PayChannelGap {
 export type PayChannelEntry = PayChannelRow | PayChannelMore | PayChannelGap;
 
 export const isPositive = (amount: string | undefined) => compareMoney(amount ?? '0', '0') === 1;
+
+/** The customer service chat about the order, with its number, amount, name and picture. */
+export function orderChatArguments(model: PayOrderModel | undefined, picture: string): ChatArguments {
+  return new ChatArguments({
+    type: TrackType.order,
+    title: `订单号：${model?.orderNumber ?? ''}`,
+    price: `¥${moneyText(model?.pay)}`,
+    desc: model?.productName ?? '',
+    imageUrl: picture,
+    itemUrl: '',
+  });
+}
 
 /**
  * The cashier's loaded records (an order's, or a payment id's) and what its screen reads from them: the tips,
