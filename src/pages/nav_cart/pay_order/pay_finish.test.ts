@@ -13,7 +13,7 @@ import type { WechatResponse } from '@/platform/sdk/wechat';
 import { PayUtils } from '@/utils/pay_utils';
 import { Sp } from '@/utils/sp';
 import { OrderArgument } from '@/route/args/order_argument';
-import { payOrderParams, payWestParams } from './pay_finish_params';
+import { payCallbackParams, payLoadRequest, payOrderParams, payWestParams } from './pay_finish_params';
 import { PayOrderController } from './pay_order_controller';
 import { ChannelItem, GroupIndentPayModel, HuaBeiModel, PayOrderModel } from './pay_order_model';
 import { parseWxUmsPayParams } from './ums_pay_model';
@@ -88,6 +88,24 @@ describe('payment parameters', () => {
       ['payFunc', 'hbfq'],
       ['req_fqNum', '3'],
     ]);
+  });
+
+  it.each<[string, { isPayId?: boolean; isFirstPay?: boolean; isUseCoins?: boolean }, string, Record<string, unknown>]>([
+    ['a payment id', { isPayId: true, isUseCoins: true }, 'api/pay/new/payOrder', { req_payId: 'QZ1' }],
+    ['a first payment: coins are never sent', { isUseCoins: true }, 'api/cart/app/check/payOrder', { req_payId: 'QZ1', req_orderNumber: 'QZ1' }],
+    ['a tail payment', { isFirstPay: false }, 'api/cart/app/secondPaySelect', { req_payId: 'QZ1', req_orderNumber: 'QZ1' }],
+    ['a tail payment with coins', { isFirstPay: false, isUseCoins: true }, 'api/cart/app/secondPaySelect', { req_payId: 'QZ1', req_orderNumber: 'QZ1', req_isUseDaibi: 1 }],
+  ])('the load of %s', (_name, { isPayId = false, isFirstPay = true, isUseCoins = false }, url, data) => {
+    expect(payLoadRequest({ orderId: 'QZ1', isPayId, isFirstPay, isUseCoins })).toEqual({ url, data });
+  });
+
+  it.each<[string, { aliPayResultInfo?: string; outTradeNo?: string }, Record<string, unknown>]>([
+    ['with no text of the app', {}, { req_payfunc: 'wxpay', req_orderId: 'C1', req_orderPayType: '2' }],
+    ['with the WeChat trade number', { outTradeNo: 'T9' }, { req_payfunc: 'wxpay', req_orderId: 'C1', req_orderPayType: '2', req_outTradeNo: 'T9' }],
+    ['with the Alipay result', { aliPayResultInfo: 'r=1' }, { req_payfunc: 'wxpay', req_orderId: 'C1', req_orderPayType: '2', req_aliPayParam: 'r=1' }],
+    ['with empty texts', { aliPayResultInfo: '', outTradeNo: '' }, { req_payfunc: 'wxpay', req_orderId: 'C1', req_orderPayType: '2' }],
+  ])('the payment-id call-back %s', (_name, extra, expected) => {
+    expect(payCallbackParams('C1', 'wxpay', '2', extra)).toEqual(expected);
   });
 });
 

@@ -1,12 +1,29 @@
 import { userInfo } from '@/constants/login_state';
 import type { ChannelItem, GroupIndentPayModel, HuaBeiModel, PayOrderModel } from './pay_order_model';
 
-// The parameters of the two payment requests, in the order the back end documents them.
+// The parameters of the cashier's load, its two payment requests and the payment-id call-back, in the order the
+// back end documents them.
 
 interface OrderFlowState {
   payOrderModel?: PayOrderModel;
   isUseCoins: boolean;
   selectedHuaBei?: HuaBeiModel;
+}
+
+interface LoadState {
+  orderId: string;
+  isPayId: boolean;
+  isFirstPay: boolean;
+  isUseCoins: boolean;
+}
+
+/** The load: a payment id's, a first payment's, or a tail payment's (with the coins when they are used). */
+export function payLoadRequest({ orderId, isPayId, isFirstPay, isUseCoins }: LoadState): { url: string; data: Record<string, unknown> } {
+  const data: Record<string, unknown> = { req_payId: orderId };
+  if (isPayId) return { url: 'api/pay/new/payOrder', data };
+  data.req_orderNumber = orderId;
+  if (!isFirstPay && isUseCoins) data.req_isUseDaibi = 1;
+  return { url: isFirstPay ? 'api/cart/app/check/payOrder' : 'api/cart/app/secondPaySelect', data };
 }
 
 interface PayIdFlowState {
@@ -39,5 +56,18 @@ export function payWestParams(state: PayIdFlowState, channel: ChannelItem): Reco
     payFunc: channel.payFunc,
   };
   if (channel.payFunc === 'hbfq') params.req_fqNum = state.selectedHuaBei?.hbType;
+  return params;
+}
+
+/** The payment-id flow's call-back after the payment app answered; the app's own texts only when it gave them. */
+export function payCallbackParams(
+  orderId: string,
+  payFunc: string,
+  orderPayType: string,
+  { aliPayResultInfo, outTradeNo }: { aliPayResultInfo?: string; outTradeNo?: string },
+): Record<string, unknown> {
+  const params: Record<string, unknown> = { req_payfunc: payFunc, req_orderId: orderId, req_orderPayType: orderPayType };
+  if (outTradeNo) params.req_outTradeNo = outTradeNo;
+  if (aliPayResultInfo) params.req_aliPayParam = aliPayResultInfo;
   return params;
 }

@@ -1,78 +1,40 @@
-import { BaseController } from '@/base/base_controller';
 import { BlockingRequest } from '@/base/blocking_request';
 import { NewestReply } from '@/base/newest_reply';
 import { PaymentTurn } from '@/base/payment_turn';
 import { AppEvents } from '@/constants/app_events';
 import { showError, showToast } from '@/constants/qz_global';
-import { MixinLoginEvent } from '@/mixin/mixin_login_event';
 import { maskText } from '@/network/log_mask';
-import type { ReplyJson } from '@/network/network';
-import { ChatArguments, TrackType } from '@/route/args/chat_arguments';
 import { OfflineArgument } from '@/route/args/offline_argument';
 import { Nav } from '@/platform/framework';
-import { CustomDialog } from '@/dialog/custom_dialog';
 import { PayFailedModel } from '@/route/args/pay_failed_model';
 import { openCoursePage } from '@/pages/nav_cart/pay_success/pay_success_controller';
 import { PaySuccessModel } from '@/route/args/pay_success_model';
 import { appLinks } from '@/platform/app_links';
-import type { RouteArgument, StackEntry } from '@/platform/framework';
+import type { RouteArgument } from '@/platform/framework';
 import type { WechatResponse } from '@/platform/sdk/wechat';
-import { accent, white } from '@/res/res_colors';
-import { isJsonObject, readAmount, readList } from '@/utils/json_read';
 import { PayUtils } from '@/utils/pay_utils';
 import { debugLog } from '@/utils/log_utils';
 import { compareMoney, money, moneyText } from '@/utils/money';
 import { showHuaBeiSheet } from './huabei_sheet';
-import { payOrderParams, payWestParams } from './pay_finish_params';
+import { payCallbackParams, payLoadRequest, payOrderParams, payWestParams } from './pay_finish_params';
+import { failureOf, jsonObjectOf, readHuaBeiOptions, readPrivateBalance, readResult, resultOf, successOf, textOf } from './pay_replies';
+import { PayConfirmDialog } from './pay_confirm_dialog';
+import { PaymentHandOver } from './payment_hand_over';
 import { parseWxUmsPayParams, UmsPayModel } from './ums_pay_model';
 import { OrderArgument } from '@/route/args/order_argument';
-import { ChannelItem, GroupIndentPayModel, HuaBeiModel, PayActiveModel, PayOrderModel, type PayTypeModel } from './pay_order_model';
+import { ChannelItem, GroupIndentPayModel, HuaBeiModel, PayOrderModel, type PayTypeModel } from './pay_order_model';
+import { isPositive, orderChatArguments, PayOrderValues } from './pay_order_values';
 import { Routes } from '@/route/routes';
 
-/** One row of the channel list: what it shows and what a tap does. */
-export interface PayChannelRow {
-  kind: 'channel';
-  payName: string;
-  detail: string;
-  logo: string;
-  /** "￥" and the balance, on the balance channels only. */
-  balance?: string;
-  onTap: () => void;
-}
-
-/** The link that unfolds a folded group. */
-export interface PayChannelMore {
-  kind: 'more';
-  onTap: () => void;
-}
-
-/** The gap after each group. */
-export interface PayChannelGap {
-  kind: 'gap';
-}
-
-export type PayChannelEntry = PayChannelRow | PayChannelMore | PayChannelGap;
+export type { PayChannelEntry, PayChannelRow } from './pay_order_values';
 
 export interface CheckFinishOptions {
   /** The account type sent instead of the loaded one (-1 for the zero-amount confirmation, an account id). */
   reqAccountType?: number;
 }
 
-/** The route argument as an `OrderArgument`; none when the route was opened without one. */
-const isPositive = (amount: string | undefined) => compareMoney(amount ?? '0', '0') === 1;
-
 /** The cashier "/payOrder": loads one order's amounts and channels and hands the payment to the chosen channel. */
-export class PayOrderController extends MixinLoginEvent(BaseController) {
-  static readonly hbfq = 'hbfq';
-  static readonly alipay = 'alipay';
-  static readonly balance = 'balance';
-  static readonly personalBalance = 'personalBalance';
-  static readonly companyBalance = 'companyBalance';
-  static readonly xxzz = 'xxzz';
-  static readonly wxpay = 'wxpay';
-
-  payOrderModel?: PayOrderModel;
-  groupIndentPayModel?: GroupIndentPayModel;
+export class PayOrderController extends PayOrderValues {
   isShowOrderDetail = false;
   hbList?: HuaBeiModel[];
   selectedHuaBei?: HuaBeiModel;
@@ -80,12 +42,10 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
   argument?: OrderArgument;
   orderId = '';
   picture = '';
-  isPayId = false;
   isLoadError = false;
   isUseCoins = false;
   uniLinkSubscription?: () => void;
   umsPayModel?: UmsPayModel;
-  isShowConfirmDialog = false;
   isUmsAliPay = false;
 
   private readonly newest = new NewestReply(this);
@@ -100,8 +60,13 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
   private checking = false;
   /** The check of a payment not confirmed yet; run again (then `next` on no answer) before a new payment. */
   private pendingCheck?: (next: () => void) => void;
-  private confirmDialog?: StackEntry;
+  private readonly confirmDialog = new PayConfirmDialog();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly handOver = new PaymentHandOver(
+    this.turn,
+    () => this.isClosed,
+    (turn) => this.endAttempt(turn),
+  );
 
   constructor(private readonly routeArgument?: RouteArgument<typeof Routes.payOrder>) {
     super();
@@ -122,56 +87,30 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
   }
 
   /** A tail payment: the argument says so explicitly; an absent flag is a first payment. */
-  get isFirstPay(): boolean {
+  override get isFirstPay(): boolean {
     return this.argument?.isFirstPay ?? true;
   }
 
   _loadData(): void {
-    const params: Record<string, unknown> = { req_payId: this.orderId };
     const turn = this.newest.next('load', { loading: true });
     const failed = turn((_code: number, msg: string) => {
       this.isLoadError = true;
       showError(msg);
       this.update();
     });
-    if (this.isPayId) {
-      void this.requestPost(
-        'api/pay/new/payOrder',
-        failed,
-        turn((reply) => {
-          const model = this.readResult(reply, GroupIndentPayModel.fromJson);
-          if (!model) return failed(-1, '支付信息读取失败');
-          this.groupIndentPayModel = model;
-          this.update();
-        }),
-        { data: params, debugLog: true },
-      );
-      return;
-    }
-    params.req_orderNumber = this.orderId;
-    if (!this.isFirstPay && this.isUseCoins) params.req_isUseDaibi = 1;
+    const { url, data } = payLoadRequest(this);
     void this.requestPost(
-      this.isFirstPay ? 'api/cart/app/check/payOrder' : 'api/cart/app/secondPaySelect',
+      url,
       failed,
       turn((reply) => {
-        const model = this.readResult(reply, PayOrderModel.fromJson);
+        const model = this.isPayId ? readResult(reply, GroupIndentPayModel.fromJson) : readResult(reply, PayOrderModel.fromJson);
         if (!model) return failed(-1, '支付信息读取失败');
-        this.payOrderModel = model;
+        if (model instanceof GroupIndentPayModel) this.groupIndentPayModel = model;
+        else this.payOrderModel = model;
         this.update();
       }),
-      { data: params, debugLog: true },
+      { data, debugLog: true },
     );
-  }
-
-  /** The record of the reply's "result", or undefined when it cannot be read. */
-  private readResult<T>(reply: ReplyJson, read: (json: Record<string, unknown>) => T): T | undefined {
-    if (!isJsonObject(reply.result)) return undefined;
-    try {
-      return read(reply.result);
-    } catch (error) {
-      debugLog('收银台数据无法解析', error);
-      return undefined;
-    }
   }
 
   onUseCoinsTap(): void {
@@ -185,143 +124,7 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
   }
 
   onCustomerService(): void {
-    const model = this.payOrderModel;
-    void Nav.toNamed(Routes.chatPage, {
-      arguments: new ChatArguments({
-        type: TrackType.order,
-        title: `订单号：${model?.orderNumber ?? ''}`,
-        price: `¥${moneyText(model?.pay)}`,
-        desc: model?.productName ?? '',
-        imageUrl: this.picture,
-        itemUrl: '',
-      }),
-    });
-  }
-
-  // The values the screen shows.
-
-  get topTip(): string {
-    if (this.isPayId) return this.groupIndentPayModel?.notes ?? '';
-    const prompt = this.payOrderModel?.prompt ?? '';
-    const second = this.payOrderModel?.freeNotEnoughTip;
-    return second ? `${prompt}\n${second}` : prompt;
-  }
-
-  get noticeWrite(): string {
-    return this.payOrderModel?.noticeWrite ?? '';
-  }
-
-  get needToPayList(): PayActiveModel[] {
-    if (this.isPayId) {
-      return (this.groupIndentPayModel?.orderMoneyList ?? []).map((line) => new PayActiveModel({ state: line.propertyName, msg: line.propertyValue }));
-    }
-    const model = this.payOrderModel;
-    const first = this.isFirstPay
-      ? new PayActiveModel({ state: '支付金额：', msg: money(model?.pay) ?? '0' })
-      : new PayActiveModel({ state: '支付尾款', msg: money(model?.nopayMoney) ?? '0' });
-    return [first, ...(model?.activityList ?? [])];
-  }
-
-  /** The label of an amount line without one. */
-  get defaultAmountLabel(): string {
-    return !this.isPayId && !this.isFirstPay ? '尾款金额' : '支付金额';
-  }
-
-  get jinbi(): string {
-    return this.payOrderModel?.jinbi ?? '';
-  }
-
-  get showJinbi(): boolean {
-    const model = this.payOrderModel;
-    return model?.isOEM !== 1 && !this.isFirstPay && model?.isShowDaibi === 1;
-  }
-
-  get canUseJinbi(): string {
-    const coins = this.payOrderModel?.maxDaibiOrder;
-    return coins ? `可用金币：${coins}` : '';
-  }
-
-  get canUseCoinsNumber(): string {
-    return `${this.payOrderModel?.maxDaibiOrder ?? ''}${this.payOrderModel?.maxDaibiOrderDesc ?? ''}`;
-  }
-
-  get totalCoinsNumber(): string {
-    return `${this.payOrderModel?.maxUserDaibi ?? ''}${this.payOrderModel?.maxDaibiUserDesc ?? ''}`;
-  }
-
-  get needToPay(): string {
-    const pay = this.payOrderModel?.pay;
-    return isPositive(pay) ? `¥${moneyText(pay)}` : '无需使用其他支付方式';
-  }
-
-  get showBtn(): boolean {
-    return this.payOrderModel !== undefined && !this.isPayId && !isPositive(this.payOrderModel.pay);
-  }
-
-  get orderNumber(): string {
-    return (this.isPayId ? this.groupIndentPayModel?.orderNumber : this.payOrderModel?.orderNumber) ?? '';
-  }
-
-  get productName(): string {
-    return (this.isPayId ? this.groupIndentPayModel?.productName : this.payOrderModel?.productName) ?? '';
-  }
-
-  // The channel list.
-
-  getPayChannels(): PayChannelEntry[] {
-    if (this.isPayId) {
-      return (this.groupIndentPayModel?.payTypeList ?? []).map((payType) => ({
-        kind: 'channel',
-        payName: payType.payName ?? '',
-        detail: payType.payIntroduce ?? '',
-        logo: payType.payLogo ?? '',
-        balance: this.westBalance(payType.payFunc),
-        onTap: () => this._onTapWest(payType),
-      }));
-    }
-    const entries: PayChannelEntry[] = [];
-    for (const group of this.payOrderModel?.paymentGroups ?? []) {
-      const channels = group.channels ?? [];
-      const showNum = group.showNum ?? 0;
-      const folded = group.moreStatus === 1;
-      channels.forEach((channel, index) => {
-        if (folded && index + 1 > showNum) {
-          debugLog('跳过');
-          return;
-        }
-        entries.push({
-          kind: 'channel',
-          payName: channel.payName ?? '',
-          detail: channel.datail ?? '',
-          logo: channel.logo ?? '',
-          balance: this.channelBalance(channel.channelCode),
-          onTap: () => this._onTapPayChannel(channel),
-        });
-      });
-      if (folded && channels.length > showNum) {
-        entries.push({
-          kind: 'more',
-          onTap: () => {
-            group.moreStatus = 0;
-            this.update();
-          },
-        });
-      }
-      entries.push({ kind: 'gap' });
-    }
-    return entries;
-  }
-
-  private channelBalance(code: string | undefined): string | undefined {
-    if (code === PayOrderController.personalBalance) return `￥${moneyText(this.payOrderModel?.privateBalance)}`;
-    if (code === PayOrderController.companyBalance) return `￥${moneyText(this.payOrderModel?.publicBalance)}`;
-    return undefined;
-  }
-
-  private westBalance(payFunc: string | undefined): string | undefined {
-    if (payFunc === PayOrderController.personalBalance) return `￥${moneyText(this.groupIndentPayModel?.accountBalance)}`;
-    if (payFunc === PayOrderController.companyBalance) return `￥${moneyText(this.groupIndentPayModel?.companyAccountBalance)}`;
-    return undefined;
+    void Nav.toNamed(Routes.chatPage, { arguments: orderChatArguments(this.payOrderModel, this.picture) });
   }
 
   _onTapPayChannel(channel: ChannelItem): void {
@@ -388,13 +191,7 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
       () => {},
       (reply) => {
         if (this.isClosed) return;
-        const result = isJsonObject(reply.result) ? reply.result : {};
-        let balance: string | undefined;
-        try {
-          balance = readAmount(result, 'privateBalance');
-        } catch (error) {
-          debugLog('余额无法解析', error);
-        }
+        const balance = readPrivateBalance(reply);
         if (balance === undefined) return;
         if (compareMoney(amount, balance) === 1) {
           showToast('余额不足');
@@ -419,13 +216,7 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
       (_code, msg) => showToast(msg),
       (reply) => {
         if (this.isClosed) return;
-        let options: HuaBeiModel[] | undefined;
-        try {
-          options = readList(isJsonObject(reply.result) ? reply.result : {}, 'hbList', HuaBeiModel.fromJson);
-        } catch (error) {
-          debugLog('分期信息无法解析', error);
-        }
-        this.hbList = options ?? [];
+        this.hbList = readHuaBeiOptions(reply);
         this.selectedHuaBei = undefined;
         this.update();
         showHuaBeiSheet(this, channel);
@@ -497,18 +288,6 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
     else void Nav.toNamed(route, { arguments: model });
   }
 
-  private successOf(reply: ReplyJson, isCourse = false): PaySuccessModel {
-    const model = this.readResult(reply, PaySuccessModel.fromJson) ?? new PaySuccessModel();
-    model.isCourse = isCourse;
-    return model;
-  }
-
-  private failureOf(reply: ReplyJson, isCourse = false): PayFailedModel {
-    const model = this.readResult(reply, PayFailedModel.fromJson) ?? new PayFailedModel();
-    model.isCourse = isCourse;
-    return model;
-  }
-
   /** "states" 600: the order is paid already; after three seconds the cashier is left. */
   private alreadyPaid(message: string, leave: () => void): void {
     showToast(message, { duration: 3000 });
@@ -539,23 +318,23 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
       },
       (reply) => {
         if (this.isClosed) return;
-        const result = isJsonObject(reply.result) ? reply.result : {};
+        const result = resultOf(reply);
         const payFunc = channel?.payFunc;
         if (reply.states === 200 && payFunc === PayOrderController.balance) {
-          const model = this.successOf(reply);
+          const model = successOf(reply);
           debugLog('securitiesStr1 = ', model.securitiesStr1);
           this.openResult(Routes.paySuccess, model, true);
         } else if (reply.states === 200 && payFunc === PayOrderController.wxpay) {
           const request = jsonObjectOf(result.orderString);
           if (!request) return this.endAttempt();
           this.reqOutTradeNo = textOf(request.out_trade_no);
-          this.startWechatPay(request, (response) => this._handleWeChatResponse(response, () => this._checkPaySuccess()));
+          this.handOver.wechat(request, (response) => this._handleWeChatResponse(response, () => this._checkPaySuccess()));
         } else if (reply.states === 200 && (payFunc === PayOrderController.alipay || payFunc === PayOrderController.hbfq)) {
           if (typeof result.orderString !== 'string') return this.endAttempt();
           this._showDialog();
           this.startAlipay(result.orderString, (sdkResult) => this._checkAliPaySuccess(sdkResult), false);
         } else if (reply.states === 500) {
-          this.openResult(Routes.payFailed, this.failureOf(reply));
+          this.openResult(Routes.payFailed, failureOf(reply));
         } else if (reply.states === 600) {
           this.alreadyPaid('订单已支付,3秒后跳转到我的订单页', () => this.backToMainAndTapIndex(4));
         } else {
@@ -566,60 +345,17 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
     );
   }
 
-  /**
-   * WeChat Pay of a request the back end prepared; the response arrives later, never after the cashier closed nor
-   * in a later payment.
-   */
-  private startWechatPay(request: Record<string, unknown>, onResponse: (response: WechatResponse) => void): void {
-    const turn = this.turn.number;
-    this.turn.handedOver(turn);
-    PayUtils.wxPay(
-      request,
-      (text) => {
-        showToast(text);
-        this.endAttempt(turn);
-      },
-      this.answerOf(turn, onResponse),
-    )
-      .then((taken) => {
-        if (!taken) this.endAttempt(turn);
-      })
-      .catch((error: unknown) => {
-        debugLog('微信支付无法发起', error);
-        this.endAttempt(turn);
-      });
-  }
-
-  /** An outside app's answer for the payment `turn`: heard only while the cashier is open and no later payment began. */
-  private answerOf<A extends unknown[]>(turn: number, handle: (...answer: A) => void): (...answer: A) => void {
-    return (...answer) => {
-      if (this.isClosed || !this.turn.isCurrent(turn)) return;
-      this.turn.answered(turn);
-      handle(...answer);
-    };
-  }
-
   /** Alipay of an order text; the confirmation dialog, if open, goes first whatever the app answers. */
   private startAlipay(orderString: string, onSuccess: (result: { result: string }) => void, isCourse: boolean): void {
-    const turn = this.turn.number;
-    this.turn.handedOver(turn);
-    void PayUtils.alipay(
+    this.handOver.alipay(
       orderString,
-      this.answerOf(turn, (text: string) => {
-        this.closeConfirmDialog();
-        showToast(text);
-        this.endAttempt(turn);
-      }),
-      this.answerOf(turn, () => {
-        this.closeConfirmDialog();
+      () => this.closeConfirmDialog(),
+      () => {
         const failure = PayFailedModel.local('支付宝支付', '支付宝支付失败');
         failure.isCourse = isCourse;
         this.openResult(Routes.payFailed, failure);
-      }),
-      this.answerOf(turn, (result: { result: string }) => {
-        this.closeConfirmDialog();
-        onSuccess(result);
-      }),
+      },
+      onSuccess,
     );
   }
 
@@ -679,10 +415,10 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
       (reply) => {
         if (reply.states === 200) {
           this.checking = false;
-          this.openResult(Routes.paySuccess, this.successOf(reply, isCourse));
+          this.openResult(Routes.paySuccess, successOf(reply, isCourse));
         } else if (reply.states === 500) {
           this.checking = false;
-          this.openResult(Routes.payFailed, this.failureOf(reply, isCourse));
+          this.openResult(Routes.payFailed, failureOf(reply, isCourse));
         } else {
           unknown(typeof reply.msg === 'string' ? reply.msg : '');
         }
@@ -702,14 +438,14 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
       },
       (reply) => {
         if (this.isClosed) return;
-        const result = isJsonObject(reply.result) ? reply.result : {};
-        if (reply.states === 500) return this.openResult(Routes.payFailed, this.failureOf(reply));
+        const result = resultOf(reply);
+        if (reply.states === 500) return this.openResult(Routes.payFailed, failureOf(reply));
         if (reply.states === 600) {
           this.alreadyPaid('订单已支付,3秒后跳转到课程页面', () => openCoursePage());
           return;
         }
         if (reply.states !== 200) return this.endAttempt();
-        const success = this.successOf(reply, true);
+        const success = successOf(reply, true);
         const check = (extra: { aliPayResultInfo?: string; outTradeNo?: string }) =>
           this._commonPayCallback(success.orderNumber ?? '', payFunc, this.argument?.orderPayType ?? '', extra);
         if (payFunc === PayOrderController.personalBalance || payFunc === PayOrderController.companyBalance) {
@@ -721,7 +457,7 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
           const request = jsonObjectOf(result.payParams);
           if (!request) return this.endAttempt();
           const outTradeNo = textOf(request.out_trade_no);
-          this.startWechatPay(request, (response) =>
+          this.handOver.wechat(request, (response) =>
             this._handleWeChatResponse(response, () => check({ outTradeNo }), {
               failed: (failure) => {
                 failure.isCourse = true;
@@ -738,9 +474,7 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
   }
 
   _commonPayCallback(orderId: string, payFunc: string, orderPayType: string, { aliPayResultInfo, outTradeNo }: { aliPayResultInfo?: string; outTradeNo?: string } = {}): void {
-    const params: Record<string, unknown> = { req_payfunc: payFunc, req_orderId: orderId, req_orderPayType: orderPayType };
-    if (outTradeNo) params.req_outTradeNo = outTradeNo;
-    if (aliPayResultInfo) params.req_aliPayParam = aliPayResultInfo;
+    const params = payCallbackParams(orderId, payFunc, orderPayType, { aliPayResultInfo, outTradeNo });
     this.confirmWith('post', 'api/thirdPart/pay/call_back_url', params, { isCourse: true, toastOther: true });
   }
 
@@ -761,8 +495,8 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
             this.alreadyPaid('订单已支付,3秒后跳转到我的订单页', () => this.backToMainAndTapIndex(4));
             return;
           }
-          if (reply.states !== 200) return this.openResult(Routes.payFailed, this.failureOf(reply));
-          const order = this.readResult(reply, UmsPayModel.fromJson);
+          if (reply.states !== 200) return this.openResult(Routes.payFailed, failureOf(reply));
+          const order = readResult(reply, UmsPayModel.fromJson);
           this.umsPayModel = order;
           if (!order?.orderString) return this.endAttempt();
           this.launchUmsAlipay(order);
@@ -774,32 +508,11 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
     if (channel.channelCode === PayOrderController.wxpay) {
       this.isUmsAliPay = false;
       const coins = this.isUseCoins ? (this.payOrderModel?.daibi ?? '') : '';
-      const turn = this.turn.number;
-      this.turn.handedOver(turn);
-      PayUtils.wxMiniProgram(
-        this.argument?.orderId ?? '',
-        coins,
-        this.isFirstPay ? 'payone' : 'paytwo',
-        (text) => {
-          showToast(text);
-          this.endAttempt(turn);
-        },
-        (response) => {
-          if (response.type !== 'launchMiniProgram') return;
-          this.answerOf(turn, () => {
-            const ids = parseWxUmsPayParams(response.extMsg ?? '');
-            if (ids) this._checkUmsAliPaySuccess(ids.merOrderId, ids.payType);
-            else this.endAttempt(turn);
-          })();
-        },
-      )
-        .then((opened) => {
-          if (!opened) this.endAttempt(turn);
-        })
-        .catch((error: unknown) => {
-          debugLog('小程序无法打开', error);
-          this.endAttempt(turn);
-        });
+      this.handOver.miniProgram(this.argument?.orderId ?? '', coins, this.isFirstPay ? 'payone' : 'paytwo', (extMsg, turn) => {
+        const ids = parseWxUmsPayParams(extMsg);
+        if (ids) this._checkUmsAliPaySuccess(ids.merOrderId, ids.payType);
+        else this.endAttempt(turn);
+      });
       return;
     }
     this.endAttempt();
@@ -839,42 +552,25 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
    */
   _showDialog(): void {
     const turn = this.turn.number;
-    this.isShowConfirmDialog = true;
-    new CustomDialog().showCommonAlertDialog(
+    this.confirmDialog.show(
       () => {
-        this.isShowConfirmDialog = false;
-        this.confirmDialog = undefined;
         const order = this.umsPayModel;
         // Without an aggregator order (the plain Alipay payment) there is nothing to check: the app's own result
         // decides when it comes, and the cashier is free meanwhile.
         if (order && (order.merOrderId !== undefined || order.payType !== undefined)) this._checkUmsAliPaySuccess(order.merOrderId, order.payType);
         else this.endAttempt(turn);
       },
-      {
-        content: '确认订单支付完成？',
-        okTitle: '已完成支付',
-        cancelTitle: '继续支付',
-        okBtnStyle: { background: accent },
-        okTextStyle: { color: white },
-        barrierDismissible: false,
-        onClosed: (button) => {
-          // Closed by "已完成支付" or by the cashier itself (an answer arrived): what closed it goes on.
-          if (button === 'ok' || this.confirmDialog !== dialog) return;
-          this.isShowConfirmDialog = false;
-          this.confirmDialog = undefined;
-          this.endAttempt(turn);
-        },
-      },
+      () => this.endAttempt(turn),
     );
-    const dialog = Nav.stack[Nav.stack.length - 1];
-    this.confirmDialog = dialog;
+  }
+
+  /** Whether "确认订单支付完成？" is up. */
+  get isShowConfirmDialog(): boolean {
+    return this.confirmDialog.isShown;
   }
 
   private closeConfirmDialog(): void {
-    if (!this.isShowConfirmDialog) return;
-    this.isShowConfirmDialog = false;
-    if (this.confirmDialog) Nav.closePopup(this.confirmDialog.id);
-    this.confirmDialog = undefined;
+    this.confirmDialog.close();
   }
 
   /** An incoming app link: the aggregator's Alipay mini program returning. */
@@ -892,21 +588,5 @@ export class PayOrderController extends MixinLoginEvent(BaseController) {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     super.onClose();
-  }
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** A JSON object given as an object or as its text; undefined otherwise. */
-function jsonObjectOf(value: unknown): Record<string, unknown> | undefined {
-  if (isJsonObject(value)) return value;
-  if (typeof value !== 'string') return undefined;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return isJsonObject(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
   }
 }
