@@ -34,6 +34,8 @@ beforeEach(async () => {
   // Both tabs' loads have answered before a key is typed, as a user types into a loaded screen.
   await waitFor(() => expect(controller.companies).toHaveLength(3));
   await waitFor(() => expect(controller.cashOutModel).toBeDefined());
+  // ...and the screen has drawn them, so that no redraw of a load is still pending when the first key arrives.
+  await waitFor(() => expect(screen.getByTestId('personal-balance').textContent).toContain(controller.getAvailableBalanceText()));
 });
 
 afterEach(() => {
