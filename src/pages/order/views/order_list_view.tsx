@@ -2,8 +2,7 @@ import { memo, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } fro
 import { DownOutline } from 'antd-mobile-icons';
 import { usePut, useUpdate } from '@/platform/framework';
 import { w } from '@/platform/screen/design_units';
-import { accent, divider, textGrey } from '@/res/res_colors';
-import { DashLine } from '@/widget/dash_line';
+import { accent, textGrey } from '@/res/res_colors';
 import { DividerHorizontal } from '@/widget/divider';
 import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
@@ -126,7 +125,7 @@ function _ChildItemView({ controller, info, index, childIndex }: { controller: O
       {info.buttons ? (
         <>
           <div className="order-dash">
-            <DashLine dashWidth={4} dashHeight={1} color={divider} />
+            <div className="order-dash-line" aria-hidden />
           </div>
           <ButtonBar buttons={info.buttons} onTap={(i) => controller.onButtonClick(info, i, index)} />
         </>
