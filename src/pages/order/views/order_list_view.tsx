@@ -72,8 +72,18 @@ function ButtonBar({ buttons, onTap }: { buttons: OrderButtonModel[]; onTap: (in
   };
   useLayoutEffect(() => {
     const el = bar.current;
-    if (el) el.scrollLeft = el.scrollWidth;
-    measure();
+    if (!el) return;
+    // The bar is placed and measured from the observer, which the browser calls after its own layout and before
+    // the paint: read while the block mounts, its sizes would force a layout of the whole list for every block.
+    let placed = false;
+    const observer = new ResizeObserver(() => {
+      if (!placed) el.scrollLeft = el.scrollWidth;
+      placed = true;
+      measure();
+    });
+    observer.observe(el);
+    if (el.firstElementChild) observer.observe(el.firstElementChild);
+    return () => observer.disconnect();
   }, [buttons]);
   return (
     <div className="order-button-bar-box">
