@@ -2,7 +2,6 @@ import { memo, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } fro
 import { DownOutline } from 'antd-mobile-icons';
 import { usePut, useUpdate } from '@/platform/framework';
 import { w } from '@/platform/screen/design_units';
-import { accent, textGrey } from '@/res/res_colors';
 import { DividerHorizontal } from '@/widget/divider';
 import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
@@ -108,7 +107,7 @@ function _ChildItemView({ controller, info, index, childIndex }: { controller: O
   return (
     <div data-testid="order-child">
       <div className="order-status-line">
-        <span className="order-status" style={{ color: isAccentStatus(info.orderStatus) ? accent : textGrey }} data-testid="order-status">
+        <span className={isAccentStatus(info.orderStatus) ? 'order-status order-status-accent' : 'order-status order-status-grey'} data-testid="order-status">
           {info.orderStatusStr ?? ''}
         </span>
         {info.displayInvoiceButton === 1 ? (
