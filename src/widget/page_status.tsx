@@ -1,6 +1,8 @@
 import { useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { sp, w } from '@/platform/screen/design_units';
 import type { Color } from '@/ext/ext_color';
+import { bandGrey, textGrey } from '@/res/res_colors';
+import { centred } from '@/res/res_styles';
 import { CustomImage } from './custom_image';
 import { CustomButton } from './custom_button';
 import { FetchDataError, FetchDataErrorType, PageStatus, type PageStatusHolder } from './page_status_protocol';
@@ -55,11 +57,14 @@ export interface PageStatusConstViewProps {
   onRetry?: () => void;
 }
 
+const loadingBox: CSSProperties = { ...centred, width: '100%', height: '100%', padding: 16 };
+const spinnerBox: CSSProperties = { width: 50, height: 50, padding: 16, borderRadius: 4, backgroundColor: 'rgba(0, 0, 0, 0.54)', flexShrink: 0 };
+
 export function PageStatusConstView({ status, builder, errorString, expandWidget, onRetry }: PageStatusConstViewProps) {
   switch (status) {
     case PageStatus.requesting:
       return (
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', padding: 16 }}>
+        <div style={loadingBox}>
           <PageLoadingWidget />
         </div>
       );
@@ -70,7 +75,7 @@ export function PageStatusConstView({ status, builder, errorString, expandWidget
       return (
         <FetchDataErrorWidget
           error={new FetchDataError(status === PageStatus.failure ? FetchDataErrorType.fetchFailed : FetchDataErrorType.noData, errorString)}
-          backgroundColor="#EEEEEE"
+          backgroundColor={bandGrey}
           expandWidget={expandWidget}
           onRetry={status === PageStatus.failure ? onRetry : undefined}
         />
@@ -80,11 +85,7 @@ export function PageStatusConstView({ status, builder, errorString, expandWidget
 
 export function PageLoadingWidget() {
   return (
-    <div
-      role="progressbar"
-      aria-label="加载中"
-      style={{ width: 50, height: 50, padding: 16, borderRadius: 4, backgroundColor: 'rgba(0, 0, 0, 0.54)', flexShrink: 0 }}
-    >
+    <div role="progressbar" aria-label="加载中" style={spinnerBox}>
       <svg className="page-loading-spinner" viewBox="0 0 18 18" aria-hidden>
         <circle cx="9" cy="9" r="8" fill="none" stroke="#FFFFFF" strokeWidth="2" strokeDasharray="36 50.3" strokeLinecap="round" />
       </svg>
@@ -120,6 +121,20 @@ function useBoundedHeight(): [boolean | undefined, (probe: HTMLDivElement | null
 }
 
 const retryGap: CSSProperties = { height: w(20), flexShrink: 0 };
+const fullHeight: CSSProperties = { height: '100%' };
+const errorTopSpace: CSSProperties = { flex: 1 };
+const errorBody: CSSProperties = { flex: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: 0 };
+const messageGap: CSSProperties = { height: 10, flexShrink: 0 };
+const errorMessage: CSSProperties = {
+  color: textGrey,
+  fontSize: 14,
+  textAlign: 'center',
+  padding: '0 20px',
+  overflow: 'hidden',
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 8,
+};
 
 export interface FetchDataErrorWidgetProps {
   error: FetchDataError;
@@ -137,34 +152,21 @@ export function FetchDataErrorWidget({ error, backgroundColor, expandWidget, onR
   if (bounded === undefined) {
     return (
       <div style={{ ...root, height: '100%' }}>
-        <div ref={probe} style={{ height: '100%' }} />
+        <div ref={probe} style={fullHeight} />
       </div>
     );
   }
   const message = error.message;
   return (
     <div data-testid="fetch-data-error" onClick={swallow} style={{ ...root, height: bounded ? '100%' : unboundedHeight }}>
-      <div style={{ flex: 1 }} />
-      <div style={{ flex: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: 0 }}>
+      <div style={errorTopSpace} />
+      <div style={errorBody}>
         <CustomImage path={fetchDataErrorPicture} width={60} height={30} />
         {expandWidget ??
           (message !== '' && (
             <>
-              <div style={{ height: 10, flexShrink: 0 }} />
-              <div
-                style={{
-                  color: '#9E9E9E',
-                  fontSize: 14,
-                  textAlign: 'center',
-                  padding: '0 20px',
-                  overflow: 'hidden',
-                  display: '-webkit-box',
-                  WebkitBoxOrient: 'vertical',
-                  WebkitLineClamp: 8,
-                }}
-              >
-                {message}
-              </div>
+              <div style={messageGap} />
+              <div style={errorMessage}>{message}</div>
             </>
           ))}
         {onRetry && expandWidget === undefined && (
@@ -188,6 +190,9 @@ const justify: Record<MainAxisAlignment, CSSProperties['justifyContent']> = {
   spaceAround: 'space-around',
   spaceEvenly: 'space-evenly',
 };
+
+const emptyGap: CSSProperties = { height: w(10), flexShrink: 0 };
+const emptyTitle: CSSProperties = { fontSize: sp(14), color: textGrey };
 
 export interface EmptyExpandViewProps {
   title: string;
@@ -220,11 +225,11 @@ export function EmptyExpandView({
         height: mainAxisSize === 'max' ? '100%' : undefined,
       }}
     >
-      <div style={{ height: w(10), flexShrink: 0 }} />
+      <div style={emptyGap} />
       {showIcon && <CustomImage path={iconPath ?? 'asset/images/icon_empty_logo.png'} width={w(65)} />}
-      <div style={{ height: w(10), flexShrink: 0 }} />
-      <span style={{ fontSize: sp(14), color: '#9E9E9E' }}>{title}</span>
-      <div style={{ height: w(20), flexShrink: 0 }} />
+      <div style={emptyGap} />
+      <span style={emptyTitle}>{title}</span>
+      <div style={retryGap} />
       {buttonText !== undefined ? (
         <CustomButton text={buttonText} height={w(39)} width={w(120)} fontSize={sp(15)} onTap={() => onButtonTap?.()} />
       ) : (

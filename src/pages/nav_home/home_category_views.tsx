@@ -5,7 +5,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { screenWidthPx } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { frameSize, sp, w, wPx } from '@/platform/screen/design_units';
-import { textGrey } from '@/res/res_colors';
+import { textDark, textGrey } from '@/res/res_colors';
 import { CustomImage } from '@/widget/custom_image';
 import { PageController } from '@/widget/slider/page_controller';
 import { PageView } from '@/widget/slider/page_view';
@@ -17,12 +17,21 @@ import type { NavHomeController } from './nav_home_controller';
 
 const red = '#D32F2F';
 const peachFade = 'linear-gradient(#FCE3D3, #FFFFFF)';
+const peachBand: CSSProperties = { background: peachFade };
+const moreText: CSSProperties = { color: textGrey, fontSize: sp(12) };
+const moreArrow: CSSProperties = { fontSize: sp(12) };
+const overlay: CSSProperties = { position: 'absolute', inset: 0 };
+const flagCorner: CSSProperties = { position: 'absolute', left: 0, top: 0 };
+const cardTitle: CSSProperties = { color: red, fontWeight: 700, fontSize: sp(16) };
+const kindPager: CSSProperties = { height: w(430), overflow: 'hidden' };
+const selectedTab: CSSProperties = { color: red, fontSize: sp(17), fontWeight: 700 };
+const plainTab: CSSProperties = { color: textDark, fontSize: sp(14) };
 
 function More({ onTap }: { onTap: () => void }) {
   return (
-    <span role="button" className="home-more" onClick={onTap} style={{ color: textGrey, fontSize: sp(12) }}>
+    <span role="button" className="home-more" onClick={onTap} style={moreText}>
       更多
-      <RightOutline style={{ fontSize: sp(12) }} />
+      <RightOutline style={moreArrow} />
     </span>
   );
 }
@@ -30,8 +39,8 @@ function More({ onTap }: { onTap: () => void }) {
 export function _CategoryView({ title, pictures, onTap, testId }: { title: string; pictures: string[]; onTap: (index: number) => void; testId?: string }) {
   return (
     <div className="home-card home-category" data-testid={testId}>
-      <div className="home-category-strip" style={{ background: peachFade }}>
-        <CustomImage path="asset/images/bg_home_category.png" width="100%" height="100%" fit="fill" style={{ position: 'absolute', inset: 0 }} />
+      <div className="home-category-strip" style={peachBand}>
+        <CustomImage path="asset/images/bg_home_category.png" width="100%" height="100%" fit="fill" style={overlay} />
         <span className="home-category-title">{`- ${title} -`}</span>
       </div>
       <div className="home-category-row">
@@ -65,7 +74,7 @@ export function _CategoryProductItemView({ flag, picture, clock, name, price, in
     <div role="button" className="home-product-cell" style={{ width: cellWidth, alignItems: align }} onClick={() => onTap(index)} data-testid="home-product-cell">
       <div className="home-product-box">
         <CustomImage path={imagePixmoWidth(picture, pixelWidth)} width="100%" height={w(pictureHeight ?? 200)} fit="contain" />
-        {flag !== undefined && <CustomImage path={flag} width={w(24)} height={w(16)} fit="cover" style={{ position: 'absolute', left: 0, top: 0 }} />}
+        {flag !== undefined && <CustomImage path={flag} width={w(24)} height={w(16)} fit="cover" style={flagCorner} />}
         {clock !== undefined && (
           <div className="home-product-clock">
             <CustomImage path="asset/images/icon_clock.png" width={w(12)} height={w(12)} />
@@ -104,8 +113,8 @@ export function _CategoryListView({
   const pixelWidth = Math.trunc(screenWidthPx({ space: 50 }) / 2);
   return (
     <div className="home-card" data-testid={testId}>
-      <div className="home-card-header" style={{ background: peachFade }}>
-        <span style={{ color: red, fontWeight: 700, fontSize: sp(16) }}>{title}</span>
+      <div className="home-card-header" style={peachBand}>
+        <span style={cardTitle}>{title}</span>
         <More onTap={onMore} />
       </div>
       <div className="home-card-wrap">
@@ -167,7 +176,7 @@ function TabBar({ tabs, selected, onSelect }: { tabs: string[]; selected: number
           type="button"
           aria-pressed={i === selected}
           className="home-tab"
-          style={i === selected ? { color: red, fontSize: sp(17), fontWeight: 700 } : { color: '#333333', fontSize: sp(14) }}
+          style={i === selected ? selectedTab : plainTab}
           onClick={() => onSelect(i)}
         >
           {label}
@@ -185,10 +194,10 @@ export const _TabCategoryView = function TabCategoryView({ controller }: { contr
   const current = Math.min(selected, kinds.length - 1);
   return (
     <div className="home-card" data-testid="home-tab-category">
-      <div className="home-card-header" style={{ background: peachFade }}>
+      <div className="home-card-header" style={peachBand}>
         <TabBar tabs={controller.tabs} selected={current} onSelect={(i) => void pager.animateToPage(i, 300, fastOutSlowIn)} />
       </div>
-      <div style={{ height: w(430), overflow: 'hidden' }}>
+      <div style={kindPager}>
         <PageView
           controller={pager}
           itemCount={kinds.length}

@@ -1,6 +1,6 @@
 // The world feed: a two-column masonry grid whose cells keep their own heights. Each column is a lazy list, so
 // only about a screen of cells around the visible part is drawn however long the feed grows.
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { w } from '@/platform/screen/design_units';
 import { SliverList } from '@/platform/scroll/scroll_views';
 import { CustomImage } from '@/widget/custom_image';
@@ -31,6 +31,8 @@ const FeedCell = memo(function FeedCell({ controller, index, item }: { controlle
   );
 });
 
+const feed: CSSProperties = { gap: w(8), padding: `0 ${w(10)}` };
+
 /** The cells go left, right, left, ... in feed order. */
 export function HomeFeed({ controller }: { controller: NavHomeController }) {
   const count = controller.productList.length;
@@ -40,7 +42,7 @@ export function HomeFeed({ controller }: { controller: NavHomeController }) {
     </div>
   );
   return (
-    <div className="home-feed" style={{ gap: w(8), padding: `0 ${w(10)}` }} data-testid="home-feed">
+    <div className="home-feed" style={feed} data-testid="home-feed">
       {column(0)}
       {column(1)}
     </div>

@@ -26,13 +26,15 @@ function CloseMark({ label = '关闭' }: { label?: string }) {
   const close = useClosePopup();
   return (
     <button type="button" className="home-pop-close" aria-label={label} onClick={() => close()}>
-      <CloseCircleOutline style={{ fontSize: w(34), color: white }} />
+      <CloseCircleOutline style={closeIcon} />
     </button>
   );
 }
 
 const freezeText: CSSProperties = { color: textGrey, fontSize: sp(14), lineHeight: 1.6, whiteSpace: 'pre-wrap' };
 const freezeRed: CSSProperties = { color: red };
+const closeIcon: CSSProperties = { fontSize: w(34), color: white };
+const overlay: CSSProperties = { position: 'absolute', inset: 0 };
 
 /** The alert of a frozen account; "联系客服" opens the call sheet of the hotline. */
 export function showFreezeAlert(phone: string, onCall: () => void, closed: () => void): void {
@@ -115,7 +117,7 @@ function CouponRow({ coupon }: { coupon: CouponModel }) {
   const unit = coupon.discountTypeDetail === undefined ? undefined : units[coupon.discountTypeDetail];
   return (
     <div className="home-gift-row" data-testid="home-gift-row">
-      <CustomImage path="asset/images/activity_dialog_item_bg.png" width="100%" height="100%" fit="fill" style={{ position: 'absolute', inset: 0 }} />
+      <CustomImage path="asset/images/activity_dialog_item_bg.png" width="100%" height="100%" fit="fill" style={overlay} />
       <div className="home-gift-row-left">
         {kind && <CustomImage path={kind} width={w(40)} height={w(16)} />}
         {(coupon.templateWordContent ?? '') !== '' && <div className="home-gift-line home-gift-title">{coupon.templateWordContent}</div>}
@@ -140,7 +142,7 @@ export function DialogFuLiView({ model, onCollect }: { model: ActiveModel; onCol
     <div className="home-pop home-gift" data-testid="dialog-fu-li">
       <CustomImage path="asset/images/activity_dialog_top_bg_one.png" width="100%" height={w(110)} fit="fill" />
       <div className="home-gift-center">
-        <CustomImage path="asset/images/activity_dialog_center_one.png" width="100%" height="100%" fit="fill" style={{ position: 'absolute', inset: 0 }} />
+        <CustomImage path="asset/images/activity_dialog_center_one.png" width="100%" height="100%" fit="fill" style={overlay} />
         {coupons.map((coupon, i) => (
           <CouponRow key={i} coupon={coupon} />
         ))}

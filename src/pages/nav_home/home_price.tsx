@@ -4,6 +4,7 @@ import { CustomPriceWidget } from '@/widget/custom_price_widget';
 import type { HomePrice } from './home_prices';
 
 const rangeJoin = { fontSize: sp(12), color: accent, whiteSpace: 'pre' } as const;
+const range = { display: 'inline-flex', alignItems: 'baseline', flexWrap: 'wrap' } as const;
 
 /** The price view of a home price: an amount, a text, or two amounts joined by " ~ ". */
 export function HomePriceView({ price }: { price: HomePrice }) {
@@ -23,7 +24,7 @@ export function HomePriceView({ price }: { price: HomePrice }) {
       );
     case 'range':
       return (
-        <span style={{ display: 'inline-flex', alignItems: 'baseline', flexWrap: 'wrap' }}>
+        <span style={range}>
           <CustomPriceWidget priceText={price.from} color={accent} fontSize={sp(price.restSize)} integerFontSize={sp(price.integerSize)} />
           <span style={rangeJoin}> ~ </span>
           <CustomPriceWidget priceText={price.to} color={accent} fontSize={sp(price.restSize)} integerFontSize={sp(price.integerSize)} />

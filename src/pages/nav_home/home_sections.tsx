@@ -14,6 +14,9 @@ import { PageView } from '@/widget/slider/page_view';
 import { entrancePages } from './nav_home_controller';
 
 const nothing = () => null;
+const serviceLine: CSSProperties = { background: divider };
+const newsIcon: CSSProperties = { flexShrink: 0 };
+const feedTitle: CSSProperties = { fontSize: sp(16), fontWeight: 700, color: textDark };
 
 export function _Banner({ images, onTap }: { images: string[]; onTap: (index: number) => void }) {
   if (images.length === 0) return null;
@@ -99,14 +102,14 @@ export function _FixedView({
           <CustomImage path="asset/images/icon_home_order.png" width={w(24)} height={w(24)} />
           <span>订单查询</span>
         </div>
-        <div className="home-service-line" style={{ background: divider }} />
+        <div className="home-service-line" style={serviceLine} />
         <div role="button" className="home-service-half" onClick={onChargeTap}>
           <CustomImage path="asset/images/icon_home_recharge.png" width={w(24)} height={w(24)} />
           <span>充值</span>
         </div>
       </div>
       <div className="home-card home-news-bar">
-        <div role="button" aria-label="栖樽头条" onClick={toNewsListTap} style={{ flexShrink: 0 }}>
+        <div role="button" aria-label="栖樽头条" onClick={toNewsListTap} style={newsIcon}>
           <CustomImage path="asset/images/icon_xw_news.png" width={w(66)} height={w(22)} />
         </div>
         <div className="home-news-marquee" data-testid="home-news">
@@ -208,7 +211,7 @@ export function FeedTitle() {
   return (
     <div className="home-feed-title">
       <span className="home-feed-line" />
-      <span style={{ fontSize: sp(16), fontWeight: 700, color: textDark }}>全球热卖</span>
+      <span style={feedTitle}>全球热卖</span>
       <span className="home-feed-line" />
     </div>
   );

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { kServiceMessageCount } from '@/constants/qz_global';
 import { observer, usePut, useUpdate } from '@/platform/framework';
 import { CustomScrollView, SliverToBoxAdapter } from '@/platform/scroll/scroll_views';
@@ -20,12 +20,15 @@ const Dot = observer(function ServiceDot() {
   return kServiceMessageCount.value >= 1 ? <span className="home-top-dot" data-testid="home-service-dot" /> : null;
 });
 
+const topBar: CSSProperties = { background: accent };
+const backToTopSpace: CSSProperties = { height: w(44) };
+
 /** Rebuilt only on "searchKeysUpdateId": the keys and the message dot. */
 const _TopBar = function TopBar({ controller }: { controller: NavHomeController }) {
   useUpdate(controller, controller.searchKeysUpdateId);
   const keys = controller.searchKeys ?? [];
   return (
-    <div className="home-top-bar" style={{ background: accent }}>
+    <div className="home-top-bar" style={topBar}>
       <div className="home-search" data-testid="home-search">
         <CustomImage path="asset/images/icon_search.png" width={w(16)} height={w(16)} />
         {keys.length > 0 ? (
@@ -161,7 +164,7 @@ const FloatingButtons = observer(function FloatingButtons({ controller }: { cont
           <CustomImage path="asset/images/icon_back_to_top.png" width={w(44)} height={w(44)} />
         </button>
       ) : (
-        <div style={{ height: w(44) }} />
+        <div style={backToTopSpace} />
       )}
     </div>
   );

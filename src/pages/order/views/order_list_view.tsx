@@ -2,8 +2,6 @@ import { memo, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } fro
 import { DownOutline } from 'antd-mobile-icons';
 import { usePut, useUpdate } from '@/platform/framework';
 import { w } from '@/platform/screen/design_units';
-import { accent, divider, textGrey } from '@/res/res_colors';
-import { DashLine } from '@/widget/dash_line';
 import { DividerHorizontal } from '@/widget/divider';
 import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
@@ -73,8 +71,18 @@ function ButtonBar({ buttons, onTap }: { buttons: OrderButtonModel[]; onTap: (in
   };
   useLayoutEffect(() => {
     const el = bar.current;
-    if (el) el.scrollLeft = el.scrollWidth;
-    measure();
+    if (!el) return;
+    // The bar is placed and measured from the observer, which the browser calls after its own layout and before
+    // the paint: read while the block mounts, its sizes would force a layout of the whole list for every block.
+    let placed = false;
+    const observer = new ResizeObserver(() => {
+      if (!placed) el.scrollLeft = el.scrollWidth;
+      placed = true;
+      measure();
+    });
+    observer.observe(el);
+    if (el.firstElementChild) observer.observe(el.firstElementChild);
+    return () => observer.disconnect();
   }, [buttons]);
   return (
     <div className="order-button-bar-box">
@@ -99,7 +107,7 @@ function _ChildItemView({ controller, info, index, childIndex }: { controller: O
   return (
     <div data-testid="order-child">
       <div className="order-status-line">
-        <span className="order-status" style={{ color: isAccentStatus(info.orderStatus) ? accent : textGrey }} data-testid="order-status">
+        <span className={isAccentStatus(info.orderStatus) ? 'order-status order-status-accent' : 'order-status order-status-grey'} data-testid="order-status">
           {info.orderStatusStr ?? ''}
         </span>
         {info.displayInvoiceButton === 1 ? (
@@ -126,7 +134,7 @@ function _ChildItemView({ controller, info, index, childIndex }: { controller: O
       {info.buttons ? (
         <>
           <div className="order-dash">
-            <DashLine dashWidth={4} dashHeight={1} color={divider} />
+            <div className="order-dash-line" aria-hidden />
           </div>
           <ButtonBar buttons={info.buttons} onTap={(i) => controller.onButtonClick(info, i, index)} />
         </>
