@@ -1,6 +1,5 @@
 import { useArguments, usePut } from '@/platform/framework';
-import { sp, w } from '@/platform/screen/design_units';
-import { pageBackground, textGrey } from '@/res/res_colors';
+import { w } from '@/platform/screen/design_units';
 import { usePageTag } from '@/route/page_tag';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomImage } from '@/widget/custom_image';
@@ -24,11 +23,11 @@ export default function SearchListPage() {
         actions={
           <div role="search" className="search-list-box" onClick={() => controller.onEditSearch()}>
             <CustomImage path="asset/images/icon_search.png" width={w(15)} />
-            <input readOnly tabIndex={-1} placeholder={keyword ? keyword : '搜索一下'} style={{ fontSize: sp(14), color: textGrey }} />
+            <input readOnly tabIndex={-1} placeholder={keyword ? keyword : '搜索一下'} />
           </div>
         }
       />
-      <div className="search-list-body" style={{ background: pageBackground }}>
+      <div className="search-list-body">
         <ProductListView
           tag={tag}
           fixedParam={controller.fixedParam}
