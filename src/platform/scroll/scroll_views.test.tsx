@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useState } from 'react';
 import { act, fireEvent, render } from '@testing-library/react';
 import { KeepAliveWrapper } from '@/widget/keep_alive';
@@ -64,17 +64,6 @@ describe('ListView', () => {
     const after = drawn();
     expect(after.filter((i) => !before.includes(i))).toEqual([Math.max(...before) + 1]);
     expect(identity(110)).toBe(kept);
-  });
-
-  it('mounts the rows a long step uncovered ahead of the visible part one at a time, after the frames that follow', async () => {
-    const controller = new ScrollController();
-    const view = render(<ListView controller={controller} itemCount={500} itemExtent={50} itemBuilder={(i) => <Row index={i} />} />);
-    const last = () => Math.max(...[...view.container.querySelectorAll('[data-row]')].map((r) => Number(r.getAttribute('data-row'))));
-    const drawnBefore = last();
-    // 700 px on: the visible part ends at row 27 and a screen beyond it at row 40.
-    act(() => controller.position.nativeScrollTo(700));
-    expect(last()).toBe(Math.max(drawnBefore + 1, 27));
-    await vi.waitFor(() => expect(last()).toBe(40));
   });
 });
 

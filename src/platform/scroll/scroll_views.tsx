@@ -1,7 +1,6 @@
 import { Children, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { useTapGuardOnChange } from '@/platform/framework/tap_guard';
 import { frameSize } from '@/platform/screen/design_units';
-import { addPostFrameCallback } from './frame_scheduler';
 import { KeepAliveContext } from '@/platform/scroll/keep_alive_context';
 import { ListWindow } from './list_window';
 import type { ScrollController } from './scroll_controller';
@@ -39,7 +38,7 @@ interface SegmentOffset {
 function useVisibleRange(container: RefObject<HTMLDivElement | null>, extents: Extents): { range: [number, number]; offset: SegmentOffset } {
   const scope = useScrollable();
   const [range, setRange] = useState<[number, number]>(() => extents.rangeFor(0, (scope.position.viewportDimension || frameSize.height) * 2));
-  const latest = useRef({ range, extents, offset: Number.NaN, pixels: scope.position.pixels, followUp: false });
+  const latest = useRef({ range, extents, offset: Number.NaN, pixels: scope.position.pixels });
   latest.current.range = range;
   latest.current.extents = extents;
 
@@ -53,8 +52,7 @@ function useVisibleRange(container: RefObject<HTMLDivElement | null>, extents: E
     },
   }));
 
-  // `ahead`: rows that this step may mount beyond the visible part and the rows already drawn.
-  const [step] = useState(() => (ahead: number) => {
+  const [check] = useState(() => () => {
     if (!container.current) return;
     const state = latest.current;
     const [start, end] = state.range;
@@ -68,27 +66,12 @@ function useVisibleRange(container: RefObject<HTMLDivElement | null>, extents: E
     // Rows are let go only behind the list's motion, so a list at rest keeps every row it drew.
     const moved = position.pixels - state.pixels;
     state.pixels = position.pixels;
-    let nextStart = Math.min(wanted[0], moved > 0 ? Math.max(kept[0], start) : start);
-    let nextEnd = Math.max(wanted[1], moved < 0 ? Math.min(kept[1], end) : end);
-    // Ahead of the visible rows, a list that moved on mounts one row per step, the rest after the frames that follow:
-    // a frame that ran long moves a fling further, and mounting all it uncovered at once would make the next one long too.
-    const visible = e.rangeFor(top, bottom);
-    const continuous = visible[0] < end && visible[1] > start;
-    if (continuous && nextEnd > end + ahead) nextEnd = Math.max(visible[1], end + ahead);
-    if (continuous && nextStart < start - ahead) nextStart = Math.min(visible[0], start - ahead);
+    const nextStart = Math.min(wanted[0], moved > 0 ? Math.max(kept[0], start) : start);
+    const nextEnd = Math.max(wanted[1], moved < 0 ? Math.min(kept[1], end) : end);
     if (nextStart !== start || nextEnd !== end) setRange([nextStart, nextEnd]);
-    if ((nextEnd < wanted[1] || nextStart > wanted[0]) && !state.followUp) {
-      state.followUp = true;
-      addPostFrameCallback(() => {
-        state.followUp = false;
-        step(1);
-      });
-    }
   });
-  const [check] = useState(() => () => step(1));
 
-  // After a commit only what shows is mounted at once: a row more per commit would chain commits within one task.
-  useLayoutEffect(() => step(0));
+  useLayoutEffect(check);
   useEffect(() => {
     const position = scope.position;
     position.addListener(check);

@@ -1,5 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { w } from '@/platform/screen/design_units';
+import { accent, favouriteYellow } from '@/res/res_colors';
 import { CustomImage } from '../custom_image';
 import './search_product_item_view.css';
 
@@ -28,6 +29,9 @@ export interface SearchProductItemViewProps {
   showFoldMenu?: boolean;
 }
 
+/** The menu bar of a product already among the favourites. */
+const collectedGrey = '#B7B7B7';
+
 // Taps on the menu stay in the menu: the card's host opens the product on a tap anywhere else.
 const tapOnly = (action: (() => void) | undefined) => (event: MouseEvent) => {
   event.stopPropagation();
@@ -35,7 +39,7 @@ const tapOnly = (action: (() => void) | undefined) => (event: MouseEvent) => {
 };
 
 const menuPart = { flex: 1 } as const;
-const tagColour = { color: '#EF7336' } as const;
+const tagColour = { color: accent } as const;
 
 function MenuBar({ text, color, onTap }: { text: string; color: string; onTap?: () => void }) {
   return (
@@ -118,10 +122,10 @@ export function SearchProductItemView({
         {showFoldMenu && (
           <div className="spi-menu">
             {showFindSimilar && (
-              <div style={menuPart}>{menuOpen && <MenuBar text="找相似" color="#EF7336" onTap={onFindSimilarTap} />}</div>
+              <div style={menuPart}>{menuOpen && <MenuBar text="找相似" color={accent} onTap={onFindSimilarTap} />}</div>
             )}
             <div data-testid="collect-part" style={menuPart}>
-              {menuOpen && <MenuBar text={collect ? '取消收藏' : '收藏'} color={collect ? '#B7B7B7' : '#F9A411'} onTap={onCollectTap} />}
+              {menuOpen && <MenuBar text={collect ? '取消收藏' : '收藏'} color={collect ? collectedGrey : favouriteYellow} onTap={onCollectTap} />}
             </div>
             <div
               role="button"

@@ -26,6 +26,7 @@ const freeRow: CSSProperties = { display: 'flex', alignItems: 'center', backgrou
 const freeColumn: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(8) };
 const freeName: CSSProperties = { fontSize: sp(13), color: textPrimary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 const freeFoot: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
+const countText: CSSProperties = { fontSize: sp(12), color: textGrey };
 
 /** One free gift: its picture, name, tag and count. */
 export function CartFreeItem({ name, tag, count, leading = 24, pictureGap = 4 }: { name?: string; tag?: string; count?: number; leading?: number; pictureGap?: number }) {
@@ -38,7 +39,7 @@ export function CartFreeItem({ name, tag, count, leading = 24, pictureGap = 4 }:
         <span style={freeName}>{name ?? ''}</span>
         <div style={freeFoot}>
           <CartTag text={tag} />
-          <span style={{ fontSize: sp(12), color: textGrey }}>数量：{count ?? 0}</span>
+          <span style={countText}>数量：{count ?? 0}</span>
         </div>
       </div>
     </div>

@@ -4,7 +4,7 @@ import { pxSize, showToast } from '@/constants/qz_global';
 import { HexColor } from '@/ext/ext_color';
 import { imagePixmoWidth, toPrice } from '@/ext/ext_string';
 import { sp, w } from '@/platform/screen/design_units';
-import { accent, divider, textGrey, textPrimary, white } from '@/res/res_colors';
+import { accent, hintGrey, textGrey, white } from '@/res/res_colors';
 import { AdderSubtractorWidget } from '@/widget/adder_subtractor_widget';
 import { CustomImage } from '@/widget/custom_image';
 import { CustomPriceWidget } from '@/widget/custom_price_widget';
@@ -18,13 +18,20 @@ import './cart_product_item.css';
 const whole = (n: number | undefined) => Math.trunc(n ?? 0);
 const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
 
-const jingpinTag: CSSProperties = { color: white, fontSize: sp(10), borderRadius: 2, padding: `0 ${w(3)}`, marginRight: w(4), whiteSpace: 'nowrap' };
-const jingpinColour = HexColor.fromHex('D1AC59');
+const jingpinTag: CSSProperties = {
+  color: white,
+  fontSize: sp(10),
+  borderRadius: 2,
+  padding: `0 ${w(3)}`,
+  marginRight: w(4),
+  whiteSpace: 'nowrap',
+  background: HexColor.fromHex('D1AC59'),
+};
 
 function NameTag({ tag }: { tag: ReturnType<typeof cartLineSettings>['nameTag'] }) {
   if (!tag) return null;
   if (tag.kind === 'tag') return <CartTag text={tag.text} />;
-  return <span style={{ ...jingpinTag, background: jingpinColour }}>精品酒</span>;
+  return <span style={jingpinTag}>精品酒</span>;
 }
 
 export interface ProductItemProps {
@@ -147,8 +154,8 @@ export function CartLineSwipe({ controller, line, children }: { controller: NavC
     <SwipeAction
       rightActions={buttons.map((button, i) => ({
         key: `${i}`,
-        text: <span style={{ color: white, fontSize: sp(14) }}>{button.name ?? ''}</span>,
-        color: button.value === 1 ? '#D6D6D6' : accent,
+        text: <span className="cart-item-swipe-text">{button.name ?? ''}</span>,
+        color: button.value === 1 ? hintGrey : accent,
         onClick: () => {
           if (button.value === 1) controller.clickDeleteGoods(line);
           else if (button.value === 2) controller.clickMoveToCollect([line]);
@@ -160,8 +167,6 @@ export function CartLineSwipe({ controller, line, children }: { controller: NavC
   );
 }
 
-const footerBand: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: '#F7F7F7', padding: `${w(8)} ${w(10)}` };
-const footerText: CSSProperties = { fontSize: sp(12) };
 
 function SuitStepper({
   value,
@@ -194,12 +199,12 @@ function SuitStepper({
 /** Under a fixed suit: its total, its saving and its quantity. */
 export function SuitFooter({ controller, suit }: { controller: NavCartController; suit: SuitItem }) {
   return (
-    <div style={footerBand} data-testid="suit-footer">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: w(3) }}>
-        <span style={{ ...footerText, color: accent }}>
+    <div className="cart-footer-band" data-testid="suit-footer">
+      <div className="cart-footer-sums">
+        <span className="cart-footer-text cart-footer-accent">
           套装总额: <CustomPriceWidget price={suit.suitSum ?? 0} color={accent} fontSize={sp(12)} integerFontSize={sp(15)} />
         </span>
-        <span style={{ ...footerText, color: textGrey }}>
+        <span className="cart-footer-text cart-footer-grey">
           共为您节省: <CustomPriceWidget price={suit.suitSaveSum ?? 0} color={textGrey} fontSize={sp(12)} integerFontSize={sp(12)} />
         </span>
       </div>
@@ -219,15 +224,15 @@ export function SuitFooter({ controller, suit }: { controller: NavCartController
 export function FreeSuitFooter({ controller, suit }: { controller: NavCartController; suit: FreeSuitsItem }) {
   const gift = suit.giftProduct;
   return (
-    <div style={{ background: white }} data-testid="free-suit-footer">
-      <div style={{ height: 0.5, background: divider }} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(8)} ${w(10)}`, fontSize: sp(13) }}>
-        <span style={{ fontWeight: 'bold', color: textPrimary }}>赠品</span>
-        <span style={{ flex: 1, minWidth: 0, color: textPrimary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{gift?.cname ?? ''}</span>
-        <span style={{ color: textGrey }}>{gift?.bottleDirections1 ?? ''}</span>
+    <div className="cart-free-footer" data-testid="free-suit-footer">
+      <div className="cart-free-footer-divider" />
+      <div className="cart-free-footer-gift">
+        <span className="cart-free-footer-label">赠品</span>
+        <span className="cart-free-footer-name">{gift?.cname ?? ''}</span>
+        <span className="cart-free-footer-grey">{gift?.bottleDirections1 ?? ''}</span>
       </div>
-      <div style={footerBand}>
-        <span style={{ ...footerText, color: accent }}>
+      <div className="cart-footer-band">
+        <span className="cart-footer-text cart-footer-accent">
           组合价:
           <CustomPriceWidget price={suit.suitSum ?? 0} color={accent} fontSize={sp(12)} integerFontSize={sp(15)} />
         </span>

@@ -25,6 +25,11 @@ const grey: CSSProperties = { fontSize: sp(12), color: textGrey };
 const total: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `${w(10)} 0`, borderTop: `0.5px solid ${divider}` };
 const buttons: CSSProperties = { display: 'flex', borderTop: `0.5px solid ${divider}` };
 const button: CSSProperties = { flex: 1, height: w(44), border: 'none', fontSize: sp(15) };
+const unitText: CSSProperties = { fontSize: sp(12), color: accent };
+const struckPrice: CSSProperties = { ...grey, textDecoration: 'line-through' };
+const totalLabel: CSSProperties = { color: accent, fontSize: sp(15), fontWeight: 'bold' };
+const refuseButton: CSSProperties = { ...button, background: white, color: textPrimary };
+const buyButton: CSSProperties = { ...button, background: accent, color: white };
 
 function ProductRow({ controller, product }: { controller: NavCartController; product: FuliProductItem }) {
   return (
@@ -38,9 +43,9 @@ function ProductRow({ controller, product }: { controller: NavCartController; pr
       <div style={column}>
         <span style={name}>{product.cname ?? ''}</span>
         <CustomPriceWidget priceText={product.activityPrice ?? ''} color={accent} fontSize={sp(12)} integerFontSize={sp(16)}>
-          <span style={{ fontSize: sp(12), color: accent }}>/{product.unit ?? ''}</span>
+          <span style={unitText}>/{product.unit ?? ''}</span>
         </CustomPriceWidget>
-        <span style={{ ...grey, textDecoration: 'line-through' }}>{product.price ?? ''}</span>
+        <span style={struckPrice}>{product.price ?? ''}</span>
         <span style={grey}>{product.productBox ?? ''}箱</span>
       </div>
     </div>
@@ -67,16 +72,16 @@ function WelfareView({ controller }: { controller: NavCartController }) {
         ))}
       </div>
       <div style={total}>
-        <span style={{ color: accent, fontSize: sp(15), fontWeight: 'bold' }}>福利购 </span>
+        <span style={totalLabel}>福利购 </span>
         <span data-testid="welfare-price">
           <CustomPriceWidget priceText={offer?.shopPrice ?? ''} color={accent} fontSize={sp(13)} integerFontSize={sp(18)} />
         </span>
       </div>
       <div style={buttons}>
-        <button type="button" style={{ ...button, background: white, color: textPrimary }} onClick={() => decide(false)}>
+        <button type="button" style={refuseButton} onClick={() => decide(false)}>
           放弃机会
         </button>
-        <button type="button" style={{ ...button, background: accent, color: white }} onClick={() => decide(true)}>
+        <button type="button" style={buyButton} onClick={() => decide(true)}>
           立即购买
         </button>
       </div>

@@ -1,7 +1,5 @@
-import type { CSSProperties } from 'react';
 import { useArguments, usePut } from '@/platform/framework';
 import { w } from '@/platform/screen/design_units';
-import { pageBackground, textGrey } from '@/res/res_colors';
 import { usePageTag } from '@/route/page_tag';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomImage } from '@/widget/custom_image';
@@ -10,10 +8,7 @@ import { ProductListView } from '../views/product_list_view';
 import { SearchListController } from './search_list_controller';
 import './search_list_page.css';
 import { Routes } from '@/route/routes';
-import { font } from '@/res/res_styles';
 
-const searchListPageGreyInput: CSSProperties = { fontSize: font.md, color: textGrey };
-const searchListBodyStyle: CSSProperties = { background: pageBackground };
 
 /** "/searchListPage": the products of a keyword, filters, a coupon or an activity. */
 export default function SearchListPage() {
@@ -30,11 +25,11 @@ export default function SearchListPage() {
         actions={
           <div role="search" className="search-list-box" onClick={() => controller.onEditSearch()}>
             <CustomImage path="asset/images/icon_search.png" width={w(15)} />
-            <input readOnly tabIndex={-1} placeholder={keyword ? keyword : '搜索一下'} style={searchListPageGreyInput} />
+            <input readOnly tabIndex={-1} placeholder={keyword ? keyword : '搜索一下'} />
           </div>
         }
       />
-      <div className="search-list-body" style={searchListBodyStyle}>
+      <div className="search-list-body">
         <ProductListView
           tag={tag}
           fixedParam={controller.fixedParam}

@@ -1,7 +1,7 @@
 import { memo, type CSSProperties } from 'react';
 import { usePut, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
-import { accent, textGrey, textPrimary } from '@/res/res_colors';
+import { accent, textPrimary } from '@/res/res_colors';
 import { CustomCouponShapeBorder } from '@/widget/custom_coupon_shape_border';
 import { CustomImage } from '@/widget/custom_image';
 import { CustomPriceRange, CustomPriceWidget } from '@/widget/custom_price_widget';
@@ -65,9 +65,6 @@ function sortItems(hasFilterValue: boolean): FilterBarItem[] {
   ];
 }
 
-const couponText: CSSProperties = { color: accent, fontSize: sp(14) };
-const couponDivider: CSSProperties = { width: 1, height: w(12), background: accent, margin: `0 ${w(6)}` };
-const emptyText: CSSProperties = { color: textGrey, fontSize: sp(14), textAlign: 'center', padding: `0 ${w(20)}` };
 const priceSizes = { color: accent, fontSize: sp(14), integerFontSize: sp(16) } as const;
 const rangeSeparator: CSSProperties = { color: accent, fontSize: sp(14) };
 
@@ -75,7 +72,7 @@ function Price({ view }: { view: PriceView | undefined }) {
   if (!view) return null;
   if (view.kind === 'single') {
     return (
-      <div style={{ height: w(24), display: 'flex', alignItems: 'center' }}>
+      <div className="product-list-price">
         <CustomPriceWidget priceText={view.text} {...priceSizes} />
       </div>
     );
@@ -93,11 +90,11 @@ function EmptyView({ controller }: { controller: ProductListController }) {
   return (
     <div className="product-list-empty" data-testid="product-list-empty">
       <CustomImage path="asset/images/icon_product_list_nothing.png" width={w(60)} />
-      <div style={{ height: w(10) }} />
-      {notice !== undefined && <div style={emptyText}>{notice}</div>}
-      {contact?.kind === 'text' && <div style={emptyText}>{contact.text}</div>}
+      <div className="product-list-empty-gap" />
+      {notice !== undefined && <div className="product-list-empty-text">{notice}</div>}
+      {contact?.kind === 'text' && <div className="product-list-empty-text">{contact.text}</div>}
       {contact?.kind === 'link' && (
-        <div style={emptyText}>
+        <div className="product-list-empty-text">
           {contact.before}
           <span role="link" className="product-list-contact" onClick={() => controller.onContactSalesTap()}>
             联系销售
@@ -192,23 +189,23 @@ function Content({ controller, props }: { controller: ProductListController; pro
           />
         </div>
       )}
-      <div style={{ height: w(1), flex: 'none' }} />
+      <div className="product-list-gap" />
       {couponTitle !== undefined && couponDesc !== undefined && (
         <>
           <div className="product-list-coupon" data-testid="coupon-header">
             <CustomCouponShapeBorder>
-              <span style={couponText}>{couponTitle}：</span>
-              <span style={couponDivider} />
-              <span style={couponText}>{couponDesc}</span>
+              <span className="product-list-coupon-text">{couponTitle}：</span>
+              <span className="product-list-coupon-divider" />
+              <span className="product-list-coupon-text">{couponDesc}</span>
             </CustomCouponShapeBorder>
           </div>
-          <div style={{ height: w(1), flex: 'none' }} />
+          <div className="product-list-gap" />
         </>
       )}
       {joinParam !== undefined && controller.joinInfo !== undefined && (
         <>
           <div className="product-list-join" data-testid="join-bar">
-            <span style={{ color: accent, fontSize: sp(12), flex: 1, minWidth: 0 }}>{controller.couanMsg}</span>
+            <span className="product-list-join-text">{controller.couanMsg}</span>
             <button type="button" className="product-list-join-button" onClick={() => controller.onCouDanTap()}>
               换购商品
             </button>
