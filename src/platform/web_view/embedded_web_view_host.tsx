@@ -1,5 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import type { EmbeddedWebViewController } from './embedded_web_view';
+import { white } from '@/res/res_colors';
+
+const hostBox: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, background: white };
 
 /** The place of the embedded web view in a screen; it hides the web view while another screen covers its own. */
 export function EmbeddedWebViewHost({ controller }: { controller: EmbeddedWebViewController }) {
@@ -18,5 +21,5 @@ export function EmbeddedWebViewHost({ controller }: { controller: EmbeddedWebVie
       detach();
     };
   }, [controller]);
-  return <div ref={ref} data-testid="embedded-web-view" style={{ position: 'relative', flex: 1, minHeight: 0, background: '#fff' }} />;
+  return <div ref={ref} data-testid="embedded-web-view" style={hostBox} />;
 }

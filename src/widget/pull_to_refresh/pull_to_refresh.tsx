@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { w, wPx } from '@/platform/screen/design_units';
+import { mutedGrey, textPrimary } from '@/res/res_colors';
+import { centred, column } from '@/res/res_styles';
 import { AnimationImageWidget } from '@/widget/animation_image_widget';
 import { ArrowUpwardIcon, ErrorIcon, ProgressRing, RefreshIcon } from './src/indicator/footer_icons';
 import { ClassicFooter } from './src/indicator/classic_indicator';
@@ -31,7 +33,7 @@ export class RefresherHeaderConfig {
   maxOverscroll = Infinity;
   /** Background of the whole header area; none by default. */
   bgColor?: string;
-  labelStyle: CSSProperties = { color: '#BDBDBD', fontSize: 12 };
+  labelStyle: CSSProperties = { color: mutedGrey, fontSize: 12 };
 
   constructor(settings: Partial<Omit<RefresherHeaderConfig, 'onRefresh'>> & { onRefresh: () => void }) {
     this.onRefresh = settings.onRefresh;
@@ -57,7 +59,12 @@ export class RefresherFooterConfig {
 export const progressFrames = Array.from({ length: 9 }, (_, i) => `asset/images/ic_progressbar_${i}.png`);
 
 const bottomInset = 'env(safe-area-inset-bottom, 0px)';
-const footerColor = '#262626';
+const footerColor = textPrimary;
+const headerSpinnerArea: CSSProperties = { height: 60, ...column, alignItems: 'center', justifyContent: 'center' };
+const headerGap: CSSProperties = { height: 10 };
+const footerWrap: CSSProperties = { height: `calc(${w(44)} + ${bottomInset})` };
+const footerLine: CSSProperties = { height: w(44), ...centred };
+const footerLabel: CSSProperties = { color: footerColor, fontSize: w(12) };
 const neverFollow = () => false;
 
 function headerText(config: RefresherHeaderConfig, status: RefreshStatus): string {
@@ -79,9 +86,9 @@ function headerText(config: RefresherHeaderConfig, status: RefreshStatus): strin
 function StandardHeaderContent({ config, status }: { config: RefresherHeaderConfig; status: RefreshStatus }) {
   return (
     <div style={{ height: 300, paddingTop: 240, background: config.bgColor }} data-refresh-status={status}>
-      <div style={{ height: 60, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={headerSpinnerArea}>
         <AnimationImageWidget frames={progressFrames} height={20} interval={60} />
-        <div style={{ height: 10 }} />
+        <div style={headerGap} />
         <span style={config.labelStyle}>{headerText(config, status)}</span>
       </div>
     </div>
@@ -112,11 +119,11 @@ function StandardRefresher({ scrollView, controller, headerConfig, footerConfig 
       iconLoading={<ProgressRing size={w(10)} strokeWidth={1} color={footerColor} />}
       iconFailed={<ErrorIcon size={w(14)} color={footerColor} />}
       gap={w(8)}
-      labelStyle={{ color: footerColor, fontSize: w(12) }}
+      labelStyle={footerLabel}
       completeDelay={300}
       wrapBuilder={(content) => (
-        <div style={{ height: `calc(${w(44)} + ${bottomInset})` }}>
-          <div style={{ height: w(44), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</div>
+        <div style={footerWrap}>
+          <div style={footerLine}>{content}</div>
         </div>
       )}
     />

@@ -6,6 +6,7 @@ import { LoadStatus } from '../refresh_controller';
 import { useRefresher } from '../internals/refresher_scope';
 import { ArrowUpwardIcon, ErrorIcon, ProgressRing, RefreshIcon } from './footer_icons';
 import './classic_indicator.css';
+import { textGrey } from '@/res/res_colors';
 
 export interface ClassicFooterProps {
   /** The footer's height: logical pixels, or a CSS length; 60 by default. */
@@ -30,7 +31,7 @@ export interface ClassicFooterProps {
   completeDelay?: number;
 }
 
-const grey = '#9e9e9e';
+const grey = textGrey;
 
 /** A footer with a status icon and a status text. */
 export function ClassicFooter({

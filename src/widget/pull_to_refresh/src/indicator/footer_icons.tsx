@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
 
+const iconBox: CSSProperties = { display: 'block' };
+
 // Glyphs of the footer in the style of the platform's standard icon set, drawn in the current colour.
 
 interface GlyphProps {
@@ -9,7 +11,7 @@ interface GlyphProps {
 
 function Glyph({ size, color, path }: GlyphProps & { path: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill={color ?? 'currentColor'} aria-hidden="true" style={{ display: 'block' }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color ?? 'currentColor'} aria-hidden="true" style={iconBox}>
       <path d={path} />
     </svg>
   );
