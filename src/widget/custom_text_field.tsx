@@ -8,7 +8,7 @@ import { noComposing, TextEditingController, type TextEditingValue, type TextInp
 import './custom_text_field.css';
 
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
-export type TextInputAction = 'done' | 'go' | 'next' | 'previous' | 'search' | 'send' | 'newline';
+type TextInputAction = 'done' | 'go' | 'next' | 'previous' | 'search' | 'send' | 'newline';
 
 export interface CustomTextFieldProps {
   controller?: TextEditingController;

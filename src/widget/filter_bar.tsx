@@ -28,7 +28,7 @@ interface TileLook {
   padding?: CSSProperties['padding'];
 }
 
-export interface FilterBarTileProps extends TileLook {
+interface FilterBarTileProps extends TileLook {
   item: FilterBarItem;
   selected: boolean;
   onTap: () => void;
@@ -36,7 +36,7 @@ export interface FilterBarTileProps extends TileLook {
 
 const noPicture = <span style={{ display: 'inline-block', width: 20, height: 1 }} />;
 
-export function FilterBarTile({ item, selected, isUp, selectedColor, normalColor, onTap, iconGap, padding }: FilterBarTileProps) {
+function FilterBarTile({ item, selected, isUp, selectedColor, normalColor, onTap, iconGap, padding }: FilterBarTileProps) {
   const picture = selected ? (item.upImage && item.downImage ? (isUp ? item.upImage : item.downImage) : undefined) : item.defaultImage;
   const tap = (event: MouseEvent) => {
     event.stopPropagation();
