@@ -22,7 +22,7 @@ const galleryDeniedText = '栖樽网需要访问您的相册，以便您选择�
 const notAPicture = '请选择图片文件';
 
 /** The upload token record of the token reply's "data". */
-class QnTokenModel {
+export class QnTokenModel {
   /** Public address prefix of stored objects. */
   domain?: string;
   token?: string;
