@@ -26,7 +26,7 @@ export interface DemoAccountRecord {
 }
 
 /** The seeded demo user's record (session token "demo-token"), also the record of a token of no demo login. */
-export const demoAccountRecord: DemoAccountRecord = {
+const demoAccountRecord: DemoAccountRecord = {
   loginname: 'demo',
   username: '演示用户',
   place: '采购经理',

@@ -7,7 +7,7 @@ import { perAccount } from './per_account';
 // screens' add handlers put lines into it, and settlement and order creation read its selected lines.
 
 /** A gift that rides on a line (buy-and-gift). */
-export interface StoreGift {
+interface StoreGift {
   productId: string;
   cname: string;
   num: number;
@@ -91,7 +91,7 @@ export interface StoreWarehouse {
 /** Entries (lines, suits, baskets) a cart may hold; one more is refused. */
 export const CART_CAPACITY = 60;
 
-export const demoWarehouses: readonly StoreWarehouse[] = [
+const demoWarehouses: readonly StoreWarehouse[] = [
   { storeVirtualId: 12, name: '上海中心仓', sort: 30 },
   { storeVirtualId: 8, name: '广州保税仓', sort: 20 },
   { storeVirtualId: 15, name: '成都分仓', sort: 10 },
@@ -260,7 +260,7 @@ export class CartStore {
 export const cartStore = new CartStore();
 
 /** localStorage "demo:cart_fixture": what the cart holds when the page loads. */
-export const cartFixtureKey = 'demo:cart_fixture';
+const cartFixtureKey = 'demo:cart_fixture';
 
 const fixtureNames: readonly CartFixtureName[] = ['demo', 'empty', 'invalid_only', 'large', 'badtype'];
 

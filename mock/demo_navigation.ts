@@ -1,7 +1,7 @@
 import { Nav, UntypedNav } from '@/platform/framework';
 
 /** What the demo build offers its flows on `window.qzDemo`: the route table and the navigator's two steps. */
-export interface DemoNavigation {
+interface DemoNavigation {
   routes(): string[];
   open(name: string, args?: unknown): void;
   back(): boolean;

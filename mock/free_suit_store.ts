@@ -23,7 +23,7 @@ const seeds: Readonly<Record<string, readonly number[]>> = {
   [freeSuitActivities.giftWithoutId]: [1019, 1022],
 };
 
-export const joinedFreeSuits = new Map<string, Set<number>>();
+const joinedFreeSuits = new Map<string, Set<number>>();
 
 /** The products of an activity's combination (a new activity starts from its seed, or empty). */
 export function joinedProducts(activityId: string): Set<number> {

@@ -38,11 +38,6 @@ export function feedbackSeen(page: Page): Promise<Feedback> {
   return page.evaluate(() => window.feedbackSeen ?? { toasts: [], failureViews: 0 });
 }
 
-/** The texts of the toasts put up so far. */
-export async function toastsSeen(page: Page): Promise<string[]> {
-  return (await feedbackSeen(page)).toasts;
-}
-
 export async function forgetFeedback(page: Page): Promise<void> {
   await page.evaluate(() => {
     if (!window.feedbackSeen) return;

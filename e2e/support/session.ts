@@ -22,7 +22,7 @@ export interface DemoUser {
   newVipStatus: number;
 }
 
-export const demoUser: DemoUser = {
+const demoUser: DemoUser = {
   token: 'demo-token',
   userid: 10001,
   loginname: 'demo',

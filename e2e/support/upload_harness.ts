@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import type { UploadHarness } from '../harness/upload_harness';
 
 /** The app page that also opens the invoice reservation and the area picker (see e2e/harness/upload_harness.tsx). */
-export const uploadHarnessUrl = '/e2e/harness/upload.html';
+const uploadHarnessUrl = '/e2e/harness/upload.html';
 
 /**
  * Opens the harness page once the start-up has reached the tab shell: the splash replaces itself by "/main",

@@ -77,7 +77,7 @@ function pathValues(positions: number[], count: number): string[] {
   return positions.slice(0, count).map((_, level) => positions.slice(0, level + 1).join('-'));
 }
 
-export function areaColumns(list: AreaModel[], value: PickerValue[], count: number): PickerColumnItem[][] {
+function areaColumns(list: AreaModel[], value: PickerValue[], count: number): PickerColumnItem[][] {
   const columns: PickerColumnItem[][] = [];
   let areas: AreaModel[] = list;
   let path = '';
@@ -100,7 +100,7 @@ function positionOf(value: PickerValue | undefined, parentPath: string): number 
 }
 
 /** The areas at the wheels' values; an empty column gives nothing at its level and below. */
-export function selectedAreas(list: AreaModel[], value: PickerValue[], count: number): (AreaModel | undefined)[] {
+function selectedAreas(list: AreaModel[], value: PickerValue[], count: number): (AreaModel | undefined)[] {
   const result: (AreaModel | undefined)[] = [undefined, undefined, undefined];
   let areas: AreaModel[] | undefined = list;
   let path = '';

@@ -34,7 +34,7 @@ export class AppVersionModel {
 }
 
 /** Sends the vendor app-store update request over the app's channel; nothing is awaited. */
-export class HwChannel {
+class HwChannel {
   private static instance: HwChannel | undefined;
 
   static getInstance(): HwChannel {
@@ -208,7 +208,7 @@ function AppUpdateView({ newestVersion, msg, forced, url }: AppUpdateViewProps) 
 let openDialogId: number | undefined;
 
 /** Shows the update dialog over the current screen: no tap outside and no system back closes it. */
-export function showAppUpdateDialog(url: string | undefined, forced: boolean, msg: string, newestVersion: string): void {
+function showAppUpdateDialog(url: string | undefined, forced: boolean, msg: string, newestVersion: string): void {
   if (openDialogId !== undefined && Nav.stack.some((entry) => entry.id === openDialogId)) return;
   new CustomDialog().showDialog(<AppUpdateView url={url} forced={forced} msg={msg} newestVersion={newestVersion} />, {
     barrierDismissible: false,

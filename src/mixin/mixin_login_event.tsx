@@ -26,9 +26,9 @@ const greyButton: CSSProperties = { background: darkGrey };
 const accentButton: CSSProperties = { background: accent };
 
 /** What a successful login leads to, by the account's approval status ("newVipStatus"). */
-export type LoginOutcome = 'submitCredential' | 'waitingDialog' | 'loggedIn' | 'qualification' | 'accountDialog' | 'rejectedQualification';
+type LoginOutcome = 'submitCredential' | 'waitingDialog' | 'loggedIn' | 'qualification' | 'accountDialog' | 'rejectedQualification';
 
-export const loginOutcomes: Readonly<Record<number, LoginOutcome>> = {
+const loginOutcomes: Readonly<Record<number, LoginOutcome>> = {
   101: 'submitCredential',
   102: 'waitingDialog',
   105: 'waitingDialog',
@@ -47,7 +47,7 @@ export const loginOutcomes: Readonly<Record<number, LoginOutcome>> = {
 /** Failure "states" whose message is shown. */
 const failuresWithMessage = new Set([0, 2, 4, 404, 500]);
 
-export function backToMainAndTapIndex(index: number, { model, next }: { model?: LoginUserModel; next?: () => void } = {}): void {
+function backToMainAndTapIndex(index: number, { model, next }: { model?: LoginUserModel; next?: () => void } = {}): void {
   JumpToHelper.backToMainAndTapIndex(index, { model, next });
 }
 

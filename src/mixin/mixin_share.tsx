@@ -23,7 +23,7 @@ export interface ShareTarget {
   target: { app: 'wechat'; scene: WechatScene } | { app: 'qq'; scene: QqScene };
 }
 
-export const shareTargets: readonly ShareTarget[] = [
+const shareTargets: readonly ShareTarget[] = [
   { icon: 'asset/images/icon_wx.png', title: '微信好友', target: { app: 'wechat', scene: 'session' } },
   { icon: 'asset/images/icon_pyq.png', title: '微信朋友圈', target: { app: 'wechat', scene: 'timeline' } },
   { icon: 'asset/images/icon_wx_sc.png', title: '微信收藏', target: { app: 'wechat', scene: 'favorite' } },
@@ -32,7 +32,7 @@ export const shareTargets: readonly ShareTarget[] = [
 ];
 
 /** WeChat refuses thumbnails above 32 kB. */
-export const thumbLimit = 32768;
+const thumbLimit = 32768;
 
 /**
  * Shrinks picture bytes for a WeChat thumbnail: while above 32768 bytes, compressed again at quality 90, 80 and so
@@ -66,7 +66,7 @@ async function _getWeChatThumbData(url: string): Promise<Uint8Array | undefined>
 }
 
 /** Registers the app with WeChat (also run, not awaited, at start-up). */
-export function registerWeChat(sdk: WechatSdk = wechatSdk()): Promise<boolean> {
+function registerWeChat(sdk: WechatSdk = wechatSdk()): Promise<boolean> {
   return sdk.registerApp({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink });
 }
 

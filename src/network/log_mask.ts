@@ -2,7 +2,7 @@
 // bank account and card numbers, holder names, ID card numbers and tax numbers are masked wherever they appear in
 // a logged address, header list, parameter list or reply body, also inside a parameter that is itself JSON text.
 
-export const MASK = '******';
+const MASK = '******';
 
 // "token", "req_token", cookie headers, "password", "userpass", "plainPassword", "req_password", "phoneCode", and the
 // other password, captcha and SMS-code fields ("code", "req_code", "smsCode", "req_authority", any name ending in

@@ -2,9 +2,6 @@
 // and every sum, difference and comparison runs in integer cents. A binary float never carries an amount through
 // arithmetic, so 0.1 + 0.2 is "0.30" and never "0.30000000000000004".
 
-/** An amount as the back end or a text field gives it. */
-export type Amount = number | string;
-
 // Digits, at most two decimals; a trailing dot ("5.") is what a user is typing on the way to "5.5".
 const AMOUNT_TEXT = /^(-)?(\d+)(?:\.(\d{0,2}))?$/;
 
@@ -44,11 +41,6 @@ export function money(amount: unknown): string | undefined {
 /** The amount as a text with two decimals for showing; what is not an amount shows as `fallback`. */
 export function moneyText(amount: unknown, fallback = '0.00'): string {
   return money(amount) ?? fallback;
-}
-
-/** Whether the text is an amount (see `toCents`). */
-export function isAmount(amount: unknown): boolean {
-  return toCents(amount) !== undefined;
 }
 
 function allCents(amounts: readonly unknown[]): number[] | undefined {

@@ -60,7 +60,7 @@ function encodeQueryComponent(value: string): string {
   return encodeStrict(value).replace(/%20/g, '+');
 }
 
-export function buildWechatPayRequest(params: Record<string, unknown>): WechatPayRequest {
+function buildWechatPayRequest(params: Record<string, unknown>): WechatPayRequest {
   const timeStamp = textOf(params.timestamp ?? '0');
   if (!/^[+-]?\d+$/.test(timeStamp)) throw new Error(`WeChat payment: "timestamp" is not a whole number: ${timeStamp}`);
   return {

@@ -18,7 +18,7 @@ export interface TempDirectory {
 const join = (path: string, name: string) => (path === '' ? name : `${path}/${name}`);
 
 /** The cache directory of the shell; in the browser its counterpart in the page's own storage. */
-export const cacheDirectory: TempDirectory = {
+const cacheDirectory: TempDirectory = {
   list: async (path) => (await Filesystem.readdir({ path, directory: Directory.Cache })).files.map(({ name, type, size }) => ({ name, type, size })),
   deleteFile: (path) => Filesystem.deleteFile({ path, directory: Directory.Cache }),
   deleteDirectory: (path) => Filesystem.rmdir({ path, directory: Directory.Cache, recursive: true }),

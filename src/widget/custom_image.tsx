@@ -6,7 +6,7 @@ import { debugLog } from '@/utils/log_utils';
 
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
-export const defaultImagePath = 'asset/images/default_img.png';
+const defaultImagePath = 'asset/images/default_img.png';
 
 export interface CustomImageProps {
   /** A web address, an app picture ("asset/images/...") or a local file path. */

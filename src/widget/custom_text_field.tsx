@@ -9,7 +9,7 @@ import './custom_text_field.css';
 import { divider, hintGrey, textGrey, textPrimary } from '@/res/res_colors';
 
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
-export type TextInputAction = 'done' | 'go' | 'next' | 'previous' | 'search' | 'send' | 'newline';
+type TextInputAction = 'done' | 'go' | 'next' | 'previous' | 'search' | 'send' | 'newline';
 
 export interface CustomTextFieldProps {
   controller?: TextEditingController;

@@ -6,7 +6,7 @@ import { PageTurns, type PageTurn } from './page_turns';
 import type { RefreshController } from './pull_to_refresh/pull_to_refresh';
 
 /** The screen controller that owns the list: its page status, its rebuild and whether it has closed. */
-export interface EmptyEndPagingHost {
+interface EmptyEndPagingHost {
   readonly isClosed: boolean;
   readonly pageStatus: PageStatus;
   setPageStatus(status: PageStatus, options?: SetPageStatusOptions): void;

@@ -28,7 +28,7 @@ interface TileLook {
   padding?: CSSProperties['padding'];
 }
 
-export interface FilterBarTileProps extends TileLook {
+interface FilterBarTileProps extends TileLook {
   item: FilterBarItem;
   selected: boolean;
   onTap: () => void;
@@ -40,7 +40,7 @@ const noPicture = <span style={noPictureGap} />;
 
 const filterBarTilePicture: CSSProperties = { display: 'inline-block', verticalAlign: 'middle' };
 
-export function FilterBarTile({ item, selected, isUp, selectedColor, normalColor, onTap, iconGap, padding }: FilterBarTileProps) {
+function FilterBarTile({ item, selected, isUp, selectedColor, normalColor, onTap, iconGap, padding }: FilterBarTileProps) {
   const picture = selected ? (item.upImage && item.downImage ? (isUp ? item.upImage : item.downImage) : undefined) : item.defaultImage;
   const tap = (event: MouseEvent) => {
     event.stopPropagation();

@@ -71,7 +71,7 @@ const allowedStyles: Readonly<Record<string, ValueCheck>> = {
  * A style attribute with only the allowed declarations left, each written anew from its checked parts: a
  * declaration with an escape, a comment, a quote, a function or "!important" matches no value shape and goes.
  */
-export function cleanStyle(text: string): string {
+function cleanStyle(text: string): string {
   const kept: string[] = [];
   for (const declaration of text.split(';')) {
     const colon = declaration.indexOf(':');

@@ -20,7 +20,7 @@ export const emojis: readonly string[] = [
 export const emojiPaths: readonly string[] = emojis.map((_, i) => `asset/images/e_e_${i + 1}.png`);
 
 /** Code to picture, for drawing texts. */
-export const emojiPictures: ReadonlyMap<string, string> = new Map(emojis.map((code, i) => [code, emojiPaths[i]]));
+const emojiPictures: ReadonlyMap<string, string> = new Map(emojis.map((code, i) => [code, emojiPaths[i]]));
 
 /** The emoji panel's entries, in table order. */
 export function emojiModels(): EmojiModel[] {

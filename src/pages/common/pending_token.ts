@@ -4,7 +4,7 @@ import { Sp } from '@/utils/sp';
 import { Routes } from '@/route/routes';
 
 /** Where the login outcome keeps the token of an account that is not approved yet. */
-export const WAIT_AUDIT_TOKEN_KEY = 'tokenUserWaitAudit';
+const WAIT_AUDIT_TOKEN_KEY = 'tokenUserWaitAudit';
 
 /** The stored pending token; undefined when none is stored or the store cannot give a text. */
 export function readPendingToken(): string | undefined {

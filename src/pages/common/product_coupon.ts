@@ -36,7 +36,7 @@ export function couponDesc(coupon: CouponModel): string {
 }
 
 /** The threshold: "满C元", "满C箱", "无门槛", or the threshold text itself. */
-export function conditionText(code: number | undefined, threshold: string | undefined): string {
+function conditionText(code: number | undefined, threshold: string | undefined): string {
   if (code === 1) return `满${threshold ?? ''}元`;
   if (code === 2) return `满${threshold ?? ''}箱`;
   if (code === 3) return '无门槛';

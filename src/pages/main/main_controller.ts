@@ -47,7 +47,7 @@ export function chatSnackbarText(type: number | undefined): string | undefined {
 }
 
 /** The position of the tab pager: it changes only by a jump, never by a swipe. */
-export class PageController {
+class PageController {
   readonly page = obs(0);
 
   jumpToPage(index: number): void {

@@ -23,7 +23,7 @@ export function badgeNum(count: number | undefined): string | undefined {
 }
 
 /** A page of the H5 base with the user's token, built as an address so the token is encoded. */
-export function tokenAddress(path: string): string {
+function tokenAddress(path: string): string {
   const url = new URL(path, Api.baseH5Url);
   url.searchParams.set('token', userInfo()?.token ?? '');
   return url.toString();

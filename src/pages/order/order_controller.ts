@@ -18,7 +18,7 @@ import { AgainOrderContent } from './views/again_order_content';
 import { showTrackDialog } from './views/order_track_dialog';
 import { Routes } from '@/route/routes';
 
-export const noOrdersText = '您还没有相关订单';
+const noOrdersText = '您还没有相关订单';
 
 /** The cashier's argument for the pay button of a sub-order. */
 export function payArgument(info: OrderInfoModel): OrderArgument {

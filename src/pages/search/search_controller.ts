@@ -12,7 +12,7 @@ import { SearchModel, type SearchKeywordModel } from './search_model';
 import { Routes } from '@/route/routes';
 
 export const HISTORY_KEY = 'searchKeywords';
-export const HISTORY_LIMIT = 15;
+const HISTORY_LIMIT = 15;
 export const UPDATE_ID_HOT = 'updateIdHot';
 const READ_FAILED = '获取数据失败';
 

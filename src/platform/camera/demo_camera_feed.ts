@@ -5,7 +5,7 @@ import type { CameraPreview } from './licence_camera';
 
 export type DemoCameraSample = 'licence' | 'blurred';
 
-export const demoCameraSampleKey = 'demo:camera_sample';
+const demoCameraSampleKey = 'demo:camera_sample';
 
 /** The sample the switch asks for, if any. */
 export function demoCameraSample(): DemoCameraSample | undefined {

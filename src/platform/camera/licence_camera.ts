@@ -25,15 +25,6 @@ export function licenceCamera(): LicenceCamera {
   return (camera ??= Capacitor.isNativePlatform() ? shellLicenceCamera : webLicenceCamera);
 }
 
-/** For tests: another camera; returns the function that restores the default. */
-export function replaceLicenceCamera(next: LicenceCamera): () => void {
-  const previous = camera;
-  camera = next;
-  return () => {
-    camera = previous;
-  };
-}
-
 /** The error's code text, as the screen shows it. */
 export function cameraErrorText(error: unknown): string {
   if (error instanceof DOMException) return error.name;

@@ -1,7 +1,7 @@
 // Sizes of the 375 x 667 design. The app frame's style sets --u (frame width / 375) and --uh (frame height / 667).
 
-export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 667;
+const DESIGN_WIDTH = 375;
+const DESIGN_HEIGHT = 667;
 
 /** The top inset (the status bar over the page), for inline styles; the app frame's style sets it. */
 export const safeAreaTop = 'var(--safe-top)';
@@ -27,8 +27,4 @@ export const frameSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
 /** A design width in logical pixels, for canvas drawing and measurements. */
 export function wPx(units: number): number {
   return (units * frameSize.width) / DESIGN_WIDTH;
-}
-
-export function hPx(units: number): number {
-  return (units * frameSize.height) / DESIGN_HEIGHT;
 }

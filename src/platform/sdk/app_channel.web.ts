@@ -3,7 +3,7 @@ import type { AppChannel, MethodCallHandler } from './app_channel';
 import { CustomerServicePeer } from './customer_service_peer.web';
 
 /** The demo's way to let customer service write to the user (a browser event, demo build only). */
-export const demoChatMessageEvent = 'demo:chat-message';
+const demoChatMessageEvent = 'demo:chat-message';
 
 /** The browser's side of the channel: the customer-service chat is a peer in memory. */
 export class WebAppChannel implements AppChannel {

@@ -7,7 +7,7 @@ export interface RecordedCall {
 }
 
 /** A registration id addresses one device: logs show only its last four characters. */
-export function maskRegistrationId(id: string): string {
+function maskRegistrationId(id: string): string {
   return id.length <= 4 ? '****' : `****${id.slice(-4)}`;
 }
 

@@ -24,7 +24,7 @@ export class StorageError extends Error {
 }
 
 /** The storage service's reply to a stored object; "key" names it. */
-export interface PutResponse {
+interface PutResponse {
   key?: unknown;
   [field: string]: unknown;
 }
@@ -47,7 +47,7 @@ function serviceMessage(error: QiniuRequestError): string {
 type UploadConfig = NonNullable<Parameters<typeof upload>[4]>;
 
 /** The app's kind of a failure of qiniu-js; other throwables pass unchanged. */
-export function storageErrorOf(error: unknown): unknown {
+function storageErrorOf(error: unknown): unknown {
   if (error instanceof QiniuNetworkError) return new StorageError('unknown', error.message);
   if (error instanceof QiniuRequestError) return new StorageError('response', serviceMessage(error));
   if (error instanceof QiniuError) {

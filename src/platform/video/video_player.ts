@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 
 type Listener = () => void;
 
-export interface DurationRange {
+interface DurationRange {
   /** Milliseconds. */
   start: number;
   end: number;

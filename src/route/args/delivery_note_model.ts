@@ -3,8 +3,9 @@ import { record, records, texts, textOrNumber } from './settlement_readers';
 
 // The delivery notes of the settlement reply, which the delivery option and inventory screens receive from the
 // order under confirmation. They lie with the route arguments so that the route names may carry them.
+// The inner records are exported too, as every record reader is, so that the readers' fuzz test reaches them.
 
-class CartBaseBean {
+export class CartBaseBean {
   /** The origin region. */
   cName?: string;
 
@@ -15,7 +16,7 @@ class CartBaseBean {
   }
 }
 
-class Promotion {
+export class Promotion {
   /** The line's promotion tag texts. */
   icon?: string[];
 
@@ -27,7 +28,7 @@ class Promotion {
 }
 
 /** A gift shown under a line. */
-class FreeBean {
+export class FreeBean {
   cname?: string;
   tag?: string;
   num?: number;
@@ -104,7 +105,7 @@ export class FreightReturnDaibi {
 }
 
 /** The delivery choice in effect for a note. */
-class DeliveryInfoBean {
+export class DeliveryInfoBean {
   storeVirtualId?: number;
   deliveryFormType?: number;
   logisticsCompanyId?: number;
@@ -135,7 +136,7 @@ class DeliveryInfoBean {
   }
 }
 
-class DescrptionDTOBean {
+export class DescrptionDTOBean {
   android?: string;
 
   static fromJson(json: JsonObject): DescrptionDTOBean {

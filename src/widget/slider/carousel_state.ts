@@ -2,7 +2,7 @@ import type { CarouselOptions } from './carousel_options';
 import { PageController } from './page_controller';
 
 /** The first page of an endless carousel: far from 0, so that it can scroll left for a long way. */
-export const kInfiniteBasePage = 10000;
+const kInfiniteBasePage = 10000;
 
 /** The paging state of one carousel. */
 export class CarouselState {

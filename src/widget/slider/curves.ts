@@ -5,7 +5,7 @@ export type Curve = (t: number) => number;
  * The cubic Bézier easing of CSS and of the platform's animation curves, through (0, 0), (x1, y1), (x2, y2), (1, 1).
  * The x of the curve is solved by bisection, which is exact enough for frame-by-frame animation.
  */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
   const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) * (1 - s) + 3 * b * s * s * (1 - s) + s * s * s;
   return (t) => {
     if (t <= 0) return 0;

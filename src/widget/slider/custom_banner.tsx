@@ -12,7 +12,7 @@ import { fastOutSlowIn } from './curves';
 import { ScrollingDotsIndicator } from './scrolling_dots_indicator';
 import './slider.css';
 
-export interface CustomBannerOptions {
+interface CustomBannerOptions {
   allowImplicitScrolling?: boolean;
   /** Corner radius that clips the carousel; none leaves it square. */
   borderRadius?: number;

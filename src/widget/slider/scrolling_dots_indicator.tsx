@@ -15,7 +15,7 @@ export interface ScrollingDotsIndicatorProps {
 }
 
 /** The first dot of the visible window: the window follows the current dot and stops at both ends. */
-export function visibleWindowStart(count: number, currentIndex: number): number {
+function visibleWindowStart(count: number, currentIndex: number): number {
   if (count <= kMaxVisibleDots) return 0;
   return Math.max(0, Math.min(count - kMaxVisibleDots, currentIndex - Math.floor(kMaxVisibleDots / 2)));
 }

@@ -1,7 +1,7 @@
 /** A uniform random integer from 0 to `bound` - 1. */
 export type RandomInt = (bound: number) => number;
 
-export const mathRandomInt: RandomInt = (bound) => Math.floor(Math.random() * bound);
+const mathRandomInt: RandomInt = (bound) => Math.floor(Math.random() * bound);
 
 /** Seconds that one motion step advances the moves: the steps run every 16 ms. */
 const kFrameSeconds = 0.016;

@@ -8,7 +8,7 @@ export function assetAddress(path: string): string {
 }
 
 /** One closed emoji code drawn as its picture, in the size of a character; the code stays its text. */
-export function EmojiText({ code, path }: { code: string; path: string }) {
+function EmojiText({ code, path }: { code: string; path: string }) {
   return <img src={assetAddress(path)} alt={code} data-code={code} style={picture} draggable={false} />;
 }
 

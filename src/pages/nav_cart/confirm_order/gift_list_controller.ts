@@ -9,7 +9,7 @@ import { Routes } from '@/route/routes';
 export const GIFT_PICTURE = 'asset/images/img_freebies_default.jpg';
 
 /** "¥" in front of a freight text, unless the text is a delivery note ("...配送...") rather than an amount. */
-export function freightText(freight: string | undefined): string {
+function freightText(freight: string | undefined): string {
   const text = freight ?? '';
   return text.includes('配送') ? text : `¥${text}`;
 }

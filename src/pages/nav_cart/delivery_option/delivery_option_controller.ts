@@ -8,7 +8,7 @@ import { showDeliveryNotesSheet } from './delivery_notes_sheet';
 import { Routes } from '@/route/routes';
 
 /** The delivery types that get a tab. */
-export type DeliveryType = 1 | 2 | 3 | 4;
+type DeliveryType = 1 | 2 | 3 | 4;
 
 const DELIVERY_TYPES: readonly number[] = [1, 2, 3, 4];
 
@@ -17,7 +17,7 @@ function isDeliveryType(type: number | undefined): type is DeliveryType {
 }
 
 /** What the screen hands back on "确定": the chosen option, and on the type-3 tab whether pallets are wanted. */
-export interface DeliveryOptionResult {
+interface DeliveryOptionResult {
   data: DeliveryInfoListBean;
   needTray?: boolean;
 }

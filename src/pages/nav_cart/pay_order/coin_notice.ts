@@ -3,7 +3,7 @@
 
 const highlightStyle = 'color: #EF7336;font-weight: bold; font-style: italic;';
 
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
 }
 

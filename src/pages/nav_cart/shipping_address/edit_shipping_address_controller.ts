@@ -18,7 +18,7 @@ export function isValidConsigneePhone(text: string): boolean {
 }
 
 /** Names joined without separators; a missing name counts as empty. */
-export const INFO_CHOICES = ['是', '否'];
+const INFO_CHOICES = ['是', '否'];
 
 /**
  * "新增收货地址" / "编辑收货地址": the five fields of an address, saved as a new address or as a change of the

@@ -11,7 +11,7 @@ import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol 
 import { AccountBindingModel } from './account_binding_model';
 import { Routes } from '@/route/routes';
 
-export const NO_BOUND_ACCOUNTS = '暂无绑定账户';
+const NO_BOUND_ACCOUNTS = '暂无绑定账户';
 
 export interface RequestListOptions {
   /** Runs after a non-empty list was shown. */

@@ -11,7 +11,7 @@ import { TextEditingController } from '@/widget/text_editing_controller';
 import { Routes } from '@/route/routes';
 
 /** Every character from code 33 to 128: control characters, the blank and codes from 129 up are refused. */
-export function hasOnlyAllowedCharacters(password: string): boolean {
+function hasOnlyAllowedCharacters(password: string): boolean {
   for (let i = 0; i < password.length; i++) {
     const code = password.charCodeAt(i);
     if (code < 33 || code > 128) return false;

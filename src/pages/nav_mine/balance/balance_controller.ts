@@ -9,7 +9,7 @@ import { BalanceModel, type TransactionRecord } from './balance_model';
 import { Routes } from '@/route/routes';
 
 /** The back end's page of movements. */
-export const balancePageSize = 20;
+const balancePageSize = 20;
 
 /** "/balancePage": the balance and its movements, 20 a page, in the paging order every paged list keeps. */
 export class BalanceController extends BaseController {

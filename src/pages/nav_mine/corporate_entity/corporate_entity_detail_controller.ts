@@ -25,9 +25,9 @@ import { Routes } from '@/route/routes';
 const cameraText = '栖樽网需要访问您的相机，以便您拍摄商品照片用于订单评价或售后申请。';
 const NOT_READABLE = '无法识别该营业执照信息,请手动填写！';
 const OCR_FAILED = '公司名未识别，法人未识别，公司地址未识别，营业执照注册号未识别，请手动填写！';
-export const FIRST_TERM_DAY = new Date(1949, 0, 1);
-export const LAST_TERM_DAY = new Date(3000, 0, 1);
-export const registrationTypes = ['小规模纳税人', '一般纳税人'];
+const FIRST_TERM_DAY = new Date(1949, 0, 1);
+const LAST_TERM_DAY = new Date(3000, 0, 1);
+const registrationTypes = ['小规模纳税人', '一般纳税人'];
 
 
 /** The form of one corporate entity: viewing, adding, and editing an entity that the audit sent back. */

@@ -1,11 +1,11 @@
 import { obs } from '@/platform/framework';
 
-export const COUNT_DOWN_SECONDS = 59;
-export const codeLabelIdle = '获取验证码';
-export const codeLabelAgain = '重新获取';
+const COUNT_DOWN_SECONDS = 59;
+const codeLabelIdle = '获取验证码';
+const codeLabelAgain = '重新获取';
 
 /** The label of the get-code button while `seconds` (1 to 59) remain. */
-export function codeLabelWaiting(seconds: number): string {
+function codeLabelWaiting(seconds: number): string {
   return `${seconds}秒后获取`;
 }
 

@@ -65,8 +65,6 @@ export interface SmsCodeHooks {
   onPreCheckStop?: (reply: ReplyJson) => void;
 }
 
-export { COUNT_DOWN_SECONDS, codeLabelAgain, codeLabelIdle, codeLabelWaiting } from './code_count_down';
-
 // A token reply without a token is asked again at once, but only this many times: a back end that keeps
 // answering so would otherwise be asked without end.
 const CAPTCHA_RETRIES = 3;

@@ -93,7 +93,7 @@ export const CaptchaRow = observer(function CaptchaRow({ exchange, focusNode, ma
 });
 
 /** The get-code button: its label counts the wait down; the accent colour shows when a code may be asked for. */
-export const GetCodeButton = observer(function GetCodeButton({ exchange, onTap }: { exchange: SmsCodeExchange; onTap: () => void }) {
+const GetCodeButton = observer(function GetCodeButton({ exchange, onTap }: { exchange: SmsCodeExchange; onTap: () => void }) {
   return (
     <CustomButton
       text={exchange.codeLabel.value}

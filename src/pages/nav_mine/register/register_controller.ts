@@ -21,7 +21,7 @@ import { Routes } from '@/route/routes';
 import { accent, white } from '@/res/res_colors';
 
 /** The shop's WeChat QR settings on the image CDN. */
-export const WECHAT_QR_CONFIG_PATH = 'app/config/officialWxImgConfig.json';
+const WECHAT_QR_CONFIG_PATH = 'app/config/officialWxImgConfig.json';
 
 /** Printable ASCII without the blank: the characters a password may hold. */
 const PASSWORD_CHARACTERS = /^[\x21-\x7E]*$/;

@@ -10,7 +10,7 @@ import { FocusNode } from '@/widget/focus_node';
 import { TextEditingController } from '@/widget/text_editing_controller';
 
 /** Printable ASCII without the blank, checked one UTF-16 code unit at a time. */
-export function isPrintableAscii(text: string): boolean {
+function isPrintableAscii(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
     const unit = text.charCodeAt(i);
     if (unit < 0x21 || unit > 0x7e) return false;

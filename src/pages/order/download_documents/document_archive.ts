@@ -3,7 +3,7 @@ import { unzip, type UnzipFileInfo } from 'fflate';
 /** The largest picture saved out of an archive. */
 export const maxPictureBytes = 20 * 1024 * 1024;
 /** The most an archive may unpack to, all saved pictures together. */
-export const maxUnpackedBytes = 200 * 1024 * 1024;
+const maxUnpackedBytes = 200 * 1024 * 1024;
 
 export type PictureKind = 'jpg' | 'png' | 'gif' | 'bmp' | 'webp';
 

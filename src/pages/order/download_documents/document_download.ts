@@ -6,7 +6,7 @@ export const maxArchiveDownloadBytes = 200 * 1024 * 1024;
 /** The largest letter picture downloaded. */
 export const maxLetterDownloadBytes = 20 * 1024 * 1024;
 
-export class DownloadRefused extends Error {}
+class DownloadRefused extends Error {}
 
 /**
  * Fetches a file over http(s) with a client of its own (none of the app's common parameters or token go to the

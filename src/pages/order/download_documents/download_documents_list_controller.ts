@@ -15,7 +15,7 @@ import { Routes } from '@/route/routes';
 const unreadableText = '获取数据失败';
 
 /** The rows of a reply, or nothing when "result" holds no list under "orderDetails". A wrong type throws. */
-export function readDocumentRows(result: unknown): DocumentModel[] | undefined {
+function readDocumentRows(result: unknown): DocumentModel[] | undefined {
   return isJsonObject(result) ? readObjectList(result, 'orderDetails', DocumentModel.fromJson) : undefined;
 }
 

@@ -9,7 +9,7 @@ import { readObjectList } from '../order_list_model';
 import { OrderRefundModel, type CancelOrderProductModel } from './order_refund_model';
 import { Routes } from '@/route/routes';
 
-export const noRecordsText = '暂无数据';
+const noRecordsText = '暂无数据';
 const pageSize = 20;
 
 /** "/OrderRefundList": the refund and return records, page by page. */

@@ -9,7 +9,7 @@ import { OrderController } from '../order_controller';
 import { OrderType } from '../order_list_model';
 
 export const searchOrderKeywordsKey = 'searchOrderKeywords';
-export const maxKeywords = 15;
+const maxKeywords = 15;
 
 /** The keywords stored on the device, oldest first; anything unreadable counts as no history. */
 function storedKeywords(): string[] {

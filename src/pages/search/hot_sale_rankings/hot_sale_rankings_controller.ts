@@ -13,9 +13,9 @@ import { Routes } from '@/route/routes';
 export const TAB_UPDATE_ID = 'tabUpdateId';
 export const CARD_HEIGHT = 220;
 export const CARD_GAP = 8;
-export const CARD_STRIDE = CARD_HEIGHT + CARD_GAP;
+const CARD_STRIDE = CARD_HEIGHT + CARD_GAP;
 export const HEADER_EXPANDED = 180;
-export const TOOLBAR_HEIGHT = 56;
+const TOOLBAR_HEIGHT = 56;
 /** How far the header collapses. */
 export const HEADER_RANGE = HEADER_EXPANDED - TOOLBAR_HEIGHT;
 
@@ -31,7 +31,7 @@ export function headerOffsetFor(listOffset: number): number {
 }
 
 /** The card tint by ranking index: header background and accent. */
-export const cardTints: readonly { background: string; accent: string }[] = [
+const cardTints: readonly { background: string; accent: string }[] = [
   { background: '#FDF5F7', accent: '#D63C64' },
   { background: '#F5F9FE', accent: '#3790F5' },
   { background: '#FEFAF4', accent: '#ECA529' },

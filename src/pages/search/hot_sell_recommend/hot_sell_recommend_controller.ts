@@ -10,7 +10,7 @@ import { screenWidePicture, titleOpacityAt } from '../hot_sale_ranking_details/r
 import { HotSellingRecommendationResultModel, type HotSellingRecommendationModel } from './hot_sell_recommend_model';
 
 const NO_DATA = '暂无数据';
-export const HOT_SELL_PAGE_SIZE = 10;
+const HOT_SELL_PAGE_SIZE = 10;
 
 /** The paged hot-sell list; only an empty page ends paging. */
 export class HotSellRecommendController extends PageStatusProtocol(BaseController) {

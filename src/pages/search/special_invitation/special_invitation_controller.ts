@@ -39,7 +39,7 @@ export function isInvited(result: unknown): boolean {
   return isJsonObject(result) && result.tyzq === '1';
 }
 
-export const SPECIAL_PAGE_SIZE = 10;
+const SPECIAL_PAGE_SIZE = 10;
 const NO_DATA = '暂无数据';
 
 /** "特邀专区": the products reserved for invited customers; others are sent to the home tab. */

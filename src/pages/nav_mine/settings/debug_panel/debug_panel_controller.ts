@@ -5,9 +5,9 @@ import { Controller, obs } from '@/platform/framework';
 import { Sp } from '@/utils/sp';
 import { TextEditingController } from '@/widget/text_editing_controller';
 
-export const proxyAddrKey = 'proxyAddrKey';
-export const proxyPortKey = 'proxyPortKey';
-export const isOpenProxyKey = 'isOpenProxyKey';
+const proxyAddrKey = 'proxyAddrKey';
+const proxyPortKey = 'proxyPortKey';
+const isOpenProxyKey = 'isOpenProxyKey';
 
 /** The proxy host as stored: no blanks and no scheme. */
 export function proxyAddrOf(text: string): string {

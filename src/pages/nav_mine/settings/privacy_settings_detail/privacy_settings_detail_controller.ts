@@ -18,7 +18,7 @@ export interface PrivacyPageData {
   sectionContent2: string;
 }
 
-export const pageData: readonly PrivacyPageData[] = [
+const pageData: readonly PrivacyPageData[] = [
   {
     type: 1,
     title: '个性化内容推荐',
