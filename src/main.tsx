@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { setTransparentStatusBar } from '@/platform/system_ui';
 import { UmengApm } from '@/utils/umeng_apm';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { startUp } from './startup';
 
 /** The performance and crash-report client starts first and runs the rest of start-up as its app runner. */

@@ -10,7 +10,7 @@ import { lockPortrait } from '@/platform/system_ui';
 import { kAgreeProtocol } from '@/pages/splash/splash_controller';
 import { JPushUtils } from '@/utils/jpush_utils';
 import { AppLifecycleController } from '@/utils/lifecycle_controller';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { PackageManager } from '@/utils/package_info';
 import { initSecureToken, Sp } from '@/utils/sp';
 import { CustomRouteObserver } from './custom_route_observer';

@@ -1,7 +1,7 @@
 // The whole app, started as usual, plus the two openings that no built screen makes yet: the invoice reservation
 // of a union order and the area picker of a screen controller on stored area ids. What they report back is
 // kept in `calls` for the flows to read. Only the demo build carries this page.
-import type { AreaModel } from '@/mixin/mixin_address_picker';
+import type { AreaModel } from '@/route/args/area_model';
 
 export interface UploadHarnessCalls {
   submitted: number;

@@ -1,7 +1,7 @@
 import { Controller } from '@/platform/framework';
 import { CancelToken } from '@/network/cancel_token';
 import type { FailureCallback, HttpUtil, Params, SuccessCallback } from '@/network/network';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 
 // The client (and axios) loads with the first request, so screens that send none at first stay light.
 function http(): Promise<HttpUtil> {

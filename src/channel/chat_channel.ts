@@ -2,7 +2,7 @@ import { appChannel, type AppChannel } from '@/platform/sdk/app_channel';
 import { isLogin, userInfo } from '@/constants/login_state';
 import { kServiceMessageCount } from '@/constants/qz_global';
 import { isJsonObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { StringUtils } from '@/utils/string_utils';
 import { ChatModel } from './chat_model';
 

@@ -1,5 +1,5 @@
 import { AppEvents } from '@/constants/app_events';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 
 /**
  * From now on the chat logs out whenever the logged-in account is replaced or ends, so that its next login uses

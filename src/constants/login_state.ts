@@ -1,5 +1,5 @@
 import { LoginUserModel } from '@/constants/login_user_model';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { Sp, USER_INFO_KEY } from '@/utils/sp';
 
 // The cached user record. Kept apart from qz_global so that the HTTP client can read it without loading the

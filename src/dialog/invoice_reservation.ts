@@ -10,7 +10,7 @@ import { sp } from '@/platform/screen/design_units';
 import { accent, darkGrey, textPrimary, white } from '@/res/res_colors';
 import { Routes } from '@/route/routes';
 import { isJsonObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { InvoiceSheet } from './invoice_reservation_sheet';
 

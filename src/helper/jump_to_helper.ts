@@ -18,7 +18,7 @@ import { canLaunchUrl, launchUrl } from '@/platform/launcher';
 import { getManufacturer } from '@/utils/device_utils';
 import { FileUtils } from '@/utils/file_utils';
 import { isJsonObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { ClickModel } from './click_model';
 import { resolveLink } from './link_address';
 import { Routes } from '@/route/routes';

@@ -1,4 +1,4 @@
-import type { AreaModel } from './mixin_address_picker';
+import type { AreaModel } from '@/route/args/area_model';
 
 export interface AreaIds {
   provinceId?: number;

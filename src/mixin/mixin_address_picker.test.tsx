@@ -6,7 +6,8 @@ import { demoAreaTree } from '@mock/fixtures/area_tree';
 import { BaseController } from '@/base/base_controller';
 import { Nav, NavigatorHost } from '@/platform/framework';
 import { GlobalOverlay } from '@/platform/screen/overlay';
-import { AddressPicker, AreaModel, AreaTreeModel, areaVersionUrl, initialPositions } from './mixin_address_picker';
+import { AreaModel } from '@/route/args/area_model';
+import { AddressPicker, AreaTreeModel, areaVersionUrl, initialPositions } from './mixin_address_picker';
 
 class ProductController extends AddressPicker(BaseController) {}
 

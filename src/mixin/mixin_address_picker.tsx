@@ -7,12 +7,11 @@ import { settings } from '@/constants/settings';
 import { CustomDialog, useClosePopup } from '@/dialog/custom_dialog';
 import { HttpUtil } from '@/network/network';
 import { isJsonObject, type JsonObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { AreaModel, readAreaList } from '@/route/args/area_model';
 import './mixin_address_picker.css';
 import { accent, textDark } from '@/res/res_colors';
 
-export { AreaModel } from '@/route/args/area_model';
 
 /** The area tree file: the provinces under "city". */
 export class AreaTreeModel {

@@ -10,7 +10,7 @@ import { appChannel, type AppChannel } from '@/platform/sdk/app_channel';
 import { appUpdater, type AppUpdateEvent, type AppUpdateRequest } from '@/platform/sdk/app_updater';
 import { getManufacturer } from '@/utils/device_utils';
 import { isJsonObject, readInt, readText } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { PackageManager } from '@/utils/package_info';
 import { font, space } from '@/res/res_styles';
 import { accent, activeBlue, black, divider, textPrimary, textSecondary, white } from '@/res/res_colors';

@@ -6,7 +6,7 @@ import { CustomDialog } from '@/dialog/custom_dialog';
 import { obs } from '@/platform/framework';
 import { bytesToBase64 } from '@/platform/media/base64_bytes';
 import { permissionLayer } from '@/platform/permissions/permissions';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { FileUtils } from '@/utils/file_utils';
 import { PermissionUtils } from '@/helper/permission_utils';
 

@@ -9,7 +9,7 @@ import { w } from '@/platform/screen/design_units';
 import { objectStorage, StorageError, type StorageErrorType } from '@/platform/sdk/qiniu';
 import { FileUtils, ImageCompressUtil } from '@/utils/file_utils';
 import { isJsonObject, readText, type JsonObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { isPictureFile, isPictureHead } from '@/utils/picture_type';
 import { PermissionUtils } from '@/helper/permission_utils';
 import { Sp } from '@/utils/sp';

@@ -9,7 +9,7 @@ import { LoginUserModel } from '@/constants/login_user_model';
 import { Nav } from '@/platform/framework';
 import { JPushUtils } from '@/utils/jpush_utils';
 import { isJsonObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { Sp } from '@/utils/sp';
 import { SafeHtml } from '@/widget/safe_html';
 import { Routes } from '@/route/routes';

@@ -8,7 +8,7 @@ import { encodeJpeg } from '@/platform/media/image_codec';
 import { w } from '@/platform/screen/design_units';
 import { qqSdk, type QqResponse, type QqScene } from '@/platform/sdk/qq';
 import { wechatSdk, type WechatScene, type WechatSdk } from '@/platform/sdk/wechat';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { CustomImage } from '@/widget/custom_image';
 import { font } from '@/res/res_styles';
 import { textPrimary, white } from '@/res/res_colors';

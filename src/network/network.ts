@@ -7,7 +7,7 @@ import { CookieJar } from '@/network/cookie_jar';
 import { FAILOVER_DOCUMENT_PATH, FAILOVER_TIMEOUT_MS, isAcceptableDocument, readFailoverDocument } from '@/network/failover';
 import { maskText, maskUrl } from '@/network/log_mask';
 import { isJsonObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { PackageManager } from '@/utils/package_info';
 
 /** The decoded reply envelope: "states" (200 is success), "msg" and the payload "result". */

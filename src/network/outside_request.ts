@@ -2,7 +2,7 @@ import axios from 'axios';
 import type { CancelToken } from '@/network/cancel_token';
 import { deliverReply, formEncode, HttpUtil, type FailureCallback, type Params, type SuccessCallback } from '@/network/network';
 import { isJsonObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 
 const TIMEOUT_MS = 60_000;
 

@@ -1,7 +1,7 @@
 import { preloadPage, put, type Controller, type RouteArgument, type RouteDefinition, type RouteName } from '@/platform/framework';
 import { SplashController } from '@/pages/splash/splash_controller';
 import SplashPage from '@/pages/splash/splash_page';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { debugPanel } from '@/route/debug_routes';
 import { Routes } from '@/route/routes';
 

@@ -1,6 +1,6 @@
 import { settings } from '@/constants/settings';
 import { jpushSdk } from '@/platform/sdk/jpush';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { Sp } from '@/utils/sp';
 
 /** The device's marketing push choice; kept through a logout, like the agreement. */

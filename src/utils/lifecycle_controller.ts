@@ -3,7 +3,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { AppEvents } from '@/constants/app_events';
 import { Controller } from '@/platform/framework';
 import { JPushUtils } from '@/utils/jpush_utils';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 

@@ -4,7 +4,7 @@ import { Preferences } from '@capacitor/preferences';
 import '@capacitor/preferences/dist/esm/web';
 import { secureStore } from '@/platform/secure_store';
 import { isJsonObject, type JsonObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 
 export type SpType = 'text' | 'int' | 'bool' | 'textList';
 

@@ -1,6 +1,6 @@
 import type { RouteObserver, StackEntry } from '@/platform/framework';
 import { umengSdk } from '@/platform/sdk/umeng';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 
 function describeError(error: unknown): { message: string; stack?: string } {
   if (error instanceof Error) return { message: error.message, stack: error.stack };

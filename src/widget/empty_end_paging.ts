@@ -1,6 +1,6 @@
 import { dismissLoading, showError } from '@/constants/qz_global';
 import type { FailureCallback, ReplyJson, SuccessCallback } from '@/network/network';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { fetchDataErrorText, FetchDataErrorType, PageStatus, type SetPageStatusOptions } from './page_status_protocol';
 import { PageTurns, type PageTurn } from './page_turns';
 import type { RefreshController } from './pull_to_refresh/pull_to_refresh';

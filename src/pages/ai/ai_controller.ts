@@ -5,7 +5,7 @@ import { settings } from '@/constants/settings';
 import { CancelToken } from '@/network/cancel_token';
 import { requestOutsideGet } from '@/network/outside_request';
 import { isJsonObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { AiModel, ReqAiStatus, type AiProductModel } from './ai_model';
 

@@ -14,7 +14,7 @@ import { tempFiles } from '@/platform/media/temp_files';
 import { ScrollController } from '@/platform/scroll/scroll_controller';
 import { wPx } from '@/platform/screen/design_units';
 import { AudioOutputManager } from '@/utils/audio_output_manager';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { PermissionUtils } from '@/helper/permission_utils';
 import { TimeUtils } from '@/utils/time_utils';
 import type { AnimationIconState } from '@/widget/anim/animation_icon_widget';

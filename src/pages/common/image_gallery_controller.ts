@@ -6,7 +6,7 @@ import { JumpToHelper } from '@/helper/jump_to_helper';
 import { HttpUtil } from '@/network/network';
 import { systemShare } from '@/platform/media/system_share';
 import { permissionLayer } from '@/platform/permissions/permissions';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { PermissionUtils } from '@/helper/permission_utils';
 import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import type { RouteArgument } from '@/platform/framework';

@@ -14,7 +14,7 @@ import { backgroundDownloader } from '@/platform/media/background_downloader';
 import { systemShare } from '@/platform/media/system_share';
 import { permissionLayer } from '@/platform/permissions/permissions';
 import { createEmbeddedWebView, type ChannelMessage, type EmbeddedWebViewController, type NavigationDecision } from '@/platform/web_view/embedded_web_view';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { PackageManager } from '@/utils/package_info';
 import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
 import { Routes } from '@/route/routes';

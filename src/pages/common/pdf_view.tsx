@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { chipBackground } from '@/res/res_colors';
 
 const pdfViewStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', background: chipBackground };

@@ -11,7 +11,7 @@ import { NavHomeController } from '@/pages/nav_home/nav_home_controller';
 import { NavInformationController } from '@/pages/nav_information/nav_information_controller';
 import { NavMineController } from '@/pages/nav_mine/nav_mine_controller';
 import { batch, findOrNull, isRegistered, Nav, obs, put } from '@/platform/framework';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { Sp } from '@/utils/sp';
 import {
   buyGoodsRedDot,

@@ -3,7 +3,7 @@ import { NewestReply, type TurnOptions } from '@/base/newest_reply';
 import type { ReplyJson } from '@/network/network';
 import { Nav } from '@/platform/framework';
 import { isJsonObject, readList } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { TimeUtils } from '@/utils/time_utils';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import {
   DataListItem,
   FreeSuitsItem,

@@ -1,5 +1,5 @@
 import { isJsonObject, readInt, readNum, readObject, readText } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { CartListModel, type CartsItem } from './cart_model';
 import { idList } from './cart_selection';
 import { pickedIds, type FuliModel } from './fuli_model';

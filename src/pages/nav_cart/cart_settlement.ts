@@ -6,7 +6,7 @@ import type { ReplyJson } from '@/network/network';
 import { Nav } from '@/platform/framework';
 import { accent } from '@/res/res_colors';
 import { Routes } from '@/route/routes';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import type { CartsItem } from './cart_model';
 import {
   logCartError,

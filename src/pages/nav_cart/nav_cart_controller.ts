@@ -11,7 +11,7 @@ import type { ReplyJson } from '@/network/network';
 import { mainControllerType } from '@/pages/common/main_controller_type';
 import { findOrNull, Nav, type RouteArgument } from '@/platform/framework';
 import { Curves, ScrollController } from '@/platform/scroll/scroll_controller';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import {

@@ -7,7 +7,7 @@ import type { ReplyJson } from '@/network/network';
 import { SearchArguments } from '@/route/args/search_arguments';
 import { Nav } from '@/platform/framework';
 import { isJsonObject, readObjectList } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { CategoryKeyValueModel, filterMap, SubCategoryModel, type CategoryTwoLevelModel, type CategoryTwoLevelSubModel } from './category_model';
 import { Routes } from '@/route/routes';

@@ -4,7 +4,7 @@ import { JumpToHelper } from '@/helper/jump_to_helper';
 import { Nav } from '@/platform/framework';
 import type { CouponModel } from '@/route/args/coupon_model';
 import { Routes } from '@/route/routes';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { Sp } from '@/utils/sp';
 import { collectOutcome, readCouponGift } from './home_replies';
 import type { NavHomeController } from './nav_home_controller';

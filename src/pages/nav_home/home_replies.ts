@@ -1,6 +1,6 @@
 import type { ReplyJson } from '@/network/network';
 import { isJsonObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { ActiveModel, BubbleProductsSpotEntity, HomeModel, type PriceDownModel } from './home_model';
 
 // Readers of the home tab's replies: each gives its record or value, or none when the reply cannot be read.

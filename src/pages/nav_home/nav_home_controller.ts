@@ -19,7 +19,7 @@ import { Nav, obs } from '@/platform/framework';
 import { permissionLayer } from '@/platform/permissions/permissions';
 import { Curves, ScrollController } from '@/platform/scroll/scroll_controller';
 import { frameSize } from '@/platform/screen/design_units';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { Sp } from '@/utils/sp';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { EmptyExpandView } from '@/widget/page_status';

@@ -17,7 +17,7 @@ import { canLaunchUrl, launchUrl } from '@/platform/launcher';
 import { ScrollController } from '@/platform/scroll/scroll_controller';
 import { CopyPasteUtils } from '@/utils/copy_paste_utils';
 import { isJsonObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { openChooseLabelDialog } from './choose_label_dialog';
 import {
   AlreadyBuyModel,

@@ -9,7 +9,7 @@ import { Api } from '@/network/api';
 import type { ReplyJson } from '@/network/network';
 import { Nav } from '@/platform/framework';
 import { isJsonObject, readList } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { PackageManager } from '@/utils/package_info';
 import { Sp } from '@/utils/sp';
 import { compareVersions } from '@/utils/version_utils';

@@ -9,7 +9,7 @@ import { frameSize, safeAreaTop, sp, w, wPx } from '@/platform/screen/design_uni
 import { accent, badgeRed, bandGrey, divider, pageBackground, textDark, textGrey, textPrimary, white } from '@/res/res_colors';
 import { CustomButton } from '@/widget/custom_button';
 import { CustomImage } from '@/widget/custom_image';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { decimalText, type MineChangeUserModel, type MineInfoModel } from './mine_info_model';
 import { NavMineClickType, type MineEntry } from './nav_mine_click_type';
 import { badgeNum, NavMineController } from './nav_mine_controller';

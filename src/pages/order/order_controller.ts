@@ -7,7 +7,7 @@ import { InvoiceAlert } from '@/dialog/invoice_reservation';
 import { OrderArgument } from '@/route/args/order_argument';
 import { findOrNull, Nav } from '@/platform/framework';
 import { CopyPasteUtils } from '@/utils/copy_paste_utils';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { isJsonObject } from '@/utils/json_read';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { PageTurns, type PageTurn } from '@/widget/page_turns';

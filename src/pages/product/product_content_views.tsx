@@ -11,7 +11,7 @@ import { CustomImage } from '@/widget/custom_image';
 import { CustomPriceWidget } from '@/widget/custom_price_widget';
 import { DividerHorizontal } from '@/widget/divider';
 import { sanitizeDescriptionHtml } from '@/widget/safe_html';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { TitleContentView } from './product_buying_info';
 import type { ParamGroup, ParamRow } from './product_content_rows';
 import type { ProductController } from './product_controller';

@@ -4,7 +4,7 @@ import { server } from '@mock/node';
 import { api, ok, paramsOf, states } from '@mock/util';
 import { demoProductIds, demoProductRecord } from '@mock/fixtures/products';
 import { lookUpArea } from '@/mixin/area_lookup';
-import { AreaModel } from '@/mixin/mixin_address_picker';
+import { AreaModel } from '@/route/args/area_model';
 import { HttpUtil } from '@/network/network';
 import { Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';

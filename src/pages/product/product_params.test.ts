@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AreaModel } from '@/mixin/mixin_address_picker';
+import { AreaModel } from '@/route/args/area_model';
 import { ProductVOModel } from './product_model';
 import { serviceCard, shareContent, stockAsk, type StockChoice } from './product_params';
 

@@ -1,5 +1,5 @@
 import { settings } from '@/constants/settings';
-import type { AreaModel } from '@/mixin/mixin_address_picker';
+import type { AreaModel } from '@/route/args/area_model';
 import { ChatArguments, TrackType } from '@/route/args/chat_arguments';
 import type { ProductVOModel, WarehouseInfoModel } from './product_model';
 

@@ -1,5 +1,5 @@
 import { isJsonObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { ProductDetailsModel, WarehouseInfoModel } from './product_model';
 import { RecommendProductModel } from './product_sheet';
 

@@ -7,7 +7,7 @@ import { JPushUtils } from '@/utils/jpush_utils';
 import { PackageManager } from '@/utils/package_info';
 import { Sp } from '@/utils/sp';
 import { UmengUtils } from '@/utils/umeng_utils';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { Routes } from '@/route/routes';
 
 export const kSystemVersion = 'systemVersion';

@@ -2,7 +2,7 @@ import { obs } from '@/platform/framework';
 import { isHttpPath } from '@/ext/ext_string';
 import { VideoPlayer } from '@/platform/video/video_player';
 import { TimeUtils } from '@/utils/time_utils';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 
 /**
  * One video of a screen: the platform player and the flags its views draw from. Every video starts muted and

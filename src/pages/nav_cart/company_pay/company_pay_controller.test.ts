@@ -5,7 +5,7 @@ import { HttpUtil } from '@/network/network';
 import { recordRequests } from '@/pages/nav_mine/login/login_test_support';
 import { LoginUserModel } from '@/constants/login_user_model';
 import { PayOrderController } from '@/pages/nav_cart/pay_order/pay_order_controller';
-import { ChannelItem } from '@/pages/nav_cart/pay_order/pay_order_model';
+import { ChannelItem } from '@/route/args/channel_item';
 import { Nav, put, remove } from '@/platform/framework';
 import { Sp } from '@/utils/sp';
 import { balanceCovers, CompanyPayController } from './company_pay_controller';

@@ -1,5 +1,5 @@
 import { BaseController } from '@/base/base_controller';
-import { Prohibited, type ProductVoList } from './confirm_order_model';
+import { Prohibited, type ProductVoList } from '@/route/args/prohibited_model';
 import type { RouteArgument } from '@/platform/framework';
 import { Routes } from '@/route/routes';
 

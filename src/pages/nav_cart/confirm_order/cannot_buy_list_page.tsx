@@ -8,7 +8,7 @@ import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomPriceWidget } from '@/widget/custom_price_widget';
 import { DividerHorizontal } from '@/widget/divider';
 import { CannotBuyListController } from './cannot_buy_list_controller';
-import type { ProductVos } from './confirm_order_model';
+import type { ProductVos } from '@/route/args/prohibited_model';
 import { OrderPicture } from './order_views';
 import { Routes } from '@/route/routes';
 import { font, space } from '@/res/res_styles';

@@ -11,9 +11,6 @@ import { ints, record, records, texts } from '@/route/args/settlement_readers';
 // a value of another JSON type than the one a field takes fails the read of the whole reply. The records that
 // the order's later screens receive lie with the route arguments; this module hands them on to the screens of
 // the order.
-export { CartBean, DataBean, DeliveryInfoListBean, FreightReturnDaibi, TransitLineBean } from '@/route/args/delivery_note_model';
-export { FreesBean } from '@/route/args/frees_bean';
-export { ProductVoList, ProductVos, Prohibited } from '@/route/args/prohibited_model';
 
 /** One product rule of the full-gift activity. */
 export class FreeActivityProductPOSBean {

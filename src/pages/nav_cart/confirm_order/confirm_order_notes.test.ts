@@ -5,7 +5,8 @@ import { signInForTest, waitFor } from '@/test/session';
 import { DeliveryOptionArgument } from '@/route/args/delivery_option_argument';
 import { ShippingAddressModel } from '@/route/args/shipping_address_model';
 import { ConfirmOrderController } from './confirm_order_controller';
-import { ConfirmOrderModel, DeliveryInfoListBean } from './confirm_order_model';
+import { DeliveryInfoListBean } from '@/route/args/delivery_note_model';
+import { ConfirmOrderModel } from './confirm_order_model';
 
 const sheets = vi.hoisted(() => ({ showFreightCoinsSheet: vi.fn(), showReminderSheet: vi.fn() }));
 vi.mock('./freight_coins_sheet', () => ({ showFreightCoinsSheet: sheets.showFreightCoinsSheet }));

@@ -1,6 +1,6 @@
 import { compareMoney } from '@/utils/money';
 import { isJsonObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import type { ShippingAddressModel } from '@/route/args/shipping_address_model';
 import { ConfirmOrderModel, PaymentsBean } from './confirm_order_model';
 import { CreateOrderModel } from './create_order_model';

@@ -1,6 +1,6 @@
 import { pxSize } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
-import type { CartBean, DataBean } from './confirm_order_model';
+import type { CartBean, DataBean } from '@/route/args/delivery_note_model';
 
 // Readers of one delivery note of the settled order into what its block shows; `j` is a line of the note and
 // `k` a gift of its first line.

@@ -3,7 +3,7 @@ import { CustomDialog } from '@/dialog/custom_dialog';
 import { SheetTitle } from '@/pages/common/sheet_title';
 import { w } from '@/platform/screen/design_units';
 import { textGrey, textPrimary, white } from '@/res/res_colors';
-import type { FreightReturnDaibi } from './confirm_order_model';
+import type { FreightReturnDaibi } from '@/route/args/delivery_note_model';
 import { font } from '@/res/res_styles';
 
 const row: CSSProperties = { padding: `${w(6)} ${w(15)}`, fontSize: font.md, color: textPrimary };

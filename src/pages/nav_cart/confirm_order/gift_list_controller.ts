@@ -2,7 +2,7 @@ import { BaseController } from '@/base/base_controller';
 import { pxSize } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { Nav, type RouteArgument } from '@/platform/framework';
-import { FreesBean } from './confirm_order_model';
+import { FreesBean } from '@/route/args/frees_bean';
 import { GiftListArgument } from '@/route/args/gift_list_argument';
 import { Routes } from '@/route/routes';
 

@@ -1,5 +1,5 @@
 import { BaseController } from '@/base/base_controller';
-import { CartBean } from './confirm_order_model';
+import { CartBean } from '@/route/args/delivery_note_model';
 import type { RouteArgument } from '@/platform/framework';
 import { Routes } from '@/route/routes';
 

@@ -8,7 +8,7 @@ import { CartFreeItem } from '@/pages/nav_cart/views/cart_free_item';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomPriceWidget } from '@/widget/custom_price_widget';
 import { DividerHorizontal } from '@/widget/divider';
-import type { CartBean } from './confirm_order_model';
+import type { CartBean } from '@/route/args/delivery_note_model';
 import { InventoryController, linePrice, lineTypeStatus } from './inventory_controller';
 import { OrderPicture, PromotionTags } from './order_views';
 import { Routes } from '@/route/routes';

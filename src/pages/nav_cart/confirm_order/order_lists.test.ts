@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/platform/framework';
 import { CannotBuyListController } from './cannot_buy_list_controller';
-import { CartBean, FreesBean, Prohibited } from './confirm_order_model';
+import { CartBean } from '@/route/args/delivery_note_model';
+import { FreesBean } from '@/route/args/frees_bean';
+import { Prohibited } from '@/route/args/prohibited_model';
 import { GIFT_PICTURE, GiftListController } from './gift_list_controller';
 import { GiftListArgument } from '@/route/args/gift_list_argument';
 import { InventoryController, linePrice, lineTypeStatus } from './inventory_controller';

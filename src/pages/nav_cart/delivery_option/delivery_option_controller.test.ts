@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataBean } from '@/pages/nav_cart/confirm_order/confirm_order_model';
+import { DataBean } from '@/route/args/delivery_note_model';
 import { Nav } from '@/platform/framework';
 import { DeliveryOptionArgument } from '@/route/args/delivery_option_argument';
 import { DeliveryOptionController, NO_CHOICE } from './delivery_option_controller';

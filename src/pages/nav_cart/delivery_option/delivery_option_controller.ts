@@ -1,6 +1,6 @@
 import { BaseController } from '@/base/base_controller';
 import { showToast } from '@/constants/qz_global';
-import type { DeliveryInfoListBean, TransitLineBean } from '@/pages/nav_cart/confirm_order/confirm_order_model';
+import type { DeliveryInfoListBean, TransitLineBean } from '@/route/args/delivery_note_model';
 import { TabController } from '@/pages/common/tab_controller';
 import { Nav, obs, type RouteArgument } from '@/platform/framework';
 import { DeliveryOptionArgument } from '@/route/args/delivery_option_argument';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
-import type { DeliveryInfoListBean, TransitLineBean } from '@/pages/nav_cart/confirm_order/confirm_order_model';
+import type { DeliveryInfoListBean, TransitLineBean } from '@/route/args/delivery_note_model';
 import { observer, useArguments, usePut, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
 import { accent, pageBackground, textGrey, textPrimary, white } from '@/res/res_colors';

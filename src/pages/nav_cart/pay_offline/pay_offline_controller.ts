@@ -7,7 +7,7 @@ import type { ReplyJson } from '@/network/network';
 import { openCoursePage } from '@/pages/nav_cart/pay_success/pay_success_controller';
 import { Nav, obs, type RouteArgument } from '@/platform/framework';
 import { isJsonObject, readObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { OfflineArgument } from '@/route/args/offline_argument';
 import { PayOfflineModel } from './pay_offline_model';

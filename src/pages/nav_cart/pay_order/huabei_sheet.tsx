@@ -6,7 +6,7 @@ import { accent, textPrimary, white } from '@/res/res_colors';
 import { CustomImage } from '@/widget/custom_image';
 import { DividerHorizontal } from '@/widget/divider';
 import type { PayOrderController } from './pay_order_controller';
-import type { ChannelItem } from './pay_order_model';
+import type { ChannelItem } from '@/route/args/channel_item';
 import { font, space } from '@/res/res_styles';
 
 const sheetStyle: CSSProperties = { position: 'relative', padding: space.sm };

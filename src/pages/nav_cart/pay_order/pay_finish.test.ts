@@ -15,7 +15,8 @@ import { Sp } from '@/utils/sp';
 import { OrderArgument } from '@/route/args/order_argument';
 import { payCallbackParams, payLoadRequest, payOrderParams, payWestParams } from './pay_finish_params';
 import { PayOrderController } from './pay_order_controller';
-import { ChannelItem, GroupIndentPayModel, HuaBeiModel, PayOrderModel } from './pay_order_model';
+import { ChannelItem } from '@/route/args/channel_item';
+import { GroupIndentPayModel, HuaBeiModel, PayOrderModel } from './pay_order_model';
 import { parseWxUmsPayParams } from './ums_pay_model';
 
 const global = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn(), showError: vi.fn() }));

@@ -1,5 +1,6 @@
 import { userInfo } from '@/constants/login_state';
-import type { ChannelItem, GroupIndentPayModel, HuaBeiModel, PayOrderModel } from './pay_order_model';
+import type { ChannelItem } from '@/route/args/channel_item';
+import type { GroupIndentPayModel, HuaBeiModel, PayOrderModel } from './pay_order_model';
 
 // The parameters of the cashier's load, its two payment requests and the payment-id call-back, in the order the
 // back end documents them.

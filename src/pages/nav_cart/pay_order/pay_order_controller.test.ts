@@ -9,8 +9,10 @@ import { OfflineArgument } from '@/route/args/offline_argument';
 import { Nav } from '@/platform/framework';
 import { Sp } from '@/utils/sp';
 import { OrderArgument } from '@/route/args/order_argument';
-import { PayOrderController, type PayChannelEntry, type PayChannelRow } from './pay_order_controller';
-import { ChannelItem, GroupIndentPayModel, PayOrderModel } from './pay_order_model';
+import type { PayChannelEntry, PayChannelRow } from './pay_order_values';
+import { PayOrderController } from './pay_order_controller';
+import { ChannelItem } from '@/route/args/channel_item';
+import { GroupIndentPayModel, PayOrderModel } from './pay_order_model';
 
 const global = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn(), showError: vi.fn() }));
 vi.mock('@/constants/qz_global', async (original) => ({ ...(await original<object>()), ...global }));

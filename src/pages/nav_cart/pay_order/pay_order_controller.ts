@@ -13,7 +13,7 @@ import { appLinks } from '@/platform/app_links';
 import type { RouteArgument } from '@/platform/framework';
 import type { WechatResponse } from '@/platform/sdk/wechat';
 import { PayUtils } from '@/utils/pay_utils';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { compareMoney, money, moneyText } from '@/utils/money';
 import { showHuaBeiSheet } from './huabei_sheet';
 import { payCallbackParams, payLoadRequest, payOrderParams, payWestParams } from './pay_finish_params';
@@ -22,11 +22,11 @@ import { PayConfirmDialog } from './pay_confirm_dialog';
 import { PaymentHandOver } from './payment_hand_over';
 import { parseWxUmsPayParams, UmsPayModel } from './ums_pay_model';
 import { OrderArgument } from '@/route/args/order_argument';
-import { ChannelItem, GroupIndentPayModel, HuaBeiModel, PayOrderModel, type PayTypeModel } from './pay_order_model';
+import { ChannelItem } from '@/route/args/channel_item';
+import { GroupIndentPayModel, HuaBeiModel, PayOrderModel, type PayTypeModel } from './pay_order_model';
 import { isPositive, orderChatArguments, PayOrderValues } from './pay_order_values';
 import { Routes } from '@/route/routes';
 
-export type { PayChannelEntry, PayChannelRow } from './pay_order_values';
 
 export interface CheckFinishOptions {
   /** The account type sent instead of the loaded one (-1 for the zero-amount confirmation, an account id). */

@@ -2,7 +2,6 @@ import { readAmount, readInt, readList, readNum, readText, type JsonObject } fro
 import { money } from '@/utils/money';
 import { ChannelItem } from '@/route/args/channel_item';
 
-export { ChannelItem } from '@/route/args/channel_item';
 
 // The records of the cashier's loads. Amounts ("pay", "nopayMoney", "daibi", balances) are kept as decimal texts
 // with two decimals, so that they are compared and shown through integer cents only.

@@ -9,7 +9,8 @@ import { CustomImage } from '@/widget/custom_image';
 import { DividerHorizontal } from '@/widget/divider';
 import { SafeHtml } from '@/widget/safe_html';
 import { highlightCoins } from './coin_notice';
-import { PayOrderController, type PayChannelEntry, type PayChannelRow } from './pay_order_controller';
+import type { PayChannelEntry, PayChannelRow } from './pay_order_values';
+import { PayOrderController } from './pay_order_controller';
 import { Routes } from '@/route/routes';
 import { font, space } from '@/res/res_styles';
 

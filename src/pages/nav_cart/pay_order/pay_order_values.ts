@@ -1,9 +1,10 @@
 import { BaseController } from '@/base/base_controller';
 import { MixinLoginEvent } from '@/mixin/mixin_login_event';
 import { ChatArguments, TrackType } from '@/route/args/chat_arguments';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { compareMoney, money, moneyText } from '@/utils/money';
-import { PayActiveModel, type ChannelItem, type GroupIndentPayModel, type PayOrderModel, type PayTypeModel } from './pay_order_model';
+import type { ChannelItem } from '@/route/args/channel_item';
+import { PayActiveModel, type GroupIndentPayModel, type PayOrderModel, type PayTypeModel } from './pay_order_model';
 
 /** One row of the channel list: what it shows and what a tap does. */
 export interface PayChannelRow {

@@ -2,7 +2,7 @@ import type { ReplyJson } from '@/network/network';
 import { PayFailedModel } from '@/route/args/pay_failed_model';
 import { PaySuccessModel } from '@/route/args/pay_success_model';
 import { isJsonObject, readAmount, readList } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { HuaBeiModel } from './pay_order_model';
 
 // The readers of the cashier's replies: a record, or nothing when it cannot be read, so that the caller takes its

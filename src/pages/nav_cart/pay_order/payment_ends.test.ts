@@ -14,7 +14,7 @@ import { PayUtils } from '@/utils/pay_utils';
 import { Sp } from '@/utils/sp';
 import { OrderArgument } from '@/route/args/order_argument';
 import { PayOrderController } from './pay_order_controller';
-import { ChannelItem } from './pay_order_model';
+import { ChannelItem } from '@/route/args/channel_item';
 
 // Every way a payment on the cashier can end without a result screen releases the one-payment lock: the next
 // tap on a channel starts a payment again.

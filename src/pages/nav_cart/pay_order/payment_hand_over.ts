@@ -1,7 +1,7 @@
 import type { PaymentTurn } from '@/base/payment_turn';
 import { showToast } from '@/constants/qz_global';
 import type { WechatResponse } from '@/platform/sdk/wechat';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { PayUtils } from '@/utils/pay_utils';
 
 /**

@@ -7,7 +7,7 @@ import { Api } from '@/network/api';
 import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
 import { Nav, type RouteArgument } from '@/platform/framework';
 import { isJsonObject, readText } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { PaySuccessModel } from '@/route/args/pay_success_model';
 import { Routes } from '@/route/routes';
 

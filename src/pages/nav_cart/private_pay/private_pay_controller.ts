@@ -1,7 +1,7 @@
 import { BaseController } from '@/base/base_controller';
 import { MixinTelCall } from '@/mixin/mixin_tel_call';
 import { PayOrderController } from '@/pages/nav_cart/pay_order/pay_order_controller';
-import { ChannelItem } from '@/pages/nav_cart/pay_order/pay_order_model';
+import { ChannelItem } from '@/route/args/channel_item';
 import { findOrNull, Nav, type RouteArgument } from '@/platform/framework';
 import { Routes } from '@/route/routes';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addressBook } from '@mock/address_book';
-import { AreaModel } from '@/mixin/mixin_address_picker';
+import { AreaModel } from '@/route/args/area_model';
 import { recordRequests } from '@/pages/nav_mine/login/login_test_support';
 import { Nav } from '@/platform/framework';
 import { signInForTest, waitFor } from '@/test/session';

@@ -3,7 +3,7 @@ import type { ReplyJson } from '@/network/network';
 import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
 import { Nav } from '@/platform/framework';
 import { isJsonObject, readObjectList } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { PageTurns } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';

@@ -9,7 +9,7 @@ import { ProductListModel } from '@/pages/common/product_list_model';
 import { Nav } from '@/platform/framework';
 import { ScrollController } from '@/platform/scroll/scroll_controller';
 import { wPx } from '@/platform/screen/design_units';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import type { ProductItemModel } from '@/widget/product_item_view/product_item_model';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';

@@ -6,7 +6,7 @@ import { Nav } from '@/platform/framework';
 import { GlobalOverlay } from '@/platform/screen/overlay';
 import { accent, hintGrey, white } from '@/res/res_colors';
 import { isJsonObject, readList } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { AccountBindingModel } from './account_binding_model';
 import { Routes } from '@/route/routes';

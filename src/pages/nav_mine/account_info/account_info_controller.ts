@@ -9,7 +9,7 @@ import type { ReplyJson } from '@/network/network';
 import { EnterpriseQualificationArgument } from '@/route/args/enterprise_qualification_argument';
 import { Nav } from '@/platform/framework';
 import { isJsonObject, readInt } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { AccountInfoModel } from './account_info_model';
 import { ResetInfoArgument, ResetType } from '@/route/args/reset_info_argument';
 import { Routes } from '@/route/routes';

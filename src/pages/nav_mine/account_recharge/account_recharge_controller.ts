@@ -9,7 +9,7 @@ import { PaySuccessModel } from '@/route/args/pay_success_model';
 import { Nav, type RouteArgument } from '@/platform/framework';
 import type { WechatResponse } from '@/platform/sdk/wechat';
 import { isJsonObject, readList, readNum } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { compareMoney } from '@/utils/money';
 import { PayUtils } from '@/utils/pay_utils';
 import { TextEditingController } from '@/widget/text_editing_controller';

@@ -1,7 +1,8 @@
 import { BaseController } from '@/base/base_controller';
 import { BlockingRequest } from '@/base/blocking_request';
 import { showError } from '@/constants/qz_global';
-import { AddressPicker, type AreaModel } from '@/mixin/mixin_address_picker';
+import type { AreaModel } from '@/route/args/area_model';
+import { AddressPicker } from '@/mixin/mixin_address_picker';
 import { MixinImagePicker } from '@/mixin/mixin_image_picker';
 import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import { areaText } from '@/mixin/area_lookup';

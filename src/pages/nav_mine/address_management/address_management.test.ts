@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AreaModel } from '@/mixin/mixin_address_picker';
+import { AreaModel } from '@/route/args/area_model';
 import { ShippingAddressModel } from '@/route/args/shipping_address_model';
 import { AddBusinessAreaController } from './add_business_area_controller';
 import { AddressController, BusinessAreaController } from './address_management_controller';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoCorrection } from '@mock/handlers/company';
 import { CustomDialog } from '@/dialog/custom_dialog';
-import { AreaModel } from '@/mixin/mixin_address_picker';
+import { AreaModel } from '@/route/args/area_model';
 import { recordRequests } from '@/pages/nav_mine/login/login_test_support';
 import { ShopTypesModel } from '@/pages/nav_mine/submit_credential/shop_types_model';
 import { Nav, put } from '@/platform/framework';

@@ -4,7 +4,8 @@ import { NewestReply } from '@/base/newest_reply';
 import { screenWidthPx, showError, showToast, userInfo } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { imagePixmoWidth } from '@/ext/ext_string';
-import { AddressPicker, areaVersionUrl, type AreaModel } from '@/mixin/mixin_address_picker';
+import type { AreaModel } from '@/route/args/area_model';
+import { AddressPicker, areaVersionUrl } from '@/mixin/mixin_address_picker';
 import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
 import type { ReplyJson } from '@/network/network';
 import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
@@ -13,7 +14,7 @@ import { ShopTypesModel } from '@/pages/nav_mine/submit_credential/shop_types_mo
 import { Nav, type RouteArgument } from '@/platform/framework';
 import { permissionLayer } from '@/platform/permissions/permissions';
 import { isJsonObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { PermissionUtils } from '@/helper/permission_utils';
 import { fetchDataErrorText, FetchDataErrorType } from '@/widget/page_status_protocol';
 import { TextEditingController } from '@/widget/text_editing_controller';

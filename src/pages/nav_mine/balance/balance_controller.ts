@@ -2,7 +2,7 @@ import { BaseController } from '@/base/base_controller';
 import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
 import type { ReplyJson } from '@/network/network';
 import { Nav } from '@/platform/framework';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { PageTurns, type PageTurn } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { BalanceModel, type TransactionRecord } from './balance_model';

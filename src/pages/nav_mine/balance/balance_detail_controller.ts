@@ -2,7 +2,7 @@ import { BaseController } from '@/base/base_controller';
 import { maskText } from '@/network/log_mask';
 import { Nav } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { BalanceDetailResponse, type BalanceDetailVO } from './balance_detail_model';
 import { Routes } from '@/route/routes';
 

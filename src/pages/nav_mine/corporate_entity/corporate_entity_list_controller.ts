@@ -2,7 +2,7 @@ import { BaseController } from '@/base/base_controller';
 import { NewestReply } from '@/base/newest_reply';
 import { Nav } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { CorporateEntityModel } from './corporate_entity_model';

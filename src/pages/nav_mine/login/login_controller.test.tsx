@@ -13,7 +13,8 @@ import { Nav, NavigatorHost, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { JPushUtils } from '@/utils/jpush_utils';
 import { Sp } from '@/utils/sp';
-import { LoginController, LoginUserModel } from './login_controller';
+import { LoginUserModel } from '@/constants/login_user_model';
+import { LoginController } from './login_controller';
 import LoginPage from './login_page';
 import { recordRequests } from './login_test_support';
 

@@ -14,7 +14,6 @@ import { showLoginHelpSheet } from './login_help_sheet';
 import { Routes } from '@/route/routes';
 
 // The user records live in their own module, so that the HTTP client can read them without loading screen code.
-export { LoginUserModel } from '@/constants/login_user_model';
 
 /** The password login: account and password, the agreement, and the reply handed to the login outcome. */
 export class LoginController extends MixinTelCall(MixinLoginEvent(BaseController)) {

@@ -3,7 +3,7 @@ import { MixinAppUpgrade } from '@/mixin/mixin_app_upgrade';
 import type { ReplyJson } from '@/network/network';
 import { obs } from '@/platform/framework';
 import { isJsonObject, readText } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { PackageManager } from '@/utils/package_info';
 import { StringUtils } from '@/utils/string_utils';
 import { clearTempFiles, tempFilesSize } from '@/utils/temp_files';

@@ -4,7 +4,7 @@ import { server } from '@mock/node';
 import { api, ok, paramsOf, states } from '@mock/util';
 import { CustomDialog, type AlertDialogOptions } from '@/dialog/custom_dialog';
 import { JumpToHelper } from '@/helper/jump_to_helper';
-import { AreaModel } from '@/mixin/mixin_address_picker';
+import { AreaModel } from '@/route/args/area_model';
 import { Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { SubmitCredentialController } from './submit_credential_controller';

@@ -6,7 +6,7 @@ import { settings } from '@/constants/settings';
 import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
 import { bytesToBase64 } from '@/platform/media/base64_bytes';
 import { isJsonObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { FileUtils } from '@/utils/file_utils';
 import { TimeUtils } from '@/utils/time_utils';
 import { TabController } from '@/pages/common/tab_controller';

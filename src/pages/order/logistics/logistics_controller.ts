@@ -4,7 +4,7 @@ import { dismissLoading, showError, showLoading } from '@/constants/qz_global';
 import { ChatArguments, TrackType } from '@/route/args/chat_arguments';
 import { Nav, type RouteArgument } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { LogisticsModel, type LogisticDetailModel, type LogisticProductModel } from './logistics_model';
 import { Routes } from '@/route/routes';
 

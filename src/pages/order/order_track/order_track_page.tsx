@@ -4,7 +4,7 @@ import { observer, useArguments, usePut, useUpdate, type RouteArgument } from '@
 import { sp, w } from '@/platform/screen/design_units';
 import { accent, pageBackground, textGrey, textPrimary, white } from '@/res/res_colors';
 import { isJsonObject, readText, type JsonObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { BorderTimeLine } from '@/widget/border_timeline';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';

@@ -1,7 +1,7 @@
 import { BaseController } from '@/base/base_controller';
 import { showError } from '@/constants/qz_global';
 import { Nav, type RouteArgument } from '@/platform/framework';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { PageTurns, type PageTurn } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';

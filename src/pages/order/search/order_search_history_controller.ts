@@ -1,7 +1,7 @@
 import { BaseController } from '@/base/base_controller';
 import { showError } from '@/constants/qz_global';
 import { findOrNull, put } from '@/platform/framework';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { Sp } from '@/utils/sp';
 import { WidgetUtils } from '@/utils/widget_utils';
 import { TextEditingController } from '@/widget/text_editing_controller';

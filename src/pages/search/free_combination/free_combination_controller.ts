@@ -5,12 +5,13 @@ import { dismissLoading, pxSize, showError, showLoading } from '@/constants/qz_g
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
-import { AddressPicker, type AreaModel } from '@/mixin/mixin_address_picker';
+import type { AreaModel } from '@/route/args/area_model';
+import { AddressPicker } from '@/mixin/mixin_address_picker';
 import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
 import type { ReplyJson } from '@/network/network';
 import { Nav } from '@/platform/framework';
 import { wPx } from '@/platform/screen/design_units';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { SearchArguments } from '@/route/args/search_arguments';
 import { warehouseInfoText, type WarehouseChoice } from '../suit_details/suit_details_controller';

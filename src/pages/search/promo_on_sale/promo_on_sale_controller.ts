@@ -7,7 +7,7 @@ import type { ReplyJson } from '@/network/network';
 import { Nav, obs } from '@/platform/framework';
 import { wPx } from '@/platform/screen/design_units';
 import { isJsonObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { TimeUtils, type LastTimes } from '@/utils/time_utils';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { RefreshController, ScrollController } from '@/widget/pull_to_refresh/pull_to_refresh';

@@ -7,7 +7,7 @@ import { maskText } from '@/network/log_mask';
 import type { ReplyJson } from '@/network/network';
 import { Nav, obs } from '@/platform/framework';
 import { isJsonObject, readText } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { compareDecimal } from '@/utils/money';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { showCompanyAccountSheet, showPersonalAccountSheet } from './cash_out_account_sheet';

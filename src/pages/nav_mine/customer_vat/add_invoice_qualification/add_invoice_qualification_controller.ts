@@ -10,7 +10,7 @@ import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import { Nav, type RouteArgument } from '@/platform/framework';
 import { permissionLayer } from '@/platform/permissions/permissions';
 import { isJsonObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { PermissionUtils } from '@/helper/permission_utils';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { OcrModel } from '@/route/args/ocr_model';

@@ -7,7 +7,7 @@ import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker'
 import type { Params, ReplyJson } from '@/network/network';
 import { Nav, type RouteArgument } from '@/platform/framework';
 import { isJsonObject, readObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { ApplyInvoiceModel } from './apply_invoice_model';
 import { maskText } from '@/network/log_mask';

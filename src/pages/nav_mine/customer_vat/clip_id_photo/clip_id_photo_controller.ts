@@ -2,7 +2,7 @@ import { BaseController } from '@/base/base_controller';
 import { dismissLoading, showLoading } from '@/constants/qz_global';
 import { MixinImagePicker } from '@/mixin/mixin_image_picker';
 import { Nav, obs, type RouteArgument } from '@/platform/framework';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { loadImage, renderCrop, STAMP_PATH } from '../licence_frame/licence_capture';
 import { clampZoom, nextQuarterTurns, type Size } from '../licence_frame/licence_frame';
 import { Routes } from '@/route/routes';

@@ -6,7 +6,7 @@ import { imagePixmoWidth } from '@/ext/ext_string';
 import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import { Nav, type RouteArgument } from '@/platform/framework';
 import { isJsonObject, readObjectList } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { SpecializedVatQualificationsModel } from '@/route/args/specialized_vat_qualifications_model';

@@ -5,7 +5,7 @@ import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { Nav } from '@/platform/framework';
 import { isJsonObject, readObjectList } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { InvoiceAddressItem } from './invoice_address_item';
 import { Routes } from '@/route/routes';

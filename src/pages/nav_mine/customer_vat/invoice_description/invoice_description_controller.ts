@@ -1,7 +1,7 @@
 import { BaseController } from '@/base/base_controller';
 import { dismissLoading, showLoading } from '@/constants/qz_global';
 import { isJsonObject, readList } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { InvoiceDescriptionModel } from './invoice_description_model';
 
 /** The invoicing notes, loaded once behind the overlay; a failure leaves the screen empty. */

@@ -4,7 +4,7 @@ import { dismissLoading, showError, showLoading } from '@/constants/qz_global';
 import { MixinImagePicker } from '@/mixin/mixin_image_picker';
 import { cameraErrorText, licenceCamera, type CameraPreview } from '@/platform/camera/licence_camera';
 import { Nav, type RouteArgument } from '@/platform/framework';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { captureCover, loadImage } from '../licence_frame/licence_capture';
 import type { Size } from '../licence_frame/licence_frame';
 import { Routes } from '@/route/routes';

@@ -6,7 +6,7 @@ import { Nav, type RouteArgument } from '@/platform/framework';
 import { wPx } from '@/platform/screen/design_units';
 import { accent, textDark } from '@/res/res_colors';
 import { isJsonObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { VatDetailModel, type VatElementModel } from './vat_detail_model';
 import { WAITING_STATUS } from '../take_vat_history_list/vat_history_model';

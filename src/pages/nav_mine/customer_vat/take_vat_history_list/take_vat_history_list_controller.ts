@@ -4,7 +4,7 @@ import type { ReplyJson } from '@/network/network';
 import { Nav } from '@/platform/framework';
 import { accent, doneGrey } from '@/res/res_colors';
 import { isJsonObject, readList } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { PageTurns, type PageTurn } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';

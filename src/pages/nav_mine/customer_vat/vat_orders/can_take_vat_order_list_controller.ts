@@ -3,7 +3,7 @@ import { NewestReply } from '@/base/newest_reply';
 import { pxSize, showError } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { Nav } from '@/platform/framework';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { MixinVat } from './mixin_vat';

@@ -2,7 +2,7 @@ import { BaseController } from '@/base/base_controller';
 import { NewestReply } from '@/base/newest_reply';
 import { showError } from '@/constants/qz_global';
 import { Nav } from '@/platform/framework';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { orderPictures } from './can_take_vat_order_list_controller';

@@ -1,7 +1,7 @@
 import type { BaseController } from '@/base/base_controller';
 import type { FailureCallback, Params, ReplyJson } from '@/network/network';
 import { isJsonObject, readList, type JsonObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { fetchDataErrorText, FetchDataErrorType } from '@/widget/page_status_protocol';
 import { VatCompanyOrderModel } from './vat_company_order_model';
 import { VatOrderModel, VatOrderType } from './vat_order_model';

@@ -3,7 +3,7 @@ import { BlockingRequest } from '@/base/blocking_request';
 import { showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { Nav } from '@/platform/framework';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { maskText } from '@/network/log_mask';
 import { Routes } from '@/route/routes';
 

@@ -3,7 +3,7 @@ import { NewestReply } from '@/base/newest_reply';
 import { dismissLoading, showLoading } from '@/constants/qz_global';
 import type { ReplyJson } from '@/network/network';
 import { isJsonObject, readNum, readObject, type JsonObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { moneyText } from '@/utils/money';
 import { sumOrderList } from './vat_selection';
 import { maskText } from '@/network/log_mask';

@@ -6,7 +6,7 @@ import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker'
 import type { ReplyJson } from '@/network/network';
 import { Nav } from '@/platform/framework';
 import { isJsonObject, readObjectList } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { DeleteAccountModel } from './delete_account_model';
 import { Routes } from '@/route/routes';

@@ -1,7 +1,7 @@
 import { BaseController } from '@/base/base_controller';
 import { permissionLayer, type PermissionKind, type PermissionStatus } from '@/platform/permissions/permissions';
 import { galleryPermissionKind } from '@/helper/permission_utils';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 
 /** Only a granted permission counts as on; denied, permanently denied, restricted and the rest count as off. */
 export function isGranted(status: PermissionStatus): boolean {

@@ -7,7 +7,7 @@ import type { ReplyJson } from '@/network/network';
 import { obs, type RouteArgument } from '@/platform/framework';
 import { JPushUtils } from '@/utils/jpush_utils';
 import { isJsonObject, readObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { Routes } from '@/route/routes';
 
 export interface PrivacyPageData {

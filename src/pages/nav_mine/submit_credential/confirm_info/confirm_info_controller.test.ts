@@ -4,7 +4,7 @@ import { server } from '@mock/node';
 import { api, ok, paramsOf, states } from '@mock/util';
 import { CustomDialog, type AlertDialogOptions } from '@/dialog/custom_dialog';
 import { JumpToHelper } from '@/helper/jump_to_helper';
-import { AreaModel } from '@/mixin/mixin_address_picker';
+import { AreaModel } from '@/route/args/area_model';
 import { OcrModel } from '@/route/args/ocr_model';
 import { NavInformationController } from '@/pages/nav_information/nav_information_controller';
 import { Nav, put } from '@/platform/framework';

@@ -7,7 +7,7 @@ import { OcrModel } from '@/route/args/ocr_model';
 import { Nav, type RouteArgument } from '@/platform/framework';
 import { permissionLayer } from '@/platform/permissions/permissions';
 import { isJsonObject } from '@/utils/json_read';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { PermissionUtils } from '@/helper/permission_utils';
 import { readPendingToken, requirePendingToken } from '@/pages/common/pending_token';
 import { Routes } from '@/route/routes';

@@ -3,7 +3,7 @@ import { BlockingRequest } from '@/base/blocking_request';
 import { showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { Nav, type RouteArgument } from '@/platform/framework';
-import { debugLog } from '@/utils/log_utils';
+import { debugLog } from '@/platform/debug_log';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { AccountInformation } from '@/route/args/cash_out_model';
 import { Routes } from '@/route/routes';
