@@ -14,6 +14,7 @@ import { HotSellRecommendController } from '@/pages/search/hot_sell_recommend/ho
 import { SpecialInvitationController } from '@/pages/search/special_invitation/special_invitation_controller';
 import { put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
+import { waitFor } from '@/test/session';
 import { LoadStatus, RefreshStatus, type RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
 
 // Every paged list through the overlaps of a refresh and a load-more: the header and footer end as the list's
@@ -160,8 +161,8 @@ const lists: Record<string, ListCase> = {
 /** A full page of twenty rows, named by page and place. */
 const pageRows = (page: number) => Array.from({ length: 20 }, (_, i) => `p${page}-${i}`);
 
-// Footer results are applied after the frame.
-const frame = () => new Promise((resolve) => setTimeout(resolve, 40));
+/** Footer results are applied after the frame: waits until the footer has left "loading", however long a frame takes. */
+const footerSettled = (c: { refreshController: RefreshController }) => waitFor(() => expect(c.refreshController.footerStatus).not.toBe(LoadStatus.loading));
 
 type Step = 'refresh' | 'load' | 'answer refresh' | 'answer load' | 'fail refresh' | 'close';
 
@@ -209,7 +210,7 @@ function drive(list: ListCase, steps: Step[]) {
 describe.each(Object.entries(lists))('the %s', (_name, list) => {
   it('sends no load-more while a refresh waits; the refresh ends its header and shows page 1 once', async () => {
     const { c, asked } = drive(list, ['refresh', 'load', 'answer refresh', 'answer load']);
-    await frame();
+    await footerSettled(c);
     expect(list.rows(c as never)).toEqual(pageRows(1));
     expect(c.refreshController.headerNotifier?.value).toBe(RefreshStatus.completed);
     expect(c.refreshController.footerStatus).not.toBe(LoadStatus.loading);
@@ -218,7 +219,7 @@ describe.each(Object.entries(lists))('the %s', (_name, list) => {
 
   it('drops a load-more that a refresh overtook, and settles its footer', async () => {
     const { c, asked } = drive(list, ['load', 'refresh', 'answer refresh', 'answer load']);
-    await frame();
+    await footerSettled(c);
     expect(list.rows(c as never)).toEqual(pageRows(1));
     expect(c.refreshController.headerNotifier?.value).toBe(RefreshStatus.completed);
     expect(c.refreshController.footerStatus).not.toBe(LoadStatus.loading);
@@ -227,7 +228,7 @@ describe.each(Object.entries(lists))('the %s', (_name, list) => {
 
   it('after a failed refresh that kept pages 1 and 2, the next load asks for page 3', async () => {
     const { c, asked } = drive(list, ['load', 'answer load', 'refresh', 'fail refresh', 'load', 'answer load']);
-    await frame();
+    await footerSettled(c);
     expect(c.refreshController.headerNotifier?.value).not.toBe(RefreshStatus.refreshing);
     expect(asked()).toEqual([1, 2, 1, 3]);
     expect(list.rows(c as never)).toEqual([...pageRows(1), ...pageRows(2), ...pageRows(3)]);
