@@ -14,8 +14,6 @@ export const font = { xs: u(12), sm: u(13), md: u(14), lg: u(15), xl: u(16) } as
 
 /** Children side by side, centred across. */
 export const row: CSSProperties = { display: 'flex', flexDirection: 'row', alignItems: 'center' };
-/** Children side by side, pushed to both ends. */
-export const rowBetween: CSSProperties = { ...row, justifyContent: 'space-between' };
 /** Children one under another. */
 export const column: CSSProperties = { display: 'flex', flexDirection: 'column' };
 /** One child in the middle both ways. */

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { sp, w } from '@/platform/screen/design_units';
 import type { Color } from '@/ext/ext_color';
-import { bandGrey, textGrey } from '@/res/res_colors';
+import { bandGrey, textGrey, white } from '@/res/res_colors';
 import { centred } from '@/res/res_styles';
 import { CustomImage } from './custom_image';
 import { CustomButton } from './custom_button';
@@ -49,7 +49,7 @@ export function PageStatusView({ controller, builder, onRetry }: PageStatusViewP
   );
 }
 
-export interface PageStatusConstViewProps {
+interface PageStatusConstViewProps {
   status: PageStatus;
   builder: () => ReactNode;
   errorString?: string;
@@ -60,7 +60,7 @@ export interface PageStatusConstViewProps {
 const loadingBox: CSSProperties = { ...centred, width: '100%', height: '100%', padding: 16 };
 const spinnerBox: CSSProperties = { width: 50, height: 50, padding: 16, borderRadius: 4, backgroundColor: 'rgba(0, 0, 0, 0.54)', flexShrink: 0 };
 
-export function PageStatusConstView({ status, builder, errorString, expandWidget, onRetry }: PageStatusConstViewProps) {
+function PageStatusConstView({ status, builder, errorString, expandWidget, onRetry }: PageStatusConstViewProps) {
   switch (status) {
     case PageStatus.requesting:
       return (
@@ -83,11 +83,11 @@ export function PageStatusConstView({ status, builder, errorString, expandWidget
   }
 }
 
-export function PageLoadingWidget() {
+function PageLoadingWidget() {
   return (
     <div role="progressbar" aria-label="加载中" style={spinnerBox}>
       <svg className="page-loading-spinner" viewBox="0 0 18 18" aria-hidden>
-        <circle cx="9" cy="9" r="8" fill="none" stroke="#FFFFFF" strokeWidth="2" strokeDasharray="36 50.3" strokeLinecap="round" />
+        <circle cx="9" cy="9" r="8" fill="none" stroke={white} strokeWidth="2" strokeDasharray="36 50.3" strokeLinecap="round" />
       </svg>
     </div>
   );
@@ -180,7 +180,7 @@ export function FetchDataErrorWidget({ error, backgroundColor, expandWidget, onR
   );
 }
 
-export type MainAxisAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
+type MainAxisAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
 
 const justify: Record<MainAxisAlignment, CSSProperties['justifyContent']> = {
   start: 'flex-start',

@@ -20,10 +20,10 @@ import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
 import { Routes } from '@/route/routes';
 
 /** The page channel through which H5 pages talk to the app. */
-export const channelName = 'Android';
+const channelName = 'Android';
 
 /** The word after "tessal.android_" in the user agent: the client's toolkit. */
-export const userAgentMarker = 'capacitor';
+const userAgentMarker = 'capacitor';
 
 /** A document is shown as PDF when its address, in lower case, ends with ".pdf". */
 export function isPdf(url: string | undefined): boolean {
@@ -48,7 +48,7 @@ function parse(address: string): URL | undefined {
  * Whether the user's token may travel in the address: only to the shop's own H5 host, over https (or over the
  * H5 base's own scheme when the build sets the base to plain http, as the demo build on a local origin does).
  */
-export function mayCarryToken(address: URL, h5Base: string): boolean {
+function mayCarryToken(address: URL, h5Base: string): boolean {
   const base = parse(h5Base);
   if (!base || address.host !== base.host) return false;
   return address.protocol === 'https:' || address.origin === base.origin;
@@ -97,12 +97,12 @@ export function readPageMessage(text: string): PageMessage | undefined {
  * The screen is the gate for every opener, so that no server address (javascript:, data:, file:, intent:, ...) is
  * ever loaded with the app's origin and the user's token within reach.
  */
-export function mayOpen(url: string | undefined): boolean {
+function mayOpen(url: string | undefined): boolean {
   return url === undefined || url.trim() === '' || isWebAddress(url);
 }
 
 /** An address for the log without its query and fragment, which may carry tokens or a script's text. */
-export function withoutQuery(url: string): string {
+function withoutQuery(url: string): string {
   return url.replace(/[?#].*$/s, '');
 }
 

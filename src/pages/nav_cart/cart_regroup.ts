@@ -40,7 +40,7 @@ function sectionWith(section: DataListItem, sort: number | undefined, keep: Part
 }
 
 /** One section per warehouse, suit and free combination; every other section as it came. */
-export function expandSections(dataList: readonly DataListItem[] | undefined): DataListItem[] {
+function expandSections(dataList: readonly DataListItem[] | undefined): DataListItem[] {
   const out: DataListItem[] = [];
   for (const section of dataList ?? []) {
     const type = section.type;
@@ -58,7 +58,7 @@ export function expandSections(dataList: readonly DataListItem[] | undefined): D
 }
 
 /** Descending sort, then sections without one, then those with -1. */
-export function compareSections(a: DataListItem, b: DataListItem): number {
+function compareSections(a: DataListItem, b: DataListItem): number {
   const x = a.sort;
   const y = b.sort;
   if (x === -1 && y === -1) return 0;
@@ -92,7 +92,7 @@ function suitEntry(
  * Gives each warehouse its bar entry, then each suit and free combination the first entry of a warehouse its lines
  * name that no warehouse section and no earlier suit has taken.
  */
-export function assignPromotions(sections: readonly DataListItem[], entries: readonly PromotionDataListItem[]): void {
+function assignPromotions(sections: readonly DataListItem[], entries: readonly PromotionDataListItem[]): void {
   const used = new Set<number>();
   for (const section of sections) {
     if (!isWarehouseSection(section.type)) continue;

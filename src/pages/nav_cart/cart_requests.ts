@@ -81,7 +81,7 @@ export function selectWelfareParams(offer: FuliModel | undefined, buy: boolean):
   return { req_device: 'APP', req_productIds: pickedIds(pickedWelfare(offer)), req_operation: buy ? '10' : '20', req_welfareShopcarId: offer?.welfareShopcarId };
 }
 
-export interface ChoiceButton {
+interface ChoiceButton {
   text: string;
   value: number | undefined;
 }

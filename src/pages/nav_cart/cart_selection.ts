@@ -5,8 +5,8 @@ import { isPlainSection, isWarehouseSection, type CartsItem, type DataListItem, 
 
 /** An exchange line is bought with its promotion: no radio of a section or of the bottom bar chooses it. */
 export const isExchangeLine = (line: CartsItem) => (line.exchangeType ?? 0) > 0;
-export const isValidSection = (type: number | undefined) => isWarehouseSection(type) || isPlainSection(type) || type === 5 || type === 9;
-export const isInvalidSection = (type: number | undefined) => type === 4 || type === 6 || type === 10;
+const isValidSection = (type: number | undefined) => isWarehouseSection(type) || isPlainSection(type) || type === 5 || type === 9;
+const isInvalidSection = (type: number | undefined) => type === 4 || type === 6 || type === 10;
 
 /** The lines of one section, warehouse by warehouse or suit by suit; none for a type no walk knows. */
 export function sectionLines(section: DataListItem): CartsItem[] {

@@ -257,7 +257,7 @@ function showAccountDialog(controller: NavMineController): void {
 const spacer20: CSSProperties = { height: w(20) };
 
 /** The mine tab, also the route "/mine": the account, the orders, the funds and the service entries. */
-export function NavMinePage() {
+function NavMinePage() {
   const controller = usePut(() => new NavMineController());
   useUpdate(controller);
   return (

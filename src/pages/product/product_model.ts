@@ -7,14 +7,14 @@ import { readBool, readInt, readNum, readObject, readText, type JsonObject } fro
 // fails the whole read, a list key holding no array is left unset.
 
 /** A list of texts: read only when the key holds an array; each entry in its text form. */
-export function readTextList(json: JsonObject, key: string): string[] | undefined {
+function readTextList(json: JsonObject, key: string): string[] | undefined {
   const value = json[key];
   if (!Array.isArray(value)) return undefined;
   return value.map((entry: unknown) => (typeof entry === 'string' ? entry : JSON.stringify(entry)));
 }
 
 /** A nested record, read when the key holds an object (none for a missing key or null). */
-export function readRecord<T>(json: JsonObject, key: string, read: (entry: JsonObject) => T): T | undefined {
+function readRecord<T>(json: JsonObject, key: string, read: (entry: JsonObject) => T): T | undefined {
   const value = readObject(json, key);
   return value === undefined ? undefined : read(value);
 }

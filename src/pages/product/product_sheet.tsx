@@ -27,7 +27,7 @@ export function totalSize(quantities: WarehouseQuantities): number {
 }
 
 /** How many warehouses ship something. */
-export function pickUpSize(quantities: WarehouseQuantities): number {
+function pickUpSize(quantities: WarehouseQuantities): number {
   return [...quantities.values()].filter((n) => (n ?? 0) > 0).length;
 }
 

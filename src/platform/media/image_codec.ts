@@ -1,3 +1,5 @@
+import { white } from '@/res/res_colors';
+
 export interface JpegOptions {
   /** 1 to 100. */
   quality: number;
@@ -26,7 +28,7 @@ export async function encodeJpeg(picture: Blob, options: JpegOptions): Promise<B
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no canvas');
     // JPEG has no transparency: draw on white, as the photo gallery would show it.
-    context.fillStyle = '#fff';
+    context.fillStyle = white;
     context.fillRect(0, 0, size.width, size.height);
     context.drawImage(bitmap, 0, 0, size.width, size.height);
     return await new Promise<Blob>((resolve, reject) =>

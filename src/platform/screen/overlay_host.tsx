@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { overlayState, type OverlayContent } from './overlay';
 import './overlay_host.css';
+import { accent, white } from '@/res/res_colors';
 
 const Progress = observer(function Progress({ content }: { content: Extract<OverlayContent, { kind: 'progress' }> }) {
   const value = Math.max(0, Math.min(1, content.value.value));
@@ -10,7 +11,7 @@ const Progress = observer(function Progress({ content }: { content: Extract<Over
     <div className="overlay-box">
       <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden>
         <circle cx="20" cy="20" r={r} stroke="rgba(255,255,255,0.25)" strokeWidth="3" fill="none" />
-        <circle cx="20" cy="20" r={r} stroke="#EF7336" strokeWidth="3" fill="none" strokeDasharray={`${c * value} ${c}`} transform="rotate(-90 20 20)" />
+        <circle cx="20" cy="20" r={r} stroke={accent} strokeWidth="3" fill="none" strokeDasharray={`${c * value} ${c}`} transform="rotate(-90 20 20)" />
       </svg>
       <div className="overlay-text">下载中</div>
     </div>
@@ -34,7 +35,7 @@ export const OverlayHost = observer(function OverlayHost() {
       {content.kind === 'error' && (
         <div className="overlay-box">
           <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden>
-            <path d="M10 10 L30 30 M30 10 L10 30" stroke="#fff" strokeWidth="3" strokeLinecap="round" />
+            <path d="M10 10 L30 30 M30 10 L10 30" stroke={white} strokeWidth="3" strokeLinecap="round" />
           </svg>
           <div className="overlay-text">{content.text}</div>
         </div>
@@ -42,7 +43,7 @@ export const OverlayHost = observer(function OverlayHost() {
       {content.kind === 'success' && (
         <div className="overlay-box">
           <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden>
-            <path d="M9 21 L17 29 L32 12" stroke="#fff" strokeWidth="3" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+            <path d="M9 21 L17 29 L32 12" stroke={white} strokeWidth="3" fill="none" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
           <div className="overlay-text">{content.text}</div>
         </div>

@@ -12,7 +12,7 @@ import { RefreshConfiguration, SmartRefresher } from './src/smart_refresher';
 
 export { LoadStatus, RefreshController, RefreshStatus } from './src/refresh_controller';
 export { ScrollController, Curves } from '@/platform/scroll/scroll_controller';
-export { CustomScrollView, GridView, ListView, SliverGrid, SliverList, SliverPadding, SliverToBoxAdapter } from '@/platform/scroll/scroll_views';
+export { CustomScrollView, GridView, ListView, SliverGrid, SliverList, SliverToBoxAdapter } from '@/platform/scroll/scroll_views';
 
 /** Copies the settings a screen gave, leaving the defaults where it gave nothing. */
 function assignGiven(target: object, settings: object): void {
@@ -56,7 +56,7 @@ export class RefresherFooterConfig {
   }
 }
 
-export const progressFrames = Array.from({ length: 9 }, (_, i) => `asset/images/ic_progressbar_${i}.png`);
+const progressFrames = Array.from({ length: 9 }, (_, i) => `asset/images/ic_progressbar_${i}.png`);
 
 const bottomInset = 'env(safe-area-inset-bottom, 0px)';
 const footerColor = textPrimary;

@@ -41,8 +41,8 @@ import * as notes from './delivery_notes';
 import { OrderSubmission } from './order_submission';
 import { firstOrderTaken, restoreChoices, servicesOf, settledChoices, showsSpecialOffer, type OrderDistributionEntry, type SettledChoices } from './order_choices';
 
-export const settlementUrl = 'api/cart/app/check/cartOrder/v3';
-export const helpTextUrl = 'api/copywriting/getMsg';
+const settlementUrl = 'api/cart/app/check/cartOrder/v3';
+const helpTextUrl = 'api/copywriting/getMsg';
 
 
 const numberText = (value: number | undefined) => (value === undefined ? '' : String(value));

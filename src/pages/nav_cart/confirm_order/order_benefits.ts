@@ -8,7 +8,7 @@ import { firstOrderTaken, showsSpecialOffer, type OrderChoices } from './order_c
 /** Benefit codes of the settlement reply's combination lists. */
 export const BenefitCode = { goodsCoupon: 1, freightCoupon: 2, coins: 4, otherReturn: 5 } as const;
 
-export const leftSpecialOffer = '已取消参与累计返金币活动';
+const leftSpecialOffer = '已取消参与累计返金币活动';
 const leftFirstOrder = '已取消首正单立返金币活动';
 
 const numberText = (value: number | undefined) => (value === undefined ? '' : String(value));
@@ -32,13 +32,13 @@ export function couponShortDesc(coupon: CouponModel | undefined): string {
 }
 
 /** The code does not combine with the special offer; without the list everything combines. */
-export function returnGoldNoCoexist(model: ConfirmOrderModel | undefined, code: number): boolean {
+function returnGoldNoCoexist(model: ConfirmOrderModel | undefined, code: number): boolean {
   const list = model?.shareDaibiDiscount;
   return list !== undefined && !list.includes(code);
 }
 
 /** The code does not combine with the first-order return; without the list nothing combines. */
-export function firstOrderNoCoexist(model: ConfirmOrderModel | undefined, code: number): boolean {
+function firstOrderNoCoexist(model: ConfirmOrderModel | undefined, code: number): boolean {
   const list = model?.firstOrderReturnDaibiNotShare;
   return list === undefined || list.includes(code);
 }

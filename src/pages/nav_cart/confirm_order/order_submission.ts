@@ -9,6 +9,7 @@ import { WidgetUtils } from '@/utils/widget_utils';
 import { askAddressInformation } from './confirm_order_sheets';
 import type { ConfirmOrderController } from './confirm_order_controller';
 import { noResultText, orderFreeNotice, readCreation } from './confirm_order_replies';
+import { accent } from '@/res/res_colors';
 
 const orderFreeCheckUrl = '/api/buyfree/checkorderfreeisenough';
 const createOrderUrl = 'api/cart/app/check/generateOrder/v3';
@@ -90,7 +91,7 @@ export class OrderSubmission {
           cancelTitle: '再想想',
           cancelTap: () => this.endSubmission(),
           okTitle: '继续购买',
-          okTextStyle: { color: '#EF7336' },
+          okTextStyle: { color: accent },
           ignoresSystemBack: true,
         });
       },
@@ -109,7 +110,7 @@ export class OrderSubmission {
         cancelTitle: '不需原箱',
         cancelTap: () => answer(false),
         okTitle: '需要原箱',
-        okTextStyle: { color: '#EF7336' },
+        okTextStyle: { color: accent },
         ignoresSystemBack: true,
       });
       return;

@@ -13,12 +13,13 @@ import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controll
 import { ExchangeProductListModel } from './exchange_product_list_model';
 import type { RouteArgument } from '@/platform/framework';
 import { Routes } from '@/route/routes';
+import { accent, hintGrey } from '@/res/res_colors';
 
 const PAGE_SIZE = 20;
 const ERROR_START = '==============================报错了========================';
 const ERROR_END = '===========================================================';
-const grey = '#D6D6D6';
-const accentColour = '#EF7336';
+const grey = hintGrey;
+const accentColour = accent;
 
 export type ExchangeControl = { kind: 'button'; text: '换罄' | '换购'; colour: string; tappable: boolean } | { kind: 'chosen' };
 

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ClockCircleOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 import { observer, useFind, useUpdate } from '@/platform/framework';
 import { w } from '@/platform/screen/design_units';
-import { accent, hintGrey, pageBackground, textGrey, textPrimary, white } from '@/res/res_colors';
+import { accent, alertRed, hintGrey, pageBackground, textGrey, textPrimary, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomTextField } from '@/widget/custom_text_field';
 import { DividerHorizontal } from '@/widget/divider';
@@ -12,7 +12,7 @@ import { font, space } from '@/res/res_styles';
 
 const frame: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: pageBackground };
 const noBorder: CSSProperties = { border: 0 };
-const band: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: w(6), padding: `${w(8)} ${w(15)}`, background: '#F44336', color: white, fontSize: font.sm, minHeight: w(18) };
+const band: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: w(6), padding: `${w(8)} ${w(15)}`, background: alertRed, color: white, fontSize: font.sm, minHeight: w(18) };
 const body: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: space.md, padding: `${w(12)} ${w(15)}`, background: white, fontSize: font.md, color: textPrimary };
 const labelStyle: CSSProperties = { width: w(70), flexShrink: 0, color: textGrey };

@@ -18,13 +18,13 @@ export interface PayChannelRow {
 }
 
 /** The link that unfolds a folded group. */
-export interface PayChannelMore {
+interface PayChannelMore {
   kind: 'more';
   onTap: () => void;
 }
 
 /** The gap after each group. */
-export interface PayChannelGap {
+interface PayChannelGap {
   kind: 'gap';
 }
 

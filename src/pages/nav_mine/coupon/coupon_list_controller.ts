@@ -11,7 +11,7 @@ import { fetchDataErrorText, FetchDataErrorType, PageStatus, PageStatusProtocol 
 import { PageTurns, type PageTurn } from '@/widget/page_turns';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { Routes } from '@/route/routes';
-import { activeBlue, hintGrey, mutedGrey, textGrey } from '@/res/res_colors';
+import { activeBlue, couponBlue, hintGrey, mutedGrey, textGrey } from '@/res/res_colors';
 
 export interface CouponColours {
   border: string;
@@ -19,8 +19,8 @@ export interface CouponColours {
   label: string;
 }
 
-export const activeColours: CouponColours = { border: '#396EBC', fill: activeBlue, label: activeBlue };
-export const greyColours: CouponColours = { border: textGrey, fill: hintGrey, label: mutedGrey };
+const activeColours: CouponColours = { border: couponBlue, fill: activeBlue, label: activeBlue };
+const greyColours: CouponColours = { border: textGrey, fill: hintGrey, label: mutedGrey };
 
 /** The coupon states in tab order, each with its tag, request value, row label and colours. */
 export class CouponStateType {

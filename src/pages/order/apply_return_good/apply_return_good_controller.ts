@@ -12,7 +12,7 @@ import { plainText } from './plain_text';
 import { ReturnGoodModel, type ReturnGoodFreeModel, type ReturnGoodProductModel } from './return_good_model';
 import { Routes } from '@/route/routes';
 
-export const minPictures = 3;
+const minPictures = 3;
 
 /**
  * "/applyReturnGood": sends goods of a sub-order back through the server's notice, need-to-pay and submit steps.

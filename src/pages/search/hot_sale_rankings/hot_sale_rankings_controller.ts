@@ -9,6 +9,7 @@ import { Curves, ScrollController } from '@/widget/pull_to_refresh/pull_to_refre
 import { titleOpacityAt } from '../hot_sale_ranking_details/ranked_product_card';
 import { HotSaleRankingsModel, type RankingModel, type RankingProductModel } from './hote_sale_rankings_model';
 import { Routes } from '@/route/routes';
+import { rose, roseBackground } from '@/res/res_colors';
 
 export const TAB_UPDATE_ID = 'tabUpdateId';
 export const CARD_HEIGHT = 220;
@@ -32,7 +33,7 @@ export function headerOffsetFor(listOffset: number): number {
 
 /** The card tint by ranking index: header background and accent. */
 const cardTints: readonly { background: string; accent: string }[] = [
-  { background: '#FDF5F7', accent: '#D63C64' },
+  { background: roseBackground, accent: rose },
   { background: '#F5F9FE', accent: '#3790F5' },
   { background: '#FEFAF4', accent: '#ECA529' },
   { background: '#FEF6F4', accent: '#E8542D' },

@@ -12,6 +12,7 @@ import { TimeUtils, type LastTimes } from '@/utils/time_utils';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { RefreshController, ScrollController } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { PromoOnSaleModel, type ActivityTimesModel, type VoListModel } from './promo_on_sale_model';
+import { accent, closedGrey, divider, white } from '@/res/res_colors';
 
 export const promoOnSaleUpdateId = 'promoOnSaleUpdateId';
 
@@ -28,11 +29,11 @@ export interface ButtonLook {
   toast?: string;
 }
 
-const greyText = '#545454';
-const greyButton = '#E0E0E0';
+const greyText = closedGrey;
+const greyButton = divider;
 
 const looks: Readonly<Record<string, ButtonLook>> = {
-  '1': { text: '马上抢', textColor: '#FFFFFF', bgColor: '#EF7336' },
+  '1': { text: '马上抢', textColor: white, bgColor: accent },
   '2': {
     text: '已抢光',
     textColor: greyText,

@@ -30,7 +30,7 @@ export type PriceView = { kind: 'range'; parts: string[] } | { kind: 'single'; t
 /** The second notice split around its contact link. */
 export type ContactSales = { kind: 'text'; text: string } | { kind: 'link'; before: string; after: string };
 
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 const CONTACT = '联系销售';
 const NO_DATA = '暂无数据';
 

@@ -48,7 +48,7 @@ export interface HeaderIndicatorRef {
 }
 
 /** A segment of the list that carries the header's state. */
-export interface HeaderSegmentRef {
+interface HeaderSegmentRef {
   readonly headerIndicator?: HeaderIndicatorRef;
 }
 

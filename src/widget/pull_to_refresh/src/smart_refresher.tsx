@@ -40,7 +40,7 @@ export function RefreshConfiguration({ refreshTriggerOffset = 80, loadTriggerOff
 }
 
 /** The nearest refresh configuration, or undefined. */
-export function useRefreshConfiguration(): RefreshConfigurationValues | undefined {
+function useRefreshConfiguration(): RefreshConfigurationValues | undefined {
   return useContext(ConfigurationContext);
 }
 
