@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { backOnce, logIn, passReminders, route, tab } from './support/roads';
+import { untilAtRest, untilTappable } from './support/touch';
 import { fromCents, toCents } from '@/utils/money';
 
 // The demo world holds together: from a first start, the products a search lists open with their list's price,
@@ -87,7 +88,12 @@ test('a purchase from search to invoice holds together, and another account keep
     // The cart draws its rows as they scroll in: the list is scrolled until the line is there.
     await page.mouse.move(187, 400);
     for (let i = 0; i < 30 && (await line.count()) === 0; i++) await page.mouse.wheel(0, 300);
-    await line.getByRole('checkbox').click();
+    // A tap on a list that still glides lands on whatever moves under it: the list comes to rest first.
+    const box = line.getByRole('checkbox');
+    await box.scrollIntoViewIfNeeded();
+    await untilAtRest(line);
+    await untilTappable(box);
+    await box.click();
     await expect(line.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   }
   await cart.getByRole('button', { name: '立即结算' }).click();

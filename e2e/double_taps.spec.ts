@@ -54,6 +54,9 @@ async function open(page: Page, name: string, args?: unknown): Promise<Locator> 
   await page.evaluate(([n, a]) => window.qzDemo!.open(n as string, a), [name, args] as const);
   const screen = route(page, name);
   await expect(screen).toBeVisible({ timeout: 20_000 });
+  // The screens that the last row closed keep their place taking taps for a short guard: a tap sent meanwhile
+  // lands on nothing, as the user's would.
+  await untilTapsLand(page);
   return screen;
 }
 
