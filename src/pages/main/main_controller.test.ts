@@ -51,6 +51,8 @@ function logOut(): void {
 
 /** A shell whose requests are recorded instead of sent; its start-up requests are dropped. */
 function shell(): MainController {
+  // The route puts the information desk's controller with the shell.
+  put(new NavInformationController());
   const controller = new MainController();
   vi.spyOn(controller, 'requestGet').mockImplementation((url, failure, success, options) => {
     requests.push({ url, failure, success, options });
