@@ -87,7 +87,7 @@ export default defineConfig(({ command, mode }) => {
   // The production build leaves the debug panel out: its route module is swapped for an empty one.
   const debugTools = !(command === 'build' && mode === 'production');
   const outDir = demo ? 'dist-demo' : 'dist';
-  const preloads = shellPreloads(fileURLToPath(new URL('./src/pages/main/main_page.tsx', import.meta.url)));
+  const preloads = shellPreloads(fileURLToPath(new URL('./src/route/main_tabs.tsx', import.meta.url)));
   return {
     plugins: [react(), compileHints(), preloads.plugin, ...(demo ? [] : [dropMockWorker(outDir)])],
     resolve: {

@@ -1,9 +1,9 @@
 // Fails an import that runs against the floors of the app, from top to bottom:
-//  10  the app root (src/*.ts, src/*.tsx) and the route table (route/route_get.ts and what only it loads:
-//      route/debug_routes*.ts, route/unknown_route_page.tsx)
-//   9  pages/main/: the tab shell, which composes the tab screens as the route table composes the routes; what
-//      the tabs ask of it lies in pages/common/
-//   8  pages/<area>/: the screen areas, side by side; an area never imports another area's folder
+//   9  the app root (src/*.ts, src/*.tsx) and the route table (route/route_get.ts and what only it loads:
+//      route/debug_routes*.ts, route/unknown_route_page.tsx, and route/main_tabs.tsx, which composes the tab
+//      shell with the tab screens as the table composes the routes)
+//   8  pages/<area>/: the screen areas, the tab shell (pages/main/) among them, side by side; an area never
+//      imports another area's folder, and the shell and its tabs reach each other through app events
 //   7  pages/common/: what two areas share
 //   6  dialog/ mixin/ helper/
 //   5  widget/
@@ -16,9 +16,8 @@
 import path from 'node:path';
 
 const FLOORS = [
-  [10, (p) => !p.includes('/')],
-  [10, (p) => /^route\/(route_get|debug_routes[^/]*|unknown_route_page)\.tsx?$/.test(p)],
-  [9, (p) => p.startsWith('pages/main/')],
+  [9, (p) => !p.includes('/')],
+  [9, (p) => /^route\/(route_get|debug_routes[^/]*|unknown_route_page|main_tabs)\.tsx?$/.test(p)],
   [7, (p) => p.startsWith('pages/common/')],
   [8, (p) => p.startsWith('pages/')],
   [6, (p) => /^(dialog|mixin|helper)\//.test(p)],
@@ -29,7 +28,7 @@ const FLOORS = [
   [1, (p) => p.startsWith('res/')],
 ];
 
-const NAMES = { 10: 'the route table', 9: 'the tab shell', 8: 'the screens', 7: 'pages/common', 6: 'dialog/mixin/helper', 5: 'widget', 4: 'routes/base', 3: 'constants/ext/utils', 2: 'platform', 1: 'res' };
+const NAMES = { 9: 'the route table', 8: 'the screens', 7: 'pages/common', 6: 'dialog/mixin/helper', 5: 'widget', 4: 'routes/base', 3: 'constants/ext/utils', 2: 'platform', 1: 'res' };
 
 /** The floor of a path under src/, or undefined for a folder outside the order (tests, setup). */
 function floorOf(srcPath) {
@@ -37,10 +36,10 @@ function floorOf(srcPath) {
   return undefined;
 }
 
-/** The screen area of a path under src/pages/ (not the shared folder, nor the tab shell), else undefined. */
+/** The screen area of a path under src/pages/ (not the shared folder), else undefined. */
 function areaOf(srcPath) {
   const match = /^pages\/([^/]+)\//.exec(srcPath);
-  return match && match[1] !== 'common' && match[1] !== 'main' ? match[1] : undefined;
+  return match && match[1] !== 'common' ? match[1] : undefined;
 }
 
 export const floorOrder = {

@@ -1,8 +1,8 @@
 import { AppEvent } from '@/platform/framework';
 
 // The events by which lower floors (the global routines, the link helper, the app's lifecycle) reach the screens'
-// controllers. A controller joins the events it acts on in `onInit` with `joinEvent`; the tab shell reaches its
-// tabs directly, and the tabs reach the shell only through these events.
+// controllers. A controller joins the events it acts on in `onInit` with `joinEvent`; the tab shell and its tabs,
+// which stand side by side, reach each other only through these events.
 
 export interface CartRefresh {
   isLoading: boolean;
@@ -24,6 +24,14 @@ export const AppEvents = {
   reloadInformation: new AppEvent(),
   /** The category tab loads its list again. */
   reloadCategory: new AppEvent(),
+  /** The category tab became the selected one: a type list that failed to load is asked again. */
+  categoryTabSelected: new AppEvent(),
+  /** The shell read the red dots again: the mine and information desk tabs redraw the dots they show. */
+  redDotsRead: new AppEvent(),
+  /** The notice check stored whether there are unread notices: the home tab redraws its message dot. */
+  noticesChecked: new AppEvent(),
+  /** Joined while the chat screen is up, which shows incoming messages itself: the tab shell announces none. */
+  chatScreenOpen: new AppEvent(),
   /** The logged-in account was replaced or ended. */
   accountChanged: new AppEvent(),
   /** The chat has logged out the account that was replaced or ended: it may log in the current one. */

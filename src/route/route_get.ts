@@ -43,7 +43,7 @@ let pages: RouteDefinition[] | undefined;
 
 function table(): TableEntry[] {
   return [
-    { name: Routes.main, page: () => import('@/pages/main/main_page') },
+    { name: Routes.main, page: () => import('./main_tabs') },
     { name: Routes.splash, page: async () => ({ default: SplashPage }), binding: withEntry(() => new SplashController()) },
     { name: Routes.mine, page: () => import('@/pages/nav_mine/nav_mine_page') },
     { name: Routes.login, page: () => import('@/pages/nav_mine/login/login_page'), binding: byRoute(async () => new (await import('@/pages/nav_mine/login/login_controller')).LoginController()) },

@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import { BaseController } from '@/base/base_controller';
 import { ChatCallBack, ChatChannel, ChatMethod, type ChatModel } from '@/channel/chat_channel';
+import { AppEvents } from '@/constants/app_events';
 import { pxSize, showToast } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { MixinImagePicker } from '@/mixin/mixin_image_picker';
@@ -23,7 +24,6 @@ import { listenKeyboardShown } from '@/widget/keyboard/keyboard_height';
 import { RefreshController } from '@/widget/pull_to_refresh/src/refresh_controller';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { ChatArguments } from '@/route/args/chat_arguments';
-import { setChatControllerType } from './chat_controller_type';
 import { deleteLast, emojiModels, type EmojiModel } from './emoji_model';
 import { Routes } from '@/route/routes';
 
@@ -99,6 +99,7 @@ export class ChatController extends MixinImagePicker(MixinTelCall(BaseController
 
   override onInit(): void {
     super.onInit();
+    this.joinEvent(AppEvents.chatScreenOpen, () => {});
     this.card = this.routeArgument;
     this.emojiList = emojiModels();
     this.messages = [];
@@ -456,5 +457,3 @@ export class ChatController extends MixinImagePicker(MixinTelCall(BaseController
     return this.messages[index]?.type ?? -1;
   }
 }
-
-setChatControllerType(ChatController);

@@ -6,6 +6,7 @@ import { kServiceMessageCount } from '@/constants/qz_global';
 import type { FailureCallback, SuccessCallback } from '@/network/network';
 import { ChatController } from '@/pages/chat/chat_controller';
 import { NavCartController } from '@/pages/nav_cart/nav_cart_controller';
+import { NavCategoryController } from '@/pages/nav_category/nav_category_controller';
 import { NavHomeController } from '@/pages/nav_home/nav_home_controller';
 import { NavInformationController } from '@/pages/nav_information/nav_information_controller';
 import { NavMineController } from '@/pages/nav_mine/nav_mine_controller';
@@ -51,6 +52,8 @@ function logOut(): void {
 
 /** A shell whose requests are recorded instead of sent; its start-up requests are dropped. */
 function shell(): MainController {
+  // The route puts the information desk's controller with the shell.
+  put(new NavInformationController());
   const controller = new MainController();
   vi.spyOn(controller, 'requestGet').mockImplementation((url, failure, success, options) => {
     requests.push({ url, failure, success, options });
@@ -241,6 +244,16 @@ describe('tapping a tab', () => {
     controller.onTap(2);
     expect(tapTabBar).toHaveBeenCalledTimes(1);
     expect(controller.currentIndex).toBe(2);
+  });
+
+  it('lets the category tab ask again for a type list that failed', () => {
+    const controller = shell();
+    const category = new NavCategoryController();
+    vi.spyOn(category, 'requestGet').mockResolvedValue(undefined);
+    const onTabSelected = vi.spyOn(put(category), 'onTabSelected');
+    controller.onTap(1);
+    expect(onTabSelected).toHaveBeenCalledTimes(1);
+    expect(controller.currentIndex).toBe(1);
   });
 
   it('selects the mine tab, reloads the badges and the mine tab', () => {

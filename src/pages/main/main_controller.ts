@@ -4,13 +4,7 @@ import { ChatChannel, ChatMethod, type ChatCallBack } from '@/channel/chat_chann
 import { AppEvents } from '@/constants/app_events';
 import { isLogin, kServiceMessageCount, refreshMine, showSnackBarMessage } from '@/constants/qz_global';
 import type { ReplyJson } from '@/network/network';
-import { chatControllerType } from '@/pages/chat/chat_controller_type';
-import { NavCartController } from '@/pages/nav_cart/nav_cart_controller';
-import { NavCategoryController } from '@/pages/nav_category/nav_category_controller';
-import { NavHomeController } from '@/pages/nav_home/nav_home_controller';
-import { NavInformationController } from '@/pages/nav_information/nav_information_controller';
-import { NavMineController } from '@/pages/nav_mine/nav_mine_controller';
-import { batch, findOrNull, isRegistered, Nav, obs, put } from '@/platform/framework';
+import { batch, Nav, obs } from '@/platform/framework';
 import { debugLog } from '@/platform/debug_log';
 import { Sp } from '@/utils/sp';
 import {
@@ -89,12 +83,6 @@ export class MainController extends BaseController {
   // Counts the account changes, so that a chat login or count that lands after one changes nothing.
   private chatTurn = 0;
 
-  constructor() {
-    super();
-    // The information desk tab uses the controller that the shell makes for it.
-    put(new NavInformationController());
-  }
-
   override onInit(): void {
     super.onInit();
     this.joinEvent(AppEvents.refreshTabCounts, () => {
@@ -123,14 +111,12 @@ export class MainController extends BaseController {
 
   onTap(index: number): void {
     if (index === this.currentIndex) return;
-    if (index === 1) findOrNull(NavCategoryController)?.onTabSelected();
-    if (index === 2) findOrNull(NavInformationController)?.tapTabBar();
-    if (index === 3) {
-      const cart = findOrNull(NavCartController, 'home-cart');
-      if (cart) {
-        debugLog('请求采购车数据');
-        cart.loadData();
-      }
+    if (index === 1) AppEvents.categoryTabSelected.emit();
+    if (index === 2) AppEvents.reloadInformation.emit();
+    // Only the tab's cart joins the reload, once its tab has been built.
+    if (index === 3 && AppEvents.refreshCart.isJoined) {
+      debugLog('请求采购车数据');
+      AppEvents.refreshCart.emit({ isLoading: true, refreshAll: false });
     }
     debugLog(`请求采购车数据 ${index}`);
     if (!isLogin() && (index === 3 || index === 4)) {
@@ -196,9 +182,8 @@ export class MainController extends BaseController {
       exclusiveGoodsRedDot.value = model.exclusiveGoods === 1;
       promotionActivityRedDot.value = model.promotionActivity === 1;
     });
-    this._updateMine();
     this.update([this.updateIdBottomBar]);
-    findOrNull(NavInformationController)?.update();
+    AppEvents.redDotsRead.emit();
   }
 
   /** Asks whether there are notices since the last check; the home tab's message dot shows the answer. */
@@ -221,15 +206,10 @@ export class MainController extends BaseController {
         sp.setInt('lastGetMessageTime', Date.now());
         const show = (reply.result as { show?: unknown } | null | undefined)?.show;
         sp.setBool('message_read_type_', show !== 0);
-        findOrNull(NavHomeController)?.updateMessageDot();
+        AppEvents.noticesChecked.emit();
       }),
       { data: { req_time: reqTime ?? Date.now() }, isPrintLog: true },
     );
-  }
-
-  /** The mine tab re-reads the coupon and gold dots. */
-  _updateMine(): void {
-    findOrNull(NavMineController)?.update();
   }
 
   /**
@@ -270,8 +250,7 @@ export class MainController extends BaseController {
 
   readonly _msgListener = (event: ChatCallBack): void => {
     // The open chat screen shows its messages itself.
-    const chatType = chatControllerType();
-    if (chatType && isRegistered(chatType)) return;
+    if (AppEvents.chatScreenOpen.isJoined) return;
     if (event.method === ChatMethod.onMessage && event.list && event.list.length > 0) {
       const text = chatSnackbarText(event.list[event.list.length - 1].type);
       if (text) showSnackBarMessage(text, () => void Nav.toNamed(Routes.chatPage));

@@ -5,7 +5,8 @@ import { findOrNull } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { Sp } from '@/utils/sp';
 import { MainController } from './main_controller';
-import MainPage, { cartNumInt } from './main_page';
+import MainPage from '@/route/main_tabs';
+import { cartNumInt } from './main_page';
 import { RedDotModel } from '@/pages/common/red_dot_model';
 
 beforeAll(async () => {

@@ -7,8 +7,6 @@ import { KeepAliveWrapper } from '@/widget/keep_alive';
 import { keepPicturesLoaded } from '@/widget/keep_pictures';
 import { PageLoadFailureView } from '@/widget/page_load_failure_view';
 import { reportPageFailure } from '@/utils/umeng_apm';
-import { NavCategoryPage } from '@/pages/nav_category/nav_category_page';
-import { NavHomePage } from '@/pages/nav_home/nav_home_page';
 import { MainController } from './main_controller';
 import './main_page.css';
 
@@ -25,7 +23,7 @@ const tabFailure: PageFailure = {
  * A tab whose code comes as a chunk of its own, the first time the tab is shown: a failed load (offline) shows the
  * failure view in the tab, and "重试" loads the chunk again.
  */
-function ChunkTab({ name, load }: { name: string; load: () => Promise<{ default: ComponentType }> }) {
+export function ChunkTab({ name, load }: { name: string; load: () => Promise<{ default: ComponentType }> }) {
   const [Tab, setTab] = useState(() => lazy(load));
   return (
     <FailureBoundary name={name} failure={tabFailure} onRetry={() => setTab(() => lazy(load))}>
@@ -35,19 +33,6 @@ function ChunkTab({ name, load }: { name: string; load: () => Promise<{ default:
     </FailureBoundary>
   );
 }
-
-const loadInformation = () => import('@/pages/nav_information/nav_information_page').then((m) => ({ default: m.NavInformationPage }));
-const loadCart = () => import('@/pages/nav_cart/nav_cart_page').then(({ NavCartPage }) => ({ default: () => <NavCartPage tag="home-cart" /> }));
-const loadMine = () => import('@/pages/nav_mine/nav_mine_page');
-
-/** The tab views, in tab order. */
-const tabPages: ReactNode[] = [
-  <NavHomePage key="home" />,
-  <NavCategoryPage key="category" />,
-  <ChunkTab key="information" name="/main#information" load={loadInformation} />,
-  <ChunkTab key="cart" name="/main#cart" load={loadCart} />,
-  <ChunkTab key="mine" name="/main#mine" load={loadMine} />,
-];
 
 /** The count as a whole number; 0 when it is not one. */
 export function cartNumInt(cartNum: string | undefined): number {
@@ -122,7 +107,7 @@ function BottomBar({ controller }: { controller: MainController }) {
 }
 
 /** The pager of the five tabs: it follows the controller only, and keeps every tab it has shown. */
-const TabPager = observer(function TabPager({ controller }: { controller: MainController }) {
+const TabPager = observer(function TabPager({ controller, tabPages }: { controller: MainController; tabPages: readonly ReactNode[] }) {
   const page = controller.pageController.page.value;
   // The category tab is built with the shell (hidden), so that it loads at start and a logout finds its controller.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([page, 1]));
@@ -140,15 +125,15 @@ const TabPager = observer(function TabPager({ controller }: { controller: MainCo
   );
 });
 
-/** The route "/main": the tab shell. */
-export default function MainPage() {
+/** The tab shell of the route "/main", over the five tab views it is given in tab order. */
+export function MainPage({ tabPages }: { tabPages: readonly ReactNode[] }) {
   const controller = usePut(() => new MainController());
   useUpdate(controller);
   // A tab's other picture is first drawn when it is selected, maybe offline by then.
   useEffect(() => keepPicturesLoaded([...controller.uncheckedIcons, ...controller.checkedIcons]), [controller]);
   return (
     <div className="main-page">
-      <TabPager controller={controller} />
+      <TabPager controller={controller} tabPages={tabPages} />
       <BottomBar controller={controller} />
     </div>
   );

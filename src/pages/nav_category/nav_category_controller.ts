@@ -26,6 +26,7 @@ export class NavCategoryController extends PageStatusProtocol(BaseController) {
     super.onInit();
     // A reload runs `onInit` again, which loads the list.
     this.joinEvent(AppEvents.reloadCategory, () => this.onInit());
+    this.joinEvent(AppEvents.categoryTabSelected, () => this.onTabSelected());
     this._requestCategoryList();
   }
 

@@ -83,6 +83,7 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
   override onInit(): void {
     super.onInit();
     this.joinEvent(AppEvents.reloadHome, () => this.onReady());
+    this.joinEvent(AppEvents.noticesChecked, () => this.updateMessageDot());
     this.scrollController.addListener(this._scListener);
   }
 

@@ -96,6 +96,7 @@ export class NavInformationController extends MixinTelCall(BaseController) {
     // One account never sees another's samples, visits, notices or labels.
     this.joinEvent(AppEvents.accountChanged, () => this.dropRecords());
     this.joinEvent(AppEvents.reloadInformation, () => this.tapTabBar());
+    this.joinEvent(AppEvents.redDotsRead, () => this.update());
   }
 
   override onClose(): void {

@@ -52,6 +52,8 @@ export class NavMineController extends MixinLoginEvent(BaseController) {
   override onInit(): void {
     super.onInit();
     this.joinEvent(AppEvents.refreshMine, () => this.getPersonInfoAppVersion());
+    // The coupon and gold dots are read again.
+    this.joinEvent(AppEvents.redDotsRead, () => this.update());
     this.getPersonInfoAppVersion();
   }
 
