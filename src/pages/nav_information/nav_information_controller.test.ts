@@ -6,8 +6,8 @@ import * as global from '@/constants/qz_global';
 import type { FailureCallback, SuccessCallback } from '@/network/network';
 import { Controller, Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
-import { setMainControllerType } from '@/pages/common/main_controller_type';
-import type { MainController } from '@/pages/main/main_controller';
+import { setMainControllerType, type TabShell } from '@/pages/common/main_controller_type';
+import type { Ctor } from '@/platform/framework';
 import { Sp } from '@/utils/sp';
 import { NavInformationController, statusAction } from './nav_information_controller';
 import {
@@ -307,7 +307,7 @@ describe('labels', () => {
   ])('prompts for labels on %s: %s', (_, { isFirst = 1, button = '1', tab = 2, route = '/main', open = false }, prompts) => {
     logIn();
     const c = desk();
-    setMainControllerType(FakeShell as unknown as typeof MainController);
+    setMainControllerType(FakeShell as unknown as Ctor<TabShell>);
     put(new FakeShell()).currentIndex = tab;
     vi.spyOn(Nav, 'current', 'get').mockReturnValue(route);
     c.indexModel = GetBuyIndexModel.fromJson({
@@ -320,7 +320,7 @@ describe('labels', () => {
   it('does not ask again between "选好了" and the reloaded index, which then decides', () => {
     logIn();
     const c = desk();
-    setMainControllerType(FakeShell as unknown as typeof MainController);
+    setMainControllerType(FakeShell as unknown as Ctor<TabShell>);
     put(new FakeShell());
     vi.spyOn(Nav, 'current', 'get').mockReturnValue('/main');
     c.indexModel = GetBuyIndexModel.fromJson({ isFirst: 1, isShowChooseButton: '1' });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveUserInfo } from '@/constants/qz_global';
 import { Api } from '@/network/api';
 import { HttpUtil } from '@/network/network';
-import { recordRequests } from '@/pages/nav_mine/login/login_test_support';
+import { recordRequests } from '@/test/record_requests';
 import { LoginUserModel } from '@/constants/login_user_model';
 import { PayOrderController } from '@/pages/nav_cart/pay_order/pay_order_controller';
 import { ChannelItem } from '@/route/args/channel_item';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordRequests } from '@/pages/nav_mine/login/login_test_support';
+import { recordRequests } from '@/test/record_requests';
 import { Nav } from '@/platform/framework';
 import { signInForTest, waitFor } from '@/test/session';
 import { DeliveryOptionArgument } from '@/route/args/delivery_option_argument';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveUserInfo } from '@/constants/qz_global';
 import { Api } from '@/network/api';
 import { HttpUtil } from '@/network/network';
-import { recordRequests } from '@/pages/nav_mine/login/login_test_support';
+import { recordRequests } from '@/test/record_requests';
 import { LoginUserModel } from '@/constants/login_user_model';
 import { Sp } from '@/utils/sp';
 import { OfflineArgument } from '@/route/args/offline_argument';

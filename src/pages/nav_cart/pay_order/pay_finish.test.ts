@@ -3,7 +3,7 @@ import { cashierOrders } from '@mock/fixtures/cashier';
 import { saveUserInfo } from '@/constants/qz_global';
 import { Api } from '@/network/api';
 import { HttpUtil } from '@/network/network';
-import { recordRequests } from '@/pages/nav_mine/login/login_test_support';
+import { recordRequests } from '@/test/record_requests';
 import { LoginUserModel } from '@/constants/login_user_model';
 import { PayFailedModel } from '@/route/args/pay_failed_model';
 import { PaySuccessModel } from '@/route/args/pay_success_model';

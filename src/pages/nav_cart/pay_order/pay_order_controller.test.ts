@@ -3,7 +3,7 @@ import { cashierOrders, demoFailedLoadMessage } from '@mock/fixtures/cashier';
 import { saveUserInfo } from '@/constants/qz_global';
 import { Api } from '@/network/api';
 import { HttpUtil } from '@/network/network';
-import { recordRequests } from '@/pages/nav_mine/login/login_test_support';
+import { recordRequests } from '@/test/record_requests';
 import { LoginUserModel } from '@/constants/login_user_model';
 import { OfflineArgument } from '@/route/args/offline_argument';
 import { Nav } from '@/platform/framework';

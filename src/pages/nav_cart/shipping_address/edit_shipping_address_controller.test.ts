@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addressBook } from '@mock/address_book';
 import { AreaModel } from '@/route/args/area_model';
-import { recordRequests } from '@/pages/nav_mine/login/login_test_support';
+import { recordRequests } from '@/test/record_requests';
 import { Nav } from '@/platform/framework';
 import { signInForTest, waitFor } from '@/test/session';
 import { EditShippingAddressController, isValidConsigneePhone } from './edit_shipping_address_controller';

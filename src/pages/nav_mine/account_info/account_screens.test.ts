@@ -6,7 +6,7 @@ import { AccountBindingModel } from '@/pages/nav_mine/account_binding/account_bi
 import { AccountInfoChangeBindPhoneController } from '@/pages/nav_mine/account_info_change_bind_phone/account_info_change_bind_phone_controller';
 import { AccountInfoChangeBindPhoneConfirmController } from '@/pages/nav_mine/account_info_change_bind_phone_confirm/account_info_change_bind_phone_confirm_controller';
 import { AccountInfoResetPasswordController, resetPasswordRefusal } from '@/pages/nav_mine/account_info_reset_password/account_info_reset_password_controller';
-import { recordRequests } from '@/pages/nav_mine/login/login_test_support';
+import { recordRequests } from '@/test/record_requests';
 import { Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { signInForTest, waitFor } from '@/test/session';

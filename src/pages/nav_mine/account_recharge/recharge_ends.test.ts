@@ -6,7 +6,7 @@ import { saveUserInfo } from '@/constants/qz_global';
 import { Api } from '@/network/api';
 import { HttpUtil } from '@/network/network';
 import { LoginUserModel } from '@/constants/login_user_model';
-import { recordRequests } from '@/pages/nav_mine/login/login_test_support';
+import { recordRequests } from '@/test/record_requests';
 import { Nav } from '@/platform/framework';
 import type { WechatResponse } from '@/platform/sdk/wechat';
 import { PayUtils } from '@/utils/pay_utils';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoCorrection } from '@mock/handlers/company';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { AreaModel } from '@/route/args/area_model';
-import { recordRequests } from '@/pages/nav_mine/login/login_test_support';
+import { recordRequests } from '@/test/record_requests';
 import { ShopTypesModel } from '@/pages/nav_mine/submit_credential/shop_types_model';
 import { Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';

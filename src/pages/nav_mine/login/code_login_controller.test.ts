@@ -7,7 +7,7 @@ import { HttpUtil } from '@/network/network';
 import { Sp } from '@/utils/sp';
 import { JPushUtils } from '@/utils/jpush_utils';
 import { CodeLoginController } from './code_login_controller';
-import { recordRequests } from './login_test_support';
+import { recordRequests } from '@/test/record_requests';
 
 const global = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));
 vi.mock('@/constants/qz_global', async (original) => ({ ...(await original<object>()), ...global }));

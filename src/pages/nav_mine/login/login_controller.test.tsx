@@ -16,7 +16,7 @@ import { Sp } from '@/utils/sp';
 import { LoginUserModel } from '@/constants/login_user_model';
 import { LoginController } from './login_controller';
 import LoginPage from './login_page';
-import { recordRequests } from './login_test_support';
+import { recordRequests } from '@/test/record_requests';
 
 const global = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));
 vi.mock('@/constants/qz_global', async (original) => ({ ...(await original<object>()), ...global }));

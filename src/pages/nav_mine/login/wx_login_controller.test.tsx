@@ -12,7 +12,7 @@ import { Nav, NavigatorHost } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { JPushUtils } from '@/utils/jpush_utils';
 import { Sp } from '@/utils/sp';
-import { recordRequests } from './login_test_support';
+import { recordRequests } from '@/test/record_requests';
 import { WxLoginArgument } from '@/route/args/wx_login_argument';
 import { WxLoginController } from './wx_login_controller';
 import WxLoginPage from './wx_login_page';

@@ -5,7 +5,7 @@ import * as global from '@/constants/qz_global';
 import { _priceChildren as historyPrice } from '@/pages/nav_mine/browsing_history/browsing_history_page';
 import { BrowsingHistoryController } from '@/pages/nav_mine/browsing_history/browsing_history_controller';
 import { BrowsingProductModel } from '@/pages/nav_mine/browsing_history/browsing_history_model';
-import { recordRequests } from '@/pages/nav_mine/login/login_test_support';
+import { recordRequests } from '@/test/record_requests';
 import { Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { signInForTest, waitFor } from '@/test/session';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordRequests } from '@/pages/nav_mine/login/login_test_support';
+import { recordRequests } from '@/test/record_requests';
 import { goldRedDot } from '@/pages/common/red_dot_model';
 import { Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';

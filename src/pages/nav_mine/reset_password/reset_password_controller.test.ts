@@ -6,7 +6,7 @@ import { demoLoginName } from '@mock/fixtures/login_replies';
 import { demoSmsCode } from '@mock/handlers/login';
 import { Api } from '@/network/api';
 import { HttpUtil } from '@/network/network';
-import { recordRequests } from '@/pages/nav_mine/login/login_test_support';
+import { recordRequests } from '@/test/record_requests';
 import { Nav } from '@/platform/framework';
 import { Sp } from '@/utils/sp';
 import { newPasswordMessage, ResetPasswordController } from './reset_password_controller';
