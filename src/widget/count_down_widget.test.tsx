@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { Nav, UntypedNav, NavigatorHost, obs } from '@/platform/framework';
 import { CountDownWidget } from './count_down_widget';
+import { TabShownContext } from './use_is_on_top';
 
 function row(days: string, hideTime = false) {
   const times = { days: obs(days), hours: obs('05'), minutes: obs('04'), seconds: obs('03') };
@@ -68,5 +69,28 @@ describe('CountDownWidget', () => {
     expect(sale()).toBe('距结束01天05时04分03秒');
     act(() => void Nav.back());
     expect(sale()).toBe('距结束05时04分01秒');
+  });
+
+  it('renders nothing for the ticks while another tab of its shell shows, and shows the current time with its tab', async () => {
+    const times = { days: obs('01'), hours: obs('05'), minutes: obs('04'), seconds: obs('03') };
+    const tabShown = obs(false);
+    const isTabShown = () => tabShown.value;
+    const view = render(
+      <TabShownContext.Provider value={isTabShown}>
+        <CountDownWidget fontSize={12} title="距结束" {...times} />
+      </TabShownContext.Provider>,
+    );
+    const texts = new Set<string | null>();
+    const observer = new MutationObserver(() => texts.add(view.container.textContent));
+    observer.observe(view.container, { subtree: true, characterData: true, childList: true });
+    act(() => {
+      times.seconds.value = '02';
+      times.days.value = '00';
+    });
+    await act(async () => {});
+    observer.disconnect();
+    expect(texts.size).toBe(0);
+    act(() => void (tabShown.value = true));
+    expect(view.container.textContent).toBe('距结束05时04分02秒');
   });
 });

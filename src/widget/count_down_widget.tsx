@@ -2,7 +2,7 @@ import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { observer } from '@/platform/framework';
 import type { Rx } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
-import { useIsOnTop } from './use_is_on_top';
+import { useIsShown } from './use_is_on_top';
 
 export interface CountDownWidgetProps {
   /** Size of every text, in design units scaled as font sizes are. */
@@ -53,13 +53,13 @@ function NumberBox({ value, size, boxColor, borderRadius }: { value: Rx<string>;
 }
 
 /**
- * The value to show. While another screen covers this one the value is not read, so the count-down's ticks
- * re-render and restyle nothing there; on top again the view reads the current value.
+ * The value to show. While another screen covers this one or another tab shows, the value is not read, so the
+ * count-down's ticks re-render and restyle nothing there; seen again, the view reads the current value.
  */
 function useShownValue(value: Rx<string>): string {
-  const isOnTop = useIsOnTop();
+  const isShown = useIsShown();
   const shown = useRef<string | undefined>(undefined);
-  if (shown.current === undefined || isOnTop()) shown.current = value.value;
+  if (shown.current === undefined || isShown()) shown.current = value.value;
   return shown.current;
 }
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { Nav, UntypedNav, NavigatorHost } from '@/platform/framework';
+import { Nav, UntypedNav, NavigatorHost, obs } from '@/platform/framework';
 import { MarqueeWidget, marqueeStep } from './marquee_widget';
+import { TabShownContext } from './use_is_on_top';
 
 function pagesVisited(itemCount: number, ticks: number): number[] {
   const shown: number[] = [];
@@ -108,5 +109,36 @@ describe('MarqueeWidget', () => {
     // Four ticks from page 0: 1, 2, the copy of 0 (3), then 1 again.
     act(() => void Nav.back());
     expect(scrollTops).toEqual([20]);
+  });
+
+  it('keeps counting while another tab of its shell shows, reading no layout, and shows the reached item with its tab', async () => {
+    const heightReads = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(20);
+    const tabShown = obs(true);
+    const isTabShown = () => tabShown.value;
+    const view = render(
+      <TabShownContext.Provider value={isTabShown}>
+        <MarqueeWidget itemCount={3} interval={3} itemBuilder={(i) => <span>{i}</span>} />
+      </TabShownContext.Provider>,
+    );
+    const scrollTops: number[] = [];
+    let top = 0;
+    Object.defineProperty(view.container.querySelector('.marquee-pages')!, 'scrollTop', {
+      get: () => top,
+      set: (value: number) => {
+        top = value;
+        scrollTops.push(value);
+      },
+    });
+    act(() => void (tabShown.value = false));
+    heightReads.mockClear();
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    await act(() => vi.advanceTimersByTimeAsync(3000 * 5));
+    expect(scrollTops).toEqual([]);
+    expect(frames).not.toHaveBeenCalled();
+    expect(heightReads).not.toHaveBeenCalled();
+    // Five ticks from page 0: 1, 2, the copy of 0 (3), 1, 2.
+    act(() => void (tabShown.value = true));
+    expect(scrollTops).toEqual([40]);
+    view.unmount();
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { observer } from '@/platform/framework';
 import { startTicker } from '@/platform/scroll/frame_scheduler';
-import { useIsOnTop } from './use_is_on_top';
+import { useIsShown } from './use_is_on_top';
 import './marquee_widget.css';
 
 export interface MarqueeWidgetProps {
@@ -20,18 +20,18 @@ export function marqueeStep(current: number, itemCount: number): { jumpTo?: numb
 
 const moveMs = 500;
 
-/** Calls `onShown` each time the screen comes on top again after another one covered it. */
-const OnTopAgain = observer(function OnTopAgain({ isOnTop, onShown }: { isOnTop: () => boolean; onShown: () => void }) {
-  const onTop = isOnTop();
-  const shown = useRef(onTop);
+/** Calls `onShown` each time the view can be seen again after another screen covered it or another tab showed. */
+const ShownAgain = observer(function ShownAgain({ isShown, onShown }: { isShown: () => boolean; onShown: () => void }) {
+  const now = isShown();
+  const shown = useRef(now);
   const latestShown = useRef(onShown);
   useEffect(() => {
     latestShown.current = onShown;
   });
   useEffect(() => {
-    if (onTop && !shown.current) latestShown.current();
-    shown.current = onTop;
-  }, [onTop]);
+    if (now && !shown.current) latestShown.current();
+    shown.current = now;
+  }, [now]);
   return null;
 });
 
@@ -41,15 +41,15 @@ export function MarqueeWidget({ itemCount, itemBuilder, interval }: MarqueeWidge
   const latest = useRef(itemCount);
   latest.current = itemCount;
 
-  const isOnTop = useIsOnTop();
-  // The page the marquee is at. While another screen covers this one the ticks only count on here: no frame
-  // loop, no layout read, no scroll; once on top again the marquee jumps to the page it has reached.
+  const isShown = useIsShown();
+  // The page the marquee is at. While another screen covers this one or another tab shows, the ticks only count
+  // on here: no frame loop, no layout read, no scroll; once seen again the marquee jumps to the page it has reached.
   const page = useRef(0);
   const stopMove = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
     const timer = setInterval(() => {
-      if (!isOnTop()) {
+      if (!isShown()) {
         page.current = marqueeStep(page.current, latest.current).moveTo;
         return;
       }
@@ -77,7 +77,7 @@ export function MarqueeWidget({ itemCount, itemBuilder, interval }: MarqueeWidge
       clearInterval(timer);
       stopMove.current?.();
     };
-  }, [interval, isOnTop]);
+  }, [interval, isShown]);
 
   const onShownAgain = () => {
     const element = pages.current;
@@ -98,7 +98,7 @@ export function MarqueeWidget({ itemCount, itemBuilder, interval }: MarqueeWidge
   return (
     <div className="marquee-pages" ref={pages}>
       {items}
-      <OnTopAgain isOnTop={isOnTop} onShown={onShownAgain} />
+      <ShownAgain isShown={isShown} onShown={onShownAgain} />
     </div>
   );
 }

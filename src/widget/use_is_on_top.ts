@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { createContext, useCallback, useContext, useState } from 'react';
 import { Nav, useRoute } from '@/platform/framework';
 
 function useRouteId(): number | undefined {
@@ -21,4 +21,18 @@ export function useIsOnTop(): () => boolean {
     const top = Nav.stack[Nav.stack.length - 1];
     return top === undefined || ownerId === undefined || top.id === ownerId;
   }, [ownerId]);
+}
+
+/**
+ * Whether the tab of a tab shell that holds the view is the tab shown, as an observable read; a view in no tab
+ * is always in the one shown. The shell keeps its other tabs laid out beside the shown one, so their size alone
+ * does not tell.
+ */
+export const TabShownContext = createContext<() => boolean>(() => true);
+
+/** Whether the view can be seen: its screen is on top and its tab is the one shown. Observable, as `useIsOnTop`. */
+export function useIsShown(): () => boolean {
+  const isOnTop = useIsOnTop();
+  const isTabShown = useContext(TabShownContext);
+  return useCallback(() => isOnTop() && isTabShown(), [isOnTop, isTabShown]);
 }

@@ -5,6 +5,7 @@ import { h, sp, w } from '@/platform/screen/design_units';
 import { CustomImage } from '@/widget/custom_image';
 import { KeepAliveWrapper } from '@/widget/keep_alive';
 import { keepPicturesLoaded } from '@/widget/keep_pictures';
+import { TabShownContext } from '@/widget/use_is_on_top';
 import { PageLoadFailureView } from '@/widget/page_load_failure_view';
 import { reportPageFailure } from '@/utils/umeng_apm';
 import { MainController } from './main_controller';
@@ -112,12 +113,17 @@ const TabPager = observer(function TabPager({ controller, tabPages }: { controll
   // The category tab is built with the shell (hidden), so that it loads at start and a logout finds its controller.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([page, 1]));
   if (!shown.has(page)) setShown(new Set([...shown, page]));
+  const [isTabShown] = useState(() => tabPages.map((_, i) => () => controller.pageController.page.value === i));
   return (
     <div className="main-pager">
       <div className="main-pager-strip" style={{ transform: `translateX(-${page * 20}%)` }}>
         {tabPages.map((view, i) => (
           <section key={i} className="main-tab" inert={i !== page} aria-hidden={i !== page || undefined}>
-            {shown.has(i) && <KeepAliveWrapper child={view} />}
+            {shown.has(i) && (
+              <TabShownContext.Provider value={isTabShown[i]}>
+                <KeepAliveWrapper child={view} />
+              </TabShownContext.Provider>
+            )}
           </section>
         ))}
       </div>

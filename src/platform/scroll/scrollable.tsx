@@ -55,6 +55,7 @@ class ScrollableView implements ScrollContext, ScrollableScope {
   private registered: { order: number; segment: object }[] = [];
   private layoutListeners: (() => void)[] = [];
   private writtenTop = 0;
+  private writtenShift = 0;
   private tracking?: Tracking;
   private nativeEndTimer?: ReturnType<typeof setTimeout>;
 
@@ -86,6 +87,8 @@ class ScrollableView implements ScrollContext, ScrollableScope {
       this.writtenTop = inRange;
     }
     const beyond = pixels - inRange;
+    if (beyond === this.writtenShift) return;
+    this.writtenShift = beyond;
     column.style.transform = beyond === 0 ? '' : `translate3d(0, ${-beyond}px, 0)`;
   }
 

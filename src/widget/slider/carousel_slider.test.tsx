@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Nav, UntypedNav, NavigatorHost } from '@/platform/framework';
+import { Nav, UntypedNav, NavigatorHost, obs } from '@/platform/framework';
+import { TabShownContext } from '@/widget/use_is_on_top';
 import { Alignment } from '@/widget/custom_button';
 import { DotType } from '@/widget/dot';
 import { CustomBanner, type CustomBannerProps } from './custom_banner';
@@ -191,6 +192,22 @@ describe('CarouselSlider auto-play', () => {
     act(() => void Nav.back());
     await oneTick();
     expect(onPageChanged.mock.calls).toEqual([[1, CarouselPageChangedReason.controller]]);
+  });
+
+  it('moves on at each tick while another tab of its shell shows, at once and without frames, and moves again with its tab', async () => {
+    const onPageChanged = vi.fn();
+    const tabShown = obs(false);
+    const isTabShown = () => tabShown.value;
+    render(<TabShownContext.Provider value={isTabShown}>{banner({ autoPlay: true, onPageChanged })}</TabShownContext.Provider>);
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    await advance(4000 + 10);
+    expect(frames).not.toHaveBeenCalled();
+    expect(shownItem()).toBe('item 1');
+    expect(onPageChanged.mock.calls).toEqual([[1, CarouselPageChangedReason.controller]]);
+    act(() => void (tabShown.value = true));
+    await oneTick();
+    expect(frames).toHaveBeenCalled();
+    expect(shownItem()).toBe('item 2');
   });
 
   it('skips its ticks while a dialog is over its screen', async () => {

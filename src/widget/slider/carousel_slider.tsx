@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { w } from '@/platform/screen/design_units';
-import { useIsOnTop } from '../use_is_on_top';
+import { TabShownContext, useIsOnTop } from '../use_is_on_top';
 import type { CarouselControllerImpl } from './carousel_controller';
 import { CarouselPageChangedReason, type CarouselOptions } from './carousel_options';
 import { CarouselState, getRealIndex } from './carousel_state';
@@ -28,6 +28,7 @@ export function CarouselSlider({ options, itemCount, itemBuilder, controller }: 
     return made;
   });
   const isOnTop = useIsOnTop();
+  const isTabShown = useContext(TabShownContext);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const latest = useRef({ options, itemCount });
   useEffect(() => {
@@ -46,9 +47,11 @@ export function CarouselSlider({ options, itemCount, itemBuilder, controller }: 
       if (count <= 0 || !isOnTop()) return;
       let next = Math.round(state.pageController.page) + 1;
       if (next >= count && !current.enableInfiniteScroll) next = 0;
-      void state.pageController.animateToPage(next, current.autoPlayDuration, current.autoPlayCurve);
+      // While another tab of the shell shows, the banner moves on unseen, without the frames of a move.
+      if (!isTabShown()) state.pageController.jumpTo(next);
+      else void state.pageController.animateToPage(next, current.autoPlayDuration, current.autoPlayCurve);
     }, latest.current.options.autoPlayInterval);
-  }, [clearTimer, isOnTop, state]);
+  }, [clearTimer, isOnTop, isTabShown, state]);
 
   useEffect(() => {
     if (options.autoPlay && timer.current !== undefined) return;
