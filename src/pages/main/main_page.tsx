@@ -46,7 +46,7 @@ const navDotStyle: CSSProperties = { width: 10, height: 10, borderWidth: w(1), b
 const navBadgeStyle: CSSProperties = { minWidth: w(22), padding: `0 ${w(2)}`, borderWidth: w(1), borderRadius: h(10), fontSize: sp(10), top: `calc(-1 * ${h(5)})`, right: `calc(-1 * ${w(16)})`, };
 
 /** One tab icon with its count badge or red dot. */
-export function NavButton({ icon, cartNum, showDot }: { icon: string; cartNum?: string; showDot: boolean }) {
+function NavButton({ icon, cartNum, showDot }: { icon: string; cartNum?: string; showDot: boolean }) {
   return (
     <span className="nav-button" style={navButton}>
       <CustomImage path={icon} width={w(22)} height={w(22)} />

@@ -54,7 +54,7 @@ export function _CategoryView({ title, pictures, onTap, testId }: { title: strin
   );
 }
 
-export interface CategoryProductItemProps {
+interface CategoryProductItemProps {
   flag?: string;
   picture: string;
   clock?: string;
@@ -68,7 +68,7 @@ export interface CategoryProductItemProps {
   pixelWidth: number;
 }
 
-export function _CategoryProductItemView({ flag, picture, clock, name, price, index, onTap, width, pictureHeight, align = 'flex-start', pixelWidth }: CategoryProductItemProps) {
+function _CategoryProductItemView({ flag, picture, clock, name, price, index, onTap, width, pictureHeight, align = 'flex-start', pixelWidth }: CategoryProductItemProps) {
   const cellWidth = width ?? (frameSize.width - wPx(50)) / 2 - 1;
   return (
     <div role="button" className="home-product-cell" style={{ width: cellWidth, alignItems: align }} onClick={() => onTap(index)} data-testid="home-product-cell">
@@ -136,7 +136,7 @@ export function _CategoryListView({
   );
 }
 
-export function _TabCategoryWrapView({ kind, onMore, onTap }: { kind: KindSetBean; onMore: (kind: KindSetBean) => void; onTap: (item: ProductInfoModel) => void }) {
+function _TabCategoryWrapView({ kind, onMore, onTap }: { kind: KindSetBean; onMore: (kind: KindSetBean) => void; onTap: (item: ProductInfoModel) => void }) {
   const items = kind.productInfoList ?? [];
   const pixelWidth = Math.trunc(screenWidthPx() / 3);
   return (

@@ -67,7 +67,7 @@ export class NeverScrollableScrollPhysics extends ScrollPhysics {
 }
 
 /** Android's scrolling: stops at the edges, flings with the platform's curve. */
-export class ClampingScrollPhysics extends ScrollPhysics {
+class ClampingScrollPhysics extends ScrollPhysics {
   override applyTo(ancestor?: ScrollPhysics): ScrollPhysics {
     return new ClampingScrollPhysics(this.buildParent(ancestor));
   }

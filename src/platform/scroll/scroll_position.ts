@@ -10,7 +10,7 @@ export type ScrollDirection = 'idle' | 'forward' | 'reverse';
  * `hold`: a finger rests on the list; `drag`: the user drags it; `ballistic`: it settles after a release
  * or fling; `driven`: an animation moves it; `native`: the browser scrolls it (wheel, keyboard).
  */
-export type ActivityKind = 'idle' | 'hold' | 'drag' | 'ballistic' | 'driven' | 'native';
+type ActivityKind = 'idle' | 'hold' | 'drag' | 'ballistic' | 'driven' | 'native';
 
 /** What the view that shows a position offers it. */
 export interface ScrollContext {

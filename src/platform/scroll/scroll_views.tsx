@@ -294,7 +294,7 @@ export function SliverGrid(props: SliverGridProps) {
 }
 
 /** Padding around a segment. */
-export function SliverPadding({ padding, children }: { padding: CSSProperties['padding']; children: ReactNode }) {
+function SliverPadding({ padding, children }: { padding: CSSProperties['padding']; children: ReactNode }) {
   return <div style={{ padding }}>{children}</div>;
 }
 

@@ -23,7 +23,7 @@ export interface SpringDescription {
   damping: number;
 }
 
-export function springWithDampingRatio(mass: number, stiffness: number, ratio: number): SpringDescription {
+function springWithDampingRatio(mass: number, stiffness: number, ratio: number): SpringDescription {
   return { mass, stiffness, damping: ratio * 2 * Math.sqrt(mass * stiffness) };
 }
 

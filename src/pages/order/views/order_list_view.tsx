@@ -12,12 +12,12 @@ import './order_list_view.css';
 import { productItemFields, productRows, shownRows } from './order_rows';
 
 /** Pay (12) and confirm receipt (14) stand out in the accent colour. */
-export function isAccentButton(type: number | undefined): boolean {
+function isAccentButton(type: number | undefined): boolean {
   return type === 12 || type === 14;
 }
 
 /** The status text is in the accent colour while the order awaits payment (0) or delivery (21). */
-export function isAccentStatus(orderStatus: number | undefined): boolean {
+function isAccentStatus(orderStatus: number | undefined): boolean {
   return orderStatus === 0 || orderStatus === 21;
 }
 
