@@ -74,7 +74,6 @@ export function SearchProductItemView({
       <div className="spi-frame">
         <div className="spi-column">
           <CustomImage path={imagePath} width="100%" height={w(150)} />
-          <div className="spi-gap" />
           <div className="spi-name spi-one-line">{name}</div>
           <div className={tags && tags.length > 0 ? 'spi-second spi-second-tags' : 'spi-second'}>
             {tags && tags.length > 0 ? (
@@ -89,34 +88,21 @@ export function SearchProductItemView({
               <div className="spi-en-name spi-one-line">{enName}</div>
             )}
           </div>
-          <div className="spi-gap" />
           <div className="spi-origin">
             <span className="spi-grey spi-one-line">{country}</span>
             <span className="spi-grey spi-one-line spi-grade">{grade ?? ''}</span>
           </div>
-          <div className="spi-fill" />
-          <div className="spi-price">
-            <div className="spi-price-indent" />
-            {price}
-          </div>
+          <div className="spi-price">{price}</div>
         </div>
-        {markImages && (
+        {markImages && markImages.length > 0 && (
           <div className="spi-marks">
             {markImages.map((mark, i) => (
-              <div key={i}>
-                <CustomImage path={mark} height={w(18)} />
-                <div className="spi-mark-gap" />
-              </div>
+              <CustomImage key={i} path={mark} height={w(18)} />
             ))}
           </div>
         )}
         <div className="spi-badges">
-          {award && (
-            <>
-              <CustomImage path="asset/images/ic_award.png" height={w(20)} />
-              <div className="spi-badge-gap" />
-            </>
-          )}
+          {award && <CustomImage path="asset/images/ic_award.png" height={w(20)} />}
           {rankingImagePath !== undefined && <CustomImage path={rankingImagePath} width={w(20)} />}
         </div>
         {showFoldMenu && (
