@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { isHttpPath, type Length } from '@/ext/ext_string';
 import type { Color } from '@/ext/ext_color';
 import { debugLog } from '@/platform/debug_log';
+import './custom_image.css';
 
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
@@ -66,48 +67,49 @@ interface PictureProps {
   onError?: () => void;
 }
 
+// Only a fit that depends on the picture's own shape changes once it has loaded; every other fit is known at once,
+// and setting it again would draw the picture a second time on every load.
+const fitsByShape = (fit: BoxFit | undefined) => fit === 'fitWidth' || fit === 'fitHeight';
+
 function Picture({ src, width, height, fit, color, hidden, style, onLoad, onError }: PictureProps) {
   const ref = useRef<HTMLImageElement>(null);
   const [fitted, setFitted] = useState<ObjectFit>();
   // A web picture loads while hidden behind its placeholder; its box is known only once it shows.
   useLayoutEffect(() => {
     const img = ref.current;
-    if (!hidden && img?.complete) setFitted(loadedFit(fit, img));
+    if (!hidden && img?.complete && fitsByShape(fit)) setFitted(loadedFit(fit, img));
   }, [hidden, fit]);
   const loaded = (event: SyntheticEvent<HTMLImageElement>) => {
-    setFitted(loadedFit(fit, event.currentTarget));
+    if (fitsByShape(fit)) setFitted(loadedFit(fit, event.currentTarget));
     onLoad?.();
   };
-  const box: CSSProperties = { display: hidden ? 'none' : 'block', width, height, flexShrink: 0, ...style };
+  const box: CSSProperties = { display: hidden ? 'none' : undefined, width, height, ...style };
+  // Decoded off the main thread: a list that mounts a row of cells does not wait for their pictures.
   const image = (
     <img
       ref={ref}
       src={src}
       alt=""
       draggable={false}
+      decoding="async"
+      className={color ? 'custom-image custom-image-tinted' : 'custom-image'}
       onLoad={loaded}
       onError={onError}
-      style={{
-        ...(color ? { display: 'block', width: '100%', height: '100%', visibility: 'hidden' } : box),
-        objectFit: fitted ?? objectFit(fit),
-      }}
+      style={{ ...(color ? undefined : box), objectFit: fitted ?? objectFit(fit) }}
     />
   );
   if (!color) return image;
   // The tint paints the picture's shape in one colour; the hidden picture keeps the box at its size.
   return (
-    <span style={{ ...box, position: 'relative', display: hidden ? 'none' : 'block' }}>
+    <span className="custom-image custom-image-tint" style={box}>
       {image}
       <span
         aria-hidden
+        className="custom-image-mask"
         style={{
-          position: 'absolute',
-          inset: 0,
           backgroundColor: color,
           maskImage: `url("${src}")`,
           maskSize: fit === 'cover' || fit === 'fill' ? (fit === 'fill' ? '100% 100%' : 'cover') : 'contain',
-          maskRepeat: 'no-repeat',
-          maskPosition: 'center',
         }}
       />
     </span>
@@ -131,7 +133,7 @@ function NetworkImage(props: CustomImageProps) {
       {loading && placeholderEnable && (
         <Picture src={assetUrl(defaultImagePath)} width={width} height={height} fit={placeholderFit ?? fit} style={style} />
       )}
-      {loading && !placeholderEnable && <span style={{ display: 'block', width, height, ...style }} />}
+      {loading && !placeholderEnable && <span className="custom-image" style={{ width, height, ...style }} />}
       <Picture src={path} width={width} height={height} fit={fit} style={style} hidden={loading} onLoad={() => setStatus('loaded')} onError={failed} />
     </>
   );

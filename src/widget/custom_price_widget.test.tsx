@@ -50,6 +50,15 @@ describe('CustomPriceWidget', () => {
     expect(integer.style.textDecoration).toBe('');
   });
 
+  // The result grid sizes its prices from its CSS by these classes: a part that lost its class, or a style written
+  // for sizes the caller never gave, would draw the price unstyled or set a style on every part of every cell.
+  it('without given colours or sizes, marks each part by its class and writes no style', () => {
+    const { container } = render(<CustomPriceRange parts={['¥88', '¥120.5']} />);
+    const drawn = [...container.querySelectorAll('span')].map((s) => [s.className, s.getAttribute('style')]);
+    const price = [['custom-price', null], ...['small', 'integer', 'small', 'small'].map((part) => [`custom-price-${part}`, null])];
+    expect(drawn).toEqual([...price, ['custom-price-separator', null], ...price]);
+  });
+
   it('asks guests to log in whatever the price', () => {
     vi.mocked(isLogin).mockReturnValue(false);
     expect(parts({ priceText: '¥12', children: <span>/瓶</span> })).toEqual(['登录后查看价格 ']);

@@ -2,6 +2,7 @@ import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { isLogin } from '@/constants/login_state';
 import type { Color } from '@/ext/ext_color';
 import type { Length } from '@/ext/ext_string';
+import './custom_price_widget.css';
 
 // Tested in this order: a text with both a "¥" and an "HK$" counts as yuan.
 const symbols = ['¥', '￥', '€', 'HK$'];
@@ -31,7 +32,11 @@ export interface CustomPriceWidgetProps {
   children?: ReactNode;
 }
 
-const contentText: CSSProperties = { display: 'inline-block', textAlign: 'start' };
+// A list draws many prices in one size: its CSS sizes the parts by these classes, so that no part carries a style of
+// its own. A style is written only for what the caller gives.
+function partStyle(style: CSSProperties): CSSProperties | undefined {
+  return Object.values(style).some((value) => value !== undefined) ? style : undefined;
+}
 
 /** A price with its currency symbol, a larger integer part and two decimals; guests see a login prompt. */
 export function CustomPriceWidget({
@@ -45,9 +50,9 @@ export function CustomPriceWidget({
   decoration,
   children,
 }: CustomPriceWidgetProps) {
-  const rich = (content: ReactNode) => <span style={contentText}>{content}</span>;
-  if (!isLogin()) return rich(<span style={{ color, fontSize, fontWeight }}>登录后查看价格 </span>);
-  const small: CSSProperties = { color, fontSize, fontWeight, textDecoration: decoration };
+  const rich = (content: ReactNode) => <span className="custom-price">{content}</span>;
+  if (!isLogin()) return rich(<span className="custom-price-small" style={partStyle({ color, fontSize, fontWeight })}>{'登录后查看价格 '}</span>);
+  const small = partStyle({ color, fontSize, fontWeight, textDecoration: decoration });
   let symbol = '¥';
   let value = price;
   if (priceText !== undefined) {
@@ -56,7 +61,9 @@ export function CustomPriceWidget({
     if (value === undefined) {
       return rich(
         <>
-          <span style={small}>{priceText}</span>
+          <span className="custom-price-small" style={small}>
+            {priceText}
+          </span>
           {children}
         </>,
       );
@@ -66,10 +73,18 @@ export function CustomPriceWidget({
   const [integer, decimals] = value.toFixed(2).split('.');
   return rich(
     <>
-      <span style={small}>{symbol}</span>
-      <span style={integerStyle ?? { color, fontSize: integerFontSize, fontWeight }}>{integer}</span>
-      <span style={small}>.</span>
-      <span style={small}>{decimals}</span>
+      <span className="custom-price-small" style={small}>
+        {symbol}
+      </span>
+      <span className="custom-price-integer" style={integerStyle ?? partStyle({ color, fontSize: integerFontSize, fontWeight })}>
+        {integer}
+      </span>
+      <span className="custom-price-small" style={small}>
+        .
+      </span>
+      <span className="custom-price-small" style={small}>
+        {decimals}
+      </span>
       {children}
     </>,
   );
@@ -78,8 +93,8 @@ export function CustomPriceWidget({
 export interface CustomPriceRangeProps extends Omit<CustomPriceWidgetProps, 'price' | 'priceText' | 'children'> {
   /** The prices of the range, lowest first, as texts. */
   parts: string[];
-  /** Of the "~" between two prices. */
-  separatorStyle: CSSProperties;
+  /** Of the "~" between two prices; without it the list's CSS styles it. */
+  separatorStyle?: CSSProperties;
 }
 
 /**
@@ -90,7 +105,11 @@ export function CustomPriceRange({ parts, separatorStyle, ...price }: CustomPric
   if (!isLogin()) return <CustomPriceWidget {...price} />;
   return parts.map((part, i) => (
     <Fragment key={i}>
-      {i > 0 && <span style={separatorStyle}>~</span>}
+      {i > 0 && (
+        <span className="custom-price-separator" style={separatorStyle}>
+          ~
+        </span>
+      )}
       <CustomPriceWidget priceText={part} {...price} />
     </Fragment>
   ));

@@ -71,73 +71,50 @@ export function SearchProductItemView({
 }: SearchProductItemViewProps) {
   return (
     <div className="spi">
-      <div className="spi-frame">
-        <div className="spi-column">
-          <CustomImage path={imagePath} width="100%" height={w(150)} />
-          <div className="spi-gap" />
-          <div className="spi-name spi-one-line">{name}</div>
-          <div className={tags && tags.length > 0 ? 'spi-second spi-second-tags' : 'spi-second'}>
-            {tags && tags.length > 0 ? (
-              <div data-testid="product-tags" className="spi-tags">
-                {tags.map((tag, i) => (
-                  <span key={i} className="spi-tag" style={tagColour}>
-                    {tag}
-                  </span>
-                ))}
-              </div>
-            ) : (
-              <div className="spi-en-name spi-one-line">{enName}</div>
-            )}
-          </div>
-          <div className="spi-gap" />
-          <div className="spi-origin">
-            <span className="spi-grey spi-one-line">{country}</span>
-            <span className="spi-grey spi-one-line spi-grade">{grade ?? ''}</span>
-          </div>
-          <div className="spi-fill" />
-          <div className="spi-price">
-            <div className="spi-price-indent" />
-            {price}
-          </div>
-        </div>
-        {markImages && (
-          <div className="spi-marks">
-            {markImages.map((mark, i) => (
-              <div key={i}>
-                <CustomImage path={mark} height={w(18)} />
-                <div className="spi-mark-gap" />
-              </div>
-            ))}
-          </div>
-        )}
-        <div className="spi-badges">
-          {award && (
-            <>
-              <CustomImage path="asset/images/ic_award.png" height={w(20)} />
-              <div className="spi-badge-gap" />
-            </>
+      <div className="spi-column">
+        <CustomImage path={imagePath} width="100%" height={w(150)} />
+        <div className="spi-name spi-one-line">{name}</div>
+        <div className={tags && tags.length > 0 ? 'spi-second spi-second-tags' : 'spi-second'}>
+          {tags && tags.length > 0 ? (
+            <div data-testid="product-tags" className="spi-tags">
+              {tags.map((tag, i) => (
+                <span key={i} className="spi-tag" style={tagColour}>
+                  {tag}
+                </span>
+              ))}
+            </div>
+          ) : (
+            <div className="spi-en-name spi-one-line">{enName}</div>
           )}
-          {rankingImagePath !== undefined && <CustomImage path={rankingImagePath} width={w(20)} />}
         </div>
-        {showFoldMenu && (
-          <div className="spi-menu">
-            {showFindSimilar && (
-              <div style={menuPart}>{menuOpen && <MenuBar text="找相似" color={accent} onTap={onFindSimilarTap} />}</div>
-            )}
-            <div data-testid="collect-part" style={menuPart}>
-              {menuOpen && <MenuBar text={collect ? '取消收藏' : '收藏'} color={collect ? collectedGrey : favouriteYellow} onTap={onCollectTap} />}
-            </div>
-            <div
-              role="button"
-              aria-label={menuOpen ? '收起' : '更多'}
-              className="spi-menu-button"
-              onClick={tapOnly(onMenuTap)}
-            >
-              <CustomImage path={menuOpen ? 'asset/images/icon_list_right.png' : 'asset/images/icon_list_left.png'} width={w(24)} />
-            </div>
-          </div>
-        )}
+        <div className="spi-origin">
+          <span className="spi-grey spi-one-line">{country}</span>
+          <span className="spi-grey spi-one-line spi-grade">{grade ?? ''}</span>
+        </div>
+        <div className="spi-price">{price}</div>
       </div>
+      {markImages && markImages.length > 0 && (
+        <div className="spi-marks">
+          {markImages.map((mark, i) => (
+            <CustomImage key={i} path={mark} height={w(18)} />
+          ))}
+        </div>
+      )}
+      <div className="spi-badges">
+        {award && <CustomImage path="asset/images/ic_award.png" height={w(20)} />}
+        {rankingImagePath !== undefined && <CustomImage path={rankingImagePath} width={w(20)} />}
+      </div>
+      {showFoldMenu && (
+        <div className="spi-menu">
+          {showFindSimilar && <div style={menuPart}>{menuOpen && <MenuBar text="找相似" color={accent} onTap={onFindSimilarTap} />}</div>}
+          <div data-testid="collect-part" style={menuPart}>
+            {menuOpen && <MenuBar text={collect ? '取消收藏' : '收藏'} color={collect ? collectedGrey : favouriteYellow} onTap={onCollectTap} />}
+          </div>
+          <div role="button" aria-label={menuOpen ? '收起' : '更多'} className="spi-menu-button" onClick={tapOnly(onMenuTap)}>
+            <CustomImage path={menuOpen ? 'asset/images/icon_list_right.png' : 'asset/images/icon_list_left.png'} width={w(24)} />
+          </div>
+        </div>
+      )}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 import { usePut, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
 import { accent, textPrimary } from '@/res/res_colors';
@@ -65,21 +65,18 @@ function sortItems(hasFilterValue: boolean): FilterBarItem[] {
   ];
 }
 
-const priceSizes = { color: accent, fontSize: sp(14), integerFontSize: sp(16) } as const;
-const rangeSeparator: CSSProperties = { color: accent, fontSize: sp(14) };
-
 function Price({ view }: { view: PriceView | undefined }) {
   if (!view) return null;
   if (view.kind === 'single') {
     return (
       <div className="product-list-price">
-        <CustomPriceWidget priceText={view.text} {...priceSizes} />
+        <CustomPriceWidget priceText={view.text} />
       </div>
     );
   }
   return (
     <div className="product-list-price-range">
-      <CustomPriceRange parts={view.parts} separatorStyle={rangeSeparator} {...priceSizes} />
+      <CustomPriceRange parts={view.parts} />
     </div>
   );
 }
