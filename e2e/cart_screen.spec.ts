@@ -225,14 +225,29 @@ test('edit mode deletes marked lines, refuses favourites of 臻选星舱 goods, 
 
   // A swipe opens a line's actions.
   const swipe = async (target: Locator) => {
-    const box = (await target.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    // Rows that just moved refuse presses for a moment: the swipe starts once the list takes them again.
+    await expect(root.locator('.tap-guarded')).toHaveCount(0);
+    await target.scrollIntoViewIfNeeded();
+    // A list that shrank settles its offset after the reload: the finger goes down once the line stays put.
+    let box = await target.boundingBox();
+    await expect
+      .poll(async () => {
+        const seen = box;
+        box = await target.boundingBox();
+        return seen !== null && box !== null && seen.y === box.y;
+      })
+      .toBe(true);
+    box = box!;
+    // A tall line can reach under the settle bar: the finger goes down on the part the list shows.
+    const bar = (await root.getByTestId('cart-settle-bar').boundingBox())!;
+    const y = Math.min(box.y + box.height / 2, bar.y - 10);
+    await page.mouse.move(box.x + box.width - 20, y);
     await page.mouse.down();
-    await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.move(box.x + 20, y, { steps: 8 });
     await page.mouse.up();
   };
   await swipe(line(root, '张裕 解百纳'));
-  const actions = (name: string) => root.locator('.adm-swipe-action').filter({ hasText: name }).locator('.adm-swipe-action-actions-right');
+  const actions = (name: string) => root.getByTestId('cart-swipe').filter({ hasText: name }).getByTestId('swipe-actions');
   await actions('张裕 解百纳').getByText('删除').click();
   await expect(page.getByText("确定要删除产品名称为 '张裕 解百纳 干红' 的商品吗?")).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();

@@ -19,6 +19,8 @@ export function lineKey(line: CartsItem): string {
  */
 export class CartQuantities {
   readonly editors = new Map<string, TextEditingController>();
+  /** The keys of the lines whose quantity was sent since the cart list was last read. */
+  readonly sentLines = new Set<string>();
   private readonly runs: QuantityRuns;
 
   constructor(
@@ -58,6 +60,7 @@ export class CartQuantities {
   }
 
   updateCart(id: string, isZxxc: boolean, buyNumber: string, productId: string, productType: string): void {
+    this.sentLines.add(`${productId}|${id}`);
     this.runs.send(`${productId}|${id}`, () =>
       this.host.requestPost(
         'api/cart/app/updateCart',

@@ -28,6 +28,7 @@ import {
   type SuitItem,
 } from './cart_model';
 import { regroupCart } from './cart_regroup';
+import { keepDrawnLines } from './cart_line_reuse';
 import { collectParams, deleteParams, logCartError, logLoadError, readCartList, selectionParams } from './cart_requests';
 import { CartSettlement } from './cart_settlement';
 import { idList, invalidGoods, invalidLines, invalidSuits, isAllSelected, isEverythingSelected, isExchangeLine, sectionLines, selectedItems, sortModels, validLines } from './cart_selection';
@@ -188,6 +189,8 @@ export class NavCartController extends BaseController {
           throw error;
         }
         regroupCart(cartList);
+        keepDrawnLines(this.cartList, cartList, this.quantities.sentLines);
+        this.quantities.sentLines.clear();
         this.cartList = cartList;
         this.listFailed = false;
         this.readStatus = new Map(this.allLines().map((line) => [line, line.status]));

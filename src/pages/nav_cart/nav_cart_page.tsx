@@ -1,4 +1,3 @@
-import { SwipeAction } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { memo, type ReactNode } from 'react';
 import { AppEvents } from '@/constants/app_events';
@@ -21,6 +20,7 @@ import type { CartsItem, GuessYouLikeModel, LoseSuitsItem, PromotionDataListItem
 import { NavCartController } from './nav_cart_controller';
 import { CartLineSwipe, FreeSuitFooter, ProductItem, SuitFooter } from './views/cart_product_item';
 import { cartRows, sameRow, type CartRow } from './views/cart_rows';
+import { CartSwipe } from './views/cart_swipe';
 import './nav_cart_page.css';
 import { Routes } from '@/route/routes';
 
@@ -154,8 +154,6 @@ function LineRow({ controller, row }: { controller: NavCartController; row: Extr
   return <div className="cart-line-wrap">{slidable ? <CartLineSwipe controller={controller} line={line} children={item} /> : item}</div>;
 }
 
-const deleteText = <span className="cart-swipe-text">删除</span>;
-
 function RowContent({ controller, row }: { controller: NavCartController; row: CartRow }): ReactNode {
   switch (row.kind) {
     case 'notice':
@@ -212,9 +210,9 @@ function RowContent({ controller, row }: { controller: NavCartController; row: C
       return <div className="cart-invalid-heading cart-gap">失效商品</div>;
     case 'invalidLine':
       return (
-        <SwipeAction rightActions={[{ key: 'delete', text: deleteText, color: hintGrey, onClick: () => controller.clickDeleteInvalidGoods(row.index) }]}>
+        <CartSwipe actions={[{ key: 'delete', text: '删除', color: hintGrey, onClick: () => controller.clickDeleteInvalidGoods(row.index) }]} extent="third">
           <InvalidLine controller={controller} line={row.line} editMode={row.editMode} standalone onTap={() => controller.selectInvalidGoods(row.index)} />
-        </SwipeAction>
+        </CartSwipe>
       );
     case 'guessHeading':
       return (

@@ -31,7 +31,7 @@ export function useScrollable(): ScrollableScope {
 }
 
 // Android's touch slop and fling limits, in logical pixels and pixels per second.
-const touchSlop = 8;
+export const touchSlop = 8;
 const minFlingVelocity = 50;
 const maxFlingVelocity = 8000;
 

@@ -1,4 +1,3 @@
-import { SwipeAction } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { pxSize, showToast } from '@/constants/qz_global';
 import { HexColor } from '@/ext/ext_color';
@@ -13,6 +12,7 @@ import type { CartsItem, FreeSuitsItem, SuitItem } from '../cart_model';
 import type { NavCartController } from '../nav_cart_controller';
 import { CartFreeItem, CartTag } from './cart_free_item';
 import { cartLineSettings, stockTip } from './cart_line_settings';
+import { CartSwipe } from './cart_swipe';
 import './cart_product_item.css';
 
 const whole = (n: number | undefined) => Math.trunc(n ?? 0);
@@ -150,20 +150,19 @@ export function ProductItem({ controller, line, sectionType, onBodyTap, onSelect
 export function CartLineSwipe({ controller, line, children }: { controller: NavCartController; line: CartsItem; children: ReactNode }) {
   const buttons = line.cartButtons ?? [];
   if (buttons.length === 0) return <>{children}</>;
+  const actions = buttons.map((button, i) => ({
+    key: `${i}`,
+    text: button.name ?? '',
+    color: button.value === 1 ? hintGrey : accent,
+    onClick: () => {
+      if (button.value === 1) controller.clickDeleteGoods(line);
+      else if (button.value === 2) controller.clickMoveToCollect([line]);
+    },
+  }));
   return (
-    <SwipeAction
-      rightActions={buttons.map((button, i) => ({
-        key: `${i}`,
-        text: <span className="cart-item-swipe-text">{button.name ?? ''}</span>,
-        color: button.value === 1 ? hintGrey : accent,
-        onClick: () => {
-          if (button.value === 1) controller.clickDeleteGoods(line);
-          else if (button.value === 2) controller.clickMoveToCollect([line]);
-        },
-      }))}
-    >
+    <CartSwipe actions={actions} extent="half">
       {children}
-    </SwipeAction>
+    </CartSwipe>
   );
 }
 
