@@ -12,7 +12,7 @@ export interface CartLineSettings {
   showStruckPrice: boolean;
 }
 
-export const isExchangeLine = (line: CartsItem) => (line.exchangeType ?? 0) > 0;
+const isExchangeLine = (line: CartsItem) => (line.exchangeType ?? 0) > 0;
 
 /** `typeStr1` and `typeStr2` joined with nothing between; what is empty is left out. */
 export function getStockStatusString(line: CartsItem): string {
