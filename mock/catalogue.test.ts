@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { newLine } from './cart_store';
+import { cartFixture } from './fixtures/cart';
+import { demoProductRecord } from './fixtures/products';
 
 // One catalogue: every product a list reply shows opens its own product record, priced as the list says, and the
 // list's filters pick products by their true fields.
@@ -114,5 +117,19 @@ describe('the product coupons', () => {
       expect(c.templateConditionContent).toMatch(/\S/);
       expect(c.startTime! <= today && today <= c.endTime!).toBe(true);
     }
+  });
+});
+
+describe('the demo carts', () => {
+  // Each cart a demo switch can show (the large one is for scrolling and timing) opens the product of every line
+  // under the line's own name, as a tap on the line does.
+  it.each(['demo', 'invalid_only', 'large'] as const)('the %s cart opens the product of each of its lines', (name) => {
+    const contents = cartFixture(name, newLine);
+    const lines = [...contents.lines, ...contents.suits.flatMap((s) => s.lines), ...contents.freeSuits.flatMap((s) => s.lines)];
+    const unopened = lines.filter((line) => {
+      const vo = (demoProductRecord(Number(line.productId), base)?.productDetailVO as { productVO?: { cname?: string } } | undefined)?.productVO;
+      return vo?.cname !== line.cname;
+    });
+    expect(unopened.map((line) => line.productId)).toEqual([]);
   });
 });

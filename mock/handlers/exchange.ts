@@ -21,8 +21,8 @@ interface ExchangeProduct {
 /** The products of an activity: the demo cart's exchange goods first, then the rest; one sold out. */
 export function exchangeProducts(activityId: number): ExchangeProduct[] {
   const own = activityId === 301 ? [
-    { id: 2003, cname: '轩尼诗 VSOP 700ml', jnPrice: '438.00', activityPrice: '399.00', soldOut: false },
-    { id: 2004, cname: '芝华士 12年', jnPrice: '268.00', activityPrice: '199.00', soldOut: true },
+    { id: 2403, cname: '轩尼诗 VSOP 700ml', jnPrice: '438.00', activityPrice: '399.00', soldOut: false },
+    { id: 2404, cname: '芝华士 12年', jnPrice: '268.00', activityPrice: '199.00', soldOut: true },
   ] : [];
   const rest = Array.from({ length: PRODUCT_COUNT - own.length }, (_, i) => ({
     id: 5000 + activityId * 100 + i,

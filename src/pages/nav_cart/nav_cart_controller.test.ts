@@ -185,10 +185,10 @@ describe('settlement selection', () => {
     expect(cart.isAllSelected(section)).toBe(true);
     cart.selectProduct({ sectionItems: section });
     expect(section.map((l) => [l.productId, l.status])).toEqual([
-      ['2001', 0],
-      ['2002', 0],
-      ['2003', 0],
-      ['2004', 5],
+      ['2401', 0],
+      ['2402', 0],
+      ['2403', 0],
+      ['2404', 5],
     ]);
     await settle();
   });
@@ -359,18 +359,18 @@ describe('line changes', () => {
 
   it('sends a line quantity with its parameters in order and reloads', async () => {
     const cart = await loaded();
-    const line = lineOf(cart, '2002');
+    const line = lineOf(cart, '2402');
     cart.updateCart(line.id!, false, '5', line.productId!, String(line.productType));
     await settle();
     const update = sent.find((s) => s.path === 'api/cart/app/updateCart')!;
     expect(Object.keys(update.params)).toEqual(['req_id', 'req_productId', 'req_productType', 'req_buyNumber', 'req_isZxxc']);
     expect(update.params.req_isZxxc).toBe('0');
-    expect(lineOf(cart, '2002').buyNumber).toBe(5);
+    expect(lineOf(cart, '2402').buyNumber).toBe(5);
   });
 
   it('sends a quantity reported while its line is being changed after that request, only the latest', async () => {
     const cart = await loaded();
-    const line = lineOf(cart, '2002');
+    const line = lineOf(cart, '2402');
     const send = (n: string) => cart.updateCart(line.id!, false, n, line.productId!, '1');
     send('4');
     send('5');
@@ -378,7 +378,7 @@ describe('line changes', () => {
     await settle();
     await settle();
     expect(posts('api/cart/app/updateCart').map((p) => p.req_buyNumber)).toEqual(['4', '6']);
-    expect(lineOf(cart, '2002').buyNumber).toBe(6);
+    expect(lineOf(cart, '2402').buyNumber).toBe(6);
   });
 
   it.each([
@@ -394,10 +394,10 @@ describe('line changes', () => {
 
   it('keeps each quantity editor across reloads, with lines, suits and baskets apart', async () => {
     const cart = await loaded();
-    const line = lineOf(cart, '2002');
+    const line = lineOf(cart, '2402');
     const editor = cart.getGoodsEditController(line);
     await cart.loadData();
-    expect(cart.getGoodsEditController(lineOf(cart, '2002'))).toBe(editor);
+    expect(cart.getGoodsEditController(lineOf(cart, '2402'))).toBe(editor);
     const a = { productId: '1', id: '23' } as CartsItem;
     const b = { productId: '12', id: '3' } as CartsItem;
     expect(cart.getGoodsEditController(a)).not.toBe(cart.getGoodsEditController(b));
