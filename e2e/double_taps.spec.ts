@@ -60,6 +60,13 @@ async function open(page: Page, name: string, args?: unknown): Promise<Locator> 
   return screen;
 }
 
+/** Asks for the SMS code on the screen, waits for its count-down and types the demo's code. */
+async function enterSmsCode(screen: Locator): Promise<void> {
+  await screen.getByRole('button', { name: '获取验证码' }).click();
+  await expect(screen.getByRole('button', { name: /秒后获取$/ })).toBeVisible();
+  await screen.getByPlaceholder('请输入短信中的验证码').fill('123456');
+}
+
 /** Two real taps at the middle of the button, `apartMs` apart. */
 async function doubleTap(page: Page, button: Locator, apartMs: number): Promise<void> {
   await button.scrollIntoViewIfNeeded();
@@ -880,9 +887,7 @@ const groups: Group[] = [
         reach: async (page) => {
           const register = await open(page, '/user_register');
           await register.getByPlaceholder('请输入手机号').fill('13712340002');
-          await register.getByRole('button', { name: '获取验证码' }).click();
-          await expect(register.getByRole('button', { name: /秒后获取$/ })).toBeVisible();
-          await register.getByPlaceholder('请输入短信中的验证码').fill('123456');
+          await enterSmsCode(register);
           await register.getByPlaceholder('8-20位大小写字母数字特殊符号组合').fill('Abcd1234');
           await register.getByText(', 点击注册后销售人员会与您联系').click();
           return register.getByRole('button', { name: '注册', exact: true });
@@ -1034,9 +1039,7 @@ const groups: Group[] = [
         reach: async (page) => {
           const login = await open(page, '/codeLoginPage');
           await login.getByPlaceholder('请输入手机号').fill('13900000301');
-          await login.getByRole('button', { name: '获取验证码' }).click();
-          await expect(login.getByRole('button', { name: /秒后获取$/ })).toBeVisible();
-          await login.getByPlaceholder('请输入短信中的验证码').fill('123456');
+          await enterSmsCode(login);
           return login.getByRole('button', { name: '登录', exact: true });
         },
         paths: ['api/login/appLoginBySms'],
@@ -1053,9 +1056,7 @@ const groups: Group[] = [
           const info = await open(page, '/nav-mine/accountInfo');
           await info.getByTestId('simple-row-item').filter({ has: page.getByText('手机号', { exact: true }) }).click();
           const step1 = route(page, '/nav-mine/accountInfoChangeBindPhone');
-          await step1.getByRole('button', { name: '获取验证码' }).click();
-          await expect(step1.getByRole('button', { name: /秒后获取$/ })).toBeVisible();
-          await step1.getByPlaceholder('请输入短信中的验证码').fill('123456');
+          await enterSmsCode(step1);
           return step1.getByRole('button', { name: '下一步' });
         },
         paths: ['app/buyCenter/validaCode'],
@@ -1066,9 +1067,7 @@ const groups: Group[] = [
         reach: async (page) => {
           const step2 = route(page, '/nav-mine/accountInfoChangeBindPhoneConfirm');
           await step2.getByPlaceholder('请输入手机号').fill('13912345678');
-          await step2.getByRole('button', { name: '获取验证码' }).click();
-          await expect(step2.getByRole('button', { name: /秒后获取$/ })).toBeVisible();
-          await step2.getByPlaceholder('请输入短信中的验证码').fill('123456');
+          await enterSmsCode(step2);
           return step2.getByRole('button', { name: '下一步' });
         },
         paths: ['app/buyCenter/submitPhone'],
@@ -1163,9 +1162,7 @@ const groups: Group[] = [
         reach: async (page) => {
           const binding = await open(page, '/wxLoginPage');
           await binding.getByPlaceholder('请输入手机号').fill('13900000301');
-          await binding.getByRole('button', { name: '获取验证码' }).click();
-          await expect(binding.getByRole('button', { name: /秒后获取$/ })).toBeVisible();
-          await binding.getByPlaceholder('请输入短信中的验证码').fill('123456');
+          await enterSmsCode(binding);
           return binding.getByRole('button', { name: '关联账号' });
         },
         paths: ['api/login/wxBind'],
