@@ -62,10 +62,16 @@ describe('the navigator after a closing', () => {
   });
 });
 
-function Rows({ count }: { count: number }) {
+function Rows({ count, onRowTap = () => {} }: { count: number; onRowTap?: () => void }) {
   const ref = useRef<HTMLDivElement>(null);
   useTapGuardOnChange(ref, count);
-  return <div ref={ref} data-testid="rows" />;
+  return (
+    <div ref={ref} data-testid="rows">
+      <button type="button" onClick={onRowTap}>
+        row
+      </button>
+    </div>
+  );
 }
 
 describe('a list whose rows changed', () => {
@@ -82,6 +88,20 @@ describe('a list whose rows changed', () => {
     expect(rows.classList.contains('tap-guarded')).toBe(true);
     act(() => vi.advanceTimersByTime(1));
     expect(rows.classList.contains('tap-guarded')).toBe(false);
+  });
+
+  it('takes the tap before the row sees it while guarded, and hands taps to the row again afterwards', () => {
+    const onRowTap = vi.fn();
+    const view = render(<Rows count={3} onRowTap={onRowTap} />);
+    view.rerender(<Rows count={4} onRowTap={onRowTap} />);
+    const row = view.getByRole('button', { name: 'row' });
+    const guarded = new MouseEvent('click', { bubbles: true, cancelable: true });
+    row.dispatchEvent(guarded);
+    expect(onRowTap).not.toHaveBeenCalled();
+    expect(guarded.defaultPrevented).toBe(true);
+    act(() => vi.advanceTimersByTime(tapGuardMs));
+    row.click();
+    expect(onRowTap).toHaveBeenCalledTimes(1);
   });
 
   it('keeps taking taps when a render leaves its count as it was', () => {

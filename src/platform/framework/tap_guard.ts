@@ -42,8 +42,10 @@ export function clearTapShields(): void {
 
 /**
  * Lets the rows inside `element` refuse taps for `tapGuardMs` after `count` changed: rows that moved, came or went
- * under the finger are not what the finger aimed at. The class leaves the press to the list's scroller, so a drag
- * still scrolls.
+ * under the finger are not what the finger aimed at. The press itself still reaches the rows and the list's
+ * scroller, so a drag still scrolls; only the tap it ends is taken before any row sees it. The guard is a listener
+ * and not a style (`pointer-events` is inherited): a style would restyle and repaint every drawn row at each page
+ * that arrives while the list scrolls. The class only marks the guarded rows for whoever looks.
  */
 export function useTapGuardOnChange(element: RefObject<HTMLElement | null>, count: number): void {
   const last = useRef(count);
@@ -52,11 +54,20 @@ export function useTapGuardOnChange(element: RefObject<HTMLElement | null>, coun
     last.current = count;
     const node = element.current;
     if (!node) return;
+    const swallow = (event: Event) => {
+      event.stopPropagation();
+      event.preventDefault();
+    };
     node.classList.add('tap-guarded');
-    const timer = setTimeout(() => node.classList.remove('tap-guarded'), tapGuardMs);
+    node.addEventListener('click', swallow, { capture: true });
+    const release = () => {
+      node.classList.remove('tap-guarded');
+      node.removeEventListener('click', swallow, { capture: true });
+    };
+    const timer = setTimeout(release, tapGuardMs);
     return () => {
       clearTimeout(timer);
-      node.classList.remove('tap-guarded');
+      release();
     };
   }, [element, count]);
 }
