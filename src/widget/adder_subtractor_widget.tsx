@@ -1,11 +1,10 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { AddOutline, MinusOutline } from 'antd-mobile-icons';
-import { sp, w } from '@/platform/screen/design_units';
+import { sp } from '@/platform/screen/design_units';
 import { WidgetUtils } from '@/utils/widget_utils';
 import { CustomTextField } from './custom_text_field';
-import { DividerVertical } from './divider';
 import { FilteringTextInputFormatter, TextEditingController } from './text_editing_controller';
 import { mutedGrey, textPrimary } from '@/res/res_colors';
+import './adder_subtractor_widget.css';
 
 export interface AdderSubtractorWidgetProps {
   minimum: number;
@@ -30,9 +29,22 @@ const digits = [FilteringTextInputFormatter.allow(/[0-9]/)];
 const enabledColor = textPrimary;
 const disabledColor = mutedGrey;
 
-const adderSubtractorStyle: CSSProperties = { display: 'inline-flex', alignItems: 'center', height: w(24), border: `${w(0.5)} solid ${textPrimary}`, borderRadius: w(3), boxSizing: 'content-box', };
 const fieldFrame: CSSProperties = { border: 'none', borderRadius: 4 };
-const adderSubtractorWidgetBox: CSSProperties = { width: w(40), flexShrink: 0 };
+
+// The minus and plus glyphs of the app's icon set, one path each: a cart draws a stepper on every line, so the
+// stepper's fixed look lives in its CSS and only the glyphs' colours are written per stepper.
+const minusPath =
+  'M41.1,22.5 C41.3209139,22.5 41.5,22.6790861 41.5,22.9 L41.5,25.1 C41.5,25.3209139 41.3209139,25.5 41.1,25.5 L6.9,25.5 C6.6790861,25.5 6.5,25.3209139 6.5,25.1 L6.5,22.9 C6.5,22.6790861 6.6790861,22.5 6.9,22.5 L41.1,22.5 Z';
+const plusPath =
+  'M25.1,6.5 C25.3209139,6.5 25.5,6.6790861 25.5,6.9 L25.5,22.5 L41.1,22.5 C41.3209139,22.5 41.5,22.6790861 41.5,22.9 L41.5,25.1 C41.5,25.3209139 41.3209139,25.5 41.1,25.5 L25.5,25.5 L25.5,41.1 C25.5,41.3209139 25.3209139,41.5 25.1,41.5 L22.9,41.5 C22.6790861,41.5 22.5,41.3209139 22.5,41.1 L22.5,25.5 L6.9,25.5 C6.6790861,25.5 6.5,25.3209139 6.5,25.1 L6.5,22.9 C6.5,22.6790861 6.6790861,22.5 6.9,22.5 L22.5,22.5 L22.5,6.9 C22.5,6.6790861 22.6790861,6.5 22.9,6.5 L25.1,6.5 Z';
+
+function Glyph({ path, enabled }: { path: string; enabled: boolean }) {
+  return (
+    <svg className="adder-subtractor-glyph" viewBox="0 0 48 48" aria-hidden style={{ color: enabled ? enabledColor : disabledColor }}>
+      <path d={path} fill="currentColor" />
+    </svg>
+  );
+}
 
 /** The quantity stepper: minus, a numeric field and plus, bounded below and above. */
 export function AdderSubtractorWidget({ minimum, maximum, value, controller: given, onChanged, onAboveMaximum, onBelowMinimum }: AdderSubtractorWidgetProps) {
@@ -89,15 +101,12 @@ export function AdderSubtractorWidget({ minimum, maximum, value, controller: giv
   };
 
   return (
-    <div
-      data-testid="adder-subtractor"
-      style={adderSubtractorStyle}
-    >
-      <button type="button" aria-label="减少" style={buttonStyle} onClick={subtract}>
-        <MinusOutline style={{ fontSize: w(24), color: state.canSubtract ? enabledColor : disabledColor }} />
+    <div className="adder-subtractor" data-testid="adder-subtractor">
+      <button type="button" aria-label="减少" className="adder-subtractor-button" onClick={subtract}>
+        <Glyph path={minusPath} enabled={state.canSubtract} />
       </button>
-      <DividerVertical height={w(24)} color={textPrimary} />
-      <div style={adderSubtractorWidgetBox}>
+      <div className="adder-subtractor-divider" aria-hidden />
+      <div className="adder-subtractor-field">
         <CustomTextField
           controller={controller}
           inputFormatters={digits}
@@ -113,21 +122,10 @@ export function AdderSubtractorWidget({ minimum, maximum, value, controller: giv
           }}
         />
       </div>
-      <DividerVertical height={w(24)} color={textPrimary} />
-      <button type="button" aria-label="增加" style={buttonStyle} onClick={add}>
-        <AddOutline style={{ fontSize: w(24), color: state.canAdd ? enabledColor : disabledColor }} />
+      <div className="adder-subtractor-divider" aria-hidden />
+      <button type="button" aria-label="增加" className="adder-subtractor-button" onClick={add}>
+        <Glyph path={plusPath} enabled={state.canAdd} />
       </button>
     </div>
   );
 }
-
-const buttonStyle = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  height: '100%',
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
-} as const;

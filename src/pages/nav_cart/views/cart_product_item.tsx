@@ -3,7 +3,7 @@ import { pxSize, showToast } from '@/constants/qz_global';
 import { HexColor } from '@/ext/ext_color';
 import { imagePixmoWidth, toPrice } from '@/ext/ext_string';
 import { sp, w } from '@/platform/screen/design_units';
-import { accent, hintGrey, textGrey, white } from '@/res/res_colors';
+import { accent, hintGrey, white } from '@/res/res_colors';
 import { AdderSubtractorWidget } from '@/widget/adder_subtractor_widget';
 import { CustomImage } from '@/widget/custom_image';
 import { CustomPriceWidget } from '@/widget/custom_price_widget';
@@ -89,8 +89,8 @@ export function ProductItem({ controller, line, sectionType, onBodyTap, onSelect
                   ))}
                 </div>
               )}
-              <span data-testid="line-price">
-                <CustomPriceWidget priceText={settings.priceText} color={accent} fontSize={sp(12)} integerFontSize={sp(16)}>
+              <span className="cart-item-price" data-testid="line-price">
+                <CustomPriceWidget priceText={settings.priceText}>
                   <span className="cart-item-unit">/{unit}</span>
                 </CustomPriceWidget>
               </span>
@@ -201,10 +201,10 @@ export function SuitFooter({ controller, suit }: { controller: NavCartController
     <div className="cart-footer-band" data-testid="suit-footer">
       <div className="cart-footer-sums">
         <span className="cart-footer-text cart-footer-accent">
-          套装总额: <CustomPriceWidget price={suit.suitSum ?? 0} color={accent} fontSize={sp(12)} integerFontSize={sp(15)} />
+          套装总额: <CustomPriceWidget price={suit.suitSum ?? 0} />
         </span>
         <span className="cart-footer-text cart-footer-grey">
-          共为您节省: <CustomPriceWidget price={suit.suitSaveSum ?? 0} color={textGrey} fontSize={sp(12)} integerFontSize={sp(12)} />
+          共为您节省: <CustomPriceWidget price={suit.suitSaveSum ?? 0} />
         </span>
       </div>
       <SuitStepper
@@ -233,7 +233,7 @@ export function FreeSuitFooter({ controller, suit }: { controller: NavCartContro
       <div className="cart-footer-band">
         <span className="cart-footer-text cart-footer-accent">
           组合价:
-          <CustomPriceWidget price={suit.suitSum ?? 0} color={accent} fontSize={sp(12)} integerFontSize={sp(15)} />
+          <CustomPriceWidget price={suit.suitSum ?? 0} />
         </span>
         <SuitStepper
           key={suit.viewKey}
