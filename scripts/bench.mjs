@@ -204,8 +204,11 @@ async function listFrames(page, cdp, route, { stopAt } = {}) {
     const before = await top();
     await fling(cdp, area, forward);
     await page.waitForTimeout(100);
-    reached = Math.max(reached, await lastCell());
-    if (stopAt !== undefined && reached >= stopAt) break;
+    // Only the grid's reach is printed: reading the drawn rows of the other lists would only load their main thread.
+    if (stopAt !== undefined) {
+      reached = Math.max(reached, await lastCell());
+      if (reached >= stopAt) break;
+    }
     // A list that stands still has reached an end: the flings turn back. The grid waits for its next page instead.
     if (stopAt === undefined && Math.abs((await top()) - before) < 1) forward = !forward;
   }
