@@ -3,9 +3,10 @@
 // JavaScript loaded for the first screen, the paint of index.html's launch picture and the time to the first
 // rendered route, next to two floors served the same way (an empty page and a page that renders one React
 // element). It also lists the entry chunk's largest modules, each gzipped on its own. On the demo build it
-// flings through four lists (the 500-row result grid, the large cart, the home tab, the order list) and counts
-// DOM nodes, listeners and the heap after 0, 10 and 30 product pages; Lighthouse's mobile audit runs on the
-// production build as the static server serves it, compressed; last, the large cart's regrouping time.
+// flings through four lists (the 500-row result grid, the large cart, the home tab, the order list), next to a
+// floor of 500 static rows flung the same way, and counts DOM nodes, listeners and the heap after 0, 10 and 30
+// product pages; Lighthouse's mobile audit runs on the production build as the static server serves it,
+// compressed; last, the large cart's regrouping time.
 import { build, createServer as createViteServer } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
@@ -66,10 +67,12 @@ const appServer = memoryServer(join(root, 'dist'));
 const demoServer = memoryServer(join(root, 'dist-demo'));
 const floorServer = memoryServer(floorDir, 'floor_react.html');
 const emptyServer = memoryServer(join(root, 'scripts/bench'), 'floor_empty.html');
+const listFloorServer = memoryServer(join(root, 'scripts/bench'), 'floor_list.html');
 const appUrl = await listen(appServer);
 const demoUrl = await listen(demoServer);
 const floorUrl = await listen(floorServer);
 const emptyUrl = `${await listen(emptyServer)}/floor_empty.html`;
+const listFloorUrl = `${await listen(listFloorServer)}/floor_list.html`;
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -261,6 +264,19 @@ async function orderListFrames() {
 }
 
 /**
+ * The floor of the list figures: 500 static rows of plain markup, flung the same way, a ticker writing `scrollTop`
+ * every frame as the app's lists do. What this machine's browser draws at CPU x4 with nothing else to do.
+ */
+async function listFloorFrames() {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.goto(listFloorUrl);
+  const figures = await listFrames(page, await context.newCDPSession(page), '[data-route="/floor"]');
+  await context.close();
+  return figures;
+}
+
+/**
  * The JavaScript heap, DOM nodes and event listeners after a collection, on the shell and after opening and
  * closing 10 and 30 product pages.
  */
@@ -334,6 +350,7 @@ const lists = [
   ['large cart', await cartFrames()],
   ['home tab', await homeFrames()],
   ['order list', await orderListFrames()],
+  ['floor, 500 static rows', await listFloorFrames()],
 ];
 const memory = await productPagesMemory();
 await browser.close();
@@ -343,6 +360,7 @@ appServer.close();
 demoServer.close();
 floorServer.close();
 emptyServer.close();
+listFloorServer.close();
 await rm(floorDir, { recursive: true, force: true });
 
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
