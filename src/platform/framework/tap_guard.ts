@@ -42,32 +42,27 @@ export function clearTapShields(): void {
 
 /**
  * Lets the rows inside `element` refuse taps for `tapGuardMs` after `count` changed: rows that moved, came or went
- * under the finger are not what the finger aimed at. The press itself still reaches the rows and the list's
- * scroller, so a drag still scrolls; only the tap it ends is taken before any row sees it. The guard is a listener
- * and not a style (`pointer-events` is inherited): a style would restyle and repaint every drawn row at each page
- * that arrives while the list scrolls. The class only marks the guarded rows for whoever looks.
+ * under the finger are not what the finger aimed at. A cover laid over the rows takes the press, which still reaches
+ * the list's scroller, so a drag still scrolls. It is a cover and not a style on the rows: `pointer-events` is
+ * inherited, so a style would restyle and repaint every drawn row at each page that arrives while the list scrolls.
  */
 export function useTapGuardOnChange(element: RefObject<HTMLElement | null>, count: number): void {
   const last = useRef(count);
+  useLayoutEffect(() => {
+    element.current?.classList.add('tap-guard-host');
+  }, [element]);
   useLayoutEffect(() => {
     if (last.current === count) return;
     last.current = count;
     const node = element.current;
     if (!node) return;
-    const swallow = (event: Event) => {
-      event.stopPropagation();
-      event.preventDefault();
-    };
-    node.classList.add('tap-guarded');
-    node.addEventListener('click', swallow, { capture: true });
-    const release = () => {
-      node.classList.remove('tap-guarded');
-      node.removeEventListener('click', swallow, { capture: true });
-    };
-    const timer = setTimeout(release, tapGuardMs);
+    const cover = document.createElement('div');
+    cover.className = 'tap-guarded';
+    node.append(cover);
+    const timer = setTimeout(() => cover.remove(), tapGuardMs);
     return () => {
       clearTimeout(timer);
-      release();
+      cover.remove();
     };
   }, [element, count]);
 }
