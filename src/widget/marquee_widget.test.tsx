@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
 import { act, render } from '@testing-library/react';
 import { Nav, UntypedNav, NavigatorHost, obs } from '@/platform/framework';
 import { MarqueeWidget, marqueeStep } from './marquee_widget';
@@ -15,6 +16,42 @@ function pagesVisited(itemCount: number, ticks: number): number[] {
   return shown;
 }
 
+interface UnseenWay {
+  wrap: (view: ReactElement) => ReactElement;
+  hide: () => void;
+  show: () => void;
+}
+
+/** The marquee stands in a tab of a shell, which shows another tab and then its own again. */
+function tabShownWay(): UnseenWay {
+  const tabShown = obs(true);
+  const isTabShown = () => tabShown.value;
+  return {
+    wrap: (view) => <TabShownContext.Provider value={isTabShown}>{view}</TabShownContext.Provider>,
+    hide: () => void (tabShown.value = false),
+    show: () => void (tabShown.value = true),
+  };
+}
+
+/** The browser tells the marquee that it lies out of the window and then in it again. */
+function windowWay(): UnseenWay {
+  const callbacks: IntersectionObserverCallback[] = [];
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(callback: IntersectionObserverCallback) {
+        callbacks.push(callback);
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  const seen = (isIntersecting: boolean) => {
+    for (const callback of callbacks) callback([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver);
+  };
+  return { wrap: (view) => view, hide: () => seen(false), show: () => seen(true) };
+}
+
 describe('MarqueeWidget', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -23,6 +60,7 @@ describe('MarqueeWidget', () => {
     act(() => Nav.reset());
     vi.useRealTimers();
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
   });
 
   it('cycles three items through the copy of the first, then on to 1 again', () => {
@@ -111,15 +149,13 @@ describe('MarqueeWidget', () => {
     expect(scrollTops).toEqual([20]);
   });
 
-  it('keeps counting while another tab of its shell shows, reading no layout, and shows the reached item with its tab', async () => {
+  it.each([
+    ['another tab of its shell shows', 'with its tab', tabShownWay],
+    ['its list has moved it out of the window', 'once in the window', windowWay],
+  ])('keeps counting while %s, reading no layout, and shows the reached item %s', async (_unseen, _seen, way) => {
     const heightReads = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(20);
-    const tabShown = obs(true);
-    const isTabShown = () => tabShown.value;
-    const view = render(
-      <TabShownContext.Provider value={isTabShown}>
-        <MarqueeWidget itemCount={3} interval={3} itemBuilder={(i) => <span>{i}</span>} />
-      </TabShownContext.Provider>,
-    );
+    const { wrap, hide, show } = way();
+    const view = render(wrap(<MarqueeWidget itemCount={3} interval={3} itemBuilder={(i) => <span>{i}</span>} />));
     const scrollTops: number[] = [];
     let top = 0;
     Object.defineProperty(view.container.querySelector('.marquee-pages')!, 'scrollTop', {
@@ -129,7 +165,7 @@ describe('MarqueeWidget', () => {
         scrollTops.push(value);
       },
     });
-    act(() => void (tabShown.value = false));
+    act(hide);
     heightReads.mockClear();
     const frames = vi.spyOn(window, 'requestAnimationFrame');
     await act(() => vi.advanceTimersByTimeAsync(3000 * 5));
@@ -137,7 +173,7 @@ describe('MarqueeWidget', () => {
     expect(frames).not.toHaveBeenCalled();
     expect(heightReads).not.toHaveBeenCalled();
     // Five ticks from page 0: 1, 2, the copy of 0 (3), 1, 2.
-    act(() => void (tabShown.value = true));
+    act(show);
     expect(scrollTops).toEqual([40]);
     view.unmount();
   });

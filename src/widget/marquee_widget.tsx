@@ -1,7 +1,7 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { observer } from '@/platform/framework';
 import { startTicker } from '@/platform/scroll/frame_scheduler';
-import { useIsShown } from './use_is_on_top';
+import { useIsInView, useIsShown } from './use_is_on_top';
 import './marquee_widget.css';
 
 export interface MarqueeWidgetProps {
@@ -20,7 +20,10 @@ export function marqueeStep(current: number, itemCount: number): { jumpTo?: numb
 
 const moveMs = 500;
 
-/** Calls `onShown` each time the view can be seen again after another screen covered it or another tab showed. */
+/**
+ * Calls `onShown` each time the view can be seen again after another screen covered it, another tab showed or its
+ * list moved it out of the window.
+ */
 const ShownAgain = observer(function ShownAgain({ isShown, onShown }: { isShown: () => boolean; onShown: () => void }) {
   const now = isShown();
   const shown = useRef(now);
@@ -41,9 +44,12 @@ export function MarqueeWidget({ itemCount, itemBuilder, interval }: MarqueeWidge
   const latest = useRef(itemCount);
   latest.current = itemCount;
 
-  const isShown = useIsShown();
-  // The page the marquee is at. While another screen covers this one or another tab shows, the ticks only count
-  // on here: no frame loop, no layout read, no scroll; once seen again the marquee jumps to the page it has reached.
+  const isShownHere = useIsShown();
+  const isInView = useIsInView(pages);
+  const isShown = useCallback(() => isShownHere() && isInView(), [isShownHere, isInView]);
+  // The page the marquee is at. While another screen covers this one, another tab shows or its list has moved it out
+  // of the window, the ticks only count on here: no frame loop, no layout read, no scroll; once seen again the
+  // marquee jumps to the page it has reached.
   const page = useRef(0);
   const stopMove = useRef<(() => void) | undefined>(undefined);
 

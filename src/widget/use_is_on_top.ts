@@ -1,5 +1,5 @@
-import { createContext, useCallback, useContext, useState } from 'react';
-import { Nav, useRoute } from '@/platform/framework';
+import { createContext, useCallback, useContext, useEffect, useState, type RefObject } from 'react';
+import { Nav, obs, useRoute } from '@/platform/framework';
 
 function useRouteId(): number | undefined {
   try {
@@ -35,4 +35,23 @@ export function useIsShown(): () => boolean {
   const isOnTop = useIsOnTop();
   const isTabShown = useContext(TabShownContext);
   return useCallback(() => isOnTop() && isTabShown(), [isOnTop, isTabShown]);
+}
+
+/**
+ * Whether any part of the element lies in the window, inside the lists that clip it, as an observable read. It is
+ * true until the browser first answers, and always where it cannot tell.
+ */
+export function useIsInView(element: RefObject<Element | null>): () => boolean {
+  const [inView] = useState(() => obs(true));
+  useEffect(() => {
+    const node = element.current;
+    if (!node || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry && entry.isIntersecting !== inView.value) inView.value = entry.isIntersecting;
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [element, inView]);
+  return useCallback(() => inView.value, [inView]);
 }

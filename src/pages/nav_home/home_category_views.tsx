@@ -23,7 +23,7 @@ const moreArrow: CSSProperties = { fontSize: sp(12) };
 const overlay: CSSProperties = { position: 'absolute', inset: 0 };
 const flagCorner: CSSProperties = { position: 'absolute', left: 0, top: 0 };
 const cardTitle: CSSProperties = { color: red, fontWeight: 700, fontSize: sp(16) };
-const kindPager: CSSProperties = { height: w(430), overflow: 'hidden' };
+const kindPager: CSSProperties = { height: w(430), overflow: 'clip' };
 const selectedTab: CSSProperties = { color: red, fontSize: sp(17), fontWeight: 700 };
 const plainTab: CSSProperties = { color: textDark, fontSize: sp(14) };
 

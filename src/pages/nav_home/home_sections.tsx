@@ -132,7 +132,7 @@ export function _FixedView({
 
 export function _AdvertisingView({ picture, onTap, radius, testId }: { picture: string | undefined; onTap: () => void; radius: number; testId?: string }) {
   if (!picture) return null;
-  const style: CSSProperties = radius > 0 ? { margin: `${w(10)} ${w(10)} 0`, borderRadius: w(radius), overflow: 'hidden' } : { marginTop: w(10) };
+  const style: CSSProperties = radius > 0 ? { margin: `${w(10)} ${w(10)} 0`, borderRadius: w(radius), overflow: 'clip' } : { marginTop: w(10) };
   return (
     <div role="button" className="home-advertising" style={style} onClick={onTap} data-testid={testId}>
       <CustomImage path={picture} width="100%" placeholderEnable={false} errorWidget={nothing} />

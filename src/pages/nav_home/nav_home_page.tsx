@@ -1,6 +1,7 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { kServiceMessageCount } from '@/constants/qz_global';
 import { observer, usePut, useUpdate } from '@/platform/framework';
+import { addPostFrameCallback } from '@/platform/scroll/frame_scheduler';
 import { CustomScrollView, SliverToBoxAdapter } from '@/platform/scroll/scroll_views';
 import { w } from '@/platform/screen/design_units';
 import { accent } from '@/res/res_colors';
@@ -77,9 +78,40 @@ const TabCategoryView = memo(function TabCategoryView({ controller }: { controll
   return <_TabCategoryView controller={controller} />;
 }, sameSectionProps);
 
+// Sections whose height the first layout already knows (no picture of their own sets it). Once that layout is done,
+// the browser may skip their style, layout and paint while they are far from the visible part, and keep the height
+// it last drew; sections sized by their pictures stay drawn, as their height comes only once the picture loads.
+const sizedSections = new Set(['banner', 'entrance', 'fixed', 'hot', 'country', 'np', 'brand', 'fvp', 'tabs']);
+
+/** Whether the body has been laid out once, so that every sized section has a height to keep while skipped. */
+function useLaidOut(): boolean {
+  const [laidOut, setLaidOut] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    addPostFrameCallback(() => {
+      if (mounted) setLaidOut(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return laidOut;
+}
+
+function segment(section: ReactElement, laidOut: boolean): ReactElement {
+  const key = String(section.key);
+  if (!sizedSections.has(key)) return <SliverToBoxAdapter key={key}>{section}</SliverToBoxAdapter>;
+  return (
+    <SliverToBoxAdapter key={key}>
+      <div className={laidOut ? 'home-section home-section-skippable' : 'home-section'}>{section}</div>
+    </SliverToBoxAdapter>
+  );
+}
+
 /** The sixteen sections in their order; the page rebuilds them on every whole-controller update. */
 function HomeBody({ controller: c }: { controller: NavHomeController }) {
   useUpdate(c);
+  const laidOut = useLaidOut();
   const result = c.homeModel?.result;
   const sections = [
     <Banner key="banner" images={c.bannerUrls} onTap={c.onBannerItemClick} />,
@@ -141,9 +173,7 @@ function HomeBody({ controller: c }: { controller: NavHomeController }) {
   return buildRefresher(
     <CustomScrollView
       controller={c.scrollController}
-      slivers={sections.map((section) => (
-        <SliverToBoxAdapter key={section.key}>{section}</SliverToBoxAdapter>
-      ))}
+      slivers={sections.map((section) => segment(section, laidOut))}
     />,
     c.refreshController,
     new RefresherHeaderConfig({ onRefresh: c.onRefresh, bgColor: accent, labelStyle: { color: '#FFFFFF', fontSize: 12 } }),

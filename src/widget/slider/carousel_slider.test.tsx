@@ -210,6 +210,42 @@ describe('CarouselSlider auto-play', () => {
     expect(shownItem()).toBe('item 2');
   });
 
+  it('moves on at once and without frames while its list has moved it out of the window, and moves again once seen', async () => {
+    const observed: { callback: IntersectionObserverCallback; target?: Element }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly entry: { callback: IntersectionObserverCallback; target?: Element };
+        constructor(callback: IntersectionObserverCallback) {
+          this.entry = { callback };
+          observed.push(this.entry);
+        }
+        observe(target: Element) {
+          this.entry.target = target;
+        }
+        disconnect() {}
+      },
+    );
+    const seen = (isIntersecting: boolean) =>
+      act(() => {
+        for (const { callback, target } of observed) callback([{ isIntersecting, target } as unknown as IntersectionObserverEntry], {} as IntersectionObserver);
+      });
+    try {
+      render(banner({ autoPlay: true }));
+      seen(false);
+      const frames = vi.spyOn(window, 'requestAnimationFrame');
+      await advance(4000 + 10);
+      expect(frames).not.toHaveBeenCalled();
+      expect(shownItem()).toBe('item 1');
+      seen(true);
+      await oneTick();
+      expect(frames).toHaveBeenCalled();
+      expect(shownItem()).toBe('item 2');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('skips its ticks while a dialog is over its screen', async () => {
     const onPageChanged = vi.fn();
     Nav.setRoutes([{ name: '/banner', page: async () => ({ default: () => banner({ autoPlay: true, onPageChanged }) }) }]);

@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { w } from '@/platform/screen/design_units';
-import { TabShownContext, useIsOnTop } from '../use_is_on_top';
+import { TabShownContext, useIsInView, useIsOnTop } from '../use_is_on_top';
 import type { CarouselControllerImpl } from './carousel_controller';
 import { CarouselPageChangedReason, type CarouselOptions } from './carousel_options';
 import { CarouselState, getRealIndex } from './carousel_state';
@@ -29,6 +29,8 @@ export function CarouselSlider({ options, itemCount, itemBuilder, controller }: 
   });
   const isOnTop = useIsOnTop();
   const isTabShown = useContext(TabShownContext);
+  const box = useRef<HTMLDivElement>(null);
+  const isInView = useIsInView(box);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const latest = useRef({ options, itemCount });
   useEffect(() => {
@@ -47,11 +49,12 @@ export function CarouselSlider({ options, itemCount, itemBuilder, controller }: 
       if (count <= 0 || !isOnTop()) return;
       let next = Math.round(state.pageController.page) + 1;
       if (next >= count && !current.enableInfiniteScroll) next = 0;
-      // While another tab of the shell shows, the banner moves on unseen, without the frames of a move.
-      if (!isTabShown()) state.pageController.jumpTo(next);
+      // While another tab of the shell shows, or its list has moved it out of the window, the banner moves on
+      // unseen, without the frames of a move.
+      if (!isTabShown() || !isInView()) state.pageController.jumpTo(next);
       else void state.pageController.animateToPage(next, current.autoPlayDuration, current.autoPlayCurve);
     }, latest.current.options.autoPlayInterval);
-  }, [clearTimer, isOnTop, isTabShown, state]);
+  }, [clearTimer, isOnTop, isTabShown, isInView, state]);
 
   useEffect(() => {
     if (options.autoPlay && timer.current !== undefined) return;
@@ -85,7 +88,7 @@ export function CarouselSlider({ options, itemCount, itemBuilder, controller }: 
   );
 
   return (
-    <div className="carousel-slider" style={{ aspectRatio: String(options.aspectRatio) }}>
+    <div ref={box} className="carousel-slider" style={{ aspectRatio: String(options.aspectRatio) }}>
       {itemCount > 0 && (
         <PageView
           controller={state.pageController}
