@@ -100,16 +100,25 @@ export function SearchProductItemView({
           ))}
         </div>
       )}
-      <div className="spi-badges">
-        {award && <CustomImage path="asset/images/ic_award.png" height={w(20)} />}
-        {rankingImagePath !== undefined && <CustomImage path={rankingImagePath} width={w(20)} />}
-      </div>
+      {(award || rankingImagePath !== undefined) && (
+        <div className="spi-badges">
+          {award && <CustomImage path="asset/images/ic_award.png" height={w(20)} />}
+          {rankingImagePath !== undefined && <CustomImage path={rankingImagePath} width={w(20)} />}
+        </div>
+      )}
       {showFoldMenu && (
         <div className="spi-menu">
-          {showFindSimilar && <div style={menuPart}>{menuOpen && <MenuBar text="找相似" color={accent} onTap={onFindSimilarTap} />}</div>}
-          <div data-testid="collect-part" style={menuPart}>
-            {menuOpen && <MenuBar text={collect ? '取消收藏' : '收藏'} color={collect ? collectedGrey : favouriteYellow} onTap={onCollectTap} />}
-          </div>
+          {/* Closed, the parts left of the button would be empty boxes in every cell of a grid: they come with the bars. */}
+          {menuOpen && showFindSimilar && (
+            <div style={menuPart}>
+              <MenuBar text="找相似" color={accent} onTap={onFindSimilarTap} />
+            </div>
+          )}
+          {menuOpen && (
+            <div data-testid="collect-part" style={menuPart}>
+              <MenuBar text={collect ? '取消收藏' : '收藏'} color={collect ? collectedGrey : favouriteYellow} onTap={onCollectTap} />
+            </div>
+          )}
           <div role="button" aria-label={menuOpen ? '收起' : '更多'} className="spi-menu-button" onClick={tapOnly(onMenuTap)}>
             <CustomImage path={menuOpen ? 'asset/images/icon_list_right.png' : 'asset/images/icon_list_left.png'} width={w(24)} />
           </div>

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { usePut, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
 import { accent, textPrimary } from '@/res/res_colors';
@@ -115,30 +115,40 @@ interface CellProps {
 
 // A grid that receives a page, or a tap that opens one card's menu, draws again only the cells whose row changed.
 const Cell = memo(function Cell({ controller, index, menuOpen, collected }: CellProps) {
+  // A cell mounts as its bare white box and builds its card in a render that yields to the browser between cells:
+  // the rows a moving grid mounts ahead of need then cost its frames almost nothing, and the card is there before
+  // the row scrolls into sight.
+  const built = useDeferredValue(true, false);
   return (
     <div className="product-list-cell" data-testid="product-cell" onClick={() => controller.onItemTap(index)}>
-      <SearchProductItemView
-        imagePath={controller.imagePath(index)}
-        markImages={controller.markImages(index)}
-        name={controller.name(index)}
-        enName={controller.enName(index)}
-        tags={controller.tags(index)}
-        country={controller.country(index)}
-        grade={controller.grade(index)}
-        price={<Price view={controller.price(index)} />}
-        award={controller.award(index)}
-        rankingImagePath={controller.rankingImagePath(index)}
-        showFindSimilar={controller.showFindSimilar(index)}
-        collect={collected}
-        menuOpen={menuOpen}
-        onMenuTap={() => controller.onMoreTap(index)}
-        onCollectTap={() => controller.onCollectTap(index)}
-        onFindSimilarTap={() => controller.onFindSimilarTap(index)}
-        showFoldMenu
-      />
+      {built && <Card controller={controller} index={index} menuOpen={menuOpen} collected={collected} />}
     </div>
   );
 });
+
+function Card({ controller, index, menuOpen, collected }: Omit<CellProps, 'item'>) {
+  return (
+    <SearchProductItemView
+      imagePath={controller.imagePath(index)}
+      markImages={controller.markImages(index)}
+      name={controller.name(index)}
+      enName={controller.enName(index)}
+      tags={controller.tags(index)}
+      country={controller.country(index)}
+      grade={controller.grade(index)}
+      price={<Price view={controller.price(index)} />}
+      award={controller.award(index)}
+      rankingImagePath={controller.rankingImagePath(index)}
+      showFindSimilar={controller.showFindSimilar(index)}
+      collect={collected}
+      menuOpen={menuOpen}
+      onMenuTap={() => controller.onMoreTap(index)}
+      onCollectTap={() => controller.onCollectTap(index)}
+      onFindSimilarTap={() => controller.onFindSimilarTap(index)}
+      showFoldMenu
+    />
+  );
+}
 
 function Grid({ controller, scrollController }: { controller: ProductListController; scrollController: ScrollController }) {
   const scrollView =
