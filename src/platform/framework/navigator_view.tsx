@@ -1,4 +1,4 @@
-import { Component, createContext, lazy, Suspense, useContext, useEffect, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Component, createContext, lazy, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav, type RouteArgument, type RouteDefinition, type RouteName, type StackEntry } from './navigator';
 import { find, findOrNull, put, remove, routeReady } from './registry';
@@ -198,13 +198,38 @@ export function useUpdate(controller: Controller, id?: string): number {
   );
 }
 
+/** Blurs the focused field inside `page` and drops a caret or selection left there. */
+function letGoOfFocus(page: HTMLElement | null): void {
+  if (!page) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && page.contains(focused)) focused.blur();
+  const selection = document.getSelection();
+  if (selection?.anchorNode && page.contains(selection.anchorNode)) selection.removeAllRanges();
+}
+
+/**
+ * A page that another covers, or that closes, keeps neither the focus nor a caret: its field's keyboard would
+ * stay up over the page on top, and the browser would go on placing the caret at every frame.
+ */
+function useLetGoOfFocus(layer: { readonly current: HTMLElement | null }, covered: boolean): void {
+  useLayoutEffect(() => {
+    if (covered) letGoOfFocus(layer.current);
+  }, [layer, covered]);
+  useLayoutEffect(() => {
+    const page = layer.current;
+    return () => letGoOfFocus(page);
+  }, [layer]);
+}
+
 function RouteLayer({ entry, covered }: { entry: StackEntry; covered: boolean }) {
   const store = storeOf(entry);
   const failure = useContext(PageFailureContext);
   const [Page, setPage] = useState(() => routePage(entry));
+  const layer = useRef<HTMLDivElement>(null);
+  useLetGoOfFocus(layer, covered);
   return (
     <RouteContext.Provider value={store}>
-      <div className={covered ? 'nav-page nav-page-covered' : 'nav-page'} data-route={entry.name} aria-hidden={covered || undefined}>
+      <div ref={layer} className={covered ? 'nav-page nav-page-covered' : 'nav-page'} data-route={entry.name} aria-hidden={covered || undefined}>
         <FailureBoundary name={entry.name} failure={failure} onRetry={() => setPage(() => retriedPage(entry))}>
           <Suspense fallback={<div className="nav-page-loading" />}>
             <Page />

@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { act, fireEvent, render } from '@testing-library/react';
 import { KeepAliveWrapper } from '@/widget/keep_alive';
 import { ScrollController } from './scroll_controller';
 import { AlwaysScrollableScrollPhysics } from './scroll_physics';
-import { ListView } from './scroll_views';
+import { GridView, ListView } from './scroll_views';
 
 let made = 0;
 function Row({ index }: { index: number }) {
@@ -89,5 +89,26 @@ describe('Scrollable', () => {
     expect(scroller.className).toBe('scroll-view-scroller');
     act(() => void fireEvent.pointerUp(scroller, { ...pointer, clientY: 260 }));
     expect(selectStart()).toBe(false);
+  });
+});
+
+describe('GridView', () => {
+  it('puts each cell at its own place, so that a row that comes or goes moves no other cell', () => {
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(330);
+    const view = render(<GridView itemCount={9} crossAxisCount={2} mainAxisExtent={100} mainAxisSpacing={10} crossAxisSpacing={10} itemBuilder={(i) => <Row index={i} />} />);
+    width.mockRestore();
+    const place = (i: number) => {
+      const style = (view.container.querySelector(`[data-row="${i}"]`)!.parentElement as HTMLElement).style;
+      return [style.top, style.left, style.width, style.height];
+    };
+    expect([0, 1, 2, 5, 8].map(place)).toEqual([
+      ['0px', '0px', '160px', '100px'],
+      ['0px', '170px', '160px', '100px'],
+      ['110px', '0px', '160px', '100px'],
+      ['220px', '170px', '160px', '100px'],
+      ['440px', '0px', '160px', '100px'],
+    ]);
+    // The grid holds the height of all its rows, drawn or not.
+    expect((view.container.querySelector('[data-index="0"]')!.parentElement as HTMLElement).style.height).toBe('540px');
   });
 });

@@ -91,11 +91,12 @@ function useVisibleRange(container: RefObject<HTMLDivElement | null>, extents: E
 
 /**
  * Rows already built are reused while the list only moves its range (a render of its own); a render
- * from its parent builds every drawn row again, as the builder may read data that changed in place.
+ * from its parent builds every drawn row again, as the builder may read data that changed in place,
+ * and so does a change of `layout`, the place the rows were built for.
  */
-function useRowCache(props: object): Map<number, ReactNode> {
-  const cache = useRef<{ props: object; rows: Map<number, ReactNode> }>({ props, rows: new Map() });
-  if (cache.current.props !== props) cache.current = { props, rows: new Map() };
+function useRowCache(props: object, layout?: string): Map<number, ReactNode> {
+  const cache = useRef<{ props: object; layout?: string; rows: Map<number, ReactNode> }>({ props, layout, rows: new Map() });
+  if (cache.current.props !== props || cache.current.layout !== layout) cache.current = { props, layout, rows: new Map() };
   return cache.current.rows;
 }
 
@@ -243,7 +244,8 @@ export function SliverGrid(props: SliverGridProps) {
   const {
     range: [startRow, endRow],
   } = useVisibleRange(container, extents);
-  const rows = useRowCache(props);
+  // Cells sit at places of their own, so that a row that comes or goes lays out only its own cells.
+  const rows = useRowCache(props, `${cellWidth} ${cellHeight}`);
   useTapGuardOnChange(container, itemCount);
 
   useLayoutEffect(() => {
@@ -264,8 +266,15 @@ export function SliverGrid(props: SliverGridProps) {
   for (let i = first; i < last; i++) {
     let cell = rows.get(i);
     if (cell === undefined) {
+      const row = Math.floor(i / columns);
+      const column = i % columns;
       cell = (
-        <div key={i} data-index={i} className="scroll-view-cell">
+        <div
+          key={i}
+          data-index={i}
+          className="scroll-view-cell scroll-view-grid-cell"
+          style={{ top: row * stride, left: column * (cellWidth + crossAxisSpacing), width: cellWidth, height: cellHeight }}
+        >
           {itemBuilder(i)}
         </div>
       );
@@ -273,22 +282,9 @@ export function SliverGrid(props: SliverGridProps) {
     }
     cells.push(cell);
   }
-  const drawnRows = Math.max(0, endRow - startRow);
-  const drawn = drawnRows === 0 ? 0 : drawnRows * cellHeight + (drawnRows - 1) * mainAxisSpacing;
-  const gridStyle: CSSProperties = {
-    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-    gridAutoRows: `${cellHeight}px`,
-    columnGap: crossAxisSpacing,
-    rowGap: mainAxisSpacing,
-  };
-  const top = startRow * stride;
   return (
-    <div ref={container}>
-      <div style={{ height: top }} />
-      <div className="scroll-view-grid" style={gridStyle}>
-        {cells}
-      </div>
-      <div style={{ height: Math.max(0, total - top - drawn) }} />
+    <div ref={container} className="scroll-view-grid" style={{ height: total }}>
+      {cells}
     </div>
   );
 }
