@@ -1,4 +1,4 @@
-/* global window, requestAnimationFrame */
+/* global window, document, requestAnimationFrame */
 // Benchmark: builds the production bundle, serves it, and measures in Chromium with a 4x CPU slow-down the
 // JavaScript loaded for the first screen, the paint of index.html's launch picture and the time to the first
 // rendered route, next to two floors served the same way (an empty page and a page that renders one React
@@ -195,8 +195,14 @@ function frameFigures(frames) {
  */
 async function listFrames(page, cdp, route, { stopAt } = {}) {
   const scroller = `${route} .scroll-view-scroller`;
-  const lastCell = () => page.$$eval(`${route} [data-index]`, (cells) => Math.max(0, ...cells.map((c) => Number(c.getAttribute('data-index')))));
-  const top = () => page.$eval(scroller, (e) => e.scrollTop);
+  // The page's own selectors, not the test driver's: its engine would cost the busy main thread 50-90 ms a read.
+  const lastCell = () =>
+    page.evaluate((cells) => {
+      let last = 0;
+      for (const cell of document.querySelectorAll(cells)) last = Math.max(last, Number(cell.getAttribute('data-index')));
+      return last;
+    }, `${route} [data-index]`);
+  const top = () => page.evaluate((list) => document.querySelector(list).scrollTop, scroller);
   const area = await page.locator(scroller).first().boundingBox();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const stop = await recordFrames(page);
@@ -204,16 +210,19 @@ async function listFrames(page, cdp, route, { stopAt } = {}) {
   let forward = true;
   let reached = 0;
   while (Date.now() < until) {
+    // Only the grid's reach is printed: reading the drawn rows of the other lists would only load their main thread.
+    if (stopAt !== undefined) {
+      await fling(cdp, area, forward);
+      await page.waitForTimeout(100);
+      reached = Math.max(reached, await lastCell());
+      if (reached >= stopAt) break;
+      continue;
+    }
+    // A list that stands still has reached an end: the flings turn back. The grid waits for its next page instead.
     const before = await top();
     await fling(cdp, area, forward);
     await page.waitForTimeout(100);
-    // Only the grid's reach is printed: reading the drawn rows of the other lists would only load their main thread.
-    if (stopAt !== undefined) {
-      reached = Math.max(reached, await lastCell());
-      if (reached >= stopAt) break;
-    }
-    // A list that stands still has reached an end: the flings turn back. The grid waits for its next page instead.
-    if (stopAt === undefined && Math.abs((await top()) - before) < 1) forward = !forward;
+    if (Math.abs((await top()) - before) < 1) forward = !forward;
   }
   const frames = await stop();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
