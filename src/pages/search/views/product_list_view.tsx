@@ -1,5 +1,6 @@
-import { memo, useDeferredValue } from 'react';
+import { memo } from 'react';
 import { usePut, useUpdate } from '@/platform/framework';
+import { useBuiltInTurn } from '@/platform/scroll/build_in_turn';
 import { sp, w } from '@/platform/screen/design_units';
 import { accent, textPrimary } from '@/res/res_colors';
 import { CustomCouponShapeBorder } from '@/widget/custom_coupon_shape_border';
@@ -115,10 +116,10 @@ interface CellProps {
 
 // A grid that receives a page, or a tap that opens one card's menu, draws again only the cells whose row changed.
 const Cell = memo(function Cell({ controller, index, menuOpen, collected }: CellProps) {
-  // A cell mounts as its bare white box and builds its card in a render that yields to the browser between cells:
+  // A cell mounts as its bare white box and builds its card in a render of its own that yields to the browser:
   // the rows a moving grid mounts ahead of need then cost its frames almost nothing, and the card is there before
   // the row scrolls into sight.
-  const built = useDeferredValue(true, false);
+  const built = useBuiltInTurn();
   return (
     <div className="product-list-cell" data-testid="product-cell" onClick={() => controller.onItemTap(index)}>
       {built && <Card controller={controller} index={index} menuOpen={menuOpen} collected={collected} />}
