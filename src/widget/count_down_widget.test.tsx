@@ -14,6 +14,7 @@ describe('CountDownWidget', () => {
   afterEach(() => {
     act(() => Nav.reset());
     vi.useRealTimers();
+    vi.unstubAllGlobals();
   });
 
   it.each([
@@ -69,6 +70,38 @@ describe('CountDownWidget', () => {
     expect(sale()).toBe('距结束01天05时04分03秒');
     act(() => void Nav.back());
     expect(sale()).toBe('距结束05时04分01秒');
+  });
+
+  it('renders nothing for the ticks while its list has moved it out of the window, and shows the current time once back', async () => {
+    const callbacks: IntersectionObserverCallback[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: IntersectionObserverCallback) {
+          callbacks.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const seen = (isIntersecting: boolean) =>
+      act(() => {
+        for (const callback of callbacks) callback([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver);
+      });
+    const view = row('01');
+    seen(false);
+    const texts = new Set<string | null>();
+    const observer = new MutationObserver(() => texts.add(view.text()));
+    observer.observe(document.body, { subtree: true, characterData: true, childList: true });
+    act(() => {
+      view.seconds.value = '02';
+      view.days.value = '00';
+    });
+    await act(async () => {});
+    observer.disconnect();
+    expect(texts.size).toBe(0);
+    seen(true);
+    expect(view.text()).toBe('距结束05时04分02秒!');
   });
 
   it('renders nothing for the ticks while another tab of its shell shows, and shows the current time with its tab', async () => {

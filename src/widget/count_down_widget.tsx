@@ -1,8 +1,8 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useRef, type CSSProperties, type ReactNode } from 'react';
 import { observer } from '@/platform/framework';
 import type { Rx } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
-import { useIsShown } from './use_is_on_top';
+import { useIsInView, useIsShown } from './use_is_on_top';
 
 export interface CountDownWidgetProps {
   /** Size of every text, in design units scaled as font sizes are. */
@@ -52,14 +52,18 @@ function NumberBox({ value, size, boxColor, borderRadius }: { value: Rx<string>;
   );
 }
 
+/** Whether the row can be seen (observable): its screen is on top, its tab shown and the row in the window. */
+const RowSeenContext = createContext<() => boolean>(() => true);
+
 /**
- * The value to show. While another screen covers this one or another tab shows, the value is not read, so the
- * count-down's ticks re-render and restyle nothing there; seen again, the view reads the current value.
+ * The value to show. While another screen covers this one, another tab shows or its list has moved the row out of
+ * the window, the value is not read, so the count-down's ticks re-render, restyle and lay out nothing there; seen
+ * again, the view reads the current value.
  */
 function useShownValue(value: Rx<string>): string {
-  const isShown = useIsShown();
+  const isSeen = useContext(RowSeenContext);
   const shown = useRef<string | undefined>(undefined);
-  if (shown.current === undefined || isShown()) shown.current = value.value;
+  if (shown.current === undefined || isSeen()) shown.current = value.value;
   return shown.current;
 }
 
@@ -98,11 +102,15 @@ export function CountDownWidget({
   hideTime = false,
 }: CountDownWidgetProps) {
   const part = { size: fontSize, color: textColor };
+  const row = useRef<HTMLDivElement>(null);
+  const isShown = useIsShown();
+  const isInView = useIsInView(row);
+  const isSeen = useCallback(() => isShown() && isInView(), [isShown, isInView]);
   return (
-    <div style={{ display: 'flex', width: '100%', alignItems: 'center', justifyContent: alignment }}>
+    <div ref={row} style={{ display: 'flex', width: '100%', alignItems: 'center', justifyContent: alignment }}>
       <span style={{ color: textColor, fontWeight: 700, fontSize: sp(fontSize) }}>{title}</span>
       {hideTime ? null : (
-        <>
+        <RowSeenContext.Provider value={isSeen}>
           <Days days={days} boxColor={boxColor} borderRadius={borderRadius} {...part} />
           <NumberBox value={hours} size={fontSize} boxColor={boxColor} borderRadius={borderRadius} />
           <Unit text="时" {...part} />
@@ -110,7 +118,7 @@ export function CountDownWidget({
           <Unit text="分" {...part} />
           <NumberBox value={seconds} size={fontSize} boxColor={boxColor} borderRadius={borderRadius} />
           <Unit text="秒" {...part} />
-        </>
+        </RowSeenContext.Provider>
       )}
       {trailing ?? null}
     </div>

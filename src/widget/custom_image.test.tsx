@@ -31,6 +31,28 @@ describe('CustomImage', () => {
     expect(sources(container)).toEqual([{ src: address, shown: true }]);
   });
 
+  it.each([
+    ['with', true],
+    ['without', false],
+  ])('a web picture the page already holds shows at once, %s the placeholder enabled', (_name, placeholderEnable) => {
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    const width = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(300);
+    const { container } = render(<CustomImage path="https://img.x.cn/a.png" placeholderEnable={placeholderEnable} />);
+    expect(sources(container)).toEqual([{ src: 'https://img.x.cn/a.png', shown: true }]);
+    complete.mockRestore();
+    width.mockRestore();
+  });
+
+  it('a broken picture the page already holds waits for its error', () => {
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    const { container } = render(<CustomImage path="https://img.x.cn/a.png" />);
+    expect(sources(container)).toEqual([
+      { src: placeholder, shown: true },
+      { src: 'https://img.x.cn/a.png', shown: false },
+    ]);
+    complete.mockRestore();
+  });
+
   it('shows nothing while loading without the placeholder', () => {
     const { container } = render(<CustomImage path="https://img.x.cn/a.png" placeholderEnable={false} />);
     expect(sources(container)).toEqual([{ src: 'https://img.x.cn/a.png', shown: false }]);

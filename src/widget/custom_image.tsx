@@ -79,6 +79,12 @@ function Picture({ src, width, height, fit, color, hidden, style, onLoad, onErro
     const img = ref.current;
     if (!hidden && img?.complete && fitsByShape(fit)) setFitted(loadedFit(fit, img));
   }, [hidden, fit]);
+  // A picture the page already holds (a list row drawn again) is there as soon as its address is set: it shows in
+  // the same frame, instead of its placeholder showing first and a second layout swapping them once `load` comes.
+  useLayoutEffect(() => {
+    const img = ref.current;
+    if (hidden && img?.complete && img.naturalWidth > 0) onLoad?.();
+  }, [hidden, onLoad]);
   const loaded = (event: SyntheticEvent<HTMLImageElement>) => {
     if (fitsByShape(fit)) setFitted(loadedFit(fit, event.currentTarget));
     onLoad?.();

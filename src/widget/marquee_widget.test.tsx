@@ -109,6 +109,18 @@ describe('MarqueeWidget', () => {
     view.unmount();
   });
 
+  it('slides its track from the page it left to the page it scrolled to, over 500 ms, linearly', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(20);
+    const animate = vi.spyOn(HTMLElement.prototype, 'animate');
+    const view = render(<MarqueeWidget itemCount={3} interval={3} itemBuilder={(i) => <span>{i}</span>} />);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(view.container.querySelector<HTMLElement>('.marquee-pages')!.scrollTop).toBe(20);
+    expect(animate).toHaveBeenCalledTimes(1);
+    expect(animate.mock.contexts[0]).toBe(view.container.querySelector('.marquee-track'));
+    expect(animate).toHaveBeenCalledWith([{ transform: 'translateY(20px)' }, { transform: 'none' }], { duration: 500, easing: 'linear' });
+    view.unmount();
+  });
+
   it('ends its timer when it goes away', () => {
     const view = render(<MarqueeWidget itemCount={2} interval={3} itemBuilder={(i) => <span>{i}</span>} />);
     expect(vi.getTimerCount()).toBeGreaterThan(0);

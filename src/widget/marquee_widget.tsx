@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { observer } from '@/platform/framework';
-import { startTicker } from '@/platform/scroll/frame_scheduler';
 import { useIsInView, useIsShown } from './use_is_on_top';
 import './marquee_widget.css';
 
@@ -68,16 +67,19 @@ export function MarqueeWidget({ itemCount, itemBuilder, interval }: MarqueeWidge
       page.current = step.moveTo;
       const from = element.scrollTop;
       const to = step.moveTo * height;
+      // The strip is scrolled to the next page at once and its track slides there from the old place, linearly: the
+      // browser runs that slide off the main thread, where a scroll written at every frame would cost a layout and
+      // a scroll event each while a list moves beside it. The pages would snap to where the slide shows them.
       element.style.scrollSnapType = 'none';
-      const stop = startTicker((seconds) => {
-        const progress = Math.min((seconds * 1000) / moveMs, 1);
-        element.scrollTop = from + (to - from) * progress;
-        if (progress >= 1) {
-          stop();
-          element.style.scrollSnapType = '';
-        }
-      });
-      stopMove.current = stop;
+      element.scrollTop = to;
+      const track = element.firstElementChild as HTMLElement | null;
+      const slide = track?.animate?.([{ transform: `translateY(${to - from}px)` }, { transform: 'none' }], { duration: moveMs, easing: 'linear' });
+      const snapAgain = () => {
+        element.style.scrollSnapType = '';
+      };
+      if (slide) slide.onfinish = snapAgain;
+      else snapAgain();
+      stopMove.current = slide ? () => slide.finish() : undefined;
     }, interval * 1000);
     return () => {
       clearInterval(timer);
@@ -89,7 +91,6 @@ export function MarqueeWidget({ itemCount, itemBuilder, interval }: MarqueeWidge
     const element = pages.current;
     if (!element) return;
     stopMove.current?.();
-    element.style.scrollSnapType = '';
     element.scrollTop = Math.min(page.current, latest.current) * element.clientHeight;
   };
 
@@ -103,7 +104,7 @@ export function MarqueeWidget({ itemCount, itemBuilder, interval }: MarqueeWidge
   }
   return (
     <div className="marquee-pages" ref={pages}>
-      {items}
+      <div className="marquee-track">{items}</div>
       <ShownAgain isShown={isShown} onShown={onShownAgain} />
     </div>
   );

@@ -109,6 +109,24 @@ describe('home load', () => {
   });
 
   it.each([
+    ['a page of products', [{ productId: 1 }]],
+    ['an empty page', []],
+  ])('%s rebuilds the body and leaves the top bar as it is', async (_name, productList) => {
+    const c = home();
+    c.onReady();
+    await flush();
+    last('api/index/indexApp').success(reply(homeResult(cdn, Date.now())));
+    const topBar = vi.fn();
+    const body = vi.fn();
+    c.subscribeUpdate(c.searchKeysUpdateId, topBar);
+    c.subscribeUpdate(c.bodyUpdateId, body);
+    c.onLoading();
+    last('api/index/indexAppProduct').success(reply({ productList }));
+    expect(topBar).not.toHaveBeenCalled();
+    expect(body).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
     ['no world products: an empty feed', undefined, 0],
     ['one world product: it and the tile', [{ productId: 1 }], 2],
   ])('%s', async (_name, worldHotProducts, length) => {

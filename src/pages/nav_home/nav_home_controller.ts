@@ -41,6 +41,7 @@ export function entrancePages<T>(entries: readonly T[]): T[][] {
 }
 
 const HOME_UPDATE = 'searchKeysUpdateId';
+const BODY_UPDATE = 'homeBodyUpdateId';
 const pending = () => {};
 
 type Failed = (message: string) => void;
@@ -69,6 +70,8 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
   bannerList: AdvertisingEntityModel[] | undefined;
 
   readonly searchKeysUpdateId = HOME_UPDATE;
+  /** The home body follows it and every whole-controller update. */
+  readonly bodyUpdateId = BODY_UPDATE;
 
   private readonly newest = new NewestReply(this);
   // Each home load starts the feed afresh with its world products, as page 0; the feed's pages follow from 1.
@@ -266,7 +269,9 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
         } else {
           empty();
         }
-        this.update();
+        // The body alone: a whole-controller update would also rebuild the top bar, whose keys and dots a feed page
+        // leaves as they are.
+        this.update([BODY_UPDATE]);
       }),
       { data: { pageId: String(turn.page) } },
     );

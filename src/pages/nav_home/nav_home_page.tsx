@@ -108,9 +108,9 @@ function segment(section: ReactElement, laidOut: boolean): ReactElement {
   );
 }
 
-/** The sixteen sections in their order; the page rebuilds them on every whole-controller update. */
+/** The sixteen sections in their order; the page rebuilds them on every whole-controller update and feed page. */
 function HomeBody({ controller: c }: { controller: NavHomeController }) {
-  useUpdate(c);
+  useUpdate(c, c.bodyUpdateId);
   const laidOut = useLaidOut();
   const result = c.homeModel?.result;
   const sections = [

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { sp, w } from '@/platform/screen/design_units';
+import { w } from '@/platform/screen/design_units';
+import { mutedGrey } from '@/res/res_colors';
 import { CustomImage } from '../custom_image';
-import { space } from '@/res/res_styles';
-import { mutedGrey, white } from '@/res/res_colors';
+import './product_item_view.css';
 
 export interface ProductItemViewProps {
   imagePath?: string;
@@ -15,31 +15,20 @@ export interface ProductItemViewProps {
   bottomView?: ReactNode;
 }
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
-const productItemViewColumn: CSSProperties = { backgroundColor: white, borderRadius: w(10), padding: space.sm, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0, overflow: 'hidden', };
-const titleBox: CSSProperties = { ...oneLine, fontSize: w(16), maxWidth: '100%' };
-const subtitleBox: CSSProperties = { ...oneLine, fontSize: w(12), maxWidth: '100%' };
-const smallText: CSSProperties = { ...oneLine, fontSize: sp(12), color: mutedGrey };
-const leftSmallText: CSSProperties = { ...smallText, flex: 1, minWidth: 0, textAlign: 'left' };
-const rightSmallText: CSSProperties = { ...smallText, textAlign: 'right' };
-const productItemViewRow: CSSProperties = { display: 'flex', width: '100%' };
-const productItemPriceRow: CSSProperties = { display: 'flex', width: '100%', alignItems: 'center', justifyContent: 'space-between' };
+const smallText: CSSProperties = { color: mutedGrey };
 
 /** The plain product card of the recommendation grids; its host handles the tap on it. */
 export function ProductItemView({ imagePath, title, subtitle, leftText, rightText, priceView, priceTrailing, bottomView }: ProductItemViewProps) {
   return (
-    <div
-      style={productItemViewColumn}
-    >
+    <div className="pi-card">
       <CustomImage path={imagePath ?? ''} width="100%" height={w(150)} />
-      {title !== undefined && <div style={titleBox}>{title}</div>}
-      {subtitle !== undefined && <div style={subtitleBox}>{subtitle}</div>}
-      <div style={productItemViewRow}>
-        {leftText !== undefined && <span style={leftSmallText}>{leftText}</span>}
-        {rightText !== undefined && <span style={rightSmallText}>{rightText}</span>}
+      {title !== undefined && <div className="pi-one-line pi-title">{title}</div>}
+      {subtitle !== undefined && <div className="pi-one-line pi-subtitle">{subtitle}</div>}
+      <div className="pi-row">
+        {leftText !== undefined && <span className="pi-one-line pi-small pi-small-left" style={smallText}>{leftText}</span>}
+        {rightText !== undefined && <span className="pi-one-line pi-small pi-small-right" style={smallText}>{rightText}</span>}
       </div>
-      <div style={productItemPriceRow}>
+      <div className="pi-row pi-price-row">
         {priceView}
         {priceTrailing}
       </div>
