@@ -105,7 +105,6 @@ export function AdderSubtractorWidget({ minimum, maximum, value, controller: giv
       <button type="button" aria-label="减少" className="adder-subtractor-button" onClick={subtract}>
         <Glyph path={minusPath} enabled={state.canSubtract} />
       </button>
-      <div className="adder-subtractor-divider" aria-hidden />
       <div className="adder-subtractor-field">
         <CustomTextField
           controller={controller}
@@ -122,7 +121,6 @@ export function AdderSubtractorWidget({ minimum, maximum, value, controller: giv
           }}
         />
       </div>
-      <div className="adder-subtractor-divider" aria-hidden />
       <button type="button" aria-label="增加" className="adder-subtractor-button" onClick={add}>
         <Glyph path={plusPath} enabled={state.canAdd} />
       </button>

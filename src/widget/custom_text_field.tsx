@@ -188,7 +188,8 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
   };
   const fieldStyle: CSSProperties = {
     ...textStyle,
-    ...hintVariables(props.hintStyle, hintColor, hintFontSize),
+    // Only a hint is drawn in the hint's style: a field without one (a stepper's on every cart line) writes none.
+    ...(props.hintText === undefined ? undefined : hintVariables(props.hintStyle, hintColor, hintFontSize)),
     textAlign,
     lineHeight: props.cursorHeight !== undefined ? `${props.cursorHeight}px` : undefined,
   };

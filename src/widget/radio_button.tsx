@@ -2,6 +2,7 @@ import { w, sp } from '@/platform/screen/design_units';
 import type { Length } from '@/ext/ext_string';
 import type { CSSProperties } from 'react';
 import { accent, hintGrey, textPrimary } from '@/res/res_colors';
+import './radio_button.css';
 
 export interface RadioButtonProps {
   checked: boolean;
@@ -16,9 +17,10 @@ export interface RadioButtonProps {
   fontWeight?: CSSProperties['fontWeight'];
 }
 
-const radioButtonText: CSSProperties = { display: 'inline-flex', alignItems: 'center', justifyContent: 'center' };
-
-/** A radio mark with its label. It takes no taps itself: the caller wraps it. */
+/**
+ * A radio mark with its label. It takes no taps itself: the caller wraps it. A list draws one on many rows, most
+ * without a label: the gap and the label are drawn only when there are any.
+ */
 export function RadioButton({
   checked,
   text,
@@ -31,7 +33,7 @@ export function RadioButton({
   fontWeight,
 }: RadioButtonProps) {
   return (
-    <span role="radio" aria-checked={checked} style={radioButtonText}>
+    <span role="radio" aria-checked={checked} className="radio-button">
       {checked ? (
         <svg viewBox="0 0 24 24" style={{ width: iconSize, height: iconSize, flexShrink: 0 }} data-mark="checked">
           <path
@@ -47,8 +49,8 @@ export function RadioButton({
           />
         </svg>
       )}
-      <span style={{ width: gap, flexShrink: 0 }} />
-      <span style={{ color: textColor, fontSize, fontWeight }}>{text}</span>
+      {gap !== 0 && <span style={{ width: gap, flexShrink: 0 }} />}
+      {text !== '' && <span style={{ color: textColor, fontSize, fontWeight }}>{text}</span>}
     </span>
   );
 }

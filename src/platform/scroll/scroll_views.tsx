@@ -175,6 +175,7 @@ export function SliverList(props: SliverListProps) {
     <div
       key={i}
       data-index={i}
+      className="scroll-view-row"
       style={shown ? (itemExtent !== undefined ? { height: itemExtent, overflow: 'hidden' } : undefined) : { display: 'none' }}
       ref={(node) => {
         if (!node || !observer || !shown) return;

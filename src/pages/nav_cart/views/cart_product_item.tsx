@@ -69,7 +69,7 @@ export function ProductItem({ controller, line, sectionType, onBodyTap, onSelect
             <RadioButton checked={selected} text="" />
           </div>
         ) : (
-          <div className="cart-item-selector">{(line.exchangeType ?? 0) > 0 && line.status === 5 ? <span className="cart-item-sold-out">换罄</span> : <span className="cart-item-selector-gap" />}</div>
+          <div className="cart-item-selector">{(line.exchangeType ?? 0) > 0 && line.status === 5 && <span className="cart-item-sold-out">换罄</span>}</div>
         )}
         <div className="cart-item-picture">
           <CustomImage path={imagePixmoWidth(line.picture ?? '', pxSize(80))} width={w(80)} height={w(80)} />
