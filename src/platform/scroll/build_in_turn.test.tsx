@@ -32,8 +32,8 @@ describe('cells built in turn', () => {
   });
 
   it.each([
-    ['the first, whose turn it is', [2, 3, 4]],
-    ['one still waiting', [1, 3, 4]],
+    ['one being built', [2, 3, 4]],
+    ['one still waiting', [1, 2, 4]],
     ['all but the last', [4]],
   ])('goes on building the others when %s leaves before its build', async (_case, kept) => {
     // The cells mount, and leave in an update that comes before any build: a stalled turn would leave the rest bare.

@@ -1,43 +1,49 @@
 import { startTransition, useLayoutEffect, useState } from 'react';
 
 /**
- * Cells that build their content one after another, each in a low-priority render of its own. In one deferred
+ * Cells that build their content a few at a time, each few in a low-priority render of its own. In one deferred
  * render for all waiting cells, every move of a list's drawn range threw away the cards built so far (their
- * elements and started pictures with them) and began again; alone, a card loses at most its own build.
+ * elements and started pictures with them) and began again; now a move loses at most the few being built.
  */
 class Turn {
   constructor(readonly build: () => void) {}
 }
 
+// Two cells a render: a row of a two-column grid is laid out in one frame, not in two.
+const cellsPerTurn = 2;
 const waiting = new Set<Turn>();
-let building: Turn | undefined;
+const building = new Set<Turn>();
 
 function advance(): void {
-  building = undefined;
-  const [next] = waiting;
-  if (!next) return;
-  waiting.delete(next);
-  building = next;
-  startTransition(next.build);
+  const next = [...waiting].slice(0, cellsPerTurn);
+  for (const turn of next) {
+    waiting.delete(turn);
+    building.add(turn);
+  }
+  if (next.length > 0) startTransition(() => next.forEach((turn) => turn.build()));
+}
+
+function finish(turn: Turn): void {
+  if (building.delete(turn) && building.size === 0) advance();
 }
 
 /**
  * False while the cell waits for its turn, then true: the cell mounts bare and builds its content once the cells
- * mounted before it have built theirs. A cell that leaves before its turn gives it up.
+ * mounted before it have built theirs. A cell that leaves before its build gives up its turn.
  */
 export function useBuiltInTurn(): boolean {
   const [built, setBuilt] = useState(false);
   const [turn] = useState(() => new Turn(() => setBuilt(true)));
   useLayoutEffect(() => {
     waiting.add(turn);
-    if (!building) advance();
+    if (building.size === 0) advance();
     return () => {
       waiting.delete(turn);
-      if (building === turn) advance();
+      finish(turn);
     };
   }, [turn]);
   useLayoutEffect(() => {
-    if (built && building === turn) advance();
+    if (built) finish(turn);
   }, [built, turn]);
   return built;
 }
