@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react';
 import { Nav, UntypedNav, NavigatorHost, obs } from '@/platform/framework';
 import { CountDownWidget } from './count_down_widget';
 import { TabShownContext } from './use_is_on_top';
+import { stubWindowSight } from '@/test/window_sight';
 
 function row(days: string, hideTime = false) {
   const times = { days: obs(days), hours: obs('05'), minutes: obs('04'), seconds: obs('03') };
@@ -73,21 +74,8 @@ describe('CountDownWidget', () => {
   });
 
   it('renders nothing for the ticks while its list has moved it out of the window, and shows the current time once back', async () => {
-    const callbacks: IntersectionObserverCallback[] = [];
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(callback: IntersectionObserverCallback) {
-          callbacks.push(callback);
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
-    const seen = (isIntersecting: boolean) =>
-      act(() => {
-        for (const callback of callbacks) callback([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver);
-      });
+    const tell = stubWindowSight();
+    const seen = (isIntersecting: boolean) => act(() => tell(isIntersecting));
     const view = row('01');
     seen(false);
     const texts = new Set<string | null>();

@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react';
 import { Nav, UntypedNav, NavigatorHost, obs } from '@/platform/framework';
 import { MarqueeWidget, marqueeStep } from './marquee_widget';
 import { TabShownContext } from './use_is_on_top';
+import { stubWindowSight } from '@/test/window_sight';
 
 function pagesVisited(itemCount: number, ticks: number): number[] {
   const shown: number[] = [];
@@ -35,20 +36,7 @@ function tabShownWay(): UnseenWay {
 
 /** The browser tells the marquee that it lies out of the window and then in it again. */
 function windowWay(): UnseenWay {
-  const callbacks: IntersectionObserverCallback[] = [];
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      constructor(callback: IntersectionObserverCallback) {
-        callbacks.push(callback);
-      }
-      observe() {}
-      disconnect() {}
-    },
-  );
-  const seen = (isIntersecting: boolean) => {
-    for (const callback of callbacks) callback([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver);
-  };
+  const seen = stubWindowSight();
   return { wrap: (view) => view, hide: () => seen(false), show: () => seen(true) };
 }
 
