@@ -5,18 +5,22 @@ import { vi } from 'vitest';
  * target now lies in the window (true) or out of it (false).
  */
 export function stubWindowSight(): (isIntersecting: boolean) => void {
-  const callbacks: IntersectionObserverCallback[] = [];
+  const observers: { callback: IntersectionObserverCallback; target?: Element }[] = [];
   vi.stubGlobal(
     'IntersectionObserver',
     class {
+      private readonly observer: { callback: IntersectionObserverCallback; target?: Element };
       constructor(callback: IntersectionObserverCallback) {
-        callbacks.push(callback);
+        this.observer = { callback };
+        observers.push(this.observer);
       }
-      observe() {}
+      observe(target: Element) {
+        this.observer.target = target;
+      }
       disconnect() {}
     },
   );
   return (isIntersecting) => {
-    for (const callback of callbacks) callback([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver);
+    for (const { callback, target } of observers) callback([{ isIntersecting, target } as unknown as IntersectionObserverEntry], {} as IntersectionObserver);
   };
 }

@@ -11,6 +11,7 @@ import { MyCarouselController } from './carousel_controller';
 import { CarouselSlider } from './carousel_slider';
 import { CarouselPageChangedReason, CenterPageEnlargeStrategy, type CarouselOptions } from './carousel_options';
 import { fastOutSlowIn } from './curves';
+import { stubWindowSight } from '@/test/window_sight';
 
 const kWidth = 375;
 
@@ -211,25 +212,8 @@ describe('CarouselSlider auto-play', () => {
   });
 
   it('moves on at once and without frames while its list has moved it out of the window, and moves again once seen', async () => {
-    const observed: { callback: IntersectionObserverCallback; target?: Element }[] = [];
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        private readonly entry: { callback: IntersectionObserverCallback; target?: Element };
-        constructor(callback: IntersectionObserverCallback) {
-          this.entry = { callback };
-          observed.push(this.entry);
-        }
-        observe(target: Element) {
-          this.entry.target = target;
-        }
-        disconnect() {}
-      },
-    );
-    const seen = (isIntersecting: boolean) =>
-      act(() => {
-        for (const { callback, target } of observed) callback([{ isIntersecting, target } as unknown as IntersectionObserverEntry], {} as IntersectionObserver);
-      });
+    const tell = stubWindowSight();
+    const seen = (isIntersecting: boolean) => act(() => tell(isIntersecting));
     try {
       render(banner({ autoPlay: true }));
       seen(false);
