@@ -1,8 +1,8 @@
-import { createContext, useCallback, useContext, useRef, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useRef, type CSSProperties, type ReactNode } from 'react';
 import { observer } from '@/platform/framework';
 import type { Rx } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
-import { useIsInView, useIsShown } from './use_is_on_top';
+import { useIsSeen } from './use_is_on_top';
 
 export interface CountDownWidgetProps {
   /** Size of every text, in design units scaled as font sizes are. */
@@ -103,9 +103,7 @@ export function CountDownWidget({
 }: CountDownWidgetProps) {
   const part = { size: fontSize, color: textColor };
   const row = useRef<HTMLDivElement>(null);
-  const isShown = useIsShown();
-  const isInView = useIsInView(row);
-  const isSeen = useCallback(() => isShown() && isInView(), [isShown, isInView]);
+  const isSeen = useIsSeen(row);
   return (
     <div ref={row} style={{ display: 'flex', width: '100%', alignItems: 'center', justifyContent: alignment }}>
       <span style={{ color: textColor, fontWeight: 700, fontSize: sp(fontSize) }}>{title}</span>

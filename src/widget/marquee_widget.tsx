@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { observer } from '@/platform/framework';
-import { useIsInView, useIsShown } from './use_is_on_top';
+import { useIsSeen } from './use_is_on_top';
 import './marquee_widget.css';
 
 export interface MarqueeWidgetProps {
@@ -43,9 +43,7 @@ export function MarqueeWidget({ itemCount, itemBuilder, interval }: MarqueeWidge
   const latest = useRef(itemCount);
   latest.current = itemCount;
 
-  const isShownHere = useIsShown();
-  const isInView = useIsInView(pages);
-  const isShown = useCallback(() => isShownHere() && isInView(), [isShownHere, isInView]);
+  const isShown = useIsSeen(pages);
   // The page the marquee is at. While another screen covers this one, another tab shows or its list has moved it out
   // of the window, the ticks only count on here: no frame loop, no layout read, no scroll; once seen again the
   // marquee jumps to the page it has reached.

@@ -55,3 +55,10 @@ export function useIsInView(element: RefObject<Element | null>): () => boolean {
   }, [element, inView]);
   return useCallback(() => inView.value, [inView]);
 }
+
+/** Whether the element can be seen: its screen is on top, its tab shown and the element in the window. Observable. */
+export function useIsSeen(element: RefObject<Element | null>): () => boolean {
+  const isShown = useIsShown();
+  const isInView = useIsInView(element);
+  return useCallback(() => isShown() && isInView(), [isShown, isInView]);
+}
