@@ -146,6 +146,44 @@ describe('CarouselSlider auto-play', () => {
     expect(onPageChanged.mock.calls).toEqual([[1, CarouselPageChangedReason.controller]]);
   });
 
+  it('slides a seen move in browser animations of its pages, with no frame of script, and tells the page at mid-move', async () => {
+    const onPageChanged = vi.fn();
+    render(banner({ autoPlay: true, onPageChanged }));
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    const slides = vi.spyOn(HTMLElement.prototype, 'animate');
+    await advance(4000 + 10);
+    expect(frames).not.toHaveBeenCalled();
+    // Every drawn page slides from its old place to its new one, over the move's 800 ms and along its curve.
+    const moves = slides.mock.contexts.map((page, i) => [(page as HTMLElement).textContent, slides.mock.calls[i][0]]);
+    expect(moves).toHaveLength(4);
+    expect(moves).toEqual(
+      expect.arrayContaining([
+        ['item 2', [{ transform: 'translateX(-100%)' }, { transform: 'translateX(-200%)' }]],
+        ['item 0', [{ transform: 'translateX(0%)' }, { transform: 'translateX(-100%)' }]],
+        ['item 1', [{ transform: 'translateX(100%)' }, { transform: 'translateX(0%)' }]],
+        ['item 2', [{ transform: 'translateX(200%)' }, { transform: 'translateX(100%)' }]],
+      ]),
+    );
+    expect(slides.mock.calls[0][1]).toMatchObject({ duration: 800, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' });
+    // The dots follow the page the slide shows nearest, not the end it already stands at.
+    expect(onPageChanged).not.toHaveBeenCalled();
+    await advance(800);
+    expect(onPageChanged.mock.calls).toEqual([[1, CarouselPageChangedReason.controller]]);
+  });
+
+  it('stops a slide where it shows the pages when a finger goes down, and takes the drag from there', async () => {
+    render(banner({ autoPlay: true }));
+    await advance(4000 + 200);
+    const view = screen.getByText('item 0').closest('.page-view')!;
+    act(() => void fireEvent.pointerDown(view, { pointerId: 1, clientX: 100, clientY: 50 }));
+    const shift = (item: string) => Number(/translateX\((-?[\d.]+)%\)/.exec(screen.getByText(item).closest<HTMLElement>('.page-view-page')!.style.transform)![1]);
+    // Part of the way: item 1 is coming in from the right, item 0 going out to the left, a page apart.
+    expect(shift('item 1')).toBeGreaterThan(0);
+    expect(shift('item 1')).toBeLessThan(100);
+    expect(shift('item 0')).toBeCloseTo(shift('item 1') - 100);
+    act(() => void fireEvent.pointerUp(window, { pointerId: 1, clientX: 100, clientY: 50 }));
+  });
+
   it('goes back to item 0 after the last one without endless scrolling', async () => {
     const onPageChanged = vi.fn();
     render(banner({ autoPlay: true, enableInfiniteScroll: false, onPageChanged }));
@@ -201,13 +239,15 @@ describe('CarouselSlider auto-play', () => {
     const isTabShown = () => tabShown.value;
     render(<TabShownContext.Provider value={isTabShown}>{banner({ autoPlay: true, onPageChanged })}</TabShownContext.Provider>);
     const frames = vi.spyOn(window, 'requestAnimationFrame');
+    const slides = vi.spyOn(HTMLElement.prototype, 'animate');
     await advance(4000 + 10);
     expect(frames).not.toHaveBeenCalled();
+    expect(slides).not.toHaveBeenCalled();
     expect(shownItem()).toBe('item 1');
     expect(onPageChanged.mock.calls).toEqual([[1, CarouselPageChangedReason.controller]]);
     act(() => void (tabShown.value = true));
     await oneTick();
-    expect(frames).toHaveBeenCalled();
+    expect(slides).toHaveBeenCalled();
     expect(shownItem()).toBe('item 2');
   });
 
@@ -218,12 +258,14 @@ describe('CarouselSlider auto-play', () => {
       render(banner({ autoPlay: true }));
       seen(false);
       const frames = vi.spyOn(window, 'requestAnimationFrame');
+      const slides = vi.spyOn(HTMLElement.prototype, 'animate');
       await advance(4000 + 10);
       expect(frames).not.toHaveBeenCalled();
+      expect(slides).not.toHaveBeenCalled();
       expect(shownItem()).toBe('item 1');
       seen(true);
       await oneTick();
-      expect(frames).toHaveBeenCalled();
+      expect(slides).toHaveBeenCalled();
       expect(shownItem()).toBe('item 2');
     } finally {
       vi.unstubAllGlobals();

@@ -50,9 +50,10 @@ export function CarouselSlider({ options, itemCount, itemBuilder, controller }: 
       let next = Math.round(state.pageController.page) + 1;
       if (next >= count && !current.enableInfiniteScroll) next = 0;
       // While another tab of the shell shows, or its list has moved it out of the window, the banner moves on
-      // unseen, without the frames of a move.
+      // unseen, without the frames of a move. Seen, it slides in a browser animation: a move drawn frame by frame
+      // rendered the pages and restyled and relayered the page at every frame of it.
       if (!isTabShown() || !isInView()) state.pageController.jumpTo(next);
-      else void state.pageController.animateToPage(next, current.autoPlayDuration, current.autoPlayCurve);
+      else void state.pageController.slideToPage(next, current.autoPlayDuration, current.autoPlayCurve);
     }, latest.current.options.autoPlayInterval);
   }, [clearTimer, isOnTop, isTabShown, isInView, state]);
 

@@ -1,5 +1,5 @@
-/** An easing curve: progress 0..1 in, eased progress out. */
-export type Curve = (t: number) => number;
+/** An easing curve: progress 0..1 in, eased progress out; `css` is the same curve as a CSS easing, where there is one. */
+export type Curve = ((t: number) => number) & { readonly css?: string };
 
 /**
  * The cubic Bézier easing of CSS and of the platform's animation curves, through (0, 0), (x1, y1), (x2, y2), (1, 1).
@@ -7,7 +7,7 @@ export type Curve = (t: number) => number;
  */
 function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
   const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) * (1 - s) + 3 * b * s * s * (1 - s) + s * s * s;
-  return (t) => {
+  const curve = (t: number) => {
     if (t <= 0) return 0;
     if (t >= 1) return 1;
     let low = 0;
@@ -20,6 +20,7 @@ function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
     }
     return at(y1, y2, s);
   };
+  return Object.assign(curve, { css: `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})` });
 }
 
 /** Fast out, slow in: the curve of the carousel's automatic moves. */

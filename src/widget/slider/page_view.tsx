@@ -1,6 +1,6 @@
-import { memo, useEffect, useRef, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { easeOut } from './curves';
-import type { PageController } from './page_controller';
+import { slidePosition, type PageController, type Slide } from './page_controller';
 
 /** Movement in logical pixels before a touch counts as a horizontal drag and not as a tap. */
 const kTouchSlop = 8;
@@ -39,6 +39,20 @@ interface Drag {
   detach: () => void;
 }
 
+/** Milliseconds into `slide` when the page nearest to its view first is `page` (or one past it). */
+function timeToReach(slide: Slide, page: number): number {
+  const direction = Math.sign(slide.to - slide.from);
+  const reached = (t: number) => direction * (Math.round(slidePosition(slide, slide.start + t * slide.durationMs)) - page) >= 0;
+  let low = 0;
+  let high = 1;
+  for (let i = 0; i < 20; i++) {
+    const mid = (low + high) / 2;
+    if (reached(mid)) high = mid;
+    else low = mid;
+  }
+  return high * slide.durationMs;
+}
+
 const PageContent = memo(function PageContent({ page, buildPage }: { page: number; buildPage: (page: number) => ReactNode }) {
   return <>{buildPage(page)}</>;
 });
@@ -62,12 +76,31 @@ export function PageView({ controller, itemCount, buildPage, onPageChanged, allo
 
   useEffect(() => {
     let shown = Math.round(controller.page);
-    return controller.addListener(() => {
-      const nearest = Math.round(controller.page);
+    let passing: ReturnType<typeof setTimeout>[] = [];
+    const report = (nearest: number) => {
       if (nearest === shown) return;
       shown = nearest;
       latest.current.onPageChanged(nearest);
+    };
+    const removeListener = controller.addListener(() => {
+      passing.forEach(clearTimeout);
+      passing = [];
+      const slide = controller.slide;
+      if (!slide) {
+        report(Math.round(controller.page));
+        return;
+      }
+      // A slide tells each page it passes when its animation shows it passing, as a move drawn frame by frame does.
+      const target = Math.round(slide.to);
+      const step = Math.sign(target - shown);
+      for (let page = shown + step; step !== 0 && page !== target + step; page += step) {
+        passing.push(setTimeout(() => report(page), slide.start + timeToReach(slide, page) - performance.now()));
+      }
     });
+    return () => {
+      passing.forEach(clearTimeout);
+      removeListener();
+    };
   }, [controller]);
 
   const clamp = (page: number) => {
@@ -140,13 +173,30 @@ export function PageView({ controller, itemCount, buildPage, onPageChanged, allo
     controller.jumpTo(clamp(current.originPage - (event.clientX - current.startX) / current.width));
   };
 
-  const first = Math.floor(position) - 1;
-  const last = Math.ceil(position) + 1;
+  // A slide draws every page between where it started and the position, each moved by its browser animation.
+  const slide = controller.slide;
+  const from = slide?.from ?? position;
+  const first = Math.floor(Math.min(position, from)) - 1;
+  const last = Math.ceil(Math.max(position, from)) + 1;
   const pages: number[] = [];
   for (let page = first; page <= last; page++) {
     if (itemCount !== undefined && (page < 0 || page >= itemCount)) continue;
     pages.push(page);
   }
+
+  useLayoutEffect(() => {
+    const element = host.current;
+    if (!slide || !element) return;
+    const delay = slide.start - performance.now();
+    const moves: Animation[] = [];
+    for (const child of element.children) {
+      const page = Number((child as HTMLElement).dataset.page);
+      const keyframes = [{ transform: `translateX(${(page - slide.from) * 100}%)` }, { transform: `translateX(${(page - slide.to) * 100}%)` }];
+      const move = (child as HTMLElement).animate?.(keyframes, { duration: slide.durationMs, easing: slide.easing, delay });
+      if (move) moves.push(move);
+    }
+    return () => moves.forEach((move) => move.finish());
+  }, [slide, position]);
 
   return (
     <div
