@@ -45,6 +45,33 @@ interface Tracking {
   stoppedMotion: boolean;
 }
 
+/**
+ * The scroll and scroll end events of the lists, taken at the window before they travel down the page. A list's
+ * offset changes in every frame of a drag or a fling, and each change sends both events through every capture
+ * listener above the list: React's root listener among them walks the whole tree above the list for scroll
+ * handlers that nothing declares. Stopped at the window, the event goes straight to its list, and to nothing else.
+ */
+const listScrollers = new WeakMap<EventTarget, ScrollableView>();
+let takingListScrolls = false;
+
+function takeListScroll(event: Event): void {
+  const view = event.target ? listScrollers.get(event.target) : undefined;
+  if (!view) return;
+  event.stopPropagation();
+  if (event.type === 'scroll') view.onScroll();
+  else view.onScrollEnd();
+}
+
+function takeScrollsOf(scroller: HTMLElement, view: ScrollableView): () => void {
+  if (!takingListScrolls) {
+    takingListScrolls = true;
+    window.addEventListener('scroll', takeListScroll, { capture: true, passive: true });
+    window.addEventListener('scrollend', takeListScroll, { capture: true, passive: true });
+  }
+  listScrollers.set(scroller, view);
+  return () => void listScrollers.delete(scroller);
+}
+
 /** The DOM side of one scroll position: the browser's scroll offset in range, a shift of the content beyond it. */
 class ScrollableView implements ScrollContext, ScrollableScope {
   readonly position = new ScrollPosition();
@@ -290,8 +317,7 @@ export function Scrollable({ physics, controller, onViewportExtent, className, s
     scroller.addEventListener('pointermove', view.onPointerMove);
     scroller.addEventListener('pointerup', view.onPointerUp);
     scroller.addEventListener('pointercancel', view.onPointerCancel);
-    scroller.addEventListener('scroll', view.onScroll, { passive: true });
-    scroller.addEventListener('scrollend', view.onScrollEnd);
+    const releaseScrolls = takeScrollsOf(scroller, view);
     scroller.addEventListener('dragstart', preventNativeDrag);
     scroller.addEventListener('selectstart', view.onSelectStart);
     return () => {
@@ -300,8 +326,7 @@ export function Scrollable({ physics, controller, onViewportExtent, className, s
       scroller.removeEventListener('pointermove', view.onPointerMove);
       scroller.removeEventListener('pointerup', view.onPointerUp);
       scroller.removeEventListener('pointercancel', view.onPointerCancel);
-      scroller.removeEventListener('scroll', view.onScroll);
-      scroller.removeEventListener('scrollend', view.onScrollEnd);
+      releaseScrolls();
       scroller.removeEventListener('dragstart', preventNativeDrag);
       scroller.removeEventListener('selectstart', view.onSelectStart);
     };
