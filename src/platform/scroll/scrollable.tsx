@@ -54,9 +54,9 @@ interface Tracking {
 const listScrollers = new WeakMap<EventTarget, ScrollableView>();
 /**
  * The lists a pointer drags now, in the order its moves reach them. Once a list has taken a drag, the moves of that
- * pointer are the list's alone (as a platform's gesture arena gives them to the winner): they go from the window
- * straight to the list, and no row or React listener above and below it walks the tree for them at every frame.
- * The press and the release still travel the page as before.
+ * pointer are the list's alone, as a platform's gesture arena gives them to the gesture that won: they go from the
+ * window straight to the list, and React's root listener no longer walks the tree for them twice a move. A row that
+ * watches the pointer still sees the moves up to the drag's start, and the press and the release as before.
  */
 const draggingLists = new Set<ScrollableView>();
 let takingListEvents = false;
