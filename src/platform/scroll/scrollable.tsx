@@ -45,6 +45,49 @@ interface Tracking {
   stoppedMotion: boolean;
 }
 
+/**
+ * The scroll and scroll end events of the lists, taken at the window before they travel down the page. A list's
+ * offset changes in every frame of a drag or a fling, and each change sends both events through every capture
+ * listener above the list: React's root listener among them walks the whole tree above the list for scroll
+ * handlers that nothing declares. Stopped at the window, the event goes straight to its list, and to nothing else.
+ */
+const listScrollers = new WeakMap<EventTarget, ScrollableView>();
+/**
+ * The lists a pointer drags now, in the order its moves reach them. Once a list has taken a drag, the moves of that
+ * pointer are the list's alone, as a platform's gesture arena gives them to the gesture that won: they go from the
+ * window straight to the list, and React's root listener no longer walks the tree for them twice a move. A row that
+ * watches the pointer still sees the moves up to the drag's start, and the press and the release as before.
+ */
+const draggingLists = new Set<ScrollableView>();
+let takingListEvents = false;
+
+function takeListScroll(event: Event): void {
+  const view = event.target ? listScrollers.get(event.target) : undefined;
+  if (!view) return;
+  event.stopPropagation();
+  if (event.type === 'scroll') view.onScroll();
+  else view.onScrollEnd();
+}
+
+function takeListDragMove(event: PointerEvent): void {
+  if (draggingLists.size === 0) return;
+  const views = [...draggingLists].filter((view) => view.isDraggedBy(event.pointerId));
+  if (views.length === 0) return;
+  event.stopPropagation();
+  for (const view of views) view.onPointerMove(event);
+}
+
+function takeEventsOf(scroller: HTMLElement, view: ScrollableView): () => void {
+  if (!takingListEvents) {
+    takingListEvents = true;
+    window.addEventListener('scroll', takeListScroll, { capture: true, passive: true });
+    window.addEventListener('scrollend', takeListScroll, { capture: true, passive: true });
+    window.addEventListener('pointermove', takeListDragMove, { capture: true, passive: true });
+  }
+  listScrollers.set(scroller, view);
+  return () => void listScrollers.delete(scroller);
+}
+
 /** The DOM side of one scroll position: the browser's scroll offset in range, a shift of the content beyond it. */
 class ScrollableView implements ScrollContext, ScrollableScope {
   readonly position = new ScrollPosition();
@@ -115,8 +158,17 @@ class ScrollableView implements ScrollContext, ScrollableScope {
     this.position.physics = physics;
     if (this.tracking && !physics.shouldAcceptUserOffset(this.position)) {
       this.tracking.drag?.cancel();
-      this.tracking = undefined;
+      this.endTracking();
     }
+  }
+
+  isDraggedBy(pointerId: number): boolean {
+    return this.tracking?.drag !== undefined && this.tracking.pointerId === pointerId;
+  }
+
+  private endTracking(): void {
+    this.tracking = undefined;
+    draggingLists.delete(this);
   }
 
   private releaseClick?: () => void;
@@ -169,9 +221,10 @@ class ScrollableView implements ScrollContext, ScrollableScope {
         // The drag starts where it was recognised, so the slop itself does not move the list.
         tracking.drag = this.position.drag();
         tracking.lastY = event.clientY;
+        draggingLists.add(this);
         if (event.pointerType === 'mouse') this.scroller?.setPointerCapture(event.pointerId);
       } else if (Math.abs(dx) > touchSlop) {
-        this.tracking = undefined;
+        this.endTracking();
         this.position.releaseHold();
       }
       tracking.tracker.add(event.timeStamp, event.clientY);
@@ -187,7 +240,7 @@ class ScrollableView implements ScrollContext, ScrollableScope {
   readonly onPointerUp = (event: PointerEvent) => {
     const tracking = this.tracking;
     if (!tracking || event.pointerId !== tracking.pointerId) return;
-    this.tracking = undefined;
+    this.endTracking();
     if (tracking.drag) {
       let velocity = -tracking.tracker.velocity(event.timeStamp);
       if (Math.abs(velocity) < minFlingVelocity) velocity = 0;
@@ -204,7 +257,7 @@ class ScrollableView implements ScrollContext, ScrollableScope {
   readonly onPointerCancel = (event: PointerEvent) => {
     const tracking = this.tracking;
     if (!tracking || event.pointerId !== tracking.pointerId) return;
-    this.tracking = undefined;
+    this.endTracking();
     if (tracking.drag) tracking.drag.cancel();
     else this.position.releaseHold();
   };
@@ -236,6 +289,7 @@ class ScrollableView implements ScrollContext, ScrollableScope {
 
   dispose(): void {
     clearTimeout(this.nativeEndTimer);
+    draggingLists.delete(this);
     this.position.dispose();
   }
 }
@@ -290,8 +344,7 @@ export function Scrollable({ physics, controller, onViewportExtent, className, s
     scroller.addEventListener('pointermove', view.onPointerMove);
     scroller.addEventListener('pointerup', view.onPointerUp);
     scroller.addEventListener('pointercancel', view.onPointerCancel);
-    scroller.addEventListener('scroll', view.onScroll, { passive: true });
-    scroller.addEventListener('scrollend', view.onScrollEnd);
+    const releaseEvents = takeEventsOf(scroller, view);
     scroller.addEventListener('dragstart', preventNativeDrag);
     scroller.addEventListener('selectstart', view.onSelectStart);
     return () => {
@@ -300,8 +353,7 @@ export function Scrollable({ physics, controller, onViewportExtent, className, s
       scroller.removeEventListener('pointermove', view.onPointerMove);
       scroller.removeEventListener('pointerup', view.onPointerUp);
       scroller.removeEventListener('pointercancel', view.onPointerCancel);
-      scroller.removeEventListener('scroll', view.onScroll);
-      scroller.removeEventListener('scrollend', view.onScrollEnd);
+      releaseEvents();
       scroller.removeEventListener('dragstart', preventNativeDrag);
       scroller.removeEventListener('selectstart', view.onSelectStart);
     };

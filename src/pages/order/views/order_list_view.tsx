@@ -150,7 +150,7 @@ function _ChildItemView({ controller, info, index, childIndex }: { controller: O
 const _ItemView = memo(function ItemView({ controller, index }: { controller: OrderController; index: number; order: OrderModel | undefined }) {
   useUpdate(controller, orderRowUpdateId(index));
   return (
-    <div onClick={() => controller.onOrderDetailTap(index)} data-testid="order-block">
+    <div className="order-block" onClick={() => controller.onOrderDetailTap(index)} data-testid="order-block">
       <_ItemOrderTitleView
         orderNumber={controller.orderNumber(index)}
         onNumberTap={() => controller.onOrderNumberTap(index)}
