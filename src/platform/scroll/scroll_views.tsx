@@ -75,11 +75,9 @@ function useVisibleRange(container: RefObject<HTMLDivElement | null>, extents: E
     // visible row is missing, the range is drawn at once.
     const visible = e.rangeFor(top, bottom);
     const urgent = !deferred || visible[0] < start || visible[1] > end;
-    // Drawn at once, a deferred range takes only the rows needed now; the rest follows in a deferred render.
-    const near = urgent && deferred ? e.rangeFor(top - viewport / 4, bottom + viewport / 4) : wanted;
-    const next: [number, number] = [Math.max(nextStart, Math.min(near[0], start)), Math.min(nextEnd, Math.max(near[1], end))];
     const asked = state.asked;
-    if (next[0] === asked[0] && next[1] === asked[1] && (state.askedUrgently || !urgent)) return;
+    if (nextStart === asked[0] && nextEnd === asked[1] && (state.askedUrgently || !urgent)) return;
+    const next: [number, number] = [nextStart, nextEnd];
     state.asked = next;
     state.askedUrgently = urgent;
     if (!urgent) startTransition(() => setRange(next));
