@@ -33,25 +33,27 @@ export class CartQuantities {
     );
   }
 
-  private editor(key: string): TextEditingController {
+  // A new editor starts with its line's quantity, the text its stepper shows: a stepper that had to write it once
+  // drawn would make its field draw a second time, at once, for every line that mounts while the cart scrolls.
+  private editor(key: string, quantity: number | undefined): TextEditingController {
     let editor = this.editors.get(key);
     if (!editor) {
-      editor = new TextEditingController();
+      editor = new TextEditingController(String(Math.trunc(quantity ?? 0)));
       this.editors.set(key, editor);
     }
     return editor;
   }
 
   forLine(line: CartsItem | undefined): TextEditingController {
-    return line ? this.editor(lineKey(line)) : new TextEditingController();
+    return line ? this.editor(lineKey(line), line.buyNumber) : new TextEditingController();
   }
 
   forSuit(suit: SuitItem): TextEditingController {
-    return this.editor(`suit:${suit.suitId ?? 0}`);
+    return this.editor(`suit:${suit.suitId ?? 0}`, suit.buyNumber);
   }
 
   forFreeSuit(suit: FreeSuitsItem): TextEditingController {
-    return this.editor(`free:${suit.freeSuitActivityId ?? 0}+${suit.freeSuitKey ?? ''}`);
+    return this.editor(`free:${suit.freeSuitActivityId ?? 0}+${suit.freeSuitKey ?? ''}`, suit.buyNumber);
   }
 
   private failed(): void {
