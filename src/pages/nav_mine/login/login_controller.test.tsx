@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import SparkMD5 from 'spark-md5';
 import { demoLoginName } from '@mock/fixtures/login_replies';
 import { demoPassword } from '@mock/handlers/login';
@@ -164,8 +164,7 @@ describe('the screen', () => {
     fireEvent.click(screen.getByText('登录', { selector: 'span' }));
     expect(toasts()).toEqual([]);
     fireEvent.change(screen.getByPlaceholderText('请输入登录密码'), { target: { value: 'x' } });
-    // The first edit can come before the new page listens to its controller; the button follows once it does.
-    await waitFor(() => expect(button().getAttribute('data-enabled')).toBe('true'));
+    expect(button().getAttribute('data-enabled')).toBe('true');
     fireEvent.change(account, { target: { value: '' } });
     expect(button().getAttribute('data-enabled')).toBe('false');
   });
@@ -176,8 +175,7 @@ describe('the screen', () => {
     const box = screen.getByRole('checkbox');
     const toNamedNow = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     fireEvent.click(screen.getByText('已阅读并同意'));
-    // The first tap can come before the new page listens to its controller; the box follows once it does.
-    await waitFor(() => expect(box.getAttribute('aria-checked')).toBe('true'));
+    expect(box.getAttribute('aria-checked')).toBe('true');
     fireEvent.click(box);
     expect(box.getAttribute('aria-checked')).toBe('false');
     fireEvent.click(screen.getByText('《用户协议》'));
@@ -192,7 +190,7 @@ describe('the screen', () => {
   it('starts again with the agreement clear on the next opening', async () => {
     openPage();
     fireEvent.click(await screen.findByText('已阅读并同意'));
-    await waitFor(() => expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('true'));
+    expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
     act(() => void Nav.back());
     expect(screen.queryByRole('checkbox')).toBeNull();
     act(() => void Nav.toNamed('/login'));

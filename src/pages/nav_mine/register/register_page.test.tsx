@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { server } from '@mock/node';
 import { api } from '@mock/util';
@@ -35,8 +35,7 @@ describe('the registration screen', () => {
     const box = screen.getByRole('checkbox');
     const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     fireEvent.click(screen.getByText(', 点击注册后销售人员会与您联系', { exact: false }));
-    // The first tap can come before the new page listens to its controller; the box follows once it does.
-    await waitFor(() => expect(box.getAttribute('aria-checked')).toBe('true'));
+    expect(box.getAttribute('aria-checked')).toBe('true');
     fireEvent.click(box);
     expect(box.getAttribute('aria-checked')).toBe('false');
     fireEvent.click(screen.getByText('《注册协议》'));
