@@ -247,6 +247,24 @@ describe('footer state machine', () => {
     expect(link.onLoading).toHaveBeenCalledTimes(2);
   });
 
+  it('lets an animation that leaves the end as the footer settles arrive where it was sent', async () => {
+    const { position, controller, link } = list({ pixels: 800 });
+    const drag = position.drag();
+    drag.update(-170);
+    drag.end(0);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(link.onLoading).toHaveBeenCalledTimes(1);
+    controller.loadNoData();
+    // The list still stands beyond its end when the footer settles it, and a tap sends it to the top just then.
+    position.setPixels(1200);
+    await vi.advanceTimersByTimeAsync(300);
+    const arrived = position.animateTo(0, { duration: 3000 });
+    await settle();
+    await settle();
+    await arrived;
+    expect(position.pixels).toBe(0);
+  });
+
   it.each([
     ['no check: only in noMore', undefined, [false, false, true]],
     ['a check that always answers no', () => false, [false, false, false]],

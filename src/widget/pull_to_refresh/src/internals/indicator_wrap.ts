@@ -371,7 +371,9 @@ export class LoadIndicatorState {
       position?.correctBy(0.00001);
       addPostFrameCallback(() => {
         const current = this.position;
-        if (this.mounted && current?.outOfRange) current.goBallistic(0);
+        // An animation under way (a tap on back-to-top, say) settles the list itself at its end; settled now, the
+        // list would spring back to its end and drop the animation while its first frame still left it out of range.
+        if (this.mounted && current?.outOfRange && current.activity.kind !== 'driven') current.goBallistic(0);
       });
       this.isLoading = false;
       this.update();
