@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
-import { act, fireEvent, render, waitFor } from '@testing-library/react';
-import { frameSize } from '@/platform/screen/design_units';
+import { act, fireEvent, render } from '@testing-library/react';
 import { KeepAliveWrapper } from '@/widget/keep_alive';
 import { ScrollController } from './scroll_controller';
 import { AlwaysScrollableScrollPhysics } from './scroll_physics';
@@ -65,23 +64,6 @@ describe('ListView', () => {
     const after = drawn();
     expect(after.filter((i) => !before.includes(i))).toEqual([Math.max(...before) + 1]);
     expect(identity(110)).toBe(kept);
-  });
-
-  it('draws at once only the rows a jump needs now, and the rows a screen ahead in a render of their own after it', async () => {
-    const controller = new ScrollController();
-    const view = render(<ListView controller={controller} itemCount={500} itemExtent={50} itemBuilder={(i) => <Row index={i} />} />);
-    const drawn = () => [...view.container.querySelectorAll('[data-row]')].map((r) => Number(r.getAttribute('data-row')));
-    const screenRows = frameSize.height / 50;
-    // Outside act: what the jump's own call draws is what the user sees in that frame.
-    controller.position.nativeScrollTo(10000);
-    const now = drawn();
-    expect(now).toContain(200);
-    expect(now).toContain(Math.floor(200 + screenRows));
-    // Nothing of the rows left behind, nothing of the screen ahead yet.
-    expect(Math.min(...now)).toBeGreaterThan(200 - screenRows);
-    expect(Math.max(...now)).toBeLessThan(200 + screenRows * 1.5);
-    await waitFor(() => expect(Math.max(...drawn())).toBeGreaterThanOrEqual(Math.floor(200 + screenRows * 2)));
-    expect(drawn()).toContain(200);
   });
 });
 

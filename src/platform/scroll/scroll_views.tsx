@@ -75,21 +75,9 @@ function useVisibleRange(container: RefObject<HTMLDivElement | null>, extents: E
     // visible row is missing, the range is drawn at once.
     const visible = e.rangeFor(top, bottom);
     const urgent = !deferred || visible[0] < start || visible[1] > end;
-    // Drawn at once, a deferred range takes only the rows needed now, next to those drawn; the rows further ahead
-    // follow in a deferred render, so a list that fell behind does not mount a screen of rows in one frame.
-    let [first, last] = [nextStart, nextEnd];
-    if (urgent && deferred) {
-      const near = e.rangeFor(top - viewport / 4, bottom + viewport / 4);
-      const joined = end >= near[0] && start <= near[1];
-      first = Math.max(nextStart, joined ? Math.min(near[0], start) : near[0]);
-      last = Math.min(nextEnd, joined ? Math.max(near[1], end) : near[1]);
-    }
     const asked = state.asked;
-    if (first === asked[0] && last === asked[1] && (state.askedUrgently || !urgent)) return;
-    // A deferred render asked for again would begin anew and throw away what it has built: it is let finish, and
-    // the check after its commit asks for the rows the list has come to since.
-    if (!urgent && asked !== state.range) return;
-    const next: [number, number] = [first, last];
+    if (nextStart === asked[0] && nextEnd === asked[1] && (state.askedUrgently || !urgent)) return;
+    const next: [number, number] = [nextStart, nextEnd];
     state.asked = next;
     state.askedUrgently = urgent;
     if (!urgent) startTransition(() => setRange(next));
