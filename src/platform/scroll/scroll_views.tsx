@@ -1,5 +1,4 @@
-import { Children, startTransition, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { flushSync } from 'react-dom';
+import { Children, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { useTapGuardOnChange } from '@/platform/framework/tap_guard';
 import { frameSize } from '@/platform/screen/design_units';
 import { KeepAliveContext } from '@/platform/scroll/keep_alive_context';
@@ -35,14 +34,13 @@ interface SegmentOffset {
  * The rows to draw: a row mounts once it comes within one screen of the visible part, ahead of need, and
  * unmounts once the list moves it a screen and a half away. The range moves a row at a time as the list
  * scrolls, so each step mounts only the few cells of one row instead of a screenful in a single commit.
- * A `deferred` range mounts the rows ahead of need in a render that gives way to the list's frames.
  */
-function useVisibleRange(container: RefObject<HTMLDivElement | null>, extents: Extents, deferred = false): { range: [number, number]; offset: SegmentOffset } {
+function useVisibleRange(container: RefObject<HTMLDivElement | null>, extents: Extents): { range: [number, number]; offset: SegmentOffset } {
   const scope = useScrollable();
   const [range, setRange] = useState<[number, number]>(() => extents.rangeFor(0, (scope.position.viewportDimension || frameSize.height) * 2));
-  // `range` and `drawnAt` are what is drawn and where the list stood when it was drawn; `asked` the range last
-  // asked for, drawn or not.
-  const latest = useRef({ range, asked: range, askedUrgently: true, extents, offset: Number.NaN, drawnAt: scope.position.pixels });
+  const latest = useRef({ range, extents, offset: Number.NaN, pixels: scope.position.pixels });
+  latest.current.range = range;
+  latest.current.extents = extents;
 
   const [offset] = useState<SegmentOffset>(() => ({
     get() {
@@ -54,7 +52,7 @@ function useVisibleRange(container: RefObject<HTMLDivElement | null>, extents: E
     },
   }));
 
-  const [check] = useState(() => (inCommit = false) => {
+  const [check] = useState(() => () => {
     if (!container.current) return;
     const state = latest.current;
     const [start, end] = state.range;
@@ -65,46 +63,24 @@ function useVisibleRange(container: RefObject<HTMLDivElement | null>, extents: E
     const bottom = top + viewport;
     const wanted = e.rangeFor(top - viewport, bottom + viewport);
     const kept = e.rangeFor(top - viewport * 1.5, bottom + viewport * 1.5);
-    // Rows are let go only behind the list's motion since they were drawn, so a list at rest keeps every row it
-    // drew. Measured from what is drawn, never from a render still under way: a step asked for from a range not
-    // yet drawn would only ever add rows.
-    const moved = position.pixels - state.drawnAt;
+    // Rows are let go only behind the list's motion, so a list at rest keeps every row it drew.
+    const moved = position.pixels - state.pixels;
+    state.pixels = position.pixels;
     const nextStart = Math.min(wanted[0], moved > 0 ? Math.max(kept[0], start) : start);
     const nextEnd = Math.max(wanted[1], moved < 0 ? Math.min(kept[1], end) : end);
-    // A deferred range draws the rows ahead of need in a render that gives way to the list's frames; once a
-    // visible row is missing, the range is drawn at once.
-    const visible = e.rangeFor(top, bottom);
-    const urgent = !deferred || visible[0] < start || visible[1] > end;
-    const asked = state.asked;
-    if (nextStart === asked[0] && nextEnd === asked[1] && (state.askedUrgently || !urgent)) return;
-    const next: [number, number] = [nextStart, nextEnd];
-    state.asked = next;
-    state.askedUrgently = urgent;
-    if (!urgent) startTransition(() => setRange(next));
-    // Outside a commit the rows come in this very frame, ahead of a deferred render still under way.
-    else if (deferred && !inCommit) flushSync(() => setRange(next));
-    else setRange(next);
+    if (nextStart !== start || nextEnd !== end) setRange([nextStart, nextEnd]);
   });
 
-  useLayoutEffect(() => {
-    const state = latest.current;
-    if (state.range !== range) {
-      state.range = range;
-      state.drawnAt = scope.position.pixels;
-    }
-    state.extents = extents;
-    check(true);
-  });
+  useLayoutEffect(check);
   useEffect(() => {
     const position = scope.position;
-    const moved = () => check();
-    position.addListener(moved);
+    position.addListener(check);
     const unsubscribe = scope.addLayoutListener(() => {
       latest.current.offset = Number.NaN;
       check();
     });
     return () => {
-      position.removeListener(moved);
+      position.removeListener(check);
       unsubscribe();
     };
   }, [scope, check]);
@@ -144,7 +120,7 @@ export function SliverList(props: SliverListProps) {
   const {
     range: [start, end],
     offset,
-  } = useVisibleRange(container, model, true);
+  } = useVisibleRange(container, model);
   const rows = useRowCache(props);
   useTapGuardOnChange(container, itemCount);
 
