@@ -247,18 +247,24 @@ describe('footer state machine', () => {
     expect(link.onLoading).toHaveBeenCalledTimes(2);
   });
 
-  it('lets an animation that leaves the end as the footer settles arrive where it was sent', async () => {
+  it.each([
+    ['starts just as the footer settles the list after a load, from beyond its end', 1200, 300],
+    ['is under way when the load ends', 900, 0],
+  ])('lets a tap that sends the list to its top get there when the animation %s', async (_, from, resultAfter) => {
     const { position, controller, link } = list({ pixels: 800 });
     const drag = position.drag();
     drag.update(-170);
     drag.end(0);
     await vi.advanceTimersByTimeAsync(20);
     expect(link.onLoading).toHaveBeenCalledTimes(1);
-    controller.loadNoData();
-    // The list still stands beyond its end when the footer settles it, and a tap sends it to the top just then.
-    position.setPixels(1200);
-    await vi.advanceTimersByTimeAsync(300);
+    position.setPixels(from);
+    if (resultAfter > 0) {
+      controller.loadNoData();
+      await vi.advanceTimersByTimeAsync(resultAfter);
+    }
     const arrived = position.animateTo(0, { duration: 3000 });
+    await vi.advanceTimersByTimeAsync(100);
+    if (resultAfter === 0) controller.loadComplete();
     await settle();
     await settle();
     await arrived;

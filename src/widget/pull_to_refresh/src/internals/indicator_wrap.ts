@@ -42,6 +42,12 @@ class Delays {
 }
 
 const settling = (position: ScrollPosition) => position.activity.kind === 'ballistic' || position.activity.kind === 'native';
+/**
+ * An animation moves the list (a tap on back-to-top, say): the footer neither stops it nor settles the list under it
+ * when a load ends. The animation settles the list itself at its end; stopped or settled, the list would stay where
+ * the load's end found it, or spring back to its end while the animation's first frame still left it beyond.
+ */
+const isAnimated = (position: ScrollPosition) => position.activity.kind === 'driven';
 
 export interface HeaderSettings {
   height: number;
@@ -350,7 +356,7 @@ export class LoadIndicatorState {
     const position = this.position;
     const mode = this.mode;
     if (mode === LoadStatus.idle || mode === LoadStatus.failed || mode === LoadStatus.noMore) {
-      if (position && position.activity.velocity < 0 && this.lastMode === LoadStatus.loading && !position.outOfRange) position.goIdle();
+      if (position && position.activity.velocity < 0 && this.lastMode === LoadStatus.loading && !position.outOfRange && !isAnimated(position)) position.goIdle();
       this.finishLoading();
     }
     if (mode === LoadStatus.loading) {
@@ -371,9 +377,7 @@ export class LoadIndicatorState {
       position?.correctBy(0.00001);
       addPostFrameCallback(() => {
         const current = this.position;
-        // An animation under way (a tap on back-to-top, say) settles the list itself at its end; settled now, the
-        // list would spring back to its end and drop the animation while its first frame still left it out of range.
-        if (this.mounted && current?.outOfRange && current.activity.kind !== 'driven') current.goBallistic(0);
+        if (this.mounted && current?.outOfRange && !isAnimated(current)) current.goBallistic(0);
       });
       this.isLoading = false;
       this.update();
