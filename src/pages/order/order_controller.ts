@@ -42,11 +42,6 @@ function readReply<T>(read: () => T): T | undefined {
 }
 const unreadableText = '订单数据有误，请稍后重试';
 
-/** The update id of one row of the list: a change made in place to that order alone. */
-export function orderRowUpdateId(index: number): string {
-  return `order-row-${index}`;
-}
-
 /**
  * One paged list of union orders: a tab of the order list, or the results of an order search. Of its page
  * requests only the newest counts, so a load more that a refresh or a search overtook changes nothing.
@@ -195,12 +190,10 @@ export class OrderController extends PageStatusProtocol(BaseController) {
     void CopyPasteUtils.copy(this.unionOrders[index]?.unionOrderNumber);
   }
 
-  /** Unfolds the product rows of one sub-order. */
+  /** Unfolds the product rows of one sub-order: its view follows the record's observable field. */
   showAllTap(index: number, childIndex: number): void {
     const info = this.orders(index)[childIndex];
-    if (!info) return;
-    info.isShowAll = true;
-    this.update([orderRowUpdateId(index)]);
+    if (info) info.isShowAll = true;
   }
 
   /** Runs the action that the server names by the button's type; the client adds and hides none. */

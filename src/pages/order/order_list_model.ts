@@ -1,3 +1,4 @@
+import { obs } from '@/platform/framework';
 import { isJsonObject, readInt, readObject, readText, type JsonObject } from '@/utils/json_read';
 
 // The records of the order list and of its actions. Every field is absent when its key is missing or null;
@@ -114,8 +115,17 @@ export class OrderButtonModel {
 
 /** One sub-order of a union order. */
 export class OrderInfoModel {
-  /** False when read; true once the user unfolds the product rows. */
-  isShowAll = false;
+  private readonly showAll = obs(false);
+  /**
+   * False when read; true once the user unfolds the product rows. Observable: the sub-order's view draws again for
+   * it alone, where an update of the whole list would draw every block again.
+   */
+  get isShowAll(): boolean {
+    return this.showAll.value;
+  }
+  set isShowAll(value: boolean) {
+    this.showAll.value = value;
+  }
   id?: number;
   orderNumber?: string;
   orderStatusStr?: string;

@@ -1,11 +1,10 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { Fragment, memo, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
-import { usePut, useUpdate } from '@/platform/framework';
+import { observer, usePut, useUpdate } from '@/platform/framework';
 import { w } from '@/platform/screen/design_units';
-import { DividerHorizontal } from '@/widget/divider';
 import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
-import { OrderController, orderRowUpdateId } from '../order_controller';
+import { OrderController } from '../order_controller';
 import type { OrderButtonModel, OrderInfoModel, OrderModel, OrderType } from '../order_list_model';
 import { OrderProductItemView } from './order_product_item_view';
 import './order_list_view.css';
@@ -101,7 +100,8 @@ function ButtonBar({ buttons, onTap }: { buttons: OrderButtonModel[]; onTap: (in
   );
 }
 
-function _ChildItemView({ controller, info, index, childIndex }: { controller: OrderController; info: OrderInfoModel; index: number; childIndex: number }) {
+/** One sub-order; it follows its record's unfolding (an observable field) by itself. */
+const _ChildItemView = observer(function ChildItemView({ controller, info, index, childIndex }: { controller: OrderController; info: OrderInfoModel; index: number; childIndex: number }) {
   const rows = productRows(info);
   const shown = shownRows(rows, info.fold, info.isShowAll);
   return (
@@ -117,10 +117,10 @@ function _ChildItemView({ controller, info, index, childIndex }: { controller: O
         ) : null}
       </div>
       {shown.map((row, i) => (
-        <div key={i}>
-          {i > 0 ? <DividerHorizontal /> : null}
+        <Fragment key={i}>
+          {i > 0 ? <div className="order-product-divider" aria-hidden /> : null}
           <OrderProductItemView {...productItemFields(row)} />
-        </div>
+        </Fragment>
       ))}
       {shown.length < rows.length ? (
         <div role="button" className="order-more" onClick={own(() => controller.showAllTap(index, childIndex))}>
@@ -141,14 +141,13 @@ function _ChildItemView({ controller, info, index, childIndex }: { controller: O
       ) : null}
     </div>
   );
-}
+});
 
 /**
- * One union order. It draws again when a reply gives its row a new record, or on its own update id (a sub-order
- * unfolded in place), not on every update of the list.
+ * One union order. It draws again only when a reply gives its row a new record: an update of the list (a page that
+ * comes) leaves the drawn blocks as they are.
  */
 const _ItemView = memo(function ItemView({ controller, index }: { controller: OrderController; index: number; order: OrderModel | undefined }) {
-  useUpdate(controller, orderRowUpdateId(index));
   return (
     <div className="order-block" onClick={() => controller.onOrderDetailTap(index)} data-testid="order-block">
       <_ItemOrderTitleView

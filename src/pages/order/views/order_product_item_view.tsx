@@ -17,15 +17,12 @@ export function OrderProductItemView({ picture, productName, priceText, quantity
       <div className="order-product-column">
         <div className="order-product-name">{productName}</div>
         {tagText ? <span className="order-product-tag">{tagText}</span> : null}
-        <div className="order-product-fill" />
         <div className="order-product-price-line">
           <span className="order-product-price">{priceText}</span>
           <span className="order-product-grey">{quantityText}</span>
         </div>
-        <div className="order-product-fill" />
         {discountText ? <span className="order-product-accent">{discountText}</span> : null}
-        <div className="order-product-fill" />
-        <span className="order-product-grey">{typeText}</span>
+        <span className="order-product-grey order-product-type">{typeText}</span>
         {shipDate ? <span className="order-product-accent">{shipDate}</span> : null}
       </div>
     </div>
