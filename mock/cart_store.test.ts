@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CART_CAPACITY, cartOf, cartStore, newLine, seedCart } from './cart_store';
 import { catalogue } from './fixtures/product_list';
+import { toCents } from '../src/utils/money';
 
 afterEach(() => seedCart('demo'));
 
@@ -40,6 +41,18 @@ describe('the demo cart store', () => {
     const suits = cartStore.suits.length;
     expect(cartStore.remove(new Set([suitLine.id]))).toBe(1);
     expect(cartStore.suits).toHaveLength(suits - 1);
+  });
+
+  // Settlement charges each chosen line; the cart's totals count a suit at its own price and saving.
+  it.each(['demo', 'large'] as const)('charges at settlement of the whole %s cart what its totals say', (name) => {
+    seedCart(name);
+    cartStore.setChecked(new Set(cartStore.allLines().map((l) => l.id)));
+    const charged = cartStore.selectedLines().reduce((sum, l) => sum + toCents(l.exchangeType ? (l.combinationPrice ?? l.price) : l.price)! * l.buyNumber, 0);
+    expect(charged).toBe(cartStore.selectedTotals().cents);
+    for (const suit of cartStore.suits.filter((s) => !s.invalid)) {
+      const saved = suit.lines.reduce((sum, l) => sum + (toCents(l.price)! - toCents(l.combinationPrice!)!) * l.buyNumber, 0);
+      expect([suit.name, saved]).toEqual([suit.name, toCents(suit.suitSave)]);
+    }
   });
 
   it('leaves the goods that were not bought after an order', () => {

@@ -214,12 +214,17 @@ export class CartStore {
     return before - (this.lines.length + this.suits.length + this.freeSuits.length);
   }
 
-  /** Lines chosen for settlement, suits and baskets as their lines (each line's quantity times the number). */
+  /**
+   * Lines chosen for settlement, suits and baskets as their lines (each line's quantity times the number), a suit's
+   * line at its price in the suit, so that settlement charges what the cart's totals say.
+   */
   selectedLines(): StoreLine[] {
     const out: StoreLine[] = this.lines.filter((l) => !l.loseExplain && l.status === 1);
     for (const suit of [...this.suits, ...this.freeSuits]) {
       if (suit.invalid) continue;
-      for (const line of suit.lines) if (line.status === 1) out.push({ ...line, buyNumber: line.buyNumber * suit.buyNumber });
+      for (const line of suit.lines) {
+        if (line.status === 1) out.push({ ...line, price: line.combinationPrice ?? line.price, buyNumber: line.buyNumber * suit.buyNumber });
+      }
     }
     return out;
   }
