@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
-import { drag } from './support/touch';
+import { drag, untilTappable } from './support/touch';
 
 // The order list: five tabs of union orders with their sub-orders, product rows, totals and buttons, paged
 // with pull-to-refresh, opened as a server link does (jump code 15) or on "待支付".
@@ -43,6 +43,22 @@ const flingUp = (page: Page) => drag(page, { x: 180, y: 560 }, { x: 180, y: 160 
 
 const panel = (page: Page, title: string) => page.locator('[data-route="/orderList"]').last().getByRole('tabpanel', { name: title });
 const tab = (page: Page, title: string) => page.locator('[data-route="/orderList"]').last().getByRole('tab', { name: new RegExp(`^${title}`) });
+
+test('a quick double tap on "更多" unfolds the sub-order and opens no order', async ({ page }) => {
+  await openByLink(page);
+  const folded = panel(page, '全部').getByTestId('order-block').nth(1).getByTestId('order-child').nth(1);
+  const more = folded.getByRole('button', { name: '更多' });
+  await more.scrollIntoViewIfNeeded();
+  await untilTappable(more);
+  const box = (await more.boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.touchscreen.tap(at.x, at.y);
+  // A quick double tap: the second comes once the unfolded rows lie under the finger.
+  await page.waitForTimeout(150);
+  await page.touchscreen.tap(at.x, at.y);
+  await expect(folded.getByTestId('order-product-item')).toHaveCount(5);
+  await expect(page.locator('[data-route="/orderDetail"]')).toHaveCount(0);
+});
 
 test('"全部" shows union orders with sub-orders, product rows, gifts, totals and buttons', async ({ page }) => {
   await openByLink(page);

@@ -45,7 +45,11 @@ export function clearTapShields(): void {
  * under the finger are not what the finger aimed at. A cover laid over the rows takes the press, which still reaches
  * the list's scroller, so a drag still scrolls. It is a cover and not a style on the rows: `pointer-events` is
  * inherited, so a style would restyle and repaint every drawn row at each page that arrives while the list scrolls.
+ * The cover's tap goes no further: rows inside something tappable (the product rows of an order's block) would
+ * otherwise hand it to that.
  */
+const stopTap = (event: Event) => event.stopPropagation();
+
 export function useTapGuardOnChange(element: RefObject<HTMLElement | null>, count: number): void {
   const last = useRef(count);
   useLayoutEffect(() => {
@@ -58,6 +62,7 @@ export function useTapGuardOnChange(element: RefObject<HTMLElement | null>, coun
     if (!node) return;
     const cover = document.createElement('div');
     cover.className = 'tap-guarded';
+    cover.addEventListener('click', stopTap);
     node.append(cover);
     const timer = setTimeout(() => cover.remove(), tapGuardMs);
     return () => {

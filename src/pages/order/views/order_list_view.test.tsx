@@ -55,6 +55,19 @@ describe('the order list blocks', () => {
     expect(counts(['A1', 'B1', 'B2', 'B3', 'C1'])).toEqual([1, 2, 1, 1, 1]);
   });
 
+  it('a quick second tap on "更多" lands on the cover of the unfolded rows, not on the order under them', () => {
+    const c = put(new OrderController(OrderType.all, 'v'), { tag: `${OrderType.all.tag}v` });
+    const detail = vi.spyOn(c, 'onOrderDetailTap').mockImplementation(() => {});
+    render(<OrderRows controller={c} />);
+    reply([union(2, ['B1', 'B2'], 1)]);
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    const child = screen.getByTestId('order-child');
+    fireEvent.click(child.querySelector(':scope > .tap-guarded')!);
+    expect(detail).not.toHaveBeenCalled();
+    fireEvent.click(screen.getAllByTestId('order-product-item')[1]);
+    expect(detail).toHaveBeenCalledWith(0);
+  });
+
   it('a refresh gives the blocks new records: they draw again, folded as they came', () => {
     const c = put(new OrderController(OrderType.all, 'v'), { tag: `${OrderType.all.tag}v` });
     render(<OrderRows controller={c} />);

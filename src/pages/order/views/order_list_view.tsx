@@ -1,6 +1,6 @@
 import { Fragment, memo, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
-import { observer, usePut, useUpdate } from '@/platform/framework';
+import { observer, usePut, useTapGuardOnChange, useUpdate } from '@/platform/framework';
 import { w } from '@/platform/screen/design_units';
 import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
@@ -100,12 +100,17 @@ function ButtonBar({ buttons, onTap }: { buttons: OrderButtonModel[]; onTap: (in
   );
 }
 
-/** One sub-order; it follows its record's unfolding (an observable field) by itself. */
+/**
+ * One sub-order; it follows its record's unfolding (an observable field) by itself. Unfolded, its rows come under
+ * the finger that tapped "更多": a quick second tap is not taken for a tap on them (it would open the order).
+ */
 const _ChildItemView = observer(function ChildItemView({ controller, info, index, childIndex }: { controller: OrderController; info: OrderInfoModel; index: number; childIndex: number }) {
   const rows = productRows(info);
   const shown = shownRows(rows, info.fold, info.isShowAll);
+  const box = useRef<HTMLDivElement>(null);
+  useTapGuardOnChange(box, shown.length);
   return (
-    <div data-testid="order-child">
+    <div ref={box} data-testid="order-child">
       <div className="order-status-line">
         <span className={isAccentStatus(info.orderStatus) ? 'order-status order-status-accent' : 'order-status order-status-grey'} data-testid="order-status">
           {info.orderStatusStr ?? ''}
