@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useState, type RefObject } from 'react';
+import { reaction } from 'mobx';
 import { Nav, obs, useRoute } from '@/platform/framework';
 
 function useRouteId(): number | undefined {
@@ -39,9 +40,13 @@ export function useIsShown(): () => boolean {
 
 /**
  * Whether any part of the element lies in the window, inside the lists that clip it, as an observable read. It is
- * true until the browser first answers, and always where it cannot tell.
+ * true until the browser first answers, and always where it cannot tell. While the view cannot be seen (its screen
+ * covered, another tab shown) the element is not observed and the last answer stands: the browser would otherwise
+ * work out where it lies at every frame of the screen on top. Seen again, the browser's first report is the
+ * current answer.
  */
 export function useIsInView(element: RefObject<Element | null>): () => boolean {
+  const isShown = useIsShown();
   const [inView] = useState(() => obs(true));
   useEffect(() => {
     const node = element.current;
@@ -50,9 +55,12 @@ export function useIsInView(element: RefObject<Element | null>): () => boolean {
       const entry = entries[entries.length - 1];
       if (entry && entry.isIntersecting !== inView.value) inView.value = entry.isIntersecting;
     });
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [element, inView]);
+    const stopFollowing = reaction(isShown, (shown) => (shown ? observer.observe(node) : observer.disconnect()), { fireImmediately: true });
+    return () => {
+      stopFollowing();
+      observer.disconnect();
+    };
+  }, [element, inView, isShown]);
   return useCallback(() => inView.value, [inView]);
 }
 
