@@ -1,6 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useState, type RefObject } from 'react';
-import { reaction } from 'mobx';
-import { Nav, obs, useRoute } from '@/platform/framework';
+import { follow, Nav, obs, useRoute } from '@/platform/framework';
 
 function useRouteId(): number | undefined {
   try {
@@ -55,7 +54,7 @@ export function useIsInView(element: RefObject<Element | null>): () => boolean {
       const entry = entries[entries.length - 1];
       if (entry && entry.isIntersecting !== inView.value) inView.value = entry.isIntersecting;
     });
-    const stopFollowing = reaction(isShown, (shown) => (shown ? observer.observe(node) : observer.disconnect()), { fireImmediately: true });
+    const stopFollowing = follow(isShown, (shown) => (shown ? observer.observe(node) : observer.disconnect()));
     return () => {
       stopFollowing();
       observer.disconnect();

@@ -1,4 +1,4 @@
-export { obs, obsList, obsMap, batch, Rx, type RxList, type RxMap } from './rx';
+export { obs, obsList, obsMap, batch, follow, Rx, type RxList, type RxMap } from './rx';
 export { Controller, type Ctor } from './controller';
 export { AppEvent } from './app_event';
 export { put, find, findOrNull, isRegistered, remove } from './registry';

@@ -1,4 +1,4 @@
-import { observable, runInAction, type IObservableArray, type ObservableMap } from 'mobx';
+import { observable, reaction, runInAction, type IObservableArray, type ObservableMap } from 'mobx';
 
 /** An observable value: views wrapped in `observer` re-render when a `.value` they read changes. */
 export class Rx<T> {
@@ -45,4 +45,9 @@ export function obsMap<K, V>(initial?: Iterable<readonly [K, V]>): RxMap<K, V> {
 /** Runs several writes as one change, so views re-render once. */
 export function batch<R>(fn: () => R): R {
   return runInAction(fn);
+}
+
+/** Runs `effect` with what `read` gives now and again each time that changes, until the returned function is called. */
+export function follow<T>(read: () => T, effect: (value: T) => void): () => void {
+  return reaction(read, effect, { fireImmediately: true });
 }

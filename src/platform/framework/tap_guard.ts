@@ -40,6 +40,8 @@ export function clearTapShields(): void {
   runInAction(() => shields.clear());
 }
 
+const stopTap = (event: Event) => event.stopPropagation();
+
 /**
  * Lets the rows inside `element` refuse taps for `tapGuardMs` after `count` changed: rows that moved, came or went
  * under the finger are not what the finger aimed at. A cover laid over the rows takes the press, which still reaches
@@ -48,8 +50,6 @@ export function clearTapShields(): void {
  * The cover's tap goes no further: rows inside something tappable (the product rows of an order's block) would
  * otherwise hand it to that.
  */
-const stopTap = (event: Event) => event.stopPropagation();
-
 export function useTapGuardOnChange(element: RefObject<HTMLElement | null>, count: number): void {
   const last = useRef(count);
   useLayoutEffect(() => {
