@@ -121,7 +121,8 @@ export class NavCartController extends BaseController {
     if (isLoading) showLoading();
     const steps = [this.loadNotices(), this.loadCartList(), this.loadGuessYouLike(), this.loadCartNum()];
     return Promise.allSettled(steps).then((results) => {
-      this.refreshController.refreshCompleted();
+      // Only a pull's refresh ends in "completed": the header of a list loaded without one stays ready for a pull.
+      if (this.refreshController.isRefresh) this.refreshController.refreshCompleted();
       this.refreshController.loadComplete();
       dismissLoading();
       for (const result of results) {
