@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startLoggedIn } from './support/search';
-import { drag, untilAtRest } from './support/touch';
+import { drag, Finger, untilAtRest } from './support/touch';
 
 // The ranking board (jump code 28, through the app harness until the home tab opens it), the ranking detail and the
 // hot-sell recommendations.
@@ -118,6 +118,33 @@ test('hot-sell loads more until "没有更多了"; a pull to refresh starts agai
   await drag(page, { x: 180, y: 150 }, { x: 180, y: 450 }, { steps: 25 });
   await expect.poll(() => pages.at(-1)).toBe(1);
   await expect(list.getByText('刷新完成')).toBeVisible();
+});
+
+test('a quick double tap on "回到顶部" takes the hot-sell list all the way to its top', async ({ page }) => {
+  await startLoggedIn(page);
+  await page.evaluate(() => window.qzDemo!.open('/hotSellRecommendPage', 10));
+  const list = page.locator('[data-route="/hotSellRecommendPage"]');
+  await expect(list.getByTestId('ranked-card')).not.toHaveCount(0);
+  // Two screens down, each drag held still before the finger lifts, so that the list does not glide on: the
+  // button shows, and on the way up it goes before a second tap 150 ms after the first comes down where it was.
+  for (let i = 0; i < 3; i++) {
+    const finger = await Finger.down(page, { x: 180, y: 600 });
+    await finger.moveTo({ x: 180, y: 150 }, { steps: 15 });
+    await page.waitForTimeout(200);
+    await finger.up();
+  }
+  const scroller = list.locator('.scroll-view-scroller').first();
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+  const toTop = list.getByRole('button', { name: '回到顶部' });
+  await expect(toTop).toBeVisible();
+  await untilAtRest(list.getByTestId('ranked-card').first());
+  const box = (await toTop.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  // The time between the taps is what the flow is about (a quick double tap), not a wait for the app.
+  await page.waitForTimeout(150);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(page.locator('[data-route="/productPage"]')).toHaveCount(0);
 });
 
 test('a failed board shows its failure view', async ({ page }) => {

@@ -5,6 +5,7 @@ import { addPostFrameCallback } from '@/platform/scroll/frame_scheduler';
 import { CustomScrollView, SliverToBoxAdapter } from '@/platform/scroll/scroll_views';
 import { w } from '@/platform/screen/design_units';
 import { accent } from '@/res/res_colors';
+import { BackToTopButton } from '@/widget/back_to_top_button';
 import { CustomImage } from '@/widget/custom_image';
 import { MarqueeWidget } from '@/widget/marquee_widget';
 import { PageStatusView } from '@/widget/page_status';
@@ -22,7 +23,6 @@ const Dot = observer(function ServiceDot() {
 });
 
 const topBar: CSSProperties = { background: accent };
-const backToTopSpace: CSSProperties = { height: w(44) };
 
 /** Rebuilt only on "searchKeysUpdateId": the keys and the message dot. */
 const _TopBar = function TopBar({ controller }: { controller: NavHomeController }) {
@@ -189,13 +189,7 @@ const FloatingButtons = observer(function FloatingButtons({ controller }: { cont
           <CustomImage path="asset/images/icon_ai.gif" width={w(56)} height={w(56)} />
         </button>
       )}
-      {controller.showBackToTop.value ? (
-        <button type="button" className="home-floating-button" aria-label="回到顶部" onClick={controller.onBackToTopTap}>
-          <CustomImage path="asset/images/icon_back_to_top.png" width={w(44)} height={w(44)} />
-        </button>
-      ) : (
-        <div style={backToTopSpace} />
-      )}
+      <BackToTopButton shown={controller.showBackToTop.value} size={w(44)} onTap={controller.onBackToTopTap} />
     </div>
   );
 });

@@ -3,6 +3,7 @@ import { observer, useArguments, usePut, useUpdate } from '@/platform/framework'
 import { w } from '@/platform/screen/design_units';
 import { pageBackground, textPrimary, white } from '@/res/res_colors';
 import { usePageTag } from '@/route/page_tag';
+import { BackToTopButton } from '@/widget/back_to_top_button';
 import { CustomImage } from '@/widget/custom_image';
 import { PageStatus } from '@/widget/page_status_protocol';
 import { PageStatusView } from '@/widget/page_status';
@@ -37,18 +38,11 @@ function MoreBox({ controller }: { controller: HotSaleRankingDetailsController }
 }
 
 const listFloatingButtonsStyle: CSSProperties = { position: 'absolute', right: w(15), bottom: w(40), zIndex: 2 };
-const vGap48: CSSProperties = { height: w(48) };
 
 const BackToTop = observer(function BackToTop({ controller }: { controller: HotSaleRankingDetailsController }) {
   return (
     <div className="list-floating-buttons" style={listFloatingButtonsStyle}>
-      {controller.showBackToTop.value ? (
-        <div role="button" aria-label="回到顶部" onClick={() => controller.onBackToTopTap()}>
-          <CustomImage path="asset/images/icon_back_to_top.png" width={w(48)} />
-        </div>
-      ) : (
-        <div style={vGap48} />
-      )}
+      <BackToTopButton shown={controller.showBackToTop.value} size={w(48)} onTap={() => controller.onBackToTopTap()} />
     </div>
   );
 });

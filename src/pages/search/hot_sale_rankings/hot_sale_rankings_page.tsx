@@ -3,6 +3,7 @@ import { Nav, observer, usePut, useUpdate } from '@/platform/framework';
 import { safeAreaTop, sp, w } from '@/platform/screen/design_units';
 import { accent, mutedGrey, pageBackground, textPrimary } from '@/res/res_colors';
 import { BackArrow } from '@/widget/custom_app_bar';
+import { BackToTopButton } from '@/widget/back_to_top_button';
 import { CustomImage } from '@/widget/custom_image';
 import { CustomPriceWidget } from '@/widget/custom_price_widget';
 import { PageStatusView } from '@/widget/page_status';
@@ -102,18 +103,11 @@ function RankingCard({ controller, index }: { controller: HotSaleRankingsControl
 }
 
 const backToTopOverlay: CSSProperties = { position: 'absolute', right: w(15), bottom: w(40), zIndex: 2 };
-const vGap48: CSSProperties = { height: w(48) };
 
 const BackToTop = observer(function BackToTop({ controller }: { controller: HotSaleRankingsController }) {
   return (
     <div style={backToTopOverlay}>
-      {controller.showBackToTop.value ? (
-        <div role="button" aria-label="回到顶部" onClick={() => controller.onBackToTopTap()}>
-          <CustomImage path="asset/images/icon_back_to_top.png" width={w(48)} />
-        </div>
-      ) : (
-        <div style={vGap48} />
-      )}
+      <BackToTopButton shown={controller.showBackToTop.value} size={w(48)} onTap={() => controller.onBackToTopTap()} />
     </div>
   );
 });

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { observer, usePut, useUpdate } from '@/platform/framework';
 import { w } from '@/platform/screen/design_units';
-import { CustomImage } from '@/widget/custom_image';
+import { BackToTopButton } from '@/widget/back_to_top_button';
 import { PageStatus } from '@/widget/page_status_protocol';
 import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
@@ -10,18 +10,11 @@ import { HotSellRecommendController } from './hot_sell_recommend_controller';
 import { mutedGrey, pageBackground } from '@/res/res_colors';
 
 const backToTopOverlay: CSSProperties = { position: 'absolute', right: w(15), bottom: w(40), zIndex: 2 };
-const vGap48: CSSProperties = { height: w(48) };
 
 const BackToTop = observer(function BackToTop({ controller }: { controller: HotSellRecommendController }) {
   return (
     <div style={backToTopOverlay}>
-      {controller.showBackToTop.value ? (
-        <div role="button" aria-label="回到顶部" onClick={() => controller.onBackToTopTap()}>
-          <CustomImage path="asset/images/icon_back_to_top.png" width={w(48)} />
-        </div>
-      ) : (
-        <div style={vGap48} />
-      )}
+      <BackToTopButton shown={controller.showBackToTop.value} size={w(48)} onTap={() => controller.onBackToTopTap()} />
     </div>
   );
 });

@@ -3,6 +3,7 @@ import { observer, usePut, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
 import { accent, pageBackground, textGrey } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
+import { BackToTopButton } from '@/widget/back_to_top_button';
 import { CustomImage } from '@/widget/custom_image';
 import { CustomPriceWidget } from '@/widget/custom_price_widget';
 import { PageStatusView } from '@/widget/page_status';
@@ -41,18 +42,11 @@ function Cell({ controller, index }: { controller: SpecialInvitationController; 
 }
 
 const backToTopOverlay: CSSProperties = { position: 'absolute', right: w(15), bottom: w(40), zIndex: 2 };
-const vGap48: CSSProperties = { height: w(48) };
 
 const BackToTop = observer(function BackToTop({ controller }: { controller: SpecialInvitationController }) {
   return (
     <div style={backToTopOverlay}>
-      {controller.showBackTop.value ? (
-        <div role="button" aria-label="回到顶部" onClick={() => controller.onBackToTopTap()}>
-          <CustomImage path="asset/images/icon_back_to_top.png" width={w(48)} />
-        </div>
-      ) : (
-        <div style={vGap48} />
-      )}
+      <BackToTopButton shown={controller.showBackTop.value} size={w(48)} onTap={() => controller.onBackToTopTap()} />
     </div>
   );
 });

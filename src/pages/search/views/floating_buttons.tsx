@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { observer, type Rx } from '@/platform/framework';
 import { w } from '@/platform/screen/design_units';
+import { BackToTopButton } from '@/widget/back_to_top_button';
 import { CustomImage } from '@/widget/custom_image';
 import './floating_buttons.css';
 
@@ -13,7 +14,6 @@ export interface FloatingButtonsHost {
 }
 
 const vGap10: CSSProperties = { height: w(10) };
-const vGap48: CSSProperties = { height: w(48) };
 
 /** The footprints and back-to-top buttons over a product list; none while its filter drawer is open. */
 export const FloatingButtons = observer(function FloatingButtons({ host }: { host: FloatingButtonsHost }) {
@@ -24,13 +24,7 @@ export const FloatingButtons = observer(function FloatingButtons({ host }: { hos
         <CustomImage path="asset/images/icon_footprints.png" width={w(48)} />
       </div>
       <div style={vGap10} />
-      {host.showBackTop.value ? (
-        <div role="button" aria-label="回到顶部" onClick={() => host.onBackToTopTap()}>
-          <CustomImage path="asset/images/icon_back_to_top.png" width={w(48)} />
-        </div>
-      ) : (
-        <div style={vGap48} />
-      )}
+      <BackToTopButton shown={host.showBackTop.value} size={w(48)} onTap={() => host.onBackToTopTap()} />
     </div>
   );
 });
