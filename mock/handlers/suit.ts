@@ -10,37 +10,62 @@ export const lapsedSuitId = 9999;
 
 const top = (body: Record<string, unknown>) => HttpResponse.json(body);
 
+/**
+ * What a suit holds, as the product screen's packages list it: a case of the full product and two bottles of the
+ * plain one, each with its price in the suit and its own price (per unit). The suit's price and saving are theirs
+ * summed (suit 50n: 360 + n and 40).
+ */
+function suitContents(suitId: number) {
+  const n = suitId % 10;
+  return [
+    { id: 1001, name: '拉菲传奇波尔多红葡萄酒', unit: '箱', quantity: 1, suitCents: (240 + n) * 100, ownCents: (264 + n) * 100 },
+    { id: 1005, name: '玛歌副牌干红葡萄酒', unit: '瓶', quantity: 2, suitCents: 6000, ownCents: 6800 },
+  ];
+}
+
+function suitSums(suitId: number): { priceCents: number; saveCents: number } {
+  let priceCents = 0;
+  let saveCents = 0;
+  for (const p of suitContents(suitId)) {
+    priceCents += p.suitCents * p.quantity;
+    saveCents += (p.ownCents - p.suitCents) * p.quantity;
+  }
+  return { priceCents, saveCents };
+}
+
+const yuan = (cents: number) => (cents / 100).toFixed(2);
+
 function suitBlock(origin: string, suitId: number, buyNumber: number, choices: Record<number, number>, county: string) {
-  const price = 360 + (suitId % 10);
-  const product = (id: number, name: string, stores: { id: number; name: string }[]) => {
-    const chosen = stores.find((s) => s.id === choices[id]) ?? stores[0];
-    return {
-      id,
-      name,
-      url: `${origin}/cdn/demo/product/p${id}_1.svg`,
-      suitsPrice: 120,
-      unitStr: '瓶',
-      buyNumberDescribe: 'x1瓶',
-      originalPriceStr: '150.00',
-      typeName: stores.length > 0 ? '现货' : '预售',
-      warehouseDescription: chosen ? `${chosen.name}发货${county ? '' : '（未选地区）'}` : '按订单发货',
-      ...(stores.length > 0 ? { suitsStoreAllList: stores.map((s) => ({ ...s, number: 20 })) } : {}),
-    };
+  const stores: Record<number, { id: number; name: string }[]> = {
+    1001: [
+      { id: 12, name: '上海中心仓' },
+      { id: 8, name: '广州保税仓' },
+    ],
   };
+  const { priceCents, saveCents } = suitSums(suitId);
   return {
     id: suitId,
     name: `组合套装${suitId % 100}`,
     canBuyNumberMin: 2,
     canBuyNumberMax: 5,
-    suitsPriceSumStr: (price * buyNumber).toFixed(2),
-    suitsSavePriceSumStr: '40.00',
-    productVOs: [
-      product(1001, '拉菲传奇波尔多红葡萄酒', [
-        { id: 12, name: '上海中心仓' },
-        { id: 8, name: '广州保税仓' },
-      ]),
-      product(1005, '玛歌副牌干红葡萄酒', []),
-    ],
+    suitsPriceSumStr: yuan(priceCents * buyNumber),
+    suitsSavePriceSumStr: yuan(saveCents),
+    productVOs: suitContents(suitId).map((p) => {
+      const own = stores[p.id] ?? [];
+      const chosen = own.find((s) => s.id === choices[p.id]) ?? own[0];
+      return {
+        id: p.id,
+        name: p.name,
+        url: `${origin}/cdn/demo/product/p${p.id}_1.svg`,
+        suitsPrice: p.suitCents / 100,
+        unitStr: p.unit,
+        buyNumberDescribe: `x${p.quantity}${p.unit}`,
+        originalPriceStr: yuan(p.ownCents),
+        typeName: own.length > 0 ? '现货' : '预售',
+        warehouseDescription: chosen ? `${chosen.name}发货${county ? '' : '（未选地区）'}` : '按订单发货',
+        ...(own.length > 0 ? { suitsStoreAllList: own.map((s) => ({ ...s, number: 20 })) } : {}),
+      };
+    }),
   };
 }
 
@@ -72,9 +97,11 @@ export const handlers = [
       buyNumber,
       canBuyNumberMin: 2,
       canBuyNumberMax: 5,
-      suitPrice: String(360 + (suitId % 10)),
-      suitSave: '40.00',
-      lines: [newLine({ productId: '1001', cname: '拉菲传奇波尔多红葡萄酒' }), newLine({ productId: '1005', cname: '玛歌副牌干红葡萄酒' })],
+      suitPrice: yuan(suitSums(suitId).priceCents),
+      suitSave: yuan(suitSums(suitId).saveCents),
+      lines: suitContents(suitId).map((p) =>
+        newLine({ productId: String(p.id), cname: p.name, price: yuan(p.ownCents), combinationPrice: yuan(p.suitCents), buyNumber: p.quantity, statusType: p.unit }),
+      ),
     });
     return top({ states: 200, status: 1 });
   }),
