@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useRef, type ReactElement } from 'react';
+import { createElement, useRef, type FunctionComponent, type ReactElement } from 'react';
 import { act, render } from '@testing-library/react';
 import { Nav, NavigatorHost, UntypedNav, obs, observer } from '@/platform/framework';
-import { TabShownContext, useIsInView } from './use_is_on_top';
+import { TabShownContext, useHasComeNear, useIsInView } from './use_is_on_top';
 import { stubWindowSight, type WindowSight } from '@/test/window_sight';
 
 const Probe = observer(function Probe() {
@@ -14,6 +14,15 @@ const Probe = observer(function Probe() {
     </div>
   );
 });
+
+function NearProbe() {
+  const [near, ref] = useHasComeNear(300);
+  return (
+    <div ref={ref} data-testid="probe">
+      {near ? 'near' : 'far'}
+    </div>
+  );
+}
 
 interface Covering {
   /** Shows the probe where it can be seen. */
@@ -28,9 +37,9 @@ const settle = (change: () => void) => act(async () => {
 });
 
 /** Another route is pushed over the probe's route, then left. */
-function routeCovering(): Covering {
+function routeCovering(probe: FunctionComponent = Probe): Covering {
   Nav.setRoutes([
-    { name: '/probe', page: async () => ({ default: Probe }) },
+    { name: '/probe', page: async () => ({ default: probe }) },
     { name: '/other', page: async () => ({ default: () => <div>other</div> }) },
   ]);
   return {
@@ -44,8 +53,8 @@ function routeCovering(): Covering {
 }
 
 /** A dialog opens over the probe's route, then closes. */
-function dialogCovering(): Covering {
-  const route = routeCovering();
+function dialogCovering(probe: FunctionComponent = Probe): Covering {
+  const route = routeCovering(probe);
   return {
     mount: route.mount,
     cover: () => settle(() => void Nav.openPopup({ kind: 'dialog', render: () => <div>dialog</div> })),
@@ -54,12 +63,12 @@ function dialogCovering(): Covering {
 }
 
 /** The probe's tab of a tab shell gives way to another tab, then shows again. */
-function tabCovering(): Covering {
+function tabCovering(probe: FunctionComponent = Probe): Covering {
   const tabShown = obs(true);
   const isTabShown = () => tabShown.value;
   const inTab = (view: ReactElement) => <TabShownContext.Provider value={isTabShown}>{view}</TabShownContext.Provider>;
   return {
-    mount: () => settle(() => void render(inTab(<Probe />))),
+    mount: () => settle(() => void render(inTab(createElement(probe)))),
     cover: () => settle(() => void (tabShown.value = false)),
     uncover: () => settle(() => void (tabShown.value = true)),
   };
@@ -101,5 +110,42 @@ describe('useIsInView on a screen that cannot be seen', () => {
     await uncover();
     expect(sight.watched()).toEqual([probe]);
     expect(probeText()).toBe('in view');
+  });
+});
+
+describe('useHasComeNear on a screen that cannot be seen', () => {
+  let sight: WindowSight;
+  const probeText = () => document.querySelector('[data-testid="probe"]')!.textContent;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    sight = stubWindowSight();
+  });
+  afterEach(() => {
+    act(() => Nav.reset());
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['another route covers it', routeCovering],
+    ['a dialog lies over it', dialogCovering],
+    ['another tab of its shell shows', tabCovering],
+  ])('watches nothing while %s; seen again, it comes near and then watches nothing', async (_, covering) => {
+    const { mount, cover, uncover } = covering(NearProbe);
+    await settle(() => sight(false));
+    await mount();
+    const probe = document.querySelector('[data-testid="probe"]')!;
+    expect(sight.watched()).toEqual([probe]);
+    expect(probeText()).toBe('far');
+
+    await cover();
+    expect(sight.watched()).toEqual([]);
+    await settle(() => sight(true));
+    expect(probeText()).toBe('far');
+
+    await uncover();
+    expect(probeText()).toBe('near');
+    expect(sight.watched()).toEqual([]);
   });
 });

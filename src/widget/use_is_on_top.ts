@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useState, type RefObject } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { follow, Nav, obs, useRoute } from '@/platform/framework';
 
 function useRouteId(): number | undefined {
@@ -68,4 +68,38 @@ export function useIsSeen(element: RefObject<Element | null>): () => boolean {
   const isShown = useIsShown();
   const isInView = useIsInView(element);
   return useCallback(() => isShown() && isInView(), [isShown, isInView]);
+}
+
+/**
+ * Whether the element has come within `margin` pixels of the window, above or below; from then on it stays true, and
+ * it is true at once where the browser cannot tell. As `useIsInView`, the element is watched only while its view can
+ * be seen.
+ */
+export function useHasComeNear(margin: number): [boolean, (element: Element | null) => void] {
+  const isShown = useIsShown();
+  const [near, setNear] = useState(false);
+  const ref = useRef<Element | null>(null);
+  useEffect(() => {
+    const node = ref.current;
+    if (near || !node) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      setNear(true);
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      },
+      { rootMargin: `${margin}px 0px` },
+    );
+    const stopFollowing = follow(isShown, (shown) => (shown ? observer.observe(node) : observer.disconnect()));
+    return () => {
+      stopFollowing();
+      observer.disconnect();
+    };
+  }, [near, margin, isShown]);
+  const setElement = useCallback((element: Element | null) => {
+    ref.current = element;
+  }, []);
+  return [near, setElement];
 }

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createElement, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { AddOutline, DownOutline, DownlandOutline, MoreOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
 import { pxSize, screenWidthPx } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
@@ -11,6 +11,7 @@ import { CustomImage } from '@/widget/custom_image';
 import { CustomPriceWidget } from '@/widget/custom_price_widget';
 import { DividerHorizontal } from '@/widget/divider';
 import { sanitizeDescriptionHtml } from '@/widget/safe_html';
+import { useHasComeNear } from '@/widget/use_is_on_top';
 import { debugLog } from '@/platform/debug_log';
 import { TitleContentView } from './product_buying_info';
 import type { ParamGroup, ParamRow } from './product_content_rows';
@@ -220,26 +221,6 @@ export function showAttrsSheet(groups: ParamGroup[]): void {
   CustomDialog.showCommonList((index) => <AttrsInfoView title={groups[index].t} rows={groups[index].kvs} margin={0} divider={false} testId="attrs-group" />, groups.length);
 }
 
-/** Whether the view has come near the viewport (300 px ahead); from then on it stays true. */
-function useNear(): [boolean, (el: Element | null) => void] {
-  const [near, setNear] = useState(false);
-  const ref = useRef<Element | null>(null);
-  useEffect(() => {
-    const el = ref.current;
-    if (near || !el) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      setNear(true);
-      return;
-    }
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) setNear(true);
-    }, { rootMargin: '300px 0px' });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [near]);
-  return [near, (el) => (ref.current = el)];
-}
-
 /** The address a description picture is drawn from: no query, resized to the screen's physical width. */
 export function descriptionPictureAddress(src: string, widthPx: number): string {
   const at = src.indexOf('?');
@@ -247,7 +228,7 @@ export function descriptionPictureAddress(src: string, widthPx: number): string 
 }
 
 function DescriptionPicture({ src }: { src: string }) {
-  const [near, ref] = useNear();
+  const [near, ref] = useHasComeNear(300);
   const open = () =>
     void Nav.toNamed(Routes.imageGallery, { arguments: new ImageGalleryArguments({ index: 0, images: [src], showDownload: true, showShare: true, downloadStyle: DownloadButtonStyle.icon }) });
   return (
@@ -261,7 +242,7 @@ const descriptionVideoStyle: CSSProperties = { minHeight: w(200) };
 const descriptionVideoButton: CSSProperties = { ...plainButton, color: white, display: 'flex' };
 
 function DescriptionVideo({ src, controller }: { src: string; controller: ProductController }) {
-  const [near, ref] = useNear();
+  const [near, ref] = useHasComeNear(300);
   return (
     <div ref={ref} data-testid="description-video" style={descriptionVideoStyle}>
       {near && (
