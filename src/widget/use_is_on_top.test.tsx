@@ -74,7 +74,13 @@ function tabCovering(probe: FunctionComponent = Probe): Covering {
   };
 }
 
-describe('useIsInView on a screen that cannot be seen', () => {
+const coverings = [
+  ['another route covers it', routeCovering],
+  ['a dialog lies over it', dialogCovering],
+  ['another tab of its shell shows', tabCovering],
+] as const;
+
+describe('a view on a screen that cannot be seen', () => {
   let sight: WindowSight;
   const probeText = () => document.querySelector('[data-testid="probe"]')!.textContent;
   const tell = (isIntersecting: boolean) => settle(() => sight(isIntersecting));
@@ -89,11 +95,7 @@ describe('useIsInView on a screen that cannot be seen', () => {
     vi.unstubAllGlobals();
   });
 
-  it.each([
-    ['another route covers it', routeCovering],
-    ['a dialog lies over it', dialogCovering],
-    ['another tab of its shell shows', tabCovering],
-  ])('observes nothing while %s, keeps its last answer, and gives the current one once seen again', async (_, covering) => {
+  it.each(coverings)('useIsInView observes nothing while %s, keeps its last answer, and gives the current one once seen again', async (_, covering) => {
     const { mount, cover, uncover } = covering();
     await mount();
     const probe = document.querySelector('[data-testid="probe"]')!;
@@ -111,29 +113,10 @@ describe('useIsInView on a screen that cannot be seen', () => {
     expect(sight.watched()).toEqual([probe]);
     expect(probeText()).toBe('in view');
   });
-});
 
-describe('useHasComeNear on a screen that cannot be seen', () => {
-  let sight: WindowSight;
-  const probeText = () => document.querySelector('[data-testid="probe"]')!.textContent;
-
-  beforeEach(() => {
-    vi.useFakeTimers();
-    sight = stubWindowSight();
-  });
-  afterEach(() => {
-    act(() => Nav.reset());
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-  });
-
-  it.each([
-    ['another route covers it', routeCovering],
-    ['a dialog lies over it', dialogCovering],
-    ['another tab of its shell shows', tabCovering],
-  ])('watches nothing while %s; seen again, it comes near and then watches nothing', async (_, covering) => {
+  it.each(coverings)('useHasComeNear watches nothing while %s; seen again, it comes near and then watches nothing', async (_, covering) => {
     const { mount, cover, uncover } = covering(NearProbe);
-    await settle(() => sight(false));
+    await tell(false);
     await mount();
     const probe = document.querySelector('[data-testid="probe"]')!;
     expect(sight.watched()).toEqual([probe]);
@@ -141,7 +124,7 @@ describe('useHasComeNear on a screen that cannot be seen', () => {
 
     await cover();
     expect(sight.watched()).toEqual([]);
-    await settle(() => sight(true));
+    await tell(true);
     expect(probeText()).toBe('far');
 
     await uncover();
