@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { demoSlowKey } from '../mock/util';
-import { backToShell, loadingOnEntry, openSample, startShell, trackRequests } from './support/route_sweeps';
+import { leaveDuringLoad, loadingOnEntry, startShell, trackRequests } from './support/route_sweeps';
 
 // A screen closed while its first load is under way leaves no loading indicator over the screen below: every
-// screen whose first load shows it is opened with every request held back, and left at once.
+// screen whose first load shows it is opened with every request held back, and left as soon as it is drawn.
 
 const GROUP = 8;
 
@@ -19,9 +19,10 @@ for (let start = 0; start < loadingOnEntry.length; start += GROUP) {
     await expect(overlay).toHaveCount(0);
     await page.evaluate((key) => localStorage.setItem(key, '*'), demoSlowKey);
     for (const name of group) {
-      await openSample(page, name);
-      await expect(overlay, `${name} shows its loading indicator`).toBeVisible();
-      await backToShell(page, name);
+      const left = await leaveDuringLoad(page, name);
+      expect(left.shown, `${name} shows its loading indicator`).toBe(true);
+      expect(left.at, `back from ${name}`).toBe('/main');
+      await expect(page.locator('[data-route="/main"]')).toBeVisible();
       await requests.settle();
       await expect.soft(overlay, `${name} leaves its loading indicator over the shell`).toHaveCount(0);
     }

@@ -225,21 +225,56 @@ export function trackRequests(page: Page) {
 
 export type RequestTracker = ReturnType<typeof trackRequests>;
 
+/** A route's sample argument as the page takes it: the web view opens whole web addresses only, so a sample's page path is taken on the demo's own origin. */
+function sampleFor(name: string, origin: string): unknown {
+  const args = samples[name];
+  const sample = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : undefined;
+  const url = sample?.url;
+  return typeof url === 'string' && url.startsWith('/') ? { ...sample, url: origin + url } : args;
+}
+
 /** Opens a route of the table with its sample argument and waits for its page. */
 export async function openSample(page: Page, name: string, label = name) {
-  await page.evaluate(
-    ([route, args]) => {
-      // The web view opens whole web addresses only: a sample's page path is taken on the demo's own origin.
-      const sample = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : undefined;
-      const url = sample?.url;
-      window.qzDemo!.open(route as string, typeof url === 'string' && url.startsWith('/') ? { ...sample, url: location.origin + url } : args);
-    },
-    [name, samples[name]] as const,
-  );
+  await page.evaluate(([route, args]) => window.qzDemo!.open(route, args), [name, sampleFor(name, new URL(page.url()).origin)] as const);
   const screen = page.locator(`[data-route="${name}"]`).last();
   await expect(screen, label).toBeVisible({ timeout: 20_000 });
   await expect(screen.locator('.nav-page-loading'), `${label} never loads its page`).toHaveCount(0, { timeout: 20_000 });
   return screen;
+}
+
+/**
+ * Opens a route of the table and steps back to the shell as soon as its loading indicator has been drawn, both
+ * in the page itself: a step from the test's side could come after a held reply and so leave a screen whose load
+ * was already over. Tells whether the indicator showed and where the steps ended.
+ */
+export async function leaveDuringLoad(page: Page, name: string): Promise<{ shown: boolean; at: string | undefined }> {
+  return page.evaluate(
+    async ([route, args]) => {
+      const demo = window.qzDemo!;
+      const indicator = () => document.querySelector('.overlay-host[role="progressbar"]') !== null;
+      demo.open(route, args);
+      const shown = await new Promise<boolean>((resolve) => {
+        const done = (seen: boolean) => {
+          observer.disconnect();
+          clearTimeout(timer);
+          resolve(seen);
+        };
+        const observer = new MutationObserver(() => {
+          if (indicator()) done(true);
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        const timer = setTimeout(() => done(false), 20_000);
+        if (indicator()) done(true);
+      });
+      if (shown) await new Promise((drawn) => requestAnimationFrame(drawn));
+      for (let i = 0; i < 4 && (demo.current() !== '/main' || demo.isPopupOpen()); i++) {
+        demo.back();
+        await new Promise((done) => setTimeout(done, 60));
+      }
+      return { shown, at: demo.current() };
+    },
+    [name, sampleFor(name, new URL(page.url()).origin)] as const,
+  );
 }
 
 /** Steps back to the shell; a screen that put a dialog over itself on entry has it closed first. */
