@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { backOnce, route } from './support/roads';
+import { trackRequests } from './support/route_sweeps';
 import { loginAsDemoUser } from './support/session';
 
 // The browser's back on the web: every back closes exactly one screen or dialog, however quickly the next follows.
@@ -199,10 +200,14 @@ const shellRefreshes = ['api/newest/getCount', 'api/remind/little/red', 'api/mes
 for (const road of backRoads) {
   test(`the ${road.name} screen reached by back shows its state as it was, without a second first load`, async ({ page }) => {
     await start(page);
+    const traffic = trackRequests(page);
     const firstLoad = watchRequests(page);
     const screen = await road.reach(page);
     firstLoad.stop();
     await road.change(screen);
+    // What the change asks for (the product's stock for a new quantity, sent once the first load's ask is back)
+    // belongs to the change, not to the back.
+    await traffic.settle();
     await open(page, '/nav-mine/settings');
     const afterBack = watchRequests(page);
     await backOnce(page);

@@ -350,7 +350,11 @@ test('failure roads: the list, a delete and a save fail with the back end\'s mes
   const form = route(page, '/editShippingAddressPage');
   await expect(form.getByText('编辑收货地址')).toBeVisible();
   await expect(form.getByTestId('address-form-row').filter({ hasText: '地区' }).locator('input')).toHaveValue('上海市 上海市 浦东新区');
+  // The delete's toast may still be up: the save's failure is its own reply, and the switch changes only after it.
+  await page.evaluate(() => localStorage.setItem('demo:slow', 'api/cart/app/check/updateAddress'));
+  const saved = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('api/cart/app/check/updateAddress'));
   await form.getByRole('button', { name: '保存并使用' }).click();
+  await saved;
   await expect(page.getByText('服务繁忙，请稍后再试')).toBeVisible();
   await expect(form).toBeVisible();
 
