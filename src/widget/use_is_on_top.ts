@@ -37,6 +37,15 @@ export function useIsShown(): () => boolean {
   return useCallback(() => isOnTop() && isTabShown(), [isOnTop, isTabShown]);
 }
 
+/** Observes `node` only while its view can be seen (`isShown`); the returned stop ends the following and the observing. */
+function observeWhileShown(observer: IntersectionObserver, node: Element, isShown: () => boolean): () => void {
+  const stopFollowing = follow(isShown, (shown) => (shown ? observer.observe(node) : observer.disconnect()));
+  return () => {
+    stopFollowing();
+    observer.disconnect();
+  };
+}
+
 /**
  * Whether any part of the element lies in the window, inside the lists that clip it, as an observable read. It is
  * true until the browser first answers, and always where it cannot tell. While the view cannot be seen (its screen
@@ -54,11 +63,7 @@ export function useIsInView(element: RefObject<Element | null>): () => boolean {
       const entry = entries[entries.length - 1];
       if (entry && entry.isIntersecting !== inView.value) inView.value = entry.isIntersecting;
     });
-    const stopFollowing = follow(isShown, (shown) => (shown ? observer.observe(node) : observer.disconnect()));
-    return () => {
-      stopFollowing();
-      observer.disconnect();
-    };
+    return observeWhileShown(observer, node, isShown);
   }, [element, inView, isShown]);
   return useCallback(() => inView.value, [inView]);
 }
@@ -92,11 +97,7 @@ export function useHasComeNear(margin: number): [boolean, (element: Element | nu
       },
       { rootMargin: `${margin}px 0px` },
     );
-    const stopFollowing = follow(isShown, (shown) => (shown ? observer.observe(node) : observer.disconnect()));
-    return () => {
-      stopFollowing();
-      observer.disconnect();
-    };
+    return observeWhileShown(observer, node, isShown);
   }, [near, margin, isShown]);
   const setElement = useCallback((element: Element | null) => {
     ref.current = element;
