@@ -1,4 +1,5 @@
 import { cartOf, newLine } from '../cart_store';
+import { fromCents } from '@/utils/money';
 import { api, paramsOf } from '../util';
 import { HttpResponse } from 'msw';
 
@@ -33,8 +34,6 @@ function suitSums(suitId: number): { priceCents: number; saveCents: number } {
   return { priceCents, saveCents };
 }
 
-const yuan = (cents: number) => (cents / 100).toFixed(2);
-
 function suitBlock(origin: string, suitId: number, buyNumber: number, choices: Record<number, number>, county: string) {
   const stores: Record<number, { id: number; name: string }[]> = {
     1001: [
@@ -48,8 +47,8 @@ function suitBlock(origin: string, suitId: number, buyNumber: number, choices: R
     name: `组合套装${suitId % 100}`,
     canBuyNumberMin: 2,
     canBuyNumberMax: 5,
-    suitsPriceSumStr: yuan(priceCents * buyNumber),
-    suitsSavePriceSumStr: yuan(saveCents),
+    suitsPriceSumStr: fromCents(priceCents * buyNumber),
+    suitsSavePriceSumStr: fromCents(saveCents),
     productVOs: suitContents(suitId).map((p) => {
       const own = stores[p.id] ?? [];
       const chosen = own.find((s) => s.id === choices[p.id]) ?? own[0];
@@ -60,7 +59,7 @@ function suitBlock(origin: string, suitId: number, buyNumber: number, choices: R
         suitsPrice: p.suitCents / 100,
         unitStr: p.unit,
         buyNumberDescribe: `x${p.quantity}${p.unit}`,
-        originalPriceStr: yuan(p.ownCents),
+        originalPriceStr: fromCents(p.ownCents),
         typeName: own.length > 0 ? '现货' : '预售',
         warehouseDescription: chosen ? `${chosen.name}发货${county ? '' : '（未选地区）'}` : '按订单发货',
         ...(own.length > 0 ? { suitsStoreAllList: own.map((s) => ({ ...s, number: 20 })) } : {}),
@@ -97,10 +96,10 @@ export const handlers = [
       buyNumber,
       canBuyNumberMin: 2,
       canBuyNumberMax: 5,
-      suitPrice: yuan(suitSums(suitId).priceCents),
-      suitSave: yuan(suitSums(suitId).saveCents),
+      suitPrice: fromCents(suitSums(suitId).priceCents),
+      suitSave: fromCents(suitSums(suitId).saveCents),
       lines: suitContents(suitId).map((p) =>
-        newLine({ productId: String(p.id), cname: p.name, price: yuan(p.ownCents), combinationPrice: yuan(p.suitCents), buyNumber: p.quantity, statusType: p.unit }),
+        newLine({ productId: String(p.id), cname: p.name, price: fromCents(p.ownCents), combinationPrice: fromCents(p.suitCents), buyNumber: p.quantity, statusType: p.unit }),
       ),
     });
     return top({ states: 200, status: 1 });
