@@ -31,19 +31,9 @@ const disabledColor = mutedGrey;
 
 const fieldFrame: CSSProperties = { border: 'none', borderRadius: 4 };
 
-// The minus and plus glyphs of the app's icon set, one path each: a cart draws a stepper on every line, so the
-// stepper's fixed look lives in its CSS and only the glyphs' colours are written per stepper.
-const minusPath =
-  'M41.1,22.5 C41.3209139,22.5 41.5,22.6790861 41.5,22.9 L41.5,25.1 C41.5,25.3209139 41.3209139,25.5 41.1,25.5 L6.9,25.5 C6.6790861,25.5 6.5,25.3209139 6.5,25.1 L6.5,22.9 C6.5,22.6790861 6.6790861,22.5 6.9,22.5 L41.1,22.5 Z';
-const plusPath =
-  'M25.1,6.5 C25.3209139,6.5 25.5,6.6790861 25.5,6.9 L25.5,22.5 L41.1,22.5 C41.3209139,22.5 41.5,22.6790861 41.5,22.9 L41.5,25.1 C41.5,25.3209139 41.3209139,25.5 41.1,25.5 L25.5,25.5 L25.5,41.1 C25.5,41.3209139 25.3209139,41.5 25.1,41.5 L22.9,41.5 C22.6790861,41.5 22.5,41.3209139 22.5,41.1 L22.5,25.5 L6.9,25.5 C6.6790861,25.5 6.5,25.3209139 6.5,25.1 L6.5,22.9 C6.5,22.6790861 6.6790861,22.5 6.9,22.5 L22.5,22.5 L22.5,6.9 C22.5,6.6790861 22.6790861,6.5 22.9,6.5 L25.1,6.5 Z';
-
-function Glyph({ path, enabled }: { path: string; enabled: boolean }) {
-  return (
-    <svg className="adder-subtractor-glyph" viewBox="0 0 48 48" aria-hidden style={{ color: enabled ? enabledColor : disabledColor }}>
-      <path d={path} fill="currentColor" />
-    </svg>
-  );
+// The glyphs' shapes live in the stepper's CSS; only their colours are written per stepper.
+function Glyph({ shape, enabled }: { shape: 'minus' | 'plus'; enabled: boolean }) {
+  return <span className={`adder-subtractor-glyph adder-subtractor-${shape}`} aria-hidden style={{ color: enabled ? enabledColor : disabledColor }} />;
 }
 
 /** The quantity stepper: minus, a numeric field and plus, bounded below and above. */
@@ -103,7 +93,7 @@ export function AdderSubtractorWidget({ minimum, maximum, value, controller: giv
   return (
     <div className="adder-subtractor" data-testid="adder-subtractor">
       <button type="button" aria-label="减少" className="adder-subtractor-button" onClick={subtract}>
-        <Glyph path={minusPath} enabled={state.canSubtract} />
+        <Glyph shape="minus" enabled={state.canSubtract} />
       </button>
       <div className="adder-subtractor-field">
         <CustomTextField
@@ -122,7 +112,7 @@ export function AdderSubtractorWidget({ minimum, maximum, value, controller: giv
         />
       </div>
       <button type="button" aria-label="增加" className="adder-subtractor-button" onClick={add}>
-        <Glyph path={plusPath} enabled={state.canAdd} />
+        <Glyph shape="plus" enabled={state.canAdd} />
       </button>
     </div>
   );

@@ -9,8 +9,8 @@ describe('RadioButton', () => {
   ])('checked=%s shows the %s mark in %s', (checked, mark, colour) => {
     const { container } = render(<RadioButton checked={checked} text="默认地址" />);
     expect(screen.getByText('默认地址').style.color).toBe('#262626');
-    const svg = container.querySelector(`[data-mark="${mark}"]`)!;
-    expect(svg.querySelector('path')!.getAttribute('fill')).toBe(colour);
+    const shown = container.querySelector<HTMLElement>(`[data-mark="${mark}"]`)!;
+    expect(shown.style.color).toBe(colour);
     expect(screen.getByRole('radio').getAttribute('aria-checked')).toBe(String(checked));
   });
 });
