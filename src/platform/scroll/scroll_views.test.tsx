@@ -65,6 +65,30 @@ describe('ListView', () => {
     expect(after.filter((i) => !before.includes(i))).toEqual([Math.max(...before) + 1]);
     expect(identity(110)).toBe(kept);
   });
+
+  it.each([
+    // A fling that brings two rows into the margin ahead in one frame: the second mounts in the next frame.
+    ['two rows into the margin', 100, 1],
+    // A move past the margin: every row that now shows is drawn at once, the margin beyond it a row a frame.
+    ['past the margin', 1000, 7],
+  ])('takes one step ahead of need a frame, drawing every row that shows at once: %s', async (_case, by, drawnAtOnce) => {
+    const list = () => {
+      const controller = new ScrollController();
+      const view = render(<ListView controller={controller} itemCount={500} itemExtent={50} itemBuilder={(i) => <Row index={i} />} />);
+      const last = () => Math.max(...[...view.container.querySelectorAll('[data-row]')].map((r) => Number(r.getAttribute('data-row'))));
+      return { controller, last };
+    };
+    const moved = list();
+    act(() => moved.controller.position.nativeScrollTo(5000));
+    const end = moved.last();
+    act(() => moved.controller.position.nativeScrollTo(5000 + by));
+    expect(moved.last() - end).toBe(drawnAtOnce);
+    // Frame by frame, the margin fills to what a list that jumped straight there draws.
+    const jumped = list();
+    act(() => jumped.controller.position.nativeScrollTo(5000 + by));
+    expect(jumped.last() - end).toBeGreaterThan(drawnAtOnce);
+    await vi.waitFor(() => expect(moved.last()).toBe(jumped.last()));
+  });
 });
 
 describe('Scrollable', () => {

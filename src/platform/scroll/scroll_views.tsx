@@ -1,6 +1,7 @@
 import { Children, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { useTapGuardOnChange } from '@/platform/framework/tap_guard';
 import { frameSize } from '@/platform/screen/design_units';
+import { addPostFrameCallback } from './frame_scheduler';
 import { KeepAliveContext } from '@/platform/scroll/keep_alive_context';
 import { ListWindow } from './list_window';
 import type { ScrollController } from './scroll_controller';
@@ -33,7 +34,10 @@ interface SegmentOffset {
 /**
  * The rows to draw: a row mounts once it comes within one screen of the visible part, ahead of need, and
  * unmounts once the list moves it a screen and a half away. The range moves a row at a time as the list
- * scrolls, so each step mounts only the few cells of one row instead of a screenful in a single commit.
+ * scrolls, so each step mounts only the few cells of one row instead of a screenful in a single commit, and it
+ * takes at most one such step ahead of need a frame: a fling that brings two rows into the margin in one frame
+ * mounts the second in the next. Rows that show are drawn at once, whatever the steps; after a jump to a part
+ * where no drawn row shows, the whole range is drawn at once.
  */
 function useVisibleRange(container: RefObject<HTMLDivElement | null>, extents: Extents): { range: [number, number]; offset: SegmentOffset } {
   const scope = useScrollable();
@@ -52,23 +56,40 @@ function useVisibleRange(container: RefObject<HTMLDivElement | null>, extents: E
     },
   }));
 
-  const [check] = useState(() => () => {
-    if (!container.current) return;
-    const state = latest.current;
-    const [start, end] = state.range;
-    const e = state.extents;
-    const position = scope.position;
-    const viewport = position.viewportDimension || frameSize.height;
-    const top = position.pixels - offset.get();
-    const bottom = top + viewport;
-    const wanted = e.rangeFor(top - viewport, bottom + viewport);
-    const kept = e.rangeFor(top - viewport * 1.5, bottom + viewport * 1.5);
-    // Rows are let go only behind the list's motion, so a list at rest keeps every row it drew.
-    const moved = position.pixels - state.pixels;
-    state.pixels = position.pixels;
-    const nextStart = Math.min(wanted[0], moved > 0 ? Math.max(kept[0], start) : start);
-    const nextEnd = Math.max(wanted[1], moved < 0 ? Math.min(kept[1], end) : end);
-    if (nextStart !== start || nextEnd !== end) setRange([nextStart, nextEnd]);
+  const [check] = useState(() => {
+    // True from a step ahead of need until the next frame has been drawn.
+    let stepped = false;
+    const check = () => {
+      if (!container.current) return;
+      const state = latest.current;
+      const [start, end] = state.range;
+      const e = state.extents;
+      const position = scope.position;
+      const viewport = position.viewportDimension || frameSize.height;
+      const top = position.pixels - offset.get();
+      const bottom = top + viewport;
+      const shown = e.rangeFor(top, bottom);
+      const wanted = e.rangeFor(top - viewport, bottom + viewport);
+      const kept = e.rangeFor(top - viewport * 1.5, bottom + viewport * 1.5);
+      // Rows are let go only behind the list's motion, so a list at rest keeps every row it drew.
+      const moved = position.pixels - state.pixels;
+      state.pixels = position.pixels;
+      const jumped = shown[1] <= start || shown[0] >= end;
+      const step = jumped || stepped ? 0 : 1;
+      const before = jumped ? wanted[0] : Math.min(shown[0], Math.max(wanted[0], start - step));
+      const after = jumped ? wanted[1] : Math.max(shown[1], Math.min(wanted[1], end + step));
+      const nextStart = Math.min(before, moved > 0 ? Math.max(kept[0], start) : start);
+      const nextEnd = Math.max(after, moved < 0 ? Math.min(kept[1], end) : end);
+      if (nextStart === start && nextEnd === end) return;
+      setRange([nextStart, nextEnd]);
+      if (jumped || stepped || (nextStart >= start && nextEnd <= end)) return;
+      stepped = true;
+      addPostFrameCallback(() => {
+        stepped = false;
+        check();
+      });
+    };
+    return check;
   });
 
   useLayoutEffect(check);
