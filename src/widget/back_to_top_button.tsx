@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { Length } from '@/ext/ext_string';
-import { tapGuardMs } from '@/platform/framework';
+import { observer, tapGuardMs, type Rx } from '@/platform/framework';
+import { w } from '@/platform/screen/design_units';
 import { CustomImage } from './custom_image';
 import './back_to_top_button.css';
 
@@ -39,3 +40,12 @@ export function BackToTopButton({ shown, size, onTap }: { shown: boolean; size: 
     </button>
   );
 }
+
+/** The button in the place a list screen gives it: over the list, at its bottom right. */
+export const BackToTopOverlay = observer(function BackToTopOverlay({ shown, onTap }: { shown: Rx<boolean>; onTap: () => void }) {
+  return (
+    <div className="back-to-top-overlay">
+      <BackToTopButton shown={shown.value} size={w(48)} onTap={onTap} />
+    </div>
+  );
+});

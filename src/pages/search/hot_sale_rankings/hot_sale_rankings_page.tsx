@@ -3,7 +3,7 @@ import { Nav, observer, usePut, useUpdate } from '@/platform/framework';
 import { safeAreaTop, sp, w } from '@/platform/screen/design_units';
 import { accent, mutedGrey, pageBackground, textPrimary } from '@/res/res_colors';
 import { BackArrow } from '@/widget/custom_app_bar';
-import { BackToTopButton } from '@/widget/back_to_top_button';
+import { BackToTopOverlay } from '@/widget/back_to_top_button';
 import { CustomImage } from '@/widget/custom_image';
 import { CustomPriceWidget } from '@/widget/custom_price_widget';
 import { PageStatusView } from '@/widget/page_status';
@@ -102,16 +102,6 @@ function RankingCard({ controller, index }: { controller: HotSaleRankingsControl
   );
 }
 
-const backToTopOverlay: CSSProperties = { position: 'absolute', right: w(15), bottom: w(40), zIndex: 2 };
-
-const BackToTop = observer(function BackToTop({ controller }: { controller: HotSaleRankingsController }) {
-  return (
-    <div style={backToTopOverlay}>
-      <BackToTopButton shown={controller.showBackToTop.value} size={w(48)} onTap={() => controller.onBackToTopTap()} />
-    </div>
-  );
-});
-
 function Content({ controller }: { controller: HotSaleRankingsController }) {
   const open = controller.isAnchorOpen;
   const count = controller.rankings.length;
@@ -144,7 +134,7 @@ function Content({ controller }: { controller: HotSaleRankingsController }) {
             </button>
           ))}
         </div>
-        <BackToTop controller={controller} />
+        <BackToTopOverlay shown={controller.showBackToTop} onTap={() => controller.onBackToTopTap()} />
       </div>
     </div>
   );

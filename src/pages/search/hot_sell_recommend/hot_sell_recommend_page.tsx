@@ -1,23 +1,13 @@
 import type { CSSProperties } from 'react';
-import { observer, usePut, useUpdate } from '@/platform/framework';
+import { usePut, useUpdate } from '@/platform/framework';
 import { w } from '@/platform/screen/design_units';
-import { BackToTopButton } from '@/widget/back_to_top_button';
+import { BackToTopOverlay } from '@/widget/back_to_top_button';
 import { PageStatus } from '@/widget/page_status_protocol';
 import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { FadingAppBar, RankedProductCard } from '../hot_sale_ranking_details/ranked_product_card';
 import { HotSellRecommendController } from './hot_sell_recommend_controller';
 import { mutedGrey, pageBackground } from '@/res/res_colors';
-
-const backToTopOverlay: CSSProperties = { position: 'absolute', right: w(15), bottom: w(40), zIndex: 2 };
-
-const BackToTop = observer(function BackToTop({ controller }: { controller: HotSellRecommendController }) {
-  return (
-    <div style={backToTopOverlay}>
-      <BackToTopButton shown={controller.showBackToTop.value} size={w(48)} onTap={() => controller.onBackToTopTap()} />
-    </div>
-  );
-});
 
 const contentBox: CSSProperties = { position: 'relative', height: '100%' };
 const vGap10: CSSProperties = { height: w(10) };
@@ -41,7 +31,7 @@ function Content({ controller }: { controller: HotSellRecommendController }) {
         { footerConfig: new RefresherFooterConfig({ onLoading: controller.onLoading }) },
       )}
       <FadingAppBar opacity={controller.titleOpacity} title="热销推荐" />
-      <BackToTop controller={controller} />
+      <BackToTopOverlay shown={controller.showBackToTop} onTap={() => controller.onBackToTopTap()} />
     </div>
   );
 }

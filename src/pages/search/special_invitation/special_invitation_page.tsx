@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { observer, usePut, useUpdate } from '@/platform/framework';
+import { usePut, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
 import { accent, pageBackground, textGrey } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
-import { BackToTopButton } from '@/widget/back_to_top_button';
+import { BackToTopOverlay } from '@/widget/back_to_top_button';
 import { CustomImage } from '@/widget/custom_image';
 import { CustomPriceWidget } from '@/widget/custom_price_widget';
 import { PageStatusView } from '@/widget/page_status';
@@ -40,16 +40,6 @@ function Cell({ controller, index }: { controller: SpecialInvitationController; 
     </div>
   );
 }
-
-const backToTopOverlay: CSSProperties = { position: 'absolute', right: w(15), bottom: w(40), zIndex: 2 };
-
-const BackToTop = observer(function BackToTop({ controller }: { controller: SpecialInvitationController }) {
-  return (
-    <div style={backToTopOverlay}>
-      <BackToTopButton shown={controller.showBackTop.value} size={w(48)} onTap={() => controller.onBackToTopTap()} />
-    </div>
-  );
-});
 
 const specialEmptyStyle: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(120), gap: space.sm };
 const contentGreyText: CSSProperties = { color: textGrey, fontSize: font.md };
@@ -91,7 +81,7 @@ export default function SpecialInvitationPage() {
       <CustomAppBar title="特邀专区" />
       <div style={specialInvitationPageFill}>
         <PageStatusView controller={controller} onRetry={controller.onRetry} builder={() => <Content controller={controller} />} />
-        <BackToTop controller={controller} />
+        <BackToTopOverlay shown={controller.showBackTop} onTap={() => controller.onBackToTopTap()} />
       </div>
     </div>
   );
