@@ -4,6 +4,7 @@ import { WidgetUtils } from '@/utils/widget_utils';
 import { CustomTextField } from './custom_text_field';
 import { FilteringTextInputFormatter, TextEditingController } from './text_editing_controller';
 import { mutedGrey, textPrimary } from '@/res/res_colors';
+import './glyph_mask.css';
 import './adder_subtractor_widget.css';
 
 export interface AdderSubtractorWidgetProps {
@@ -33,7 +34,7 @@ const fieldFrame: CSSProperties = { border: 'none', borderRadius: 4 };
 
 // The glyphs' shapes live in the stepper's CSS; only their colours are written per stepper.
 function Glyph({ shape, enabled }: { shape: 'minus' | 'plus'; enabled: boolean }) {
-  return <span className={`adder-subtractor-glyph adder-subtractor-${shape}`} aria-hidden style={{ color: enabled ? enabledColor : disabledColor }} />;
+  return <span className={`glyph-mask adder-subtractor-glyph adder-subtractor-${shape}`} aria-hidden style={{ color: enabled ? enabledColor : disabledColor }} />;
 }
 
 /** The quantity stepper: minus, a numeric field and plus, bounded below and above. */

@@ -2,6 +2,7 @@ import { sp } from '@/platform/screen/design_units';
 import type { Length } from '@/ext/ext_string';
 import type { CSSProperties } from 'react';
 import { accent, hintGrey, textPrimary } from '@/res/res_colors';
+import './glyph_mask.css';
 import './radio_button.css';
 
 export interface RadioButtonProps {
@@ -37,7 +38,7 @@ export function RadioButton({
   const size = iconSize === undefined ? undefined : { width: iconSize, height: iconSize };
   return (
     <span role="radio" aria-checked={checked} className="radio-button">
-      <span className={`radio-mark radio-mark-${mark}`} data-mark={mark} style={{ color: checked ? checkedColor : uncheckedColor, ...size }} />
+      <span className={`glyph-mask radio-mark radio-mark-${mark}`} data-mark={mark} style={{ color: checked ? checkedColor : uncheckedColor, ...size }} />
       {gap !== 0 && <span style={{ width: gap, flexShrink: 0 }} />}
       {text !== '' && <span style={{ color: textColor, fontSize, fontWeight }}>{text}</span>}
     </span>
