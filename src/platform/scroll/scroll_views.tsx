@@ -1,8 +1,8 @@
 import { Children, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { useTapGuardOnChange } from '@/platform/framework/tap_guard';
 import { frameSize } from '@/platform/screen/design_units';
-import { addPostFrameCallback } from './frame_scheduler';
 import { KeepAliveContext } from '@/platform/scroll/keep_alive_context';
+import { addPostFrameCallback } from './frame_scheduler';
 import { ListWindow } from './list_window';
 import type { ScrollController } from './scroll_controller';
 import type { ScrollPhysics } from './scroll_physics';
