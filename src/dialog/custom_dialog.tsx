@@ -1,6 +1,6 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
-import { Nav } from '@/platform/framework/navigator';
+import { Nav, type PopupHandle } from '@/platform/framework/navigator';
 import { frameSize, sp, w } from '@/platform/screen/design_units';
 import { text } from '@/ext/ext_string_text';
 import { DividerHorizontal } from '@/widget/divider';
@@ -199,11 +199,11 @@ const cdList: CSSProperties = { overflowY: 'auto' };
  * the back step closes it; outcomes reach the caller only through the callbacks it passes.
  */
 export class CustomDialog {
-  /** The view, centred, in a transparent dialog with a 16 px inset; the promise settles when it has closed. */
+  /** The view, centred, in a transparent dialog with a 16 px inset; the handle's result settles when it has closed. */
   showDialog(
     view: ReactNode,
     { barrierDismissible = true, ignoresSystemBack = false }: { barrierDismissible?: boolean; ignoresSystemBack?: boolean } = {},
-  ): Promise<unknown> {
+  ): PopupHandle {
     return Nav.openPopup(
       {
         kind: 'dialog',
@@ -220,8 +220,8 @@ export class CustomDialog {
   }
 
   /** A two-button alert; OK and cancel first close it, then run their callbacks; `onClosed` runs last. */
-  showCommonAlertDialog(onOk: () => void, options: AlertDialogOptions = {}): void {
-    const closed = Nav.openPopup<AlertButton>(
+  showCommonAlertDialog(onOk: () => void, options: AlertDialogOptions = {}): PopupHandle<AlertButton> {
+    const alert = Nav.openPopup<AlertButton>(
       {
         kind: 'dialog',
         barrierDismissible: options.barrierDismissible ?? false,
@@ -235,11 +235,12 @@ export class CustomDialog {
       'alert',
     );
     const { onClosed } = options;
-    if (onClosed) void closed.then(onClosed);
+    if (onClosed) void alert.result.then(onClosed);
+    return alert;
   }
 
-  /** A modal sheet rising from the bottom; the promise settles when it has closed, by any way. */
-  showBottomSheet(view: ReactNode, options: BottomSheetOptions = {}): Promise<unknown> {
+  /** A modal sheet rising from the bottom; the handle's result settles when it has closed, by any way. */
+  showBottomSheet(view: ReactNode, options: BottomSheetOptions = {}): PopupHandle {
     return Nav.openPopup(
       {
         kind: 'plain',

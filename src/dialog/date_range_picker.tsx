@@ -65,6 +65,6 @@ export function showDateRangePicker(options: DateRangePickerOptions): Promise<Da
     // "确定" hands the range over as the sheet closes; the closing itself settles later, so it only ends a cancel.
     void new CustomDialog()
       .showBottomSheet(<RangeCalendar {...options} onConfirm={resolve} />, { backgroundColor: white })
-      .then(() => resolve(undefined));
+      .result.then(() => resolve(undefined));
   });
 }

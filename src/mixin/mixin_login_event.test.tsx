@@ -41,7 +41,7 @@ beforeEach(() => {
   Sp.instance.setString('tokenUserWaitAudit', 'earlier');
   toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   backToMain = vi.spyOn(JumpToHelper, 'backToMainAndTapIndex').mockImplementation(() => {});
-  alert = vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation(() => {});
+  alert = vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation(() => undefined as never);
   initJPush = vi.spyOn(JPushUtils, 'initJPush').mockResolvedValue();
 });
 

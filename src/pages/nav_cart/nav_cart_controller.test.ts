@@ -66,6 +66,7 @@ beforeEach(() => {
   alerts = [];
   vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation((onOk, options) => {
     alerts.push({ onOk, content: options?.content });
+    return undefined as never;
   });
 });
 

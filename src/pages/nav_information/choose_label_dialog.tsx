@@ -54,5 +54,5 @@ function ChooseLabelView({ controller }: { controller: NavInformationController 
 
 /** The interest label dialog; the promise settles when it has closed, in whatever way. */
 export function openChooseLabelDialog(controller: NavInformationController): Promise<unknown> {
-  return new CustomDialog().showDialog(<ChooseLabelView controller={controller} />);
+  return new CustomDialog().showDialog(<ChooseLabelView controller={controller} />).result;
 }

@@ -24,7 +24,7 @@ function WeChatSheet({ weChat, controller }: { weChat: string; controller: NavIn
 
 /** The WeChat sheet of the adviser card: the id, "复制并打开微信" and "取消". */
 export function showWeChatSheet(controller: NavInformationController, weChat: string): void {
-  void new CustomDialog().showBottomSheet(<WeChatSheet weChat={weChat} controller={controller} />, {
+  new CustomDialog().showBottomSheet(<WeChatSheet weChat={weChat} controller={controller} />, {
     minHeight: 0,
     backgroundColor: 'transparent',
   });

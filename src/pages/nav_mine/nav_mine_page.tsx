@@ -251,7 +251,7 @@ function AccountDialog({ controller, accounts }: { controller: NavMineController
 }
 
 function showAccountDialog(controller: NavMineController): void {
-  controller.getAccountList((accounts) => new CustomDialog().showDialog(<AccountDialog controller={controller} accounts={accounts} />, { barrierDismissible: false }));
+  controller.getAccountList((accounts) => new CustomDialog().showDialog(<AccountDialog controller={controller} accounts={accounts} />, { barrierDismissible: false }).result);
 }
 
 const spacer20: CSSProperties = { height: w(20) };

@@ -39,6 +39,7 @@ beforeEach(() => {
   vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation((onOk, options = {}) => {
     alerts.push(options);
     if (confirmAlerts) onOk();
+    return undefined as never;
   });
   toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   global.userInfo.mockReturnValue({ token: 'tk' });

@@ -7,7 +7,7 @@ import { lookUpArea } from '@/mixin/area_lookup';
 import { AreaModel } from '@/route/args/area_model';
 import { HttpUtil } from '@/network/network';
 import { Nav, put } from '@/platform/framework';
-import { resetRegistry } from '@/platform/framework/registry';
+import { resetRegistry, routeCreated } from '@/platform/framework/registry';
 import { Sp } from '@/utils/sp';
 import { PageStatus } from '@/widget/page_status_protocol';
 import { ProductArgumentsModel } from '@/route/args/product_arguments_model';
@@ -24,7 +24,8 @@ const stockAsks: Record<string, string>[] = [];
 
 function open(productId: number, result?: unknown): ProductController {
   if (result !== undefined) server.use(api.get('api/shop/goodsApp', () => ok(result)));
-  return put(new ProductController(new ProductArgumentsModel({ productId }), 7), { tag: String(productId) });
+  routeCreated(7);
+  return put(new ProductController(new ProductArgumentsModel({ productId })), { tag: String(productId), owner: 7 });
 }
 
 async function loaded(c: ProductController): Promise<void> {
@@ -182,13 +183,13 @@ describe('loading a product', () => {
 
   it('a 500 toasts and steps back once after 2 s, not at all once the screen closed', async () => {
     server.use(api.get('api/shop/goodsApp', () => states(500, '已下架')));
-    const close = vi.spyOn(Nav, 'closePopup').mockImplementation(() => {});
+    const close = vi.spyOn(Nav, 'closeRoute').mockImplementation(() => true);
     const c = open(9005);
     await loaded(c);
     expect(global.showError).toHaveBeenCalledWith('已下架');
     await delay(1500);
     expect(close).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(close).toHaveBeenCalledExactlyOnceWith(7), { timeout: 1500 });
+    await vi.waitFor(() => expect(close).toHaveBeenCalledExactlyOnceWith(7, undefined), { timeout: 1500 });
 
     close.mockClear();
     const d = open(9006);

@@ -104,11 +104,7 @@ export class ProductController extends Base {
   /** A new value remounts the quantity stepper at the quantity field (a new sale way or a reload). */
   stepperGeneration = 0;
 
-  /** `routeId` is the navigation entry of the screen, the one a failed load closes. */
-  constructor(
-    args: ProductArgumentsModel | undefined,
-    private readonly routeId?: number,
-  ) {
+  constructor(args: ProductArgumentsModel | undefined) {
     super();
     this.arguments = args;
   }
@@ -179,9 +175,7 @@ export class ProductController extends Base {
     // The step back closes this screen only, and not at all once it has closed (a back press meanwhile).
     this.backTimer = setTimeout(() => {
       this.backTimer = undefined;
-      if (this.isClosed) return;
-      if (this.routeId === undefined) Nav.back();
-      else Nav.closePopup(this.routeId);
+      this.closeRoute();
     }, 2000);
   }
 

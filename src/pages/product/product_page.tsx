@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Nav, useArguments, usePut, useRoute, useUpdate } from '@/platform/framework';
+import { Nav, useArguments, usePut, useUpdate } from '@/platform/framework';
 import { safeAreaTop, w } from '@/platform/screen/design_units';
 import { pageBackground, white } from '@/res/res_colors';
 import { usePageTag } from '@/route/page_tag';
@@ -42,9 +42,8 @@ const productPageStyle: CSSProperties = { position: 'relative', height: '100%', 
 /** "/productPage": one product; every opening has its own tag and controller. */
 export default function ProductPage() {
   const tag = usePageTag();
-  const route = useRoute();
   const args = useArguments(Routes.productPage);
-  const controller = usePut(() => new ProductController(args, route.id), tag);
+  const controller = usePut(() => new ProductController(args), tag);
   return (
     <div style={productPageStyle} data-testid="product-page">
       <FailureBack />

@@ -108,7 +108,7 @@ describe('the purchase on the demo back end', () => {
     HttpUtil.dropInstance();
     adds.length = 0;
     alerts = [];
-    vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation((_ok, options) => void alerts.push(options ?? {}));
+    vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation((_ok, options) => void alerts.push(options ?? {}) as never);
     server.use(
       api.post('api/cart/app/addCart', async ({ request }) => {
         adds.push(await paramsOf(request));

@@ -1,4 +1,5 @@
 import type { AppEvent } from './app_event';
+import { Nav, type OffNamedOptions, type RouteName } from './navigator';
 
 export type Ctor<T = object> = abstract new (...args: never[]) => T;
 
@@ -16,6 +17,8 @@ export class Controller {
   private readonly versions = new Map<string, number>();
   private lifecycle: 'new' | 'init' | 'ready' | 'closed' = 'new';
   private readonly joinedEvents = new Map<AppEvent<never>, () => void>();
+  private ownRoute: number | undefined;
+  private readonly pendingOnTop = new Set<() => void>();
 
   onInit(): void {}
   onReady(): void {}
@@ -23,6 +26,41 @@ export class Controller {
 
   get isClosed(): boolean {
     return this.lifecycle === 'closed';
+  }
+
+  /** The route entry the controller was registered for; undefined for one that belongs to no route. */
+  get routeId(): number | undefined {
+    return this.ownRoute;
+  }
+
+  /**
+   * Closes the controller's own screen with the popups it opened, and hands `result` to whoever awaits it. A
+   * reply, timer or toast may end after the user opened something else: only this screen closes, and nothing
+   * happens once it is gone. The only way a controller closes its screen.
+   */
+  closeRoute(result?: unknown): void {
+    if (this.ownRoute !== undefined) Nav.closeRoute(this.ownRoute, result);
+  }
+
+  /** Puts route `name` in the place of the controller's own screen (nothing once it is gone). */
+  replaceRoute<N extends RouteName, R = unknown>(name: N, ...options: OffNamedOptions<N>): Promise<R | undefined> {
+    if (this.ownRoute === undefined) return Promise.resolve(undefined);
+    return Nav.replaceRoute<N, R>(this.ownRoute, name, ...options);
+  }
+
+  /**
+   * Runs `run` once the controller's screen is the page on top again (at once when it is): a jump away that a
+   * timer or a reply starts waits for the screens that the user opened meanwhile to close. Dropped when the screen
+   * closes first.
+   */
+  whenOnTop(run: () => void): void {
+    if (this.ownRoute === undefined || this.lifecycle === 'closed') return;
+    let ran = false;
+    const cancel = Nav.whenOnTop(this.ownRoute, () => {
+      ran = true;
+      run();
+    });
+    if (!ran) this.pendingOnTop.add(cancel);
   }
 
   /** Rebuilds the views that read the given update ids, or every view of this controller without ids. */
@@ -62,6 +100,11 @@ export class Controller {
     return this.versions.get(id ?? ALL) ?? 0;
   }
 
+  /** Called by the registry when the controller is registered for a route, before `onInit`. */
+  attachRoute(route: number | undefined): void {
+    if (this.lifecycle === 'new') this.ownRoute = route;
+  }
+
   /** Called by the registry and the navigator; each hook runs at most once. */
   runInit(): void {
     if (this.lifecycle !== 'new') return;
@@ -80,6 +123,8 @@ export class Controller {
     this.lifecycle = 'closed';
     for (const leave of this.joinedEvents.values()) leave();
     this.joinedEvents.clear();
+    for (const cancel of this.pendingOnTop) cancel();
+    this.pendingOnTop.clear();
     this.onClose();
     this.listeners.clear();
   }

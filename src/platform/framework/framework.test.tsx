@@ -130,7 +130,7 @@ describe('navigator', () => {
     const popup = Nav.openPopup<string>({ kind: 'dialog', render: () => null });
     expect(Nav.isPopupOpen).toBe(true);
     Nav.back('closed');
-    await expect(popup).resolves.toBe('closed');
+    await expect(popup.result).resolves.toBe('closed');
     expect(Nav.current).toBe('/bound');
     expect(isRegistered(Probe)).toBe(true);
   });

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { observable, runInAction } from 'mobx';
+import { observable, runInAction, when } from 'mobx';
 import { buildingFor, disposeRoute, routeCreated } from './registry';
 import { clearTapShields, raiseTapShield } from './tap_guard';
 
@@ -36,6 +36,19 @@ export interface StackEntry {
   readonly kind: 'page' | 'popup';
   readonly popup?: PopupSpec;
   readonly definition?: RouteDefinition;
+}
+
+/**
+ * An open popup, as its opener holds it: it closes that popup and no other entry, and tells how it ended. The
+ * result settles once, with the value the popup was closed with (undefined for the back step or a tap beside it).
+ */
+export interface PopupHandle<R = unknown> {
+  readonly id: number;
+  readonly result: Promise<R | undefined>;
+  /** Whether the popup is still on the stack. */
+  readonly isOpen: boolean;
+  /** Closes this popup with `result`; nothing happens when it is closed already. */
+  close(result?: unknown): void;
 }
 
 export interface RouteObserver {
@@ -145,11 +158,27 @@ function popEntry(result: unknown): StackEntry | undefined {
 }
 
 /** Removes entries below the top without announcing pops (replacements). */
-function removeSilently(entries: StackEntry[]): void {
+function removeSilently(entries: StackEntry[], result?: unknown): void {
   runInAction(() => {
     for (const e of entries) stack.remove(e);
   });
-  for (const e of entries) settle(e, undefined);
+  for (const e of entries) settle(e, e === entries[0] ? result : undefined);
+}
+
+/**
+ * The page `id` with the popups that stand right above it, which it opened (a popup opens over the page on top);
+ * undefined when the page is gone. The pages above it, and their popups, are not its own.
+ */
+function ownBlock(id: number): StackEntry[] | undefined {
+  const index = stack.findIndex((e) => e.id === id);
+  if (index < 0 || stack[index].kind !== 'page') return undefined;
+  let end = index + 1;
+  while (end < stack.length && stack[end].kind === 'popup') end++;
+  return stack.slice(index, end);
+}
+
+function isTop(block: StackEntry[]): boolean {
+  return block[block.length - 1] === top();
 }
 
 /**
@@ -284,17 +313,77 @@ export const Nav = {
     };
   },
 
-  /** Opens a popup entry (dialog, alert or bottom sheet) above the current page. */
-  openPopup<R = unknown>(spec: PopupSpec, name = 'popup'): Promise<R | undefined> {
+  /** Opens a popup entry (dialog, alert or bottom sheet) above the current page; the handle closes that popup only. */
+  openPopup<R = unknown>(spec: PopupSpec, name = 'popup'): PopupHandle<R> {
     const id = nextId++;
     if (spec.ignoresSystemBack) systemBackHandlers.set(id, () => {});
-    return pushEntry<R>({ id, name, arguments: undefined, kind: 'popup', popup: spec });
+    const result = pushEntry<R>({ id, name, arguments: undefined, kind: 'popup', popup: spec });
+    return {
+      id,
+      result,
+      get isOpen() {
+        return stack.some((e) => e.id === id);
+      },
+      close: (value?: unknown) => Nav.closePopup(id, value),
+    };
+  },
+
+  /**
+   * Closes the page `id` with the popups it opened above itself, and hands `result` to whoever awaits the page. A
+   * page under others leaves from under them: the screens opened above it stay as they are. Nothing happens when
+   * the page is gone already or is the last one. Screens reach it through their controller's `closeRoute` and
+   * their views' `useCloseRoute`, which know their own entry.
+   */
+  closeRoute(id: number, result?: unknown): boolean {
+    const block = ownBlock(id);
+    if (!block || !stack.some((e) => e.kind === 'page' && e !== block[0])) return false;
+    if (!isTop(block)) {
+      removeSilently(block, result);
+      return true;
+    }
+    for (let i = block.length - 1; i > 0; i--) popEntry(undefined);
+    popEntry(result);
+    return true;
+  },
+
+  /**
+   * Puts route `name` in the place of the page `id` and its popups (see `closeRoute`); a page under others is
+   * replaced there, under them. Nothing happens when the page is gone.
+   */
+  replaceRoute<N extends RouteName, R = unknown>(id: number, name: N, ...options: OffNamedOptions<N>): Promise<R | undefined> {
+    const block = ownBlock(id);
+    if (!block) return Promise.resolve(undefined);
+    if (isTop(block)) {
+      const promise = pushEntry<R>(make(name, options[0]?.arguments));
+      removeSilently(block);
+      return promise;
+    }
+    const entry = make(name, options[0]?.arguments);
+    const promise = new Promise<R | undefined>((resolve) => results.set(entry.id, resolve as (v: unknown) => void));
+    runInAction(() => stack.splice(stack.indexOf(block[0]), 0, entry));
+    routeCreated(entry.id);
+    runBinding(entry);
+    removeSilently(block);
+    return promise;
+  },
+
+  /**
+   * Runs `run` once the page `id` is the page on top (at once when it is); dropped when the page closes first. The
+   * result cancels it.
+   */
+  whenOnTop(id: number, run: () => void): () => void {
+    return when(
+      () => topPage()?.id === id || !stack.some((e) => e.id === id),
+      () => {
+        if (topPage()?.id === id) run();
+      },
+    );
   },
 
   /** Closes one popup entry, wherever it is (a no-op when it is gone). */
   closePopup(id: number, result?: unknown): void {
     const entry = stack.find((e) => e.id === id);
-    if (!entry) return;
+    if (!entry || entry.kind !== 'popup') return;
     if (entry === top()) {
       popEntry(result);
       return;

@@ -135,6 +135,17 @@ export function useRoute(): RouteScope {
   return store.scope;
 }
 
+/**
+ * For views (an app bar's back button, a screen's own "返回"): closes the route the view is drawn in, as its
+ * controller's `closeRoute` does. Outside a route (a view drawn in a popup) it closes nothing.
+ */
+export function useCloseRoute(): (result?: unknown) => void {
+  const id = useContext(RouteContext)?.scope.id;
+  return (result?: unknown) => {
+    if (id !== undefined) Nav.closeRoute(id, result);
+  };
+}
+
 /** A value made once for the route entry under `key` and found again by every later render; outside a route, once per view. */
 export function useRouteValue<T>(key: string, make: () => T): T {
   const store = useContext(RouteContext);

@@ -41,6 +41,7 @@ export function put<T extends Controller>(controller: T, options: PutOptions = {
   // A controller that arrives after its route has left (a slow chunk) is never registered.
   if (owner !== undefined && !liveRoutes.has(owner)) return controller;
   entries.set(key, { controller, owner });
+  controller.attachRoute(owner);
   controller.runInit();
   if (owner === undefined || readyRoutes.has(owner)) scheduleReady(controller);
   return controller;

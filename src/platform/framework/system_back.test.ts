@@ -51,7 +51,7 @@ describe('the system back', () => {
     expect(Nav.systemBack()).toBe(true);
     expect(Nav.isPopupOpen).toBe(true);
     Nav.closePopup(Nav.stack[1].id, 'agreed');
-    await expect(answer).resolves.toBe('agreed');
+    await expect(answer.result).resolves.toBe('agreed');
     expect(Nav.systemBack()).toBe(false);
   });
 });

@@ -437,7 +437,7 @@ describe('submission', () => {
 
   it('asks about the shop\'s information for an address without the mark, and sends the answer', () => {
     const alerts: { onOk: () => void; cancelTap?: () => void }[] = [];
-    vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation((onOk, options) => void alerts.push({ onOk, cancelTap: options?.cancelTap }));
+    vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation((onOk, options) => void alerts.push({ onOk, cancelTap: options?.cancelTap }) as never);
     const { c } = settled({ ...baseReply, addRess: { addressid: 302, consignee: '李店长', phone: '13900000000' } });
     c.protocolChecked.value = true;
     const get = vi.spyOn(c, 'requestGet').mockResolvedValue(undefined);

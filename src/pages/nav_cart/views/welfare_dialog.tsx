@@ -91,7 +91,7 @@ function WelfareView({ controller }: { controller: NavCartController }) {
 
 /** The welfare offer, redrawn with the cart's controller; a tap outside or the back step dismisses it. */
 export function showWelfareDialog(controller: NavCartController): void {
-  void new CustomDialog().showDialog(<WelfareView controller={controller} />).then((result) => {
+  void new CustomDialog().showDialog(<WelfareView controller={controller} />).result.then((result) => {
     if (result !== decided) controller.onWelfareDismissed();
   });
 }

@@ -77,7 +77,7 @@ describe('one-value editor', () => {
   });
 
   it('cancelling the confirmation sends nothing', () => {
-    vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation(() => {});
+    vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation(() => undefined as never);
     const send = vi.spyOn(ResetInfoController.prototype, '_requestUpdateUserInfo');
     new ResetInfoController(new ResetInfoArgument({ resetType: ResetType.name, editable: true })).onConfirmTap();
     expect(send).not.toHaveBeenCalled();

@@ -198,7 +198,7 @@ describe('enterprise qualification form', () => {
 
   it('keeps the flags across re-submissions: 201 continued, then 202 corrected, then accepted', async () => {
     const alerts: { onOk: () => void; cancelTap?: () => void; okTitle?: string }[] = [];
-    vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation((onOk, options = {}) => void alerts.push({ onOk, cancelTap: options.cancelTap, okTitle: options.okTitle }));
+    vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation((onOk, options = {}) => void alerts.push({ onOk, cancelTap: options.cancelTap, okTitle: options.okTitle }) as never);
     const back = vi.spyOn(Nav, 'back');
     const sent = recordRequests();
     const c = filled();

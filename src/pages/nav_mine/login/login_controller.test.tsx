@@ -37,7 +37,7 @@ beforeEach(async () => {
   HttpUtil.dropInstance();
   toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   backToMain = vi.spyOn(JumpToHelper, 'backToMainAndTapIndex').mockImplementation(() => {});
-  alert = vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation(() => {});
+  alert = vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation(() => undefined as never);
   telSheet = vi.spyOn(LoginController.prototype, 'telCallBottomSheet').mockImplementation(() => {});
   vi.spyOn(JPushUtils, 'initJPush').mockResolvedValue();
 });

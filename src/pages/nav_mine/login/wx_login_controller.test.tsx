@@ -62,7 +62,7 @@ describe('the WeChat binding', () => {
   });
 
   it('the account dialog\'s "拨打电话" offers the one number for calling', async () => {
-    const alert = vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation(() => {});
+    const alert = vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation(() => undefined as never);
     const c = controllerWith(demoLoginName(304), demoSmsCode);
     const tel = vi.spyOn(c, 'telCallBottomSheet').mockImplementation(() => {});
     c.bindingWx();

@@ -50,7 +50,7 @@ beforeEach(() => {
   for (const key of Object.keys(sent)) delete sent[key];
   toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   back = vi.spyOn(Nav, 'back').mockReturnValue(true);
-  alert = vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation(() => {});
+  alert = vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation(() => undefined as never);
 });
 
 afterEach(() => {

@@ -68,8 +68,8 @@ describe('the deletion request', () => {
       }),
     );
     // The confirmation is accepted; a later alert is only recorded.
-    const alerts = vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementationOnce((onOk) => onOk());
-    alerts.mockImplementation(() => {});
+    const alerts = vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementationOnce((onOk) => onOk() as never);
+    alerts.mockImplementation(() => undefined as never);
     const controller = put(new DeleteAccountController());
     controller.selectedReason = reason({ item: '不需要', value: 1 });
     controller.deleteAccount();

@@ -78,7 +78,7 @@ beforeEach(() => {
   capture('post', 'api/register/getShopTypes', () => ok({ shopTypes: types }));
   capture('get', 'api/register/new/getInviteMessage', () => ok({ data: '李顾问邀请您注册' }));
   capture('post', 'api/register/new/first/check/user', () => ok(null, '提交成功'));
-  alert = vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation(() => {});
+  alert = vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation(() => undefined as never);
   backToMain = vi.spyOn(JumpToHelper, 'backToMainAndTapIndex').mockImplementation(() => {});
 });
 

@@ -28,6 +28,7 @@ beforeEach(() => {
   vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation((onOk, options = {}) => {
     alerts.push(options);
     onOk();
+    return undefined as never;
   });
   back = vi.spyOn(Nav, 'back').mockImplementation(() => true);
 });

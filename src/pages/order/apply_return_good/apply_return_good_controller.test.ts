@@ -29,6 +29,7 @@ beforeEach(() => {
   vi.spyOn(BaseController.prototype, 'requestPost').mockImplementation(record);
   vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation((onOk, options = {}) => {
     alerts.push({ ...options, ok: onOk });
+    return undefined as never;
   });
   back = vi.spyOn(Nav, 'back').mockImplementation(() => true);
 });

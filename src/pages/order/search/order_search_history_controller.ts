@@ -32,11 +32,7 @@ export class OrderSearchHistoryController extends BaseController {
   /** Oldest first, at most 15. */
   keywords: string[] = [];
 
-  constructor(
-    readonly pageTag: string,
-    /** The route the result list belongs to, so that it closes with the screen. */
-    private readonly routeId?: number,
-  ) {
+  constructor(readonly pageTag: string) {
     super();
   }
 
@@ -65,7 +61,7 @@ export class OrderSearchHistoryController extends BaseController {
     WidgetUtils.hideKeyboard();
     const results = findOrNull(OrderController, this.resultTag);
     if (results) results.searchOrder(text);
-    else put(new OrderController(OrderType.all, this.pageTag, { searchKeyWord: text }), { tag: this.resultTag, owner: this.routeId });
+    else put(new OrderController(OrderType.all, this.pageTag, { searchKeyWord: text }), { tag: this.resultTag, owner: this.routeId }) // the result list closes with the screen;
     this.update();
   }
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { DeleteOutline } from 'antd-mobile-icons';
-import { findOrNull, Nav, observer, useRoute, usePut, useUpdate } from '@/platform/framework';
+import { findOrNull, Nav, observer, usePut, useUpdate } from '@/platform/framework';
 import { safeAreaTop, sp, w } from '@/platform/screen/design_units';
 import { usePageTag } from '@/route/page_tag';
 import { accent, chipBackground, pageBackground, textDark, textGrey, textPrimary, white } from '@/res/res_colors';
@@ -95,8 +95,7 @@ const orderSearchHistoryPageFill: CSSProperties = { flex: 1, minWidth: 0 };
 /** "/orderSearchHistoryPage": searches the user's orders by product name or order number. */
 export default function OrderSearchHistoryPage() {
   const pageTag = usePageTag();
-  const route = useRoute();
-  const controller = usePut(() => new OrderSearchHistoryController(pageTag, route.id), pageTag);
+  const controller = usePut(() => new OrderSearchHistoryController(pageTag), pageTag);
   return (
     <div style={screen}>
       <header style={appBar}>

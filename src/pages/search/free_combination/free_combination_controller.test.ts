@@ -137,7 +137,7 @@ describe('the purchase', () => {
 
   it('200 opens the cart; a refusal shows its reason and "确定" reloads', async () => {
     const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-    const alert = vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation(() => Promise.resolve(undefined));
+    const alert = vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation(() => undefined as never);
     let answer: Record<string, unknown> = { states: 200 };
     let loads = 0;
     server.use(

@@ -6,7 +6,7 @@ import * as global from '@/constants/qz_global';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import { HttpUtil } from '@/network/network';
 import { Nav, put } from '@/platform/framework';
-import { resetRegistry } from '@/platform/framework/registry';
+import { resetRegistry, routeCreated } from '@/platform/framework/registry';
 import { signInForTest, waitFor } from '@/test/session';
 import { PageStatus } from '@/widget/page_status_protocol';
 import { buttonLook, PromoOnSaleController, remainingMillis, stateTitle } from './promo_on_sale_controller';
@@ -206,9 +206,10 @@ describe('loads', () => {
   });
 
   it('"states" 201 closes this screen with true', async () => {
-    const close = vi.spyOn(Nav, 'closePopup').mockImplementation(() => {});
+    const close = vi.spyOn(Nav, 'closeRoute').mockImplementation(() => true);
     server.use(api.get('api/pricedown/list', () => states(201, '活动已更新')));
-    const c = put(new PromoOnSaleController(42));
+    routeCreated(42);
+    const c = put(new PromoOnSaleController(), { owner: 42 });
     await waitFor(() => expect(close).toHaveBeenCalledWith(42, true));
     expect(c.pageStatus).toBe(PageStatus.failure);
   });

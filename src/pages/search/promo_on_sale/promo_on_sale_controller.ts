@@ -4,7 +4,7 @@ import { dismissLoading, pxSize, showError, showLoading, showToast } from '@/con
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import type { ReplyJson } from '@/network/network';
-import { Nav, obs } from '@/platform/framework';
+import { obs } from '@/platform/framework';
 import { wPx } from '@/platform/screen/design_units';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/platform/debug_log';
@@ -102,10 +102,6 @@ export class PromoOnSaleController extends PageStatusProtocol(BaseController) {
   // Slot taps, refreshes and the reload at zero are one kind: only the newest one's reply is applied.
   private readonly newest = new NewestReply(this);
 
-  /** `routeId` is the screen's own navigation entry, the one a "states" 201 closes. */
-  constructor(private readonly routeId?: number) {
-    super();
-  }
 
   override onInit(): void {
     super.onInit();
@@ -204,9 +200,7 @@ export class PromoOnSaleController extends PageStatusProtocol(BaseController) {
 
   /** Closes this screen (not one opened above it) with the result true. */
   private _closeWithChange(): void {
-    if (this.isClosed) return;
-    if (this.routeId === undefined) Nav.back(true);
-    else Nav.closePopup(this.routeId, true);
+    this.closeRoute(true);
   }
 
   /**

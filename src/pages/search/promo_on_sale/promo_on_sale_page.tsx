@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { SheetTitle } from '@/pages/common/sheet_title';
-import { usePut, useRoute, useUpdate } from '@/platform/framework';
+import { usePut, useUpdate } from '@/platform/framework';
 import { frameSize, sp, w } from '@/platform/screen/design_units';
 import { accent, white } from '@/res/res_colors';
 import { CountDownWidget } from '@/widget/count_down_widget';
@@ -169,8 +169,7 @@ function Content({ controller: c }: { controller: PromoOnSaleController }) {
 
 /** "/promoOnSalePage": "爆款直降". Closes itself with true when the server says the sale has changed. */
 export default function PromoOnSalePage() {
-  const route = useRoute();
-  const controller = usePut(() => new PromoOnSaleController(route.id));
+  const controller = usePut(() => new PromoOnSaleController());
   useUpdate(controller);
   return (
     <div className="promo-page">

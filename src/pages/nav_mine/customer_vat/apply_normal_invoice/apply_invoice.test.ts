@@ -76,6 +76,7 @@ describe('the save parameters', () => {
     vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation((onOk, options) => {
       expect(options?.content).toBe('系统检测到税号异常,请仔细确认以免影响您开票\n SHORT \n 税号有误');
       onOk();
+      return undefined as never;
     });
     const c = put(new ApplyNormalInvoiceController({ invoiceType: '1', orderType: 0 }));
     await waitFor(() => expect(c.requestCount).toBe(2));
@@ -115,7 +116,7 @@ describe('the preview', () => {
     );
     const c = put(new ApplyNormalInvoiceController({ invoiceType: '1', orderType: 0 }));
     await waitFor(() => expect(c.requestCount).toBe(1));
-    vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation(() => {});
+    vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation(() => undefined as never);
     c.decideFee(feeRows[0], 1); // "否" while the second preview (isLogistics 1) is under way
     expect(c.feeText('isLogistics')).toBe('否');
     await waitFor(() => expect(c.applyInvoiceModel?.invoiceMoney).toBe('2'));

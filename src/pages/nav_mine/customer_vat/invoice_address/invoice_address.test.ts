@@ -36,7 +36,7 @@ describe('mail addresses', () => {
   it('names the first receiver of the id in the delete alert', () => {
     const c = new InvoiceAddressController();
     c.addressList = [InvoiceAddressItem.fromJson({ id: 1 }), InvoiceAddressItem.fromJson({ id: 1, receiver: '李四' })];
-    const alert = vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation(() => {});
+    const alert = vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation(() => undefined as never);
     c.deleteInvoiceAddress(1);
     expect(alert.mock.calls[0][1]?.content).toBe('您确定要删除收件人姓名为的地址吗?');
     c.deleteInvoiceAddress(undefined);

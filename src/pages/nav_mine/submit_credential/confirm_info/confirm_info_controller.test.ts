@@ -65,7 +65,7 @@ beforeEach(() => {
   capture(LICENCE, () => ok());
   capture(COMPLETE, () => ok());
   toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-  alert = vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation(() => {});
+  alert = vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation(() => undefined as never);
   backToMain = vi.spyOn(JumpToHelper, 'backToMainAndTapIndex').mockImplementation(() => {});
 });
 

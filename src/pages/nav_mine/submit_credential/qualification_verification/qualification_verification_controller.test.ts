@@ -52,7 +52,7 @@ beforeEach(() => {
   ocrParams = [];
   toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(photo);
   offNamed = vi.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
-  alert = vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation(() => {});
+  alert = vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation(() => undefined as never);
   permission('granted');
 });
 
