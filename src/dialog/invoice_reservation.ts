@@ -5,7 +5,7 @@ import { MixinImagePicker } from '@/mixin/mixin_image_picker';
 import { HttpUtil, type Params, type ReplyJson } from '@/network/network';
 import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import { PaySuccessInvoiceModel } from '@/route/args/pay_success_invoice_model';
-import { Nav, obs, obsMap, type Rx, type RxMap, type StackEntry } from '@/platform/framework';
+import { Nav, obs, obsMap, type PopupHandle, type Rx, type RxMap } from '@/platform/framework';
 import { sp } from '@/platform/screen/design_units';
 import { accent, darkGrey, textPrimary, white } from '@/res/res_colors';
 import { Routes } from '@/route/routes';
@@ -81,8 +81,8 @@ export class InvoiceAlert extends MixinImagePicker(InvoiceAlertBase) {
     ['isShowCharge', false],
     ['isShowIncrementMoney', false],
   ]);
-  /** The sheet's entry in the navigation stack while it is open. */
-  _sheet: StackEntry | undefined;
+  /** The sheet, once opened. */
+  _sheet: PopupHandle | undefined;
   _committing = false;
 
   constructor(onSubmitted: () => void, unionOrderNumber: string, { customUrl, hideInvoiceBtnCallback }: InvoiceAlertOptions = {}) {
@@ -131,16 +131,15 @@ export class InvoiceAlert extends MixinImagePicker(InvoiceAlertBase) {
   }
 
   _openSheet(offline: boolean): void {
-    new CustomDialog().showBottomSheet(createElement(InvoiceSheet, { alert: this, offline }), { barrierDismissible: false, minHeight: 0 });
-    this._sheet = Nav.stack[Nav.stack.length - 1];
+    this._sheet = new CustomDialog().showBottomSheet(createElement(InvoiceSheet, { alert: this, offline }), { barrierDismissible: false, minHeight: 0 });
   }
 
   get _isSheetOpen(): boolean {
-    return this._sheet !== undefined && Nav.stack.includes(this._sheet);
+    return this._sheet?.isOpen === true;
   }
 
   _closeSheet(): void {
-    if (this._sheet) Nav.closePopup(this._sheet.id);
+    this._sheet?.close();
   }
 
   /** The fee switches that the record offers, in their order. */

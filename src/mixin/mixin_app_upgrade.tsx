@@ -4,7 +4,7 @@ import { CustomDialog, useClosePopup } from '@/dialog/custom_dialog';
 import { settings } from '@/constants/settings';
 import { Api } from '@/network/api';
 import { HttpUtil } from '@/network/network';
-import { Nav, obs, type Rx } from '@/platform/framework';
+import { obs, type PopupHandle, type Rx } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
 import { appChannel, type AppChannel } from '@/platform/sdk/app_channel';
 import { appUpdater, type AppUpdateEvent, type AppUpdateRequest } from '@/platform/sdk/app_updater';
@@ -205,16 +205,15 @@ function AppUpdateView({ newestVersion, msg, forced, url }: AppUpdateViewProps) 
 
 // Runs of the version check may overlap (the home tab's start runs again on logout and link dispatch):
 // one update dialog on screen is enough.
-let openDialogId: number | undefined;
+let openDialog: PopupHandle | undefined;
 
 /** Shows the update dialog over the current screen: no tap outside and no system back closes it. */
 function showAppUpdateDialog(url: string | undefined, forced: boolean, msg: string, newestVersion: string): void {
-  if (openDialogId !== undefined && Nav.stack.some((entry) => entry.id === openDialogId)) return;
-  new CustomDialog().showDialog(<AppUpdateView url={url} forced={forced} msg={msg} newestVersion={newestVersion} />, {
+  if (openDialog?.isOpen) return;
+  openDialog = new CustomDialog().showDialog(<AppUpdateView url={url} forced={forced} msg={msg} newestVersion={newestVersion} />, {
     barrierDismissible: false,
     ignoresSystemBack: true,
   });
-  openDialogId = Nav.stack[Nav.stack.length - 1].id;
 }
 
 // A class mix-in must accept any constructor arguments (TypeScript's rule for mix-ins).

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Nav } from '@/platform/framework';
+import { useCloseRoute } from '@/platform/framework';
 import { safeAreaTop, sp, w } from '@/platform/screen/design_units';
 import type { Color } from '@/ext/ext_color';
 import { textPrimary, white } from '@/res/res_colors';
@@ -40,7 +40,7 @@ const toolbarRow: CSSProperties = { position: 'relative', height: toolbarHeight,
 const leadingViewBox: CSSProperties = { width: leadingWidth, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1 };
 const actionsBox: CSSProperties = { marginLeft: 'auto', height: '100%', display: 'flex', alignItems: 'center', zIndex: 1 };
 
-/** The top bar of every screen: a centred title, a back button on the left, actions on the right. */
+/** The top bar of every screen: a centred title, a back button on the left (it closes its own screen), actions on the right. */
 export function CustomAppBar({
   title,
   actions,
@@ -55,7 +55,8 @@ export function CustomAppBar({
   titleColor = textPrimary,
   titleStyle,
 }: CustomAppBarProps) {
-  const back = leadingOnPress ?? (() => Nav.back());
+  const closeRoute = useCloseRoute();
+  const back = leadingOnPress ?? (() => closeRoute());
   const leadingView = leading ?? (
     <button
       type="button"

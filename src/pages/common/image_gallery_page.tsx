@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { screenWidthPx } from '@/constants/qz_global';
 import { imagePixmoWidth, isHttpPath } from '@/ext/ext_string';
-import { Nav, useArguments, usePut, useUpdate } from '@/platform/framework';
+import { useArguments, useCloseRoute, usePut, useUpdate } from '@/platform/framework';
 import { safeAreaTop, sp, w } from '@/platform/screen/design_units';
 import { CustomButton } from '@/widget/custom_button';
 import { CustomImage } from '@/widget/custom_image';
@@ -89,6 +89,7 @@ const imageGalleryPageButton: CSSProperties = { ...plainButton, left: w(15), top
 
 /** "/imageGallery": pictures full screen on black, one per page. One gallery screen at a time. */
 export default function ImageGalleryPage() {
+  const closeRoute = useCloseRoute();
   const routeArguments = useArguments(Routes.imageGallery);
   const controller = usePut(() => new ImageGalleryController(routeArguments));
   const images = controller.imageUrls;
@@ -100,10 +101,10 @@ export default function ImageGalleryPage() {
         count={images.length}
         initialPage={controller.pageController.initialPage}
         onPageChanged={(index) => controller.onPageChanged(index)}
-        onTap={() => Nav.back()}
+        onTap={() => closeRoute()}
         renderPage={(index) => <CustomImage path={pictureAddress(images[index])} width="100%" height="100%" fit="contain" />}
       />
-      <button type="button" aria-label="关闭" onClick={() => Nav.back()} style={imageGalleryPageButton}>
+      <button type="button" aria-label="关闭" onClick={() => closeRoute()} style={imageGalleryPageButton}>
         <CloseIcon size={w(25)} color={white} />
       </button>
       {controller.arguments?.showShare === true && (

@@ -152,7 +152,7 @@ export class MyWebViewController extends BaseController {
   // Closed once its page is up: the navigator's stack does not change while a page renders.
   override onReady(): void {
     super.onReady();
-    if (this.refused && !this.isClosed) Nav.back();
+    if (this.refused && !this.isClosed) this.closeRoute();
   }
 
   async _initWebController(): Promise<void> {
@@ -167,7 +167,7 @@ export class MyWebViewController extends BaseController {
   onNavigationRequest(url: string): NavigationDecision {
     if (paymentSchemes.some((scheme) => url.startsWith(scheme))) {
       void launchUrl(url).finally(() => {
-        if (!this.isClosed) Nav.back();
+        this.closeRoute();
       });
       return 'prevent';
     }
@@ -211,11 +211,11 @@ export class MyWebViewController extends BaseController {
   /** The back handling: a step back in the page's history when it has one, else the screen closes. */
   async canGoBack(): Promise<void> {
     if (isPdf(this.url)) {
-      Nav.back();
+      this.closeRoute();
       return;
     }
     if (await this.webController.canGoBack()) await this.webController.goBack();
-    else if (!this.isClosed) Nav.back();
+    else this.closeRoute();
   }
 
   async loadPdf(): Promise<void> {

@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties } from 'react';
-import { Nav, observer, useArguments, usePut } from '@/platform/framework';
+import { observer, useArguments, useCloseRoute, usePut } from '@/platform/framework';
 import { safeAreaTop, sp, w } from '@/platform/screen/design_units';
 import { usePageTag } from '@/route/page_tag';
 import { accent, pageBackground, textGrey, textSecondary, white } from '@/res/res_colors';
@@ -103,6 +103,7 @@ const TabView = observer(function TabView({ controller, pageTag }: { controller:
 
 /** "/orderList": the user's orders in five tabs, with the order search above them. */
 const OrderListPage = observer(function OrderListPage() {
+  const closeRoute = useCloseRoute();
   const pageTag = usePageTag();
   const initialIndex = useArguments(Routes.orderList);
   const controller = usePut(() => new OrderListController(initialIndex), pageTag);
@@ -110,7 +111,7 @@ const OrderListPage = observer(function OrderListPage() {
     <div style={screen}>
       <header style={appBar}>
         <div style={toolbar}>
-          <button type="button" aria-label="返回" style={backButton} onClick={() => Nav.back()}>
+          <button type="button" aria-label="返回" style={backButton} onClick={() => closeRoute()}>
             <BackArrow color="#262626" size={w(20)} />
           </button>
           <div role="search" style={searchBox} onClick={() => controller.onEditSearch()}>

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Nav, useArguments, usePut, useUpdate } from '@/platform/framework';
+import { useArguments, useCloseRoute, usePut, useUpdate } from '@/platform/framework';
 import { safeAreaTop, w } from '@/platform/screen/design_units';
 import { pageBackground, white } from '@/res/res_colors';
 import { usePageTag } from '@/route/page_tag';
@@ -56,11 +56,12 @@ const failureBackOverlayButton: CSSProperties = { position: 'absolute', top: `ca
 
 /** The loading and failure views have no app bar of their own: a back control under the frame, which covers it. */
 function FailureBack() {
+  const closeRoute = useCloseRoute();
   return (
     <button
       type="button"
       aria-label="返回"
-      onClick={() => Nav.back()}
+      onClick={() => closeRoute()}
       style={failureBackOverlayButton}
     >
       ‹

@@ -2,7 +2,7 @@ import { BlockingRequest } from '@/base/blocking_request';
 import { showError, showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { JumpToHelper } from '@/helper/jump_to_helper';
-import { Nav } from '@/platform/framework';
+import { Nav, type PopupHandle } from '@/platform/framework';
 import { FreeCombinationArgument } from '@/route/args/free_combination_argument';
 import { SuitDetailsArgument } from '@/route/args/suit_details_argument';
 import { Routes } from '@/route/routes';
@@ -21,7 +21,7 @@ export class ProductPurchase {
   /** The one purchase request under way (pre-check, join, add): taps meanwhile start nothing. */
   private readonly request: BlockingRequest;
   /** The navigation entry of the open warehouse sheet, closed by a warehouse add. */
-  private warehouseSheetId: number | undefined;
+  private warehouseSheet: PopupHandle | undefined;
 
   constructor(private readonly product: ProductController) {
     this.request = new BlockingRequest(product);
@@ -53,15 +53,9 @@ export class ProductPurchase {
     );
   }
 
-  /** Alert A1: the server's refusal; its confirm leaves the product screen with everything above it. */
+  /** Alert A1: the server's refusal; its confirm leaves the product screen with its sheets. */
   private _leaveAlert(msg: string): void {
-    new CustomDialog().showCommonAlertDialog(
-      () => {
-        Nav.until(Routes.productPage);
-        Nav.back();
-      },
-      { content: msg },
-    );
+    new CustomDialog().showCommonAlertDialog(() => this.product.closeRoute(), { content: msg });
   }
 
   _addToCartStep1(): void {
@@ -208,7 +202,7 @@ export class ProductPurchase {
     const list = info?.data?.result?.list;
     if (!info || !list || list.length === 0) return;
     const text = this.product.buyNumberController.text;
-    ProductWarehouseSheet.show({
+    this.warehouseSheet = ProductWarehouseSheet.show({
       info,
       defaultId: info.data?.result?.storeVirtualId,
       confirmEnabled: this.product.showAddButton && this.product.addButtonEnabled,
@@ -217,8 +211,6 @@ export class ProductPurchase {
       typed: /^\d+$/.test(text) ? Number(text) : 0,
       onConfirm: (quantities) => this._onWarehouseOk(quantities, buySingle),
     });
-    const top = Nav.stack[Nav.stack.length - 1];
-    this.warehouseSheetId = top?.kind === 'popup' ? top.id : undefined;
   }
 
   _onWarehouseOk(quantities: WarehouseQuantities, buySingle: boolean): void {
@@ -245,8 +237,8 @@ export class ProductPurchase {
 
   _addToCartFromWarehouse(quantities: WarehouseQuantities): void {
     this._addToCart({ req_buyNumber: totalSize(quantities), req_storeVirtualBuyNumberList: storeIdAndNumber(quantities) }, () => {
-      if (this.warehouseSheetId !== undefined) Nav.closePopup(this.warehouseSheetId);
-      this.warehouseSheetId = undefined;
+      this.warehouseSheet?.close();
+      this.warehouseSheet = undefined;
     });
   }
 

@@ -4,7 +4,7 @@ import { pxSize, showError } from '@/constants/qz_global';
 import { useClosePopup, CustomDialog } from '@/dialog/custom_dialog';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
-import { obs, observer, type Rx } from '@/platform/framework';
+import { obs, observer, type PopupHandle, type Rx } from '@/platform/framework';
 import { frameSize, sp, w } from '@/platform/screen/design_units';
 import { accent, divider, hintGrey, pageBackground, textGrey, textPrimary, white } from '@/res/res_colors';
 import { readInt, readText, type JsonObject } from '@/utils/json_read';
@@ -162,8 +162,8 @@ function WarehouseSheet({ input }: { input: WarehouseSheetInput }) {
 
 /** The sheet in which the user splits the quantity over the warehouses. */
 export const ProductWarehouseSheet = {
-  show(input: WarehouseSheetInput): void {
-    new CustomDialog().showBottomSheet(<WarehouseSheet input={input} />, { needAnimatePadding: true, backgroundColor: white, minHeight: 0 });
+  show(input: WarehouseSheetInput): PopupHandle {
+    return new CustomDialog().showBottomSheet(<WarehouseSheet input={input} />, { needAnimatePadding: true, backgroundColor: white, minHeight: 0 });
   },
 };
 

@@ -3,7 +3,7 @@ import { AppOutline, HeartFill, HeartOutline, LinkOutline, MoreOutline, PictureO
 import { screenWidthPx } from '@/constants/qz_global';
 import { imagePixmo, isHttpPath } from '@/ext/ext_string';
 import { onLongPressCopy } from '@/ext/ext_widget';
-import { Nav, observer } from '@/platform/framework';
+import { Nav, observer, useCloseRoute } from '@/platform/framework';
 import { frameSize, safeAreaTop, sp, w } from '@/platform/screen/design_units';
 import { accent, black, divider, textGrey, textPrimary, textSecondary, white } from '@/res/res_colors';
 import { BackArrow } from '@/widget/custom_app_bar';
@@ -49,6 +49,7 @@ const productAppBarBox: CSSProperties = { position: 'relative' };
 
 /** The bar over the content: back, the share pictures and the menu; its ground and title fade in with scrolling. */
 export const ProductAppBar = observer(function ProductAppBar({ controller, title, sharePictures, menuHidden }: ProductAppBarProps) {
+  const closeRoute = useCloseRoute();
   const [menuOpen, setMenuOpen] = useState(false);
   const opacity = controller.appBarOpacity.value;
   const showPictures = sharePictures !== undefined && sharePictures.length > 0;
@@ -62,7 +63,7 @@ export const ProductAppBar = observer(function ProductAppBar({ controller, title
         <span style={titleText}>{title}</span>
       </div>
       <div style={barControls}>
-        <button type="button" aria-label="返回" onClick={() => Nav.back()} style={barControl}>
+        <button type="button" aria-label="返回" onClick={() => closeRoute()} style={barControl}>
           <BackArrow color={white} size={w(18)} />
         </button>
         <div style={grow} />

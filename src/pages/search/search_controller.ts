@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { BaseController } from '@/base/base_controller';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { dismissLoading, showError, showLoading } from '@/constants/qz_global';
-import { Nav, obs, type RouteArgument } from '@/platform/framework';
+import { obs, type RouteArgument } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
 import { Sp } from '@/utils/sp';
 import { TextEditingController } from '@/widget/text_editing_controller';
@@ -155,7 +155,7 @@ export class ProductSearchController extends BaseController {
     this._addSearchKeys(word);
     const args = this.arguments;
     if (args?.returnKeyword === true) {
-      Nav.back(word);
+      this.closeRoute(word);
       return;
     }
     let next: SearchArguments;
@@ -165,7 +165,7 @@ export class ProductSearchController extends BaseController {
     } else {
       next = new SearchArguments({ keyword: word, returnKeyword: false, showFilterBar: true });
     }
-    void Nav.offNamed(Routes.searchListPage, { arguments: next });
+    void this.replaceRoute(Routes.searchListPage, { arguments: next });
   };
 
   /** "搜索": the typed text, or the placeholder when only spaces are typed. */

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Nav, observer, useArguments, usePut, useUpdate } from '@/platform/framework';
+import { observer, useArguments, useCloseRoute, usePut, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
 import { BackArrow } from '@/widget/custom_app_bar';
 import { CustomImage } from '@/widget/custom_image';
@@ -111,6 +111,7 @@ const searchPageFill: CSSProperties = { flex: 1, minWidth: 0 };
 
 /** "/search": the product search screen. */
 export default function SearchPage() {
+  const closeRoute = useCloseRoute();
   const routeArguments = useArguments(Routes.search);
   const controller = usePut(() => new ProductSearchController(routeArguments));
   useUpdate(controller);
@@ -118,7 +119,7 @@ export default function SearchPage() {
   return (
     <div className="search-page">
       <header className="search-bar">
-        <button type="button" aria-label="返回" className="search-back" onClick={() => Nav.back()}>
+        <button type="button" aria-label="返回" className="search-back" onClick={() => closeRoute()}>
           <BackArrow color={textPrimary} size={w(20)} />
         </button>
         <div className="search-box">

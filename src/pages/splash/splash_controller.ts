@@ -1,6 +1,6 @@
 import { BaseController } from '@/base/base_controller';
 import { Api } from '@/network/api';
-import { Nav } from '@/platform/framework';
+import { Nav, type PopupHandle } from '@/platform/framework';
 import { exitApp } from '@/platform/app_exit';
 import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
 import { JPushUtils } from '@/utils/jpush_utils';
@@ -26,6 +26,7 @@ export class SplashController extends BaseController {
     'asset/images/yindaox_4_v2.jpg',
     'asset/images/yindaox_5.png',
   ];
+  private protocolDialog: PopupHandle | undefined;
 
   /** Whether this version starts for the first time; the version is stored at once, so a second read is false. */
   get isShowGuide(): boolean {
@@ -73,7 +74,7 @@ export class SplashController extends BaseController {
     // Only a first start shows the dialog, so its code loads after the first frame, not with the entry.
     const [{ CustomDialog }, { agreementDialog }] = await Promise.all([import('@/dialog/custom_dialog'), import('./agreement_dialog')]);
     if (this.isClosed) return;
-    new CustomDialog().showDialog(agreementDialog(this), { barrierDismissible: false, ignoresSystemBack: true });
+    this.protocolDialog = new CustomDialog().showDialog(agreementDialog(this), { barrierDismissible: false, ignoresSystemBack: true });
   }
 
   onTessalProtocolTap(): void {
@@ -96,11 +97,11 @@ export class SplashController extends BaseController {
   onAgreeTap(): void {
     Sp.instance.setBool(kAgreeProtocol, true);
     void this.agreement();
-    Nav.back();
+    this.protocolDialog?.close();
   }
 
   /** The guide gives way to the tab shell; the splash leaves the stack, so back never returns to it. */
   onSkipTap(): void {
-    void Nav.offNamed(Routes.main);
+    void this.replaceRoute(Routes.main);
   }
 }

@@ -92,7 +92,7 @@ export class CompanyPayController extends BaseController {
     if (!cashier) return;
     this.handedOver = true;
     cashier.checkFinishOrder(this.channel, { reqAccountType: this.accounts[this.selectedIndex]?.id });
-    Nav.back();
+    this.closeRoute();
   }
 
   _jumpOfflinePay(): void {

@@ -168,7 +168,7 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
     dismissLoading();
     if (code === 500) {
       showError(msg);
-      Nav.back();
+      this.closeRoute();
       return;
     }
     if (this.pageStatus === PageStatus.success) {
@@ -199,7 +199,7 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
   }
 
   leave(): void {
-    if (!this.isClosed) Nav.back();
+    this.closeRoute();
   }
 
   onProtocolTap(): void {

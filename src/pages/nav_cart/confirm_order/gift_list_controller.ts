@@ -1,7 +1,7 @@
 import { BaseController } from '@/base/base_controller';
 import { pxSize } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
-import { Nav, type RouteArgument } from '@/platform/framework';
+import { type RouteArgument } from '@/platform/framework';
 import { FreesBean } from '@/route/args/frees_bean';
 import { GiftListArgument } from '@/route/args/gift_list_argument';
 import { Routes } from '@/route/routes';
@@ -87,6 +87,6 @@ export class GiftListController extends BaseController {
 
   /** "确定": the ticked statuses go back to the caller in the copies. */
   onSubmitTap = (): void => {
-    Nav.back(this.frees);
+    this.closeRoute(this.frees);
   };
 }

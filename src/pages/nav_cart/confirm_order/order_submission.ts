@@ -1,7 +1,6 @@
 import { BlockingRequest } from '@/base/blocking_request';
 import { showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
-import { Nav } from '@/platform/framework';
 import { OrderArgument } from '@/route/args/order_argument';
 import { Routes } from '@/route/routes';
 import { isPhoneNumber } from '@/utils/phone_number';
@@ -150,7 +149,7 @@ export class OrderSubmission {
     const { created } = creation;
     if (created.isCreated) {
       const picture = this.order.orderModel?.data?.[0]?.carts?.[0]?.picture;
-      void Nav.offNamed(Routes.payOrder, { arguments: new OrderArgument({ orderId: created.unionOrderNumber, picture, isFirstPay: true, isPayId: false }) });
+      void this.order.replaceRoute(Routes.payOrder, { arguments: new OrderArgument({ orderId: created.unionOrderNumber, picture, isFirstPay: true, isPayId: false }) });
       return;
     }
     if (created.isNeedRefresh === 1) {

@@ -2,7 +2,7 @@ import { BaseController } from '@/base/base_controller';
 import { showToast } from '@/constants/qz_global';
 import type { DeliveryInfoListBean, TransitLineBean } from '@/route/args/delivery_note_model';
 import { TabController } from '@/pages/common/tab_controller';
-import { Nav, obs, type RouteArgument } from '@/platform/framework';
+import { obs, type RouteArgument } from '@/platform/framework';
 import { DeliveryOptionArgument } from '@/route/args/delivery_option_argument';
 import { showDeliveryNotesSheet } from './delivery_notes_sheet';
 import { Routes } from '@/route/routes';
@@ -180,6 +180,6 @@ export class DeliveryOptionController extends BaseController {
       return;
     }
     const result: DeliveryOptionResult = type === 3 ? { data: option, needTray: this.needTray.value } : { data: option };
-    Nav.back(result);
+    this.closeRoute(result);
   };
 }

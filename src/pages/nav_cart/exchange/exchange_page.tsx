@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Nav, useFind, useUpdate } from '@/platform/framework';
+import { useCloseRoute, useFind, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
 import { accent, pageBackground, paleAccent, textGrey, textPrimary, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
@@ -63,6 +63,7 @@ const buildRefresherBox: CSSProperties = { flex: 1, minHeight: 0, position: 'rel
 
 /** The route "/exchange/page": "换购清单". */
 export default function ExchangePage() {
+  const closeRoute = useCloseRoute();
   const controller = useFind(ExchangeController);
   useUpdate(controller);
   const join = controller.joinInfo;
@@ -95,7 +96,7 @@ export default function ExchangePage() {
       <CustomAppBar
         title="换购清单"
         actions={
-          <button type="button" style={exchangePagePrimaryButton} onClick={() => Nav.back()}>
+          <button type="button" style={exchangePagePrimaryButton} onClick={() => closeRoute()}>
             采购车
           </button>
         }

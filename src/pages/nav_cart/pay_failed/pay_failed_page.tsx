@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Nav, observer, useArguments, usePut, useUpdate } from '@/platform/framework';
+import { observer, useArguments, useCloseRoute, usePut, useUpdate } from '@/platform/framework';
 import { w } from '@/platform/screen/design_units';
 import { textGrey, textPrimary } from '@/res/res_colors';
 import { TimeUtils } from '@/utils/time_utils';
@@ -15,6 +15,7 @@ const payFailedPagePrimaryStyle: CSSProperties = { color: textPrimary };
 
 /** "/payFailed". */
 const PayFailedPage = observer(function PayFailedPage() {
+  const closeRoute = useCloseRoute();
   const argument = useArguments(Routes.payFailed);
   const controller = usePut(() => new PayFailedController(argument));
   useUpdate(controller);
@@ -23,7 +24,7 @@ const PayFailedPage = observer(function PayFailedPage() {
   if (!model.isRecharge) {
     buttons.push(model.isCourse ? { text: '继续查看课程', filled: true, onTap: openCoursePage } : { text: '查看订单', filled: true, onTap: openOrderList });
   }
-  buttons.push(model.isRecharge ? { text: '返回', filled: false, onTap: () => Nav.back() } : { text: '返回首页', filled: false, onTap: () => controller.backToMainAndTapIndex(0) });
+  buttons.push(model.isRecharge ? { text: '返回', filled: false, onTap: () => closeRoute() } : { text: '返回首页', filled: false, onTap: () => controller.backToMainAndTapIndex(0) });
   return (
     <div style={resultFrame}>
       <ResultAppBar />

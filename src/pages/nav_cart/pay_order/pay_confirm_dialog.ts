@@ -1,5 +1,5 @@
-import { CustomDialog } from '@/dialog/custom_dialog';
-import { Nav, type StackEntry } from '@/platform/framework';
+import { CustomDialog, type AlertButton } from '@/dialog/custom_dialog';
+import type { PopupHandle } from '@/platform/framework';
 import { accent, white } from '@/res/res_colors';
 
 /**
@@ -8,14 +8,14 @@ import { accent, white } from '@/res/res_colors';
  */
 export class PayConfirmDialog {
   isShown = false;
-  private entry?: StackEntry;
+  private alert?: PopupHandle<AlertButton>;
 
   show(onDone: () => void, onLeft: () => void): void {
     this.isShown = true;
-    new CustomDialog().showCommonAlertDialog(
+    const alert = new CustomDialog().showCommonAlertDialog(
       () => {
         this.isShown = false;
-        this.entry = undefined;
+        this.alert = undefined;
         onDone();
       },
       {
@@ -26,22 +26,22 @@ export class PayConfirmDialog {
         okTextStyle: { color: white },
         barrierDismissible: false,
         onClosed: (button) => {
-          if (button === 'ok' || this.entry !== dialog) return;
+          if (button === 'ok' || this.alert !== alert) return;
           this.isShown = false;
-          this.entry = undefined;
+          this.alert = undefined;
           onLeft();
         },
       },
     );
-    const dialog = Nav.stack[Nav.stack.length - 1];
-    this.entry = dialog;
+    this.alert = alert;
   }
 
   /** Closed by the cashier: an answer arrived, or a result screen opens. */
   close(): void {
     if (!this.isShown) return;
     this.isShown = false;
-    if (this.entry) Nav.closePopup(this.entry.id);
-    this.entry = undefined;
+    const alert = this.alert;
+    this.alert = undefined;
+    alert?.close();
   }
 }

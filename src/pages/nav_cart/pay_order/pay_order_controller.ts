@@ -284,16 +284,20 @@ export class PayOrderController extends PayOrderValues {
     this.endAttempt();
     if (this.isClosed || this.shownFor === this.turn.number) return;
     this.shownFor = this.turn.number;
-    if (inPlace) void Nav.offNamed(route, { arguments: model });
+    if (inPlace) void this.replaceRoute(route, { arguments: model });
     else void Nav.toNamed(route, { arguments: model });
   }
 
-  /** "states" 600: the order is paid already; after three seconds the cashier is left. */
+  /**
+   * "states" 600: the order is paid already; after three seconds the cashier is left. A screen the user opened
+   * over the cashier meanwhile is not swept away: the cashier is left once it is on top again, and not at all
+   * when it has closed first.
+   */
   private alreadyPaid(message: string, leave: () => void): void {
     showToast(message, { duration: 3000 });
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      if (!this.isClosed) leave();
+      this.whenOnTop(leave);
     }, 3000);
     this.timers.add(timer);
   }

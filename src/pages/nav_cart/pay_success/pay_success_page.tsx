@@ -1,12 +1,11 @@
 import type { CSSProperties } from 'react';
-import { observer, useFind, useUpdate } from '@/platform/framework';
+import { observer, useCloseRoute, useFind, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
 import { accent, textPrimary } from '@/res/res_colors';
 import { TimeUtils } from '@/utils/time_utils';
 import { CustomImage } from '@/widget/custom_image';
 import { openCoursePage, openOrderList, PaySuccessController, plainAmount } from './pay_success_controller';
 import { ResultAppBar, ResultButtons, ResultCard, resultBody, resultFrame, resultHeader, type ResultButton } from './pay_result_views';
-import { Nav } from '@/platform/framework';
 import { font } from '@/res/res_styles';
 
 const freeNotEnoughTipText: CSSProperties = { color: 'red', fontSize: font.sm };
@@ -18,6 +17,7 @@ const paySuccessPageBox: CSSProperties = { margin: `${w(10)} ${w(15)} 0`, cursor
 
 /** "/paySuccess". */
 const PaySuccessPage = observer(function PaySuccessPage() {
+  const closeRoute = useCloseRoute();
   const controller = useFind(PaySuccessController);
   useUpdate(controller);
   const { model } = controller;
@@ -26,7 +26,7 @@ const PaySuccessPage = observer(function PaySuccessPage() {
   if (!model.isRecharge) {
     buttons.push(model.isCourse ? { text: '继续查看课程', filled: true, onTap: openCoursePage } : { text: '查看订单', filled: true, onTap: openOrderList });
   }
-  buttons.push(model.isRecharge ? { text: '返回', filled: false, onTap: () => Nav.back() } : { text: '返回首页', filled: false, onTap: () => controller.backToMainAndTapIndex(0) });
+  buttons.push(model.isRecharge ? { text: '返回', filled: false, onTap: () => closeRoute() } : { text: '返回首页', filled: false, onTap: () => controller.backToMainAndTapIndex(0) });
   return (
     <div style={resultFrame}>
       <ResultAppBar />

@@ -2,7 +2,7 @@ import { BaseController } from '@/base/base_controller';
 import { MixinTelCall } from '@/mixin/mixin_tel_call';
 import { PayOrderController } from '@/pages/nav_cart/pay_order/pay_order_controller';
 import { ChannelItem } from '@/route/args/channel_item';
-import { findOrNull, Nav, type RouteArgument } from '@/platform/framework';
+import { findOrNull, type RouteArgument } from '@/platform/framework';
 import { Routes } from '@/route/routes';
 
 /** "/privatePay": the personal balance covers the amount; confirming hands the payment to the cashier. */
@@ -31,6 +31,6 @@ export class PrivatePayController extends MixinTelCall(BaseController) {
     if (!cashier) return;
     this.handedOver = true;
     cashier.checkFinishOrder(this.channel);
-    Nav.back();
+    this.closeRoute();
   }
 }

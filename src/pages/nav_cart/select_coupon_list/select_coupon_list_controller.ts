@@ -133,7 +133,7 @@ export class SelectCouponListController extends BaseController {
 
   onItemTap(index: number): void {
     const id = this.coupon(index)?.couponId;
-    Nav.back(id);
+    this.closeRoute(id);
   }
 
   /** Opens the product search for an unusable coupon that can be made usable; the picker stays below. */

@@ -6,7 +6,7 @@ import type { AreaModel } from '@/route/args/area_model';
 import { AddressPicker, areaVersionUrl } from '@/mixin/mixin_address_picker';
 import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
 import type { Params } from '@/network/network';
-import { Nav, obs, type RouteArgument } from '@/platform/framework';
+import { obs, type RouteArgument } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
 import { isPhoneNumber } from '@/utils/phone_number';
 import { TextEditingController } from '@/widget/text_editing_controller';
@@ -166,7 +166,7 @@ export class EditShippingAddressController extends AddressPicker(MixinSingleSele
         saved.consignee = consignee;
         saved.consigneeaddress = consigneeaddress;
         saved.selectAddress = selectAddress;
-        Nav.back(saved);
+        this.closeRoute(saved);
       },
       { data: this.saveParams() },
     );

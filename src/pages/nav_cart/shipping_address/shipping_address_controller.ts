@@ -76,14 +76,14 @@ export class ShippingAddressController extends PageStatusProtocol(BaseController
 
   /** The back arrow: the screen closes with the chosen address, which is none unless one was just chosen. */
   onBackTap = (): void => {
-    Nav.back(this.chosenAddress);
+    this.closeRoute(this.chosenAddress);
   };
 
   onItemTap(index: number): void {
     const address = this.addressList[index];
     if (!address) return;
     this.chosenAddress = address;
-    Nav.back(address);
+    this.closeRoute(address);
   }
 
   onAddAddressTap = (): void => void this._toEditOrAdd(undefined);
@@ -97,7 +97,7 @@ export class ShippingAddressController extends PageStatusProtocol(BaseController
     const saved = await Nav.toNamed(Routes.editShippingAddressPage, { arguments: { model } });
     if (this.isClosed || !(saved instanceof ShippingAddressModel)) return;
     this.chosenAddress = saved;
-    Nav.back(saved);
+    this.closeRoute(saved);
   }
 
   onDeleteTap(index: number): void {

@@ -1,7 +1,6 @@
 import { BaseController } from '@/base/base_controller';
 import { BlockingRequest } from '@/base/blocking_request';
 import { generateMD5, showError, showSuccess, showToast } from '@/constants/qz_global';
-import { Nav } from '@/platform/framework';
 import { TextEditingController } from '@/widget/text_editing_controller';
 
 /** The first empty field (blanks only count as empty), or undefined when all are filled. */
@@ -38,7 +37,7 @@ export class AccountBindingController extends BaseController {
       () => {
         if (this.isClosed) return;
         showSuccess('绑定成功');
-        Nav.back(true);
+        this.closeRoute(true);
       },
       { data: { type: 0, loginName, company, password: generateMD5(password) } },
     );

@@ -2,7 +2,7 @@ import { BaseController } from '@/base/base_controller';
 import { BlockingRequest } from '@/base/blocking_request';
 import { showError, showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
-import { Nav, type RouteArgument } from '@/platform/framework';
+import { type RouteArgument } from '@/platform/framework';
 import { accent, white } from '@/res/res_colors';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { ResetInfoArgument, ResetType } from '@/route/args/reset_info_argument';
@@ -87,7 +87,7 @@ export class ResetInfoController extends BaseController {
       () => {
         if (this.isClosed) return;
         showToast('信息修改成功');
-        Nav.back(true);
+        this.closeRoute(true);
       },
       { data: params },
     );

@@ -23,7 +23,7 @@ export class AccountInfoChangeBindPhoneConfirmController extends BindPhoneStepCo
         if (this.isClosed) return;
         if (reply.states === 200 && isPassValidaOf(reply) === 1) {
           showToast('修改成功');
-          Nav.until(Routes.navMineAccountInfo);
+          this.whenOnTop(() => Nav.until(Routes.navMineAccountInfo));
         } else showToast(msgOf(reply) ?? '验证码错误');
       },
       { data: { phone: this.phoneController.text, checkCode: this.codeController.text, passValidaStr: this.argument }, need200Status: false },

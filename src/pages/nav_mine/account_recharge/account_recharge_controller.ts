@@ -203,7 +203,7 @@ export class AccountRechargeController extends BaseController {
       }),
       this.answerOf(turn, () => {
         this.turn.end(turn);
-        void Nav.offNamed(Routes.payFailed, { arguments: failureRecord('支付宝支付', '支付宝支付失败') });
+        void this.replaceRoute(Routes.payFailed, { arguments: failureRecord('支付宝支付', '支付宝支付失败') });
       }),
       this.answerOf(turn, (result: { result: string }) => this.check('/recharge/appAlipay/call_back_url', { ...result }, true)),
     );
@@ -248,7 +248,7 @@ export class AccountRechargeController extends BaseController {
       } else if (reply.states === 500) {
         const record = this.readRecord(reply, PayFailedModel.fromJson) ?? new PayFailedModel();
         record.isRecharge = true;
-        if (isAlipay) void Nav.offNamed(Routes.payFailed, { arguments: record });
+        if (isAlipay) void this.replaceRoute(Routes.payFailed, { arguments: record });
         else void Nav.toNamed(Routes.payFailed, { arguments: record });
       } else {
         debugLog('充值结果未确认', messageOf(reply));

@@ -78,7 +78,7 @@ export class AddBusinessAreaController extends AddressPicker(MixinImagePicker(Ba
         if (!this.isClosed) showError(msg);
       },
       () => {
-        if (!this.isClosed) Nav.back();
+        this.closeRoute();
       },
       {
         data: {

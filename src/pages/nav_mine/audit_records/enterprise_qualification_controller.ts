@@ -316,7 +316,7 @@ export class EnterpriseQualificationController extends AddressPicker(MixinSingle
       case 200:
         // An accepted submission always closes the form, so that it cannot be sent twice.
         showToast(msg);
-        Nav.back(true);
+        this.closeRoute(true);
         return;
       case 201:
         ask(

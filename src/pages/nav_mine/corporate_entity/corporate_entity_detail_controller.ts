@@ -377,7 +377,7 @@ export class CorporateEntityDetailController extends AddressPicker(MixinSingleSe
       (reply) => {
         if (this.isClosed) return;
         const data = isJsonObject(reply.result) ? reply.result.data : undefined;
-        if (data !== undefined && data !== null) Nav.back(true);
+        if (data !== undefined && data !== null) this.closeRoute(true);
         else showError(noDataText);
       },
       { data: this._params() },

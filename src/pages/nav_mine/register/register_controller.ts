@@ -199,7 +199,7 @@ export class RegisterController extends MixinLoginEvent(BaseController) {
   private showRegisteredAlert(reply: ReplyJson): void {
     WidgetUtils.hideKeyboard();
     const msg = typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : '该手机号已被注册,是否跳转到登录页';
-    new CustomDialog().showCommonAlertDialog(() => void Nav.back(), {
+    new CustomDialog().showCommonAlertDialog(() => this.closeRoute(), {
       title: '温馨提示',
       content: msg,
       okTitle: '确定',

@@ -4,7 +4,7 @@ import { generateMD5, showToast, validatePassword } from '@/constants/qz_global'
 import { MixinLoginEvent } from '@/mixin/mixin_login_event';
 import type { ReplyJson } from '@/network/network';
 import { SmsCodeExchange, smsCodeFlows } from '@/pages/nav_mine/login/sms_code_exchange';
-import { Nav, obs } from '@/platform/framework';
+import { obs } from '@/platform/framework';
 import { WidgetUtils } from '@/utils/widget_utils';
 import { FocusNode } from '@/widget/focus_node';
 import { TextEditingController } from '@/widget/text_editing_controller';
@@ -84,7 +84,7 @@ export class ResetPasswordController extends MixinLoginEvent(BaseController) {
         if (this.isClosed) return;
         if (typeof reply.msg === 'string') showToast(reply.msg);
         // This endpoint answers success with 0, not 200.
-        if (reply.states === 0) Nav.back();
+        if (reply.states === 0) this.closeRoute();
       },
       { data: { req_phone: phone, req_authority: code, req_password: generateMD5(password) }, need200Status: false },
     );

@@ -2,7 +2,7 @@ import { pxSize, showError, showLoading, showToast } from '@/constants/qz_global
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import type { ReplyJson } from '@/network/network';
-import { Nav, type RouteArgument } from '@/platform/framework';
+import { type RouteArgument } from '@/platform/framework';
 import { wPx } from '@/platform/screen/design_units';
 import { isJsonObject } from '@/utils/json_read';
 import { PageStatus } from '@/widget/page_status_protocol';
@@ -321,7 +321,7 @@ export class ApplyRefundController extends AfterSalesFormController {
     if (!this._arrived()) return;
     this._end();
     const { code, message } = codeOf(reply);
-    if (code === 1) Nav.back();
+    if (code === 1) this.closeRoute();
     else if (code === 3) new CustomDialog().showCommonAlertDialog(() => {}, { title: '温馨提示', content: typeof reply.msg === 'string' ? reply.msg : '', needCancel: false });
     else if (code === 4 && message) showToast(message);
   }

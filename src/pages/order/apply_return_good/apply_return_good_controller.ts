@@ -1,7 +1,7 @@
 import { NewestReply } from '@/base/newest_reply';
 import { dismissLoading, pxSize, showLoading, showToast } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
-import { Nav, type RouteArgument } from '@/platform/framework';
+import { type RouteArgument } from '@/platform/framework';
 import { wPx } from '@/platform/screen/design_units';
 import { isJsonObject } from '@/utils/json_read';
 import { TextEditingController } from '@/widget/text_editing_controller';
@@ -347,7 +347,7 @@ export class ApplyReturnGoodController extends AfterSalesFormController {
         if (!this._arrived()) return;
         this._end();
         const { code, message } = codeOf(reply);
-        if (code === 1) Nav.back();
+        if (code === 1) this.closeRoute();
         else if (message) showToast(message);
       },
       { data: this.submitParams() },

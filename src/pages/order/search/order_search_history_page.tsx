@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { DeleteOutline } from 'antd-mobile-icons';
-import { findOrNull, Nav, observer, usePut, useUpdate } from '@/platform/framework';
+import { findOrNull, observer, useCloseRoute, usePut, useUpdate } from '@/platform/framework';
 import { safeAreaTop, sp, w } from '@/platform/screen/design_units';
 import { usePageTag } from '@/route/page_tag';
 import { accent, chipBackground, pageBackground, textDark, textGrey, textPrimary, white } from '@/res/res_colors';
@@ -94,13 +94,14 @@ const orderSearchHistoryPageFill: CSSProperties = { flex: 1, minWidth: 0 };
 
 /** "/orderSearchHistoryPage": searches the user's orders by product name or order number. */
 export default function OrderSearchHistoryPage() {
+  const closeRoute = useCloseRoute();
   const pageTag = usePageTag();
   const controller = usePut(() => new OrderSearchHistoryController(pageTag), pageTag);
   return (
     <div style={screen}>
       <header style={appBar}>
         <div style={toolbar}>
-          <button type="button" aria-label="返回" style={backButton} onClick={() => Nav.back()}>
+          <button type="button" aria-label="返回" style={backButton} onClick={() => closeRoute()}>
             <BackArrow color={textPrimary} size={w(20)} />
           </button>
           <div role="search" style={capsule}>

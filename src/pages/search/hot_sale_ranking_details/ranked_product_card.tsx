@@ -1,7 +1,7 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import { pxSize, screenWidthPx } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
-import { Nav, observer, type Rx } from '@/platform/framework';
+import { observer, type Rx, useCloseRoute } from '@/platform/framework';
 import { w, wPx } from '@/platform/screen/design_units';
 import { accent, mutedGrey, textGrey, textPrimary } from '@/res/res_colors';
 import { BackArrow } from '@/widget/custom_app_bar';
@@ -90,12 +90,13 @@ export function RankedProductCard({ product, headerImage, onTap }: RankedProduct
 
 /** The app bar that fades in with the scroll offset; its back arrow always shows. */
 export const FadingAppBar = observer(function FadingAppBar({ opacity, title }: { opacity: Rx<number>; title: string }) {
+  const closeRoute = useCloseRoute();
   return (
     <div className="fading-app-bar">
       <div className="fading-app-bar-bar" style={{ opacity: opacity.value }}>
         <span>{title}</span>
       </div>
-      <button type="button" aria-label="返回" className="fading-app-bar-back" onClick={() => Nav.back()}>
+      <button type="button" aria-label="返回" className="fading-app-bar-back" onClick={() => closeRoute()}>
         <BackArrow color={textPrimary} size={w(24)} />
       </button>
     </div>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { Nav, observer, usePut, useUpdate } from '@/platform/framework';
+import { observer, useCloseRoute, usePut, useUpdate } from '@/platform/framework';
 import { safeAreaTop, sp, w } from '@/platform/screen/design_units';
 import { accent, mutedGrey, pageBackground, textPrimary } from '@/res/res_colors';
 import { BackArrow } from '@/widget/custom_app_bar';
@@ -18,11 +18,12 @@ const headerPictureHeight = `calc(${safeAreaTop} + ${HEADER_EXPANDED}px)`;
 const headerPicture: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0 };
 
 const Header = observer(function Header({ controller }: { controller: HotSaleRankingsController }) {
+  const closeRoute = useCloseRoute();
   return (
     <div className="rankings-header" style={{ height: `calc(${safeAreaTop} + ${HEADER_EXPANDED - controller.pageOffset.value}px)` }}>
       <CustomImage path={controller.topImagePath} width="100%" height={headerPictureHeight} fit="cover" style={headerPicture} />
       <div className="rankings-toolbar" style={{ background: `rgba(255,255,255,${controller.titleOpacity.value})` }}>
-        <button type="button" aria-label="返回" className="rankings-back" onClick={() => Nav.back()}>
+        <button type="button" aria-label="返回" className="rankings-back" onClick={() => closeRoute()}>
           <BackArrow color={textPrimary} size={w(20)} />
         </button>
         <h1 style={{ opacity: controller.titleOpacity.value }}>全球畅销排行榜</h1>

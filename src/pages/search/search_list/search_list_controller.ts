@@ -56,13 +56,13 @@ export class SearchListController extends BaseController {
 
   /** The app bar's arrow closes the drawer first, then the screen. */
   onBackTap(): void {
-    if (this.showFootprints.value) Nav.back();
+    if (this.showFootprints.value) this.closeRoute();
     else this.productListController?.closeFilter();
   }
 
   /** The search box: a new search screen with the same record, in place of this one. */
   onEditSearch(): void {
-    void Nav.offNamed(Routes.search, { arguments: this.arguments });
+    void this.replaceRoute(Routes.search, { arguments: this.arguments });
   }
 
   onBackToTopTap(): void {

@@ -89,7 +89,8 @@ export class SpecialInvitationController extends MixinLoginEvent(PageStatusProto
       turn.take(onFailure),
       turn.take((reply) => {
         if (!isInvited(reply.result)) {
-          this.backToMainAndTapIndex(0);
+          // Not (or no longer) invited: back to the home tab, once the screens opened over this one are closed.
+          this.whenOnTop(() => this.backToMainAndTapIndex(0));
           return;
         }
         const list = isJsonObject(reply.result) ? reply.result.list : undefined;

@@ -115,7 +115,7 @@ export class SuitDetailsController extends Base {
       const text = model.msg ?? '当前套装已失效，请选择其它套装！';
       this.setPageStatus(PageStatus.failure, { errorString: text });
       showError(text);
-      Nav.back();
+      this.closeRoute();
       return;
     }
     this.suitsModel = model;

@@ -57,7 +57,7 @@ const AccountSheet = observer(function AccountSheet({ heading, rows, addLabel, o
                 aria-label="编辑"
                 onClick={(event) => {
                   event.stopPropagation();
-                  onEdit(account);
+                  close(() => onEdit(account));
                 }}
               >
                 <EditSOutline fontSize={w(20)} color={textGrey} />
@@ -67,7 +67,7 @@ const AccountSheet = observer(function AccountSheet({ heading, rows, addLabel, o
           </div>
         ))}
       </div>
-      <div style={addRow} role="button" onClick={onAdd}>
+      <div style={addRow} role="button" onClick={() => close(onAdd)}>
         <span>{addLabel}</span>
         <RightOutline fontSize={w(16)} color={textGrey} />
       </div>

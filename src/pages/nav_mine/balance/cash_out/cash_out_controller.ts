@@ -333,7 +333,7 @@ export class CashOutController extends BaseController {
     }
     if (result.states === 200) {
       const drawId = result.drawId;
-      void Nav.offNamed(Routes.navMineBalanceCashOutSuccessPage, { arguments: drawId === undefined || drawId === null ? undefined : String(drawId) });
+      void this.replaceRoute(Routes.navMineBalanceCashOutSuccessPage, { arguments: drawId === undefined || drawId === null ? undefined : String(drawId) });
       return;
     }
     if (result.states === 501) {
@@ -365,10 +365,10 @@ export class CashOutController extends BaseController {
     this.update();
   }
 
-  /** Replaces the open sheet by the account form; the tab's data reload when the form is left. */
+  /** The account form, in place of the sheet that asked for it (the sheet closes first); the tab's data reload when the form is left. */
   openAccountForm(type: '1' | '2' | '3', account: AccountInformation | undefined): void {
     const reloadType = type === '3' ? 2 : 1;
-    void Nav.offNamed(changeBankRoute, { arguments: { type, account, operationType: account ? '1' : '2' } }).then(() => {
+    void Nav.toNamed(changeBankRoute, { arguments: { type, account, operationType: account ? '1' : '2' } }).then(() => {
       if (!this.isClosed) this._loadPersonalAccountInfo({ type: reloadType });
     });
   }

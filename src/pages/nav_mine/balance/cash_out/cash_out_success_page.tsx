@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { BaseController } from '@/base/base_controller';
 import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
-import { Nav, observer, useArguments, usePut, useUpdate, type RouteArgument } from '@/platform/framework';
+import { observer, type RouteArgument, useArguments, useCloseRoute, usePut, useUpdate } from '@/platform/framework';
 import { w } from '@/platform/screen/design_units';
 import { accent, pageBackground, textGrey, textPrimary, validGreen, white } from '@/res/res_colors';
 import { isJsonObject } from '@/utils/json_read';
@@ -57,6 +57,7 @@ const greyText: CSSProperties = { color: textGrey };
 
 /** "/nav_mine/balance/CashOutSuccessPage". */
 const CashOutSuccessPage = observer(function CashOutSuccessPage() {
+  const closeRoute = useCloseRoute();
   const args = useArguments(Routes.navMineBalanceCashOutSuccessPage);
   const controller = usePut(() => new CashOutSuccessController(args));
   useUpdate(controller);
@@ -78,7 +79,7 @@ const CashOutSuccessPage = observer(function CashOutSuccessPage() {
           <span data-testid="withdraw-amount">{controller.withdrawAmountText ?? ''}</span>
         </div>
       </div>
-      <CustomButton text="完成" height={w(44)} margin={`${w(40)} ${w(15)} 0`} textColor={white} backgroundColor={accent} radius={w(4)} onTap={() => Nav.back()} />
+      <CustomButton text="完成" height={w(44)} margin={`${w(40)} ${w(15)} 0`} textColor={white} backgroundColor={accent} radius={w(4)} onTap={() => closeRoute()} />
     </div>
   );
 });

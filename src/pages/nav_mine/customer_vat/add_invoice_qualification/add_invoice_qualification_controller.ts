@@ -209,7 +209,7 @@ export class AddInvoiceQualificationController extends MixinImagePicker(BaseCont
       (_code, msg) => showError(msg),
       (reply) => {
         debugLog(`添加成功: ${maskText(reply)}`);
-        Nav.back(true);
+        this.closeRoute(true);
       },
       { data: this.saveParameters() },
     );

@@ -5,7 +5,7 @@ import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
 import type { Params, ReplyJson } from '@/network/network';
-import { Nav, type RouteArgument } from '@/platform/framework';
+import { type RouteArgument } from '@/platform/framework';
 import { isJsonObject, readObject } from '@/utils/json_read';
 import { debugLog } from '@/platform/debug_log';
 import { TextEditingController } from '@/widget/text_editing_controller';
@@ -208,7 +208,7 @@ export class ApplyNormalInvoiceController extends MixinSingleSelectedPicker(Base
       () => {},
       (reply) => {
         const msg = typeof reply.msg === 'string' ? reply.msg : '';
-        if (reply.states === 200) Nav.back(true);
+        if (reply.states === 200) this.closeRoute(true);
         else if (reply.states === 209) this.confirmTaxNumber(String(data.invoiceTaxNumber), msg);
         else showToast(msg || '请求失败');
         this.update();
@@ -228,7 +228,7 @@ export class ApplyNormalInvoiceController extends MixinSingleSelectedPicker(Base
         content: `系统检测到税号异常,请仔细确认以免影响您开票\n ${taxNumber} \n ${msg}`,
         okTitle: '税号正确',
         cancelTitle: '税号错误',
-        cancelTap: () => Nav.back(),
+        cancelTap: () => this.closeRoute(),
         barrierDismissible: false,
       },
     );

@@ -1,7 +1,7 @@
 import { BaseController } from '@/base/base_controller';
 import { dismissLoading, showLoading } from '@/constants/qz_global';
 import { MixinImagePicker } from '@/mixin/mixin_image_picker';
-import { Nav, obs, type RouteArgument } from '@/platform/framework';
+import { obs, type RouteArgument } from '@/platform/framework';
 import { debugLog } from '@/platform/debug_log';
 import { loadImage, renderCrop, STAMP_PATH } from '../licence_frame/licence_capture';
 import { clampZoom, nextQuarterTurns, type Size } from '../licence_frame/licence_frame';
@@ -36,7 +36,7 @@ export class ClipIDPhotoController extends MixinImagePicker(BaseController) {
   };
 
   onCloseTap = (): void => {
-    Nav.back();
+    this.closeRoute();
   };
 
   zoomBy(factor: number): void {
@@ -66,7 +66,7 @@ export class ClipIDPhotoController extends MixinImagePicker(BaseController) {
         return;
       }
       debugLog(`裁剪完成 ${Math.round(performance.now() - started)} ms, ${bytes.length} bytes`);
-      await this.uploadFromBytes(bytes, (link) => Nav.back(link), this.token ?? '');
+      await this.uploadFromBytes(bytes, (link) => this.closeRoute(link), this.token ?? '');
     } finally {
       this.busy = false;
     }

@@ -129,7 +129,7 @@ export class TakeIDPhotoController extends MixinImagePicker(BaseController) {
   /** The crop screen stands on this one; whatever ends it ends this screen too, with its result. */
   private async crop(args: RouteArgument<typeof Routes.clipIDPhoto>): Promise<void> {
     const result = await Nav.toNamed(Routes.clipIDPhoto, { arguments: args });
-    if (!this.isClosed) Nav.back(typeof result === 'string' ? result : undefined);
+    this.closeRoute(typeof result === 'string' ? result : undefined);
   }
 
   override onClose(): void {

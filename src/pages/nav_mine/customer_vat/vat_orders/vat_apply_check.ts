@@ -26,7 +26,7 @@ export interface ApplyRequest {
 export class VatApplyCheck {
   private readonly blocking: BlockingRequest;
 
-  constructor(host: BaseController) {
+  constructor(private readonly host: BaseController) {
     this.blocking = new BlockingRequest(host);
   }
 
@@ -37,7 +37,8 @@ export class VatApplyCheck {
       return;
     }
     if (nonInvoicingList && nonInvoicingList.length > 0) {
-      new CustomDialog().showCommonAlertDialog(() => Nav.back(), {
+      // Its "确认" closes the alert, then the order list: none of the chosen orders can be applied for.
+      new CustomDialog().showCommonAlertDialog(() => this.host.closeRoute(), {
         content: `关联的赠品订单 ${nonInvoicingList.join(',')} 未到应开票状态, 暂不支持申请发票`,
       });
       return;

@@ -87,6 +87,6 @@ export class QualificationVerificationController extends MixinTelCall(BaseContro
 
   /** Takes this screen's place, so that going back from the confirmation does not come here again. */
   private toConfirmInfo(recognition: OcrModel | undefined): void {
-    void Nav.offNamed(Routes.confirmInfoPage, recognition ? { arguments: recognition } : {});
+    void this.replaceRoute(Routes.confirmInfoPage, recognition ? { arguments: recognition } : {});
   }
 }

@@ -2,7 +2,7 @@ import { BaseController } from '@/base/base_controller';
 import { BlockingRequest } from '@/base/blocking_request';
 import { showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
-import { Nav, type RouteArgument } from '@/platform/framework';
+import { type RouteArgument } from '@/platform/framework';
 import { debugLog } from '@/platform/debug_log';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { AccountInformation } from '@/route/args/cash_out_model';
@@ -108,7 +108,7 @@ export class ChangeBankController extends BaseController {
     if (this.isClosed) return;
     clearTimeout(this.stepBack);
     this.stepBack = setTimeout(() => {
-      if (!this.isClosed) Nav.back();
+      this.closeRoute();
     }, ms);
   }
 
