@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import local from './eslint/no_import_cycle.js';
 import floors from './eslint/floor_order.js';
+import navigation from './eslint/own_route_close.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-demo', 'node_modules', 'public/mockServiceWorker.js', 'android', 'test-results', 'playwright-report'] },
@@ -24,9 +25,12 @@ export default tseslint.config(
   },
   {
     // The untyped navigator is for the framework's own tests, which set made-up routes; the app names its routes.
+    // A screen closes only its own entry and a popup only through its handle; tests play the user's back step.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/platform/framework/**'],
+    plugins: { navigation },
     rules: {
+      'navigation/own-route-close': 'error',
       'no-restricted-imports': ['error', { paths: [{ name: '@/platform/framework', importNames: ['UntypedNav'], message: 'name the route through Nav and src/route/routes.ts' }] }],
     },
   },

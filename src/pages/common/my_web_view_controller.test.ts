@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { PDFDocument } from 'pdf-lib';
 import { server } from '@mock/node';
 import { OrderArgument } from '@/route/args/order_argument';
-import { Nav } from '@/platform/framework';
+import { Controller, Nav } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { replaceBackgroundDownloader, type DownloadRequest } from '@/platform/media/background_downloader';
 import { replaceEmbeddedWebView, type ChannelMessage, type EmbeddedWebViewController, type NavigationDecision } from '@/platform/web_view/embedded_web_view';
@@ -81,7 +81,7 @@ beforeEach(() => {
   restore = replaceEmbeddedWebView(() => web);
   mocks.token = 'tk-1';
   toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-  back = vi.spyOn(Nav, 'back').mockReturnValue(true);
+  back = vi.spyOn(Controller.prototype, 'closeRoute').mockImplementation(() => {});
 });
 
 afterEach(() => {

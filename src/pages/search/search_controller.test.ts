@@ -3,7 +3,7 @@ import { delay } from 'msw';
 import { server } from '@mock/node';
 import { api, ok, paramsOf, states } from '@mock/util';
 import { HttpUtil } from '@/network/network';
-import { Nav, put } from '@/platform/framework';
+import { Controller, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { Sp } from '@/utils/sp';
 import { SearchArguments } from '@/route/args/search_arguments';
@@ -26,8 +26,8 @@ beforeAll(async () => {
 beforeEach(() => {
   HttpUtil.dropInstance();
   Sp.instance.remove(HISTORY_KEY);
-  offNamed = vi.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
-  back = vi.spyOn(Nav, 'back').mockReturnValue(true);
+  offNamed = vi.spyOn(Controller.prototype, 'replaceRoute').mockResolvedValue(undefined);
+  back = vi.spyOn(Controller.prototype, 'closeRoute').mockImplementation(() => {});
 });
 
 afterEach(() => {

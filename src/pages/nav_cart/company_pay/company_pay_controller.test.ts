@@ -6,7 +6,7 @@ import { recordRequests } from '@/test/record_requests';
 import { LoginUserModel } from '@/constants/login_user_model';
 import { PayOrderController } from '@/pages/nav_cart/pay_order/pay_order_controller';
 import { ChannelItem } from '@/route/args/channel_item';
-import { Nav, put, remove } from '@/platform/framework';
+import { Controller, Nav, put, remove } from '@/platform/framework';
 import { Sp } from '@/utils/sp';
 import { balanceCovers, CompanyPayController } from './company_pay_controller';
 import { CompanyPayModel, FguserBalancesItem } from './company_pay_model';
@@ -66,7 +66,7 @@ describe('the account list and the hand-over', () => {
     const cashier = new PayOrderController();
     const finish = vi.spyOn(cashier, 'checkFinishOrder').mockImplementation(() => {});
     put(cashier);
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => true);
+    const back = vi.spyOn(Controller.prototype, 'closeRoute').mockImplementation(() => {});
     const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     const channel = new ChannelItem({ payFunc: 'balance' });
     const c = withAccounts('100.00', [100, 50]);

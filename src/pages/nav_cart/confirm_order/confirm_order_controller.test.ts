@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomDialog } from '@/dialog/custom_dialog';
-import { Nav } from '@/platform/framework';
+import { Controller } from '@/platform/framework';
 import { PageStatus } from '@/widget/page_status_protocol';
 import { isPhoneNumber } from '@/utils/phone_number';
 import { ConfirmOrderController } from './confirm_order_controller';
@@ -154,7 +154,7 @@ describe('the settlement request', () => {
     ['a reply without "result" shows the no-data text', (s) => s.ok({ states: 200, msg: '' }), PageStatus.failure, '无法获取数据，请重试', false],
     ['a reply of the wrong type counts as one without "result"', (s) => s.ok(reply({ haveKD: '1' })), PageStatus.failure, '无法获取数据，请重试', false],
   ])('%s', (_name, answer, status, errorString, closes) => {
-    const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
+    const back = vi.spyOn(Controller.prototype, 'closeRoute').mockImplementation(() => {});
     const { c, sent } = controllerWith();
     c.onInit();
     answer(sent[0]);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '@/platform/framework';
+import { Controller } from '@/platform/framework';
 import { CannotBuyListController } from './cannot_buy_list_controller';
 import { CartBean } from '@/route/args/delivery_note_model';
 import { FreesBean } from '@/route/args/frees_bean';
@@ -9,7 +9,7 @@ import { GiftListArgument } from '@/route/args/gift_list_argument';
 import { InventoryController, linePrice, lineTypeStatus } from './inventory_controller';
 
 beforeEach(() => {
-  vi.spyOn(Nav, 'back').mockReturnValue(true);
+  vi.spyOn(Controller.prototype, 'closeRoute').mockImplementation(() => {});
 });
 
 const gift = (json: Record<string, unknown>) => FreesBean.fromJson(json);
@@ -58,9 +58,9 @@ describe('the gift list', () => {
     expect(c.allChecked).toBe(true);
     c.onAllTap();
     c.onSubmitTap();
-    expect(Nav.back).toHaveBeenLastCalledWith([]);
+    expect(Controller.prototype.closeRoute).toHaveBeenLastCalledWith([]);
     giftList(undefined).onSubmitTap();
-    expect(Nav.back).toHaveBeenLastCalledWith(undefined);
+    expect(Controller.prototype.closeRoute).toHaveBeenLastCalledWith(undefined);
   });
 
   it('taps change copies: the caller\'s gifts keep their statuses until "确定" hands the copies back', () => {
@@ -69,7 +69,7 @@ describe('the gift list', () => {
     c.onItemTap(0);
     expect(own[0].status).toBe(1);
     c.onSubmitTap();
-    const handed = vi.mocked(Nav.back).mock.calls.at(-1)?.[0] as FreesBean[];
+    const handed = vi.mocked(Controller.prototype.closeRoute).mock.calls.at(-1)?.[0] as FreesBean[];
     expect(handed[0]).toBeInstanceOf(FreesBean);
     expect([handed[0].freeProductId, handed[0].status]).toEqual([7, 2]);
     expect(handed[0]).not.toBe(own[0]);

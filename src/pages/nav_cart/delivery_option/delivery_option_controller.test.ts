@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataBean } from '@/route/args/delivery_note_model';
-import { Nav } from '@/platform/framework';
+import { Controller } from '@/platform/framework';
 import { DeliveryOptionArgument } from '@/route/args/delivery_option_argument';
 import { DeliveryOptionController, NO_CHOICE } from './delivery_option_controller';
 
@@ -21,10 +21,10 @@ function screen(lines: unknown[] | undefined, { showPallet = true } = {}): Deliv
 }
 
 const ids = (list: { logisticsCompanyId?: number }[]) => list.map((o) => o.logisticsCompanyId);
-const submitted = () => vi.mocked(Nav.back).mock.calls.at(-1)?.[0] as { data: { logisticsCompanyId?: number }; needTray?: boolean } | undefined;
+const submitted = () => vi.mocked(Controller.prototype.closeRoute).mock.calls.at(-1)?.[0] as { data: { logisticsCompanyId?: number }; needTray?: boolean } | undefined;
 
 beforeEach(() => {
-  vi.spyOn(Nav, 'back').mockReturnValue(true);
+  vi.spyOn(Controller.prototype, 'closeRoute').mockImplementation(() => {});
 });
 
 const fourLines = (type1: Option, type3: Option) => [
@@ -73,7 +73,7 @@ describe('preselection and the initial tab', () => {
     expect(empty.tabsAndContents).toEqual([[], []]);
     empty.onSubmitTap();
     expect(global.showToast).toHaveBeenCalledWith(NO_CHOICE);
-    expect(Nav.back).not.toHaveBeenCalled();
+    expect(Controller.prototype.closeRoute).not.toHaveBeenCalled();
   });
 });
 
@@ -93,7 +93,7 @@ describe('choosing and submitting', () => {
     c.tabController.animateTo(1);
     c.onSubmitTap();
     expect(global.showToast).toHaveBeenCalledWith(NO_CHOICE);
-    expect(Nav.back).not.toHaveBeenCalled();
+    expect(Controller.prototype.closeRoute).not.toHaveBeenCalled();
     c.tabController.animateTo(0);
     c.onSubmitTap();
     expect(submitted()).toEqual({ data: expect.objectContaining({ logisticsCompanyId: 12 }) });

@@ -8,7 +8,7 @@ import { LoginUserModel } from '@/constants/login_user_model';
 import { PayFailedModel } from '@/route/args/pay_failed_model';
 import { PaySuccessModel } from '@/route/args/pay_success_model';
 import { webAppLinks } from '@/platform/app_links.web';
-import { Nav } from '@/platform/framework';
+import { Controller, Nav, UntypedNav } from '@/platform/framework';
 import type { WechatResponse } from '@/platform/sdk/wechat';
 import { PayUtils } from '@/utils/pay_utils';
 import { Sp } from '@/utils/sp';
@@ -35,7 +35,7 @@ beforeEach(async () => {
   HttpUtil.dropInstance();
   saveUserInfo(LoginUserModel.fromJson({ token: 'demo-token', userid: 10001, fguser: { loginname: 'demo' } }));
   toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-  offNamed = vi.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
+  offNamed = vi.spyOn(Controller.prototype, 'replaceRoute').mockResolvedValue(undefined);
   wxResponse = undefined;
   vi.spyOn(PayUtils, 'wxPay').mockImplementation(async (_request, _onError, onResponse) => {
     wxResponse = onResponse;
@@ -46,6 +46,13 @@ beforeEach(async () => {
     return true;
   });
 });
+
+/** Opens a made-up screen on top and gives its entry id. */
+function openScreen(name: '/payOrder' | '/other'): number {
+  Nav.setRoutes(['/payOrder', '/other'].map((route) => ({ name: route, page: async () => ({ default: () => null }) })));
+  void UntypedNav.toNamed(name);
+  return Nav.stack[Nav.stack.length - 1].id;
+}
 
 function cashierFor(orderNumber: string, flags: Partial<OrderArgument> = {}, model: Record<string, unknown> = {}): PayOrderController {
   const argument = new OrderArgument({ orderId: orderNumber, ...flags });
@@ -196,6 +203,7 @@ describe('one payment at a time', () => {
 
   it('"states" 600 leaves for the mine tab after three seconds, and the timer ends with the cashier', async () => {
     const c = cashierFor(cashierOrders.paid);
+    c.attachRoute(openScreen('/payOrder'));
     const back = vi.spyOn(c, 'backToMainAndTapIndex').mockImplementation(() => {});
     c.checkFinishOrder(new ChannelItem({ payFunc: 'wxpay', channelCode: 'wxpay' }));
     await vi.waitFor(() => expect(global.showToast).toHaveBeenCalledWith('订单已支付,3秒后跳转到我的订单页', { duration: 3000 }));
@@ -206,7 +214,22 @@ describe('one payment at a time', () => {
     closed.runClose();
     await vi.waitFor(() => expect(back).toHaveBeenCalledWith(4), { timeout: 4000 });
     expect(closedBack).not.toHaveBeenCalled();
+    Nav.reset();
   });
+
+  it('"states" 600 with a screen opened over the cashier leaves only once that screen is closed', async () => {
+    const c = cashierFor(cashierOrders.paid);
+    c.attachRoute(openScreen('/payOrder'));
+    const leave = vi.spyOn(c, 'backToMainAndTapIndex').mockImplementation(() => {});
+    c.checkFinishOrder(new ChannelItem({ payFunc: 'wxpay', channelCode: 'wxpay' }));
+    await vi.waitFor(() => expect(global.showToast).toHaveBeenCalledWith('订单已支付,3秒后跳转到我的订单页', { duration: 3000 }));
+    openScreen('/other');
+    await new Promise((r) => setTimeout(r, 3300));
+    expect(leave).not.toHaveBeenCalled();
+    Nav.systemBack();
+    expect(leave).toHaveBeenCalledExactlyOnceWith(4);
+    Nav.reset();
+  }, 8000);
 });
 
 describe('the aggregated payment', () => {

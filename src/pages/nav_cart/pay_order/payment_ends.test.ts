@@ -8,7 +8,7 @@ import { saveUserInfo } from '@/constants/qz_global';
 import { Api } from '@/network/api';
 import { HttpUtil } from '@/network/network';
 import { LoginUserModel } from '@/constants/login_user_model';
-import { Nav, NavigatorHost } from '@/platform/framework';
+import { Controller, Nav, NavigatorHost } from '@/platform/framework';
 import type { WechatResponse } from '@/platform/sdk/wechat';
 import { PayUtils } from '@/utils/pay_utils';
 import { Sp } from '@/utils/sp';
@@ -44,7 +44,7 @@ beforeEach(async () => {
   saveUserInfo(LoginUserModel.fromJson({ token: 'demo-token', userid: 10001, fguser: { loginname: 'demo' } }));
   Object.assign(apps, { wechatInstalled: true, wechatTakes: true, linkOpens: true, wxAnswer: undefined });
   toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-  vi.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
+  vi.spyOn(Controller.prototype, 'replaceRoute').mockResolvedValue(undefined);
   const wechat = async (onError: (text: string) => void, onResponse: (response: WechatResponse) => void) => {
     if (!apps.wechatInstalled) {
       onError('请先安装微信');

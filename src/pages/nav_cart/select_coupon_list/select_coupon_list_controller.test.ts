@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '@/platform/framework';
+import { Controller, Nav } from '@/platform/framework';
 import { SearchArguments } from '@/route/args/search_arguments';
 import { CouponModel } from '@/route/args/coupon_model';
 import { SelectCouponArgument } from '@/route/args/select_coupon_argument';
@@ -76,7 +76,7 @@ describe('the coupon picker texts', () => {
 
 describe('the coupon picker actions', () => {
   it('closes with the id of a usable coupon', () => {
-    const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
+    const back = vi.spyOn(Controller.prototype, 'closeRoute').mockImplementation(() => {});
     picker([{ couponId: 7 }]).onItemTap(0);
     expect(back).toHaveBeenCalledWith(7);
   });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addressBook } from '@mock/address_book';
 import { AreaModel } from '@/route/args/area_model';
 import { recordRequests } from '@/test/record_requests';
-import { Nav } from '@/platform/framework';
+import { Controller } from '@/platform/framework';
 import { signInForTest, waitFor } from '@/test/session';
 import { EditShippingAddressController, isValidConsigneePhone } from './edit_shipping_address_controller';
 import { ShippingAddressModel } from '@/route/args/shipping_address_model';
@@ -128,7 +128,7 @@ describe('the save parameters', () => {
 
 describe('saving on the demo back end', () => {
   it('a new address is added and handed back with its new id and the three texts only', async () => {
-    const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
+    const back = vi.spyOn(Controller.prototype, 'closeRoute').mockImplementation(() => {});
     const requests = recordRequests();
     const c = editor();
     fill(c);
@@ -151,7 +151,7 @@ describe('saving on the demo back end', () => {
   });
 
   it('a changed record is sent with its id', async () => {
-    const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
+    const back = vi.spyOn(Controller.prototype, 'closeRoute').mockImplementation(() => {});
     const requests = recordRequests();
     const c = editor({ addressid: 302, consignee: '李店长' });
     fill(c);
@@ -166,7 +166,7 @@ describe('saving on the demo back end', () => {
     ['a 10-digit phone', { phone: '1370000000' }, '您输入得手机号不正确，请重新输入'],
     ['a refused name', { name: '测试拒绝' }, '收货人姓名不合规，请修改后再保存'],
   ])('%s: the error toast, the form kept, nothing handed back', async (_name, { phone, name }, message) => {
-    const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
+    const back = vi.spyOn(Controller.prototype, 'closeRoute').mockImplementation(() => {});
     const c = editor();
     fill(c, { phone });
     if (name) c.consigneeController.text = name;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addressBook } from '@mock/address_book';
-import { Nav } from '@/platform/framework';
+import { Controller, Nav } from '@/platform/framework';
 import { signInForTest, waitFor } from '@/test/session';
 import { PageStatus } from '@/widget/page_status_protocol';
 import { NO_ADDRESS, ShippingAddressController } from './shipping_address_controller';
@@ -64,7 +64,7 @@ describe('the picker list', () => {
 
 describe('choosing and deleting', () => {
   it('a row tap closes with its record; the back arrow closes with nothing', async () => {
-    const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
+    const back = vi.spyOn(Controller.prototype, 'closeRoute').mockImplementation(() => {});
     const c = await loaded();
     c.onBackTap();
     expect(back).toHaveBeenLastCalledWith(undefined);
@@ -73,7 +73,7 @@ describe('choosing and deleting', () => {
   });
 
   it('an address saved in the editor is handed back at once; none keeps the picker', async () => {
-    const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
+    const back = vi.spyOn(Controller.prototype, 'closeRoute').mockImplementation(() => {});
     const saved = ShippingAddressModel.fromJson({ addressid: 400 });
     const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValueOnce(undefined).mockResolvedValueOnce(saved);
     const c = await loaded();

@@ -7,7 +7,7 @@ import { AccountInfoChangeBindPhoneController } from '@/pages/nav_mine/account_i
 import { AccountInfoChangeBindPhoneConfirmController } from '@/pages/nav_mine/account_info_change_bind_phone_confirm/account_info_change_bind_phone_confirm_controller';
 import { AccountInfoResetPasswordController, resetPasswordRefusal } from '@/pages/nav_mine/account_info_reset_password/account_info_reset_password_controller';
 import { recordRequests } from '@/test/record_requests';
-import { Nav, put } from '@/platform/framework';
+import { Controller, Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { signInForTest, waitFor } from '@/test/session';
 import { AccountInfoController } from './account_info_controller';
@@ -208,7 +208,7 @@ describe('bound accounts', () => {
 
   it('binds with the login name as typed and the password digest; a wrong password is refused', async () => {
     const error = vi.spyOn(qz, 'showError');
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => true);
+    const back = vi.spyOn(Controller.prototype, 'closeRoute').mockImplementation(() => {});
     const sent = recordRequests();
     const c = put(new AccountBindingController());
     c.loginNameController.text = ' newshop ';

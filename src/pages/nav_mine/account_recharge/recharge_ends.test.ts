@@ -7,7 +7,7 @@ import { Api } from '@/network/api';
 import { HttpUtil } from '@/network/network';
 import { LoginUserModel } from '@/constants/login_user_model';
 import { recordRequests } from '@/test/record_requests';
-import { Nav } from '@/platform/framework';
+import { Controller, Nav } from '@/platform/framework';
 import type { WechatResponse } from '@/platform/sdk/wechat';
 import { PayUtils } from '@/utils/pay_utils';
 import { Sp } from '@/utils/sp';
@@ -36,7 +36,7 @@ beforeEach(async () => {
   saveUserInfo(LoginUserModel.fromJson({ token: 'demo-token', userid: 10001, fguser: { loginname: 'demo' } }));
   Object.assign(apps, { wechatInstalled: true, wechatTakes: true, wxAnswer: undefined, alipay: 'silent' });
   vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-  vi.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
+  vi.spyOn(Controller.prototype, 'replaceRoute').mockResolvedValue(undefined);
   vi.spyOn(PayUtils, 'wxPay').mockImplementation(async (_request, onError, onResponse) => {
     if (!apps.wechatInstalled) {
       onError('请先安装微信');

@@ -4,7 +4,7 @@ import { CustomDialog } from '@/dialog/custom_dialog';
 import { AreaModel } from '@/route/args/area_model';
 import { recordRequests } from '@/test/record_requests';
 import { ShopTypesModel } from '@/pages/nav_mine/submit_credential/shop_types_model';
-import { Nav, put } from '@/platform/framework';
+import { Controller, Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { signInForTest, waitFor } from '@/test/session';
 import { PageStatus } from '@/widget/page_status_protocol';
@@ -199,7 +199,7 @@ describe('enterprise qualification form', () => {
   it('keeps the flags across re-submissions: 201 continued, then 202 corrected, then accepted', async () => {
     const alerts: { onOk: () => void; cancelTap?: () => void; okTitle?: string }[] = [];
     vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation((onOk, options = {}) => void alerts.push({ onOk, cancelTap: options.cancelTap, okTitle: options.okTitle }) as never);
-    const back = vi.spyOn(Nav, 'back');
+    const back = vi.spyOn(Controller.prototype, 'closeRoute');
     const sent = recordRequests();
     const c = filled();
     c.companyText.text = '南京重名错名酒业';

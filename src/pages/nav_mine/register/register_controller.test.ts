@@ -4,7 +4,7 @@ import { server } from '@mock/node';
 import { api, ok, paramsOf, states } from '@mock/util';
 import { CustomDialog, type AlertDialogOptions } from '@/dialog/custom_dialog';
 import { HttpUtil } from '@/network/network';
-import { Nav, put } from '@/platform/framework';
+import { Controller, Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { Sp } from '@/utils/sp';
 import { RegisterController, registrationProblem, wechatQrAddress } from './register_controller';
@@ -49,7 +49,7 @@ beforeEach(() => {
   HttpUtil.dropInstance();
   for (const key of Object.keys(sent)) delete sent[key];
   toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-  back = vi.spyOn(Nav, 'back').mockReturnValue(true);
+  back = vi.spyOn(Controller.prototype, 'closeRoute').mockImplementation(() => {});
   alert = vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation(() => undefined as never);
 });
 

@@ -7,7 +7,7 @@ import { demoSmsCode } from '@mock/handlers/login';
 import { Api } from '@/network/api';
 import { HttpUtil } from '@/network/network';
 import { recordRequests } from '@/test/record_requests';
-import { Nav } from '@/platform/framework';
+import { Controller, Nav } from '@/platform/framework';
 import { Sp } from '@/utils/sp';
 import { newPasswordMessage, ResetPasswordController } from './reset_password_controller';
 
@@ -27,7 +27,7 @@ beforeEach(async () => {
   await Sp.perInit();
   Api.reset();
   HttpUtil.dropInstance();
-  back = vi.spyOn(Nav, 'back').mockReturnValue(true);
+  back = vi.spyOn(Controller.prototype, 'closeRoute').mockImplementation(() => {});
 });
 
 function controllerWith(phone: string, code: string, password: string): ResetPasswordController {

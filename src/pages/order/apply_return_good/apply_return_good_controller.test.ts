@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { BaseController } from '@/base/base_controller';
 import { CustomDialog, type AlertDialogOptions } from '@/dialog/custom_dialog';
 import type { FailureCallback, ReplyJson, SuccessCallback } from '@/network/network';
-import { Nav, NavigatorHost, put } from '@/platform/framework';
+import { Controller, Nav, NavigatorHost, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { PageStatus } from '@/widget/page_status_protocol';
 import { ApplyReturnGoodController } from './apply_return_good_controller';
@@ -31,7 +31,7 @@ beforeEach(() => {
     alerts.push({ ...options, ok: onOk });
     return undefined as never;
   });
-  back = vi.spyOn(Nav, 'back').mockImplementation(() => true);
+  back = vi.spyOn(Controller.prototype, 'closeRoute').mockImplementation(() => {});
 });
 afterEach(() => resetRegistry());
 

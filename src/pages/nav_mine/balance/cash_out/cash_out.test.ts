@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { api, ok } from '@mock/util';
-import { Nav, put } from '@/platform/framework';
+import { Controller, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { signInForTest, waitFor } from '@/test/session';
 import { GlobalOverlay } from '@/platform/screen/overlay';
@@ -240,7 +240,7 @@ describe('one request at a time', () => {
   it('sends one cash-out for two taps and opens the result in its place', async () => {
     let sent = 0;
     server.use(api.post('api/buyCenter/withdrawsnew', () => (sent++, ok({ states: 200, drawId: 88 }))));
-    const off = vi.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
+    const off = vi.spyOn(Controller.prototype, 'replaceRoute').mockResolvedValue(undefined);
     const c = put(new CashOutController());
     c.cashOutModel = personal({ isFree: 0 }).cashOutModel;
     c.personalAmount = '10';
@@ -252,7 +252,7 @@ describe('one request at a time', () => {
 
   it('does not step back after a save once the form was left', async () => {
     server.use(api.post('api/withdrawal/saveaccount', () => ok(null)));
-    const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
+    const back = vi.spyOn(Controller.prototype, 'closeRoute').mockImplementation(() => {});
     const c = put(new ChangeBankController({ type: '2', operationType: '2' }));
     c.accountNumberController.text = 'a@b';
     c.holderController.text = '李四';

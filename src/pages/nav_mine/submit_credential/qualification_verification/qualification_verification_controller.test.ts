@@ -4,7 +4,7 @@ import { server } from '@mock/node';
 import { api, ok, paramsOf, states } from '@mock/util';
 import { CustomDialog, type AlertDialogOptions } from '@/dialog/custom_dialog';
 import { OcrModel } from '@/route/args/ocr_model';
-import { Nav, put } from '@/platform/framework';
+import { Controller, Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { replacePermissionLayer, type PermissionStatus } from '@/platform/permissions/permissions';
 import { Sp } from '@/utils/sp';
@@ -51,7 +51,7 @@ beforeEach(() => {
   Sp.instance.setString('tokenUserWaitAudit', 'tk-303');
   ocrParams = [];
   toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(photo);
-  offNamed = vi.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
+  offNamed = vi.spyOn(Controller.prototype, 'replaceRoute').mockResolvedValue(undefined);
   alert = vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation(() => undefined as never);
   permission('granted');
 });
