@@ -18,13 +18,18 @@ const Progress = observer(function Progress({ content }: { content: Extract<Over
   );
 });
 
-/** Draws the global loading, toast, error, success and progress overlay. It has no mask: the screen stays usable. */
+/**
+ * Draws the global loading, toast, error, success and progress overlay. While a loading or progress indicator is up,
+ * a transparent barrier over the screen and its popups takes every touch, so that nothing starts, opens or changes
+ * under a running request; the system back still reaches the screen. Notices let touches through.
+ */
 export const OverlayHost = observer(function OverlayHost() {
   const shown = overlayState.value;
   if (!shown) return null;
   const { content } = shown;
+  const barrier = content.kind === 'loading' || content.kind === 'progress';
   return (
-    <div className="overlay-host" key={shown.id} role={content.kind === 'loading' ? 'progressbar' : 'alert'}>
+    <div className={barrier ? 'overlay-host overlay-barrier' : 'overlay-host'} key={shown.id} role={content.kind === 'loading' ? 'progressbar' : 'alert'}>
       {content.kind === 'loading' && (
         <div className="overlay-box">
           <div className="overlay-spinner" aria-hidden />
