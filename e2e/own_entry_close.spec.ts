@@ -1,0 +1,123 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { appHarnessUrl } from './support/app_harness';
+import { loginAsDemoUser } from './support/session';
+
+// A screen that closes after a reply closes only itself, and nothing can be tapped while its request runs: the
+// loading indicator's barrier takes the touch, the system back still reaches the screen.
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const picture = new URL('./fixtures/IMG-2024-05-01.png', import.meta.url).pathname;
+
+async function openHarness(page: Page, slowPath: string): Promise<void> {
+  await loginAsDemoUser(page);
+  await page.addInitScript((path) => localStorage.setItem('demo:slow', path), slowPath);
+  await page.goto(appHarnessUrl);
+  await expect(route(page, '/main')).toBeVisible();
+}
+
+/** Counts the requests whose path ends with `path`. */
+function countRequests(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(path)) count++;
+  });
+  return () => count;
+}
+
+/** A finger on the middle of `target` as it stood before, whatever covers it now. */
+async function tapWhereItWas(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<void> {
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function boxOf(target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return box;
+}
+
+test('the name editor: a second "确定" under the running send does nothing; the editor closes once and the record shows the name', async ({ page }) => {
+  const sends = countRequests(page, 'api/buyCenter/company/submit');
+  await openHarness(page, 'api/buyCenter/company/submit');
+  await route(page, '/main').getByRole('tab', { name: '我的' }).click();
+  await route(page, '/main').getByTestId('mine-page').getByText('演示用户').click();
+  const info = route(page, '/nav-mine/accountInfo');
+  const nameRow = info.getByTestId('simple-row-item').filter({ has: page.getByText('姓名', { exact: true }) });
+  await nameRow.click();
+  const editor = route(page, '/resetInfoPage');
+  await editor.getByPlaceholder('请输入您的姓名').fill('王经理');
+  const confirm = editor.getByRole('button', { name: '确定' });
+  const confirmBox = await boxOf(confirm);
+  await confirm.click();
+  await page.locator('.nav-popup').last().getByRole('button', { name: '继续提交' }).click();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await tapWhereItWas(page, confirmBox);
+  await page.screenshot({ path: '/tmp/shots/own_entry/editor_loading.png' });
+  await expect(editor).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(nameRow).toContainText('王经理');
+  expect(sends()).toBe(1);
+});
+
+test('the business-area form: the picture under the running save opens nothing; the form closes and the area is listed once', async ({ page }) => {
+  await openHarness(page, 'api/buyCenter/saveArea/app');
+  await page.evaluate(async () => {
+    const { JumpToHelper } = await window.__appModule('jump_to_helper');
+    JumpToHelper.jumpTo({ jumpParam: JSON.stringify({ type: '9', gotoApp: '' }) });
+  });
+  const screen = route(page, '/addressManagementPage');
+  await screen.getByRole('tab', { name: '主营地区' }).click();
+  const areas = screen.getByTestId('area-row');
+  await expect(areas.first()).toBeVisible();
+  const before = await areas.count();
+  await screen.getByRole('button', { name: '添加主营地区' }).click();
+  const form = route(page, '/addBusinessAreaPage');
+  await form.getByPlaceholder('请输入您的公司名称').fill('前海酒业');
+  await form.getByPlaceholder('请输入您的详细地址').fill('前海路2号');
+  const row = form.getByTestId('item-ceil-view').filter({ hasText: '营业执照' });
+  await row.getByTestId('upload-pic-empty').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('camera-select-sheet').getByText('从手机相册选择').click();
+  await (await chooser).setFiles(picture);
+  await expect(row.getByTestId('upload-pic')).toBeVisible();
+  await form.getByPlaceholder('请选择您的主营地区').locator('xpath=ancestor::div[1]').click();
+  await page.getByTestId('area-picker').locator('.adm-picker-view-column').nth(0).locator('.adm-picker-view-column-item-label', { hasText: '广东省' }).tap();
+  await page.getByTestId('area-picker').getByRole('button', { name: '确认' }).click();
+  await expect(form.getByText(/广东省 \S+ \S+/)).toBeVisible();
+
+  const pictureBox = await boxOf(row.getByTestId('upload-pic'));
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await tapWhereItWas(page, pictureBox);
+  await expect(form).toHaveCount(0);
+  await expect(route(page, '/imageGallery')).toHaveCount(0);
+  await expect(page.locator('.nav-popup')).toHaveCount(0);
+  await expect(areas).toHaveCount(before + 1);
+  await expect(areas.filter({ hasText: '前海酒业' })).toHaveCount(1);
+});
+
+test('the ID crop closed by the system back during its upload: the late upload leaves the form below as it is', async ({ page }) => {
+  await page.context().grantPermissions(['camera']);
+  await openHarness(page, 'qiniu/upload');
+  await page.evaluate(async () => {
+    localStorage.setItem('demo:camera_sample', 'licence');
+    const { Nav } = await window.__appModule('framework');
+    void Nav.toNamed('/AddInvoiceQualification');
+  });
+  const form = route(page, '/AddInvoiceQualification');
+  const licence = form.getByTestId('item-ceil-view').filter({ hasText: '营业执照' });
+  await licence.getByTestId('upload-pic-empty').click();
+  const chooser = page.waitForEvent('filechooser');
+  await route(page, '/takeIDPhoto').getByRole('button', { name: '选择照片' }).click();
+  await (await chooser).setFiles(picture);
+  const crop = route(page, '/clipIDPhoto');
+  await expect(crop.getByTestId('crop-picture')).toBeVisible();
+  const uploads = countRequests(page, 'qiniu/upload');
+  await crop.getByRole('button', { name: '完成' }).click();
+  await expect.poll(uploads).toBe(1);
+  await page.goBack();
+  await expect(crop).toHaveCount(0);
+  await expect(route(page, '/takeIDPhoto')).toHaveCount(0);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(form).toBeVisible();
+  await expect(licence.getByTestId('upload-pic-empty')).toBeVisible();
+});
