@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { PDFDocument } from 'pdf-lib';
 import { server } from '@mock/node';
 import { OrderArgument } from '@/route/args/order_argument';
-import { Controller, Nav } from '@/platform/framework';
+import { Controller, Nav, put, UntypedNav } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { replaceBackgroundDownloader, type DownloadRequest } from '@/platform/media/background_downloader';
 import { replaceEmbeddedWebView, type ChannelMessage, type EmbeddedWebViewController, type NavigationDecision } from '@/platform/web_view/embedded_web_view';
@@ -291,6 +291,24 @@ describe('page messages', () => {
     await flush();
     expect(web.backs).toBe(1);
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('"106" then "104": the web view closes from under the cashier it opened, and the cashier stays', async () => {
+    back.mockRestore();
+    toNamed.mockRestore();
+    Nav.setRoutes(['/main', '/webView', '/payOrder'].map((name) => ({ name, page: async () => ({ default: () => null }) })));
+    void UntypedNav.toNamed('/main');
+    void UntypedNav.toNamed('/webView');
+    const controller = put(new MyWebViewController(new WebViewArgumentsModel({ url: 'https://h5.test.local/order' })), { owner: Nav.stack[1].id });
+    await flush();
+    web.post({ type: '106', orderId: 'QZ-1' });
+    expect(Nav.current).toBe('/payOrder');
+    Nav.openPopup({ kind: 'sheet', render: () => null }, 'channels');
+    web.post({ type: '104' });
+    await flush();
+    expect(controller.isClosed).toBe(true);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/main', '/payOrder', 'channels']);
+    Nav.reset();
   });
 
   it('hands any other record to the link dispatcher, which reloads the page with the token when it calls back', async () => {

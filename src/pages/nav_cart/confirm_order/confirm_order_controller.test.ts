@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomDialog } from '@/dialog/custom_dialog';
-import { Controller } from '@/platform/framework';
+import { Controller, Nav, UntypedNav } from '@/platform/framework';
 import { PageStatus } from '@/widget/page_status_protocol';
 import { isPhoneNumber } from '@/utils/phone_number';
 import { ConfirmOrderController } from './confirm_order_controller';
@@ -161,6 +161,25 @@ describe('the settlement request', () => {
     expect(c.pageStatus).toBe(status);
     if (errorString !== undefined) expect(c.errorString).toBe(errorString);
     expect(back).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+
+  it.each([
+    ['its coins sheet open: the sheet closes with it', () => void Nav.openPopup({ kind: 'sheet', render: () => null }, 'coins'), ['/main']],
+    ['the address screen opened over it: that screen stays', () => void UntypedNav.toNamed('/address'), ['/main', '/address']],
+  ])('a 500 with %s, and the cart hears of it once', async (_case, meanwhile, left) => {
+    Nav.setRoutes(['/main', '/confirmOrder', '/address'].map((name) => ({ name, page: async () => ({ default: () => null }) })));
+    void UntypedNav.toNamed('/main');
+    const heard = vi.fn();
+    const closed = UntypedNav.toNamed('/confirmOrder').then(heard);
+    const { c, sent } = controllerWith();
+    c.attachRoute(Nav.stack[1].id);
+    c.onInit();
+    meanwhile();
+    sent[0].fail(500, '结算失败');
+    await closed;
+    expect(Nav.stack.map((e) => e.name)).toEqual(left);
+    expect(heard).toHaveBeenCalledOnce();
+    Nav.reset();
   });
 
   it('keeps the order on a later failure and puts back what the request was sent for', () => {
