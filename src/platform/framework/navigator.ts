@@ -269,7 +269,7 @@ export const Nav = {
     return UntypedNav.toNamed<R>(name, options[0]);
   },
 
-  /** Replaces the page on top by a new one. */
+  /** Replaces the page on top by a new one (the framework's own: a screen replaces itself with `replaceRoute`). */
   offNamed<N extends RouteName, R = unknown>(name: N, ...options: OffNamedOptions<N>): Promise<R | undefined> {
     return UntypedNav.offNamed<R>(name, options[0]);
   },
@@ -284,7 +284,10 @@ export const Nav = {
     UntypedNav.until(name);
   },
 
-  /** The back step: closes the popup on top, else the page on top (never the last page). */
+  /**
+   * The back step: closes the popup on top, else the page on top (never the last page). It is the system back's;
+   * app code closes its own entry (`closeRoute`, a popup's handle), since the top may be what the user opened since.
+   */
   back(result?: unknown): boolean {
     const t = top();
     if (!t) return false;
