@@ -166,6 +166,7 @@ export class EditShippingAddressController extends AddressPicker(MixinSingleSele
         saved.consignee = consignee;
         saved.consigneeaddress = consigneeaddress;
         saved.selectAddress = selectAddress;
+        this.saving.leave();
         Nav.back(saved);
       },
       { data: this.saveParams() },

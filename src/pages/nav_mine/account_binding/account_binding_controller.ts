@@ -37,6 +37,7 @@ export class AccountBindingController extends BaseController {
       },
       () => {
         if (this.isClosed) return;
+        this.binding.leave();
         showSuccess('绑定成功');
         Nav.back(true);
       },

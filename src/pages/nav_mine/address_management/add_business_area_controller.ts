@@ -78,7 +78,9 @@ export class AddBusinessAreaController extends AddressPicker(MixinImagePicker(Ba
         if (!this.isClosed) showError(msg);
       },
       () => {
-        if (!this.isClosed) Nav.back();
+        if (this.isClosed) return;
+        this.saving.leave();
+        Nav.back();
       },
       {
         data: {
