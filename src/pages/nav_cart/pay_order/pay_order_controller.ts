@@ -58,6 +58,8 @@ export class PayOrderController extends PayOrderValues {
   private shownFor?: number;
   /** One state check at a time. */
   private checking = false;
+  /** What the check under way goes on with when it confirms nothing: the payment the user started meanwhile. */
+  private afterCheck?: () => void;
   /** The check of a payment not confirmed yet; run again (then `next` on no answer) before a new payment. */
   private pendingCheck?: (next: () => void) => void;
   private readonly confirmDialog = new PayConfirmDialog();
@@ -390,7 +392,9 @@ export class PayOrderController extends PayOrderValues {
 
   /**
    * A call-back or state check: 200 opens the success screen, 500 the failure screen. Anything else leaves the
-   * payment unconfirmed, and the next start checks again first (`then`, when given, runs on such an outcome).
+   * payment unconfirmed, and the next start checks again first. `then` makes it the quiet check before a new
+   * payment: only a paid order shows its screen, and on any other outcome the new payment goes on. A check asked
+   * for while one is out is answered by that one, which then goes on with the new payment.
    */
   private confirmWith(
     method: 'get' | 'post',
@@ -400,12 +404,15 @@ export class PayOrderController extends PayOrderValues {
     then?: () => void,
   ): void {
     this.pendingCheck = (next) => this.confirmWith(method, path, params, { isCourse, toastOther }, next);
+    if (then) this.afterCheck = then;
     if (this.checking) return;
     this.checking = true;
     const unknown = (msg: string) => {
       this.checking = false;
-      if (toastOther) showToast(msg);
-      if (then) then();
+      const next = this.afterCheck;
+      this.afterCheck = undefined;
+      if (toastOther && !next) showToast(msg);
+      if (next) next();
       else this.endAttempt();
     };
     const send = method === 'get' ? this.requestGet.bind(this) : this.requestPost.bind(this);
@@ -415,8 +422,9 @@ export class PayOrderController extends PayOrderValues {
       (reply) => {
         if (reply.states === 200) {
           this.checking = false;
+          this.afterCheck = undefined;
           this.openResult(Routes.paySuccess, successOf(reply, isCourse));
-        } else if (reply.states === 500) {
+        } else if (reply.states === 500 && !this.afterCheck) {
           this.checking = false;
           this.openResult(Routes.payFailed, failureOf(reply, isCourse));
         } else {
