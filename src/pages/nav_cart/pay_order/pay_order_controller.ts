@@ -27,6 +27,8 @@ import { GroupIndentPayModel, HuaBeiModel, PayOrderModel, type PayTypeModel } fr
 import { isPositive, orderChatArguments, PayOrderValues } from './pay_order_values';
 import { Routes } from '@/route/routes';
 
+/** A finishing request that failed without a message of its own still tells the user. */
+const payFailedText = '支付失败，请稍后重试';
 
 export interface CheckFinishOptions {
   /** The account type sent instead of the loaded one (-1 for the zero-amount confirmation, an account id). */
@@ -315,7 +317,7 @@ export class PayOrderController extends PayOrderValues {
     void this.payRequest.post(
       this.isFirstPay ? 'api/cart/app/check/finishOrder' : 'api/cart/userCenterPay/app',
       (_code, msg) => {
-        showError(msg);
+        showError(msg || payFailedText);
         this.endAttempt();
       },
       (reply) => {
@@ -336,7 +338,7 @@ export class PayOrderController extends PayOrderValues {
           this._showDialog();
           this.startAlipay(result.orderString, (sdkResult) => this._checkAliPaySuccess(sdkResult), false);
         } else if (reply.states === 500) {
-          this.openResult(Routes.payFailed, failureOf(reply));
+          this.openResult(Routes.payFailed, failureOf(reply, false, channel?.payName));
         } else if (reply.states === 600) {
           this.alreadyPaid('订单已支付,3秒后跳转到我的订单页', () => this.backToMainAndTapIndex(4));
         } else {
@@ -441,13 +443,13 @@ export class PayOrderController extends PayOrderValues {
     void this.payRequest.post(
       'api/pay/new/finishOrder',
       (_code, msg) => {
-        showError(msg);
+        showError(msg || payFailedText);
         this.endAttempt();
       },
       (reply) => {
         if (this.isClosed) return;
         const result = resultOf(reply);
-        if (reply.states === 500) return this.openResult(Routes.payFailed, failureOf(reply));
+        if (reply.states === 500) return this.openResult(Routes.payFailed, failureOf(reply, false, channel.payName));
         if (reply.states === 600) {
           this.alreadyPaid('订单已支付,3秒后跳转到课程页面', () => openCoursePage());
           return;
@@ -494,7 +496,7 @@ export class PayOrderController extends PayOrderValues {
       void this.payRequest.post(
         this.isFirstPay ? 'api/umsPay/app/check/finishOrder' : 'api/umsPay/userCenterPay/app',
         (_code, msg) => {
-          showError(msg);
+          showError(msg || payFailedText);
           this.endAttempt();
         },
         (reply) => {
@@ -503,7 +505,7 @@ export class PayOrderController extends PayOrderValues {
             this.alreadyPaid('订单已支付,3秒后跳转到我的订单页', () => this.backToMainAndTapIndex(4));
             return;
           }
-          if (reply.states !== 200) return this.openResult(Routes.payFailed, failureOf(reply));
+          if (reply.states !== 200) return this.openResult(Routes.payFailed, failureOf(reply, false, channel.payName));
           const order = readResult(reply, UmsPayModel.fromJson);
           this.umsPayModel = order;
           if (!order?.orderString) return this.endAttempt();
