@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appHarnessUrl, shellLoaded } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
 
@@ -109,6 +109,71 @@ test('Alipay keeps the amount, an Alipay account is added and a card deleted', a
   await expect(sheet(page).getByTestId('account-row')).toHaveCount(1);
   await expect(sheet(page).getByText('工商银行')).toHaveCount(0);
 });
+
+/**
+ * A real tap at the middle of the button, and a second one as soon as the first save has been answered: the form
+ * still shows its toast, and its own close is yet to come.
+ */
+async function tapAgainOnceAnswered(page: Page, button: Locator): Promise<void> {
+  const box = await button.boundingBox();
+  expect(box, 'the button is on the screen').not.toBeNull();
+  const x = box!.x + box!.width / 2;
+  const y = box!.y + box!.height / 2;
+  const saved = page.waitForResponse((r) => r.url().includes('api/withdrawal/saveaccount'));
+  await page.touchscreen.tap(x, y);
+  await saved;
+  await page.touchscreen.tap(x, y);
+}
+
+for (const [name, openForm, fill, listed] of [
+  [
+    'an Alipay account',
+    async (page: Page) => {
+      await cashOut(page).getByText('提现到支付宝', { exact: true }).click();
+      await cashOut(page).getByRole('button', { name: '选择账户' }).click();
+      await sheet(page).getByText('添加支付宝账号').click();
+    },
+    async (page: Page) => {
+      await form(page).getByPlaceholder('为了尽快到账,请填写正确的支付宝账号').fill('lisi@demo.example');
+      await form(page).getByPlaceholder('请填写支付宝实名认证的真实姓名').fill('李四');
+    },
+    async (page: Page) => {
+      await cashOut(page).getByRole('button', { name: '选择账户' }).click();
+      return sheet(page).getByTestId('account-row').filter({ hasText: 'lisi@demo.example' });
+    },
+  ],
+  [
+    'a company bank card',
+    async (page: Page) => {
+      await cashOut(page).getByRole('tab', { name: '公司账户' }).click();
+      await cashOut(page).getByTestId('company-item').nth(0).getByRole('button', { name: '选择银行卡' }).click();
+      await sheet(page).getByText('添加银行卡').click();
+    },
+    async (page: Page) => {
+      await form(page).getByPlaceholder('xxx银行xxx支行').fill('中国银行杭州分行');
+      await form(page).getByPlaceholder('为了尽快到账, 请填写正确的银行账号').fill('6216610100009999');
+    },
+    async (page: Page) => {
+      await cashOut(page).getByTestId('company-item').nth(0).getByRole('button', { name: '选择银行卡' }).click();
+      return sheet(page).getByTestId('account-row').filter({ hasText: '9999' });
+    },
+  ],
+] as const) {
+  test(`a second "保存" on ${name} after the save was answered saves nothing more, and the form leaves`, async ({ page }) => {
+    const saves: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('api/withdrawal/saveaccount')) saves.push(request.postData() ?? '');
+    });
+    await openCashOut(page);
+    await openForm(page);
+    await fill(page);
+    await tapAgainOnceAnswered(page, form(page).getByRole('button', { name: '保存' }));
+    await expect(toast(page)).toHaveText('保存成功');
+    await expect(form(page)).toHaveCount(0, { timeout: 5000 });
+    expect(saves).toHaveLength(1);
+    await expect(await listed(page)).toHaveCount(1);
+  });
+}
 
 test('company tab: a card chosen for one company, the activity reminder, and only that company sent', async ({ page }) => {
   const sent = withdrawals(page);

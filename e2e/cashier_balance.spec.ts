@@ -51,6 +51,18 @@ test('company accounts: a poorer one turns the button to "线下转账", the ric
   await expect(route(page, '/paySuccess').getByTestId('pay-result-card')).toContainText('支付方式公户余额支付');
 });
 
+test('a company-account payment whose finishing request fails says so, and the cashier stays to pay again', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('demo:fail', 'api/cart/app/check/finishOrder=500'));
+  await openCashierByLink(page, 14, 'QZ-E2E-COMPANY-500');
+  await unfold(page);
+  await channel(page, '公户余额').click();
+  const screen = route(page, '/companyPay');
+  await screen.getByRole('button', { name: '确认支付' }).click();
+  await expect(toast(page)).toHaveText('支付失败，请稍后重试');
+  await expect(screen).toHaveCount(0);
+  await expect(cashier(page)).toBeVisible();
+});
+
 test('the personal balance screen pays through the cashier', async ({ page }) => {
   await openCashierByLink(page, 14, 'QZ-E2E-PRIVATE');
   await unfold(page);

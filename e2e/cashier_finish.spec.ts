@@ -111,6 +111,48 @@ test('aggregated WeChat without an answer: back in the app, a channel can be cho
   expect(checks.urls).toHaveLength(1);
 });
 
+test('the aggregated Alipay confirmation closed with back: the personal balance then pays, after a quiet check of the left order', async ({ page }) => {
+  await openCashierByLink(page, 14, 'QZ-E2E-UMS-BACK');
+  const checks = countRequests(page, 'umsPay/first/getUmsAppOrderState');
+  await payResult(page, 'silent');
+  await channel(page, '支付宝(聚合)').click();
+  await expect(page.getByRole('alertdialog')).toContainText('确认订单支付完成？');
+  await page.goBack();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await cashier(page).getByText('展开更多支付方式').first().click();
+  await channel(page, '个人余额').click();
+  await page.locator('[data-route="/privatePay"]').getByRole('button', { name: '确认支付' }).click();
+  await expect(success(page)).toBeVisible();
+  await expect(success(page).getByTestId('pay-result-card')).toContainText('支付方式余额支付');
+  await expect(failed(page)).toHaveCount(0);
+  expect(checks.urls).toHaveLength(1);
+});
+
+test('aggregated Alipay left by "继续支付" and tapped again: a new payment starts, no failure screen', async ({ page }) => {
+  await openCashierByLink(page, 14, 'QZ-E2E-UMS-AGAIN');
+  const orders = countRequests(page, 'api/umsPay/app/check/finishOrder');
+  await payResult(page, 'silent');
+  await channel(page, '支付宝(聚合)').click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByRole('button', { name: '继续支付' }).click();
+  await expect(dialog).toHaveCount(0);
+  await channel(page, '支付宝(聚合)').click();
+  await expect(dialog).toContainText('确认订单支付完成？');
+  expect(orders.urls).toHaveLength(2);
+  await expect(failed(page)).toHaveCount(0);
+});
+
+test('a silent aggregated WeChat payment, then Alipay pays without the app ever going to the back', async ({ page }) => {
+  await openCashierByLink(page, 14, 'QZ-E2E-UMS-WX-THEN-ALI');
+  await payResult(page, 'silent');
+  await channel(page, '微信支付(聚合)').click();
+  await expect(toast(page)).toHaveCount(0);
+  await payResult(page, 'success');
+  await channel(page, '支付宝').click();
+  await expect(success(page)).toBeVisible();
+  await expect(success(page).getByTestId('pay-result-card')).toContainText('订单号QZ-E2E-UMS-WX-THEN-ALI');
+});
+
 test('a double tap on a channel sends one payment', async ({ page }) => {
   await openCashierByLink(page, 14, 'QZ-E2E-DOUBLE');
   const finishes = countRequests(page, 'api/cart/app/check/finishOrder');

@@ -2,6 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
 import { backOnce } from './support/roads';
+import { untilTapsLand } from './support/touch';
 
 // Order confirmation, reached from the cart's settle button: the settlement, its sections and its failure roads.
 
@@ -195,6 +196,8 @@ test('benefits: the coupon picker, coins against the coupon, leaving the offers,
   await expect(page.getByTestId('coupon-products').getByRole('tab', { name: '可用商品', exact: true })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('coupon-products')).toContainText('奔富 Bin 389 赤霞珠');
   await page.screenshot({ path: '/tmp/shots/confirm/coupon_products.png' });
+  // A sheet just up takes no tap yet (a tap aimed at what lay there before it): the tap on its mask comes after.
+  await untilTapsLand(page);
   await page.mouse.click(180, 60);
   await expect(page.getByTestId('coupon-products')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/shots/confirm/coupon_picker.png' });
@@ -264,6 +267,24 @@ function creations(page: Page): string[] {
   });
   return seen;
 }
+
+test('two backs while a slow creation runs: the confirmation waits for it, and the cashier of the made order opens', async ({ page }) => {
+  const made = creations(page);
+  await page.addInitScript(() => localStorage.setItem('demo:slow', 'api/cart/app/check/generateOrder/v3'));
+  await start(page);
+  await settle(page);
+  const created = page.waitForResponse((r) => /generateOrder\/v3$/.test(new URL(r.url()).pathname));
+  await submitThrough(page);
+  await expect.poll(() => made.length).toBe(1);
+  await page.goBack();
+  await page.goBack();
+  await created;
+  const cashier = page.locator('[data-route="/payOrder"]');
+  await expect(cashier).toBeVisible();
+  await expect(confirm(page)).toHaveCount(0);
+  await expect(mainRoute(page)).toHaveCount(1);
+  expect(made).toHaveLength(1);
+});
 
 test('a lost creation reply: the order is made once, the outcome is unknown, the reload closes the screen', async ({ page }) => {
   const made = creations(page);

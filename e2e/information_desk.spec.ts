@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appVersion, loginAsDemoUser } from './support/session';
+import { untilTapsLand } from './support/touch';
 
 // The information desk tab: the account status of guests and pending accounts, the customer view of the two
 // layouts and the interest label dialog, against the demo back end (accounts 139000001xx to 9xx).
@@ -147,6 +148,7 @@ test('13900000302: the label dialog opens by itself on tab 2 only, one label per
   await expect(desk(page).getByTestId('sample-rights')).toContainText('您有批发价购买样品的权利');
 
   // Closed by a tap outside, it comes back with the next redraw of the desk (the shell's refresh on the return).
+  await untilTapsLand(page);
   await page.mouse.click(10, 10);
   await expect(dialog).toBeVisible();
 

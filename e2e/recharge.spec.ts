@@ -98,6 +98,24 @@ test('Alipay failure replaces the recharge screen by "未完成本次充值"', a
   await expect(screen(page)).toHaveCount(0);
 });
 
+test('an Alipay recharge the payment app never answers: the next "充值" recharges by WeChat', async ({ page }) => {
+  await openRecharge(page);
+  await page.evaluate(() => localStorage.setItem('demo:pay_result', 'silent'));
+  const recharges = countRequests(page, 'api/buyCenter/recharge/app');
+  await channel(page, '支付宝').click();
+  await amount(page).fill('50');
+  const handedOver = page.waitForResponse((r) => r.url().includes('api/buyCenter/recharge/app'));
+  await screen(page).getByRole('button', { name: '充值' }).click();
+  await handedOver;
+  // The user comes back without an answer; in a browser nothing else tells the app so.
+  await page.evaluate(() => localStorage.setItem('demo:pay_result', 'success'));
+  await channel(page, '微信支付').click();
+  await amount(page).fill('60');
+  await screen(page).getByRole('button', { name: '充值' }).click();
+  await expect(page.locator('[data-route="/paySuccess"]').getByText('充值成功')).toBeVisible();
+  expect(recharges.bodies.map((body) => new URLSearchParams(body).get('req_payfunc'))).toEqual(['alipay', 'wxpay']);
+});
+
 test('WeChat cancel opens the failure screen above the recharge screen', async ({ page }) => {
   await openRecharge(page, 'cancel');
   await amount(page).pressSequentially('50');

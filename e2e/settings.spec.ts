@@ -86,6 +86,21 @@ test('settings: the versions with the update offer, the cache size and its clear
   }
 });
 
+test('settings: "立即更新" opens the update page beside the app, and the offered update can then be left', async ({ page }) => {
+  await loginAsDemoUser(page);
+  await page.goto('/');
+  await openSettings(page);
+  await settings(page).getByTestId('newest-version').click();
+  const updatePage = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: '立即更新' }).click();
+  await (await updatePage).close();
+  await page.getByRole('button', { name: '以后再说' }).click();
+  await expect(page.getByRole('dialog', { name: '发现新版本' })).toHaveCount(0);
+  // The app takes taps again: the back step leaves the settings.
+  await page.goBack();
+  await expect(settings(page)).toHaveCount(0);
+});
+
 test('settings: a failed version reply offers no update', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('demo:fail', 'api/version/latestVersion=nonjson'));
   await loginAsDemoUser(page);

@@ -62,3 +62,25 @@ describe('BlockingRequest', () => {
     expect(seen).toEqual([['failure', undefined, false]]);
   });
 });
+
+describe('BlockingRequest after a success that leads away', () => {
+  it.each([
+    ['post', 'api/test/envelope/ok'],
+    ['get', 'api/test/envelope/ok'],
+  ] as const)('%s: once the success has called leave(), the request stays shut and a second send goes nowhere', async (method, url) => {
+    const { request, seen, failure } = setUp();
+    await request[method](url, failure, () => request.leave());
+    expect(request.busy).toBe(true);
+    expect(GlobalOverlay.content).toBeUndefined();
+    expect(await request.post(url, failure, () => seen.push(['second', undefined, true]))).toBeUndefined();
+    expect(seen).toEqual([]);
+  });
+
+  it('a failure does not shut it: the user may correct the form and send again', async () => {
+    const { request, seen, failure, success } = setUp();
+    await request.post('api/test/envelope/fail', failure, success);
+    expect(request.busy).toBe(false);
+    await request.post('api/test/envelope/ok', failure, success);
+    expect(seen.map(([which]) => which)).toEqual(['failure', 'success']);
+  });
+});

@@ -8,16 +8,26 @@ import type { FailureCallback, SuccessCallback } from '@/network/network';
  * shown by the callback would otherwise be taken away with it. The request is sent through its controller and
  * ends with it; callbacks that must not touch a closed screen check `isClosed` themselves.
  *
+ * A success that leads away (a toast and then a close, a close held back by an open popup, a replacement) calls
+ * `leave()`: the request stays shut until its screen has gone, so the form's submit, and every control that asks
+ * `busy`, sends nothing twice in between.
+ *
  * It lives beside `BaseController` rather than in it: the overlay belongs to qz_global, which loads the tab
  * controllers, so the base class cannot import it.
  */
 export class BlockingRequest {
   private running = false;
+  private left = false;
 
   constructor(private readonly host: BaseController) {}
 
   get busy(): boolean {
-    return this.running;
+    return this.running || this.left;
+  }
+
+  /** The success leads away from the screen: nothing is sent through this request again while the screen is up. */
+  leave(): void {
+    this.left = true;
   }
 
   post(url: string, failure: FailureCallback, success: SuccessCallback, options?: ControllerPostOptions): Promise<number | undefined> {
@@ -33,7 +43,7 @@ export class BlockingRequest {
     success: SuccessCallback,
     request: (failure: FailureCallback, success: SuccessCallback) => Promise<number | undefined>,
   ): Promise<number | undefined> {
-    if (this.running) return Promise.resolve(undefined);
+    if (this.busy) return Promise.resolve(undefined);
     this.running = true;
     showLoading();
     return request(

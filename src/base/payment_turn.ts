@@ -22,9 +22,18 @@ export class PaymentTurn {
     return this.current;
   }
 
-  /** Starts a new turn; false while one runs. */
+  /**
+   * Whether a new turn may start: none runs, or the one that runs waits for its outside app. A tap on the screen
+   * says the user is back without that app's answer (in a browser, where the payment opens beside the app, nothing
+   * else ever says so), and the waiting turn ends as on the return to the front.
+   */
+  get canStart(): boolean {
+    return !this.running || this.away !== undefined;
+  }
+
+  /** Starts a new turn, ending one that waits for its outside app; false while another runs. */
   start(): boolean {
-    if (this.running) return false;
+    if (!this.canStart) return false;
     this.running = true;
     this.current += 1;
     this.away = undefined;

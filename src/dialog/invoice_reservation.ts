@@ -84,6 +84,7 @@ export class InvoiceAlert extends MixinImagePicker(InvoiceAlertBase) {
   /** The sheet, once opened. */
   _sheet: PopupHandle | undefined;
   _committing = false;
+  private loading = false;
 
   constructor(onSubmitted: () => void, unionOrderNumber: string, { customUrl, hideInvoiceBtnCallback }: InvoiceAlertOptions = {}) {
     super();
@@ -97,11 +98,16 @@ export class InvoiceAlert extends MixinImagePicker(InvoiceAlertBase) {
   showInvoiceAlert({ offline = false }: { offline?: boolean } = {}): void {
     // The screen that asked; the back button still works under the loading overlay and may close it meanwhile.
     const screen = Nav.stack.findLast((entry) => entry.kind === 'page');
+    this.loading = true;
     showLoading();
     void HttpUtil.getInstance().requestGet(
       this.customUrl ?? LOAD_PATH,
-      () => dismissLoading(),
+      () => {
+        this.loading = false;
+        dismissLoading();
+      },
       (reply) => {
+        this.loading = false;
         dismissLoading();
         if (screen && !Nav.stack.includes(screen)) return;
         const model = readInvoiceModel(reply);
@@ -132,6 +138,11 @@ export class InvoiceAlert extends MixinImagePicker(InvoiceAlertBase) {
 
   _openSheet(offline: boolean): void {
     this._sheet = new CustomDialog().showBottomSheet(createElement(InvoiceSheet, { alert: this, offline }), { barrierDismissible: false, minHeight: 0 });
+  }
+
+  /** The reservation is loading or its sheet is up: a second opening meanwhile would put a second sheet over it. */
+  get isUnderWay(): boolean {
+    return this.loading || this._isSheetOpen;
   }
 
   get _isSheetOpen(): boolean {

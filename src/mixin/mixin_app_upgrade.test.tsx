@@ -151,11 +151,18 @@ describe('the version check', () => {
     expect(screen.getByText('应用 栖樽网')).toBeTruthy();
   });
 
-  it('opens one dialog however often the check runs', async () => {
-    update(2);
+  it.each([
+    ['forced, then forced', 2, 2, false],
+    ['optional, then optional', 1, 1, true],
+    ['forced, then optional', 2, 1, false],
+    ['optional, then forced', 1, 2, false],
+  ])('opens one dialog however often the check runs (%s): a forced answer replaces an optional dialog', async (_case, first, second, leavable) => {
+    update(first);
     await check();
+    update(second);
     await check();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: '以后再说' }) !== null).toBe(leavable);
   });
 });
 
@@ -170,6 +177,25 @@ describe('the update dialog', () => {
     expect(button('立即更新').style.color).toBe('#E0E0E0');
     await tap('以后再说');
     expect(dialog()).not.toBeNull();
+  });
+
+  it.each([
+    ['an optional update can be left', 1, true],
+    ['a forced update can be started again', 2, false],
+  ])('once the package or the update page is handed over, %s', async (_case, type, leavable) => {
+    update(type);
+    await check();
+    await tap('立即更新');
+    updater.emit({ type: 'done', progress: 1, max: 1 });
+    expect(button('立即更新').style.color).toBe('#328AE5');
+    if (leavable) {
+      await tap('以后再说');
+      expect(dialog()).toBeNull();
+    } else {
+      expect(screen.queryByRole('button', { name: '以后再说' })).toBeNull();
+      await tap('立即更新');
+      expect(updater.requests).toHaveLength(2);
+    }
   });
 
   it('shows the download progress of every event', async () => {

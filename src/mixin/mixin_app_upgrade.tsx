@@ -172,6 +172,9 @@ function AppUpdateView({ newestVersion, msg, forced, url }: AppUpdateViewProps) 
         return;
       }
       progress.value = progressOf(event);
+      // The package (or, in a browser, the update page) is handed over: an optional update may be left now, and a
+      // forced one may be started again should the installation not follow.
+      if (event.type === 'done') active.value = true;
     };
     appUpdater()
       .update(updateRequest(url), onEvent)
@@ -204,16 +207,19 @@ function AppUpdateView({ newestVersion, msg, forced, url }: AppUpdateViewProps) 
 }
 
 // Runs of the version check may overlap (the home tab's start runs again on logout and link dispatch):
-// one update dialog on screen is enough.
-let openDialog: PopupHandle | undefined;
+// one update dialog on screen is enough, unless a forced update follows an optional one, which the user could leave.
+let openDialog: { handle: PopupHandle; forced: boolean } | undefined;
 
 /** Shows the update dialog over the current screen: no tap outside and no system back closes it. */
 function showAppUpdateDialog(url: string | undefined, forced: boolean, msg: string, newestVersion: string): void {
-  if (openDialog?.isOpen) return;
-  openDialog = new CustomDialog().showDialog(<AppUpdateView url={url} forced={forced} msg={msg} newestVersion={newestVersion} />, {
+  const open = openDialog?.handle.isOpen ? openDialog : undefined;
+  if (open && (open.forced || !forced)) return;
+  open?.handle.close();
+  const handle = new CustomDialog().showDialog(<AppUpdateView url={url} forced={forced} msg={msg} newestVersion={newestVersion} />, {
     barrierDismissible: false,
     ignoresSystemBack: true,
   });
+  openDialog = { handle, forced };
 }
 
 // A class mix-in must accept any constructor arguments (TypeScript's rule for mix-ins).

@@ -93,14 +93,14 @@ function showAccountDialog(msg: string, user: LoginUserModel, callPhone: CallPho
 
 /**
  * Handles the decoded reply of any login: a failure ends in a toast (or silence), a success leads on by the
- * account's approval status. Only an approved account is stored, and so logged in.
+ * account's approval status. Only an approved account is stored, and so logged in: the result says whether it was.
  */
-export function mixinLoginSuccessHandle(reply: ReplyJson, { callPhone }: { callPhone?: CallPhone } = {}): void {
+export function mixinLoginSuccessHandle(reply: ReplyJson, { callPhone }: { callPhone?: CallPhone } = {}): boolean {
   const msg = typeof reply.msg === 'string' ? reply.msg : undefined;
   if (reply.states !== 1) {
     if (reply.states === 3) showToast(msg || '手机号或者验证码错误,请重新输入');
     else if (typeof reply.states === 'number' && failuresWithMessage.has(reply.states) && msg) showToast(msg);
-    return;
+    return false;
   }
   let user: LoginUserModel;
   try {
@@ -109,7 +109,7 @@ export function mixinLoginSuccessHandle(reply: ReplyJson, { callPhone }: { callP
   } catch (e) {
     debugLog('登录信息无法解析', e);
     showToast('登录失败，请稍后重试');
-    return;
+    return false;
   }
   const sp = Sp.instance;
   const loginname = user.fguser?.loginname;
@@ -130,7 +130,7 @@ export function mixinLoginSuccessHandle(reply: ReplyJson, { callPhone }: { callP
     case 'loggedIn':
       sp.setString(WAIT_AUDIT_TOKEN_KEY, '');
       backToMainAndTapIndex(0, { model: user });
-      break;
+      return true;
     case 'qualification':
       sp.setString(WAIT_AUDIT_TOKEN_KEY, token);
       void Nav.toNamed(Routes.qualificationVerification);
@@ -146,6 +146,7 @@ export function mixinLoginSuccessHandle(reply: ReplyJson, { callPhone }: { callP
     default:
       break;
   }
+  return false;
 }
 
 // A class mix-in must accept any constructor arguments (TypeScript's rule for mix-ins).
@@ -155,8 +156,8 @@ type AnyClass = abstract new (...args: any[]) => object;
 /** Gives a screen controller the login outcome and the return to the tab shell. */
 export function MixinLoginEvent<B extends AnyClass>(Base: B) {
   abstract class LoginEventMixin extends Base {
-    mixinLoginSuccessHandle(reply: ReplyJson, options: { callPhone?: CallPhone } = {}): void {
-      mixinLoginSuccessHandle(reply, options);
+    mixinLoginSuccessHandle(reply: ReplyJson, options: { callPhone?: CallPhone } = {}): boolean {
+      return mixinLoginSuccessHandle(reply, options);
     }
 
     backToMainAndTapIndex(index: number, options: { model?: LoginUserModel; next?: () => void } = {}): void {

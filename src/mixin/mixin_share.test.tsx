@@ -118,6 +118,16 @@ describe('share', () => {
     expect(wechat.registrations).toBe(1);
   });
 
+  it('opens no sheet when its screen closed while WeChat was being registered', async () => {
+    const host = new ProductHost();
+    await act(async () => {
+      const shared = host.share('好酒', undefined, '茅台', undefined);
+      host.runClose();
+      await shared;
+    });
+    expect(sheet()).toBeNull();
+  });
+
   it('shows no sheet when the registration fails without WeChat, and registers again next time', async () => {
     wechat.registers = false;
     wechat.installed = false;

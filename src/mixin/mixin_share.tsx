@@ -120,7 +120,8 @@ export function MixinShare<B extends ControllerClass>(Base: B) {
       } else {
         this.registeringWx = true;
         const registered = await this._initWx().finally(() => (this.registeringWx = false));
-        if (registered) this._share();
+        // The registration may outlast the screen that asked: its sheet opens over nothing else.
+        if (registered && !this.isClosed) this._share();
       }
       void this._initQq();
     }

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aiSessionId } from '@/constants/ai_session';
 import { forgetUserInfo } from '@/constants/login_state';
@@ -135,6 +136,22 @@ describe('home load', () => {
     await flush();
     last('api/index/indexApp').success(reply({ worldHotProducts }));
     expect(c.productList).toHaveLength(length);
+  });
+
+  it('"重试" tapped three times after a failed start sends one home request, and the loading view shows meanwhile', async () => {
+    const c = home();
+    c.onReady();
+    await flush();
+    last('api/index/indexApp').failure(500, '');
+    expect(c.pageStatus).toBe(PageStatus.failure);
+    const retry = (c.expandWidget as ReactElement<{ onButtonTap: () => void }>).props.onButtonTap;
+    const before = sent.filter((s) => s.url.endsWith('api/index/indexApp')).length;
+    retry();
+    retry();
+    retry();
+    await flush();
+    expect(c.pageStatus).toBe(PageStatus.requesting);
+    expect(sent.filter((s) => s.url.endsWith('api/index/indexApp'))).toHaveLength(before + 1);
   });
 
   it('keeps what it showed when a reply cannot be read, and shows the failure view at the start', async () => {

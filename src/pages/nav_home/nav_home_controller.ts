@@ -116,13 +116,20 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
           expandWidget: createElement(EmptyExpandView, {
             title: message === '' ? '加载失败' : message,
             buttonText: '重试',
-            onButtonTap: this._initData,
+            onButtonTap: this._retry,
             showIcon: false,
             mainAxisAlignment: 'start',
           }),
         }),
     });
     this._requestSearchKey();
+  };
+
+  /** "重试" of the failure view: the loading view takes its place, so further taps start nothing until it answers. */
+  _retry = (): void => {
+    if (this.pageStatus === PageStatus.requesting) return;
+    this.setPageStatus(PageStatus.requesting);
+    this._initData();
   };
 
   /**

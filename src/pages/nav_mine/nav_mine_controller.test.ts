@@ -8,7 +8,7 @@ import { signInForTest, waitFor } from '@/test/session';
 import { decimalText, MineInfoModel } from './mine_info_model';
 import { NavMineClickType } from './nav_mine_click_type';
 import { compareVersions } from '@/utils/version_utils';
-import { badgeNum, NavMineController } from './nav_mine_controller';
+import { badgeNum, NavMineController, readBoundAccounts } from './nav_mine_controller';
 
 beforeEach(() => signInForTest());
 afterEach(() => {
@@ -92,5 +92,53 @@ describe('the mine tab controller', () => {
     c.click(NavMineClickType.margin);
     c.click(NavMineClickType.reserved);
     expect(web).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('switching the account', () => {
+  const global = { toasts: [] as string[] };
+
+  beforeEach(async () => {
+    global.toasts = [];
+    const qz = await import('@/constants/qz_global');
+    vi.spyOn(qz, 'showToast').mockImplementation((text) => void global.toasts.push(String(text)));
+  });
+
+  it.each([
+    ['an unreadable result', { states: 1, msg: '', result: 'x' }, ['登录失败，请稍后重试']],
+    ['a refusal', { states: 2, msg: '账号已停用' }, []],
+  ])('a switch answered with %s never says "切换账号成功"', async (_case, reply, toasts) => {
+    server.use(api.post('api/userBind/switchLogon', () => Response.json(reply)));
+    const c = put(new NavMineController());
+    let closed = 0;
+    c.switchAccount(7, () => closed++);
+    await waitFor(() => expect(closed).toBe(1));
+    expect(global.toasts.filter((t) => t === '切换账号成功' || t === '登录失败，请稍后重试')).toEqual(toasts);
+  });
+
+  it.each([
+    ['the tab still shown', true, [[1, 2]]],
+    ['another screen on top by then', false, []],
+  ])('the account list opens its dialog only with %s', async (_case, shown, opened) => {
+    server.use(api.post('api/userBind/list', () => ok({ userBindList: [{ userId: 1 }, { userId: 2 }] })));
+    const c = put(new NavMineController());
+    const dialogs: (number | undefined)[][] = [];
+    c.getAccountList(
+      () => shown,
+      async (accounts) => void dialogs.push(accounts.map((a) => a.userId)),
+    );
+    // The list request has ended once a new one may go: the tap is free again.
+    await waitFor(() => expect((c as unknown as { listing: boolean }).listing).toBe(false));
+    expect(dialogs).toEqual(opened);
+  });
+
+  it.each([
+    [{ userBindList: [{ userId: 1 }, 'x'] }, undefined],
+    [{ userBindList: [{ userId: 1 }, null] }, undefined],
+    [{ userBindList: {} }, undefined],
+    [{ userBindList: [] }, []],
+    [{ userBindList: [{ userId: 1 }] }, [1]],
+  ])('the list %j opens a dialog with %j', (result, ids) => {
+    expect(readBoundAccounts(result)?.map((a) => a.userId)).toEqual(ids);
   });
 });

@@ -29,6 +29,14 @@ function tokenAddress(path: string): string {
   return url.toString();
 }
 
+/** The bound accounts of the list reply; none (no dialog) when the list is missing or holds an element that is no account. */
+export function readBoundAccounts(result: unknown): MineChangeUserModel[] | undefined {
+  if (!isJsonObject(result)) return undefined;
+  const list = result.userBindList;
+  if (!Array.isArray(list) || !list.every(isJsonObject)) return undefined;
+  return readList(result, 'userBindList', MineChangeUserModel.fromJson);
+}
+
 const gradeIcons: Record<number, string> = {
   1: 'asset/images/mine_grade_v1.png',
   2: 'asset/images/mine_grade_v2.png',
@@ -212,8 +220,11 @@ export class NavMineController extends MixinLoginEvent(BaseController) {
       );
   }
 
-  /** The bound accounts, then the dialog; one list request and one dialog at a time. */
-  getAccountList(openDialog: (accounts: MineChangeUserModel[]) => Promise<unknown>): void {
+  /**
+   * The bound accounts, then the dialog; one list request and one dialog at a time. The dialog opens only while the
+   * tab that asked is shown (`isShown`): a late reply never puts a switch of the login over another screen.
+   */
+  getAccountList(isShown: () => boolean, openDialog: (accounts: MineChangeUserModel[]) => Promise<unknown>): void {
     if (this.listing) return;
     this.listing = true;
     void this.requestPost(
@@ -224,11 +235,11 @@ export class NavMineController extends MixinLoginEvent(BaseController) {
       (reply) => {
         let accounts: MineChangeUserModel[] | undefined;
         try {
-          accounts = isJsonObject(reply.result) ? readList(reply.result, 'userBindList', MineChangeUserModel.fromJson) : undefined;
+          accounts = readBoundAccounts(reply.result);
         } catch (e) {
           debugLog('绑定账号无法解析', e);
         }
-        if (!accounts || this.isClosed) {
+        if (!accounts || this.isClosed || !isShown()) {
           this.listing = false;
           return;
         }
@@ -257,8 +268,7 @@ export class NavMineController extends MixinLoginEvent(BaseController) {
         this.switching = false;
         dismissLoading();
         closeDialog();
-        this.mixinLoginSuccessHandle(reply);
-        if (reply.states === 1) showToast('切换账号成功');
+        if (this.mixinLoginSuccessHandle(reply)) showToast('切换账号成功');
       },
       { data: { bindUserId: userId ?? 0 }, need200Status: false },
     );

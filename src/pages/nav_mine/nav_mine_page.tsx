@@ -9,6 +9,7 @@ import { frameSize, safeAreaTop, sp, w, wPx } from '@/platform/screen/design_uni
 import { accent, badgeRed, bandGrey, divider, pageBackground, textDark, textGrey, textPrimary, white } from '@/res/res_colors';
 import { CustomButton } from '@/widget/custom_button';
 import { CustomImage } from '@/widget/custom_image';
+import { useIsShown } from '@/widget/use_is_on_top';
 import { debugLog } from '@/platform/debug_log';
 import { decimalText, type MineChangeUserModel, type MineInfoModel } from './mine_info_model';
 import { NavMineClickType, type MineEntry } from './nav_mine_click_type';
@@ -43,6 +44,7 @@ const grow: CSSProperties = { flex: 1 };
 const memberChip: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(2), background: '#F6D58E', color: '#7A4B12', borderRadius: `${w(10)} 0 0 ${w(10)}`, padding: `${w(3)} ${w(8)}`, marginRight: `-${space.md}` };
 
 function Header({ controller }: { controller: NavMineController }) {
+  const isShown = useIsShown();
   const info = controller.mineInfo;
   const icon = controller.vipIcon;
   return (
@@ -65,7 +67,7 @@ function Header({ controller }: { controller: NavMineController }) {
             <span style={ellipsis}>{info?.username ?? '无'}</span>
             <RightOutline fontSize={sp(14)} />
           </div>
-          <div style={switchRow} onClick={() => void showAccountDialog(controller)} role="button" aria-label="切换账号">
+          <div style={switchRow} onClick={() => void showAccountDialog(controller, isShown)} role="button" aria-label="切换账号">
             <CustomImage path="asset/images/mine_circulation.png" width={w(14)} height={w(14)} />
             <span>切换账号</span>
             <span style={grow} />
@@ -250,8 +252,8 @@ function AccountDialog({ controller, accounts }: { controller: NavMineController
   );
 }
 
-function showAccountDialog(controller: NavMineController): void {
-  controller.getAccountList((accounts) => new CustomDialog().showDialog(<AccountDialog controller={controller} accounts={accounts} />, { barrierDismissible: false }).result);
+function showAccountDialog(controller: NavMineController, isShown: () => boolean): void {
+  controller.getAccountList(isShown, (accounts) => new CustomDialog().showDialog(<AccountDialog controller={controller} accounts={accounts} />, { barrierDismissible: false }).result);
 }
 
 const spacer20: CSSProperties = { height: w(20) };

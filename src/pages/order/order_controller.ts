@@ -54,6 +54,8 @@ export class OrderController extends PageStatusProtocol(BaseController) {
   private readonly turns = new PageTurns({ host: this, refreshController: this.refreshController });
   /** The actions' requests: one at a time, under the loading overlay. */
   private readonly blocking = new BlockingRequest(this);
+  /** The invoice reservation opened from the list, while it loads or its sheet is up. */
+  private reservation?: InvoiceAlert;
 
   constructor(
     readonly orderType: OrderType,
@@ -400,6 +402,7 @@ export class OrderController extends PageStatusProtocol(BaseController) {
   }
 
   _checkVat(id: number, unionOrderNumber: string | undefined): void {
+    if (this.reservation?.isUnderWay) return;
     void this.blocking.post(
       'api/buyCenter/checkInvoiceAction',
       (_code, msg) => {
@@ -442,7 +445,7 @@ export class OrderController extends PageStatusProtocol(BaseController) {
         });
         break;
       case 6:
-        dialog.showCommonAlertDialog(() => new InvoiceAlert(() => this._refreshList(), unionOrderNumber ?? '').showInvoiceAlert(), {
+        dialog.showCommonAlertDialog(() => this._reserveInvoice(unionOrderNumber), {
           title: '预留开票',
           content: '该订单尚未完成，可先预留开票，待订单完成后栖樽会自动给您开具发票，无需再申请：）',
           cancelTitle: '返回',
@@ -450,6 +453,13 @@ export class OrderController extends PageStatusProtocol(BaseController) {
         });
         break;
     }
+  }
+
+  /** The invoice reservation of a sub-order; one at a time, so that a tap during its load opens no second sheet. */
+  private _reserveInvoice(unionOrderNumber: string | undefined): void {
+    if (this.reservation?.isUnderWay) return;
+    this.reservation = new InvoiceAlert(() => this._refreshList(), unionOrderNumber ?? '');
+    this.reservation.showInvoiceAlert();
   }
 
   _remindMe(id: number): void {

@@ -266,11 +266,13 @@ function SampleSheet({ samples, stores, defaultStoreIndex, limit, onAdd }: { sam
   const close = useClosePopup();
   const [sampleIndex, setSampleIndex] = useState(0);
   const [storeIndex, setStoreIndex] = useState(defaultStoreIndex);
-  // The quantity sent is the one the stepper shows: a new option starts both at 1.
+  // The quantity sent is the one the stepper shows: a new option starts both at 1, and the option already chosen,
+  // tapped again, keeps both.
   const [quantity, setQuantity] = useState(1);
   const sample = samples[sampleIndex];
   const showQuantity = sample?.limitFlag === 1;
   const choose = (index: number) => {
+    if (index === sampleIndex) return;
     setSampleIndex(index);
     setQuantity(1);
   };

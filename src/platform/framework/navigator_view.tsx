@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Nav, type RouteArgument, type RouteDefinition, type RouteName, type StackEntry } from './navigator';
 import { find, findOrNull, put, remove, routeReady } from './registry';
 import { withReactionsAfterRender } from './render_phase';
-import { tapShields } from './tap_guard';
+import { tapShields, usePopupTapGuard } from './tap_guard';
 import type { Controller, Ctor } from './controller';
 import './navigator.css';
 
@@ -292,10 +292,12 @@ function PopupLayer({ entry }: { entry: StackEntry }) {
   const tapMask = () => {
     if (spec.barrierDismissible) close();
   };
+  const guard = usePopupTapGuard();
   return (
-    <div className={`nav-popup nav-popup-${spec.kind}`} data-popup={entry.name}>
+    <div className={`nav-popup nav-popup-${spec.kind}`} data-popup={entry.name} onClickCapture={guard.refuseEarlyTap}>
       <div className="nav-popup-mask" style={{ background: spec.barrierColor }} onClick={tapMask} />
       <div className="nav-popup-body">{spec.render(close)}</div>
+      {guard.covered && <div className="nav-popup-opening" data-tap-shield="" />}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { Nav, UntypedNav } from './navigator';
 import { NavigatorHost } from './navigator_view';
@@ -42,7 +42,7 @@ describe('the navigator after a closing', () => {
     expect(layers(view.container)).toEqual(['/list']);
   });
 
-  it('lies below what opens after the closing, so a dialog that follows takes its taps at once', () => {
+  it('lies below what opens after the closing, so a dialog that follows takes its taps by its own guard alone', () => {
     const view = render(<NavigatorHost />);
     act(() => void UntypedNav.toNamed('/list'));
     act(() => void Nav.openPopup({ kind: 'dialog', render: () => null }, 'first'));
@@ -91,5 +91,61 @@ describe('a list whose rows changed', () => {
     const view = render(<Rows count={3} />);
     view.rerender(<Rows count={3} />);
     expect(guarded(view.getByTestId('rows'))).toBe(false);
+  });
+});
+
+/** A dialog with one button; `taps` counts what reached the button, `masks` what reached the mask. */
+function openCounted(): { taps: () => number; masks: () => number } {
+  let taps = 0;
+  let masks = 0;
+  act(
+    () =>
+      void Nav.openPopup({ kind: 'dialog', barrierDismissible: true, render: () => <button type="button" onClick={() => taps++}>确定</button> }, 'confirm').result.then(() => masks++),
+  );
+  return { taps: () => taps, masks: () => masks };
+}
+
+/** A real tap: the press, then the click that the browser counts as its first. */
+function tap(target: Element, { pressed = true } = {}): void {
+  if (pressed) fireEvent.pointerDown(target);
+  fireEvent.click(target, { detail: 1 });
+}
+
+describe('a popup that just opened', () => {
+  it.each([
+    ['its button', (host: HTMLElement) => host.querySelector('button')!],
+    ['its mask', (host: HTMLElement) => host.querySelector('.nav-popup-mask')!],
+  ])('takes no tap on %s for the guard time, then takes the next one', async (_case, target) => {
+    const view = render(<NavigatorHost />);
+    act(() => void UntypedNav.toNamed('/list'));
+    const seen = openCounted();
+    const cover = () => view.container.querySelector('[data-popup="confirm"] > .nav-popup-opening');
+    // The cover lies above the popup: the browser hands the tap to it and the popup's own handlers see nothing.
+    expect(cover()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(tapGuardMs - 1));
+    expect(cover()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(cover()).toBeNull();
+    act(() => tap(target(view.container)));
+    await act(async () => {});
+    expect(seen.taps() + seen.masks()).toBe(1);
+  });
+
+  it.each([
+    ['a tap whose press began before the popup opened', 'pressed before', 0],
+    ['a tap whose press began after the guard', 'pressed after', 1],
+    ['a click without a press (a key)', 'no press', 1],
+  ] as const)('after the guard, %s', (_case, press, taps) => {
+    const view = render(<NavigatorHost />);
+    act(() => void UntypedNav.toNamed('/list'));
+    if (press === 'pressed before') fireEvent.pointerDown(view.container);
+    // The popup opens a moment after that press.
+    vi.spyOn(performance, 'now').mockReturnValue(performance.now() + 1);
+    const seen = openCounted();
+    act(() => vi.advanceTimersByTime(tapGuardMs));
+    const button = view.container.querySelector('button')!;
+    if (press === 'no press') fireEvent.click(button);
+    else tap(button, { pressed: press === 'pressed after' });
+    expect(seen.taps()).toBe(taps);
   });
 });

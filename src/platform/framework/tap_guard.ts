@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type RefObject } from 'react';
 import { observable, runInAction } from 'mobx';
 import './tap_guard.css';
 
@@ -41,6 +41,41 @@ export function clearTapShields(): void {
 }
 
 const stopTap = (event: Event) => event.stopPropagation();
+
+/** When the press of the latest tap began (the event clock), watched from the first popup on. */
+let pressStartedAt = Number.NEGATIVE_INFINITY;
+let watchingPresses = false;
+
+function watchPresses(): void {
+  if (watchingPresses) return;
+  watchingPresses = true;
+  window.addEventListener('pointerdown', (event) => (pressStartedAt = event.timeStamp), { capture: true });
+}
+
+/**
+ * Lets a popup refuse the taps that were not aimed at it, as the platform's dialogs do: the second tap of a double
+ * tap whose first opened it, or a press that began on the screen before it came up. For `tapGuardMs` after it opens
+ * a cover (`covered`) takes every tap on its buttons and its mask; after that, `refuseEarlyTap` (a click handler of
+ * the capture phase) drops a tap whose press began before the popup opened. A click without a press (a key, an
+ * assistive tool) is no stray tap and goes through.
+ */
+export function usePopupTapGuard(): { covered: boolean; refuseEarlyTap: (event: ReactMouseEvent) => void } {
+  const [openedAt] = useState(() => {
+    watchPresses();
+    return performance.now();
+  });
+  const [covered, setCovered] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setCovered(false), tapGuardMs);
+    return () => clearTimeout(timer);
+  }, []);
+  const refuseEarlyTap = (event: ReactMouseEvent) => {
+    if (event.detail === 0 || pressStartedAt >= openedAt) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  return { covered, refuseEarlyTap };
+}
 
 /**
  * Lets the rows inside `element` refuse taps for `tapGuardMs` after `count` changed: rows that moved, came or went

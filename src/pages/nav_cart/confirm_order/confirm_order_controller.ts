@@ -182,8 +182,12 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
 
   // ----- back, agreement, factory cartons, gifts, allot types -----
 
-  /** Back: with welfare goods in the order the user confirms first. */
+  /**
+   * Back: with welfare goods in the order the user confirms first. While the creation is out the screen stays: its
+   * reply opens the cashier of the order it made, which a user who had left would never see.
+   */
   onBack(): void {
+    if (this.submission.creating) return;
     if (this.orderModel?.welfareShopState === 1) {
       // "确定" (left) leaves, "再想想" (right) only closes the alert.
       new CustomDialog().showCommonAlertDialog(() => undefined, {

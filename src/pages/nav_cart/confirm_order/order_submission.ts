@@ -30,6 +30,11 @@ export class OrderSubmission {
     this.creation = new BlockingRequest(order);
   }
 
+  /** The creation is out: its order may be made, so the screen waits for its reply before it can be left. */
+  get creating(): boolean {
+    return this.creation.busy;
+  }
+
   /** Starts the chain; nothing while it runs. */
   submit(): void {
     if (this.submitting) return;
@@ -139,19 +144,22 @@ export class OrderSubmission {
 
   private onCreationReply(reply: unknown): void {
     if (this.order.isClosed) return;
-    this.endSubmission();
     const creation = readCreation(reply);
+    if (creation && !('refused' in creation) && creation.created.isCreated) {
+      // The order is made: the submission stays shut until the cashier has replaced the screen.
+      this.creation.leave();
+      const { created } = creation;
+      const picture = this.order.orderModel?.data?.[0]?.carts?.[0]?.picture;
+      void this.order.replaceRoute(Routes.payOrder, { arguments: new OrderArgument({ orderId: created.unionOrderNumber, picture, isFirstPay: true, isPayId: false }) });
+      return;
+    }
+    this.endSubmission();
     if (creation && 'refused' in creation) {
       showToast(creation.refused || createFailed);
       return;
     }
     if (!creation) return;
     const { created } = creation;
-    if (created.isCreated) {
-      const picture = this.order.orderModel?.data?.[0]?.carts?.[0]?.picture;
-      void this.order.replaceRoute(Routes.payOrder, { arguments: new OrderArgument({ orderId: created.unionOrderNumber, picture, isFirstPay: true, isPayId: false }) });
-      return;
-    }
     if (created.isNeedRefresh === 1) {
       this.order._requestOrderData(0);
       return;

@@ -14,6 +14,7 @@ import { PayUtils } from '@/utils/pay_utils';
 import { Sp } from '@/utils/sp';
 import { OrderArgument } from '@/route/args/order_argument';
 import { payCallbackParams, payLoadRequest, payOrderParams, payWestParams } from './pay_finish_params';
+import { failureOf } from './pay_replies';
 import { PayOrderController } from './pay_order_controller';
 import { ChannelItem } from '@/route/args/channel_item';
 import { GroupIndentPayModel, HuaBeiModel, PayOrderModel } from './pay_order_model';
@@ -282,6 +283,39 @@ describe('local failure records', () => {
     const record = PayFailedModel.local('支付宝支付', '支付宝支付失败');
     expect(record).toMatchObject({ reason: '订单支付失败', payfuncStr: '支付宝支付', message: '支付宝支付失败', isCourse: false, isRecharge: false });
     expect(Math.abs((record.payTime ?? 0) - Date.now())).toBeLessThan(1000);
+  });
+});
+
+describe('a failed finishing request', () => {
+  const companyBalance = new ChannelItem({ payName: '公户余额', payFunc: 'balance', channelCode: 'companyBalance' });
+
+  it.each([
+    ['HTTP 500', '500'],
+    ['a body that is no JSON', 'nonjson'],
+  ])('%s of "finishOrder" from the company balance tells the user and ends the attempt', async (_case, failure) => {
+    localStorage.setItem('demo:fail', `api/cart/app/check/finishOrder=${failure}`);
+    const c = cashierFor('QZ-UNIT-FAIL');
+    c.checkFinishOrder(companyBalance, { reqAccountType: 7 });
+    await vi.waitFor(() => expect(global.showError).toHaveBeenCalled());
+    const shown = global.showError.mock.calls.map(([text]) => text as string);
+    expect(shown.every((text) => text !== '')).toBe(true);
+    expect(c.isPaying).toBe(false);
+  });
+
+  it('"states" 500 without a record opens the failure screen with the reply\'s message, the time and the way', async () => {
+    localStorage.setItem('demo:fail', 'api/cart/app/check/finishOrder=msg500');
+    const c = cashierFor('QZ-UNIT-FAIL500');
+    c.checkFinishOrder(companyBalance, { reqAccountType: 7 });
+    await vi.waitFor(() => expect(opened()).toEqual(['/payFailed']));
+    const record = argumentOf(toNamed) as PayFailedModel;
+    expect(record.message).toBeTruthy();
+    expect(record.payfuncStr).toBe('公户余额');
+    expect(Math.abs((record.payTime ?? 0) - Date.now())).toBeLessThan(5000);
+  });
+
+  it('a record the reply carries is shown as it came', () => {
+    const record = failureOf({ states: 500, msg: '余额不足', result: { payTime: 1700000000000, payfuncStr: '微信支付', message: '渠道关闭' } }, false, '公户余额');
+    expect(record).toMatchObject({ payTime: 1700000000000, payfuncStr: '微信支付', message: '渠道关闭' });
   });
 });
 

@@ -27,6 +27,8 @@ import { GroupIndentPayModel, HuaBeiModel, PayOrderModel, type PayTypeModel } fr
 import { isPositive, orderChatArguments, PayOrderValues } from './pay_order_values';
 import { Routes } from '@/route/routes';
 
+/** A finishing request that failed without a message of its own still tells the user. */
+const payFailedText = '支付失败，请稍后重试';
 
 export interface CheckFinishOptions {
   /** The account type sent instead of the loaded one (-1 for the zero-amount confirmation, an account id). */
@@ -58,6 +60,8 @@ export class PayOrderController extends PayOrderValues {
   private shownFor?: number;
   /** One state check at a time. */
   private checking = false;
+  /** What the check under way goes on with when it confirms nothing: the payment the user started meanwhile. */
+  private afterCheck?: () => void;
   /** The check of a payment not confirmed yet; run again (then `next` on no answer) before a new payment. */
   private pendingCheck?: (next: () => void) => void;
   private readonly confirmDialog = new PayConfirmDialog();
@@ -317,7 +321,7 @@ export class PayOrderController extends PayOrderValues {
     void this.payRequest.post(
       this.isFirstPay ? 'api/cart/app/check/finishOrder' : 'api/cart/userCenterPay/app',
       (_code, msg) => {
-        showError(msg);
+        showError(msg || payFailedText);
         this.endAttempt();
       },
       (reply) => {
@@ -338,7 +342,7 @@ export class PayOrderController extends PayOrderValues {
           this._showDialog();
           this.startAlipay(result.orderString, (sdkResult) => this._checkAliPaySuccess(sdkResult), false);
         } else if (reply.states === 500) {
-          this.openResult(Routes.payFailed, failureOf(reply));
+          this.openResult(Routes.payFailed, failureOf(reply, false, channel?.payName));
         } else if (reply.states === 600) {
           this.alreadyPaid('订单已支付,3秒后跳转到我的订单页', () => this.backToMainAndTapIndex(4));
         } else {
@@ -394,7 +398,9 @@ export class PayOrderController extends PayOrderValues {
 
   /**
    * A call-back or state check: 200 opens the success screen, 500 the failure screen. Anything else leaves the
-   * payment unconfirmed, and the next start checks again first (`then`, when given, runs on such an outcome).
+   * payment unconfirmed, and the next start checks again first. `then` makes it the quiet check before a new
+   * payment: only a paid order shows its screen, and on any other outcome the new payment goes on. A check asked
+   * for while one is out is answered by that one, which then goes on with the new payment.
    */
   private confirmWith(
     method: 'get' | 'post',
@@ -404,12 +410,15 @@ export class PayOrderController extends PayOrderValues {
     then?: () => void,
   ): void {
     this.pendingCheck = (next) => this.confirmWith(method, path, params, { isCourse, toastOther }, next);
+    if (then) this.afterCheck = then;
     if (this.checking) return;
     this.checking = true;
     const unknown = (msg: string) => {
       this.checking = false;
-      if (toastOther) showToast(msg);
-      if (then) then();
+      const next = this.afterCheck;
+      this.afterCheck = undefined;
+      if (toastOther && !next) showToast(msg);
+      if (next) next();
       else this.endAttempt();
     };
     const send = method === 'get' ? this.requestGet.bind(this) : this.requestPost.bind(this);
@@ -419,8 +428,9 @@ export class PayOrderController extends PayOrderValues {
       (reply) => {
         if (reply.states === 200) {
           this.checking = false;
+          this.afterCheck = undefined;
           this.openResult(Routes.paySuccess, successOf(reply, isCourse));
-        } else if (reply.states === 500) {
+        } else if (reply.states === 500 && !this.afterCheck) {
           this.checking = false;
           this.openResult(Routes.payFailed, failureOf(reply, isCourse));
         } else {
@@ -437,13 +447,13 @@ export class PayOrderController extends PayOrderValues {
     void this.payRequest.post(
       'api/pay/new/finishOrder',
       (_code, msg) => {
-        showError(msg);
+        showError(msg || payFailedText);
         this.endAttempt();
       },
       (reply) => {
         if (this.isClosed) return;
         const result = resultOf(reply);
-        if (reply.states === 500) return this.openResult(Routes.payFailed, failureOf(reply));
+        if (reply.states === 500) return this.openResult(Routes.payFailed, failureOf(reply, false, channel.payName));
         if (reply.states === 600) {
           this.alreadyPaid('订单已支付,3秒后跳转到课程页面', () => openCoursePage());
           return;
@@ -490,7 +500,7 @@ export class PayOrderController extends PayOrderValues {
       void this.payRequest.post(
         this.isFirstPay ? 'api/umsPay/app/check/finishOrder' : 'api/umsPay/userCenterPay/app',
         (_code, msg) => {
-          showError(msg);
+          showError(msg || payFailedText);
           this.endAttempt();
         },
         (reply) => {
@@ -499,7 +509,7 @@ export class PayOrderController extends PayOrderValues {
             this.alreadyPaid('订单已支付,3秒后跳转到我的订单页', () => this.backToMainAndTapIndex(4));
             return;
           }
-          if (reply.states !== 200) return this.openResult(Routes.payFailed, failureOf(reply));
+          if (reply.states !== 200) return this.openResult(Routes.payFailed, failureOf(reply, false, channel.payName));
           const order = readResult(reply, UmsPayModel.fromJson);
           this.umsPayModel = order;
           if (!order?.orderString) return this.endAttempt();

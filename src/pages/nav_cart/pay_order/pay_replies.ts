@@ -31,10 +31,17 @@ export function successOf(reply: ReplyJson, isCourse = false): PaySuccessModel {
   return model;
 }
 
-/** The failure screen's record; an unreadable one gives an empty record. */
-export function failureOf(reply: ReplyJson, isCourse = false): PayFailedModel {
+/**
+ * The failure screen's record. A reply whose "result" lacks a row still fills it from what it carried: its "msg" is
+ * the reason shown, and the attempt's time and way (`payfuncStr`, the channel's name where the cashier knows it)
+ * stand in as in a failure recorded on the device, so that no row of the screen stays blank.
+ */
+export function failureOf(reply: ReplyJson, isCourse = false, payfuncStr?: string): PayFailedModel {
   const model = readResult(reply, PayFailedModel.fromJson) ?? new PayFailedModel();
   model.isCourse = isCourse;
+  if (!model.message && typeof reply.msg === 'string' && reply.msg !== '') model.message = reply.msg;
+  model.payTime ??= Date.now();
+  if (!model.payfuncStr && payfuncStr) model.payfuncStr = payfuncStr;
   return model;
 }
 

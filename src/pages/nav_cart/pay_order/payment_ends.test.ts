@@ -9,6 +9,8 @@ import { Api } from '@/network/api';
 import { HttpUtil } from '@/network/network';
 import { LoginUserModel } from '@/constants/login_user_model';
 import { Controller, Nav, NavigatorHost } from '@/platform/framework';
+import { webAppLinks } from '@/platform/app_links.web';
+import { recordRequests } from '@/test/record_requests';
 import type { WechatResponse } from '@/platform/sdk/wechat';
 import { PayUtils } from '@/utils/pay_utils';
 import { Sp } from '@/utils/sp';
@@ -174,6 +176,65 @@ describe('the cashier\'s payment lock is released', () => {
     await settle();
     expect(dialog()).toBeNull();
     expect(toNamed.mock.calls.map(([route]) => route)).toEqual(['/payFailed']);
+    c.runClose();
+  });
+});
+
+describe('the next tap after an attempt that got no answer', () => {
+  const balance = new ChannelItem({ payFunc: 'personalBalance', channelCode: 'personalBalance' });
+
+  // In a browser the payment opens beside the app, which never comes "back to the front": the tap is the return.
+  it.each<[string, ChannelItem, ChannelItem, string]>([
+    ['WeChat Pay unanswered, then Alipay', wechat, alipay, 'api/cart/app/check/finishOrder'],
+    ['the mini program unanswered, then the aggregator\'s Alipay', umsWechat, umsAlipay, 'api/umsPay/app/check/finishOrder'],
+    ['the mini program unanswered, then the personal balance', umsWechat, balance, 'api/cart/app/check/finishOrder'],
+  ])('%s: the tap ends the old attempt and sends the new payment', async (_case, first, next, path) => {
+    const requests = recordRequests();
+    const c = await cashier(`QZ-UNIT-NEXT-${first.channelCode ?? ''}`);
+    c.checkFinishOrder(first);
+    await handedToWechat();
+    const before = requests.to(path).length;
+    c.checkFinishOrder(next);
+    await vi.waitFor(() => expect(requests.to(path)).toHaveLength(before + 1));
+    requests.stop();
+    c.runClose();
+  });
+
+  it('the aggregator\'s order left by "继续支付" is checked quietly: unpaid, the new payment goes on and no failure screen opens', async () => {
+    localStorage.setItem('demo:pay_result', 'cancel');
+    const requests = recordRequests();
+    const c = await cashier('QZ-UNIT-AGAIN');
+    c.checkFinishOrder(umsAlipay);
+    await confirmationUp();
+    fireEvent.click(screen.getByText('继续支付'));
+    await vi.waitFor(() => expect(dialog()).toBeNull());
+    c.checkFinishOrder(umsAlipay);
+    await vi.waitFor(() => expect(requests.to('api/umsPay/app/check/finishOrder')).toHaveLength(2));
+    expect(requests.to('umsPay/first/getUmsAppOrderState')).toHaveLength(1);
+    expect(toNamed).not.toHaveBeenCalled();
+    await confirmationUp();
+    requests.stop();
+    c.runClose();
+  });
+
+  it('a tap while the check of a left attempt is out waits for that check, then pays', async () => {
+    let answerCheck: ((states: number) => void) | undefined;
+    server.use(
+      http.get('*/umsPay/first/getUmsAppOrderState', () => new Promise<Response>((resolve) => (answerCheck = (states) => resolve(HttpResponse.json({ states, msg: '' }))))),
+    );
+    const requests = recordRequests();
+    const c = await cashier('QZ-UNIT-CHECK-OUT');
+    c.checkFinishOrder(umsAlipay);
+    await confirmationUp();
+    fireEvent.click(screen.getByText('继续支付'));
+    await vi.waitFor(() => expect(c.isPaying).toBe(false));
+    // The aggregator's mini program comes back by its link after the attempt was left: a check goes out.
+    webAppLinks.emit('qizun://pay/result');
+    await vi.waitFor(() => expect(answerCheck).toBeDefined());
+    c.checkFinishOrder(umsAlipay);
+    answerCheck!(202);
+    await vi.waitFor(() => expect(requests.to('api/umsPay/app/check/finishOrder')).toHaveLength(2));
+    requests.stop();
     c.runClose();
   });
 });

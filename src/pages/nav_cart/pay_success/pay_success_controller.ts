@@ -64,8 +64,12 @@ export class PaySuccessController extends MixinTelCall(MixinLoginEvent(BaseContr
     );
   }
 
+  /** The reservation that opened by itself, or from "预留开票信息"; one at a time. */
+  private reservation?: InvoiceAlert;
+
   invoiceReservation(): void {
-    new InvoiceAlert(
+    if (this.reservation?.isUnderWay) return;
+    this.reservation = new InvoiceAlert(
       () => {
         this.showInvoiceButton = false;
         this.update();
@@ -77,7 +81,8 @@ export class PaySuccessController extends MixinTelCall(MixinLoginEvent(BaseContr
           this.update();
         },
       },
-    ).showInvoiceAlert();
+    );
+    this.reservation.showInvoiceAlert();
   }
 
   /** The member-grade page; the web view adds the session on the shop's own pages. */

@@ -36,6 +36,7 @@ export class AccountBindingController extends BaseController {
       },
       () => {
         if (this.isClosed) return;
+        this.binding.leave();
         showSuccess('绑定成功');
         this.closeRoute(true);
       },

@@ -63,7 +63,7 @@ export class ResetInfoController extends BaseController {
 
   onConfirmTap(): void {
     const request = this.request;
-    if (!request) return;
+    if (!request || this.sending.busy) return;
     if (request.confirm) this._showDialog(() => this._requestUpdateUserInfo(request.params, request.api));
     else this._requestUpdateUserInfo(request.params, request.api);
   }
@@ -86,6 +86,7 @@ export class ResetInfoController extends BaseController {
       },
       () => {
         if (this.isClosed) return;
+        this.sending.leave();
         showToast('信息修改成功');
         this.closeRoute(true);
       },

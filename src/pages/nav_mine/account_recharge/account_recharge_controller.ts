@@ -140,7 +140,7 @@ export class AccountRechargeController extends BaseController {
   }
 
   onSubmit(): void {
-    if (this.turn.busy) return;
+    if (!this.turn.canStart) return;
     const text = this.amountController.text;
     if ((compareMoney(text === '' ? '0' : text, '0') ?? 0) <= 0) return;
     if (compareMoney(text, limit) === 1 && !(this.selected?.payFunc ?? '').includes('entpay')) {

@@ -81,6 +81,26 @@ describe('a recharge ends', () => {
     c.runClose();
   });
 
+  // In a browser the payment app opens beside the app, which never comes "back to the front": the tap is the return.
+  it.each([
+    ['Alipay', 'alipay', 'wxpay', () => vi.waitFor(() => expect(PayUtils.alipay).toHaveBeenCalled())],
+    ['WeChat', 'wxpay', 'alipay', () => handedToWechat()],
+  ])('%s unanswered: the next "充值" ends that recharge and sends the new one', async (_way, payFunc, next, handedOver) => {
+    const requests = recordRequests();
+    const c = new AccountRechargeController();
+    c.runInit();
+    c.selected = RechargeModel.fromJson({ payFunc });
+    c.amountController.text = '100';
+    c.onSubmit();
+    await handedOver();
+    c.selected = RechargeModel.fromJson({ payFunc: next });
+    c.amountController.text = '200';
+    c.onSubmit();
+    await vi.waitFor(() => expect(requests.to('api/buyCenter/recharge/app').map((r) => r.req_payfunc)).toEqual([payFunc, next]));
+    requests.stop();
+    c.runClose();
+  });
+
   it('a late WeChat answer of a recharge that ended changes nothing in the next one', async () => {
     const c = new AccountRechargeController();
     c.runInit();

@@ -78,6 +78,8 @@ export class AddBusinessAreaController extends AddressPicker(MixinImagePicker(Ba
         if (!this.isClosed) showError(msg);
       },
       () => {
+        if (this.isClosed) return;
+        this.saving.leave();
         this.closeRoute();
       },
       {

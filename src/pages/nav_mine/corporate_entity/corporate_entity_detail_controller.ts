@@ -377,8 +377,12 @@ export class CorporateEntityDetailController extends AddressPicker(MixinSingleSe
       (reply) => {
         if (this.isClosed) return;
         const data = isJsonObject(reply.result) ? reply.result.data : undefined;
-        if (data !== undefined && data !== null) this.closeRoute(true);
-        else showError(noDataText);
+        if (data === undefined || data === null) {
+          showError(noDataText);
+          return;
+        }
+        this.saving.leave();
+        this.closeRoute(true);
       },
       { data: this._params() },
     );

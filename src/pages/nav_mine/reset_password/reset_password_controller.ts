@@ -84,7 +84,10 @@ export class ResetPasswordController extends MixinLoginEvent(BaseController) {
         if (this.isClosed) return;
         if (typeof reply.msg === 'string') showToast(reply.msg);
         // This endpoint answers success with 0, not 200.
-        if (reply.states === 0) this.closeRoute();
+        if (reply.states === 0) {
+          this.submission.leave();
+          this.closeRoute();
+        }
       },
       { data: { req_phone: phone, req_authority: code, req_password: generateMD5(password) }, need200Status: false },
     );

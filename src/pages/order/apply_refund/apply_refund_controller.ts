@@ -319,10 +319,14 @@ export class ApplyRefundController extends AfterSalesFormController {
 
   private _onSubmitted(reply: ReplyJson): void {
     if (!this._arrived()) return;
-    this._end();
     const { code, message } = codeOf(reply);
-    if (code === 1) this.closeRoute();
-    else if (code === 3) new CustomDialog().showCommonAlertDialog(() => {}, { title: '温馨提示', content: typeof reply.msg === 'string' ? reply.msg : '', needCancel: false });
+    if (code === 1) {
+      // The application is made: the chain stays shut until the form has gone.
+      this.closeRoute();
+      return;
+    }
+    this._end();
+    if (code === 3) new CustomDialog().showCommonAlertDialog(() => {}, { title: '温馨提示', content: typeof reply.msg === 'string' ? reply.msg : '', needCancel: false });
     else if (code === 4 && message) showToast(message);
   }
 }

@@ -345,10 +345,14 @@ export class ApplyReturnGoodController extends AfterSalesFormController {
       (_code, msg) => this._failWith(msg, showToast),
       (reply) => {
         if (!this._arrived()) return;
-        this._end();
         const { code, message } = codeOf(reply);
-        if (code === 1) this.closeRoute();
-        else if (message) showToast(message);
+        if (code === 1) {
+          // The application is made: the chain stays shut until the form has gone.
+          this.closeRoute();
+          return;
+        }
+        this._end();
+        if (message) showToast(message);
       },
       { data: this.submitParams() },
     );

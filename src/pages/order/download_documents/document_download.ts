@@ -12,11 +12,9 @@ class DownloadRefused extends Error {}
  * Fetches a file over http(s) with a client of its own (none of the app's common parameters or token go to the
  * file host), reporting (received, total) while it runs; stops once more than `maxBytes` arrive or are announced.
  */
-export async function downloadCapped(url: string, maxBytes: number, onProgress: (received: number, total: number) => void, signal: AbortSignal): Promise<Uint8Array> {
+export async function downloadCapped(url: string, maxBytes: number, onProgress: (received: number, total: number) => void): Promise<Uint8Array> {
   if (!isHttpPath(url)) throw new DownloadRefused(`not a web address: ${url}`);
   const stop = new AbortController();
-  const abort = () => stop.abort();
-  signal.addEventListener('abort', abort);
   let tooLarge = false;
   try {
     const reply = await axios.create().get<ArrayBuffer>(url, {
@@ -38,7 +36,5 @@ export async function downloadCapped(url: string, maxBytes: number, onProgress: 
   } catch (error) {
     if (tooLarge) throw new DownloadRefused('file too large');
     throw error;
-  } finally {
-    signal.removeEventListener('abort', abort);
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { strToU8, zipSync } from 'fflate';
 import { BaseController } from '@/base/base_controller';
 import { settings } from '@/constants/settings';
-import type { FailureCallback, SuccessCallback } from '@/network/network';
+import { HttpUtil, type FailureCallback, type SuccessCallback } from '@/network/network';
 import { put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { replaceGallerySaver } from '@/platform/media/gallery_saver';
@@ -27,6 +27,11 @@ beforeEach(() => {
   saved = [];
   vi.spyOn(BaseController.prototype, 'requestPost').mockImplementation((url, fail, succeed, options) => {
     sent.push({ url, data: (options?.data ?? {}) as Record<string, unknown>, fail, succeed });
+    return Promise.resolve(200);
+  });
+  // The downloads go straight through the HTTP client: the server counts them, so the screen's close ends none.
+  vi.spyOn(HttpUtil.prototype, 'requestPost').mockImplementation((url, data, fail, succeed) => {
+    sent.push({ url, data: (data ?? {}) as Record<string, unknown>, fail, succeed });
     return Promise.resolve(200);
   });
   restoreSaver = replaceGallerySaver({
@@ -127,18 +132,27 @@ describe('certificate downloads', () => {
     expect(global.showToast).not.toHaveBeenCalledWith('下载成功！');
   });
 
-  it('a refused request toasts and reloads; nothing is saved or shown after the screen closed', async () => {
+  it('a refused request toasts and reloads', () => {
     const c = loaded();
     c.onDownloadTap(0);
     last().fail(500, '下载次数已用完');
     expect([global.showToast.mock.calls.at(-1)?.[0], last().url]).toEqual(['下载次数已用完', 'api/buyCenter/file/orderProductInfo']);
-    c.onDownloadTap(1);
-    download.downloadCapped.mockResolvedValue(zip);
-    last().succeed({ states: 200, result: { downZip: 'https://files.demo.example/a/z.zip' } });
+  });
+
+  it.each<[string, (c: DownloadDocumentsController) => void, string]>([
+    ['a certificate archive, closed before the address came', (c) => c.onDownloadTap(1), 'downZip'],
+    ['the letter, closed before the address came', (c) => c.onDownloadLetterTap(), 'letterUrl'],
+  ])('%s: the download runs on after the screen closed, is saved and toasts, and reloads nothing', async (_case, tap, key) => {
+    const c = loaded();
+    tap(c);
+    const asked = last();
     c.runClose();
+    download.downloadCapped.mockResolvedValue(key === 'downZip' ? zip : png);
+    asked.succeed({ states: 200, result: { [key]: 'https://files.demo.example/a/file' } });
     await flush();
-    expect(saved).toEqual([]);
-    expect(global.showToast).not.toHaveBeenCalledWith('下载成功！');
+    expect(saved.length).toBeGreaterThan(0);
+    expect(global.showToast).toHaveBeenCalledWith('下载成功！');
+    expect(sent.map((r) => r.url)).toEqual([asked.url]);
   });
 });
 

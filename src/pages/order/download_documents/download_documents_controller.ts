@@ -2,6 +2,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { BaseController } from '@/base/base_controller';
 import { NewestReply } from '@/base/newest_reply';
 import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
+import { HttpUtil } from '@/network/network';
 import { settings } from '@/constants/settings';
 import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
 import { bytesToBase64 } from '@/platform/media/base64_bytes';
@@ -39,8 +40,9 @@ async function savePicture(bytes: Uint8Array): Promise<boolean> {
 
 /**
  * "/downloadDocuments": a product's certificates, each an archive whose pictures go into the photo album, and its
- * authorization letter for a chosen company. One download per row and one letter at a time; closing the screen
- * stops its requests and downloads, so nothing is saved or shown afterwards.
+ * authorization letter for a chosen company. One download per row and one letter at a time. The server counts a
+ * download once it is asked for: a download the user started runs on after the screen has closed, and is still
+ * saved with its toast; only the screen's own reloads end with it.
  */
 export class DownloadDocumentsController extends MixinSingleSelectedPicker(BaseController) {
   argument: DocumentArgument | undefined;
@@ -52,7 +54,6 @@ export class DownloadDocumentsController extends MixinSingleSelectedPicker(BaseC
   reqSignCompany: string | undefined;
   /** Rows (and the letter) whose download runs, from the tap to its last toast. */
   private readonly running = new Set<string>();
-  private readonly stopDownloads = new AbortController();
   private readonly newest = new NewestReply(this);
 
   constructor(argument?: RouteArgument<typeof Routes.downloadDocuments>) {
@@ -66,7 +67,6 @@ export class DownloadDocumentsController extends MixinSingleSelectedPicker(BaseC
   }
 
   override onClose(): void {
-    this.stopDownloads.abort();
     this.tabController.dispose();
     dismissLoading();
     super.onClose();
@@ -164,17 +164,17 @@ export class DownloadDocumentsController extends MixinSingleSelectedPicker(BaseC
     if (this.running.has(key)) return;
     this.running.add(key);
     const end = () => this.running.delete(key);
-    void this.requestPost(
+    void HttpUtil.getInstance().requestPost(
       'api/buyCenter/file/downZip',
+      { req_id: this._currentItemModel(index).id, req_orderNumber: this.argument?.reqOrderNumber },
       (_code, msg) => {
         end();
-        if (this.isClosed) return;
         showToast(msg);
-        this._requestData();
+        if (!this.isClosed) this._requestData();
       },
       (reply) => {
         const address = resultText(reply.result, 'downZip');
-        if (this.isClosed || address === undefined) {
+        if (address === undefined) {
           end();
           return;
         }
@@ -182,21 +182,17 @@ export class DownloadDocumentsController extends MixinSingleSelectedPicker(BaseC
           .then(async (bytes) => {
             if (!bytes) return;
             const saved = await this._saveArchive(bytes);
-            if (this.isClosed) return;
             showToast(saved ? savedText : saveFailedText);
+            if (this.isClosed) return;
             this._requestData();
             this.update();
           })
           .finally(end);
       },
-      { data: { req_id: this._currentItemModel(index).id, req_orderNumber: this.argument?.reqOrderNumber } },
     );
   }
 
-  /**
-   * Downloads an address under a progress key into the cache; nothing (after a toast) when it fails or the
-   * screen closed meanwhile.
-   */
+  /** Downloads an address under a progress key into the cache; nothing (after a toast) when it fails. */
   private async _fetch(key: string, address: string, maxBytes: number): Promise<Uint8Array | undefined> {
     let bytes: Uint8Array;
     try {
@@ -204,26 +200,22 @@ export class DownloadDocumentsController extends MixinSingleSelectedPicker(BaseC
         address,
         maxBytes,
         (received, total) => {
-          if (total <= 0 || this.isClosed) return;
+          if (total <= 0) return;
           this.progress.set(key, (received / total) * 100);
           this.update();
         },
-        this.stopDownloads.signal,
       );
     } catch (e) {
       debugLog('资料下载失败: ', e);
       this.progress.delete(key);
-      if (!this.isClosed) {
-        showToast(downloadFailedText);
-        this.update();
-      }
+      showToast(downloadFailedText);
+      this.update();
       return undefined;
     }
     this.progress.delete(key);
-    if (this.isClosed) return undefined;
     this.update();
     await this._keepInCache(key, address, bytes);
-    return this.isClosed ? undefined : bytes;
+    return bytes;
   }
 
   /** The downloaded file in the cache directory, under its row's key so that two rows never share a file. */
@@ -247,7 +239,6 @@ export class DownloadDocumentsController extends MixinSingleSelectedPicker(BaseC
     }
     if (pictures.length === 0) return false;
     for (const picture of pictures) {
-      if (this.isClosed) return false;
       if (!(await savePicture(picture))) return false;
     }
     return true;
@@ -317,16 +308,21 @@ export class DownloadDocumentsController extends MixinSingleSelectedPicker(BaseC
     this.running.add(letterKey);
     const end = () => this.running.delete(letterKey);
     showLoading();
-    void this.requestPost(
+    // The overlay is the screen's: its close took it down already, and a late reply leaves the next screen's alone.
+    const overlayDone = () => {
+      if (!this.isClosed) dismissLoading();
+    };
+    void HttpUtil.getInstance().requestPost(
       'api/buyCenter/file/productLetter',
+      { ...this._base, req_signCompany: this.reqSignCompany },
       () => {
-        dismissLoading();
+        overlayDone();
         end();
       },
       (reply) => {
-        dismissLoading();
+        overlayDone();
         const address = resultText(reply.result, 'letterUrl');
-        if (this.isClosed || address === undefined) {
+        if (address === undefined) {
           end();
           return;
         }
@@ -335,11 +331,10 @@ export class DownloadDocumentsController extends MixinSingleSelectedPicker(BaseC
             if (!bytes) return;
             // Only a picture goes into the album, told by its bytes.
             const saved = pictureKind(bytes) !== undefined && (await savePicture(bytes));
-            if (!this.isClosed) showToast(saved ? savedText : saveFailedText);
+            showToast(saved ? savedText : saveFailedText);
           })
           .finally(end);
       },
-      { data: { ...this._base, req_signCompany: this.reqSignCompany } },
     );
   }
 }

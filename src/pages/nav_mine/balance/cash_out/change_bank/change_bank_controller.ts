@@ -78,6 +78,7 @@ export class ChangeBankController extends BaseController {
       '/api/withdrawal/saveaccount',
       (_code, msg) => showToast(msg),
       () => {
+        this.request.leave();
         showToast('保存成功');
         this.backLater(1500);
       },
@@ -94,6 +95,7 @@ export class ChangeBankController extends BaseController {
           '/api/withdrawal/deleteaccount',
           (_code, msg) => showToast(msg),
           () => {
+            this.request.leave();
             showToast('删除成功', { duration: 2000 });
             this.backLater(2000);
           },
