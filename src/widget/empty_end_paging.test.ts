@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FailureCallback, ReplyJson, SuccessCallback } from '@/network/network';
+import { Controller } from '@/platform/framework';
 import { LoadStatus, RefreshController, RefreshStatus } from './pull_to_refresh/src/refresh_controller';
 import { EmptyEndPaging } from './empty_end_paging';
 import { PageStatus } from './page_status_protocol';
@@ -11,8 +12,10 @@ interface Pending {
 }
 
 function setup() {
+  const life = new Controller();
   const host = {
     isClosed: false,
+    whenClosed: (listener: () => void) => life.whenClosed(listener),
     pageStatus: PageStatus.requesting,
     errorString: undefined as string | undefined,
     updates: 0,

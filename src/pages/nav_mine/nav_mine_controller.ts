@@ -200,15 +200,15 @@ export class NavMineController extends MixinLoginEvent(BaseController) {
   }
 
   private openCustomerService(): void {
-    showLoading();
+    showLoading(this);
     void import('@/channel/chat_channel')
       .then(({ ChatChannel }) => ChatChannel.getInstance().loginHx())
       .then(
         (ok) => {
-          dismissLoading();
+          dismissLoading(this);
           if (ok) void Nav.toNamed(Routes.chatPage);
         },
-        () => dismissLoading(),
+        () => dismissLoading(this),
       );
   }
 
@@ -245,17 +245,17 @@ export class NavMineController extends MixinLoginEvent(BaseController) {
   switchAccount(userId: number | undefined, closeDialog: () => void): void {
     if (this.switching) return;
     this.switching = true;
-    showLoading();
+    showLoading(this);
     void this.requestPost(
       'api/userBind/switchLogon',
       () => {
         this.switching = false;
-        dismissLoading();
+        dismissLoading(this);
         closeDialog();
       },
       (reply) => {
         this.switching = false;
-        dismissLoading();
+        dismissLoading(this);
         closeDialog();
         this.mixinLoginSuccessHandle(reply);
         if (reply.states === 1) showToast('切换账号成功');

@@ -137,7 +137,6 @@ export class ProductController extends Base {
     this.activityTimer = undefined;
     if (this.backTimer !== undefined) clearTimeout(this.backTimer);
     this.backTimer = undefined;
-    dismissLoading();
     super.onClose();
   }
 
@@ -146,7 +145,7 @@ export class ProductController extends Base {
   _requestData(firstLoad: boolean): void {
     if (!this.arguments) return;
     if (firstLoad) this.setPageStatus(PageStatus.requesting);
-    else showLoading();
+    else showLoading(this);
     const turn = this.newest.next('record');
     void this.requestGet(
       'api/shop/goodsApp',
@@ -157,7 +156,7 @@ export class ProductController extends Base {
   }
 
   private _onRecord(reply: ReplyJson): void {
-    dismissLoading();
+    dismissLoading(this);
     const details = readProductDetails(reply.result);
     if (!details) {
       this.setPageStatus(PageStatus.failure, { errorString: failureText });
@@ -172,7 +171,7 @@ export class ProductController extends Base {
 
   private _onRecordFailure(code: number, msg: string): void {
     if (this.isClosed) return;
-    dismissLoading();
+    dismissLoading(this);
     this.setPageStatus(PageStatus.failure, { errorString: msg === '' ? failureText : msg });
     if (code !== 500) return;
     showError(msg);

@@ -16,6 +16,7 @@ export class Controller {
   private readonly versions = new Map<string, number>();
   private lifecycle: 'new' | 'init' | 'ready' | 'closed' = 'new';
   private readonly joinedEvents = new Map<AppEvent<never>, () => void>();
+  private readonly closeListeners = new Set<Listener>();
 
   onInit(): void {}
   onReady(): void {}
@@ -44,6 +45,20 @@ export class Controller {
     const key = event as unknown as AppEvent<never>;
     this.joinedEvents.get(key)?.();
     this.joinedEvents.set(key, event.join(listener));
+  }
+
+  /**
+   * Runs `listener` once when the controller closes (at once when it has closed): what the screen put up that
+   * outlives no screen, such as its loading indicator, ends with it. The returned function forgets the listener.
+   */
+  whenClosed(listener: Listener): () => void {
+    if (this.lifecycle === 'closed') {
+      listener();
+      return () => {};
+    }
+    const entry = () => listener();
+    this.closeListeners.add(entry);
+    return () => this.closeListeners.delete(entry);
   }
 
   /** For views: subscribe to one update id (or to every update without an id). */
@@ -80,6 +95,9 @@ export class Controller {
     this.lifecycle = 'closed';
     for (const leave of this.joinedEvents.values()) leave();
     this.joinedEvents.clear();
+    const closing = [...this.closeListeners];
+    this.closeListeners.clear();
+    for (const listener of closing) listener();
     this.onClose();
     this.listeners.clear();
   }

@@ -81,9 +81,9 @@ export class ExchangeController extends BaseController {
   _loadData(): Promise<void> {
     this.newest.cancel();
     const turn = this.turns.refresh();
-    showLoading();
+    showLoading(this);
     return Promise.allSettled([this._getJoinInfo(), this._getProduct(turn)]).then((results) => {
-      dismissLoading();
+      dismissLoading(this);
       this.refreshController.refreshCompleted();
       for (const result of results) {
         if (result.status !== 'rejected') continue;

@@ -38,12 +38,12 @@ export class AccountBindingListController extends PageStatusProtocol(BaseControl
     void this.requestPost(
       'api/userBind/list',
       (_code, msg) => {
-        if (dismiss) dismissLoading();
+        if (dismiss) dismissLoading(this);
         if (!current()) return;
         this.setPageStatus(PageStatus.failure, { errorString: msg });
       },
       (reply) => {
-        if (dismiss) dismissLoading();
+        if (dismiss) dismissLoading(this);
         if (!current()) return;
         let list: AccountBindingModel[] | undefined;
         try {
@@ -73,7 +73,7 @@ export class AccountBindingListController extends PageStatusProtocol(BaseControl
   /** Shows the loading overlay unless something else is shown; tells whether it did. */
   private showReloadOverlay(): boolean {
     const free = !GlobalOverlay.isShowing;
-    showLoading();
+    showLoading(this);
     return free;
   }
 

@@ -68,7 +68,6 @@ export class DownloadDocumentsController extends MixinSingleSelectedPicker(BaseC
   override onClose(): void {
     this.stopDownloads.abort();
     this.tabController.dispose();
-    dismissLoading();
     super.onClose();
   }
 
@@ -316,15 +315,15 @@ export class DownloadDocumentsController extends MixinSingleSelectedPicker(BaseC
     }
     this.running.add(letterKey);
     const end = () => this.running.delete(letterKey);
-    showLoading();
+    showLoading(this);
     void this.requestPost(
       'api/buyCenter/file/productLetter',
       () => {
-        dismissLoading();
+        dismissLoading(this);
         end();
       },
       (reply) => {
-        dismissLoading();
+        dismissLoading(this);
         const address = resultText(reply.result, 'letterUrl');
         if (this.isClosed || address === undefined) {
           end();
