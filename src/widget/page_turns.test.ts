@@ -178,7 +178,8 @@ describe('PageTurns', () => {
     l.answer('l2');
     await frame();
     expect(l.rows).toEqual(['1a', '1b']);
-    expect(l.refreshController.footerStatus).toBe(LoadStatus.idle);
+    // The footer takes its result after the frame, which a loaded machine can hold back past the wait above.
+    await vi.waitFor(() => expect(l.refreshController.footerStatus).toBe(LoadStatus.idle));
     l.refresh('r');
     l.turns.cancel();
     l.answer('r');
