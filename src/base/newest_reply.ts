@@ -14,8 +14,8 @@ export interface TurnOptions {
  *     this.requestGet(url, turn((code, msg) => ...), turn((reply) => ...));
  *
  * A turn with `loading` ends its loading bracket here, before its callback runs (so a toast the callback shows
- * stays up): on the newest reply of its kind, and on any reply after the close, as a request cancelled by the
- * close still ends in its failure callback. A closed screen so never leaves its loading indicator behind.
+ * stays up): on the newest reply of its kind and on a cancel; the bracket is the kind's own, so it also ends when
+ * the screen closes, whatever becomes of the reply.
  */
 export class NewestReply {
   private readonly turns = new Map<string, number>();
