@@ -1,5 +1,5 @@
 import type { BaseController, ControllerGetOptions, ControllerPostOptions } from '@/base/base_controller';
-import { dismissLoading, showLoading } from '@/constants/qz_global';
+import { dismissLoading, partOf, showLoading, type Closes } from '@/constants/qz_global';
 import type { FailureCallback, SuccessCallback } from '@/network/network';
 
 /**
@@ -18,8 +18,12 @@ import type { FailureCallback, SuccessCallback } from '@/network/network';
 export class BlockingRequest {
   private running = false;
   private left = false;
+  /** Its indicator is its own: another load of the screen ending meanwhile leaves it up. */
+  private readonly owner: Closes;
 
-  constructor(private readonly host: BaseController) {}
+  constructor(private readonly host: BaseController) {
+    this.owner = partOf(host);
+  }
 
   get busy(): boolean {
     return this.running || this.left;
@@ -45,7 +49,7 @@ export class BlockingRequest {
   ): Promise<number | undefined> {
     if (this.busy) return Promise.resolve(undefined);
     this.running = true;
-    showLoading();
+    showLoading(this.owner);
     return request(
       (code, msg) => {
         this.finish();
@@ -60,6 +64,6 @@ export class BlockingRequest {
 
   private finish(): void {
     this.running = false;
-    dismissLoading();
+    dismissLoading(this.owner);
   }
 }

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { showToast } from '@/constants/qz_global';
+import { Controller } from '@/platform/framework';
 import { GlobalOverlay } from '@/platform/screen/overlay';
 import { NewestReply } from './newest_reply';
 
 function host() {
-  return { isClosed: false };
+  return new Controller();
 }
 
 describe('NewestReply', () => {
@@ -48,7 +49,7 @@ describe('NewestReply', () => {
     newest.cancel('a');
     a();
     const b = newest.next('b')(() => seen.push('b'));
-    h.isClosed = true;
+    h.runClose();
     b();
     expect(seen).toEqual([]);
   });
@@ -85,7 +86,7 @@ describe('NewestReply with the loading indicator', () => {
       secondQuiet: () => start('second', false),
       replyFirst: () => replies.first?.(),
       replySecond: () => replies.second?.(),
-      close: () => (h.isClosed = true),
+      close: () => h.runClose(),
       cancel: () => newest.cancel('list'),
     };
     for (const step of steps) run[step]();

@@ -1,5 +1,4 @@
-import { dismissLoading, showLoading } from '@/constants/qz_global';
-import type { Controller } from '@/platform/framework';
+import { dismissLoading, partOf, showLoading, type Closes } from '@/constants/qz_global';
 
 export interface TurnOptions {
   /** The turn shows the loading indicator until the reply of its kind is taken, or its screen closes. */
@@ -15,22 +14,23 @@ export interface TurnOptions {
  *     this.requestGet(url, turn((code, msg) => ...), turn((reply) => ...));
  *
  * A turn with `loading` ends its loading bracket here, before its callback runs (so a toast the callback shows
- * stays up): on the newest reply of its kind, and on any reply after the close, as a request cancelled by the
- * close still ends in its failure callback. A closed screen so never leaves its loading indicator behind.
+ * stays up): on the newest reply of its kind and on a cancel; the bracket is the kind's own, so it also ends when
+ * the screen closes, whatever becomes of the reply.
  */
 export class NewestReply {
   private readonly turns = new Map<string, number>();
-  /** The kinds whose loading indicator is up. */
-  private readonly loading = new Set<string>();
+  /** The kinds whose loading indicator is up, each as an owner of its own within the screen. */
+  private readonly loading = new Map<string, Closes>();
 
-  constructor(private readonly host: Pick<Controller, 'isClosed'>) {}
+  constructor(private readonly host: Closes) {}
 
   next(kind = '', { loading = false }: TurnOptions = {}): <A extends unknown[]>(callback: (...args: A) => void) => (...args: A) => void {
     const turn = (this.turns.get(kind) ?? 0) + 1;
     this.turns.set(kind, turn);
     if (loading && !this.loading.has(kind)) {
-      this.loading.add(kind);
-      showLoading();
+      const owner = partOf(this.host);
+      this.loading.set(kind, owner);
+      showLoading(owner);
     }
     return (callback) =>
       (...args) => {
@@ -51,6 +51,9 @@ export class NewestReply {
   }
 
   private endLoading(kind: string): void {
-    if (this.loading.delete(kind)) dismissLoading();
+    const owner = this.loading.get(kind);
+    if (!owner) return;
+    this.loading.delete(kind);
+    dismissLoading(owner);
   }
 }

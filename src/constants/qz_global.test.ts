@@ -27,7 +27,7 @@ import { NavCategoryController } from '@/pages/nav_category/nav_category_control
 import { NavHomeController } from '@/pages/nav_home/nav_home_controller';
 import { LoginUserModel } from '@/constants/login_user_model';
 import { NavMineController } from '@/pages/nav_mine/nav_mine_controller';
-import { Nav, obs, put } from '@/platform/framework';
+import { Controller, Nav, obs, put, UntypedNav } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { frameSize } from '@/platform/screen/design_units';
 import { GlobalOverlay } from '@/platform/screen/overlay';
@@ -184,32 +184,51 @@ describe('logout', () => {
 });
 
 describe('overlays', () => {
-  type Step = 'toast' | 'error' | 'success' | 'loading' | 'progress' | 'dismiss' | 'expire';
+  type Step = 'toast' | 'error' | 'success' | 'loading' | 'progress' | 'dismiss' | 'expire' | 'otherLoading' | 'otherDismiss' | 'close' | 'otherClose';
+  let screen: Controller;
+  let other: Controller;
+  beforeEach(() => {
+    screen = new Controller();
+    other = new Controller();
+  });
   const run: Record<Step, () => void> = {
     toast: () => showToast('服务繁忙，请稍后再试'),
     error: () => showError('网络错误'),
     success: () => showSuccess('提交成功'),
-    loading: () => showLoading(),
-    progress: () => showProgress(obs(0.5)),
-    dismiss: () => dismissLoading(),
+    loading: () => showLoading(screen),
+    progress: () => showProgress(screen, obs(0.5)),
+    dismiss: () => dismissLoading(screen),
     expire: () => vi.advanceTimersByTime(2000),
+    otherLoading: () => showLoading(other, { status: '提交中...' }),
+    otherDismiss: () => dismissLoading(other),
+    close: () => screen.runClose(),
+    otherClose: () => other.runClose(),
   };
 
-  // Only a bracket takes down what it holds: a load that found a toast on show, or a failure callback that
-  // dismisses without having shown anything, leaves the toast to be read.
+  // Only a bracket takes down what it put up: a load that found a toast on show, a failure callback that dismisses
+  // without having shown anything, or another owner's dismiss leaves what is shown.
   it.each<[string, Step[], string | undefined]>([
     ['a load that starts over a toast leaves it up when it ends', ['toast', 'loading', 'dismiss'], 'toast'],
     ['a dismiss with no bracket of its own leaves a toast', ['toast', 'dismiss'], 'toast'],
     ['a dismiss with no bracket leaves an error and a success notice', ['error', 'dismiss', 'success', 'dismiss'], 'success'],
     ['a bracket ends its own loading indicator', ['loading', 'dismiss'], undefined],
     ['a bracket ends its own progress indicator', ['progress', 'dismiss'], undefined],
-    ['a toast over the indicator takes its place, and the bracket takes it down', ['loading', 'toast', 'dismiss'], undefined],
-    ['an error over the indicator takes its place, and the bracket takes it down', ['loading', 'error', 'dismiss'], undefined],
+    ['a toast over the indicator takes its place and stays when the bracket ends', ['loading', 'toast', 'dismiss'], 'toast'],
+    ['an error over the indicator takes its place and stays when the bracket ends', ['loading', 'error', 'dismiss'], 'error'],
     ['a bracket that ended first leaves the toast of its callback', ['loading', 'dismiss', 'toast', 'dismiss'], 'toast'],
-    ['a later toast replaces a held one and is no longer the bracket\'s', ['loading', 'toast', 'expire', 'toast', 'dismiss'], 'toast'],
-    ['a second toast over a held one stays when the bracket ends', ['loading', 'toast', 'error', 'dismiss'], 'error'],
-    ['a load that starts over a held toast does not join the bracket', ['loading', 'toast', 'loading', 'dismiss', 'dismiss'], undefined],
+    ['a later toast replaces an earlier one, and no bracket takes it down', ['loading', 'toast', 'expire', 'toast', 'dismiss'], 'toast'],
+    ['a second toast over the first stays when the bracket ends', ['loading', 'toast', 'error', 'dismiss'], 'error'],
+    ['a load that starts over a toast shows nothing, and its dismiss leaves the toast', ['loading', 'toast', 'loading', 'dismiss', 'dismiss'], 'toast'],
     ['a toast lives its time and then goes by itself', ['toast', 'loading', 'dismiss', 'expire'], undefined],
+    ['the owner\'s close ends its indicator', ['loading', 'close'], undefined],
+    ['the owner\'s close ends its progress indicator', ['progress', 'close'], undefined],
+    ['a closed owner puts nothing up', ['close', 'loading'], undefined],
+    ['another owner\'s dismiss leaves the indicator up', ['loading', 'otherDismiss'], 'loading'],
+    ['another owner\'s close leaves the indicator up', ['loading', 'otherLoading', 'otherClose'], 'loading'],
+    ['the indicator stays while the other owner\'s load runs', ['loading', 'otherLoading', 'dismiss'], 'loading'],
+    ['the indicator goes with the last open bracket', ['loading', 'otherLoading', 'dismiss', 'otherDismiss'], undefined],
+    ['the close of one owner leaves the indicator for the other\'s load', ['otherLoading', 'loading', 'otherClose'], 'loading'],
+    ['a toast over shared brackets stays when both end', ['loading', 'otherLoading', 'toast', 'dismiss', 'otherClose'], 'toast'],
   ])('%s', (_name, steps, shown) => {
     vi.useFakeTimers();
     try {
@@ -220,8 +239,30 @@ describe('overlays', () => {
     }
   });
 
+  it('the indicator that stays for the other owner\'s load shows that load\'s text', () => {
+    showLoading(screen);
+    showLoading(other, { status: '提交中...' });
+    dismissLoading(screen);
+    expect(GlobalOverlay.content).toEqual({ kind: 'loading', status: '提交中...' });
+  });
+
+  it('an indicator owned by a stack entry ends when the entry leaves the stack', async () => {
+    Nav.setRoutes([{ name: '/a', page: async () => ({ default: () => null }) }]);
+    void UntypedNav.toNamed('/a');
+    const popup = Nav.openPopup({ kind: 'dialog', render: () => null });
+    const entry = Nav.stack[Nav.stack.length - 1].id;
+    showLoading(entry);
+    expect(GlobalOverlay.content?.kind).toBe('loading');
+    Nav.closePopup(entry);
+    await popup;
+    expect(GlobalOverlay.isShowing).toBe(false);
+    showLoading(entry);
+    expect(GlobalOverlay.isShowing).toBe(false);
+    Nav.reset();
+  });
+
   it('a toast or an error takes the place of the loading indicator', () => {
-    showLoading();
+    showLoading(screen);
     expect(GlobalOverlay.content).toEqual({ kind: 'loading', status: '加载中...' });
     showError('网络错误');
     expect(GlobalOverlay.content).toEqual({ kind: 'error', text: '网络错误' });
@@ -231,8 +272,8 @@ describe('overlays', () => {
     showToast('');
     showError('');
     expect(GlobalOverlay.isShowing).toBe(false);
-    showLoading({ status: '提交中' });
-    showProgress(obs(0));
+    showLoading(screen, { status: '提交中' });
+    showProgress(other, obs(0));
     expect(GlobalOverlay.content?.kind).toBe('loading');
   });
 });

@@ -2,7 +2,7 @@ import SparkMD5 from 'spark-md5';
 import { AppEvents } from '@/constants/app_events';
 import { forgetUserInfo, userInfo } from '@/constants/login_state';
 import type { LoginUserModel } from '@/constants/login_user_model';
-import { Nav, obs, Snackbar, type Rx } from '@/platform/framework';
+import { follow, Nav, obs, Snackbar, type Controller, type Rx } from '@/platform/framework';
 import { frameSize } from '@/platform/screen/design_units';
 import { GlobalOverlay, type OverlayContent } from '@/platform/screen/overlay';
 import { JPushUtils, PUSH_CHOICE_KEY } from '@/utils/jpush_utils';
@@ -64,24 +64,87 @@ export function logout(): void {
   AppEvents.accountChanged.emit();
 }
 
-/**
- * What a loading bracket (showLoading ... dismissLoading) holds: the loading or progress indicator it put up, or a
- * toast that took its place while it was up. Only a bracket takes down what it holds; a dismissLoading from a load
- * that found a toast on show (and so put nothing up) leaves that toast to be read for its whole time.
- */
-let heldId: number | undefined;
+/** What closes and says so: a screen's controller, or a part of one (see `partOf`). */
+export type Closes = Pick<Controller, 'isClosed' | 'whenClosed'>;
 
-function holdsShown(): boolean {
-  return heldId !== undefined && GlobalOverlay.shownId === heldId;
+/**
+ * Who a loading or progress indicator belongs to: the controller of the screen that put it up (or a part of it),
+ * or the id of the page or popup entry on the navigation stack that asked, where no controller does.
+ */
+export type IndicatorOwner = Closes | number;
+
+/**
+ * An owner of its own inside `host`, for a helper whose loads run beside the host's other loads (a paged list, a
+ * blocking request): its brackets are not the host's, and they end when the host closes.
+ */
+export function partOf(host: Closes): Closes {
+  return {
+    get isClosed() {
+      return host.isClosed;
+    },
+    whenClosed: (listener) => host.whenClosed(listener),
+  };
 }
 
-// A notice shown over a bracket's indicator takes its place, and the bracket's own dismiss takes it down; a notice
-// over another notice belongs to no bracket.
+/**
+ * An open loading bracket (showLoading ... dismissLoading): one owner's load under the indicator. Brackets of
+ * several owners share the one indicator, which stays up until the last of them ends; each ends with its owner's
+ * dismiss or its owner's close, and a notice in the indicator's place ends them all.
+ */
+interface Bracket {
+  readonly owner: IndicatorOwner;
+  readonly content: OverlayContent;
+  readonly stopWatching: () => void;
+}
+
+let open: Bracket[] = [];
+/** The bracket whose indicator the overlay shows, and the overlay's id for it. */
+let shown: { bracket: Bracket; id: number } | undefined;
+
+function ownerOnStack(id: number): boolean {
+  return Nav.stack.some((entry) => entry.id === id);
+}
+
+function ownerGone(owner: IndicatorOwner): boolean {
+  return typeof owner === 'number' ? !ownerOnStack(owner) : owner.isClosed;
+}
+
+function whenOwnerGoes(owner: IndicatorOwner, end: () => void): () => void {
+  if (typeof owner !== 'number') return owner.whenClosed(end);
+  return follow(
+    () => ownerOnStack(owner),
+    (onStack) => {
+      if (!onStack) end();
+    },
+  );
+}
+
+function showsIndicator(): boolean {
+  return shown !== undefined && GlobalOverlay.shownId === shown.id;
+}
+
+function hold(owner: IndicatorOwner, content: OverlayContent): void {
+  if (ownerGone(owner) || open.some((bracket) => bracket.owner === owner)) return;
+  // A notice is read to its end: a load that starts under it puts nothing up.
+  if (GlobalOverlay.isShowing && !showsIndicator()) return;
+  // Brackets whose indicator is no longer shown have nothing left to take down.
+  if (!showsIndicator()) releaseAll();
+  const bracket: Bracket = { owner, content, stopWatching: whenOwnerGoes(owner, () => dismissLoading(owner)) };
+  open.push(bracket);
+  shown ??= { bracket, id: GlobalOverlay.show(content) };
+}
+
+function releaseAll(): void {
+  for (const bracket of open) bracket.stopWatching();
+  open = [];
+  shown = undefined;
+}
+
+// A notice takes the place of whatever is shown. One that replaced an indicator is no longer any bracket's: it is
+// read for its whole time, however the loads under it end meanwhile.
 function showNotice(content: OverlayContent, durationMs = TOAST_DURATION_MS): void {
-  const shown = GlobalOverlay.content?.kind;
-  const replacesIndicator = holdsShown() && (shown === 'loading' || shown === 'progress');
-  const id = GlobalOverlay.show(content, durationMs);
-  heldId = replacesIndicator ? id : undefined;
+  releaseAll();
+  GlobalOverlay.show(content, durationMs);
 }
 
 /** A toast; an empty text shows nothing. The duration is in milliseconds. */
@@ -90,17 +153,36 @@ export function showToast(text: string, { duration = TOAST_DURATION_MS }: { dura
   showNotice({ kind: 'toast', text }, duration);
 }
 
-/** The loading indicator, only while the overlay shows nothing else. */
-export function showLoading({ status = '加载中...' }: { status?: string } = {}): void {
-  if (GlobalOverlay.isShowing) return;
-  heldId = GlobalOverlay.show({ kind: 'loading', status });
+/**
+ * The loading indicator for a load of `owner`, unless a notice is shown or the owner has closed. It stays up
+ * until the owner's `dismissLoading` or close, and while another owner's load still runs under it.
+ */
+export function showLoading(owner: IndicatorOwner, { status = '加载中...' }: { status?: string } = {}): void {
+  hold(owner, { kind: 'loading', status });
 }
 
-/** Ends a loading bracket: removes the indicator it put up, or the toast that took its place; nothing else. */
-export function dismissLoading(): void {
-  if (!holdsShown()) return;
-  heldId = undefined;
-  GlobalOverlay.dismiss();
+/**
+ * Ends the loading bracket of `owner`. The indicator goes with the last open bracket; while another owner's load
+ * runs, that load's indicator stays. A notice shown meanwhile stays.
+ */
+export function dismissLoading(owner: IndicatorOwner): void {
+  const bracket = open.find((b) => b.owner === owner);
+  if (!bracket) return;
+  bracket.stopWatching();
+  open = open.filter((b) => b !== bracket);
+  if (!shown || shown.bracket !== bracket) return;
+  const { id } = shown;
+  shown = undefined;
+  if (GlobalOverlay.shownId !== id) return;
+  const next = open[0];
+  if (!next) GlobalOverlay.dismiss();
+  // The same indicator stays as it is for the load that goes on.
+  else if (sameIndicator(next.content, bracket.content)) shown = { bracket: next, id };
+  else shown = { bracket: next, id: GlobalOverlay.show(next.content) };
+}
+
+function sameIndicator(a: OverlayContent, b: OverlayContent): boolean {
+  return a.kind === 'loading' && b.kind === 'loading' && a.status === b.status;
 }
 
 /** An error toast; an empty text shows nothing. */
@@ -115,10 +197,9 @@ export function showSuccess(text: string): void {
   showNotice({ kind: 'success', text });
 }
 
-/** A progress indicator that follows the value (0 to 1) until dismissed, only while the overlay shows nothing. */
-export function showProgress(progress: Rx<number>): void {
-  if (GlobalOverlay.isShowing) return;
-  heldId = GlobalOverlay.show({ kind: 'progress', value: progress });
+/** The progress indicator for a download of `owner`, following the value (0 to 1); it ends as a loading bracket does. */
+export function showProgress(owner: IndicatorOwner, progress: Rx<number>): void {
+  hold(owner, { kind: 'progress', value: progress });
 }
 
 /** A snackbar at the top of the screen; a tap runs the action. */

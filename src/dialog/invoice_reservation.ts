@@ -1,11 +1,11 @@
 import { createElement, type CSSProperties } from 'react';
-import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
+import { dismissLoading, showLoading, showToast, type Closes } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { MixinImagePicker } from '@/mixin/mixin_image_picker';
 import { HttpUtil, type Params, type ReplyJson } from '@/network/network';
 import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import { PaySuccessInvoiceModel } from '@/route/args/pay_success_invoice_model';
-import { Nav, obs, obsMap, type PopupHandle, type Rx, type RxMap } from '@/platform/framework';
+import { follow, Nav, obs, obsMap, type PopupHandle, type Rx, type RxMap } from '@/platform/framework';
 import { sp } from '@/platform/screen/design_units';
 import { accent, darkGrey, textPrimary, white } from '@/res/res_colors';
 import { Routes } from '@/route/routes';
@@ -48,7 +48,23 @@ function readInvoiceModel(reply: ReplyJson): PaySuccessInvoiceModel | undefined 
   }
 }
 
-class InvoiceAlertBase {}
+/** The alert lives as long as the screen that asked for it: its uploads' indicator ends when that screen goes. */
+class InvoiceAlertBase implements Closes {
+  readonly screen = Nav.stack.findLast((entry) => entry.kind === 'page');
+
+  get isClosed(): boolean {
+    return this.screen !== undefined && !Nav.stack.includes(this.screen);
+  }
+
+  whenClosed(listener: () => void): () => void {
+    return follow(
+      () => this.isClosed,
+      (closed) => {
+        if (closed) listener();
+      },
+    );
+  }
+}
 
 export interface InvoiceAlertOptions {
   /** The endpoint path that replaces the standard loading path. */
@@ -97,19 +113,19 @@ export class InvoiceAlert extends MixinImagePicker(InvoiceAlertBase) {
   /** Loads the order's invoice information and, unless the back end says no, opens the sheet. */
   showInvoiceAlert({ offline = false }: { offline?: boolean } = {}): void {
     // The screen that asked; the back button still works under the loading overlay and may close it meanwhile.
-    const screen = Nav.stack.findLast((entry) => entry.kind === 'page');
+    const { screen } = this;
     this.loading = true;
-    showLoading();
+    showLoading(this);
     void HttpUtil.getInstance().requestGet(
       this.customUrl ?? LOAD_PATH,
       () => {
         this.loading = false;
-        dismissLoading();
+        dismissLoading(this);
       },
       (reply) => {
         this.loading = false;
-        dismissLoading();
-        if (screen && !Nav.stack.includes(screen)) return;
+        dismissLoading(this);
+        if (this.isClosed) return;
         const model = readInvoiceModel(reply);
         if (!model) return;
         this._applyModel(model);
@@ -252,17 +268,19 @@ export class InvoiceAlert extends MixinImagePicker(InvoiceAlertBase) {
       return;
     }
     this._committing = true;
-    showLoading();
+    // The submission is the sheet's: its indicator goes with the sheet.
+    const sheet = this._sheet?.id ?? this;
+    showLoading(sheet);
     void HttpUtil.getInstance().requestPost(
       offline ? OFFLINE_SAVE_PATH : SAVE_PATH,
       params,
       () => {
         this._committing = false;
-        dismissLoading();
+        dismissLoading(sheet);
       },
       (reply) => {
         this._committing = false;
-        dismissLoading();
+        dismissLoading(sheet);
         this._onSaved(reply, offline);
       },
       { debugLog: true, need200Status: false },

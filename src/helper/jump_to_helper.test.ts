@@ -362,7 +362,7 @@ describe('back to the tab shell', () => {
 
 describe('saving a network picture', () => {
   it.each([undefined, '', '/asset/a.png', 'ftp://x/a.png'])('refuses %j without the loading overlay', async (address) => {
-    await JumpToHelper.saveNetworkImage(address);
+    await JumpToHelper.saveNetworkImage(address, 1);
     expect(global.showToast).toHaveBeenCalledWith('无效的图片链接');
     expect(global.showLoading).not.toHaveBeenCalled();
   });
@@ -376,7 +376,7 @@ describe('saving a network picture', () => {
   ])('reports a picture that is %s', async (_, reply, saved, message) => {
     server.use(http.get('https://cdn.test.local/p.png', reply));
     platform.savePic2Gallery.mockResolvedValueOnce(saved);
-    await JumpToHelper.saveNetworkImage('https://cdn.test.local/p.png');
+    await JumpToHelper.saveNetworkImage('https://cdn.test.local/p.png', 1);
     expect(global.showLoading).toHaveBeenCalledTimes(1);
     expect(global.dismissLoading).toHaveBeenCalledTimes(1);
     expect(global.showToast).toHaveBeenCalledWith(message);

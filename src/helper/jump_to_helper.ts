@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { Share } from '@capacitor/share';
 import { AppEvents } from '@/constants/app_events';
-import { dismissLoading, isLogin, logout, refreshCart, refreshMine, saveUserInfo, showLoading, showToast, userInfo } from '@/constants/qz_global';
+import { dismissLoading, isLogin, logout, refreshCart, refreshMine, saveUserInfo, showLoading, showToast, userInfo, type IndicatorOwner } from '@/constants/qz_global';
 import { settings } from '@/constants/settings';
 import { isHttpPath } from '@/ext/ext_string';
 import { Api } from '@/network/api';
@@ -134,7 +134,8 @@ const jumpCodes: Readonly<Record<number, JumpAction>> = {
   },
   31: (gotoApp) => void open(Routes.freeCombinationPage, { arguments: new FreeCombinationArgument({ combinationId: gotoApp }) }),
   100: () => void openMarket(),
-  101: (gotoApp) => void JumpToHelper.saveNetworkImage(gotoApp),
+  // A link is followed from the entry on top: the save's indicator is that entry's.
+  101: (gotoApp) => void JumpToHelper.saveNetworkImage(gotoApp, Nav.stack[Nav.stack.length - 1]?.id ?? 0),
   102: (gotoApp) => void Share.share({ url: gotoApp }).catch((e: unknown) => debugLog('分享失败', e)),
   103: (_, callback) => {
     const argument = new RechargeArgument({ title: '保证金充值', balanceTitle: '保证金余额', dataType: 2 });
@@ -278,13 +279,13 @@ export class JumpToHelper {
     next?.();
   }
 
-  /** Downloads a web picture and saves it into the photo gallery. */
-  static async saveNetworkImage(address: string | undefined | null): Promise<void> {
+  /** Downloads a web picture and saves it into the photo gallery, under the loading indicator of `owner`. */
+  static async saveNetworkImage(address: string | undefined | null, owner: IndicatorOwner): Promise<void> {
     if (!address || !isHttpPath(address)) {
       showToast('无效的图片链接');
       return;
     }
-    showLoading();
+    showLoading(owner);
     let message: string;
     try {
       const reply = await pictureClient.get<ArrayBuffer>(address, { responseType: 'arraybuffer' });
@@ -297,7 +298,7 @@ export class JumpToHelper {
       message = `请求异常: ${e instanceof Error ? e.message : String(e)}`;
     }
     // The loading indicator goes first: dismissing after the toast would take the toast away with it.
-    dismissLoading();
+    dismissLoading(owner);
     showToast(message);
   }
 

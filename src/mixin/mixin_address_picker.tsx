@@ -199,12 +199,12 @@ export function AddressPicker<B extends ControllerClass>(Base: B) {
       // A second tap while the tree is on its way opens no second picker.
       if (this._areaLoading) return;
       this._areaLoading = true;
-      showLoading();
+      showLoading(this);
       let loadingDismissed = false;
       let delivered = false;
       const finish = () => {
         loadingDismissed = true;
-        dismissLoading();
+        dismissLoading(this);
       };
       try {
         await this.requestAreaData(

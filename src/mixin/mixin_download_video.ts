@@ -116,15 +116,15 @@ export function MixinDownloadVideo<B extends ControllerClass>(Base: B) {
         path,
         (received, total) => {
           progress.value = received / total;
-          if (!shown) showProgress(progress);
+          if (!shown) showProgress(this, progress);
           shown = true;
         },
         () => {
-          dismissLoading();
+          dismissLoading(this);
           void FileUtils.save2GalleryByFile(path).then((saved) => showToast(saved ? '下载成功，已保存至相册' : '保存失败'));
         },
         () => {
-          dismissLoading();
+          dismissLoading(this);
           showError('下载失败，请重试');
         },
       );

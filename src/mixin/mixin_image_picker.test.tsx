@@ -7,13 +7,13 @@ import { Nav, NavigatorHost } from '@/platform/framework';
 import { replaceImagePicker, type ImagePicker } from '@/platform/media/image_picker';
 import { replaceGallerySaver } from '@/platform/media/gallery_saver';
 import { replacePermissionLayer, type PermissionStatus } from '@/platform/permissions/permissions';
+import { Controller } from '@/platform/framework';
 import { GlobalOverlay } from '@/platform/screen/overlay';
 import { replaceObjectStorage, StorageError, type StorageErrorType } from '@/platform/sdk/qiniu';
 import { Sp } from '@/utils/sp';
 import { MixinImagePicker, objectKeyForBytes, objectKeyForFile, uploadErrorText } from './mixin_image_picker';
 
-class Owner {}
-class RefundForm extends MixinImagePicker(Owner) {}
+class RefundForm extends MixinImagePicker(Controller) {}
 
 const MiB = 1024 * 1024;
 const tokenReply = { code: 200, msg: '', data: { domain: 'https://img.example/', token: 'up-token', prefixPath: 'shop/2024/', uploadDomain: 'x' } };

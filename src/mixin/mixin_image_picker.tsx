@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { dismissLoading, showError, showLoading, showToast } from '@/constants/qz_global';
+import { dismissLoading, showError, showLoading, showToast, type Closes } from '@/constants/qz_global';
 import { CustomDialog, useClosePopup } from '@/dialog/custom_dialog';
 import { Api } from '@/network/api';
 import { HttpUtil } from '@/network/network';
@@ -133,13 +133,15 @@ function askForSettings(content: string): void {
 
 export type UploadCallback = (link: string) => void;
 
-// A class mix-in must accept any constructor arguments (TypeScript's rule for mix-ins).
+// A class mix-in must accept any constructor arguments (TypeScript's rule for mix-ins). Its owner closes (a
+// screen's controller, or a dialog that lives with its screen): the upload's indicator is the owner's.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyClass = abstract new (...args: any[]) => object;
+type AnyClass = abstract new (...args: any[]) => Closes;
 
 /**
  * Lets its owner take or choose one picture, store it in the object storage under a token that the back end
- * issues, and get the stored picture's public link. Failures go to the global overlays.
+ * issues, and get the stored picture's public link. Failures go to the global overlays. An upload that ends
+ * after its owner closed changes nothing: no link is delivered and nothing is told.
  */
 export function MixinImagePicker<B extends AnyClass>(Base: B) {
   abstract class ImagePickerMixin extends Base {
@@ -186,7 +188,7 @@ export function MixinImagePicker<B extends AnyClass>(Base: B) {
     async _uploadImage(camera: boolean, callback: UploadCallback, tmpToken?: string): Promise<void> {
       const image = await this.openCameraOrGallery(camera);
       if (!image) return;
-      showLoading();
+      showLoading(this);
       await this._upload(callback, tmpToken, { image });
     }
 
@@ -198,8 +200,8 @@ export function MixinImagePicker<B extends AnyClass>(Base: B) {
       } catch (error) {
         // Whatever goes wrong, the loading overlay must not stay up.
         debugLog('上传失败', error);
-        dismissLoading();
-        showError('请求失败');
+        dismissLoading(this);
+        if (!this.isClosed) showError('请求失败');
       }
     }
 
@@ -209,19 +211,20 @@ export function MixinImagePicker<B extends AnyClass>(Base: B) {
       if (tmpToken) params.token = tmpToken;
       params.folder = UPLOAD_FOLDER;
       const reply = await http.get<string>(Api.qnUrl, { queryParameters: params, showLog: false });
+      if (this.isClosed) return;
       if (!reply || reply.status !== 200 || reply.data === undefined || reply.data === null || reply.data === '') {
-        dismissLoading();
+        dismissLoading(this);
         showError('请求失败');
         return;
       }
       const reading = readTokenReply(reply.data);
       if (reading === 'failed') {
-        dismissLoading();
+        dismissLoading(this);
         showError('请求失败');
         return;
       }
       if ('refusal' in reading) {
-        dismissLoading();
+        dismissLoading(this);
         showError(reading.refusal);
         return;
       }
@@ -239,12 +242,13 @@ export function MixinImagePicker<B extends AnyClass>(Base: B) {
         this.onError(error);
         return;
       }
+      if (this.isClosed) return;
       // A reply that names no object would give a link to nothing.
       if (typeof stored.key !== 'string' || stored.key === '') {
         this.onError(new StorageError('unknown', 'no key in the reply'));
         return;
       }
-      dismissLoading();
+      dismissLoading(this);
       callback((domain ?? '') + stored.key);
     }
 
@@ -283,8 +287,8 @@ export function MixinImagePicker<B extends AnyClass>(Base: B) {
     }
 
     onError(error: unknown): void {
-      dismissLoading();
-      showError(uploadErrorText(error));
+      dismissLoading(this);
+      if (!this.isClosed) showError(uploadErrorText(error));
     }
   }
   return ImagePickerMixin;

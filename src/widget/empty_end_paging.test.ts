@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FailureCallback, ReplyJson, SuccessCallback } from '@/network/network';
+import { Controller } from '@/platform/framework';
+import { GlobalOverlay } from '@/platform/screen/overlay';
 import { LoadStatus, RefreshController, RefreshStatus } from './pull_to_refresh/src/refresh_controller';
 import { EmptyEndPaging } from './empty_end_paging';
 import { PageStatus } from './page_status_protocol';
@@ -11,8 +13,11 @@ interface Pending {
 }
 
 function setup() {
+  GlobalOverlay.dismiss();
+  const life = new Controller();
   const host = {
     isClosed: false,
+    whenClosed: (listener: () => void) => life.whenClosed(listener),
     pageStatus: PageStatus.requesting,
     errorString: undefined as string | undefined,
     updates: 0,
@@ -41,7 +46,7 @@ function setup() {
     firstEmptyText: '暂无记录',
   });
   const reply = (rows?: unknown): ReplyJson => ({ states: 200, result: rows === undefined ? {} : { rows } });
-  return { host, refreshController, pending, paging, reply };
+  return { host, life, refreshController, pending, paging, reply };
 }
 
 // Footer results are applied after the frame.
@@ -128,5 +133,32 @@ describe('EmptyEndPaging', () => {
     pending[0].success(reply([1]));
     expect(paging.items).toEqual([]);
     expect(host.pageStatus).toBe(PageStatus.requesting);
+  });
+
+  type Step = 'reload' | 'pull' | 'retry' | 'answerFirst' | 'answerLast' | 'failLast' | 'close';
+
+  // The overlay of a reload (after a change, a new range) is the list's own: its reply, a newer start or refresh,
+  // or the screen's close ends it, and a failure's toast stays.
+  it.each<[string, Step[], string | undefined]>([
+    ['the reload\'s reply ends it', ['reload', 'answerLast'], undefined],
+    ['a failed reload ends it before its toast, which stays', ['reload', 'answerFirst', 'reload', 'failLast'], 'error'],
+    ['"重试" that overtakes the reload ends it at once', ['reload', 'retry'], undefined],
+    ['a pull that overtakes the reload ends it at once', ['reload', 'pull'], undefined],
+    ['an overtaken reload\'s late reply leaves the newer one\'s up', ['reload', 'reload', 'answerFirst'], 'loading'],
+    ['the newer reload\'s reply ends it', ['reload', 'reload', 'answerLast'], undefined],
+    ['the screen\'s close ends it, the reply still on its way', ['reload', 'close'], undefined],
+  ])('the reload overlay: %s', (_name, steps, shown) => {
+    const { life, pending, paging, reply } = setup();
+    const run: Record<Step, () => void> = {
+      reload: () => paging.refresh({ overlay: true }),
+      pull: () => paging.refresh(),
+      retry: () => paging.start(),
+      answerFirst: () => pending[0].success(reply([1])),
+      answerLast: () => pending[pending.length - 1].success(reply([2])),
+      failLast: () => pending[pending.length - 1].failure(-1, '服务繁忙'),
+      close: () => life.runClose(),
+    };
+    for (const step of steps) run[step]();
+    expect(GlobalOverlay.content?.kind).toBe(shown);
   });
 });

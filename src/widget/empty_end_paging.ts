@@ -1,4 +1,4 @@
-import { dismissLoading, showError } from '@/constants/qz_global';
+import { dismissLoading, partOf, showError, showLoading, type Closes } from '@/constants/qz_global';
 import type { FailureCallback, ReplyJson, SuccessCallback } from '@/network/network';
 import { debugLog } from '@/platform/debug_log';
 import { fetchDataErrorText, FetchDataErrorType, PageStatus, type SetPageStatusOptions } from './page_status_protocol';
@@ -6,8 +6,7 @@ import { PageTurns, type PageTurn } from './page_turns';
 import type { RefreshController } from './pull_to_refresh/pull_to_refresh';
 
 /** The screen controller that owns the list: its page status, its rebuild and whether it has closed. */
-interface EmptyEndPagingHost {
-  readonly isClosed: boolean;
+interface EmptyEndPagingHost extends Closes {
   readonly pageStatus: PageStatus;
   setPageStatus(status: PageStatus, options?: SetPageStatusOptions): void;
   update(): void;
@@ -35,12 +34,22 @@ export interface EmptyEndPagingOptions<T> {
  * validity, favourites, footprints, sample vouchers, consumption and audit records): a refresh replaces the rows
  * and a load appends them, in the order `PageTurns` keeps; the page number follows the pages whose rows were taken.
  */
+export interface PagingRefreshOptions {
+  /** The loading overlay stays up until the reply (a reload after a change, a new filter), not just the header. */
+  overlay?: boolean;
+  /** Runs once the reply was applied, after the overlay has gone. */
+  then?: () => void;
+}
+
 export class EmptyEndPaging<T> {
   items: T[] = [];
   private readonly turns: PageTurns;
+  /** The list's own overlay: its reply, a newer start or refresh, or the screen's close ends it. */
+  private readonly overlay: Closes;
 
   constructor(private readonly options: EmptyEndPagingOptions<T>) {
     this.turns = new PageTurns(options);
+    this.overlay = partOf(options.host);
   }
 
   /** The last page whose rows were taken (0 before the first). */
@@ -52,7 +61,7 @@ export class EmptyEndPaging<T> {
   readonly start = (): void => {
     const { host } = this.options;
     this.fetch(
-      this.turns.refresh(),
+      this.nextRefresh(false),
       (msg) => host.setPageStatus(PageStatus.failure, { errorString: msg }),
       (rows) => {
         this.items = rows;
@@ -66,20 +75,18 @@ export class EmptyEndPaging<T> {
     );
   };
 
-  /** Pull-to-refresh (also after a new filter): page 1 replaces the rows; `then` runs once its reply was applied. */
-  refresh(then?: () => void): void {
+  /** Pull-to-refresh (also after a new filter or a change): page 1 replaces the rows. */
+  refresh({ overlay = false, then }: PagingRefreshOptions = {}): void {
     const { host, refreshController } = this.options;
     refreshController.resetNoData();
     this.fetch(
-      this.turns.refresh(),
+      this.nextRefresh(overlay),
       (msg) => {
-        dismissLoading();
         refreshController.refreshFailed();
         this.failWithRows(msg);
         then?.();
       },
       (rows) => {
-        dismissLoading();
         this.items = rows;
         refreshController.refreshCompleted();
         if (this.items.length === 0) host.setPageStatus(PageStatus.failure, { errorString: this.options.emptyText });
@@ -111,6 +118,14 @@ export class EmptyEndPaging<T> {
     );
   }
 
+  /** A refresh overtakes what is under way, its overlay included. */
+  private nextRefresh(overlay: boolean): PageTurn {
+    dismissLoading(this.overlay);
+    const turn = this.turns.refresh();
+    if (overlay) showLoading(this.overlay);
+    return turn;
+  }
+
   private failWithRows(msg: string): void {
     if (this.items.length > 0) {
       if (this.options.failureToast !== false) showError(msg);
@@ -119,10 +134,15 @@ export class EmptyEndPaging<T> {
 
   private fetch(turn: PageTurn, failure: (msg: string) => void, success: (rows: T[]) => void): void {
     const { request, read, missingText } = this.options;
+    // The overlay goes before the callbacks, so that a toast they show stays.
     request(
       turn.page,
-      turn.take((_code, msg) => failure(msg)),
+      turn.take((_code, msg) => {
+        dismissLoading(this.overlay);
+        failure(msg);
+      }),
       turn.take((reply) => {
+        dismissLoading(this.overlay);
         let rows: T[] | undefined;
         try {
           rows = read(reply);

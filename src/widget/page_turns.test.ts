@@ -14,19 +14,19 @@ function list({ firstPage }: { firstPage?: number } = {}) {
   const asked: number[] = [];
   const pending = new Map<string, { turn: PageTurn; ok: (rows: string[]) => void; fail: () => void }>();
 
-  const send = (name: string, turn: PageTurn, kind: 'refresh' | 'load') => {
+  const send = (name: string, turn: PageTurn, kind: 'refresh' | 'restart' | 'load') => {
     asked.push(turn.page);
     pending.set(name, {
       turn,
       ok: turn.take((page: string[]) => {
         turn.applied();
-        rows = kind === 'refresh' ? page : [...rows, ...page];
+        rows = kind === 'load' ? [...rows, ...page] : page;
         if (kind === 'refresh') refreshController.refreshCompleted();
-        else refreshController.loadComplete();
+        else if (kind === 'load') refreshController.loadComplete();
       }),
       fail: turn.take(() => {
         if (kind === 'refresh') refreshController.refreshFailed();
-        else refreshController.loadFailed();
+        else if (kind === 'load') refreshController.loadFailed();
       }),
     });
   };
@@ -42,6 +42,10 @@ function list({ firstPage }: { firstPage?: number } = {}) {
     refresh(name: string) {
       refreshController.headerNotifier!.value = RefreshStatus.refreshing;
       send(name, turns.refresh(), 'refresh');
+    },
+    /** A start over from code (a link, a login return): no header of its own, and its reply settles none. */
+    restart(name: string) {
+      send(name, turns.refresh(), 'restart');
     },
     load(name: string) {
       refreshController.footerNotifier!.value = LoadStatus.loading;
@@ -59,7 +63,7 @@ function list({ firstPage }: { firstPage?: number } = {}) {
   };
 }
 
-type Step = [verb: 'refresh' | 'load' | 'answer' | 'fail' | 'close', name?: string];
+type Step = [verb: 'refresh' | 'restart' | 'load' | 'answer' | 'fail' | 'close', name?: string];
 
 describe('PageTurns', () => {
   it.each<[string, Step[], string[], RefreshStatus, LoadStatus, number[]]>([
@@ -112,6 +116,30 @@ describe('PageTurns', () => {
       [1, 1, 2],
     ],
     [
+      'a restart that overtakes a pull settles the pull\'s header, whose reply is dropped',
+      [['refresh', 'r0'], ['answer', 'r0'], ['refresh', 'pull'], ['restart', 'link'], ['answer', 'link'], ['answer', 'pull']],
+      ['1a', '1b'],
+      RefreshStatus.completed,
+      LoadStatus.idle,
+      [1, 1, 1],
+    ],
+    [
+      'a restart that overtakes a pull and fails leaves no header spinning',
+      [['refresh', 'pull'], ['restart', 'link'], ['fail', 'link'], ['fail', 'pull']],
+      [],
+      RefreshStatus.completed,
+      LoadStatus.idle,
+      [1, 1],
+    ],
+    [
+      'a restart over a restart touches no header',
+      [['restart', 'a'], ['restart', 'b'], ['answer', 'b']],
+      ['1a', '1b'],
+      RefreshStatus.idle,
+      LoadStatus.idle,
+      [1, 1],
+    ],
+    [
       'replies after the screen closed change nothing',
       [['refresh', 'r0'], ['answer', 'r0'], ['load', 'l2'], ['refresh', 'r'], ['close'], ['answer', 'r'], ['answer', 'l2']],
       ['1a', '1b'],
@@ -150,7 +178,8 @@ describe('PageTurns', () => {
     l.answer('l2');
     await frame();
     expect(l.rows).toEqual(['1a', '1b']);
-    expect(l.refreshController.footerStatus).toBe(LoadStatus.idle);
+    // The footer takes its result after the frame, which a loaded machine can hold back past the wait above.
+    await vi.waitFor(() => expect(l.refreshController.footerStatus).toBe(LoadStatus.idle));
     l.refresh('r');
     l.turns.cancel();
     l.answer('r');

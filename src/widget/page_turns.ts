@@ -30,6 +30,8 @@ export class PageTurns {
   private taken: number;
   private generation = 0;
   private refreshing = false;
+  /** The refresh under way was pulled (its header spins until it ends). */
+  private pulled = false;
   private loading = false;
 
   constructor(private readonly options: PageTurnsOptions) {
@@ -46,11 +48,19 @@ export class PageTurns {
     return this.refreshing;
   }
 
+  /**
+   * Drops what is under way: a pull it overtakes (a restart, a new filter) has its header settled here, as the
+   * pull's reply will be dropped. The new refresh was pulled when the header spins as it starts.
+   */
   refresh(): PageTurn {
-    this.drop();
+    this.drop({ header: this.pulled });
     this.refreshing = true;
+    this.pulled = this.options.refreshController.isRefresh;
     const first = this.options.firstPage ?? 1;
-    return this.turn(first, () => (this.refreshing = false));
+    return this.turn(first, () => {
+      this.refreshing = false;
+      this.pulled = false;
+    });
   }
 
   /**
@@ -69,13 +79,14 @@ export class PageTurns {
 
   /** Drops the requests under way (the screen starts over): their replies change nothing, header and footer settle. */
   cancel(): void {
-    if (this.refreshing) this.options.refreshController.refreshCompleted();
-    this.drop();
+    this.drop({ header: true });
   }
 
-  private drop(): void {
+  private drop({ header }: { header: boolean }): void {
     this.generation++;
+    if (this.refreshing && header) this.options.refreshController.refreshCompleted();
     this.refreshing = false;
+    this.pulled = false;
     // The load's reply will be dropped: its footer would spin for good.
     if (this.loading) this.options.refreshController.loadComplete();
     this.loading = false;

@@ -68,7 +68,7 @@ export class ImageGalleryController extends BaseController {
     const granted = await PermissionUtils.galleryPermission({ content: galleryText });
     if (granted === undefined) return;
     if (granted) {
-      await JumpToHelper.saveNetworkImage(url);
+      await JumpToHelper.saveNetworkImage(url, this);
       return;
     }
     new CustomDialog().showCommonAlertDialog(() => void permissionLayer().openAppSettings(), { title: '提示', content: galleryText });
@@ -89,15 +89,16 @@ export class ImageGalleryController extends BaseController {
   }
 
   async _shareNetworkImage(url: string): Promise<void> {
-    showLoading();
+    showLoading(this);
     let bytes: Uint8Array | undefined;
     try {
       const reply = await HttpUtil.getInstance().get<ArrayBuffer>(url, { responseType: 'arraybuffer', showLog: true });
       bytes = reply?.data ? new Uint8Array(reply.data) : undefined;
     } finally {
-      dismissLoading();
+      dismissLoading(this);
     }
-    if (!bytes || bytes.length === 0) return;
+    // A gallery closed during the download shares nothing.
+    if (this.isClosed || !bytes || bytes.length === 0) return;
     await systemShare().shareImage(bytes, 'image.jpg');
   }
 }

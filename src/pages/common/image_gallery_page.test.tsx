@@ -7,7 +7,7 @@ import { replaceSystemShare, type SystemShare } from '@/platform/media/system_sh
 import { replacePermissionLayer, type PermissionStatus } from '@/platform/permissions/permissions';
 import { DownloadButtonStyle, ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 
-const jump = vi.hoisted(() => ({ saveNetworkImage: vi.fn(async (_url: string | undefined) => {}) }));
+const jump = vi.hoisted(() => ({ saveNetworkImage: vi.fn(async (_url: string | undefined, _owner: unknown) => {}) }));
 vi.mock('@/helper/jump_to_helper', () => ({ JumpToHelper: jump }));
 
 const images = [1, 2, 3, 4, 5].map((n) => `https://cdn.test.local/p/${n}.jpg`);
@@ -80,7 +80,7 @@ describe('the gallery screen', () => {
     await openGallery({ index, images, showDownload: true });
     expect(screen.getByTestId('gallery-indicator').textContent).toBe(indicator);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '下载' })));
-    await vi.waitFor(() => expect(jump.saveNetworkImage).toHaveBeenCalledWith(saved));
+    await vi.waitFor(() => expect(jump.saveNetworkImage).toHaveBeenCalledWith(saved, expect.anything()));
   });
 
   it('turns the page on a swipe and follows it with the caption and the indicator', async () => {
@@ -132,7 +132,7 @@ describe('saving and sharing', () => {
     galleryPermission('granted');
     await openGallery({ index: 1, images, showDownload: true });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '下载' })));
-    await vi.waitFor(() => expect(jump.saveNetworkImage).toHaveBeenCalledWith(images[1]));
+    await vi.waitFor(() => expect(jump.saveNetworkImage).toHaveBeenCalledWith(images[1], expect.anything()));
   });
 
   it('a refused gallery permission shows the settings alert and saves nothing', async () => {

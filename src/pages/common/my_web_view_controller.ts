@@ -264,7 +264,7 @@ export class MyWebViewController extends BaseController {
       showToast('开始下载！可使用“文件管理”中查看下载完成的文件！');
     } catch (error) {
       debugLog('保存失败', error);
-      dismissLoading();
+      dismissLoading(this);
       showToast('保存失败');
     }
   }

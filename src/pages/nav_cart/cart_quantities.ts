@@ -1,5 +1,5 @@
 import type { BaseController } from '@/base/base_controller';
-import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
+import { dismissLoading, partOf, type Closes, showLoading, showToast } from '@/constants/qz_global';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import type { CartsItem, FreeSuitsItem, SuitItem } from './cart_model';
 import { updateCartParams } from './cart_requests';
@@ -23,12 +23,16 @@ export class CartQuantities {
   readonly sentLines = new Set<string>();
   private readonly runs: QuantityRuns;
 
+  /** The quantity requests' indicator, apart from the cart's loads; it ends with the cart. */
+  private readonly loading: Closes;
+
   constructor(
     private readonly host: BaseController,
     private readonly reload: () => void,
   ) {
+    this.loading = partOf(host);
     this.runs = new QuantityRuns(
-      () => showLoading(),
+      () => showLoading(this.loading),
       () => host.isClosed,
     );
   }
@@ -56,8 +60,14 @@ export class CartQuantities {
     return this.editor(`free:${suit.freeSuitActivityId ?? 0}+${suit.freeSuitKey ?? ''}`, suit.buyNumber);
   }
 
+  // The reload's own indicator takes over from the quantity's, under the same overlay.
+  private reloaded(): void {
+    this.reload();
+    dismissLoading(this.loading);
+  }
+
   private failed(): void {
-    dismissLoading();
+    dismissLoading(this.loading);
     showToast(REQUEST_FAILED);
   }
 
@@ -67,7 +77,7 @@ export class CartQuantities {
       this.host.requestPost(
         'api/cart/app/updateCart',
         () => this.failed(),
-        () => this.reload(),
+        () => this.reloaded(),
         { data: updateCartParams(id, isZxxc, buyNumber, productId, productType) },
       ),
     );
@@ -80,10 +90,10 @@ export class CartQuantities {
         () => this.failed(),
         (reply) => {
           if (reply.states === 200) {
-            this.reload();
+            this.reloaded();
             return;
           }
-          dismissLoading();
+          dismissLoading(this.loading);
           showToast(reply.states === 512 && typeof reply.msg === 'string' ? reply.msg : '更改套装数量失败,请重试');
         },
         { data: { buyNumber, productSuitsId: suitId }, need200Status: false },
@@ -96,10 +106,10 @@ export class CartQuantities {
       this.host.requestPost(
         'api/free/suit/update/buyNumber',
         () => {
-          dismissLoading();
+          dismissLoading(this.loading);
           showToast('据请求失败, 请稍后再试');
         },
-        () => this.reload(),
+        () => this.reloaded(),
         { data: { buyNumber, freeSuitKey, activityId } },
       ),
     );

@@ -1,6 +1,6 @@
 import type { BaseController } from '@/base/base_controller';
 import { NewestReply } from '@/base/newest_reply';
-import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
+import { dismissLoading, partOf, type Closes, showLoading, showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import type { ReplyJson } from '@/network/network';
 import { Nav } from '@/platform/framework';
@@ -21,7 +21,7 @@ import {
 import { FuliModel, type FuliProductItem } from './fuli_model';
 
 /** What the settlement needs of its cart: the cart's own requests (cancelled with it), its rebuild and its reload. */
-export type SettlementHost = Pick<BaseController, 'requestGet' | 'requestPost' | 'isClosed' | 'update'> & { loadData(): unknown };
+export type SettlementHost = Pick<BaseController, 'requestGet' | 'requestPost' | 'isClosed' | 'whenClosed' | 'update'> & { loadData(): unknown };
 
 /**
  * Settling the cart: the server's check of the chosen lines, the welfare-shop offer and the promotion choice, up
@@ -36,11 +36,15 @@ export class CartSettlement {
   private readonly newest: NewestReply;
 
   /** `selected` gives the chosen lines (ordinary, 臻选星舱); `showOffer` shows the welfare pop-up. */
+  /** Its loading indicator, apart from the screen's other loads; it ends with the screen. */
+  private readonly loading: Closes;
+
   constructor(
     private readonly host: SettlementHost,
     private readonly selected: () => [CartsItem[], CartsItem[]],
     private readonly showOffer: () => void,
   ) {
+    this.loading = partOf(host);
     this.newest = new NewestReply(host);
   }
 
@@ -75,7 +79,7 @@ export class CartSettlement {
       return;
     }
     this.isSettling = true;
-    showLoading();
+    showLoading(this.loading);
     void this.host.requestGet(
       'api/cart/app/checkCartData',
       () => this.failSettling('提交订单失败, 请稍后再试'),
@@ -93,7 +97,7 @@ export class CartSettlement {
           this._requestWelFareShopData();
           return;
         }
-        dismissLoading();
+        dismissLoading(this.loading);
         if (isNeedRefresh === 1) {
           this.endSettling();
           this.ask({ title: '温馨提示', content: error }, () => this.host.loadData());
@@ -125,7 +129,7 @@ export class CartSettlement {
       'app/welfare/getWelfareShop',
       () => this.failSettling('获取福利购数据失败'),
       (reply) => {
-        dismissLoading();
+        dismissLoading(this.loading);
         if (reply.states !== 200) {
           this._requestSubmitOrder();
           return;
@@ -160,12 +164,12 @@ export class CartSettlement {
 
   welfareShopCalculatePrice(): void {
     const turn = this.newest.next('welfarePrice');
-    showLoading();
+    showLoading(this.loading);
     void this.host.requestPost(
       'app/welfare/welfareFreight',
       turn(() => showToast('福利购计算价格失败')),
       turn((reply: ReplyJson) => {
-        dismissLoading();
+        dismissLoading(this.loading);
         debugLog('福利购计算价格', reply);
         try {
           const priced = FuliModel.fromJson(reply.result);
@@ -181,12 +185,12 @@ export class CartSettlement {
   }
 
   _requestFuliSelectWelfare(buy: boolean): void {
-    showLoading();
+    showLoading(this.loading);
     void this.host.requestPost(
       'app/welfare/selectWelfare',
       () => this.failSettling('加入福利购失败'),
       (reply) => {
-        dismissLoading();
+        dismissLoading(this.loading);
         if (reply.states === 600) {
           this.ask({ title: '温馨提示', content: typeof reply.msg === 'string' ? reply.msg : '' }, () => this._requestSubmitOrder(), { continues: true });
           return;

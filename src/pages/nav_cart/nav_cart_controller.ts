@@ -37,9 +37,6 @@ import { showWelfareDialog } from './views/welfare_dialog';
 import { FuliModel, type FuliProductItem } from './fuli_model';
 import { Routes } from '@/route/routes';
 
-/** The cart's one failure callback: a failed request only takes the overlay away. */
-const onlyDismiss = () => dismissLoading();
-
 /**
  * The purchase cart: the tab's (tag "home-cart") and each pushed cart's. It loads the notices, the cart list
  * (regrouped into one section per warehouse, suit and free combination), guess-you-like and the badge, keeps the
@@ -48,6 +45,8 @@ const onlyDismiss = () => dismissLoading();
  */
 export class NavCartController extends BaseController {
   isPushed = false;
+  /** Loads started, so that only the newest settles what every load shares. */
+  private loadRuns = 0;
   /** The quantity fields and their requests; a sent quantity reloads the cart. */
   private readonly quantities = new CartQuantities(this, () => void this.loadData());
   readonly refreshController = new RefreshController();
@@ -116,18 +115,24 @@ export class NavCartController extends BaseController {
 
   // ---- loading ----
 
+  /** The cart's one failure callback: a failed request only takes the overlay away. */
+  private readonly onlyDismiss = () => dismissLoading(this);
+
   /** The notices, the cart list, guess-you-like and the badge, side by side. */
   loadData({ isLoading = true }: { isLoading?: boolean } = {}): Promise<void> {
-    if (isLoading) showLoading();
+    if (isLoading) showLoading(this);
+    const run = ++this.loadRuns;
     const steps = [this.loadNotices(), this.loadCartList(), this.loadGuessYouLike(), this.loadCartNum()];
     return Promise.allSettled(steps).then((results) => {
-      // Only a pull's refresh ends in "completed": the header of a list loaded without one stays ready for a pull.
-      if (this.refreshController.isRefresh) this.refreshController.refreshCompleted();
-      this.refreshController.loadComplete();
-      dismissLoading();
       for (const result of results) {
         if (result.status === 'rejected') logLoadError(result.reason);
       }
+      // A newer load (a pull started meanwhile) ends the header and the overlay with its own replies.
+      if (run !== this.loadRuns) return;
+      // Only a pull's refresh ends in "completed": the header of a list loaded without one stays ready for a pull.
+      if (this.refreshController.isRefresh) this.refreshController.refreshCompleted();
+      this.refreshController.loadComplete();
+      dismissLoading(this);
     });
   }
 
@@ -160,7 +165,7 @@ export class NavCartController extends BaseController {
     const turn = this.newest.next('notices');
     return this.requestGet(
       Api.getCarPromotion,
-      onlyDismiss,
+      this.onlyDismiss,
       turn((reply: ReplyJson) => {
         this.topPromotions = readRecords(reply.result, PromotionModel.fromJson);
         this.update();
@@ -178,7 +183,7 @@ export class NavCartController extends BaseController {
     return this.requestGet(
       Api.getCarList,
       turn(() => {
-        dismissLoading();
+        dismissLoading(this);
         failed();
       }),
       turn((reply: ReplyJson) => {
@@ -206,7 +211,7 @@ export class NavCartController extends BaseController {
     return this.requestGet(
       Api.getCarGuessYouLike,
       () => {
-        onlyDismiss();
+        this.onlyDismiss();
         if (failed) turn(failed)();
       },
       turn((reply: ReplyJson) => {

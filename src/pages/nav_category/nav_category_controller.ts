@@ -68,16 +68,16 @@ export class NavCategoryController extends PageStatusProtocol(BaseController) {
   _requestSubCategoryData(reqId: string): void {
     const turn = this.newest.next('params');
     if (reqId === '') return;
-    showLoading();
+    showLoading(this);
     // Every reply takes the overlay away (it is not stacked); only the newest one changes the pane.
     void this.requestGet(
       'api/product/category/param_list',
       (_code, msg) => {
-        dismissLoading();
+        dismissLoading(this);
         turn(() => showError(msg))();
       },
       (reply) => {
-        dismissLoading();
+        dismissLoading(this);
         turn(() => this._onSubCategory(reply))();
       },
       { data: { reqId } },

@@ -138,16 +138,16 @@ export class NavInformationController extends MixinTelCall(BaseController) {
     { data, done }: { data?: Record<string, string>; done?: () => void } = {},
   ): void {
     const turn = this.newest.next(kind);
-    showLoading();
+    showLoading(this);
     void this.requestGet(
       url,
       (code, msg) => {
-        dismissLoading();
+        dismissLoading(this);
         debugLog(`${url} 失败`, code, msg);
         turn(() => done?.())();
       },
       (reply: ReplyJson) => {
-        dismissLoading();
+        dismissLoading(this);
         turn(() => {
           done?.();
           try {

@@ -208,15 +208,15 @@ export class NavMineController extends MixinLoginEvent(BaseController) {
   }
 
   private openCustomerService(): void {
-    showLoading();
+    showLoading(this);
     void import('@/channel/chat_channel')
       .then(({ ChatChannel }) => ChatChannel.getInstance().loginHx())
       .then(
         (ok) => {
-          dismissLoading();
+          dismissLoading(this);
           if (ok) void Nav.toNamed(Routes.chatPage);
         },
-        () => dismissLoading(),
+        () => dismissLoading(this),
       );
   }
 
@@ -256,17 +256,17 @@ export class NavMineController extends MixinLoginEvent(BaseController) {
   switchAccount(userId: number | undefined, closeDialog: () => void): void {
     if (this.switching) return;
     this.switching = true;
-    showLoading();
+    showLoading(this);
     void this.requestPost(
       'api/userBind/switchLogon',
       () => {
         this.switching = false;
-        dismissLoading();
+        dismissLoading(this);
         closeDialog();
       },
       (reply) => {
         this.switching = false;
-        dismissLoading();
+        dismissLoading(this);
         closeDialog();
         if (this.mixinLoginSuccessHandle(reply)) showToast('切换账号成功');
       },

@@ -133,7 +133,6 @@ export class ProductController extends Base {
     this.activityTimer = undefined;
     if (this.backTimer !== undefined) clearTimeout(this.backTimer);
     this.backTimer = undefined;
-    dismissLoading();
     super.onClose();
   }
 
@@ -142,7 +141,7 @@ export class ProductController extends Base {
   _requestData(firstLoad: boolean): void {
     if (!this.arguments) return;
     if (firstLoad) this.setPageStatus(PageStatus.requesting);
-    else showLoading();
+    else showLoading(this);
     const turn = this.newest.next('record');
     void this.requestGet(
       'api/shop/goodsApp',
@@ -153,7 +152,7 @@ export class ProductController extends Base {
   }
 
   private _onRecord(reply: ReplyJson): void {
-    dismissLoading();
+    dismissLoading(this);
     const details = readProductDetails(reply.result);
     if (!details) {
       this.setPageStatus(PageStatus.failure, { errorString: failureText });
@@ -168,7 +167,7 @@ export class ProductController extends Base {
 
   private _onRecordFailure(code: number, msg: string): void {
     if (this.isClosed) return;
-    dismissLoading();
+    dismissLoading(this);
     this.setPageStatus(PageStatus.failure, { errorString: msg === '' ? failureText : msg });
     if (code !== 500) return;
     showError(msg);

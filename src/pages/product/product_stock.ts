@@ -1,4 +1,4 @@
-import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
+import { dismissLoading, partOf, type Closes, showLoading, showToast } from '@/constants/qz_global';
 import type { ReplyJson } from '@/network/network';
 import type { ProductController } from './product_controller';
 import { stockAsk, type StockAsk } from './product_params';
@@ -16,7 +16,12 @@ export class ProductStock {
   /** The quantity the stock was last asked for. */
   requestedNumber: string | undefined;
 
-  constructor(private readonly product: ProductController) {}
+  /** Its loading indicator, apart from the screen's other loads; it ends with the screen. */
+  private readonly loading: Closes;
+
+  constructor(private readonly product: ProductController) {
+    this.loading = partOf(product);
+  }
 
   private ask(): StockAsk {
     const { arguments: args, reqProductType, buyNumberController, province, city, county, provinceId, cityId, countyId } = this.product;
@@ -30,10 +35,10 @@ export class ProductStock {
     const ask = this.ask();
     this.inFlight = ask;
     this.requestedNumber = this.product.buyNumberController.text;
-    showLoading();
+    showLoading(this.loading);
     const finish = (apply: () => void) => {
       if (this.product.isClosed) return;
-      dismissLoading();
+      dismissLoading(this.loading);
       this.inFlight = undefined;
       if (this.ask().key !== ask.key) {
         this.request();

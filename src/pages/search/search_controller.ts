@@ -72,15 +72,15 @@ export class ProductSearchController extends BaseController {
   }
 
   _requestHotWord(): void {
-    showLoading();
+    showLoading(this);
     void this.requestPost(
       'api/shop/list/getSearchKeywordsNew',
       (_code, msg) => {
-        dismissLoading();
+        dismissLoading(this);
         if (!this.isClosed) showError(msg);
       },
       (reply) => {
-        dismissLoading();
+        dismissLoading(this);
         if (reply.result === undefined || reply.result === null) return;
         let model: SearchModel;
         try {
@@ -96,15 +96,15 @@ export class ProductSearchController extends BaseController {
   }
 
   _requestGuessKeyword(): void {
-    showLoading();
+    showLoading(this);
     void this.requestGet(
       'api/index/searchGuessYouLike',
       (_code, msg) => {
-        dismissLoading();
+        dismissLoading(this);
         if (!this.isClosed) showError(msg);
       },
       (reply) => {
-        dismissLoading();
+        dismissLoading(this);
         const words = textsOf(reply.result, 'searchKeys');
         if (!words) return;
         this.guessWords = words;

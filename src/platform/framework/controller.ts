@@ -19,6 +19,7 @@ export class Controller {
   private readonly joinedEvents = new Map<AppEvent<never>, () => void>();
   private ownRoute: number | undefined;
   private readonly pendingOnTop = new Set<() => void>();
+  private readonly closeListeners = new Set<Listener>();
 
   onInit(): void {}
   onReady(): void {}
@@ -84,6 +85,20 @@ export class Controller {
     this.joinedEvents.set(key, event.join(listener));
   }
 
+  /**
+   * Runs `listener` once when the controller closes (at once when it has closed): what the screen put up that
+   * outlives no screen, such as its loading indicator, ends with it. The returned function forgets the listener.
+   */
+  whenClosed(listener: Listener): () => void {
+    if (this.lifecycle === 'closed') {
+      listener();
+      return () => {};
+    }
+    const entry = () => listener();
+    this.closeListeners.add(entry);
+    return () => this.closeListeners.delete(entry);
+  }
+
   /** For views: subscribe to one update id (or to every update without an id). */
   subscribeUpdate(id: string | undefined, listener: Listener): () => void {
     const key = id ?? ALL;
@@ -125,6 +140,9 @@ export class Controller {
     this.joinedEvents.clear();
     for (const cancel of this.pendingOnTop) cancel();
     this.pendingOnTop.clear();
+    const closing = [...this.closeListeners];
+    this.closeListeners.clear();
+    for (const listener of closing) listener();
     this.onClose();
     this.listeners.clear();
   }

@@ -46,12 +46,12 @@ export class CompanyPayController extends BaseController {
   }
 
   _getAccountList(): void {
-    showLoading();
+    showLoading(this);
     void this.requestGet(
       'api/cart/accountList',
-      () => dismissLoading(),
+      () => dismissLoading(this),
       (reply) => {
-        dismissLoading();
+        dismissLoading(this);
         if (!isJsonObject(reply.result)) return;
         try {
           this.accountList = CompanyPayModel.fromJson(reply.result);

@@ -113,7 +113,7 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
   /** Sends every choice to the back end; `success` runs once the reply has been applied. */
   _requestOrderData(requestType: RequestType, { success }: { success?: () => void } = {}): void {
     const data = this._settlementParams(requestType);
-    if (this.pageStatus === PageStatus.success) showLoading();
+    if (this.pageStatus === PageStatus.success) showLoading(this);
     const turn = this.newest.next('settle');
     this.settling = true;
     void this.requestPost(
@@ -133,7 +133,7 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
   private onSettlementReply(reply: unknown, requestType: RequestType, success: (() => void) | undefined): void {
     const model = readConfirmOrder(reply);
     if (!model) {
-      dismissLoading();
+      dismissLoading(this);
       restoreChoices(this, this.settled);
       this.setPageStatus(PageStatus.failure, { errorString: noResultText });
       return;
@@ -156,7 +156,7 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
     this.isFirst = false;
     this.settled = settledChoices(this);
     if (this.pageStatus === PageStatus.success) {
-      dismissLoading();
+      dismissLoading(this);
       this.update();
     } else {
       this.setPageStatus(PageStatus.success);
@@ -165,7 +165,7 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
   }
 
   private onSettlementFailed(code: number, msg: string): void {
-    dismissLoading();
+    dismissLoading(this);
     if (code === 500) {
       showError(msg);
       this.closeRoute();
@@ -446,15 +446,15 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
   /** The coin help text: the first-order (36) or the promotion one (31) unless `param` names another. */
   onCoinsQTap(param?: Record<string, unknown>): void {
     const data = param ?? { id: this.firstOrderChecked ? 36 : 31, item: 4 };
-    showLoading();
+    showLoading(this);
     void this.requestGet(
       helpTextUrl,
       (_code: number, msg: string) => {
-        dismissLoading();
+        dismissLoading(this);
         showToast(msg);
       },
       (reply: unknown) => {
-        dismissLoading();
+        dismissLoading(this);
         if (this.isClosed) return;
         const help = readHelpText(reply);
         if (help) showReminderSheet(help.title, help.paragraphs);

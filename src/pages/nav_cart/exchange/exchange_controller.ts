@@ -77,14 +77,21 @@ export class ExchangeController extends BaseController {
     return { activityId: this.activityId, storeVirtualId: this.storeVirtualId };
   }
 
+  /** Loads started, so that only the newest settles the overlay and the header. */
+  private loadRuns = 0;
+
   /** Page 1 and the join info again; replies of a load that a newer one replaced are dropped. */
   _loadData(): Promise<void> {
     this.newest.cancel();
     const turn = this.turns.refresh();
-    showLoading();
+    const run = ++this.loadRuns;
+    showLoading(this);
     return Promise.allSettled([this._getJoinInfo(), this._getProduct(turn)]).then((results) => {
-      dismissLoading();
-      this.refreshController.refreshCompleted();
+      // A newer load (a pull started meanwhile) ends the overlay and the header with its own replies.
+      if (run === this.loadRuns) {
+        dismissLoading(this);
+        this.refreshController.refreshCompleted();
+      }
       for (const result of results) {
         if (result.status !== 'rejected') continue;
         const error: unknown = result.reason;

@@ -60,12 +60,12 @@ export class PayOfflineController extends MixinLoginEvent(BaseController) {
   }
 
   _loadData(): void {
-    showLoading();
+    showLoading(this);
     void this.requestPost(
       'api/pay/new/chooseTransfer',
-      () => dismissLoading(),
+      () => dismissLoading(this),
       (reply) => {
-        dismissLoading();
+        dismissLoading(this);
         if (reply.states !== 200) {
           showToast(messageOf(reply));
           return;

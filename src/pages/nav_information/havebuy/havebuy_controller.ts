@@ -104,15 +104,15 @@ export class HavebuyController extends PageStatusProtocol(BaseController) {
 
   private _loadSection(kind: SectionKind): void {
     const turn = this.newest.next(`section${kind}`);
-    showLoading();
+    showLoading(this);
     void this.requestGet(
       'api/product/list/screen',
       () => {
-        dismissLoading();
+        dismissLoading(this);
         turn(() => this._sectionDone(true))();
       },
       (reply: ReplyJson) => {
-        dismissLoading();
+        dismissLoading(this);
         turn(() => {
           if (reply.result === undefined || reply.result === null) {
             this._sectionDone(false);
@@ -216,17 +216,17 @@ export class HavebuyController extends PageStatusProtocol(BaseController) {
     const product = this.item(index, kind);
     if (product?.productId === undefined || this.collecting.has(product)) return;
     this.collecting.add(product);
-    showLoading();
+    showLoading(this);
     void this.requestGet(
       'api/shop/addCollection',
       (_code, msg) => {
         this.collecting.delete(product);
-        dismissLoading();
+        dismissLoading(this);
         showError(msg);
       },
       () => {
         this.collecting.delete(product);
-        dismissLoading();
+        dismissLoading(this);
         product.collected = product.collected === 1 ? 0 : 1;
         this.update();
       },

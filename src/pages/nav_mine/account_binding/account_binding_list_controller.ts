@@ -3,7 +3,6 @@ import { BlockingRequest } from '@/base/blocking_request';
 import { dismissLoading, showError, showLoading, showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { Nav } from '@/platform/framework';
-import { GlobalOverlay } from '@/platform/screen/overlay';
 import { accent, hintGrey, white } from '@/res/res_colors';
 import { isJsonObject, readList } from '@/utils/json_read';
 import { debugLog } from '@/platform/debug_log';
@@ -38,12 +37,12 @@ export class AccountBindingListController extends PageStatusProtocol(BaseControl
     void this.requestPost(
       'api/userBind/list',
       (_code, msg) => {
-        if (dismiss) dismissLoading();
+        if (dismiss) dismissLoading(this);
         if (!current()) return;
         this.setPageStatus(PageStatus.failure, { errorString: msg });
       },
       (reply) => {
-        if (dismiss) dismissLoading();
+        if (dismiss) dismissLoading(this);
         if (!current()) return;
         let list: AccountBindingModel[] | undefined;
         try {
@@ -70,17 +69,12 @@ export class AccountBindingListController extends PageStatusProtocol(BaseControl
     );
   }
 
-  /** Shows the loading overlay unless something else is shown; tells whether it did. */
-  private showReloadOverlay(): boolean {
-    const free = !GlobalOverlay.isShowing;
-    showLoading();
-    return free;
-  }
-
   onBindingNewAccountTap(): void {
     void Nav.toNamed(Routes.accountBindingPage).then((result) => {
       if (result !== true || this.isClosed) return;
-      this._requestList({ dismiss: this.showReloadOverlay() });
+      // A notice of the binding screen stays up: the overlay shows only when nothing else is.
+      showLoading(this);
+      this._requestList({ dismiss: true });
     });
   }
 

@@ -58,14 +58,14 @@ export class AccountInfoController extends MixinImagePicker(BaseController) {
   }
 
   _loadData(): void {
-    showLoading();
+    showLoading(this);
     const turn = this.newest.next('load');
     void this.requestPost(
       'api/buyCenter/queryFgInfo',
       // A transport failure only takes the overlay away.
-      () => dismissLoading(),
+      () => dismissLoading(this),
       turn((reply) => {
-        dismissLoading();
+        dismissLoading(this);
         if (reply.states !== 200) {
           showToast(textOf(reply.msg) ?? LOAD_FAILED);
           return;

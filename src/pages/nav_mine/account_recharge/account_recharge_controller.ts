@@ -56,10 +56,10 @@ export class AccountRechargeController extends BaseController {
   override onInit(): void {
     this.argument = this.routeArgument;
     this.joinEvent(AppEvents.appResumed, () => this.turn.resumed());
-    showLoading();
+    showLoading(this);
     void Promise.all([this._requestBalance(), this._requestRechargeType()]).then(() => {
       this.update();
-      dismissLoading();
+      dismissLoading(this);
     });
   }
 
@@ -87,7 +87,7 @@ export class AccountRechargeController extends BaseController {
     return this.requestPost(
       '/api/payment/desk/recharge/app',
       (_code, msg) => {
-        dismissLoading();
+        dismissLoading(this);
         showToast(msg);
       },
       (reply) => {
@@ -100,7 +100,7 @@ export class AccountRechargeController extends BaseController {
         } catch (error) {
           debugLog('充值方式无法解析', error);
         }
-        dismissLoading();
+        dismissLoading(this);
       },
     );
   }

@@ -33,7 +33,7 @@ export class BalanceController extends BaseController {
     const pageTurn = turn ?? this.restart();
     const page = pageTurn.page;
     const overlay = page === 1 && loading;
-    if (overlay) showLoading();
+    if (overlay) showLoading(this);
     const failed = pageTurn.take((msg: string) => {
       showToast(msg);
       done?.('failed');
@@ -59,11 +59,11 @@ export class BalanceController extends BaseController {
     void this.requestPost(
       '/api/buyCenter/appQueryAccountBalance',
       (_code, msg) => {
-        if (overlay) dismissLoading();
+        if (overlay) dismissLoading(this);
         failed(msg);
       },
       (reply) => {
-        if (overlay) dismissLoading();
+        if (overlay) dismissLoading(this);
         taken(reply);
       },
       { data: { page } },

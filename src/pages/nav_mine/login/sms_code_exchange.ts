@@ -1,5 +1,5 @@
 import type { BaseController } from '@/base/base_controller';
-import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
+import { dismissLoading, partOf, type Closes, showLoading, showToast } from '@/constants/qz_global';
 import { Api } from '@/network/api';
 import type { ReplyJson } from '@/network/network';
 import { obs, type Rx } from '@/platform/framework';
@@ -110,11 +110,15 @@ export class SmsCodeExchange {
   /** Only the reply to the newest captcha request counts. */
   private captchaRequest = 0;
 
+  /** Its loading indicator, apart from the screen's other loads; it ends with the screen. */
+  private readonly loading: Closes;
+
   constructor(
     private readonly host: BaseController,
     readonly flow: SmsCodeFlow,
     private readonly hooks: SmsCodeHooks = {},
   ) {
+    this.loading = partOf(host);
     this.wait = new CodeCountDown(host);
     this.codeLabel = this.wait.label;
   }
@@ -189,18 +193,18 @@ export class SmsCodeExchange {
     }
     data.req_phone = this.phone;
     this.sending = true;
-    showLoading();
+    showLoading(this.loading);
     void this.host.requestPost(
       this.flow.sendEndpoint,
       () => {
         this.sending = false;
         // The loading indicator goes first: dismissing after the toast would take the toast away with it.
-        dismissLoading();
+        dismissLoading(this.loading);
         if (!this.host.isClosed) showToast('验证码发送失败,请重试');
       },
       (reply) => {
         this.sending = false;
-        dismissLoading();
+        dismissLoading(this.loading);
         if (this.host.isClosed) return;
         this.onSendReply(reply);
       },

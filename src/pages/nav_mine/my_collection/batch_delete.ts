@@ -1,4 +1,4 @@
-import { showError, showLoading, showSuccess } from '@/constants/qz_global';
+import { showError, showSuccess } from '@/constants/qz_global';
 import type { FailureCallback, SuccessCallback } from '@/network/network';
 import type { EmptyEndPaging } from '@/widget/empty_end_paging';
 
@@ -28,11 +28,13 @@ export function deleteSelected(
     (reply) => {
       list.editing = false;
       list.update();
-      showLoading();
-      // The notice comes once the reload has taken the loading overlay away, so that it stays readable.
+      // The notice comes once the reload has taken its loading overlay away, so that it stays readable.
       const notice = typeof reply.msg === 'string' ? reply.msg : '';
-      paging.refresh(() => {
-        if (!list.isClosed) showSuccess(notice);
+      paging.refresh({
+        overlay: true,
+        then: () => {
+          if (!list.isClosed) showSuccess(notice);
+        },
       });
     },
   );

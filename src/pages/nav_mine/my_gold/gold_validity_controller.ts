@@ -1,5 +1,4 @@
 import { BaseController } from '@/base/base_controller';
-import { showLoading } from '@/constants/qz_global';
 import type { DateRange } from '@/dialog/date_range_picker';
 import type { ReplyJson } from '@/network/network';
 import { isJsonObject, readList } from '@/utils/json_read';
@@ -57,7 +56,6 @@ export class GoldValidityController extends PageStatusProtocol(BaseController) {
     this.rangeEnd = end;
     this.rangeLabel = label;
     this.update();
-    showLoading();
-    this.onRefresh();
+    this.paging.refresh({ overlay: true });
   }
 }

@@ -1,5 +1,4 @@
 import { BaseController } from '@/base/base_controller';
-import { showLoading } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import type { DateRange } from '@/dialog/date_range_picker';
 import type { ReplyJson } from '@/network/network';
@@ -93,8 +92,7 @@ export class MyGoldController extends PageStatusProtocol(BaseController) {
     this.dateController.text = label;
     this.rangeBegin = begin;
     this.rangeEnd = end;
-    showLoading();
-    this.onRefresh();
+    this.paging.refresh({ overlay: true });
   }
 
   /** Clears the gold red dot; the dot stays when the read fails. */

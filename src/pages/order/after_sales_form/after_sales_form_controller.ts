@@ -41,7 +41,6 @@ export abstract class AfterSalesFormController extends MixinSingleSelectedPicker
     this.reasonController.clear();
     this.refundTypeController.clear();
     this.descController.clear();
-    dismissLoading();
     super.onClose();
   }
 
@@ -137,7 +136,7 @@ export abstract class AfterSalesFormController extends MixinSingleSelectedPicker
 
   /** Dismisses the overlay and tells whether the screen is still there to act on the reply. */
   protected _arrived(): boolean {
-    dismissLoading();
+    dismissLoading(this);
     if (this.isClosed) {
       this._end();
       return false;
@@ -173,7 +172,7 @@ export abstract class AfterSalesFormController extends MixinSingleSelectedPicker
           next();
           return;
         }
-        dismissLoading();
+        dismissLoading(this);
         if (typeof reply.msg === 'string' && reply.msg !== '') this._ask(reply.msg, next);
         else this._end();
       },

@@ -164,7 +164,7 @@ export class ApplyRefundController extends AfterSalesFormController {
     if (products) data.products = products;
     const first = this.rows[0]?.orderId;
     if (first !== undefined) data.orderId = first;
-    showLoading();
+    showLoading(this);
     void this.requestGet(
       'api/fullfree/tuikuan/getpopup',
       () => {
@@ -214,7 +214,7 @@ export class ApplyRefundController extends AfterSalesFormController {
       this._end();
       return;
     }
-    showLoading();
+    showLoading(this);
     void this.requestPost(
       'api/buyCenter/refundApplication/check',
       () => {
@@ -229,7 +229,7 @@ export class ApplyRefundController extends AfterSalesFormController {
   }
 
   _refundAllCheck(): void {
-    showLoading();
+    showLoading(this);
     void this.requestPost(
       'api/buyCenter/refundApplication/whole/check',
       (_code, msg) => this._failWith(msg),
@@ -241,7 +241,7 @@ export class ApplyRefundController extends AfterSalesFormController {
   }
 
   _requestAllRefundData(): void {
-    showLoading();
+    showLoading(this);
     void this.requestPost(
       'api/buyCenter/refundApplication/whole',
       (_code, msg) => this._failWith(msg),
@@ -262,7 +262,7 @@ export class ApplyRefundController extends AfterSalesFormController {
   }
 
   _submitRefund(): void {
-    showLoading({ status: runningText });
+    showLoading(this, { status: runningText });
     if (this.model?.isRepairPrice === 1) {
       this._submit();
       return;
@@ -304,14 +304,14 @@ export class ApplyRefundController extends AfterSalesFormController {
   }
 
   _submitRefundWhole(): void {
-    showLoading();
+    showLoading(this);
     void this.requestPost('api/buyCenter/refundApplication/whole/submit', (_code, msg) => this._failWith(msg), (reply) => this._onSubmitted(reply), {
       data: this.wholeSubmitParams(),
     });
   }
 
   _submit(): void {
-    showLoading({ status: runningText });
+    showLoading(this, { status: runningText });
     void this.requestPost('api/buyCenter/refundApplication/submit', (_code, msg) => this._failWith(msg), (reply) => this._onSubmitted(reply), {
       data: this.submitParams(),
     });

@@ -295,7 +295,7 @@ export class ApplyReturnGoodController extends AfterSalesFormController {
       return;
     }
     this.chainRunning = true;
-    showLoading();
+    showLoading(this);
     void this.requestPost(
       'api/fullfree/getpopup',
       (_code, msg) => this._failWith(msg),
@@ -306,7 +306,7 @@ export class ApplyReturnGoodController extends AfterSalesFormController {
         }
         const popup = isJsonObject(reply.result) ? reply.result.popup : undefined;
         if (typeof popup === 'string' && popup !== '') {
-          dismissLoading();
+          dismissLoading(this);
           this._ask(popup, () => this._needToPayIncrement());
         } else this._needToPayIncrement();
       },
@@ -315,7 +315,7 @@ export class ApplyReturnGoodController extends AfterSalesFormController {
   }
 
   _needToPayIncrement(): void {
-    showLoading();
+    showLoading(this);
     this._checkNeedPay({ orderId: this.orderId, productIdCNums: this._reqProductIdCNumbers }, () => this._submit());
   }
 
@@ -339,7 +339,7 @@ export class ApplyReturnGoodController extends AfterSalesFormController {
   }
 
   _submit(): void {
-    showLoading();
+    showLoading(this);
     void this.requestPost(
       'api/buyCenter/returnApplication/submit',
       (_code, msg) => this._failWith(msg, showToast),

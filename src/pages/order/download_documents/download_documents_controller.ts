@@ -68,7 +68,6 @@ export class DownloadDocumentsController extends MixinSingleSelectedPicker(BaseC
 
   override onClose(): void {
     this.tabController.dispose();
-    dismissLoading();
     super.onClose();
   }
 
@@ -307,20 +306,17 @@ export class DownloadDocumentsController extends MixinSingleSelectedPicker(BaseC
     }
     this.running.add(letterKey);
     const end = () => this.running.delete(letterKey);
-    showLoading();
-    // The overlay is the screen's: its close took it down already, and a late reply leaves the next screen's alone.
-    const overlayDone = () => {
-      if (!this.isClosed) dismissLoading();
-    };
+    // The overlay is the screen's: it ends with the screen, while a download already started runs on and is saved.
+    showLoading(this);
     void HttpUtil.getInstance().requestPost(
       'api/buyCenter/file/productLetter',
       { ...this._base, req_signCompany: this.reqSignCompany },
       () => {
-        overlayDone();
+        dismissLoading(this);
         end();
       },
       (reply) => {
-        overlayDone();
+        dismissLoading(this);
         const address = resultText(reply.result, 'letterUrl');
         if (address === undefined) {
           end();

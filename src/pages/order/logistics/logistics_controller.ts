@@ -23,15 +23,15 @@ export class LogisticsController extends BaseController {
   }
 
   _requestData(): void {
-    showLoading();
+    showLoading(this);
     void this.requestGet(
       'api/buyCenter/appSearchLogisticDetails',
       (_code, msg) => {
-        dismissLoading();
+        dismissLoading(this);
         if (!this.isClosed) showError(msg);
       },
       (reply) => {
-        dismissLoading();
+        dismissLoading(this);
         if (this.isClosed) return;
         const logistics = isJsonObject(reply.result) ? reply.result.logistics : undefined;
         if (!isJsonObject(logistics)) {
@@ -92,8 +92,4 @@ export class LogisticsController extends BaseController {
     if (loggedIn && !this.isClosed) void Nav.toNamed(Routes.chatPage, { arguments: this.chatCard() });
   }
 
-  override onClose(): void {
-    dismissLoading();
-    super.onClose();
-  }
 }

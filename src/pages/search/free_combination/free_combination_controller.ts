@@ -145,17 +145,17 @@ export class FreeCombinationController extends Base {
 
   _requestData(): void {
     const first = this.pageStatus !== PageStatus.success;
-    if (first) showLoading();
+    if (first) showLoading(this);
     const turn = this.newest.next('combination');
     const asked = this.buyNumber;
     void this.requestGet(
       'api/shop/get/getFreeSuitProductInfo',
       (_code, msg) => {
-        if (first) dismissLoading();
+        if (first) dismissLoading(this);
         turn(() => this._fail(msg))();
       },
       (reply) => {
-        if (first) dismissLoading();
+        if (first) dismissLoading(this);
         turn(() => this._onReply(reply, asked))();
       },
       {

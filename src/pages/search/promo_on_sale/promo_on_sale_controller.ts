@@ -247,12 +247,12 @@ export class PromoOnSaleController extends PageStatusProtocol(BaseController) {
   onPromoItemTap(index: number): void {
     this.selectedIndex = index;
     this.activityTimes = this.activityTimesList[index]?.activityTimesNum;
-    showLoading();
+    showLoading(this);
     this.update();
     this._requestData(
       (_code, msg) => showError(msg),
       () => this.update(),
-      { settled: dismissLoading },
+      { settled: () => dismissLoading(this) },
     );
   }
 

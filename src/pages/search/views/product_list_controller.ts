@@ -284,15 +284,15 @@ export class ProductListController extends PageStatusProtocol(BaseController) {
   /** The count request; `applied` also makes its model the applied filter's. Only the newest count is taken. */
   _requestFilterResultNumber(query: string, callback?: (model: FilterModel) => void): void {
     const turn = this.newest.next('count');
-    showLoading();
+    showLoading(this);
     void this.requestPost(
       this.filterUrl,
       (_code, msg) => {
-        dismissLoading();
+        dismissLoading(this);
         turn(() => showToast(msg))();
       },
       (reply) => {
-        dismissLoading();
+        dismissLoading(this);
         turn(() => this.takeCount(reply, callback))();
       },
       { data: { productListInDTO: query }, debugLog: true },
@@ -440,12 +440,12 @@ export class ProductListController extends PageStatusProtocol(BaseController) {
     const joinParam = this.joinParam;
     if (!joinParam || this.isClosed) return;
     const turn = this.newest.next('join');
-    showLoading();
+    showLoading(this);
     void this.requestGet(
       'api/superBuy/activityJoinInfo',
-      () => dismissLoading(),
+      () => dismissLoading(this),
       (reply) => {
-        dismissLoading();
+        dismissLoading(this);
         turn(() => {
           const result = reply.result;
           try {

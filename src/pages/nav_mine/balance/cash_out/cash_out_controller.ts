@@ -72,12 +72,12 @@ export class CashOutController extends BaseController {
   /** Loads one tab's data; the newest reply of each type wins, a failure keeps what the tab had. */
   _loadPersonalAccountInfo({ type = 1 }: { type?: number } = {}): void {
     const take = this.newest.next(`type${type}`)((reply: ReplyJson) => this.takeAccounts(type, reply));
-    showLoading();
+    showLoading(this);
     void this.requestGet(
       '/api/cart/getUserBalances',
-      () => dismissLoading(),
+      () => dismissLoading(this),
       (reply) => {
-        dismissLoading();
+        dismissLoading(this);
         take(reply);
       },
       { data: { req_type: type }, isPrintLog: true },

@@ -31,15 +31,15 @@ export class CashOutSuccessController extends BaseController {
   override onInit(): void {
     super.onInit();
     if (this.reqDrawId === undefined) return;
-    showLoading();
+    showLoading(this);
     void this.requestGet(
       'api/buyCenter/withdrawBalance',
       (_code, msg) => {
-        dismissLoading();
+        dismissLoading(this);
         showToast(msg);
       },
       (reply) => {
-        dismissLoading();
+        dismissLoading(this);
         this.withdrawAmountText = withdrawAmountOf(reply.result);
         this.update();
       },

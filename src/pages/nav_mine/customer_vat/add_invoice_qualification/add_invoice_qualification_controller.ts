@@ -121,15 +121,15 @@ export class AddInvoiceQualificationController extends MixinImagePicker(BaseCont
   _requestOcrCheck(url: string): void {
     const turn = this.newest.next('ocr');
     const current = () => this.licenceUrl === url;
-    showLoading();
+    showLoading(this);
     void this.requestGet(
       'api/ocr/check',
       () => {
-        dismissLoading();
+        dismissLoading(this);
         turn(() => current() && showError('公司名未识别，法人未识别，公司地址未识别，营业执照注册号未识别，请手动填写！'))();
       },
       (reply) => {
-        dismissLoading();
+        dismissLoading(this);
         turn(() => {
           if (!current()) return;
           let ocr: OcrModel | undefined;

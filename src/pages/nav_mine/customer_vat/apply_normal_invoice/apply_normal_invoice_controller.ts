@@ -76,10 +76,10 @@ export class ApplyNormalInvoiceController extends MixinSingleSelectedPicker(Base
     debugLog(`第 ${this.requestCount} 次请求参数: ${maskText(data)}`);
     const turn = this.newest.next('preview');
     this.previewsRunning += 1;
-    showLoading();
+    showLoading(this);
     const settle = () => {
       this.previewsRunning -= 1;
-      if (this.previewsRunning === 0) dismissLoading();
+      if (this.previewsRunning === 0) dismissLoading(this);
     };
     void this.requestGet(
       '/app/invoice/applyInvoice',

@@ -51,7 +51,7 @@ export class ClipIDPhotoController extends MixinImagePicker(BaseController) {
   onDoneTap = async (): Promise<void> => {
     if (this.busy || !this.imageSrc || !this.imageSize) return;
     this.busy = true;
-    showLoading();
+    showLoading(this);
     try {
       const started = performance.now();
       let bytes: Uint8Array | undefined;
@@ -62,7 +62,7 @@ export class ClipIDPhotoController extends MixinImagePicker(BaseController) {
         debugLog('裁剪失败', error);
       }
       if (!bytes || this.isClosed) {
-        dismissLoading();
+        dismissLoading(this);
         return;
       }
       debugLog(`裁剪完成 ${Math.round(performance.now() - started)} ms, ${bytes.length} bytes`);

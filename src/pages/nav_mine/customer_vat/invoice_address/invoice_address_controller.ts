@@ -24,15 +24,15 @@ export class InvoiceAddressController extends BaseController {
   /** Loads the list behind the overlay; a reply that cannot be read leaves the rows as they were. */
   getInvoiceAddressList({ loadComplete }: { loadComplete?: () => void } = {}): void {
     const turn = this.newest.next('list');
-    showLoading();
+    showLoading(this);
     void this.requestGet(
       '/app/invoice/getAddressList',
       () => {
-        dismissLoading();
+        dismissLoading(this);
         loadComplete?.();
       },
       (reply) => {
-        dismissLoading();
+        dismissLoading(this);
         loadComplete?.();
         turn(() => {
           let list: InvoiceAddressItem[] | undefined;

@@ -9,12 +9,12 @@ export class InvoiceDescriptionController extends BaseController {
   invoiceTips: InvoiceDescriptionModel[] | undefined;
 
   override onInit(): void {
-    showLoading();
+    showLoading(this);
     void this.requestGet(
       '/app/invoice/getInvoiceTips',
-      () => dismissLoading(),
+      () => dismissLoading(this),
       (reply) => {
-        dismissLoading();
+        dismissLoading(this);
         try {
           const tips = isJsonObject(reply.result) ? readList(reply.result, 'invoiceTips', InvoiceDescriptionModel.fromJson) : undefined;
           if (tips) this.invoiceTips = tips;

@@ -79,14 +79,14 @@ export class TakeIDPhotoController extends MixinImagePicker(BaseController) {
 
   private async framedPreview(): Promise<Uint8Array | undefined> {
     const video = this.video!;
-    showLoading();
+    showLoading(this);
     try {
       return await captureCover(video, { width: video.videoWidth, height: video.videoHeight }, this.frame);
     } catch (error) {
       debugLog('拍照失败', error);
       return undefined;
     } finally {
-      dismissLoading();
+      dismissLoading(this);
     }
   }
 
@@ -94,7 +94,7 @@ export class TakeIDPhotoController extends MixinImagePicker(BaseController) {
     const blob = await licenceCamera().takePhoto();
     if (!blob) return undefined;
     const url = URL.createObjectURL(blob);
-    showLoading();
+    showLoading(this);
     try {
       const img = await loadImage(url);
       return await captureCover(img, { width: img.naturalWidth, height: img.naturalHeight }, this.frame);
@@ -103,7 +103,7 @@ export class TakeIDPhotoController extends MixinImagePicker(BaseController) {
       return undefined;
     } finally {
       URL.revokeObjectURL(url);
-      dismissLoading();
+      dismissLoading(this);
     }
   }
 

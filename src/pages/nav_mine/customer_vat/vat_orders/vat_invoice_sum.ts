@@ -1,6 +1,6 @@
 import type { BaseController } from '@/base/base_controller';
 import { NewestReply } from '@/base/newest_reply';
-import { dismissLoading, showLoading } from '@/constants/qz_global';
+import { dismissLoading, partOf, type Closes, showLoading } from '@/constants/qz_global';
 import type { ReplyJson } from '@/network/network';
 import { isJsonObject, readNum, readObject, type JsonObject } from '@/utils/json_read';
 import { debugLog } from '@/platform/debug_log';
@@ -30,7 +30,11 @@ export class VatInvoiceSum {
   private readonly newest: NewestReply;
   private running = 0;
 
+  /** Its loading indicator, apart from the screen's other loads; it ends with the screen. */
+  private readonly loading: Closes;
+
   constructor(private readonly host: BaseController) {
+    this.loading = partOf(host);
     this.newest = new NewestReply(host);
   }
 
@@ -40,10 +44,10 @@ export class VatInvoiceSum {
     debugLog(`请求参数：${maskText(data)}`);
     const turn = this.newest.next('sum');
     this.running += 1;
-    showLoading();
+    showLoading(this.loading);
     const settle = () => {
       this.running -= 1;
-      if (this.running === 0) dismissLoading();
+      if (this.running === 0) dismissLoading(this.loading);
     };
     void this.host.requestGet(
       SUM_INVOICE,

@@ -119,12 +119,12 @@ export class PrivacySettingsDetailController extends BaseController {
       this.switchOn.value = on;
       this.update();
     });
-    showLoading();
+    showLoading(this);
     void this.requestGet(
       'api/userBind/get/settings',
-      () => dismissLoading(),
+      () => dismissLoading(this),
       (reply) => {
-        dismissLoading();
+        dismissLoading(this);
         take(reply);
       },
     );

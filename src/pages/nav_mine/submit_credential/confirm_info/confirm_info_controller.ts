@@ -112,15 +112,15 @@ export class ConfirmInfoController extends MixinLoginEvent(AddressPicker(MixinSi
       success?.();
       this.update();
     });
-    showLoading();
+    showLoading(this);
     void this.requestPost(
       'api/register/getShopTypes',
       (_, msg) => {
-        dismissLoading();
+        dismissLoading(this);
         failed(msg);
       },
       (reply) => {
-        dismissLoading();
+        dismissLoading(this);
         loaded(reply.result);
       },
     );
@@ -168,7 +168,7 @@ export class ConfirmInfoController extends MixinLoginEvent(AddressPicker(MixinSi
     }
     const registrationType = this.registrationTypeText.text;
     this.submitting = true;
-    showLoading();
+    showLoading(this);
     void this.requestPost(
       'api/register/new/perfect/busincharter',
       (_, msg) => this.submissionFailed(msg),
@@ -197,7 +197,7 @@ export class ConfirmInfoController extends MixinLoginEvent(AddressPicker(MixinSi
       (_, msg) => this.submissionFailed(msg),
       () => {
         this.submitting = false;
-        dismissLoading();
+        dismissLoading(this);
         this.showSubmittedAlert();
       },
       {
@@ -215,7 +215,7 @@ export class ConfirmInfoController extends MixinLoginEvent(AddressPicker(MixinSi
 
   private submissionFailed(msg: string): void {
     this.submitting = false;
-    dismissLoading();
+    dismissLoading(this);
     if (!this.isClosed) showError(msg);
   }
 

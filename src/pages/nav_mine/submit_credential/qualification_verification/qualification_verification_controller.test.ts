@@ -76,7 +76,7 @@ describe('the verification', () => {
     expect(toNamed).toHaveBeenCalledWith('/takeIDPhoto', { arguments: 'tk-303' });
     await vi.waitFor(() => expect(offNamed).toHaveBeenCalledTimes(1));
     expect(ocrParams[0]).toMatchObject({ req_ocrType: '2', req_imgPath: photo, req_token: 'tk-303' });
-    expect(global.showLoading).toHaveBeenCalledWith({ status: '营业执照识别中...' });
+    expect(global.showLoading).toHaveBeenCalledWith(expect.anything(), { status: '营业执照识别中...' });
     expect(global.dismissLoading).toHaveBeenCalled();
     const [route, options] = offNamed.mock.calls[0] as [string, { arguments?: unknown }];
     expect(route).toBe('/confirmInfoPage');

@@ -69,16 +69,16 @@ export class QualificationVerificationController extends MixinTelCall(BaseContro
 
   _requestOcrCheck(imgPath: string): void {
     if (!requirePendingToken(this.pendingToken)) return;
-    showLoading({ status: '营业执照识别中...' });
+    showLoading(this, { status: '营业执照识别中...' });
     void this.requestGet(
       'api/ocr/check',
       () => {
-        dismissLoading();
+        dismissLoading(this);
         // Closed meanwhile: the request was cancelled and there is no screen left to replace.
         if (!this.isClosed) this.toConfirmInfo(undefined);
       },
       (reply) => {
-        dismissLoading();
+        dismissLoading(this);
         this.toConfirmInfo(recognitionOf(reply));
       },
       { data: { req_ocrType: '2', req_imgPath: imgPath, req_token: this.pendingToken } },

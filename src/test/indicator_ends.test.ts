@@ -1,0 +1,260 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseController } from '@/base/base_controller';
+import { BlockingRequest } from '@/base/blocking_request';
+import type { FailureCallback, SuccessCallback } from '@/network/network';
+import { NavCartController } from '@/pages/nav_cart/nav_cart_controller';
+import { ConfirmOrderController } from '@/pages/nav_cart/confirm_order/confirm_order_controller';
+import { NavHomeController } from '@/pages/nav_home/nav_home_controller';
+import { BalanceController } from '@/pages/nav_mine/balance/balance_controller';
+import { BrowsingHistoryController } from '@/pages/nav_mine/browsing_history/browsing_history_controller';
+import { MyCollectionController } from '@/pages/nav_mine/my_collection/my_collection_controller';
+import { GoldValidityController } from '@/pages/nav_mine/my_gold/gold_validity_controller';
+import { MyGoldController } from '@/pages/nav_mine/my_gold/my_gold_controller';
+import { ProductController } from '@/pages/product/product_controller';
+import { ProductArgumentsModel } from '@/route/args/product_arguments_model';
+import { PageStatus } from '@/widget/page_status_protocol';
+import { RefreshStatus, type RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
+import { resetRegistry } from '@/platform/framework/registry';
+import { GlobalOverlay } from '@/platform/screen/overlay';
+
+// Every indicator a screen puts up ends with the work that put it up, however that work ends: its screen closes,
+// a newer load overtakes it, or another screen's load runs under the same overlay (which then stays for that load).
+
+interface Sent {
+  owner: BaseController;
+  url: string;
+  fail: FailureCallback;
+  succeed: SuccessCallback;
+  answered: boolean;
+}
+
+let sent: Sent[];
+
+beforeEach(() => {
+  sent = [];
+  GlobalOverlay.dismiss();
+  // As a real request does, the promise settles once the request has ended in one of its callbacks.
+  function capture(this: BaseController, url: string, fail: FailureCallback, succeed: SuccessCallback) {
+    return new Promise<number>((ended) => {
+      sent.push({
+        owner: this,
+        url,
+        fail: (code, msg) => {
+          fail(code, msg);
+          ended(code);
+        },
+        succeed: (reply) => {
+          succeed(reply);
+          ended(200);
+        },
+        answered: false,
+      });
+    });
+  }
+  vi.spyOn(BaseController.prototype, 'requestGet').mockImplementation(capture);
+  vi.spyOn(BaseController.prototype, 'requestPost').mockImplementation(capture);
+});
+
+afterEach(() => {
+  resetRegistry();
+  vi.restoreAllMocks();
+  GlobalOverlay.dismiss();
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Fails every request of `owner` still open, and those their callbacks send, with no text to show. */
+async function failAll(owner: BaseController): Promise<void> {
+  for (let round = 0; round < 10; round++) {
+    await settle();
+    const open = sent.filter((s) => s.owner === owner && !s.answered);
+    if (open.length === 0) return;
+    for (const s of open) {
+      s.answered = true;
+      s.fail(-1, '');
+    }
+  }
+}
+
+/** Answers the requests of `owner` to `url` with success. */
+async function succeed(owner: BaseController, url: string, reply: unknown): Promise<void> {
+  await settle();
+  for (const s of sent.filter((x) => x.owner === owner && !x.answered && x.url.includes(url))) {
+    s.answered = true;
+    s.succeed(reply as never);
+  }
+}
+
+const overlayUp = () => GlobalOverlay.content?.kind === 'loading';
+
+/** Another screen whose submission runs under the overlay. */
+class OtherScreen extends BaseController {
+  private readonly blocking = new BlockingRequest(this);
+
+  submit(): void {
+    void this.blocking.post('/other/submit', () => {}, () => {});
+  }
+}
+
+interface OverlayCase {
+  make: () => BaseController;
+  /** Starts the load that shows the overlay (the screen has loaded once where it must have). */
+  start: (c: BaseController) => Promise<void>;
+  /** A newer load of the same screen: a new range, "重试", a restart. */
+  overtake: (c: BaseController) => void;
+}
+
+const range = { start: new Date(2024, 0, 5), end: new Date(2024, 1, 1) };
+
+/** A favourites or history list with one row, deleted: the reload after it runs under the overlay. */
+function deleteAndReload<C extends MyCollectionController | BrowsingHistoryController>(listUrl: string, rows: unknown, select: (list: C) => void) {
+  return async (c: BaseController) => {
+    const list = c as C;
+    list.runInit();
+    await succeed(list, listUrl, { states: 200, result: rows });
+    select(list);
+    list.onDeleteTap();
+    // No notice follows the reload here: one would take the overlay's place.
+    await settle();
+    const del = sent.find((s) => s.owner === list && !s.answered);
+    del!.answered = true;
+    del!.succeed({ states: 200, msg: '' });
+  };
+}
+
+const overlayCases: Record<string, OverlayCase> = {
+  'favourites, the reload after a batch delete': {
+    make: () => new MyCollectionController(),
+    start: deleteAndReload<MyCollectionController>('appMyFavorite', { productList: [{ id: 1 }] }, (list) => list.onToggle(0)),
+    overtake: (c) => (c as MyCollectionController).paging.start(),
+  },
+  'browsing history, the reload after a batch delete': {
+    make: () => new BrowsingHistoryController(),
+    start: deleteAndReload<BrowsingHistoryController>('getFootprintProducts', { footprintList: [{ groupDay: '2024-01-05', footprintProductList: [{ id: 1 }] }] }, (list) =>
+      list.onToggle(list.days[0].footprintProductList[0]),
+    ),
+    overtake: (c) => (c as BrowsingHistoryController).onRefresh(),
+  },
+  'gold coins, a date range': {
+    make: () => new MyGoldController(),
+    start: async (c) => (c as MyGoldController).onDateRange(range),
+    overtake: (c) => (c as MyGoldController).paging.start(),
+  },
+  'gold validity, a date range': {
+    make: () => new GoldValidityController(),
+    start: async (c) => (c as GoldValidityController).onDateRange(range),
+    overtake: (c) => (c as GoldValidityController).paging.start(),
+  },
+  'the order confirmation, a re-settlement': {
+    make: () => new ConfirmOrderController(),
+    start: async (c) => {
+      const order = c as ConfirmOrderController;
+      order.setPageStatus(PageStatus.success);
+      order._requestOrderData(1);
+    },
+    overtake: (c) => (c as ConfirmOrderController)._requestOrderData(2),
+  },
+  'the cart, the welfare price': {
+    make: () => new NavCartController(),
+    start: async (c) => (c as NavCartController).welfareShopCalculatePrice(),
+    overtake: (c) => (c as NavCartController).welfareShopCalculatePrice(),
+  },
+  'the cart, a reload': {
+    make: () => new NavCartController(),
+    start: async (c) => void (c as NavCartController).loadData({ isLoading: true }),
+    overtake: (c) => (c as NavCartController).onRefresh(),
+  },
+  'the product page, a reload': {
+    make: () => new ProductController(new ProductArgumentsModel({ productId: 5 })),
+    start: async (c) => (c as ProductController)._requestData(false),
+    overtake: (c) => (c as ProductController)._requestData(false),
+  },
+};
+
+describe.each(Object.entries(overlayCases))('the overlay of %s', (_name, { make, start, overtake }) => {
+  it('ends when the screen closes, with the reply still on its way', async () => {
+    const c = make();
+    await start(c);
+    expect(overlayUp()).toBe(true);
+    c.runClose();
+    expect(overlayUp()).toBe(false);
+  });
+
+  it('ends with the reply of the load that overtook it', async () => {
+    const c = make();
+    await start(c);
+    overtake(c);
+    await failAll(c);
+    expect(overlayUp()).toBe(false);
+  });
+
+  it('stays for another screen\'s load that runs under it, and ends with that load', async () => {
+    const c = make();
+    const other = new OtherScreen();
+    await start(c);
+    other.submit();
+    await failAll(c);
+    // The other load's indicator, unless a notice of this screen's failure took the overlay (one thing at a time).
+    expect(overlayUp() || GlobalOverlay.content?.kind === 'toast').toBe(true);
+    await failAll(other);
+    expect(overlayUp()).toBe(false);
+  });
+
+  it('leaves another screen\'s overlay up when it closes', async () => {
+    const other = new OtherScreen();
+    const c = make();
+    other.submit();
+    await start(c);
+    c.runClose();
+    expect(overlayUp()).toBe(true);
+    await failAll(other);
+    expect(GlobalOverlay.isShowing).toBe(false);
+  });
+});
+
+interface HeaderCase {
+  make: () => BaseController & { refreshController: RefreshController; onRefresh: () => void };
+  /** A load that overtakes the pull: a restart (a link, the count-down, a login) or a reload on return. */
+  overtake: (c: BaseController) => void;
+}
+
+const headerCases: Record<string, HeaderCase> = {
+  'home, a restart': {
+    make: () => new NavHomeController(),
+    overtake: (c) => (c as NavHomeController)._initData(),
+  },
+  'balance, the reload on return': {
+    make: () => new BalanceController(),
+    overtake: (c) => (c as BalanceController)._getBalance(),
+  },
+};
+
+describe.each(Object.entries(headerCases))('the pull header of %s', (_name, { make, overtake }) => {
+  it('ends with the load that overtook the pull', async () => {
+    const c = make();
+    c.refreshController.headerNotifier!.value = RefreshStatus.refreshing;
+    c.onRefresh();
+    await settle();
+    overtake(c);
+    await failAll(c);
+    expect(c.refreshController.isRefresh).toBe(false);
+  });
+});
+
+describe('the cart tab\'s pull', () => {
+  it('keeps its header until its own reply, whatever an older load answers first', async () => {
+    const c = new NavCartController();
+    void c.loadData({ isLoading: false });
+    const older = sent.filter((s) => s.owner === c);
+    c.refreshController.headerNotifier!.value = RefreshStatus.refreshing;
+    c.onRefresh();
+    for (const s of older) {
+      s.answered = true;
+      s.fail(-1, '');
+    }
+    await settle();
+    expect(c.refreshController.isRefresh).toBe(true);
+    await failAll(c);
+    expect(c.refreshController.isRefresh).toBe(false);
+  });
+});
