@@ -56,6 +56,13 @@ export class CartQuantities {
     return this.editor(`free:${suit.freeSuitActivityId ?? 0}+${suit.freeSuitKey ?? ''}`, suit.buyNumber);
   }
 
+  /** Another account's cart follows: its fields start from its own quantities, and no waiting quantity is sent. */
+  reset(): void {
+    this.editors.clear();
+    this.sentLines.clear();
+    this.runs.dropPending();
+  }
+
   private failed(): void {
     dismissLoading();
     showToast(REQUEST_FAILED);
