@@ -1,4 +1,5 @@
 import type { AccountInformation } from '@/route/args/cash_out_model';
+
 /**
  * A bank card as every list and choice shows it: the bank and the card number's last four digits in brackets
  * ("招商银行(5678)"). Only the form that edits a card shows its whole number.
