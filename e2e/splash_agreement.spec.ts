@@ -106,7 +106,7 @@ test.describe('the agreement links open the web pages above the dialog', () => {
       await expect(webView.getByRole('heading', { name: title })).toBeVisible();
       const frame = webView.locator('iframe');
       await expect(frame.contentFrame().getByRole('heading', { name: title })).toBeVisible();
-      expect(await frame.evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.href)).toContain(`/h5/helpInfo?id=${id}`);
+      expect(await frame.evaluate((f: HTMLIFrameElement) => f.dataset.address)).toContain(`/h5/helpInfo?id=${id}`);
       await expect.poll(() => layerOverDialog(page)).toBe('/webView');
 
       await page.goBack();
