@@ -78,7 +78,12 @@ function withPreamble(html: string, address: string, channels: string[]): string
  * sent.
  */
 export class IframeWebView implements EmbeddedWebViewController {
-  frame: HTMLIFrameElement;
+  /** The frame of the page on show; each page the app shows gets one of its own. */
+  get frame(): HTMLIFrameElement {
+    return this.current;
+  }
+
+  private current: HTMLIFrameElement;
   userAgent: string | undefined;
   private readonly channels = new Map<string, (message: ChannelMessage) => void>();
   private decide: (url: string) => NavigationDecision = () => 'navigate';
@@ -92,7 +97,7 @@ export class IframeWebView implements EmbeddedWebViewController {
   private fetchedLoading = false;
 
   constructor() {
-    this.frame = this.newFrame(OTHER_ORIGIN_SANDBOX);
+    this.current = this.newFrame(OTHER_ORIGIN_SANDBOX);
   }
 
   private newFrame(sandbox: string): HTMLIFrameElement {
@@ -116,7 +121,7 @@ export class IframeWebView implements EmbeddedWebViewController {
     page(next);
     this.frame.removeEventListener('load', this.onLoad);
     this.frame.replaceWith(next);
-    this.frame = next;
+    this.current = next;
   }
 
   async getUserAgent(): Promise<string | undefined> {
