@@ -1,8 +1,9 @@
-import { defineConfig, type Plugin, type Rolldown } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { contentSecurityPolicyPage } from './scripts/content_security_policy';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -84,15 +85,30 @@ function harnessPages(): Record<string, string> {
 
 export default defineConfig(({ command, mode }) => {
   const demo = mode === 'demo';
-  // The production build leaves the debug panel out: its route module is swapped for an empty one.
+  // The production build leaves the debug panel out: its route module, and the test bases it switches to, are
+  // swapped for empty ones.
   const debugTools = !(command === 'build' && mode === 'production');
   const outDir = demo ? 'dist-demo' : 'dist';
   const preloads = shellPreloads(fileURLToPath(new URL('./src/route/main_tabs.tsx', import.meta.url)));
+  // The production page carries a Content-Security-Policy. The demo's web pages are written into their frame from
+  // the page's own origin, and would take the policy with them.
+  const production = command === 'build' && mode === 'production';
   return {
-    plugins: [react(), compileHints(), preloads.plugin, ...(demo ? [] : [dropMockWorker(outDir)])],
+    plugins: [
+      react(),
+      compileHints(),
+      preloads.plugin,
+      ...(demo ? [] : [dropMockWorker(outDir)]),
+      ...(production ? [contentSecurityPolicyPage(loadEnv(mode, process.cwd(), 'VITE_'))] : []),
+    ],
     resolve: {
       alias: {
-        ...(debugTools ? {} : { '@/route/debug_routes': fileURLToPath(new URL('./src/route/debug_routes.production.ts', import.meta.url)) }),
+        ...(debugTools
+          ? {}
+          : {
+              '@/route/debug_routes': fileURLToPath(new URL('./src/route/debug_routes.production.ts', import.meta.url)),
+              '@/constants/test_bases': fileURLToPath(new URL('./src/constants/test_bases.production.ts', import.meta.url)),
+            }),
         '@': fileURLToPath(new URL('./src', import.meta.url)),
         '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
       },

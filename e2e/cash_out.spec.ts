@@ -96,6 +96,8 @@ test('Alipay keeps the amount, an Alipay account is added and a card deleted', a
   await view.getByText('提现到银行卡', { exact: true }).click();
   await view.getByRole('button', { name: '选择账户' }).click();
   await expect(sheet(page).getByText('选择银行卡')).toBeVisible();
+  await expect(sheet(page).getByTestId('account-row').filter({ hasText: '工商银行' })).toContainText(/工商银行.*\(\d{4}\)/);
+  await expect(sheet(page)).not.toContainText(/\d{5,}/);
   await page.screenshot({ path: '/tmp/shots/set/cash_out_sheet.png' });
   await sheet(page).getByTestId('account-row').filter({ hasText: '工商银行' }).getByRole('button', { name: '编辑' }).click();
   await expect(form(page).getByText('修改银行卡')).toBeVisible();
@@ -187,6 +189,9 @@ test('company tab: a card chosen for one company, the activity reminder, and onl
   await expect(items.nth(1)).toContainText('可用余额 ¥ 3000.00（500.00）');
   await items.nth(1).getByRole('button', { name: '选择银行卡' }).click();
   await expect(sheet(page).getByTestId('account-row')).toHaveCount(2);
+  // Card numbers show as on the personal tab: the last four digits only.
+  await expect(sheet(page).getByTestId('account-row').first()).toContainText(/\(\d{4}\)/);
+  await expect(sheet(page)).not.toContainText(/\d{5,}/);
   await sheet(page).getByTestId('account-row').filter({ hasText: '建设银行南京秦淮支行' }).click();
   await expect(items.nth(1)).toContainText('建设银行南京秦淮支行');
   await expect(items.nth(0)).toContainText('中国银行杭州西湖支行');

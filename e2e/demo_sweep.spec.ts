@@ -117,7 +117,7 @@ test('every listed product opens, and every home and category link leads somewhe
     if ((await webView.count()) > 0) {
       // The page the demo answered, with its own way back.
       await expect(webView.frameLocator('iframe').locator('#go-back'), link).toBeVisible();
-      const address = await webView.locator('iframe').evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.href ?? f.src);
+      const address = await webView.locator('iframe').evaluate((f: HTMLIFrameElement) => f.dataset.address ?? f.src);
       expect(new URL(address).origin, link).toBe(origin);
     }
     await backOnce(page);

@@ -1,6 +1,8 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { memoryServer } from '../scripts/static_server.mjs';
 
 // `npm test` builds the production app into dist/ before the flows run; the debug panel must not be in it.
 const dist = new URL('../dist/', import.meta.url).pathname;
@@ -23,4 +25,49 @@ test('the production entry, and no other chunk, opens with the eager-compile hin
     (name) => name.endsWith('.js') && readFileSync(join(dist, 'assets', name), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
   );
   expect(hinted).toEqual([entry]);
+});
+
+test('the production bundle carries no test service base and reads no build setting as a whole', () => {
+  test.skip(!existsSync(join(dist, 'index.html')), 'no production build in dist/');
+  const testBases = readFileSync(new URL('../.env', import.meta.url), 'utf8')
+    .split('\n')
+    .filter((line) => line.startsWith('VITE_TEST_'))
+    .map((line) => line.slice(line.indexOf('=') + 1).trim());
+  expect(testBases.length).toBeGreaterThan(0);
+  for (const name of readdirSync(join(dist, 'assets')).filter((file) => file.endsWith('.js'))) {
+    const text = readFileSync(join(dist, 'assets', name), 'utf8');
+    for (const base of testBases) expect(text.includes(base), `${base} in ${name}`).toBe(false);
+    expect(text.includes('VITE_'), `a build setting by name in ${name}`).toBe(false);
+  }
+});
+
+test('the production page carries its Content-Security-Policy and starts under it', async ({ page }) => {
+  test.skip(!existsSync(join(dist, 'index.html')), 'no production build in dist/');
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(readFileSync(join(dist, 'index.html'), 'utf8'))?.[1].replace(/&#39;/g, "'");
+  expect(policy).toContain("script-src 'self'");
+  expect(policy).toContain("object-src 'none'");
+  expect(policy).toMatch(/connect-src 'self' https:\/\/api\.qizun\.example /);
+  expect(policy).toMatch(/frame-src 'self' https:\/\/h5\.qizun\.example /);
+
+  const server = memoryServer(dist).listen(0, '127.0.0.1');
+  await new Promise((resolve) => server.once('listening', resolve));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) refused.push(message.text());
+  });
+  // The production bases are no hosts of this machine: every request to them fails, as offline.
+  await page.route(/qizun\.example/, (route) => route.abort('internetdisconnected'));
+  try {
+    await page.goto(`${origin}/`);
+    const dialog = page.getByRole('dialog', { name: '栖樽协议和隐私政策' });
+    await dialog.getByRole('button', { name: '同意' }).click();
+    await page.locator('[data-route="/splash"]').getByRole('button', { name: '跳过' }).first().click();
+    await expect(page.locator('[data-route="/main"]')).toBeVisible();
+    await page.locator('[data-route="/main"]').getByRole('tab', { name: '分类' }).click();
+    await expect(page.locator('[data-route="/main"]')).toBeVisible();
+    expect(refused).toEqual([]);
+  } finally {
+    server.close();
+  }
 });

@@ -106,7 +106,7 @@ test.describe('the agreement links open the web pages above the dialog', () => {
       await expect(webView.getByRole('heading', { name: title })).toBeVisible();
       const frame = webView.locator('iframe');
       await expect(frame.contentFrame().getByRole('heading', { name: title })).toBeVisible();
-      expect(await frame.evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.href)).toContain(`/h5/helpInfo?id=${id}`);
+      expect(await frame.evaluate((f: HTMLIFrameElement) => f.dataset.address)).toContain(`/h5/helpInfo?id=${id}`);
       await expect.poll(() => layerOverDialog(page)).toBe('/webView');
 
       await page.goBack();
@@ -114,4 +114,52 @@ test.describe('the agreement links open the web pages above the dialog', () => {
       await expect.poll(() => layerOverDialog(page)).toBe('dialog');
     });
   }
+});
+
+test.describe('nothing leads past the guide before "同意"', () => {
+  const dialogCode = '**/assets/agreement_dialog-*.js';
+
+  test('while the dialog\'s code is on its way, "跳过" and the enter area stay on the guide', async ({ page, context }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked!: () => void;
+    const requested = new Promise<void>((resolve) => (asked = resolve));
+    await context.route(dialogCode, async (route) => {
+      asked();
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await requested;
+    await splash(page).getByRole('button', { name: '跳过' }).first().click();
+    const pages = splash(page).getByTestId('guide-page');
+    await pages.last().scrollIntoViewIfNeeded();
+    await pages.last().getByRole('button', { name: '进入' }).click();
+    await expect(mainRoute(page)).toHaveCount(0);
+    release();
+    await expect(agreementDialog(page)).toBeVisible();
+    await expect(mainRoute(page)).toHaveCount(0);
+    await agreementDialog(page).getByRole('button', { name: '同意' }).click();
+    await pages.last().getByRole('button', { name: '进入' }).click();
+    await expect(mainRoute(page)).toBeVisible();
+  });
+
+  test('a failed load of the dialog offers "重新加载"; "/main" is reached only after "同意"', async ({ page, context }) => {
+    let failures = 1;
+    await context.route(dialogCode, async (route) => {
+      if (failures-- > 0) await route.abort('failed');
+      else await route.continue();
+    });
+    await page.goto('/');
+    const retry = splash(page).getByRole('button', { name: '重新加载' });
+    await expect(retry).toBeVisible();
+    await expect(splash(page).getByRole('alert')).toContainText('栖樽协议和隐私政策加载失败');
+    await splash(page).getByRole('button', { name: '跳过' }).first().click();
+    await expect(mainRoute(page)).toHaveCount(0);
+    await expect(agreementDialog(page)).toBeVisible();
+    await expect(retry).toHaveCount(0);
+    await agreementDialog(page).getByRole('button', { name: '同意' }).click();
+    await splash(page).getByRole('button', { name: '跳过' }).first().click();
+    await expect(mainRoute(page)).toBeVisible();
+  });
 });

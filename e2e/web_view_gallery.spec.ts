@@ -24,7 +24,7 @@ async function open(page: Page, route: string, args: Record<string, unknown>): P
 
 const webView = (page: Page) => page.locator('[data-route="/webView"]');
 const h5Frame = (page: Page) => webView(page).frameLocator('iframe');
-const frameAddress = (page: Page) => webView(page).locator('iframe').evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.href ?? f.src);
+const frameAddress = (page: Page) => webView(page).locator('iframe').evaluate((f: HTMLIFrameElement) => f.dataset.address ?? f.src);
 
 test('a page of the H5 host gets the token in its address; a page of another host does not', async ({ page }) => {
   await startApp(page);
@@ -105,4 +105,41 @@ test('the gallery opens at the given picture with "3/5" and a tap closes it', as
 
   await gallery.getByTestId('gallery-pager').tap({ position: { x: 180, y: 300 } });
   await expect(gallery).toHaveCount(0);
+});
+
+test('a page of the app\'s own origin runs under an origin of its own: no storage of the app, no popups', async ({ page }) => {
+  await startApp(page);
+  const origin = new URL(page.url()).origin;
+  await open(page, '/webView', { url: `${origin}/h5/demo/index.html` });
+  await expect(h5Frame(page).locator('#token-state')).toHaveText('已带登录凭证');
+  const frame = webView(page).locator('iframe');
+  const sandbox = (await frame.getAttribute('sandbox'))?.split(' ') ?? [];
+  expect(sandbox).toContain('allow-scripts');
+  expect(sandbox).not.toContain('allow-same-origin');
+  expect(sandbox).not.toContain('allow-popups');
+  const reach = await h5Frame(page)
+    .locator('body')
+    .evaluate(() => {
+      let storage: string;
+      try {
+        storage = String(localStorage.length);
+      } catch {
+        storage = 'refused';
+      }
+      let parentStorage: string;
+      try {
+        parentStorage = String(window.parent.localStorage.length);
+      } catch {
+        parentStorage = 'refused';
+      }
+      return { storage, parentStorage, origin: window.origin, popup: window.open('https://partner.example/') === null };
+    });
+  expect(reach).toEqual({ storage: 'refused', parentStorage: 'refused', origin: 'null', popup: true });
+  // Its links and its channel still work: the next page opens in the screen, and "104" steps back through them.
+  await h5Frame(page).locator('#next-page').click();
+  await expect(h5Frame(page).locator('h1')).toHaveText('活动详情');
+  await h5Frame(page).locator('#go-back').click();
+  await expect(h5Frame(page).locator('h1')).toHaveText('栖樽网活动页');
+  await h5Frame(page).locator('#go-back').click();
+  await expect(webView(page)).toHaveCount(0);
 });

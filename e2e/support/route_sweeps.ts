@@ -176,6 +176,8 @@ export async function startShell(page: Page, errors: string[], { guest = false }
   if (guest) {
     // The agreement accepted and the guide seen, nobody logged in.
     await page.addInitScript((version) => {
+      // Only the app's own page: a framed web page runs under an origin of its own, without the app's storage.
+      if (window !== window.top) return;
       localStorage.setItem('CapacitorStorage.sp_key_user_agree_protocol', JSON.stringify({ t: 'bool', v: true }));
       localStorage.setItem('CapacitorStorage.systemVersion', JSON.stringify({ t: 'text', v: version }));
     }, appVersion);

@@ -57,7 +57,8 @@ export async function loginAsDemoUser(page: Page, user: Partial<DemoUser> = {}):
     [SECURE_TOKEN_KEY]: u.token,
   };
   await page.addInitScript((seed: Record<string, string>) => {
-    if (sessionStorage.getItem('e2e-session-seeded')) return;
+    // Only the app's own page: a framed web page runs under an origin of its own, without the app's storage.
+    if (window !== window.top || sessionStorage.getItem('e2e-session-seeded')) return;
     for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
     sessionStorage.setItem('e2e-session-seeded', '1');
   }, items);

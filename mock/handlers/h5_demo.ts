@@ -40,7 +40,7 @@ ${body}
 const tokenState = `<p id="token-state" class="note"></p>
 <script>
 document.getElementById('token-state').textContent =
-  new URLSearchParams(location.search).has('token') ? '已带登录凭证' : '未带登录凭证';
+  new URL(document.baseURI).searchParams.has('token') ? '已带登录凭证' : '未带登录凭证';
 </script>`;
 
 const indexPage = page(

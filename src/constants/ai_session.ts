@@ -12,3 +12,8 @@ export function renewAiSessionId(userid: number | undefined, now: number = Date.
   current = `${userid ?? ''}_${now}`;
   return current;
 }
+
+/** The account changed: no question goes out under the last account's conversation. */
+export function forgetAiSessionId(): void {
+  current = '';
+}

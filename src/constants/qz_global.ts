@@ -1,4 +1,5 @@
 import SparkMD5 from 'spark-md5';
+import { forgetAiSessionId } from '@/constants/ai_session';
 import { AppEvents } from '@/constants/app_events';
 import { forgetUserInfo, userInfo } from '@/constants/login_state';
 import type { LoginUserModel } from '@/constants/login_user_model';
@@ -18,11 +19,24 @@ const SNACKBAR_DURATION_MS = 3000;
 /** Unread customer-service messages. */
 export const kServiceMessageCount: Rx<number> = obs(0);
 
-/** Makes the record the logged-in user; the next `userInfo` reads it back from the store. */
+/**
+ * Makes the record the logged-in user; the next `userInfo` reads it back from the store. A switch from another
+ * account first empties the store as a logout does, so that nothing the last account kept there (search and order
+ * histories, read marks, the notice time, the collected gift) passes to the next.
+ */
 export function saveUserInfo(model: LoginUserModel): void {
+  const previous = readOrUndefined(() => userInfo());
+  if (previous?.token !== undefined && previous.userid !== model.userid) clearAccountStore(model.fguser?.loginname ?? '');
   forgetUserInfo();
   Sp.instance.setJson(model.toJson());
-  // The chat logs out, so that its next login uses the new account.
+  accountChanged();
+}
+
+// Everything kept in memory for the account that left goes with it. The chat logs out, so that its next login uses
+// the new account; the controllers that outlive a route (the tabs, the shell) drop their records.
+function accountChanged(): void {
+  kServiceMessageCount.value = 0;
+  forgetAiSessionId();
   AppEvents.accountChanged.emit();
 }
 
@@ -39,20 +53,12 @@ function readOrUndefined<T>(read: () => T | undefined): T | undefined {
  * "lastLoginName", and when the tab shell exists brings it back to the home tab with every tab reloaded for a guest.
  */
 export function logout(): void {
-  const sp = Sp.instance;
-  const agreed = readOrUndefined(() => sp.getBool(AGREE_PROTOCOL_KEY));
-  const systemVersion = readOrUndefined(() => sp.getString('systemVersion'));
-  // The marketing push choice belongs to the device, not to the account.
-  const pushChoice = readOrUndefined(() => sp.getBool(PUSH_CHOICE_KEY));
   // Read before the store is emptied, so the name is kept even when no record was cached yet.
-  const lastLoginName = userInfo()?.fguser?.loginname ?? '';
-  sp.clear();
+  clearAccountStore(userInfo()?.fguser?.loginname ?? '');
   JPushUtils.deleteAlias();
-  sp.setString('lastLoginName', lastLoginName);
-  sp.setString('systemVersion', systemVersion ?? '');
-  if (agreed !== undefined) sp.setBool(AGREE_PROTOCOL_KEY, agreed);
-  if (pushChoice !== undefined) sp.setBool(PUSH_CHOICE_KEY, pushChoice);
   forgetUserInfo();
+  // The records go before the tabs load again for the guest.
+  accountChanged();
   if (AppEvents.switchTab.isJoined) {
     Nav.until('/main');
     refreshMine();
@@ -61,7 +67,20 @@ export function logout(): void {
     AppEvents.reloadHome.emit();
     AppEvents.switchTab.emit(0);
   }
-  AppEvents.accountChanged.emit();
+}
+
+/** Empties the store but for the agreement, "systemVersion", the push choice "j_push" and "lastLoginName". */
+function clearAccountStore(lastLoginName: string): void {
+  const sp = Sp.instance;
+  const agreed = readOrUndefined(() => sp.getBool(AGREE_PROTOCOL_KEY));
+  const systemVersion = readOrUndefined(() => sp.getString('systemVersion'));
+  // The marketing push choice belongs to the device, not to the account.
+  const pushChoice = readOrUndefined(() => sp.getBool(PUSH_CHOICE_KEY));
+  sp.clear();
+  sp.setString('lastLoginName', lastLoginName);
+  sp.setString('systemVersion', systemVersion ?? '');
+  if (agreed !== undefined) sp.setBool(AGREE_PROTOCOL_KEY, agreed);
+  if (pushChoice !== undefined) sp.setBool(PUSH_CHOICE_KEY, pushChoice);
 }
 
 /** What closes and says so: a screen's controller, or a part of one (see `partOf`). */

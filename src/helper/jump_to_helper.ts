@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { plainClient } from '@/network/plain_client';
 import { Share } from '@capacitor/share';
 import { AppEvents } from '@/constants/app_events';
 import { dismissLoading, isLogin, logout, refreshCart, refreshMine, saveUserInfo, showLoading, showToast, userInfo, type IndicatorOwner } from '@/constants/qz_global';
@@ -35,9 +35,6 @@ export const marketPackages: Readonly<Record<string, string>> = {
   vivo: 'com.bbk.appstore',
   OPPO: 'com.heytap.market',
 };
-
-// Pictures are fetched by their own address: no service base, no common parameters.
-const pictureClient = axios.create();
 
 /**
  * A whole number of the link's text, or none. A number past the safe integers is none too: as a float it would
@@ -288,7 +285,7 @@ export class JumpToHelper {
     showLoading(owner);
     let message: string;
     try {
-      const reply = await pictureClient.get<ArrayBuffer>(address, { responseType: 'arraybuffer' });
+      const reply = await plainClient.get<ArrayBuffer>(address, { responseType: 'arraybuffer' });
       if (reply.status === 200 && reply.data && reply.data.byteLength > 0) {
         message = (await FileUtils.savePic2Gallery(new Uint8Array(reply.data))) ? '保存成功' : '保存失败';
       } else {

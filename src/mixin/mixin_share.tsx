@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import axios from 'axios';
+import { plainClient } from '@/network/plain_client';
 import type { BaseController } from '@/base/base_controller';
 import { settings } from '@/constants/settings';
 import { showError, showToast } from '@/constants/qz_global';
@@ -55,7 +55,7 @@ async function compressJpeg(bytes: Uint8Array, quality: number): Promise<Uint8Ar
 /** A thumbnail from a picture address, by a plain GET; none when no bytes came or anything failed. */
 async function _getWeChatThumbData(url: string): Promise<Uint8Array | undefined> {
   try {
-    const reply = await axios.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+    const reply = await plainClient.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
     const bytes = new Uint8Array(reply.data);
     if (bytes.length === 0) return undefined;
     return await shrinkThumb(bytes, compressJpeg);

@@ -66,6 +66,28 @@ export class Api {
     return `${bases.baseH5Url}update-app`;
   }
 
+  /**
+   * Whether an address lies under one of the five service bases in use (same scheme, host and port, and the base's
+   * path as its start): only their replies speak for the session.
+   */
+  static isServiceAddress(address: string): boolean {
+    let target: URL;
+    try {
+      target = new URL(address);
+    } catch {
+      return false;
+    }
+    return [bases.baseUrl, bases.baseH5Url, bases.cartUrl, bases.guessYouLikeUrl, bases.qnUrl].some((base) => {
+      let root: URL;
+      try {
+        root = new URL(base);
+      } catch {
+        return false;
+      }
+      return root.origin === target.origin && target.pathname.startsWith(root.pathname);
+    });
+  }
+
   // Host names are compared whole: the test hosts contain the production names as a part.
   static get isProduct(): boolean {
     const host = hostOf(bases.baseUrl);

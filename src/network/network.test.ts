@@ -354,3 +354,53 @@ describe('service-base failover', () => {
     expect(HttpUtil.getInstance().domainChecked).toBe(true);
   });
 });
+
+describe('the session rules belong to the service bases', () => {
+  const OTHER = 'https://pictures.other.example/p.jpg';
+
+  function countDocumentReads(): { count: number } {
+    const reads = { count: 0 };
+    server.use(
+      http.get(DOCUMENT_URL, () => {
+        reads.count++;
+        return HttpResponse.json(FAILOVER_DOCUMENT);
+      }),
+    );
+    return reads;
+  }
+
+  it.each<[string, string, () => Promise<Response> | Response, { loggedIn: boolean; checks: number }]>([
+    ['another host answers 401', OTHER, () => new HttpResponse(null, { status: 401 }), { loggedIn: true, checks: 0 }],
+    ['another host answers 503', OTHER, () => new HttpResponse(null, { status: 503 }), { loggedIn: true, checks: 0 }],
+    ['another host hangs', OTHER, async () => (await delay(200), new HttpResponse('x')), { loggedIn: true, checks: 0 }],
+    // A host that only shares the base's name as a part is another host.
+    ['a look-alike host answers 401', 'https://api.test.local.other.example/x', () => new HttpResponse(null, { status: 401 }), { loggedIn: true, checks: 0 }],
+    ['the API base answers 401', `${API}api/x`, () => new HttpResponse(null, { status: 401 }), { loggedIn: false, checks: 0 }],
+    ['the API base hangs', `${API}api/x`, async () => (await delay(200), new HttpResponse('x')), { loggedIn: true, checks: 1 }],
+  ])('%s: logged in %s', async (_case, address, answer, expected) => {
+    logIn();
+    const reads = countDocumentReads();
+    server.use(http.get(address, answer));
+    shortTimeout();
+    expect(await HttpUtil.getInstance().get(address, { showLog: false })).toBeUndefined();
+    await new Promise((r) => setTimeout(r, 50));
+    expect({ loggedIn: isLogin(), checks: reads.count }).toEqual(expected);
+  });
+
+  it.each([
+    ['the API base', `${API}api/x`, true],
+    ['the cart base', `${Api.cartUrl}app/x`, true],
+    ['another host', 'https://other.example/api/x', false],
+  ])('a request to %s carries the session token: %s', async (_case, address, carries) => {
+    logIn('tk-9');
+    let query: URLSearchParams | undefined;
+    server.use(
+      http.get(address, ({ request }) => {
+        query = new URL(request.url).searchParams;
+        return HttpResponse.json({ states: 200 });
+      }),
+    );
+    await get(address);
+    expect([query?.get('token'), query?.get('req_token')]).toEqual(carries ? ['tk-9', 'tk-9'] : [null, null]);
+  });
+});

@@ -214,7 +214,7 @@ export class HttpUtil {
     success: SuccessCallback,
     { data, cancelToken, isPrintLog = false, need200Status = true }: RequestGetOptions = {},
   ): Promise<number | undefined> {
-    const params = this.commonData(data);
+    const params = this.sessionParams(url, this.commonData(data));
     if (isPrintLog) debugLog(`get请求参数：${maskText(params)}`);
     let reply: AxiosResponse<string> | undefined;
     try {
@@ -232,7 +232,7 @@ export class HttpUtil {
     success: SuccessCallback,
     { cancelToken, debugLog: log = true, need200Status = true, removeToken = false }: RequestPostOptions = {},
   ): Promise<number | undefined> {
-    const params = this.commonData(data, { removeToken });
+    const params = this.sessionParams(url, this.commonData(data, { removeToken }));
     let reply: AxiosResponse<string> | undefined;
     try {
       reply = await this.post(url, cancelToken, params, log);
@@ -289,10 +289,18 @@ export class HttpUtil {
     return states;
   }
 
-  /** Logging, logout on 401 and 503, and the failover on a receive time-out. */
+  /**
+   * Logging, logout on 401 and 503, and the failover on a receive time-out. The last two only for the shop's own
+   * service bases: any other host (a picture of a description, the image CDN) speaks neither for the session nor
+   * for the bases.
+   */
   private async _formatError(e: unknown): Promise<void> {
     if (!axios.isAxiosError(e)) {
       debugLog('未知错误');
+      return;
+    }
+    if (!e.config || !Api.isServiceAddress(axios.getUri(e.config))) {
+      debugLog(`其他主机请求失败 ${e.code ?? ''} ${e.response?.status ?? ''}`);
       return;
     }
     const status = e.response?.status;
@@ -344,6 +352,15 @@ export class HttpUtil {
         return Promise.reject(error);
       },
     );
+  }
+
+  // The session token goes to the shop's own service bases only.
+  private sessionParams(url: string, params: Params): Params {
+    if (!Api.isServiceAddress(this.address(url))) {
+      delete params.token;
+      delete params.req_token;
+    }
+    return params;
   }
 
   private address(url: string): string {

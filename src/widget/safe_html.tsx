@@ -1,5 +1,6 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import type { CSSProperties } from 'react';
+import { secureAddress } from '@/network/secure_address';
 
 // Server texts may carry simple formatting; nothing that runs, loads, frames or links survives.
 const allowedTags = ['b', 'strong', 'i', 'em', 'u', 's', 'br', 'p', 'span', 'div', 'font', 'small', 'big', 'sub', 'sup', 'ul', 'ol', 'li'];
@@ -113,7 +114,7 @@ export function SafeHtml({ html, style }: { html: string; style?: CSSProperties 
   return <div style={style} dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }} />;
 }
 
-// A product description may also hold tables, pictures and videos, from web addresses only. Links keep their
+// A product description may also hold tables, pictures and videos, over https only (the shop's own hosts upgraded). Links keep their
 // text but lead nowhere; nothing that runs, frames, submits or loads through a style survives.
 const descriptionTags = [...allowedTags, 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'hr', 'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption', 'img', 'video', 'center'];
 const descriptionAttributes = [...allowedAttributes, 'src', 'width', 'height', 'alt', 'colspan', 'rowspan', 'align'];
@@ -125,12 +126,15 @@ function descriptionInstance(): Purifier {
   descriptionPurifier = DOMPurify(window);
   descriptionPurifier.addHook('uponSanitizeAttribute', (_node, data) => {
     keepAllowedStyle(data);
-    if (data.attrName === 'src' && !/^https?:\/\//i.test(data.attrValue.trim())) data.keepAttr = false;
+    if (data.attrName !== 'src') return;
+    const address = secureAddress(data.attrValue);
+    if (address === undefined) data.keepAttr = false;
+    else data.attrValue = address;
   });
   return descriptionPurifier;
 }
 
-/** A product description with formatting, tables, and pictures and videos from http(s) addresses left. */
+/** A product description with formatting, tables, and pictures and videos of secure addresses left. */
 export function sanitizeDescriptionHtml(html: string): string {
   return descriptionInstance().sanitize(html, { ALLOWED_TAGS: descriptionTags, ALLOWED_ATTR: descriptionAttributes });
 }

@@ -20,5 +20,10 @@ describe('description sanitiser', () => {
     ['<table><tr><td colspan="2">d</td></tr></table>', '<table><tbody><tr><td colspan="2">d</td></tr></tbody></table>'],
     ['<svg onload="x()"><circle/></svg>', ''],
     ['<object data="/trap"></object><embed src="/trap">', ''],
+    // Over https only: the shop's own hosts are upgraded, any other host's plain http is dropped.
+    ['<img src="http://cdn.test.local/a.jpg">', '<img src="https://cdn.test.local/a.jpg">'],
+    ['<img src="http://pictures.other.example/b.jpg">', '<img>'],
+    ['<video src="http://videos.other.example/c.mp4"></video>', '<video></video>'],
+    ['<video src="http://api.test.local/v.mp4"></video>', '<video src="https://api.test.local/v.mp4"></video>'],
   ])('%s becomes %s', (input, output) => expect(sanitizeDescriptionHtml(input)).toBe(output));
 });

@@ -3,7 +3,7 @@ import { dismissLoading, showLoading } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { isHttpPath } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
-import { HttpUtil } from '@/network/network';
+import { plainClient } from '@/network/plain_client';
 import { systemShare } from '@/platform/media/system_share';
 import { permissionLayer } from '@/platform/permissions/permissions';
 import { debugLog } from '@/platform/debug_log';
@@ -79,8 +79,10 @@ export class ImageGalleryController extends BaseController {
     if (url === undefined || this.busy) return;
     this.busy = true;
     try {
+      // Only a picture the gallery downloads itself is handed to the share sheet: an address that names a local file
+      // may come from a server text, and would hand that file to another app.
       if (isHttpPath(url)) await this._shareNetworkImage(url);
-      else await systemShare().shareFile(url);
+      else debugLog('不分享非网络图片', url);
     } catch (error) {
       debugLog('分享失败', error);
     } finally {
@@ -92,8 +94,10 @@ export class ImageGalleryController extends BaseController {
     showLoading(this);
     let bytes: Uint8Array | undefined;
     try {
-      const reply = await HttpUtil.getInstance().get<ArrayBuffer>(url, { responseType: 'arraybuffer', showLog: true });
-      bytes = reply?.data ? new Uint8Array(reply.data) : undefined;
+      const reply = await plainClient.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+      bytes = reply.data ? new Uint8Array(reply.data) : undefined;
+    } catch (error) {
+      debugLog('分享图片下载失败', error);
     } finally {
       dismissLoading(this);
     }

@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
 import { Nav, UntypedNav, NavigatorHost } from '@/platform/framework';
 import { replaceSystemShare, type SystemShare } from '@/platform/media/system_share';
 import { replacePermissionLayer, type PermissionStatus } from '@/platform/permissions/permissions';
 import { DownloadButtonStyle, ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
+import { isLogin } from '@/constants/login_state';
+import { plainClient } from '@/network/plain_client';
+import { GlobalOverlay } from '@/platform/screen/overlay';
+import { signInForTest } from '@/test/session';
 
 const jump = vi.hoisted(() => ({ saveNetworkImage: vi.fn(async (_url: string | undefined, _owner: unknown) => {}) }));
 vi.mock('@/helper/jump_to_helper', () => ({ JumpToHelper: jump }));
@@ -35,7 +39,6 @@ beforeEach(() => {
   const share: SystemShare = {
     shareLink: async (url) => (shared.push(`link ${url}`), true),
     shareImage: async (bytes, name) => (shared.push(`image ${name} ${bytes.length}`), true),
-    shareFile: async (path) => (shared.push(`file ${path}`), true),
   };
   restoreShare = replaceSystemShare(share);
   render(<NavigatorHost />);
@@ -146,10 +149,47 @@ describe('saving and sharing', () => {
     expect(jump.saveNetworkImage).not.toHaveBeenCalled();
   });
 
-  it('shares a local file itself, without a download', async () => {
-    await openGallery({ images: ['/data/user/0/com.tessal.app/cache/pick.jpg'], showShare: true });
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '分享' })));
-    expect(shared).toEqual(['file /data/user/0/com.tessal.app/cache/pick.jpg']);
+  it.each(['/data/user/0/com.tessal.app/shared_prefs/CapacitorStorage.xml', 'file:///data/user/0/com.tessal.app/files/a.jpg', 'content://media/external/images/1'])(
+    'hands no local file named by an address to the share sheet: %s',
+    async (address) => {
+      await openGallery({ images: [address], showShare: true });
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '分享' })));
+      expect(shared).toEqual([]);
+    },
+  );
+
+  describe('a picture host that answers like a failing API', () => {
+    const host = 'https://pictures.other.example/p.jpg';
+    let requested: string[] = [];
+    const track = ({ request }: { request: Request }) => void requested.push(request.url);
+    beforeEach(async () => {
+      await signInForTest();
+      requested = [];
+      server.events.on('request:start', track);
+      plainClient.defaults.timeout = 50;
+    });
+    afterEach(() => {
+      server.events.removeListener('request:start', track);
+      plainClient.defaults.timeout = 60_000;
+    });
+
+    it.each<[string, () => Promise<Response> | Response]>([
+      ['401', () => new HttpResponse(null, { status: 401 })],
+      ['503', () => new HttpResponse(null, { status: 503 })],
+      ['no answer within the time-out', async () => {
+        await delay(500);
+        return new HttpResponse(new Uint8Array(10));
+      }],
+    ])('%s: nothing is shared, the user stays logged in and no failover check starts', async (_case, answer) => {
+      server.use(http.get(host, answer));
+      await openGallery({ images: [host], showShare: true });
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '分享' })));
+      await vi.waitFor(() => expect(GlobalOverlay.isShowing).toBe(false));
+      await act(async () => new Promise((r) => setTimeout(r, 100)));
+      expect(shared).toEqual([]);
+      expect(isLogin()).toBe(true);
+      expect(requested.filter((url) => url !== host)).toEqual([]);
+    });
   });
 
   it('shares a web picture as "image.jpg" after downloading it; a failed download ends silently', async () => {

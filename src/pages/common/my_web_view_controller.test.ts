@@ -180,6 +180,20 @@ describe('documents', () => {
     expect(controller.pdfBytes).toBeUndefined();
   });
 
+  it.each([
+    ['http of the shop\'s H5 host is fetched over https', 'http://h5.test.local/invoice/10.pdf', ['https://h5.test.local/invoice/10.pdf']],
+    ['http of another host is not fetched', 'http://invoices.other.example/10.pdf', []],
+  ])('a PDF over %s', async (_case, url, fetched) => {
+    const asked: string[] = [];
+    const track = ({ request }: { request: Request }) => void asked.push(request.url);
+    server.events.on('request:start', track);
+    server.use(http.get('*/10.pdf', () => new HttpResponse(new Uint8Array(0))));
+    const controller = await openScreen({ url });
+    await controller.loadPdf();
+    server.events.removeListener('request:start', track);
+    expect([...new Set(asked.filter((address) => address.endsWith('10.pdf')))]).toEqual(fetched);
+  });
+
   it('downloads a PDF without a file name under the current milliseconds and says so', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1700000000123);
     const requests: DownloadRequest[] = [];

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { BaseController } from '@/base/base_controller';
 import { dismissLoading, showToast, userInfo } from '@/constants/qz_global';
@@ -7,6 +6,8 @@ import { JumpToHelper } from '@/helper/jump_to_helper';
 import { isWebAddress } from '@/helper/link_address';
 import { Api } from '@/network/api';
 import { maskText, maskUrl } from '@/network/log_mask';
+import { plainClient } from '@/network/plain_client';
+import { secureAddress } from '@/network/secure_address';
 import { OrderArgument } from '@/route/args/order_argument';
 import { Nav, type RouteArgument } from '@/platform/framework';
 import { canLaunchUrl, launchUrl } from '@/platform/launcher';
@@ -219,9 +220,13 @@ export class MyWebViewController extends BaseController {
   }
 
   async loadPdf(): Promise<void> {
-    if (!this.url) return;
+    const address = this.url ? secureAddress(this.url) : undefined;
+    if (!address) {
+      debugLog('PDF地址不安全, 不加载', maskUrl(this.url ?? ''));
+      return;
+    }
     try {
-      const reply = await axios.create().get<ArrayBuffer>(this.url, { responseType: 'arraybuffer' });
+      const reply = await plainClient.get<ArrayBuffer>(address, { responseType: 'arraybuffer' });
       const bytes = new Uint8Array(reply.data);
       if (bytes.length === 0) return;
       // pdf-lib and its fonts are large and only this path needs them: they load with the first PDF.

@@ -91,7 +91,10 @@ export class MainController extends BaseController {
     });
     this.joinEvent(AppEvents.switchTab, (index) => this.onTap(index));
     // What the shell set up for the account that left goes with it, and is set up again for the next one.
-    this.joinEvent(AppEvents.accountChanged, () => this.endChatMessage());
+    this.joinEvent(AppEvents.accountChanged, () => {
+      this.endChatMessage();
+      this.dropCounts();
+    });
     this.joinEvent(AppEvents.chatLoggedOut, () => this.initChatMessage());
     this.refreshTabData();
     this.initChatMessage();
@@ -100,6 +103,18 @@ export class MainController extends BaseController {
   override onClose(): void {
     ChatChannel.getInstance().removeCallHandler(this._msgListener);
     super.onClose();
+  }
+
+  /** The badge and the red dots of the account that left; a count asked for it changes nothing. */
+  private dropCounts(): void {
+    this.newest.cancel();
+    this.cartNum = '';
+    this.redDotModel = new RedDotModel();
+    batch(() => {
+      for (const dot of [couponRedDot, goldRedDot, buyGoodsRedDot, exclusiveGoodsRedDot, promotionActivityRedDot]) dot.value = false;
+    });
+    this.update([this.updateIdBottomBar]);
+    AppEvents.redDotsRead.emit();
   }
 
   /** Reloads the red dots, then the cart badge, then runs the given action. */

@@ -66,6 +66,13 @@ export class CartQuantities {
     dismissLoading(this.loading);
   }
 
+  /** Another account's cart follows: its fields start from its own quantities, and no waiting quantity is sent. */
+  reset(): void {
+    this.editors.clear();
+    this.sentLines.clear();
+    this.runs.dropPending();
+  }
+
   private failed(): void {
     dismissLoading(this.loading);
     showToast(REQUEST_FAILED);

@@ -53,6 +53,16 @@ export class CartSettlement {
     clearTimeout(this.settleWait);
   }
 
+  /**
+   * Another account's cart follows: a tap still waiting starts nothing and the offer goes. A chain under way ends
+   * by its own replies (its requests no longer carry the account, and an account change closes its dialogs).
+   */
+  reset(): void {
+    this.dispose();
+    this.settleWait = undefined;
+    this.welfareOffer = undefined;
+  }
+
   /** "立即结算": 200 ms after the tap (the keyboard has gone by then) the chain starts, unless one runs. */
   onSettleTap(): void {
     if (this.isSettling || this.settleWait !== undefined) return;

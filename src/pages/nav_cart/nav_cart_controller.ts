@@ -96,12 +96,14 @@ export class NavCartController extends BaseController {
   override onInit(): void {
     super.onInit();
     this.isPushed = this.argument === true;
-    // Only the tab's cart answers the global reload.
+    // Only the tab's cart answers the global reload. It outlives accounts, so it drops what it holds of the last
+    // one; a pushed cart closes with the routes above the shell.
     if (!this.isPushed) {
       this.joinEvent(AppEvents.refreshCart, ({ isLoading, refreshAll }) => {
         if (refreshAll) this.onRefresh();
         else void this.loadData({ isLoading });
       });
+      this.joinEvent(AppEvents.accountChanged, () => this.dropRecords());
     }
     this.loadData({ isLoading: true });
   }
@@ -111,6 +113,24 @@ export class NavCartController extends BaseController {
     this.refreshController.dispose();
     this.listScrollController.dispose();
     super.onClose();
+  }
+
+  /**
+   * Back to the state before a first load: no line, price, selection or total of the account that left stays to be
+   * shown or acted on, and no reply to its requests is read.
+   */
+  private dropRecords(): void {
+    this.newest.cancel();
+    this.settlement.reset();
+    this.quantities.reset();
+    this.cartList = undefined;
+    this.listFailed = false;
+    this.readStatus = new Map();
+    this.topPromotions = [];
+    this.isPromotionFolded = true;
+    this.guessPage = 1;
+    this.guessYouLikeList = [];
+    this.clickEditBtn({ setEditStatus: false });
   }
 
   // ---- loading ----

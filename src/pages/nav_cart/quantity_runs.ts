@@ -29,4 +29,9 @@ export class QuantityRuns {
     };
     start(send);
   }
+
+  /** Forgets the quantities waiting behind a running request: none of them is sent. */
+  dropPending(): void {
+    for (const run of this.runs.values()) run.pending = undefined;
+  }
 }

@@ -62,18 +62,22 @@ export class NavMineController extends MixinLoginEvent(BaseController) {
     this.joinEvent(AppEvents.refreshMine, () => this.getPersonInfoAppVersion());
     // The coupon and gold dots are read again.
     this.joinEvent(AppEvents.redDotsRead, () => this.update());
+    this.joinEvent(AppEvents.accountChanged, () => this.dropRecords(isLogin() ? userInfo()?.userid : undefined));
     this.getPersonInfoAppVersion();
+  }
+
+  private dropRecords(owner: number | undefined): void {
+    this.recordOwner = owner;
+    this.mineInfo = undefined;
+    this.accountList = undefined;
+    this.hasNewVersion = false;
+    this.newest.cancel();
+    this.update();
   }
 
   getPersonInfoAppVersion(): void {
     const owner = isLogin() ? userInfo()?.userid : undefined;
-    if (owner !== this.recordOwner) {
-      this.recordOwner = owner;
-      this.mineInfo = undefined;
-      this.hasNewVersion = false;
-      this.newest.cancel();
-      this.update();
-    }
+    if (owner !== this.recordOwner) this.dropRecords(owner);
     if (!isLogin()) return;
     const info = this.newest.next('info');
     void this.requestPost(
@@ -227,6 +231,7 @@ export class NavMineController extends MixinLoginEvent(BaseController) {
   getAccountList(isShown: () => boolean, openDialog: (accounts: MineChangeUserModel[]) => Promise<unknown>): void {
     if (this.listing) return;
     this.listing = true;
+    const owner = this.recordOwner;
     void this.requestPost(
       'api/userBind/list',
       () => {
@@ -239,7 +244,8 @@ export class NavMineController extends MixinLoginEvent(BaseController) {
         } catch (e) {
           debugLog('绑定账号无法解析', e);
         }
-        if (!accounts || this.isClosed || !isShown()) {
+        // The accounts bound to one that has left since are no one's to switch to.
+        if (!accounts || this.isClosed || !isShown() || owner !== this.recordOwner) {
           this.listing = false;
           return;
         }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Nav, NavigatorHost } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
@@ -133,6 +133,66 @@ describe('agreement dialog', () => {
     expect(Nav.current).toBe('/splash');
     expect(Nav.isPopupOpen).toBe(true);
     expect(dialog()).not.toBeNull();
+  });
+});
+
+describe('nothing leads past the guide before the agreement', () => {
+  const skip = () => screen.getAllByRole('button', { name: '跳过' })[0];
+  const enter = () => screen.getByRole('button', { name: '进入' });
+
+  // The dialog's code arrives late, or fails: each load asks for it again.
+  const loadCode = SplashController.prototype.loadDialogCode;
+  const dialogCode = () => vi.spyOn(SplashController.prototype, 'loadDialogCode');
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['"跳过"', skip],
+    ['the enter area', enter],
+  ])('%s while the dialog\'s code is still loading stays on the guide, and the dialog comes', async (_control, control) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    dialogCode().mockImplementation(function (this: SplashController) {
+      return held.then(() => loadCode.call(this));
+    });
+    await start({});
+    await screen.findAllByTestId('guide-page');
+    act(() => fireEvent.click(control()));
+    act(() => fireEvent.click(control()));
+    expect(Nav.current).toBe('/splash');
+    await act(async () => release());
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    expect(Nav.stack.filter((e) => e.name === '/main')).toHaveLength(0);
+    act(() => fireEvent.click(screen.getByRole('button', { name: '同意' })));
+    act(() => fireEvent.click(control()));
+    expect(Nav.current).toBe('/main');
+  });
+
+  it('a failed load offers "重新加载"; "跳过" meanwhile asks again, and "/main" waits for "同意"', async () => {
+    const failure = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    dialogCode().mockImplementationOnce(failure).mockImplementationOnce(failure);
+    await start({});
+    await screen.findByRole('button', { name: '重新加载' });
+    expect(screen.getByRole('alert').textContent).toContain('栖樽协议和隐私政策加载失败');
+    act(() => fireEvent.click(skip()));
+    expect(Nav.current).toBe('/splash');
+    await screen.findByRole('button', { name: '重新加载' });
+    expect(dialog()).toBeNull();
+    act(() => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+    expect(Nav.current).toBe('/splash');
+    act(() => fireEvent.click(screen.getByRole('button', { name: '同意' })));
+    act(() => fireEvent.click(skip()));
+    expect(Nav.current).toBe('/main');
+  });
+
+  it('"暂不使用" in a browser keeps the guide leading nowhere', async () => {
+    await start({});
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    act(() => fireEvent.click(screen.getByRole('button', { name: '暂不使用' })));
+    act(() => fireEvent.click(skip()));
+    expect(Nav.current).toBe('/splash');
   });
 });
 

@@ -1,6 +1,6 @@
 import { BaseController } from '@/base/base_controller';
 import { Api } from '@/network/api';
-import { Nav, type PopupHandle } from '@/platform/framework';
+import { Nav, obs, type PopupHandle } from '@/platform/framework';
 import { exitApp } from '@/platform/app_exit';
 import { WebViewArgumentsModel } from '@/route/args/web_view_arguments_model';
 import { JPushUtils } from '@/utils/jpush_utils';
@@ -12,6 +12,9 @@ import { Routes } from '@/route/routes';
 
 export const kSystemVersion = 'systemVersion';
 export const kAgreeProtocol = 'sp_key_user_agree_protocol';
+
+/** Where the agreement dialog stands: not asked for, its code loading, on screen, or its code failed to load. */
+export type ProtocolDialogState = 'none' | 'loading' | 'shown' | 'failed';
 
 function afterFrame(run: () => void): void {
   requestAnimationFrame(() => run());
@@ -26,7 +29,9 @@ export class SplashController extends BaseController {
     'asset/images/yindaox_4_v2.jpg',
     'asset/images/yindaox_5.png',
   ];
-  private protocolDialog: PopupHandle | undefined;
+  /** Until the agreement stands nothing leads past the guide; a failed load of the dialog offers "重新加载". */
+  readonly protocolDialog = obs<ProtocolDialogState>('none');
+  private protocolHandle: PopupHandle | undefined;
 
   /** Whether this version starts for the first time; the version is stored at once, so a second read is false. */
   get isShowGuide(): boolean {
@@ -42,9 +47,7 @@ export class SplashController extends BaseController {
 
   onReady(): void {
     this.decideStart();
-    afterFrame(() => {
-      this.showProtocolDialog().catch((e: unknown) => debugLog('协议弹窗加载失败: ', e));
-    });
+    afterFrame(() => this.showProtocolDialog());
   }
 
   private decideStart(): void {
@@ -65,16 +68,39 @@ export class SplashController extends BaseController {
     }
   }
 
-  private async showProtocolDialog(): Promise<void> {
+  private showProtocolDialog(): void {
     // With the agreement standing push starts on every start, also after the splash has given way to "/main".
     if (this.agreeProtocol) {
       void this.agreement();
       return;
     }
-    // Only a first start shows the dialog, so its code loads after the first frame, not with the entry.
-    const [{ CustomDialog }, { agreementDialog }] = await Promise.all([import('@/dialog/custom_dialog'), import('./agreement_dialog')]);
+    void this.openProtocolDialog();
+  }
+
+  /** The agreement dialog, unless it is on screen or on its way; "重新加载" asks for it again after a failed load. */
+  async openProtocolDialog(): Promise<void> {
+    const state = this.protocolDialog;
+    if (state.value === 'loading' || state.value === 'shown') return;
+    state.value = 'loading';
+    let modules: Awaited<ReturnType<SplashController['loadDialogCode']>>;
+    try {
+      modules = await this.loadDialogCode();
+    } catch (e) {
+      debugLog('协议弹窗加载失败: ', e);
+      state.value = 'failed';
+      return;
+    }
     if (this.isClosed) return;
-    this.protocolDialog = new CustomDialog().showDialog(agreementDialog(this), { barrierDismissible: false, ignoresSystemBack: true });
+    const [{ CustomDialog }, { agreementDialog }] = modules;
+    state.value = 'shown';
+    this.protocolHandle = new CustomDialog().showDialog(agreementDialog(this), { barrierDismissible: false, ignoresSystemBack: true });
+    await this.protocolHandle.result;
+    state.value = 'none';
+  }
+
+  // Only a first start shows the dialog, so its code loads after the first frame, not with the entry.
+  loadDialogCode() {
+    return Promise.all([import('@/dialog/custom_dialog'), import('./agreement_dialog')]);
   }
 
   onTessalProtocolTap(): void {
@@ -97,11 +123,18 @@ export class SplashController extends BaseController {
   onAgreeTap(): void {
     Sp.instance.setBool(kAgreeProtocol, true);
     void this.agreement();
-    this.protocolDialog?.close();
+    this.protocolHandle?.close();
   }
 
-  /** The guide gives way to the tab shell; the splash leaves the stack, so back never returns to it. */
+  /**
+   * The guide gives way to the tab shell; the splash leaves the stack, so back never returns to it. Before the
+   * agreement stands it leads nowhere but to the dialog.
+   */
   onSkipTap(): void {
+    if (!this.agreeProtocol) {
+      void this.openProtocolDialog();
+      return;
+    }
     void this.replaceRoute(Routes.main);
   }
 }

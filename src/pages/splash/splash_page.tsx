@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type UIEvent, type CSSProperties } from 'react';
 import { CustomImage } from '@/widget/custom_image';
 import { hideLaunchScreen } from '@/platform/screen/launch_screen';
-import { useFind } from '@/platform/framework';
+import { observer, useFind } from '@/platform/framework';
 import { safeAreaTop, w } from '@/platform/screen/design_units';
 import { SplashController } from './splash_controller';
 import './splash_page.css';
@@ -47,6 +47,19 @@ function SplashItemView({ imagePath, near, isLast, onSkip, onEnter }: SplashItem
   );
 }
 
+/** The dialog's code failed to load: the agreement cannot be read yet, and the guide leads nowhere until it is. */
+const ProtocolRetry = observer(function ProtocolRetry({ controller }: { controller: SplashController }) {
+  if (controller.protocolDialog.value !== 'failed') return null;
+  return (
+    <div className="splash-protocol-retry" role="alert">
+      <span>栖樽协议和隐私政策加载失败</span>
+      <button type="button" onClick={() => void controller.openProtocolDialog()}>
+        重新加载
+      </button>
+    </div>
+  );
+});
+
 /** The launch picture with the guide pages over it; it takes over from index.html's launch picture. */
 export default function SplashPage() {
   const launch = useRef<HTMLDivElement>(null);
@@ -70,6 +83,7 @@ export default function SplashPage() {
           <SplashItemView key={path} imagePath={path} near={index <= reached + 1} isLast={index + 1 === images.length} onSkip={skip} onEnter={skip} />
         ))}
       </div>
+      <ProtocolRetry controller={controller} />
     </div>
   );
 }

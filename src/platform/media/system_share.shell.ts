@@ -13,8 +13,4 @@ export const shellShare: SystemShare = {
     await Share.share({ files: [uri] });
     return true;
   },
-  shareFile: async (path) => {
-    await Share.share({ files: [path] });
-    return true;
-  },
 };

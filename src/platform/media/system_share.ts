@@ -7,8 +7,6 @@ export interface SystemShare {
   shareLink(url: string): Promise<boolean>;
   /** Writes the picture bytes to `fileName` in the app's temporary directory (replacing an earlier file) and shares it. */
   shareImage(bytes: Uint8Array, fileName: string): Promise<boolean>;
-  /** Shares a file at a local path. */
-  shareFile(path: string): Promise<boolean>;
 }
 
 let share: SystemShare | undefined;

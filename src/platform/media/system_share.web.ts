@@ -17,9 +17,4 @@ async function share(data: ShareData): Promise<boolean> {
 export const webShare: SystemShare = {
   shareLink: (url) => share({ url }),
   shareImage: (bytes, fileName) => share({ files: [new File([bytes as BlobPart], fileName, { type: 'image/jpeg' })] }),
-  shareFile: async (path) => {
-    const blob = await (await fetch(path)).blob();
-    const name = path.split(/[\\/?#]/).filter(Boolean).pop() ?? 'file';
-    return share({ files: [new File([blob], name, { type: blob.type })] });
-  },
 };

@@ -27,31 +27,101 @@ function sameOrigin(url: string): boolean {
   }
 }
 
+// A page of another origin keeps its own origin, so that its scripts see its own storage. A page of the app's own
+// origin is shown under an origin of its own (no allow-same-origin): with the app's origin and scripts it would
+// reach the app's storage and the session. No popups, and no top navigation: a framed page may not replace the app.
+const OTHER_ORIGIN_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-downloads';
+const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-downloads';
+
+interface NavigationPost {
+  navigate: string;
+}
+
+function isNavigationPost(data: unknown): data is NavigationPost {
+  return typeof data === 'object' && data !== null && typeof (data as Record<string, unknown>).navigate === 'string';
+}
+
+const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * What a fetched page gets ahead of its own head: its address as the base of its links, the channel objects that
+ * post to the app, and link taps handed to the app, which decides where they lead.
+ */
+function preamble(address: string, channels: string[]): string {
+  const script = `(function () {
+  ${JSON.stringify(channels)}.forEach(function (name) {
+    window[name] = { postMessage: function (text) { parent.postMessage({ channel: name, message: String(text) }, '*'); } };
+  });
+  document.addEventListener('click', function (event) {
+    var anchor = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!anchor || anchor.hasAttribute('download') || event.defaultPrevented) return;
+    event.preventDefault();
+    parent.postMessage({ navigate: anchor.href }, '*');
+  }, true);
+})();`;
+  return `<base href="${escapeAttribute(address)}"><script>${script.replace(/<\//g, '<\\/')}</script>`;
+}
+
+/** The fetched page with the preamble at the start of its head (before its own scripts run). */
+function withPreamble(html: string, address: string, channels: string[]): string {
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  const at = head ? head.index + head[0].length : 0;
+  return html.slice(0, at) + preamble(address, channels) + html.slice(at);
+}
+
 /**
  * The browser side: an iframe. Pages post channel messages to the parent as `{ channel, message }`; pages of the
  * app's own origin also get a `<channel>.postMessage(text)` object, as in the shell, and their link taps go through
- * the navigation delegate. Pages of the app's own origin are fetched and written into the frame, so that they are
- * served like every other request of the app (the demo back end answers them too). A browser cannot change the
- * user agent of an iframe: it is kept and not sent.
+ * the navigation delegate. Pages of the app's own origin are fetched and given to the frame as its document, so
+ * that they are served like every other request of the app (the demo back end answers them too); the frame's
+ * "data-address" names the page it shows. A browser cannot change the user agent of an iframe: it is kept and not
+ * sent.
  */
 export class IframeWebView implements EmbeddedWebViewController {
-  readonly frame: HTMLIFrameElement;
+  /** The frame of the page on show; each page the app shows gets one of its own. */
+  get frame(): HTMLIFrameElement {
+    return this.current;
+  }
+
+  private current: HTMLIFrameElement;
   userAgent: string | undefined;
   private readonly channels = new Map<string, (message: ChannelMessage) => void>();
   private decide: (url: string) => NavigationDecision = () => 'navigate';
   /** Addresses of the pages shown so far, the current one last; undefined for a page of another origin. */
   private readonly pages: (string | undefined)[] = [];
-  private readonly prepared = new WeakSet<Document>();
   private attached = false;
   private pending: string | undefined;
+  /** The fetched page on show, whose messages count as its address's; none once the frame has moved on. */
+  private fetched: string | undefined;
+  /** The frame's next load is that of the fetched page being given to it. */
+  private fetchedLoading = false;
 
   constructor() {
-    this.frame = document.createElement('iframe');
-    this.frame.title = 'web';
-    // No top navigation: a framed page may not replace the app.
-    this.frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups allow-downloads');
-    this.frame.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;border:0;background:#fff';
-    this.frame.addEventListener('load', this.onLoad);
+    this.current = this.newFrame(OTHER_ORIGIN_SANDBOX);
+  }
+
+  private newFrame(sandbox: string): HTMLIFrameElement {
+    const frame = document.createElement('iframe');
+    frame.title = 'web';
+    frame.setAttribute('sandbox', sandbox);
+    frame.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;border:0;background:#fff';
+    frame.addEventListener('load', this.onLoad);
+    return frame;
+  }
+
+  /**
+   * Each page the app shows gets a frame of its own, under the sandbox its origin calls for: a frame's first page
+   * takes the place of its empty start in the browser's history, where a second page would add an entry that the
+   * back step would have to undo first.
+   */
+  private replaceFrame(sandbox: string, page: (frame: HTMLIFrameElement) => void): void {
+    const next = this.newFrame(sandbox);
+    next.style.visibility = this.frame.style.visibility;
+    // The page is set before the frame is in the document, so that the frame loads nothing before it.
+    page(next);
+    this.frame.removeEventListener('load', this.onLoad);
+    this.frame.replaceWith(next);
+    this.current = next;
   }
 
   async getUserAgent(): Promise<string | undefined> {
@@ -73,7 +143,7 @@ export class IframeWebView implements EmbeddedWebViewController {
   async loadRequest(url: string): Promise<void> {
     // An empty address shows an empty page (resolved, it would be the app's own address).
     if (url.trim() === '') {
-      this.frame.src = 'about:blank';
+      this.showAddress('about:blank');
       return;
     }
     const address = absolute(url);
@@ -109,9 +179,9 @@ export class IframeWebView implements EmbeddedWebViewController {
     this.frame.style.visibility = visible ? 'visible' : 'hidden';
   }
 
-  /** The address shown in the frame (what the page itself sees as its location). */
+  /** The address shown in the frame. */
   get currentUrl(): string | undefined {
-    return this.sameOriginWindow()?.location.href ?? this.frame.src;
+    return this.fetched ?? this.frame.src;
   }
 
   private async show(url: string): Promise<void> {
@@ -121,7 +191,7 @@ export class IframeWebView implements EmbeddedWebViewController {
     }
     this.pending = undefined;
     if (!sameOrigin(url)) {
-      this.frame.src = url;
+      this.showAddress(url);
       return;
     }
     let html: string;
@@ -131,16 +201,24 @@ export class IframeWebView implements EmbeddedWebViewController {
     } catch {
       html = '<!doctype html><meta charset="utf-8"><p style="font:14px sans-serif;padding:16px;color:#999">网页加载失败</p>';
     }
-    const inner = this.frame.contentWindow;
-    if (!inner) return;
-    const document = inner.document;
-    // Opening the document again drops its listeners: the page is prepared anew.
-    document.open();
-    this.prepared.delete(document);
-    inner.history.replaceState(null, '', new URL(url, location.href).href);
-    this.prepare(inner);
-    document.write(html);
-    document.close();
+    if (!this.attached) return;
+    const address = new URL(url, location.href).href;
+    this.fetched = address;
+    this.fetchedLoading = true;
+    this.replaceFrame(OWN_ORIGIN_SANDBOX, (frame) => {
+      frame.dataset.address = address;
+      frame.srcdoc = withPreamble(html, address, [...this.channels.keys()]);
+    });
+  }
+
+  /** A page loaded by its address, under its own origin. */
+  private showAddress(url: string): void {
+    this.fetched = undefined;
+    this.fetchedLoading = false;
+    this.replaceFrame(OTHER_ORIGIN_SANDBOX, (frame) => {
+      frame.dataset.address = url;
+      frame.src = url;
+    });
   }
 
   private sameOriginWindow(): Window | undefined {
@@ -155,46 +233,31 @@ export class IframeWebView implements EmbeddedWebViewController {
   }
 
   private readonly onPost = (event: MessageEvent) => {
-    if (event.source !== this.frame.contentWindow || !isChannelPost(event.data)) return;
-    this.channels.get(event.data.channel)?.({ message: event.data.message, origin: event.origin });
+    if (event.source !== this.frame.contentWindow) return;
+    // A fetched page has an origin of its own ("null"): its messages count as its address's.
+    const origin = event.origin === 'null' ? (this.fetched && new URL(this.fetched).origin) : event.origin;
+    if (!origin) return;
+    if (isChannelPost(event.data)) {
+      this.channels.get(event.data.channel)?.({ message: event.data.message, origin });
+    } else if (isNavigationPost(event.data) && this.fetched !== undefined) {
+      const href = event.data.navigate;
+      if (this.decide(href) !== 'prevent') void this.loadRequest(href);
+    }
   };
 
   /** A navigation of the page itself (a page of another origin, or a link that left the app's origin). */
   private readonly onLoad = () => {
+    if (this.fetchedLoading) {
+      this.fetchedLoading = false;
+      return;
+    }
+    this.fetched = undefined;
     const inner = this.sameOriginWindow();
     const href = inner?.location.href;
     if (href === 'about:blank' || (href !== undefined && this.pages[this.pages.length - 1] === href)) return;
     if (href === undefined && this.pages[this.pages.length - 1] === this.frame.src) return;
     this.pages.push(href);
-    if (inner) this.prepare(inner);
+    // A page of another origin that led to one of the app's origin: it is shown as a fetched page instead.
+    if (href !== undefined && sameOrigin(href)) void this.show(href);
   };
-
-  /** Gives a page of the app's origin its channel objects and routes its link taps through the delegate. */
-  private prepare(inner: Window): void {
-    for (const [name, onMessage] of this.channels) {
-      Object.defineProperty(inner, name, {
-        configurable: true,
-        // The page's origin is read when it posts: the page may have moved on since it was prepared.
-        value: { postMessage: (text: unknown) => onMessage({ message: String(text), origin: inner.location.origin }) },
-      });
-    }
-    const document = inner.document;
-    if (this.prepared.has(document)) return;
-    this.prepared.add(document);
-    document.addEventListener(
-      'click',
-      (event) => {
-        const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-        if (!anchor || anchor.hasAttribute('download') || event.defaultPrevented) return;
-        const href = anchor.href;
-        if (this.decide(href) === 'prevent') {
-          event.preventDefault();
-        } else if (sameOrigin(href)) {
-          event.preventDefault();
-          void this.loadRequest(href);
-        }
-      },
-      true,
-    );
-  }
 }

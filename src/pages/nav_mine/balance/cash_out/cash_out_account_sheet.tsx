@@ -6,6 +6,7 @@ import { frameSize, w } from '@/platform/screen/design_units';
 import { divider, textGrey, textPrimary, white } from '@/res/res_colors';
 import { DividerHorizontal } from '@/widget/divider';
 import { RadioButton } from '@/widget/radio_button';
+import { cardLabel } from './card_label';
 import type { CashOutController } from './cash_out_controller';
 import type { AccountInformation } from '@/route/args/cash_out_model';
 import { column, font, space } from '@/res/res_styles';
@@ -50,7 +51,7 @@ const AccountSheet = observer(function AccountSheet({ heading, rows, addLabel, o
               <RadioButton checked={marked} text="" />
               <div style={textBox}>
                 <div style={sheetRowTitle}>{rowTitle}</div>
-                <div style={sheetRowSubtitle}>{subtitle}</div>
+                {subtitle && <div style={sheetRowSubtitle}>{subtitle}</div>}
               </div>
               <span
                 role="button"
@@ -82,7 +83,7 @@ export function showPersonalAccountSheet(controller: CashOutController): void {
   const rows = accounts.map((account) =>
     alipay
       ? { account, marked: account.status === 1, title: account.cardNumber ?? '', subtitle: account.cardHolder ?? '' }
-      : { account, marked: account.status === 1, title: account.cardBank ?? '', subtitle: `${account.cardNumber ?? ''}(持卡人: ${account.cardHolder ?? ''})` },
+      : { account, marked: account.status === 1, title: cardLabel(account), subtitle: `持卡人: ${account.cardHolder ?? ''}` },
   );
   const type = alipay ? '2' : '1';
   new CustomDialog().showBottomSheet(
@@ -103,7 +104,7 @@ export function showCompanyAccountSheet(controller: CashOutController, index: nu
   const company = controller.companies[index];
   if (!company) return;
   const cards = controller.companyAccountModel?.result?.accountInformationList ?? [];
-  const rows = cards.map((card) => ({ account: card, marked: card.id === company.selectCardId, title: card.cardBank ?? '', subtitle: card.cardNumber ?? '' }));
+  const rows = cards.map((card) => ({ account: card, marked: card.id === company.selectCardId, title: cardLabel(card), subtitle: '' }));
   new CustomDialog().showBottomSheet(
     <AccountSheet
       heading="选择银行卡"

@@ -11,8 +11,10 @@ import { debugLog } from '@/platform/debug_log';
 import { compareDecimal } from '@/utils/money';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { showCompanyAccountSheet, showPersonalAccountSheet } from './cash_out_account_sheet';
+import { cardLabel } from './card_label';
 import { AccountInformation, CashOutModel, CompanyAccountModel, CompanyVO } from '@/route/args/cash_out_model';
 import { Routes } from '@/route/routes';
+
 
 /** The bottom note of a tab's data. */
 export function bottomTip(data: { noSplit?: number; isFree?: number } | undefined): string {
@@ -215,8 +217,7 @@ export class CashOutController extends BaseController {
     }
     const card = this._getPersonalDefaultSelectedBankCard();
     if (!card) return '选择银行卡';
-    const number = card.cardNumber ?? '';
-    return `${card.cardBank ?? ''}(${number.length <= 4 ? number : number.slice(-4)})`;
+    return cardLabel(card);
   }
 
   /** The first company with an amount above 0 and a chosen card, in list order. */
