@@ -125,7 +125,7 @@ describe('enterprise qualification form', () => {
     Nav.reset();
   });
 
-  it('checks the fields in order and stops at the first empty one; blanks count as filled', () => {
+  it('checks the fields in order and stops at the first empty one; blanks count as empty', () => {
     const c = filled();
     expect(c.firstFailedCheck()).toBeUndefined();
     const clear: (() => void)[] = [
@@ -145,7 +145,7 @@ describe('enterprise qualification form', () => {
       expect(c.firstFailedCheck()).toBe(submissionChecks[i][1]);
     }
     c.companyText.text = '   ';
-    expect(c.firstFailedCheck()).toBe('请选择主营地区');
+    expect(c.firstFailedCheck()).toBe(submissionChecks[0][1]);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { BlockingRequest } from '@/base/blocking_request';
 import { NewestReply } from '@/base/newest_reply';
 import { screenWidthPx, showError, showToast, userInfo } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
-import { imagePixmoWidth } from '@/ext/ext_string';
+import { imagePixmoWidth, isBlank } from '@/ext/ext_string';
 import type { AreaModel } from '@/route/args/area_model';
 import { AddressPicker, areaVersionUrl } from '@/mixin/mixin_address_picker';
 import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
@@ -246,7 +246,7 @@ export class EnterpriseQualificationController extends AddressPicker(MixinSingle
     } else this._onSave();
   }
 
-  /** The first check that fails, or undefined when every field is filled (blanks count as filled). */
+  /** The first check that fails, or undefined when every field is filled. */
   firstFailedCheck(): string | undefined {
     const inputs: QualificationInputs = {
       company: this.companyText.text,
@@ -259,7 +259,7 @@ export class EnterpriseQualificationController extends AddressPicker(MixinSingle
       contact: this.contactText.text,
       position: this.positionText.text,
     };
-    return submissionChecks.find(([field]) => inputs[field] === '')?.[1];
+    return submissionChecks.find(([field]) => isBlank(inputs[field]))?.[1];
   }
 
   /** The submission's parameters, in the order the back end documents them. */

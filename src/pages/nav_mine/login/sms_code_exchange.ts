@@ -6,6 +6,7 @@ import { obs, type Rx } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { CodeCountDown } from './code_count_down';
+import { isBlank } from '@/ext/ext_string';
 
 /** What tells the SMS-code flows of the login, recovery, registration and WeChat binding screens apart. */
 export interface SmsCodeFlow {
@@ -143,7 +144,7 @@ export class SmsCodeExchange {
 
   /** The get-code tap: the number, the wait, the pre-check of the flow, then the send. */
   getCode(): void {
-    if (this.phone === '') {
+    if (isBlank(this.phone)) {
       showToast('请输入手机号');
       return;
     }
@@ -173,7 +174,7 @@ export class SmsCodeExchange {
   /** Asks the back end to send a code by SMS, with the captcha while one is in play. */
   sendCode(): void {
     if (this.sending) return;
-    if (this.phone === '') {
+    if (isBlank(this.phone)) {
       showToast('请输入手机号');
       return;
     }
