@@ -1,7 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { pxSize } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
-import { JumpToHelper } from '@/helper/jump_to_helper';
 import { usePut, useUpdate } from '@/platform/framework';
 import { frameSize, sp, w } from '@/platform/screen/design_units';
 import { accent, pageBackground, textDark, textGrey, white } from '@/res/res_colors';
@@ -29,12 +28,12 @@ const cardWidth = (frameSize.width - 60) / 3 - 1;
 
 const productCardAccentBox: CSSProperties = { color: accent, fontSize: font.xs, padding: space.xxs, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
 
-function ProductCard({ product }: { product: AiProductModel }) {
+function ProductCard({ product, onTap }: { product: AiProductModel; onTap: () => void }) {
   const side = w(cardWidth);
   return (
     <div
       style={{ width: side, border: `1px solid ${accent}`, borderRadius: w(6), overflow: 'hidden', background: white }}
-      onClick={() => JumpToHelper.jumpToProductDetail(product.id ?? 0)}
+      onClick={onTap}
       data-testid="ai-product"
     >
       <CustomImage path={imagePixmoWidth(product.picture ?? '', pxSize(cardWidth))} width={side} height={side} fit="cover" placeholderEnable />
@@ -72,7 +71,7 @@ function Exchange({ controller, index }: { controller: AiController; index: numb
             {products.length > 0 && (
               <div style={cards}>
                 {products.map((product, i) => (
-                  <ProductCard key={i} product={product} />
+                  <ProductCard key={i} product={product} onTap={() => controller.inProductTap(product)} />
                 ))}
               </div>
             )}
