@@ -102,6 +102,7 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
   override onClose(): void {
     this.onSale.stop();
     this.refreshController.dispose();
+    this.entrancePageController.dispose();
     this.scrollController.removeListener(this._scListener);
     this.scrollController.dispose();
     super.onClose();
