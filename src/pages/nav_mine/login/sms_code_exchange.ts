@@ -241,8 +241,9 @@ export class SmsCodeExchange {
     const current = () => !this.host.isClosed && request === this.captchaRequest;
     void this.host.requestGet(
       'api/login/getImgToken',
-      () => {
-        if (current()) showToast('获取图形验证码失败');
+      // A refusal says why in its "msg"; a transport failure has none.
+      (_code: number, msg: string) => {
+        if (current()) showToast(msg === '' ? '获取图形验证码失败' : msg);
       },
       (reply) => {
         if (!current()) return;
