@@ -75,7 +75,6 @@ export abstract class AfterSalesFormController extends MixinSingleSelectedPicker
         this.update();
       },
       texts,
-      { current: this.reasonController.text },
     );
   }
 
@@ -93,7 +92,6 @@ export abstract class AfterSalesFormController extends MixinSingleSelectedPicker
         this.update();
       },
       texts(reason),
-      { current: this.refundTypeController.text },
     );
   }
 
