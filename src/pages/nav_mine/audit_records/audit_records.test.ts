@@ -236,6 +236,15 @@ describe('enterprise qualification form', () => {
     expect(c.licenceUrl).toBe('https://img.demo.example/a.png');
   });
 
+  it('a tap on "公司类型" while the types load for the record, left without a choice, keeps the record\'s type', async () => {
+    const json = { isCanEdit: 1, verifyStatus: 2, companyQualificationInfoVO: { shopType: '2' } };
+    const c = put(new EnterpriseQualificationController(new EnterpriseQualificationArgument({ record: record(json) })));
+    const picker = vi.spyOn(c, 'showSinglePicker').mockImplementation(() => {});
+    c.changeCompanyType();
+    await waitFor(() => expect(picker).toHaveBeenCalled());
+    await waitFor(() => expect(c.companyTypeText.text).toBe('餐饮酒店'));
+  });
+
   it('a type or an area chosen before the lists arrive is kept', async () => {
     const json = { isCanEdit: 1, verifyStatus: 2, companyQualificationInfoVO: { province: '320000', city: '320100', county: '320104', shopType: '2' } };
     const c = put(new EnterpriseQualificationController(new EnterpriseQualificationArgument({ record: record(json) })));

@@ -166,7 +166,7 @@ export class EnterpriseQualificationController extends AddressPicker(MixinSingle
     }).catch((e: unknown) => debugLog('地区数据读取失败', e));
     this.addressText.text = info?.address ?? '';
     const typeTurn = ++this.typeTurn;
-    this._getCompanyType(showError, () => {
+    this._getCompanyType('fill', showError, () => {
       if (typeTurn !== this.typeTurn) return;
       this.companyTypeText.text = this.companyTypes.find((type) => type.id !== undefined && String(type.id) === info?.shopType)?.cName ?? '';
     });
@@ -177,8 +177,12 @@ export class EnterpriseQualificationController extends AddressPicker(MixinSingle
     this.positionText.text = info?.place ?? '';
   }
 
-  _getCompanyType(onError: (text: string) => void, onDone: () => void): void {
-    const turn = this.newest.next('types', { loading: true });
+  /**
+   * The company types. The record's fill and a tap on "公司类型" each keep their own newest turn: a tap while the
+   * fill is under way must not drop the fill, which shows the record's type.
+   */
+  _getCompanyType(asker: 'fill' | 'pick', onError: (text: string) => void, onDone: () => void): void {
+    const turn = this.newest.next(`types-${asker}`, { loading: true });
     void this.requestPost(
       'api/register/getShopTypes',
       turn((_code, msg) => {
@@ -217,7 +221,7 @@ export class EnterpriseQualificationController extends AddressPicker(MixinSingle
         { current: this.companyTypeText.text },
       );
     if (this.companyTypes.length > 0) pick();
-    else this._getCompanyType(showError, pick);
+    else this._getCompanyType('pick', showError, pick);
   }
 
   selectMainArea(): void {
