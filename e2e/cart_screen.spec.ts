@@ -122,6 +122,7 @@ test('a notice whose address is a script opens no web view', async ({ page }) =>
   await openCart(page, { cases: 'script_notice' });
   const root = cart(page);
   await root.getByTestId('cart-notice').filter({ hasText: '满减' }).getByRole('link').click();
+  await expect(page.getByRole('alert')).toHaveText('无法打开该链接');
   // The next notice opens its list: by then a web view of the first would have been on the stack.
   await root.getByTestId('cart-notice').filter({ hasText: '降价' }).getByRole('link').click();
   await expect(page.locator('[data-route="/promoOnSalePage"]')).toBeVisible();

@@ -119,6 +119,18 @@ test('SMS-code login: the image captcha appears after the 600 reply, then the co
   await expectLoggedInOnShell(page, captchaAccount);
 });
 
+test('SMS-code login: a number pasted with its blanks arrives whole', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await startAsGuest(page);
+  await openLoginFromMine(page);
+  await route(page, '/login').getByRole('button', { name: '手机动态码登录' }).click();
+  const phone = route(page, '/codeLoginPage').getByPlaceholder('请输入手机号');
+  await page.evaluate(() => navigator.clipboard.writeText('138 0013 8000'));
+  await phone.focus();
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect(phone).toHaveValue('13800138000');
+});
+
 test('password recovery: an unknown number stops at the pre-check, a known one gets its code and a new password', async ({ page }) => {
   await startAsGuest(page);
   await openLoginFromMine(page);

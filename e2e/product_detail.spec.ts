@@ -138,6 +138,11 @@ test('an unreadable product shows the failure view', async ({ page }) => {
     await openProduct(page, id);
     await expect(product(page).getByTestId('fetch-data-error')).toContainText('数据异常，请重试');
   }
+  // The failure view offers the retry it asks for: the record is asked again.
+  const again = page.waitForRequest((request) => request.url().includes('api/shop/goodsApp'));
+  await product(page).getByRole('button', { name: '重试' }).click();
+  await again;
+  await expect(product(page).getByTestId('fetch-data-error')).toContainText('数据异常，请重试');
   await page.screenshot({ path: '/tmp/shots/product/failure.png' });
 });
 

@@ -81,7 +81,8 @@ test('settings: the versions with the update offer, the cache size and its clear
     await s.getByText(row, { exact: true }).click();
     await expect(route(page, '/webView')).toBeVisible();
     await expect(route(page, '/webView').frameLocator('iframe').getByText(text)).toBeVisible();
-    await page.goBack();
+    // The page has no app bar: its own "返回" is the way back where no system back exists.
+    await route(page, '/webView').frameLocator('iframe').getByRole('button', { name: '返回' }).click();
     await expect(route(page, '/webView')).toHaveCount(0);
   }
 });

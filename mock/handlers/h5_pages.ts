@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { api } from '../util';
+import { api, demoPageBackButton } from '../util';
 
 interface HelpPage {
   title: string;
@@ -43,6 +43,7 @@ function page(help: HelpPage): string {
 <body>
 <h1>${help.title}</h1>
 ${body}
+${demoPageBackButton}
 </body>
 </html>`;
 }

@@ -1,5 +1,5 @@
 import { delay, HttpResponse } from 'msw';
-import { api, ok, paramsOf, states } from '../util';
+import { api, demoPageBackButton, ok, paramsOf, states } from '../util';
 
 // The settings screens: the privacy switches kept by the server (per user, for the page's life), the account
 // deletion and the H5 pages the settings screens link to. localStorage "demo:settings_variant":
@@ -55,6 +55,7 @@ function h5Page(title: string, paragraphs: string[]): string {
 <body>
 <h1>${title}</h1>
 ${paragraphs.map((p) => `<p>${p}</p>`).join('\n')}
+${demoPageBackButton}
 </body>
 </html>`;
 }

@@ -229,6 +229,8 @@ describe('validation', () => {
     const steps: [string, () => void][] = [
       ['请先上传营业执照再提交', () => (alert.businessLicense.value = 'https://img.example/l.jpg')],
       ['请先填写注册地址再提交', () => (alert.registerAddressController.text = '   ')],
+      // An address of blanks is still missing.
+      ['请先填写注册地址再提交', () => (alert.registerAddressController.text = '深圳市南山区')],
       ['请先填写注册电话再提交', () => (alert.registerTelephoneController.text = '0755')],
       ['请先填写开户银行再提交', () => (alert.openingBankController.text = '招商银行')],
       ['请先填写正确的银行账号再提交', () => (alert.bankAccountController.text = '6225')],
@@ -243,7 +245,7 @@ describe('validation', () => {
     answerSaves(() => HttpResponse.json({ states: 200 }));
     await submit();
     expect(saved).toHaveLength(1);
-    expect(saved[0].params.get('registerAddress')).toBe('   ');
+    expect(saved[0].params.get('registerAddress')).toBe('深圳市南山区');
   });
 });
 

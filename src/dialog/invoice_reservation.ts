@@ -13,6 +13,7 @@ import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/platform/debug_log';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { InvoiceSheet } from './invoice_reservation_sheet';
+import { isBlank } from '@/ext/ext_string';
 
 // InvoiceAlert's records, loading and submission; the sheet it opens is drawn by invoice_reservation_sheet.tsx.
 
@@ -240,7 +241,7 @@ export class InvoiceAlert extends MixinImagePicker(InvoiceAlertBase) {
       ];
       const required = model.isShowInvoiceInfo === 2 && type === '58';
       for (const [key, value, missing] of qualification) {
-        if (required && value === '') return missing;
+        if (required && isBlank(value)) return missing;
         params[key] = value;
       }
       if (required && this.taxpayerCertificate.value === '') return '请先上传纳税人证书或认定文件再提交';

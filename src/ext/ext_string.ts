@@ -1,5 +1,10 @@
 export type Length = number | string;
 
+/** Whether a typed text holds nothing but white space: a required field of blanks is not filled. */
+export function isBlank(value: string): boolean {
+  return value.trim() === '';
+}
+
 /** Whether the text is a web address (case-sensitive scheme). */
 export function isHttpPath(value: string): boolean {
   return value.startsWith('http://') || value.startsWith('https://');

@@ -238,6 +238,8 @@ export class JumpToHelper {
     const target = resolveLink(address, Api.baseH5Url);
     if (!target) {
       debugLog('忽略不能打开的链接', address.replace(/[?#].*$/s, ''));
+      // As the web view says of an address it refuses: the tap is not lost without a word.
+      showToast('无法打开该链接');
       return undefined;
     }
     if (target.kind === 'app') {

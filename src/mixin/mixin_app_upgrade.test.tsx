@@ -8,6 +8,7 @@ import { resetRegistry } from '@/platform/framework/registry';
 import { setAppChannel, type AppChannel } from '@/platform/sdk/app_channel';
 import { setAppUpdater, type AppUpdateEvent, type AppUpdateRequest, type AppUpdater } from '@/platform/sdk/app_updater';
 import * as deviceUtils from '@/utils/device_utils';
+import * as global from '@/constants/qz_global';
 import { glAppVersion } from '@/constants/qz_global';
 import { isVendorStoreDevice, MixinAppUpgrade, progressOf } from './mixin_app_upgrade';
 
@@ -218,14 +219,17 @@ describe('the update dialog', () => {
   });
 
   it.each([
-    ['no package address', undefined],
-    ['a package address over plain http', 'http://download.test.local/app.apk'],
-    ['something that is no address', 'javascript:alert(1)'],
-  ])('does nothing on "立即更新" with %s, and keeps its buttons active', async (_name, url) => {
+    ['no package address', undefined, []],
+    ['a package address over plain http', 'http://download.test.local/app.apk', ['安装包地址不安全，无法更新']],
+    ['something that is no address', 'javascript:alert(1)', ['安装包地址不安全，无法更新']],
+  ])('downloads nothing on "立即更新" with %s, says why, and keeps its buttons active', async (_name, url, toasts) => {
+    const toast = vi.spyOn(global, 'showToast').mockImplementation(() => {});
     offer({ type: 1, url, msg: '', newestVersion: '2.0.0' });
     await check();
     await tap('立即更新');
     expect(updater.requests).toHaveLength(0);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+    toast.mockRestore();
     expect(button('立即更新').style.color).toBe('#328AE5');
     await tap('以后再说');
     expect(dialog()).toBeNull();

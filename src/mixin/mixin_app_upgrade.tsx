@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CustomDialog, useClosePopup } from '@/dialog/custom_dialog';
+import { showToast } from '@/constants/qz_global';
 import { settings } from '@/constants/settings';
 import { Api } from '@/network/api';
 import { HttpUtil } from '@/network/network';
@@ -163,7 +164,11 @@ function AppUpdateView({ newestVersion, msg, forced, url }: AppUpdateViewProps) 
   };
 
   const _appUpdate = () => {
-    if (!isAcceptablePackageUrl(url) || !active.value) return;
+    if (url === undefined || !active.value) return;
+    if (!isAcceptablePackageUrl(url)) {
+      showToast('安装包地址不安全，无法更新');
+      return;
+    }
     active.value = false;
     const onEvent = (event: AppUpdateEvent) => {
       if (!mounted.current) return;

@@ -46,13 +46,34 @@ function isHttpsBase(address: string): boolean {
   }
 }
 
-function isAllowedBase(address: string): boolean {
-  return isHttpsBase(address) && settings.failoverHosts.includes(new URL(address).hostname);
+function ownBases(): string[] {
+  return [settings.production, settings.test].flatMap((set) => [set.baseUrl, set.baseH5Url, set.cartUrl, set.guessYouLikeUrl]);
+}
+
+function hostOf(address: string): string | undefined {
+  try {
+    return new URL(address).hostname;
+  } catch {
+    return undefined;
+  }
+}
+
+// The hosts the build trusts: those of its own https bases (a document keeps the H5, cart and search bases on
+// their hosts while only the API moves) and the listed standby hosts.
+function trustedHosts(): Set<string> {
+  const own = ownBases().filter(isHttpsBase).map(hostOf);
+  return new Set([...own, ...settings.failoverHosts].filter((host): host is string => host !== undefined));
+}
+
+function isAllowedBase(address: string, trusted: ReadonlySet<string>): boolean {
+  if (ownBases().includes(address)) return true;
+  return isHttpsBase(address) && trusted.has(new URL(address).hostname);
 }
 
 // The document decides where every request goes, and with them the session token (API, cart and search requests,
-// the H5 pages opened with it), so it is taken only when every base it names is https on a host of the allow-list;
-// one other base refuses the whole document.
+// the H5 pages opened with it), so it is taken only when every base it names is one of the build's own or an https
+// base on a host the build trusts; one other base refuses the whole document.
 export function isAcceptableDocument(sets: readonly FailoverSet[]): boolean {
-  return sets.every((set) => [set.api, set.h5, set.cart, set.search].every(isAllowedBase));
+  const trusted = trustedHosts();
+  return sets.every((set) => [set.api, set.h5, set.cart, set.search].every((base) => isAllowedBase(base, trusted)));
 }

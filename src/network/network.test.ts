@@ -5,6 +5,7 @@ import { FAILOVER_DOCUMENT } from '@mock/handlers/envelope';
 import { forgetUserInfo, isLogin } from '@/constants/login_state';
 import { saveUserInfo } from '@/constants/qz_global';
 import { Api } from '@/network/api';
+import { settings } from '@/constants/settings';
 import { FAILOVER_TIMEOUT_MS } from '@/network/failover';
 import { HttpUtil, joinUrl, type FailureCallback, type ReplyJson, type SuccessCallback } from '@/network/network';
 import { LoginUserModel } from '@/constants/login_user_model';
@@ -256,6 +257,24 @@ describe('service-base failover', () => {
     expect(client.options.baseURL).toBe('https://api-b.demo.example/');
     expect(client.domainChecked).toBe(false);
     expect((await post('api/test/envelope/echo')).callback).toBe('success');
+  });
+
+  it('takes a document that keeps the built-in H5, cart and search bases and names a standby API base; later requests go there', async () => {
+    const own = settings.production;
+    countDocumentReads({ qz_app: ['https://api-b.demo.example/'], qz_h5: [own.baseH5Url], qz_cart: [own.cartUrl], qz_search: [own.guessYouLikeUrl] });
+    const served: string[] = [];
+    server.use(
+      http.post('https://api-b.demo.example/api/test/envelope/echo', ({ request }) => {
+        served.push(request.url);
+        return HttpResponse.json({ states: 200, result: null });
+      }),
+    );
+    await timeOut();
+    await vi.waitFor(() => expect(Api.baseUrl).toBe('https://api-b.demo.example/'));
+    expect([Api.baseH5Url, Api.cartUrl, Api.guessYouLikeUrl]).toEqual([own.baseH5Url, own.cartUrl, own.guessYouLikeUrl]);
+    expect((await post('api/test/envelope/echo')).callback).toBe('success');
+    expect((await post('api/test/envelope/echo')).callback).toBe('success');
+    expect(served).toEqual(['https://api-b.demo.example/api/test/envelope/echo', 'https://api-b.demo.example/api/test/envelope/echo']);
   });
 
   it('stores the switch, keeps the upload-token endpoint, and a restart keeps the new bases', async () => {

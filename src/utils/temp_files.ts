@@ -24,21 +24,35 @@ const cacheDirectory: TempDirectory = {
   deleteDirectory: (path) => Filesystem.rmdir({ path, directory: Directory.Cache, recursive: true }),
 };
 
+// How the file stores word a listing of a directory that is not there (the shell's and the browser's alike).
+const missingDirectory = /does not exist/i;
+
 async function sizeUnder(dir: TempDirectory, path: string): Promise<number> {
+  let entries: TempEntry[];
+  try {
+    entries = await dir.list(path);
+  } catch (e) {
+    // Only the directory itself may be missing: it holds nothing then.
+    if (path === '' && e instanceof Error && missingDirectory.test(e.message)) return 0;
+    throw e;
+  }
   let total = 0;
-  for (const entry of await dir.list(path)) {
+  for (const entry of entries) {
     if (entry.type === 'file') total += Number.isFinite(entry.size) && entry.size > 0 ? entry.size : 0;
     else if (entry.type === 'directory') total += await sizeUnder(dir, join(path, entry.name));
   }
   return total;
 }
 
-/** The bytes of every file under the directory, searched recursively; 0 when the directory does not exist. */
-export async function tempFilesSize(dir: TempDirectory = cacheDirectory): Promise<number> {
+/**
+ * The bytes of every file under the directory, searched recursively; 0 when the directory does not exist, and
+ * undefined when the measurement failed (a listing refused), which gives no size at all.
+ */
+export async function tempFilesSize(dir: TempDirectory = cacheDirectory): Promise<number | undefined> {
   try {
     return await sizeUnder(dir, '');
   } catch {
-    return 0;
+    return undefined;
   }
 }
 

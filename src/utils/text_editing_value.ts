@@ -25,3 +25,25 @@ export interface TextEditingValue {
 export interface TextEditValueFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
 }
+
+/**
+ * Holds an edit to `maxLength` characters (code points, so that no character is split in two), as a field's own
+ * limit does: of what the edit inserted, only as much as fits stays, in its place; the text around it is kept.
+ * Gives undefined when the text fits.
+ */
+export function limitLength(before: string, after: string, maxLength: number): TextEditingValue | undefined {
+  const next = [...after];
+  if (next.length <= maxLength) return undefined;
+  const old = [...before];
+  let prefix = 0;
+  while (prefix < old.length && prefix < next.length && old[prefix] === next[prefix]) prefix++;
+  let suffix = 0;
+  while (suffix < old.length - prefix && suffix < next.length - prefix && old[old.length - 1 - suffix] === next[next.length - 1 - suffix]) suffix++;
+  const kept = next.slice(0, prefix);
+  const inserted = next.slice(prefix, next.length - suffix);
+  const room = Math.max(0, maxLength - (next.length - inserted.length));
+  kept.push(...inserted.slice(0, room));
+  const caret = kept.join('').length;
+  const text = [...kept, ...next.slice(next.length - suffix)].slice(0, maxLength).join('');
+  return { text, selection: { baseOffset: caret, extentOffset: caret }, composing: noComposing };
+}

@@ -87,6 +87,15 @@ describe('AdderSubtractorWidget', () => {
     expect(onBelowMinimum.mock.calls).toEqual(below === undefined ? [] : [[below]]);
   });
 
+  it('takes a typed quantity on the keyboard\'s "完成", without a tap elsewhere', () => {
+    const { onChanged, input } = setup(2);
+    act(() => input.focus());
+    fireEvent.change(input, { target: { value: '4' } });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(document.activeElement).not.toBe(input);
+    expect(onChanged.mock.calls).toEqual([[4]]);
+  });
+
   it('after a typed value the buttons follow it', () => {
     const { type, colour, onChanged } = setup(2);
     type('5');

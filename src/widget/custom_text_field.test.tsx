@@ -158,3 +158,66 @@ describe('CustomTextField with an initial text and a given controller', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 });
+
+describe('CustomTextField: what is typed and pasted arrives whole', () => {
+  const digits = [FilteringTextInputFormatter.allow(/[0-9]/)];
+
+  it.each<[string, string, string, number, CustomTextFieldProps['inputFormatters'], string]>([
+    ['a phone number pasted with its blanks is filtered before it is cut', '', '138 0013 8000', 11, digits, '13800138000'],
+    ['a paste longer than the room keeps what fits, in its place', '12', '1abc2', 4, undefined, '1ab2'],
+    ['a key typed into a full field changes nothing', '13800138000', '138001238000', 11, digits, '13800138000'],
+    ['an emoji at the limit stays whole, counted as one character', '', 'ab😀cd', 3, undefined, 'ab😀'],
+    ['a text that fits is taken as it is', '', 'ab😀', 3, undefined, 'ab😀'],
+  ])('%s', (_, before, typed, maxLength, inputFormatters, shown) => {
+    const controller = new TextEditingController(before);
+    render(<CustomTextField controller={controller} maxLines={1} maxLength={maxLength} inputFormatters={inputFormatters} />);
+    expect(field().getAttribute('maxlength')).toBeNull();
+    fireEvent.change(field(), { target: { value: typed } });
+    expect([controller.text, field().value]).toEqual([shown, shown]);
+  });
+
+  it('lets a composition run past the limit and cuts the composed text when it ends', () => {
+    const controller = new TextEditingController('ab');
+    render(<CustomTextField controller={controller} maxLines={1} maxLength={3} />);
+    fireEvent.compositionStart(field());
+    fireEvent.input(field(), { target: { value: 'abzhong' }, isComposing: true });
+    expect(field().value).toBe('abzhong');
+    fireEvent.input(field(), { target: { value: 'ab中国' }, isComposing: true });
+    fireEvent.compositionEnd(field());
+    expect(controller.text).toBe('ab中');
+  });
+
+  it('reports only a change of the text, never a refused character', () => {
+    const onChanged = vi.fn();
+    render(<CustomTextField maxLines={1} text="12" inputFormatters={digits} onChanged={onChanged} />);
+    fireEvent.change(field(), { target: { value: '12a' } });
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.change(field(), { target: { value: '123' } });
+    expect(onChanged.mock.calls).toEqual([['123']]);
+  });
+
+  it.each<[string, CustomTextFieldProps, boolean]>([
+    ['"完成" releases the focus', { maxLines: 1, textInputAction: 'done' }, false],
+    ['"搜索" releases the focus', { maxLines: 1, textInputAction: 'search' }, false],
+    ['"前往" releases the focus', { maxLines: 1, textInputAction: 'go' }, false],
+    ['a one-line field without an action ends with "完成"', { maxLines: 1 }, false],
+    ['"下一项" keeps it', { maxLines: 1, textInputAction: 'next' }, true],
+    ['"发送" keeps it for the next message', { maxLines: 1, textInputAction: 'send' }, true],
+  ])('the action key: %s, after the focus change the text is submitted', (_, props, keepsFocus) => {
+    const focusNode = new FocusNode();
+    const events: string[] = [];
+    render(
+      <CustomTextField
+        {...props}
+        text="7"
+        focusNode={focusNode}
+        onFocusChange={(hasFocus) => events.push(hasFocus ? 'focus' : 'blur')}
+        onSubmitted={(text) => events.push(`submit ${text}`)}
+      />,
+    );
+    act(() => focusNode.requestFocus());
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    expect(focusNode.hasFocus).toBe(keepsFocus);
+    expect(events).toEqual(keepsFocus ? ['focus', 'submit 7'] : ['focus', 'blur', 'submit 7']);
+  });
+});

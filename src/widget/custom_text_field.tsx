@@ -4,7 +4,7 @@ import { CloseCircleFill, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-ic
 import { sp, w } from '@/platform/screen/design_units';
 import type { Length } from '@/ext/ext_string';
 import { FocusNode } from './focus_node';
-import { noComposing, TextEditingController, type TextEditingValue, type TextInputFormatter, type TextSelection } from './text_editing_controller';
+import { limitLength, noComposing, TextEditingController, type TextEditingValue, type TextInputFormatter, type TextSelection } from './text_editing_controller';
 import './custom_text_field.css';
 import { divider, hintGrey, textGrey, textPrimary } from '@/res/res_colors';
 
@@ -58,6 +58,8 @@ const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 
   email: 'email',
   url: 'url',
 };
+
+const releasesFocus: ReadonlySet<TextInputAction> = new Set(['done', 'go', 'search']);
 
 const noBorder: CSSProperties = { border: 'none' };
 
@@ -117,6 +119,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
   // The caret a value formatter chose, put in place once the field shows the formatted text.
   const pendingSelection = useRef<TextSelection | undefined>(undefined);
   const composedLength = useRef(0);
+  const beforeComposition = useRef<string | undefined>(undefined);
   useLayoutEffect(() => {
     const el = input.current;
     const selection = pendingSelection.current;
@@ -144,12 +147,21 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
         caretSet = true;
       }
     }
-    let next = value.text;
-    if (props.maxLength !== undefined) next = [...next].slice(0, props.maxLength).join('');
+    // A composition runs past the limit until it ends: cutting the text under an input method breaks its
+    // composition. Then the limit is held against the text from before the composition.
+    if (props.maxLength !== undefined && !composing) {
+      const limited = limitLength(beforeComposition.current ?? previous, value.text, props.maxLength);
+      if (limited !== undefined) {
+        value = limited;
+        caretSet = true;
+      }
+    }
+    if (!composing) beforeComposition.current = undefined;
+    const next = value.text;
     if (caretSet) pendingSelection.current = value.selection;
     controller.text = next;
     if (focusNode.hasFocus) setClearVisible(next !== '');
-    onChanged?.(next);
+    if (next !== previous) onChanged?.(next);
     // Nothing to re-render when the text stayed: the caret moves now.
     if (caretSet && el.value === next) {
       pendingSelection.current = undefined;
@@ -160,13 +172,17 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     const composing = (event.nativeEvent as InputEvent).isComposing === true;
     apply(event.target, composing);
   };
+  const compositionStart = () => {
+    beforeComposition.current = controller.text;
+  };
   const compositionUpdate = (event: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     composedLength.current = event.data.length;
   };
   // The last input of a composition still counts as composing: the composed text is filtered now.
   const compositionEnd = (event: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     composedLength.current = 0;
-    if (inputFormatters && inputFormatters.length > 0) apply(event.currentTarget, false);
+    if ((inputFormatters && inputFormatters.length > 0) || props.maxLength !== undefined) apply(event.currentTarget, false);
+    beforeComposition.current = undefined;
   };
 
   const multiline = !obscureText && maxLines !== 1;
@@ -175,6 +191,9 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
   const keyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing || !submitsOnEnter) return;
     event.preventDefault();
+    // As on the phone: an action that ends the input closes the keyboard, so what a blur takes (a stepper's typed
+    // quantity) is taken before the submission.
+    if (releasesFocus.has(props.textInputAction ?? (multiline ? 'newline' : 'done'))) focusNode.unfocus();
     onSubmitted?.(controller.text);
   };
 
@@ -202,10 +221,10 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     value: controller.text,
     placeholder: props.hintText,
     disabled: props.enabled === false,
-    maxLength: props.maxLength,
     inputMode: inputModes[keyboardType],
     enterKeyHint: props.textInputAction === 'newline' ? 'enter' : props.textInputAction,
     onChange: change,
+    onCompositionStart: compositionStart,
     onCompositionUpdate: compositionUpdate,
     onCompositionEnd: compositionEnd,
     onKeyDown: keyDown,

@@ -92,6 +92,8 @@ export interface ItemCeilViewProps {
   hintText?: string;
   inputFormatters?: TextInputFormatter[];
   keyboardType?: KeyboardType;
+  /** 1 for a one-line answer (a name, an address): Enter then ends the input instead of breaking the line. */
+  maxLines?: number;
   controller?: TextEditingController;
   textColor?: string;
   onChanged?: (text: string) => void;
@@ -147,6 +149,7 @@ export function ItemCeilView(props: ItemCeilViewProps) {
           fontSize={textSize}
           textColor={props.textColor}
           keyboardType={props.keyboardType}
+          maxLines={props.maxLines}
           contentPadding={props.contentPadding ?? 0}
           border={fieldFrame}
           enabled={props.enabled}

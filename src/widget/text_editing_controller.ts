@@ -1,7 +1,7 @@
 import { obs } from '@/platform/framework/rx';
 import type { TextEditValueFormatter } from '@/utils/text_editing_value';
 
-export { noComposing, type TextEditingValue, type TextSelection } from '@/utils/text_editing_value';
+export { limitLength, noComposing, type TextEditingValue, type TextSelection } from '@/utils/text_editing_value';
 
 /**
  * Holds the text of a field; views that read `text` inside `observer` re-render when it changes, and listeners

@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { api, ok } from '@mock/util';
 import { renewAiSessionId } from '@/constants/ai_session';
-import { put } from '@/platform/framework';
+import { Nav, put } from '@/platform/framework';
+import type { ProductArgumentsModel } from '@/route/args/product_arguments_model';
 import { resetRegistry } from '@/platform/framework/registry';
 import { signInForTest, waitFor } from '@/test/session';
 import { AiController, GREETING, resetAiExchanges } from './ai_controller';
-import { ReqAiStatus } from './ai_model';
+import { AiProductModel, ReqAiStatus } from './ai_model';
 
 function ask(c: AiController, text: string): void {
   c.textController.text = text;
@@ -88,5 +89,20 @@ describe('the AI assistant', () => {
     await signInForTest({ token: 'other', userid: 20002 });
     const next = put(new AiController());
     expect(next.list.map((m) => m.content)).toEqual([GREETING]);
+  });
+});
+
+describe('a product card of an answer', () => {
+  it.each([
+    ['with an id opens that product', { id: 2002 }, [2002]],
+    ['without "id" opens nothing', {}, []],
+  ])('%s', (_, json, opened) => {
+    const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    try {
+      put(new AiController()).inProductTap(AiProductModel.fromJson(json));
+      expect(toNamed.mock.calls.map(([, options]) => (options?.arguments as ProductArgumentsModel).productId)).toEqual(opened);
+    } finally {
+      toNamed.mockRestore();
+    }
   });
 });

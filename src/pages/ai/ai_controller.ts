@@ -4,6 +4,7 @@ import { userInfo } from '@/constants/login_state';
 import { settings } from '@/constants/settings';
 import { CancelToken } from '@/network/cancel_token';
 import { requestOutsideGet } from '@/network/outside_request';
+import { JumpToHelper } from '@/helper/jump_to_helper';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/platform/debug_log';
 import { TextEditingController } from '@/widget/text_editing_controller';
@@ -59,6 +60,11 @@ export class AiController extends BaseController {
 
   override onReady(): void {
     this._scrollToBottom();
+  }
+
+  /** A product card opens its product; a card without an id names no product and opens nothing. */
+  inProductTap(product: AiProductModel): void {
+    if (product.id !== undefined) JumpToHelper.jumpToProductDetail(product.id);
   }
 
   inSendTap(): void {

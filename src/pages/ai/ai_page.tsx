@@ -1,9 +1,8 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { pxSize } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
-import { JumpToHelper } from '@/helper/jump_to_helper';
 import { usePut, useUpdate } from '@/platform/framework';
-import { frameSize, sp, w } from '@/platform/screen/design_units';
+import { sp, w, wPx } from '@/platform/screen/design_units';
 import { accent, pageBackground, textDark, textGrey, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomImage } from '@/widget/custom_image';
@@ -24,20 +23,20 @@ const inputBar: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(
 const sendButton: CSSProperties = { border: 0, background: accent, color: white, fontSize: font.md, borderRadius: w(18), padding: `${w(8)} ${w(16)}`, flexShrink: 0 };
 const cards: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: space.xxs, marginTop: space.sm };
 
-/** Three cards fill a row: (screen width - 60) / 3 - 1 units each. */
-const cardWidth = (frameSize.width - 60) / 3 - 1;
+/** Three cards fill a row: (screen width - 60) / 3 - 1 units each, in design units (375 span the screen). */
+const cardWidth = (375 - 60) / 3 - 1;
 
 const productCardAccentBox: CSSProperties = { color: accent, fontSize: font.xs, padding: space.xxs, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
 
-function ProductCard({ product }: { product: AiProductModel }) {
+function ProductCard({ product, onTap }: { product: AiProductModel; onTap: () => void }) {
   const side = w(cardWidth);
   return (
     <div
       style={{ width: side, border: `1px solid ${accent}`, borderRadius: w(6), overflow: 'hidden', background: white }}
-      onClick={() => JumpToHelper.jumpToProductDetail(product.id ?? 0)}
+      onClick={onTap}
       data-testid="ai-product"
     >
-      <CustomImage path={imagePixmoWidth(product.picture ?? '', pxSize(cardWidth))} width={side} height={side} fit="cover" placeholderEnable />
+      <CustomImage path={imagePixmoWidth(product.picture ?? '', pxSize(wPx(cardWidth)))} width={side} height={side} fit="cover" placeholderEnable />
       <div style={productCardAccentBox}>{product.cname ?? ''}</div>
     </div>
   );
@@ -72,7 +71,7 @@ function Exchange({ controller, index }: { controller: AiController; index: numb
             {products.length > 0 && (
               <div style={cards}>
                 {products.map((product, i) => (
-                  <ProductCard key={i} product={product} />
+                  <ProductCard key={i} product={product} onTap={() => controller.inProductTap(product)} />
                 ))}
               </div>
             )}

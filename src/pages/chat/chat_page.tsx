@@ -131,7 +131,7 @@ const RecordingOverlay = observer(function RecordingOverlay({ controller }: { co
   return (
     <div className="chat-recording" data-testid="recording-overlay">
       <div className="chat-recording-box">
-        <VoiceWaveView width={160} height={60} />
+        <VoiceWaveView width={180} height={70} />
       </div>
     </div>
   );

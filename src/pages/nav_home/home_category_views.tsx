@@ -187,7 +187,7 @@ function TabBar({ tabs, selected, onSelect }: { tabs: string[]; selected: number
 }
 
 export const _TabCategoryView = function TabCategoryView({ controller }: { controller: NavHomeController }) {
-  const kinds = controller.tabCategoryList;
+  const kinds = controller.shown.tabCategoryList;
   const [pager] = useState(() => new PageController(0));
   const [selected, setSelected] = useState(0);
   if (kinds.length === 0) return null;
@@ -195,7 +195,7 @@ export const _TabCategoryView = function TabCategoryView({ controller }: { contr
   return (
     <div className="home-card" data-testid="home-tab-category">
       <div className="home-card-header" style={peachBand}>
-        <TabBar tabs={controller.tabs} selected={current} onSelect={(i) => void pager.animateToPage(i, 300, fastOutSlowIn)} />
+        <TabBar tabs={controller.shown.tabs} selected={current} onSelect={(i) => void pager.animateToPage(i, 300, fastOutSlowIn)} />
       </div>
       <div style={kindPager}>
         <PageView
@@ -203,7 +203,7 @@ export const _TabCategoryView = function TabCategoryView({ controller }: { contr
           itemCount={kinds.length}
           allowImplicitScrolling={false}
           onPageChanged={setSelected}
-          buildPage={(p) => <_TabCategoryWrapView kind={kinds[p]} onMore={controller.onTabCategoryMoreTap} onTap={controller.onTabCategoryItemTap} />}
+          buildPage={(p) => <_TabCategoryWrapView kind={kinds[p]} onMore={controller.taps.onTabCategoryMoreTap} onTap={controller.taps.onTabCategoryItemTap} />}
         />
       </div>
     </div>

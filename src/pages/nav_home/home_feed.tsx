@@ -13,19 +13,19 @@ import type { NavHomeController } from './nav_home_controller';
 const FeedCell = memo(function FeedCell({ controller, index, item }: { controller: NavHomeController; index: number; item: BubbleProductsSpotEntity }) {
   if (index === 1 && item.westPath !== undefined) {
     return (
-      <div role="button" className="home-feed-cell home-wset" onClick={() => controller.onWsetUrlTap(item.westPath ?? '')} data-testid="home-wset">
-        <CustomImage path={controller.productPicture(index) ?? ''} width="100%" height="100%" fit="cover" />
+      <div role="button" className="home-feed-cell home-wset" onClick={() => controller.taps.onWsetUrlTap(item.westPath ?? '')} data-testid="home-wset">
+        <CustomImage path={controller.shown.productPicture(index) ?? ''} width="100%" height="100%" fit="cover" />
       </div>
     );
   }
   return (
-    <div role="button" className="home-feed-cell" onClick={() => controller.onProductItemTap(index)} data-testid="home-feed-product">
+    <div role="button" className="home-feed-cell" onClick={() => controller.taps.onProductItemTap(index)} data-testid="home-feed-product">
       <ProductItemView
-        imagePath={controller.productPicture(index) ?? ''}
+        imagePath={controller.shown.productPicture(index) ?? ''}
         title={item.cname ?? ''}
         subtitle={item.ename ?? ''}
-        leftText={controller.productArea(index)}
-        priceView={<HomePriceView price={controller.productPrice(index)} />}
+        leftText={controller.shown.productArea(index)}
+        priceView={<HomePriceView price={controller.shown.productPrice(index)} />}
       />
     </div>
   );

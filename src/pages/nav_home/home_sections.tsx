@@ -2,7 +2,7 @@
 // the price-drop banner and the rankings trio. Each is given what it shows and its tap actions.
 import type { CSSProperties } from 'react';
 import { observer, type Rx } from '@/platform/framework';
-import { frameSize, sp, w } from '@/platform/screen/design_units';
+import { sp, useFrameWidth, w } from '@/platform/screen/design_units';
 import { accent, divider, pageBackground, textDark } from '@/res/res_colors';
 import { CountDownWidget } from '@/widget/count_down_widget';
 import { CustomImage } from '@/widget/custom_image';
@@ -16,11 +16,18 @@ import { entrancePages } from './nav_home_controller';
 const nothing = () => null;
 const serviceLine: CSSProperties = { background: divider };
 const newsIcon: CSSProperties = { flexShrink: 0 };
+// Half the screen's width high, at any width.
+const entranceArea: CSSProperties = { height: w(375 / 2) };
 const feedTitle: CSSProperties = { fontSize: sp(16), fontWeight: 700, color: textDark };
 
 export function _Banner({ images, onTap }: { images: string[]; onTap: (index: number) => void }) {
   if (images.length === 0) return null;
-  const width = frameSize.width;
+  return <BannerAtFrameWidth images={images} onTap={onTap} />;
+}
+
+// A live resize draws the banner at the new width at once.
+function BannerAtFrameWidth({ images, onTap }: { images: string[]; onTap: (index: number) => void }) {
+  const width = useFrameWidth();
   return (
     <div className="home-banner" style={{ background: `linear-gradient(${accent} 0%, ${accent} 35%, ${pageBackground} 100%)` }} data-testid="home-banner">
       <ImageBanner images={images} width={width} horizontalPadding={10} aspectRatio={64 / 27} borderRadius={8} onTap={onTap} activeColor={accent} />
@@ -61,7 +68,7 @@ export function _EntranceGridArea({
 }) {
   const pages = entrancePages(names.map((name, i) => ({ name, picture: pictures[i] ?? '', index: i })));
   return (
-    <div className="home-entrance-area" style={{ height: frameSize.width / 2 }} data-testid="home-entrance-area">
+    <div className="home-entrance-area" style={entranceArea} data-testid="home-entrance-area">
       {pages.length > 0 && (
         <PageView
           controller={controller}

@@ -54,22 +54,22 @@ describe('picture addresses on the image CDN', () => {
       worldHotProducts: [{ picture: 'https://i.x/p.jpg' }],
     });
     c.bannerList = c.homeModel?.result?.indexList?.focusPicture?.appNewIndexCategories;
-    expect(c.bannerUrls).toEqual([banner]);
-    expect(c.qzShopImagePath).toBe(shop);
-    expect(c.leftImagePath).toBe(ranking);
-    expect(c.productPicture(0)).toBe(`https://i.x/p.jpg?imageView2/2/w/${Math.trunc(Math.trunc(305 * ratio) / 2)}/format/webp`);
+    expect(c.shown.bannerUrls).toEqual([banner]);
+    expect(c.shown.qzShopImagePath).toBe(shop);
+    expect(c.shown.leftImagePath).toBe(ranking);
+    expect(c.shown.productPicture(0)).toBe(`https://i.x/p.jpg?imageView2/2/w/${Math.trunc(Math.trunc(305 * ratio) / 2)}/format/webp`);
   });
 
   it('gives no address for a missing picture and an empty one for a path that is no web address', () => {
     const c = withResult({ advertising: { specialInvitation: 'asset/x.png' } });
-    expect(c.qzShopImagePath).toBeUndefined();
-    expect(c.tyImagePath).toBe('');
-    expect(c.rightBottomImagePath).toBe('');
+    expect(c.shown.qzShopImagePath).toBeUndefined();
+    expect(c.shown.tyImagePath).toBe('');
+    expect(c.shown.rightBottomImagePath).toBe('');
   });
 });
 
 describe('prices', () => {
-  const np = (entry: Record<string, unknown>) => withResult({ newProduct_priorities: [entry] }).npPrices[0];
+  const np = (entry: Record<string, unknown>) => withResult({ newProduct_priorities: [entry] }).shown.npPrices[0];
 
   it.each([
     ['pType 0: a range', { pType: 0, startPrice: 99, endPrice: 199 }, { kind: 'range', from: '99.00', to: '199.00' }],
@@ -95,7 +95,7 @@ describe('prices', () => {
     ['a whole price', { pType: 1, jnPrice: 168 }, { kind: 'amount', amount: '168.00', integerSize: 18, restSize: 14 }],
     ['a fractional price', { pType: 1, jnPrice: 0.3 }, { kind: 'amount', amount: '0.30' }],
   ])('feed product, %s', (_name, entry, expected) => {
-    expect(withResult({ worldHotProducts: [entry] }).productPrice(0)).toMatchObject(expected);
+    expect(withResult({ worldHotProducts: [entry] }).shown.productPrice(0)).toMatchObject(expected);
   });
 
   it.each([
@@ -112,7 +112,7 @@ describe('prices', () => {
     ['899.00', { kind: 'amount', amount: '899.00' }],
     ['询价', { kind: 'text', text: '询价' }],
   ])('a famous product priced %s', (priceDecription, expected) => {
-    expect(withResult({ famousProducts: { famousProductList: [{ priceDecription }] } }).fvPrices[0]).toMatchObject(expected);
+    expect(withResult({ famousProducts: { famousProductList: [{ priceDecription }] } }).shown.fvPrices[0]).toMatchObject(expected);
   });
 });
 
@@ -122,7 +122,7 @@ describe('texts and flags', () => {
     [{ countryName: '法国' }, '法国    '],
     [{}, '    '],
   ])('the origin line of %j', (entry, expected) => {
-    expect(withResult({ worldHotProducts: [entry] }).productArea(0)).toBe(expected);
+    expect(withResult({ worldHotProducts: [entry] }).shown.productArea(0)).toBe(expected);
   });
 
   it.each([
@@ -133,7 +133,7 @@ describe('texts and flags', () => {
   ])('hasMessage, logged in %s with %j: %s', (loggedIn, stored, expected) => {
     if (!loggedIn) logOut();
     for (const [key, value] of Object.entries(stored)) Sp.instance.setBool(key, value);
-    expect(new NavHomeController().hasMessage).toBe(expected);
+    expect(new NavHomeController().shown.hasMessage).toBe(expected);
   });
 
   it.each([
@@ -143,7 +143,7 @@ describe('texts and flags', () => {
     ['no number', 'soon', true],
   ])('hideOnSaleTime with %s', (_name, time2, expected) => {
     const c = withResult(time2 === undefined ? {} : { priceDown: { time2 } });
-    expect(c.hideOnSaleTime).toBe(expected);
+    expect(c.shown.hideOnSaleTime).toBe(expected);
   });
 
   it.each([
@@ -162,21 +162,21 @@ describe('taps', () => {
     [1024.5, undefined],
   ])('a famous product with id %s opens %s', (productId, expected) => {
     const open = vi.spyOn(JumpToHelper, 'jumpToProductDetail').mockImplementation(() => {});
-    withResult({ famousProducts: { famousProductList: [{ productId }] } }).onFvItemTap(0);
+    withResult({ famousProducts: { famousProductList: [{ productId }] } }).taps.onFvItemTap(0);
     expect(open).toHaveBeenCalledWith(expected);
   });
 
   it('"更多" re-encodes the famous products\' link; without one nothing opens', () => {
     const jump = vi.spyOn(JumpToHelper, 'jumpTo').mockImplementation(() => {});
-    withResult({ famousProducts: { jumpPar: { type: '3', gotoApp: 'https://x' } } }).onFvMoreTap();
+    withResult({ famousProducts: { jumpPar: { type: '3', gotoApp: 'https://x' } } }).taps.onFvMoreTap();
     expect(jump).toHaveBeenCalledWith({ jumpParam: '{"login":null,"type":"3","gotoApp":"https://x"}' });
-    withResult({}).onFvMoreTap();
+    withResult({}).taps.onFvMoreTap();
     expect(jump).toHaveBeenCalledTimes(1);
   });
 
   it('the W-set tile opens its address as a web page record', () => {
     const jump = vi.spyOn(JumpToHelper, 'jumpTo').mockImplementation(() => {});
-    withResult({}).onWsetUrlTap('https://w.set/');
+    withResult({}).taps.onWsetUrlTap('https://w.set/');
     expect(jump).toHaveBeenCalledWith({ jumpParam: '{"gotoApp":"https://w.set/","type":"3"}' });
   });
 
@@ -184,11 +184,11 @@ describe('taps', () => {
     logOut();
     const c = withResult({ kindSet: [{ kindName: 'a', spotMore: '{}' }] });
     c.searchKeys = ['拉菲'];
-    c.onOrderSearchTap();
-    c.onTabCategoryMoreTap(c.tabCategoryList[0]);
-    c.onSearchPlaceholderTap();
+    c.taps.onOrderSearchTap();
+    c.taps.onTabCategoryMoreTap(c.shown.tabCategoryList[0]);
+    c.taps.onSearchPlaceholderTap();
     expect(global.showToast).toHaveBeenCalledTimes(3);
-    c.onSearchTap(0);
+    c.taps.onSearchTap(0);
     expect(Nav.toNamed).toHaveBeenLastCalledWith('/search', { arguments: expect.objectContaining({ placeholder: '拉菲', returnKeyword: false, showFilterBar: true }) });
   });
 
@@ -197,8 +197,8 @@ describe('taps', () => {
     let answer: (ok: boolean) => void = () => {};
     const login = vi.spyOn(ChatChannel.prototype, 'loginHx').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const c = new NavHomeController();
-    c.onCustomServiceTap();
-    c.onCustomServiceTap();
+    c.taps.onCustomServiceTap();
+    c.taps.onCustomServiceTap();
     expect(login).toHaveBeenCalledTimes(1);
     answer(true);
     await Promise.resolve();

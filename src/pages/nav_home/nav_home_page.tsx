@@ -38,25 +38,25 @@ const _TopBar = function TopBar({ controller }: { controller: NavHomeController 
               itemCount={keys.length}
               interval={3}
               itemBuilder={(i) => (
-                <div role="button" className="home-search-key" onClick={() => controller.onSearchTap(i)}>
+                <div role="button" className="home-search-key" onClick={() => controller.taps.onSearchTap(i)}>
                   {keys[i]}
                 </div>
               )}
             />
           </div>
         ) : (
-          <div role="button" className="home-search-key home-search-placeholder" onClick={controller.onSearchPlaceholderTap}>
+          <div role="button" className="home-search-key home-search-placeholder" onClick={controller.taps.onSearchPlaceholderTap}>
             搜索商品名称
           </div>
         )}
       </div>
-      <button type="button" className="home-top-icon" aria-label="客服" onClick={controller.onCustomServiceTap}>
+      <button type="button" className="home-top-icon" aria-label="客服" onClick={controller.taps.onCustomServiceTap}>
         <CustomImage path="asset/images/icon_customer_service.png" width={w(24)} height={w(24)} />
         <Dot />
       </button>
-      <button type="button" className="home-top-icon" aria-label="消息" onClick={controller.onMessageTap}>
+      <button type="button" className="home-top-icon" aria-label="消息" onClick={controller.taps.onMessageTap}>
         <CustomImage path="asset/images/icon_message.png" width={w(24)} height={w(24)} />
-        {controller.hasMessage && <span className="home-top-dot" data-testid="home-message-dot" />}
+        {controller.shown.hasMessage && <span className="home-top-dot" data-testid="home-message-dot" />}
       </button>
     </div>
   );
@@ -114,59 +114,59 @@ function HomeBody({ controller: c }: { controller: NavHomeController }) {
   const laidOut = useLaidOut();
   const result = c.homeModel?.result;
   const sections = [
-    <Banner key="banner" images={c.bannerUrls} onTap={c.onBannerItemClick} />,
-    <EntranceGridArea key="entrance" controller={c.entrancePageController} names={c.entranceNames} pictures={c.entranceImagePaths} page={c.entrancePage} onTap={c.onEntranceTap} />,
-    <FixedView key="fixed" onOrderSearchTap={c.onOrderSearchTap} onChargeTap={c.onChargeTap} onNewsItemTap={c.onNewsItemTap} titles={c.news} toNewsListTap={c.toNewsListTap} />,
-    <AdvertisingView key="shop" picture={c.qzShopImagePath} onTap={c.onQzShopTap} radius={0} testId="home-small-shop" />,
+    <Banner key="banner" images={c.shown.bannerUrls} onTap={c.taps.onBannerItemClick} />,
+    <EntranceGridArea key="entrance" controller={c.entrancePageController} names={c.shown.entranceNames} pictures={c.shown.entranceImagePaths} page={c.entrancePage} onTap={c.taps.onEntranceTap} />,
+    <FixedView key="fixed" onOrderSearchTap={c.taps.onOrderSearchTap} onChargeTap={c.taps.onChargeTap} onNewsItemTap={c.taps.onNewsItemTap} titles={c.shown.news} toNewsListTap={c.taps.toNewsListTap} />,
+    <AdvertisingView key="shop" picture={c.shown.qzShopImagePath} onTap={c.taps.onQzShopTap} radius={0} testId="home-small-shop" />,
     <OnSaleView
       key="sale"
-      picture={c.onSaleImagePath}
-      onTap={c.onSaleTap}
-      status={c.priceDownStatusText}
-      hideTime={c.hideOnSaleTime}
+      picture={c.shown.onSaleImagePath}
+      onTap={c.taps.onSaleTap}
+      status={c.shown.priceDownStatusText}
+      hideTime={c.shown.hideOnSaleTime}
       days={c.onSaleDay}
       hours={c.onSaleHour}
       minutes={c.onSaleMinute}
       seconds={c.onSaleSecond}
     />,
-    <AdvertisingView key="ty" picture={c.tyImagePath} onTap={c.onTyTap} radius={10} testId="home-special" />,
+    <AdvertisingView key="ty" picture={c.shown.tyImagePath} onTap={c.taps.onTyTap} radius={10} testId="home-special" />,
     <HotSaleView
       key="hot"
-      left={c.leftImagePath}
-      rightTop={c.rightTopImagePath}
-      rightBottom={c.rightBottomImagePath}
-      onLeftTap={c.onLeftTap}
-      onRightTopTap={c.onRightTopTap}
-      onRightBottomTap={c.onRightBottomTap}
+      left={c.shown.leftImagePath}
+      rightTop={c.shown.rightTopImagePath}
+      rightBottom={c.shown.rightBottomImagePath}
+      onLeftTap={c.taps.onLeftTap}
+      onRightTopTap={c.taps.onRightTopTap}
+      onRightBottomTap={c.taps.onRightBottomTap}
     />,
-    <CategoryView key="country" title={result?.part1 ?? '国家馆'} pictures={c.countryDataImages} onTap={c.onCountryItemTap} testId="home-country" />,
+    <CategoryView key="country" title={result?.part1 ?? '国家馆'} pictures={c.shown.countryDataImages} onTap={c.taps.onCountryItemTap} testId="home-country" />,
     <CategoryListView
       key="np"
       title="新品优先抢"
-      onMore={c.onFvMoreTap}
-      flags={c.npFlags}
-      pictures={c.npPics}
-      clocks={c.npBuyTimes}
-      names={c.npNames}
-      prices={c.npPrices}
-      onTap={c.onNpItemTap}
+      onMore={c.taps.onFvMoreTap}
+      flags={c.shown.npFlags}
+      pictures={c.shown.npPics}
+      clocks={c.shown.npBuyTimes}
+      names={c.shown.npNames}
+      prices={c.shown.npPrices}
+      onTap={c.taps.onNpItemTap}
       testId="home-new-products"
     />,
-    <CategoryView key="brand" title="品牌馆" pictures={c.brandDataImages} onTap={c.onBrandItemTap} testId="home-brand" />,
-    <AdvertisingView key="fv" picture={c.fvImagePath} onTap={c.onFvTap} radius={10} testId="home-famous-banner" />,
+    <CategoryView key="brand" title="品牌馆" pictures={c.shown.brandDataImages} onTap={c.taps.onBrandItemTap} testId="home-brand" />,
+    <AdvertisingView key="fv" picture={c.shown.fvImagePath} onTap={c.taps.onFvTap} radius={10} testId="home-famous-banner" />,
     <CategoryListView
       key="fvp"
       title="名庄优品"
-      onMore={c.onFvMoreTap}
-      flags={c.fvFlags}
-      pictures={c.fvPics}
-      names={c.fvNames}
-      prices={c.fvPrices}
-      onTap={c.onFvItemTap}
+      onMore={c.taps.onFvMoreTap}
+      flags={c.shown.fvFlags}
+      pictures={c.shown.fvPics}
+      names={c.shown.fvNames}
+      prices={c.shown.fvPrices}
+      onTap={c.taps.onFvItemTap}
       testId="home-famous-products"
     />,
-    <TabCategoryView key="tabs" controller={c} kinds={c.tabCategoryList} tabs={c.tabs} />,
-    <AdvertisingView key="year" picture={c.yearEndImagePath} onTap={c.onYearEndTap} radius={10} testId="home-year-end" />,
+    <TabCategoryView key="tabs" controller={c} kinds={c.shown.tabCategoryList} tabs={c.shown.tabs} />,
+    <AdvertisingView key="year" picture={c.shown.yearEndImagePath} onTap={c.taps.onYearEndTap} radius={10} testId="home-year-end" />,
     <HomeFeedTitle key="title" />,
     <HomeFeed key="feed" controller={c} />,
   ];
@@ -185,11 +185,11 @@ const FloatingButtons = observer(function FloatingButtons({ controller }: { cont
   return (
     <div className="home-floating">
       {controller.showAiButton.value && (
-        <button type="button" className="home-floating-button" aria-label="AI助手" onClick={controller.onAiTap}>
+        <button type="button" className="home-floating-button" aria-label="AI助手" onClick={controller.taps.onAiTap}>
           <CustomImage path="asset/images/icon_ai.gif" width={w(56)} height={w(56)} />
         </button>
       )}
-      <BackToTopButton shown={controller.showBackToTop.value} size={w(44)} onTap={controller.onBackToTopTap} />
+      <BackToTopButton shown={controller.showBackToTop.value} size={w(44)} onTap={controller.taps.onBackToTopTap} />
     </div>
   );
 });

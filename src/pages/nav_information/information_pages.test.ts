@@ -153,14 +153,18 @@ describe('already bought', () => {
     expect(c.collect(1, 0)).toBe(false);
   });
 
-  it('ends the header as failed when a section fails, and keeps its cells', () => {
+  it.each<[string, (hot: Sent) => void]>([
+    ['fails', (hot) => hot.failure(500, '')],
+    ['answers a list it cannot read', (hot) => hot.success(ok('不是一个对象'))],
+  ])('completes the pull when a section %s, silently, and that section keeps its cells', (_, answerHot) => {
     const c = loaded();
+    const completed = vi.spyOn(c.refreshController, 'refreshCompleted');
     const failed = vi.spyOn(c.refreshController, 'refreshFailed');
     c.onRefresh();
     const [hot, bought] = sent.slice(-2);
-    hot.failure(500, '');
+    answerHot(hot);
     bought.success(ok({ productList: [] }));
-    expect(failed).toHaveBeenCalledTimes(1);
+    expect([completed.mock.calls.length, failed.mock.calls.length]).toEqual([1, 0]);
     expect(c.hotSaleList).toHaveLength(2);
     expect(c.haveBuyList).toHaveLength(0);
   });

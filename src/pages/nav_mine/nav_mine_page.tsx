@@ -5,7 +5,7 @@ import { CustomDialog, useClosePopup } from '@/dialog/custom_dialog';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { couponRedDot, goldRedDot } from '@/pages/common/red_dot_model';
 import { Nav, observer, usePut, useUpdate } from '@/platform/framework';
-import { frameSize, safeAreaTop, sp, w, wPx } from '@/platform/screen/design_units';
+import { safeAreaTop, sp, w, wPx } from '@/platform/screen/design_units';
 import { accent, badgeRed, bandGrey, divider, pageBackground, textDark, textGrey, textPrimary, white } from '@/res/res_colors';
 import { CustomButton } from '@/widget/custom_button';
 import { CustomImage } from '@/widget/custom_image';
@@ -22,7 +22,8 @@ const header: CSSProperties = { background: accent, padding: `calc(${safeAreaTop
 const card: CSSProperties = { background: white, margin: `${space.sm} ${space.sm} 0`, borderRadius: w(8) };
 const rowHead: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${w(12)} ${space.md}`, fontSize: font.lg, fontWeight: 600, color: textPrimary };
 const dot: CSSProperties = { position: 'absolute', width: 8, height: 8, borderRadius: '50%', background: badgeRed };
-const cellWidth = (frameSize.width - 3) / 4;
+// Four to a row with three 1-unit gaps, in design units (375 span the screen at any width).
+const cellWidth = (375 - 3) / 4;
 
 function Dot({ style }: { style: CSSProperties }) {
   return <span style={{ ...dot, ...style }} data-testid="mine-dot" />;

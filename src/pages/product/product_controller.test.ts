@@ -226,6 +226,34 @@ describe('loading a product', () => {
   });
 });
 
+describe('the collection', () => {
+  it('an answer that arrives after the record reloaded marks the record shown, so the next tap removes it', async () => {
+    const c = open(9010, withSales([{ type: 1 }], { collectStatus: 0 }));
+    await loaded(c);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const asks: Record<string, string>[] = [];
+    server.use(
+      api.get('api/shop/addCollection', async ({ request }) => {
+        asks.push(await paramsOf(request));
+        if (asks.length === 1) await held;
+        return ok(null);
+      }),
+    );
+    c.follow.onCollectTap();
+    await vi.waitFor(() => expect(asks).toHaveLength(1));
+    const before = c.productDetailVO;
+    c._requestData(false);
+    await vi.waitFor(() => expect(c.productDetailVO).not.toBe(before));
+    release();
+    await vi.waitFor(() => expect(c.productDetailVO?.productVO?.collectStatus).toBe(1));
+    expect(global.showToast).toHaveBeenCalledWith('收藏成功');
+    c.follow.onCollectTap();
+    await vi.waitFor(() => expect(asks).toHaveLength(2));
+    expect(asks.map((a) => a.req_isDelete)).toEqual(['0', '1']);
+  });
+});
+
 describe('stock requests', () => {
   it('keeps one in flight and asks the newest quantity when it returns; an older answer is not applied', async () => {
     const c = open(9010, withSales([{ type: 1, lessBuy: 1, moreBuy: 99 }]));

@@ -14,6 +14,7 @@ export class ProductFollow {
   /** Subscribes to the arrival notice; `done` runs with true once the server reports it on. */
   requestArrivalReminder(done: (ok: boolean) => void): void {
     const vo = this.product.productDetailVO?.productVO;
+    const productId = this.product.productId;
     void this.request.post(
       'api/shop/addArrivalReminder',
       (_code, msg) => showError(msg),
@@ -23,7 +24,8 @@ export class ProductFollow {
           showError('开启到货通知失败，请重试!');
           return;
         }
-        if (vo) vo.isArrivalReminder = 3;
+        const current = this.currentRecord(productId);
+        if (current) current.isArrivalReminder = 3;
         done(true);
         this.product.update();
       },
@@ -32,11 +34,18 @@ export class ProductFollow {
   }
 
   onCollectTap(): void {
-    const vo = this.product.productDetailVO?.productVO;
-    this._collect(this.product.productId, vo?.collectStatus, (collected) => {
-      if (vo) vo.collectStatus = collected ? 1 : 0;
+    const productId = this.product.productId;
+    this._collect(productId, this.product.productDetailVO?.productVO?.collectStatus, (collected) => {
+      const current = this.currentRecord(productId);
+      if (current) current.collectStatus = collected ? 1 : 0;
       this.product.update();
     });
+  }
+
+  // A reload may replace the record while a request is under way: its answer marks the record shown now, the one
+  // the next tap reads, as long as it is still the same product.
+  private currentRecord(productId: number | undefined) {
+    return this.product.productId === productId ? this.product.productDetailVO?.productVO : undefined;
   }
 
   _collect(productId: number | undefined, collectStatus: number | undefined, done: (collected: boolean) => void): void {

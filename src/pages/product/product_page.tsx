@@ -47,7 +47,7 @@ export default function ProductPage() {
   return (
     <div style={productPageStyle} data-testid="product-page">
       <FailureBack />
-      <PageStatusView controller={controller} builder={() => <ProductFrame controller={controller} tag={tag} />} />
+      <PageStatusView controller={controller} builder={() => <ProductFrame controller={controller} tag={tag} />} onRetry={() => controller._requestData(true)} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { frameSize } from './design_units';
+import { setFrameSize } from './design_units';
 import './app_frame.css';
 
 /** The phone-width frame the app draws in; its style gives the design units, and `frameSize` follows its size. */
@@ -9,8 +9,7 @@ export function AppFrame({ children }: { children: ReactNode }) {
     const observer = new ResizeObserver(([entry]) => {
       const { width, height } = entry.contentRect;
       if (width === 0 || height === 0) return;
-      frameSize.width = width;
-      frameSize.height = height;
+      setFrameSize(width, height);
     });
     observer.observe(ref.current!);
     return () => observer.disconnect();

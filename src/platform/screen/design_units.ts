@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 // Sizes of the 375 x 667 design. The app frame's style sets --u (frame width / 375) and --uh (frame height / 667).
 
 const DESIGN_WIDTH = 375;
@@ -23,6 +25,26 @@ export function sp(units: number): string {
 
 /** The frame size in logical pixels, kept current by the app frame. */
 export const frameSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+
+const frameListeners = new Set<() => void>();
+
+/** For the app frame: its new size, told to the views that draw in logical pixels. */
+export function setFrameSize(width: number, height: number): void {
+  if (width === frameSize.width && height === frameSize.height) return;
+  frameSize.width = width;
+  frameSize.height = height;
+  for (const listener of [...frameListeners]) listener();
+}
+
+function onFrameResize(listener: () => void): () => void {
+  frameListeners.add(listener);
+  return () => frameListeners.delete(listener);
+}
+
+/** The frame width in logical pixels for a view that sizes itself in pixels: it redraws when the frame is resized. */
+export function useFrameWidth(): number {
+  return useSyncExternalStore(onFrameResize, () => frameSize.width);
+}
 
 /** A design width in logical pixels, for canvas drawing and measurements. */
 export function wPx(units: number): number {

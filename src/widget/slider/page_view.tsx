@@ -103,6 +103,12 @@ export function PageView({ controller, itemCount, buildPage, onPageChanged, allo
     };
   }, [controller]);
 
+  // A reload may leave fewer pages than the one shown: the view moves to the last page there is and reports it, so
+  // that neither the pages nor their dots stand on a page that is gone. After the listener above, so that it hears it.
+  useEffect(() => {
+    if (itemCount !== undefined && itemCount > 0 && controller.page > itemCount - 1) controller.jumpTo(itemCount - 1);
+  }, [controller, itemCount]);
+
   const clamp = (page: number) => {
     const count = latest.current.itemCount;
     if (count === undefined) return page;

@@ -9,7 +9,7 @@ import { white } from '@/res/res_colors';
 
 const ownBubble = '#FCE3D4';
 const receivedBubble = white;
-const wifiIcons = [<WifiSignalGlyph key={3} bars={3} size={18} />, <WifiSignalGlyph key={2} bars={2} size={18} />, <WifiSignalGlyph key={1} bars={1} size={18} />];
+const wifiIcons = [<WifiSignalGlyph key={3} bars={3} size={14} />, <WifiSignalGlyph key={2} bars={2} size={14} />, <WifiSignalGlyph key={1} bars={1} size={14} />];
 
 /** The bubble tail: a small triangle pointing from the bubble towards the avatar. */
 function CustomShape({ color, own }: { color: string; own: boolean }) {
@@ -23,7 +23,7 @@ function VoiceContent({ controller, index, own }: { controller: ChatController; 
   const length = `${message.voiceLength ?? 0}''`;
   const indicator = (
     <span style={{ display: 'inline-flex', transform: `rotate(${own ? 270 : 90}deg)` }}>
-      <AnimationIconWidget ref={key} icons={wifiIcons} interval={500} size={18} />
+      <AnimationIconWidget ref={key} icons={wifiIcons} interval={500} size={14} />
     </span>
   );
   return (

@@ -24,7 +24,7 @@ beforeEach(async () => {
   saveUserInfo(LoginUserModel.fromJson({ token: 'demo-token', userid: 10001, fguser: { loginname: 'demo' } }));
 });
 
-function withAccounts(amount: string, balances: (number | undefined)[]): CompanyPayController {
+function withAccounts(amount: string, balances: (number | string | undefined)[]): CompanyPayController {
   const c = new CompanyPayController({ payAmount: amount, payTime: 0, channel: new ChannelItem(), orderNumber: '' });
   c.amount = amount;
   c.accountList = CompanyPayModel.fromJson({ fguserBalances: balances.map((balance, i) => ({ id: i + 1, balance })) });
@@ -38,6 +38,8 @@ describe('whether an account covers the amount', () => {
     ['no balance', '100.00', undefined, false, '线下转账'],
     ['no balance, nothing to pay', '0.00', undefined, true, '确认支付'],
     ['float sums', '0.30', 0.1 + 0.2, true, '确认支付'],
+    ['half a cent short, shown as the amount', '100.00', 99.995, false, '线下转账'],
+    ['a text balance', '100.00', '100.5', true, '确认支付'],
   ])('%s: enough %s, button %s', (_name, amount, balance, enough, title) => {
     const c = withAccounts(amount, [balance]);
     c.selectPayChannel(c.accounts[0], 0);

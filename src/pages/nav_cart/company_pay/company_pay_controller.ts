@@ -6,13 +6,16 @@ import { ChannelItem } from '@/route/args/channel_item';
 import { findOrNull, Nav, type RouteArgument } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/platform/debug_log';
-import { compareMoney } from '@/utils/money';
+import { compareDecimal } from '@/utils/money';
 import { CompanyPayModel, type FguserBalancesItem } from './company_pay_model';
 import { Routes } from '@/route/routes';
 
-/** Whether the balance (absent: 0) covers the amount (absent: 0); an equal balance is enough. */
+/**
+ * Whether the balance (absent: 0) covers the amount (absent: 0), compared exactly: a balance of 99.995 is short of
+ * 100.00, though it shows as 100.00. An equal balance is enough.
+ */
 export function balanceCovers(balance: string | undefined, amount: string | undefined): boolean {
-  return (compareMoney(balance ?? '0', amount || '0') ?? -1) >= 0;
+  return compareDecimal(balance ?? '0', amount || '0') >= 0;
 }
 
 /** "/companyPay": the company accounts; a sufficient one pays through the cashier, else the offline transfer. */
@@ -69,7 +72,7 @@ export class CompanyPayController extends BaseController {
 
   selectPayChannel(account: FguserBalancesItem, index: number): void {
     this.selectedIndex = index;
-    this.enough = balanceCovers(account.balance, this.amount);
+    this.enough = balanceCovers(account.exactBalance, this.amount);
     this.update();
   }
 
@@ -79,7 +82,7 @@ export class CompanyPayController extends BaseController {
 
   /** The coverage line of a card: whether that account covers the amount. */
   companyBalanceEnough(account: FguserBalancesItem): boolean {
-    return balanceCovers(account.balance, this.amount);
+    return balanceCovers(account.exactBalance, this.amount);
   }
 
   confirmPay(): void {

@@ -537,7 +537,7 @@ export class ConfirmOrderController extends PageStatusProtocol(BaseController) {
       const entry = this.orderDistribution[i];
       if (!entry) return;
       const option = result.data;
-      entry.arriveType = option.arriveType ?? -1;
+      entry.arriveType = option.arriveType ?? null;
       entry.deliveryType = option.deliveryType ?? 0;
       entry.logisticsCompanyId = option.logisticsCompanyId ?? 0;
       entry.storeVirtualId = note.storeVirtualId ?? 0;

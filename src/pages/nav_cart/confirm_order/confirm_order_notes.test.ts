@@ -96,6 +96,14 @@ describe('delivery choices', () => {
     expect(c.orderDistribution[0]).toMatchObject({ arriveType: 2, deliveryType: 3, logisticsCompanyId: 31, storeVirtualId: 12, deliveryFormType: 3, isChooseFollowDh: 2, needPallet, status: -1 });
   });
 
+  it('an option without "arriveType" is echoed with a null arrival way, in its place', async () => {
+    const c = withReply(reply);
+    vi.spyOn(Nav, 'toNamed').mockResolvedValue({ data: DeliveryInfoListBean.fromJson({ deliveryType: 3, logisticsCompanyId: 31 }) });
+    c.onDeliveryTypeTap(0);
+    await waitFor(() => expect(c._requestOrderData).toHaveBeenCalledWith(3));
+    expect(JSON.stringify(c.orderDistribution[0])).toBe('{"arriveType":null,"deliveryFormType":3,"deliveryType":3,"isChooseFollowDh":2,"logisticsCompanyId":31,"needPallet":2,"status":-1,"storeVirtualId":12}');
+  });
+
   it('leaving the option screen, or anything but a choice, changes and sends nothing', async () => {
     const c = withReply(reply);
     const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValueOnce(undefined).mockResolvedValueOnce({ data: { deliveryType: 1 } });

@@ -2,7 +2,8 @@ import { FullFreeModel, type ConfirmOrderModel, type IncrementListBean } from '.
 
 /** The delivery choice of one note, as the settlement request echoes it; the key order is the back end's. */
 export interface OrderDistributionEntry {
-  arriveType: number;
+  /** null after a delivery option without one: the back end reads a missing arrival way, not -1. */
+  arriveType: number | null;
   deliveryFormType: number;
   deliveryType: number;
   isChooseFollowDh: number;
@@ -10,7 +11,7 @@ export interface OrderDistributionEntry {
   needPallet: number;
   status: number;
   storeVirtualId: number;
-  [key: string]: number;
+  [key: string]: number | null;
 }
 
 /** The user's choices on the confirm-order screen, with the reply they were last settled against. */

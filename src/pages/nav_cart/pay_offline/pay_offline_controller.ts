@@ -12,6 +12,7 @@ import { TextEditingController } from '@/widget/text_editing_controller';
 import { OfflineArgument } from '@/route/args/offline_argument';
 import { PayOfflineModel } from './pay_offline_model';
 import { Routes } from '@/route/routes';
+import { isBlank } from '@/ext/ext_string';
 
 const resendSeconds = 59;
 
@@ -122,7 +123,7 @@ export class PayOfflineController extends MixinLoginEvent(BaseController) {
 
   sendCodeToPhone(): void {
     const phone = this.phoneController.text;
-    if (phone === '') {
+    if (isBlank(phone)) {
       showToast('请输入手机号');
       return;
     }

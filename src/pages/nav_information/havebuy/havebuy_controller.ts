@@ -61,7 +61,6 @@ export class HavebuyController extends PageStatusProtocol(BaseController) {
   private readonly newest = new NewestReply(this);
   /** Cells whose favourite change is on its way: a second tap meanwhile would flip it twice. */
   private readonly collecting = new Set<ProductItemModel>();
-  private failedSection = false;
   private pendingSections = 0;
 
   override onInit(): void {
@@ -77,7 +76,6 @@ export class HavebuyController extends PageStatusProtocol(BaseController) {
   }
 
   _loadData(): void {
-    this.failedSection = false;
     this.pendingSections = 2;
     this.getHotSaleProducts();
     this.getHaveBuyProducts();
@@ -93,13 +91,10 @@ export class HavebuyController extends PageStatusProtocol(BaseController) {
     this._loadSection(1);
   }
 
-  /** The header ends once both sections answered: failed when either failed. */
-  private _sectionDone(failed: boolean): void {
-    if (failed) this.failedSection = true;
+  /** The header completes once both sections answered, a failed one too: a section that fails keeps its cells silently. */
+  private _sectionDone(): void {
     this.pendingSections = Math.max(0, this.pendingSections - 1);
-    if (this.pendingSections > 0) return;
-    if (this.failedSection) this.refreshController.refreshFailed();
-    else this.refreshController.refreshCompleted();
+    if (this.pendingSections === 0) this.refreshController.refreshCompleted();
   }
 
   private _loadSection(kind: SectionKind): void {
@@ -109,13 +104,13 @@ export class HavebuyController extends PageStatusProtocol(BaseController) {
       'api/product/list/screen',
       () => {
         dismissLoading(this);
-        turn(() => this._sectionDone(true))();
+        turn(() => this._sectionDone())();
       },
       (reply: ReplyJson) => {
         dismissLoading(this);
         turn(() => {
           if (reply.result === undefined || reply.result === null) {
-            this._sectionDone(false);
+            this._sectionDone();
             return;
           }
           let list: ProductItemModel[];
@@ -123,12 +118,12 @@ export class HavebuyController extends PageStatusProtocol(BaseController) {
             list = ProductListModel.fromJson(reply.result).productList ?? [];
           } catch (e) {
             debugLog('商品列表无法解析', e);
-            this._sectionDone(true);
+            this._sectionDone();
             return;
           }
           if (kind === 0) this.hotSaleList = list;
           else this.haveBuyList = list;
-          this._sectionDone(false);
+          this._sectionDone();
           this.update();
         })();
       },

@@ -9,6 +9,7 @@ import { isJsonObject } from '@/utils/json_read';
 import { FocusNode } from '@/widget/focus_node';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { Routes } from '@/route/routes';
+import { isBlank } from '@/ext/ext_string';
 
 export function msgOf(reply: ReplyJson): string | undefined {
   return typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : undefined;
@@ -49,7 +50,7 @@ export abstract class BindPhoneStepController extends MixinLoginEvent(BaseContro
   /** The checks of a code request, then the request to the step's endpoint. */
   protected sendCodeTo(url: string, data: Record<string, unknown>): void {
     const phone = this.phoneController.text;
-    if (phone === '') {
+    if (isBlank(phone)) {
       showToast('请输入手机号');
       return;
     }
@@ -76,11 +77,11 @@ export abstract class BindPhoneStepController extends MixinLoginEvent(BaseContro
 
   /** The "下一步" checks: both inputs filled. */
   protected inputsMissing(): boolean {
-    if (this.phoneController.text === '') {
+    if (isBlank(this.phoneController.text)) {
       showToast('请输入手机号');
       return true;
     }
-    if (this.codeController.text === '') {
+    if (isBlank(this.codeController.text)) {
       showToast('请输入验证码');
       return true;
     }

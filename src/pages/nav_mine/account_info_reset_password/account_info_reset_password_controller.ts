@@ -9,6 +9,7 @@ import { WidgetUtils } from '@/utils/widget_utils';
 import { FocusNode } from '@/widget/focus_node';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { Routes } from '@/route/routes';
+import { isBlank } from '@/ext/ext_string';
 
 /** Every character from code 33 to 128: control characters, the blank and codes from 129 up are refused. */
 function hasOnlyAllowedCharacters(password: string): boolean {
@@ -21,9 +22,9 @@ function hasOnlyAllowedCharacters(password: string): boolean {
 
 /** The first refusal of the submission's checks, in order; undefined when all pass. */
 export function resetPasswordRefusal(phone: string, code: string, password: string): string | undefined {
-  if (phone === '') return '请输入手机号';
-  if (code === '') return '请输入验证码';
-  if (password === '') return '请输入密码';
+  if (isBlank(phone)) return '请输入手机号';
+  if (isBlank(code)) return '请输入验证码';
+  if (isBlank(password)) return '请输入密码';
   if (!hasOnlyAllowedCharacters(password)) return '密码仅支持大写字母、小亏字母、数字、英文特殊符号(不含空格)';
   if (!validatePassword(password)) return '请输入8-15位密码，包含大写字母、小写字母、数字每种至少各一个';
   return undefined;

@@ -125,7 +125,7 @@ describe('enterprise qualification form', () => {
     Nav.reset();
   });
 
-  it('checks the fields in order and stops at the first empty one; blanks count as filled', () => {
+  it('checks the fields in order and stops at the first empty one; blanks count as empty', () => {
     const c = filled();
     expect(c.firstFailedCheck()).toBeUndefined();
     const clear: (() => void)[] = [
@@ -145,7 +145,7 @@ describe('enterprise qualification form', () => {
       expect(c.firstFailedCheck()).toBe(submissionChecks[i][1]);
     }
     c.companyText.text = '   ';
-    expect(c.firstFailedCheck()).toBe('请选择主营地区');
+    expect(c.firstFailedCheck()).toBe(submissionChecks[0][1]);
   });
 
   it.each([
@@ -234,6 +234,15 @@ describe('enterprise qualification form', () => {
     expect(c.county).toBeUndefined();
     expect(c.getArea).toBe('江苏省 南京市 ');
     expect(c.licenceUrl).toBe('https://img.demo.example/a.png');
+  });
+
+  it('a tap on "公司类型" while the types load for the record, left without a choice, keeps the record\'s type', async () => {
+    const json = { isCanEdit: 1, verifyStatus: 2, companyQualificationInfoVO: { shopType: '2' } };
+    const c = put(new EnterpriseQualificationController(new EnterpriseQualificationArgument({ record: record(json) })));
+    const picker = vi.spyOn(c, 'showSinglePicker').mockImplementation(() => {});
+    c.changeCompanyType();
+    await waitFor(() => expect(picker).toHaveBeenCalled());
+    await waitFor(() => expect(c.companyTypeText.text).toBe('餐饮酒店'));
   });
 
   it('a type or an area chosen before the lists arrive is kept', async () => {

@@ -3,7 +3,7 @@ import { BlockingRequest } from '@/base/blocking_request';
 import { NewestReply } from '@/base/newest_reply';
 import { screenWidthPx, showError, showToast, userInfo } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
-import { imagePixmoWidth } from '@/ext/ext_string';
+import { imagePixmoWidth, isBlank } from '@/ext/ext_string';
 import type { AreaModel } from '@/route/args/area_model';
 import { AddressPicker, areaVersionUrl } from '@/mixin/mixin_address_picker';
 import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
@@ -166,7 +166,7 @@ export class EnterpriseQualificationController extends AddressPicker(MixinSingle
     }).catch((e: unknown) => debugLog('地区数据读取失败', e));
     this.addressText.text = info?.address ?? '';
     const typeTurn = ++this.typeTurn;
-    this._getCompanyType(showError, () => {
+    this._getCompanyType('fill', showError, () => {
       if (typeTurn !== this.typeTurn) return;
       this.companyTypeText.text = this.companyTypes.find((type) => type.id !== undefined && String(type.id) === info?.shopType)?.cName ?? '';
     });
@@ -177,8 +177,12 @@ export class EnterpriseQualificationController extends AddressPicker(MixinSingle
     this.positionText.text = info?.place ?? '';
   }
 
-  _getCompanyType(onError: (text: string) => void, onDone: () => void): void {
-    const turn = this.newest.next('types', { loading: true });
+  /**
+   * The company types. The record's fill and a tap on "公司类型" each keep their own newest turn: a tap while the
+   * fill is under way must not drop the fill, which shows the record's type.
+   */
+  _getCompanyType(asker: 'fill' | 'pick', onError: (text: string) => void, onDone: () => void): void {
+    const turn = this.newest.next(`types-${asker}`, { loading: true });
     void this.requestPost(
       'api/register/getShopTypes',
       turn((_code, msg) => {
@@ -217,7 +221,7 @@ export class EnterpriseQualificationController extends AddressPicker(MixinSingle
         { current: this.companyTypeText.text },
       );
     if (this.companyTypes.length > 0) pick();
-    else this._getCompanyType(showError, pick);
+    else this._getCompanyType('pick', showError, pick);
   }
 
   selectMainArea(): void {
@@ -246,7 +250,7 @@ export class EnterpriseQualificationController extends AddressPicker(MixinSingle
     } else this._onSave();
   }
 
-  /** The first check that fails, or undefined when every field is filled (blanks count as filled). */
+  /** The first check that fails, or undefined when every field is filled. */
   firstFailedCheck(): string | undefined {
     const inputs: QualificationInputs = {
       company: this.companyText.text,
@@ -259,7 +263,7 @@ export class EnterpriseQualificationController extends AddressPicker(MixinSingle
       contact: this.contactText.text,
       position: this.positionText.text,
     };
-    return submissionChecks.find(([field]) => inputs[field] === '')?.[1];
+    return submissionChecks.find(([field]) => isBlank(inputs[field]))?.[1];
   }
 
   /** The submission's parameters, in the order the back end documents them. */

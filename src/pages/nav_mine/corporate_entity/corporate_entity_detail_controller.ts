@@ -4,7 +4,7 @@ import { NewestReply } from '@/base/newest_reply';
 import { pxSize, showError, userInfo } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { showDateRangePicker, type DateRange } from '@/dialog/date_range_picker';
-import { imagePixmoWidth } from '@/ext/ext_string';
+import { imagePixmoWidth, isBlank } from '@/ext/ext_string';
 import type { AreaModel } from '@/route/args/area_model';
 import { AddressPicker } from '@/mixin/mixin_address_picker';
 import { MixinImagePicker } from '@/mixin/mixin_image_picker';
@@ -181,7 +181,7 @@ export class CorporateEntityDetailController extends AddressPicker(MixinSingleSe
   }
 
   get canNotSubmit(): boolean {
-    const empty = (buffer: TextEditingController) => buffer.text === '';
+    const empty = (buffer: TextEditingController) => isBlank(buffer.text);
     const base = [this.companyNameText, this.registrationTypeText, this.creditCodeText, this.legalRepresentativeText, this.businessTermText, this.registerAreaText, this.companyAddressText];
     if (base.some(empty) || !this.detail?.businessLicense) return true;
     if (!this.isGeneralTaxpayer) return false;

@@ -5,6 +5,7 @@ import { MixinLoginEvent } from '@/mixin/mixin_login_event';
 import { obs } from '@/platform/framework';
 import { FocusNode } from '@/widget/focus_node';
 import { SmsCodeExchange, smsCodeFlows } from './sms_code_exchange';
+import { isBlank } from '@/ext/ext_string';
 
 /** The SMS-code login: a telephone number and the code sent to it, with the image captcha when asked for. */
 export class CodeLoginController extends MixinLoginEvent(BaseController) {
@@ -41,11 +42,11 @@ export class CodeLoginController extends MixinLoginEvent(BaseController) {
   /** The number and code go as typed: the back end checks them. */
   loginBySms(): void {
     const { phone, code } = this.sms;
-    if (phone === '') {
+    if (isBlank(phone)) {
       showToast('请输入手机号');
       return;
     }
-    if (code === '') {
+    if (isBlank(code)) {
       showToast('请输入验证码');
       return;
     }

@@ -12,6 +12,7 @@ import { FocusNode } from '@/widget/focus_node';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { showLoginHelpSheet } from './login_help_sheet';
 import { Routes } from '@/route/routes';
+import { isBlank } from '@/ext/ext_string';
 
 // The user records live in their own module, so that the HTTP client can read them without loading screen code.
 
@@ -64,11 +65,11 @@ export class LoginController extends MixinTelCall(MixinLoginEvent(BaseController
   onLoginTap(): void {
     const account = this.accountController.text;
     const password = this.passwordController.text;
-    if (account === '') {
+    if (isBlank(account)) {
       showToast('请输入账号');
       return;
     }
-    if (password === '') {
+    if (isBlank(password)) {
       showToast('请输入密码');
       return;
     }

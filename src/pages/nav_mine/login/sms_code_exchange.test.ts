@@ -258,15 +258,16 @@ describe('the captcha', () => {
     expect(x.captchaUrl.value).toBe(captchaPictureUrl('phoneLoginYzm', 'ok'));
   });
 
-  it.each<[string, object | 'network']>([
-    ['another "states"', { states: 500, msg: '服务繁忙' }],
-    ['a transport failure', 'network'],
-  ])('%s shows "获取图形验证码失败" and keeps the captcha held', async (_, reply) => {
+  it.each<[string, object | 'network', string]>([
+    ['another "states" shows its "msg"', { states: 500, msg: '服务繁忙' }, '服务繁忙'],
+    ['another "states" without a "msg" shows "获取图形验证码失败"', { states: 500 }, '获取图形验证码失败'],
+    ['a transport failure shows "获取图形验证码失败"', 'network', '获取图形验证码失败'],
+  ])('%s and keeps the captcha held', async (_, reply, toast) => {
     answer('api/login/getImgToken', reply);
     const x = exchange();
     x.captchaToken.value = 'old';
     x.getImageCode();
-    await vi.waitFor(() => expect(toasts()).toEqual(['获取图形验证码失败']));
+    await vi.waitFor(() => expect(toasts()).toEqual([toast]));
     expect([x.captchaToken.value, x.captchaShown.value]).toEqual(['old', false]);
   });
 

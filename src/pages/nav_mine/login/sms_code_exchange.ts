@@ -6,6 +6,7 @@ import { obs, type Rx } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { CodeCountDown } from './code_count_down';
+import { isBlank } from '@/ext/ext_string';
 
 /** What tells the SMS-code flows of the login, recovery, registration and WeChat binding screens apart. */
 export interface SmsCodeFlow {
@@ -147,7 +148,7 @@ export class SmsCodeExchange {
 
   /** The get-code tap: the number, the wait, the pre-check of the flow, then the send. */
   getCode(): void {
-    if (this.phone === '') {
+    if (isBlank(this.phone)) {
       showToast('请输入手机号');
       return;
     }
@@ -177,7 +178,7 @@ export class SmsCodeExchange {
   /** Asks the back end to send a code by SMS, with the captcha while one is in play. */
   sendCode(): void {
     if (this.sending) return;
-    if (this.phone === '') {
+    if (isBlank(this.phone)) {
       showToast('请输入手机号');
       return;
     }
@@ -244,8 +245,9 @@ export class SmsCodeExchange {
     const current = () => !this.host.isClosed && request === this.captchaRequest;
     void this.host.requestGet(
       'api/login/getImgToken',
-      () => {
-        if (current()) showToast('获取图形验证码失败');
+      // A refusal says why in its "msg"; a transport failure has none.
+      (_code: number, msg: string) => {
+        if (current()) showToast(msg === '' ? '获取图形验证码失败' : msg);
       },
       (reply) => {
         if (!current()) return;

@@ -104,6 +104,8 @@ describe('the form checks', () => {
     [{ phone: '', code: '' }, '请输入手机号'],
     [{ code: '', password: '' }, '请输入验证码'],
     [{ password: '' }, '请输入密码'],
+    [{ code: '   ' }, '请输入验证码'], // blanks fill nothing
+    [{ password: '  ' }, '请输入密码'],
     [{ password: 'Abc defg1' }, '密码仅支持大写字母、小亏字母、数字、英文特殊符号(不含空格)'],
     [{ password: 'Abc密码defg1' }, '密码仅支持大写字母、小亏字母、数字、英文特殊符号(不含空格)'],
     [{ password: 'Abcdefg1\t' }, '密码仅支持大写字母、小亏字母、数字、英文特殊符号(不含空格)'],

@@ -3,7 +3,7 @@ import { BlockingRequest } from '@/base/blocking_request';
 import { generateMD5, showToast, validatePassword } from '@/constants/qz_global';
 import { settings } from '@/constants/settings';
 import { CustomDialog } from '@/dialog/custom_dialog';
-import { isHttpPath } from '@/ext/ext_string';
+import { isHttpPath, isBlank } from '@/ext/ext_string';
 import { MixinLoginEvent } from '@/mixin/mixin_login_event';
 import { Api } from '@/network/api';
 import { CancelToken, HttpUtil, type ReplyJson } from '@/network/network';
@@ -44,9 +44,9 @@ export function wechatQrAddress(body: unknown): string | undefined {
 /** The first failing check of the registration form, as its toast; undefined when the form may be sent. */
 export function registrationProblem({ agreed, phone, code, password }: { agreed: boolean; phone: string; code: string; password: string }): string | undefined {
   if (!agreed) return '请阅读并同意\n《注册协议》《隐私协议》！';
-  if (phone === '') return '请输入手机号';
-  if (code === '') return '请输入验证码';
-  if (password === '') return '请输入密码';
+  if (isBlank(phone)) return '请输入手机号';
+  if (isBlank(code)) return '请输入验证码';
+  if (isBlank(password)) return '请输入密码';
   if (!PASSWORD_CHARACTERS.test(password)) return '密码仅支持大写字母、小亏字母、数字、英文特殊符号(不含空格)';
   if (!validatePassword(password)) return '请输入8-15位密码，包含大写字母、小写字母、数字每种至少各一个';
   return undefined;

@@ -8,6 +8,7 @@ import { obs } from '@/platform/framework';
 import { WidgetUtils } from '@/utils/widget_utils';
 import { FocusNode } from '@/widget/focus_node';
 import { TextEditingController } from '@/widget/text_editing_controller';
+import { isBlank } from '@/ext/ext_string';
 
 /** Printable ASCII without the blank, checked one UTF-16 code unit at a time. */
 function isPrintableAscii(text: string): boolean {
@@ -20,7 +21,7 @@ function isPrintableAscii(text: string): boolean {
 
 /** The first message that a new password earns, or undefined when it passes both rules. */
 export function newPasswordMessage(password: string): string | undefined {
-  if (password === '') return '请输入密码';
+  if (isBlank(password)) return '请输入密码';
   if (!isPrintableAscii(password)) return '密码仅支持大写字母、小亏字母、数字、英文特殊符号(不含空格)';
   if (!validatePassword(password)) return '请输入8-15位密码，包含大写字母、小写字母、数字每种至少各一个';
   return undefined;

@@ -30,7 +30,7 @@ describe('the deletion form', () => {
   it.each([
     [undefined, '', '请选择注销原因'],
     [reason({ item: '其他', value: 9, required: true }), '', '请填写注销详情'],
-    [reason({ item: '其他', value: 9, required: true }), '  ', undefined], // blanks count as a detail
+    [reason({ item: '其他', value: 9, required: true }), '  ', '请填写注销详情'], // blanks are no detail
     [reason({ item: '不需要', value: 1, required: false }), '', undefined],
     [reason({ item: '不需要', value: 1 }), '', undefined],
   ])('reason %j with detail %j: %s', (r, detail, toast) => expect(deletionCheck(r, detail)).toBe(toast));

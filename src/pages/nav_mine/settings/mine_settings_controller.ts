@@ -79,13 +79,14 @@ export class MineSettingsController extends MixinAppUpgrade(BaseController) {
     this.update();
   }
 
-  _getTempCacheSize(): Promise<number> {
+  _getTempCacheSize(): Promise<number | undefined> {
     return tempFilesSize();
   }
 
   private async measure(): Promise<void> {
     const size = await this._getTempCacheSize();
-    if (!this.isClosed) this.cacheSize.value = StringUtils.formatBytes(size);
+    // A failed measurement leaves the size as it was.
+    if (!this.isClosed && size !== undefined) this.cacheSize.value = StringUtils.formatBytes(size);
   }
 
   _clearTemporaryFiles(): Promise<void> {

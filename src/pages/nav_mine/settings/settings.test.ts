@@ -111,6 +111,21 @@ describe('the size of the temporary files', () => {
     expect(await tempFilesSize(fakeDirectory(tree))).toBe(size);
   });
 
+  it.each<[string, (path: string) => Error | undefined]>([
+    ['a refused listing of the directory', (path) => (path === '' ? new Error('Permission denied') : undefined)],
+    ['a sub-directory gone while it is measured', (path) => (path === 'pictures' ? new Error('Folder does not exist.') : undefined)],
+  ])('%s is no size at all', async (_, failure) => {
+    const tree: Record<string, TempEntry[]> = { '': [{ name: 'pictures', type: 'directory', size: 0 }], pictures: [] };
+    const dir = fakeDirectory(tree);
+    const list = dir.list;
+    dir.list = async (path) => {
+      const error = failure(path);
+      if (error) throw error;
+      return list(path);
+    };
+    expect(await tempFilesSize(dir)).toBeUndefined();
+  });
+
   it.each([
     [0, '0 B'],
     [512, '512.00 B'],

@@ -74,7 +74,6 @@ export abstract class AfterSalesFormController extends MixinSingleSelectedPicker
         this.update();
       },
       texts,
-      { current: this.reasonController.text },
     );
   }
 
@@ -92,7 +91,6 @@ export abstract class AfterSalesFormController extends MixinSingleSelectedPicker
         this.update();
       },
       texts(reason),
-      { current: this.refundTypeController.text },
     );
   }
 

@@ -23,6 +23,7 @@ export const afterSalesRowPadding = `${w(12)} 0`;
 const screen: CSSProperties = { ...column, flex: 1, minHeight: 0, background: bandGrey };
 const noticeBar: CSSProperties = { ...row, gap: w(6), background: accent, color: white, fontSize: font.xs, padding: `${w(8)} ${space.md}`, flexShrink: 0 };
 const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll' };
+const choiceRow: CSSProperties = { cursor: 'pointer' };
 const tiles: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: space.sm, flex: 1 };
 const submitArea: CSSProperties = { padding: `${space.sm} ${space.md} calc(${space.sm} + env(safe-area-inset-bottom, 0px))` };
 
@@ -79,7 +80,11 @@ export function ProductRows({ count, row: item }: { count: number; row: (index: 
 
 /** A required row whose value comes from a picker: the whole row opens it. */
 export function ChoiceRow({ title, controller, onTap }: { title: string; controller: TextEditingController; onTap: () => void }) {
-  return <ItemCeilView title={title} required value={controller.text} controller={controller} hintText="请选择" enabled={false} showArrow onTap={onTap} contentPadding={afterSalesRowPadding} />;
+  return (
+    <div role="button" aria-label={title} style={choiceRow} onClick={onTap}>
+      <ItemCeilView title={title} required value={controller.text} controller={controller} hintText="请选择" enabled={false} showArrow contentPadding={afterSalesRowPadding} />
+    </div>
+  );
 }
 
 /** The problem description: every edit rebuilds the form, so that the submit button follows it. */

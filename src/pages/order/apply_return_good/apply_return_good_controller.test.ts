@@ -234,6 +234,19 @@ describe('choices', () => {
   });
 });
 
+describe('the pickers', () => {
+  it.each<[string, (c: ReturnType<typeof ready>) => void]>([
+    ['退货原因', (c) => c.onReturnReasonTap()],
+    ['返回方式', (c) => c.onReturnTypeTap()],
+    ['退款方式', (c) => c.onRefundTypeTap()],
+  ])('%s opens on the first row again after a choice', (_, tap) => {
+    const c = ready();
+    const picker = vi.spyOn(c, 'showSinglePicker').mockImplementation(() => {});
+    tap(c);
+    expect(picker.mock.calls[0][2]?.current).toBeUndefined();
+  });
+});
+
 describe('the submission', () => {
   it('with fewer than three pictures only a toast', () => {
     const c = ready(['a.png', 'b.png']);

@@ -112,7 +112,6 @@ export class ApplyReturnGoodController extends AfterSalesFormController {
         this.update();
       },
       this._returnTypes,
-      { current: this.returnTypeController.text },
     );
   }
 

@@ -112,11 +112,11 @@ const Content = observer(function Content({ c }: { c: ApplyReturnGoodController 
       <DividerHorizontal />
       <ChoiceRow title="返回方式" controller={c.returnTypeController} onTap={() => c.onReturnTypeTap()} />
       <DividerHorizontal />
-      <ItemCeilView title="取货地址" required value={c.addressController.text} controller={c.addressController} hintText="请输入取货地址" contentPadding={afterSalesRowPadding} />
+      <ItemCeilView title="取货地址" required value={c.addressController.text} controller={c.addressController} hintText="请输入取货地址" maxLines={1} contentPadding={afterSalesRowPadding} />
       <DividerHorizontal />
-      <ItemCeilView title="客户姓名" required value={c.nameController.text} controller={c.nameController} hintText="请输入客户姓名" contentPadding={afterSalesRowPadding} />
+      <ItemCeilView title="客户姓名" required value={c.nameController.text} controller={c.nameController} hintText="请输入客户姓名" maxLines={1} contentPadding={afterSalesRowPadding} />
       <DividerHorizontal />
-      <ItemCeilView title="手机号码" required value={c.phoneController.text} controller={c.phoneController} hintText="请输入手机号码" inputFormatters={telephone} keyboardType="phone" contentPadding={afterSalesRowPadding} />
+      <ItemCeilView title="手机号码" required value={c.phoneController.text} controller={c.phoneController} hintText="请输入手机号码" maxLines={1} inputFormatters={telephone} keyboardType="phone" contentPadding={afterSalesRowPadding} />
       <DividerHorizontal />
       <ChoiceRow title="退款方式" controller={c.refundTypeController} onTap={() => c.onRefundTypeTap()} />
       <DividerHorizontal />

@@ -4,7 +4,7 @@ import { imagePixmoWidth } from '@/ext/ext_string';
 import { telCallBottomSheet } from '@/mixin/mixin_tel_call';
 import { useArguments, usePut, useUpdate } from '@/platform/framework';
 import { sp, w, wPx } from '@/platform/screen/design_units';
-import { accent, pageBackground, textGrey, textPrimary, white } from '@/res/res_colors';
+import { accent, pageBackground, textGrey, textPrimary, white, darkGrey } from '@/res/res_colors';
 import { BorderTimeLine } from '@/widget/border_timeline';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomImage } from '@/widget/custom_image';
@@ -63,7 +63,7 @@ function CarrierRecord({ controller, record }: { controller: LogisticsController
         <>
           {details.slice(0, shown).map((detail, i) => {
             const first = i === 0;
-            const line = new BorderTimeLine(first ? accent : textGrey, first, i === shown - 1, w(14));
+            const line = new BorderTimeLine(first ? accent : darkGrey, first, i === shown - 1, w(14));
             return (
               <div key={i} style={{ ...event, ...line.style }} data-testid="logistics-event">
                 <span style={{ fontSize: sp(14), color: first ? accent : textPrimary }}>{detail.context ?? ''}</span>

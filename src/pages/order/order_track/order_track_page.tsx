@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { BaseController } from '@/base/base_controller';
 import { observer, useArguments, usePut, useUpdate, type RouteArgument } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
-import { accent, pageBackground, textGrey, textPrimary, white } from '@/res/res_colors';
+import { accent, pageBackground, textGrey, textPrimary, white, darkGrey } from '@/res/res_colors';
 import { isJsonObject, readText, type JsonObject } from '@/utils/json_read';
 import { debugLog } from '@/platform/debug_log';
 import { BorderTimeLine } from '@/widget/border_timeline';
@@ -83,7 +83,7 @@ const Entries = observer(function Entries({ controller }: { controller: OrderTra
     <div style={list}>
       {entries.map((entry, i) => {
         const first = i === 0;
-        const line = new BorderTimeLine(first ? accent : textGrey, first, i === entries.length - 1, w(14));
+        const line = new BorderTimeLine(first ? accent : darkGrey, first, i === entries.length - 1, w(14));
         return (
           <div key={i} style={{ ...row, ...line.style }} data-testid="order-track-entry">
             <span style={{ fontSize: sp(14), color: first ? accent : textPrimary }}>{entry.content ?? ''}</span>

@@ -3,7 +3,7 @@ import { PhoneFill } from 'antd-mobile-icons';
 import { settings } from '@/constants/settings';
 import { telCallBottomSheet } from '@/mixin/mixin_tel_call';
 import { sp, w } from '@/platform/screen/design_units';
-import { accent, textGrey, textPrimary, white } from '@/res/res_colors';
+import { accent, textGrey, textPrimary, white, darkGrey } from '@/res/res_colors';
 import { CopyPasteUtils } from '@/utils/copy_paste_utils';
 import { BorderTimeLine } from '@/widget/border_timeline';
 import { DividerHorizontal } from '@/widget/divider';
@@ -114,7 +114,7 @@ export function OrderTrackView({ parcel }: { parcel: TrackingModel }) {
         <DividerHorizontal top={w(5)} bottom={w(5)} />
         {details.map((detail, i) => {
           const first = i === 0;
-          const line = new BorderTimeLine(first ? accent : textGrey, first, i === details.length - 1, w(14));
+          const line = new BorderTimeLine(first ? accent : darkGrey, first, i === details.length - 1, w(14));
           return (
             <div key={i} style={{ ...entry, ...line.style }} data-testid="track-entry">
               <span style={{ fontSize: sp(14), color: first ? accent : textPrimary }}>{detail.content ?? ''}</span>

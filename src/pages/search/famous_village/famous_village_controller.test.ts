@@ -51,10 +51,14 @@ describe('the list', () => {
   it('a row opens its product only with a numeric id; "立即抢购" is grey without a positive price', () => {
     const jump = vi.spyOn(JumpToHelper, 'jumpToProductDetail').mockImplementation(() => {});
     const c = new FamousVillageController();
-    c.products = [product({ id: '12', operate: { jnPrice: 0 } }), product({ id: 'x1', operate: { jnPrice: 5 } })];
-    c.onItemTap(0);
-    c.onItemTap(1);
-    expect(jump.mock.calls).toEqual([[12]]);
+    c.products = [
+      product({ id: '12', operate: { jnPrice: 0 } }),
+      product({ id: 'x1', operate: { jnPrice: 5 } }),
+      product({ id: '9007199254740993' }), // past 2^53: as a float it reads 9007199254740992, another product
+      product({ id: '9007199254740991' }),
+    ];
+    c.products.forEach((_, i) => c.onItemTap(i));
+    expect(jump.mock.calls).toEqual([[12], [9007199254740991]]);
     expect([c.buyNow(0), c.buyNow(1)]).toEqual([false, true]);
   });
 

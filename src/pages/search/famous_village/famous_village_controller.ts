@@ -181,7 +181,9 @@ export class FamousVillageController extends PageStatusProtocol(BaseController) 
   onItemTap(i: number): void {
     const id = this.products[i]?.id;
     if (id === undefined || !/^\s*\d+\s*$/.test(id)) return;
-    JumpToHelper.jumpToProductDetail(Number(id));
+    // Past the safe integers the id would round to a neighbouring product's: such an id opens nothing.
+    const productId = Number(id);
+    if (Number.isSafeInteger(productId)) JumpToHelper.jumpToProductDetail(productId);
   }
 
   onBannerTap = (i: number): void => {

@@ -62,6 +62,17 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
+describe('the filter drawer and the host', () => {
+  it('a reload made with the drawer open (a new search) tells the host that it has closed', async () => {
+    const { host, list } = open();
+    await started(list);
+    list.onFilterTap(3);
+    expect([list.isFilterOpen, host.showFootprints.value]).toEqual([true, false]);
+    list.reload({ ...host.fixedParam, name: '拉菲' }, {});
+    expect([list.isFilterOpen, host.showFootprints.value]).toEqual([false, true]);
+  });
+});
+
 describe('query', () => {
   it('sends the base query in its key order, the keyword, and the filters after them, a known key replacing in place', async () => {
     const { list } = open(new SearchArguments({ keyword: '拉菲', couponId: 7, activityId: 9, filters: { brand: '3', sort: 1 } }));

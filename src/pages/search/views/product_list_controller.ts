@@ -125,6 +125,8 @@ export class ProductListController extends PageStatusProtocol(BaseController) {
 
   /** A host whose query changed: new maps, the drawer closed, page 1 again. */
   reload(fixedParam: QueryMap, dynamicParam: QueryMap): void {
+    // The host hides its floating buttons while the drawer is open: it learns that the drawer has closed.
+    if (this.isFilterOpen) this.onFilterOpenChanged(false);
     this.isFilterOpen = false;
     this.fixedParam = fixedParam;
     this.dynamicParam = dynamicParam;

@@ -43,6 +43,8 @@ export interface ProductListViewProps {
 }
 
 const barIcon = { fontSize: sp(14), fontWeight: 'bold', iconWidth: w(13), iconHeight: w(13) } as const;
+// 12 above and below: each tab takes taps over the strip's whole 44 units, not only on its text line.
+const sortTabPadding = `${w(12)} 0`;
 
 function sortItems(hasFilterValue: boolean): FilterBarItem[] {
   return [
@@ -192,7 +194,8 @@ function Content({ controller, props }: { controller: ProductListController; pro
             isUp={controller.isPriceUp}
             selectedColor={accent}
             normalColor={textPrimary}
-            iconGap={w(3)}
+            iconGap={w(2)}
+            padding={sortTabPadding}
             onTap={controller.onFilterTap}
           />
         </div>

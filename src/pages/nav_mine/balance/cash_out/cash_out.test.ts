@@ -202,7 +202,8 @@ describe('the withdrawal-account form', () => {
   it.each([
     ['1', ['6222', '张三', '工商银行'], true],
     ['1', ['6222', '', '工商银行'], false],
-    ['2', ['a@b', ' ', ''], true], // blanks count as filled
+    ['2', ['a@b', ' ', ''], false], // blanks are not filled
+    ['2', ['a@b', '李四', ''], true],
     ['2', ['', '张三', ''], false],
     ['3', ['6222', '', '工商银行'], true],
     ['3', ['6222', '张三', ''], false],

@@ -17,6 +17,7 @@ import { OcrModel } from '@/route/args/ocr_model';
 import { SpecializedVatQualificationsModel } from '@/route/args/specialized_vat_qualifications_model';
 import { maskText } from '@/network/log_mask';
 import { Routes } from '@/route/routes';
+import { isBlank } from '@/ext/ext_string';
 
 const CAMERA_TEXT = '栖樽网需要访问您的相机，以便您拍摄商品照片用于订单评价或售后申请。';
 const SAMPLE_PATH = 'app/invoice/aptitude/tax_person_file_sample.json';
@@ -169,12 +170,12 @@ export class AddInvoiceQualificationController extends MixinImagePicker(BaseCont
   /** The first check that fails, as its message; none when the form may be saved. */
   checkForm(): string | undefined {
     if (!this.licenceUrl) return '请先上传营业执照再提交';
-    if (this.companyName.text === '') return '请先填写公司名称再提交';
-    if (this.taxNumber.text === '') return '请先填写税号再提交';
-    if (this.registerAddress.text === '') return '请填写地址再提交';
-    if (this.openingBank.text === '') return '请填写开户银行再提交';
-    if (this.registerTelephone.text === '') return '请填写电话再提交';
-    if (this.bankAccount.text === '') return '请填写正确的银行账号再提交';
+    if (isBlank(this.companyName.text)) return '请先填写公司名称再提交';
+    if (isBlank(this.taxNumber.text)) return '请先填写税号再提交';
+    if (isBlank(this.registerAddress.text)) return '请填写地址再提交';
+    if (isBlank(this.openingBank.text)) return '请填写开户银行再提交';
+    if (isBlank(this.registerTelephone.text)) return '请填写电话再提交';
+    if (isBlank(this.bankAccount.text)) return '请填写正确的银行账号再提交';
     if (!this.taxpayerCertificateUrl) return '请先上传一般纳税人资质再提交';
     if (this.isShowCa && !this.changeCertificateUrl) return '变更证明不能为空';
     return undefined;

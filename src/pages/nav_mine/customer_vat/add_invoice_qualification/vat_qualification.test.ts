@@ -57,7 +57,8 @@ describe('the save checks, in order', () => {
     ['telephone empty', (c) => (c.registerTelephone.text = ''), '请填写电话再提交'],
     ['bank account empty', (c) => (c.bankAccount.text = ''), '请填写正确的银行账号再提交'],
     ['taxpayer picture deleted', (c) => c.onDeleteTapZiZhi(), '请先上传一般纳税人资质再提交'],
-    ['a blank company name passes', (c) => (c.companyName.text = ' '), undefined],
+    ['a company name of blanks is missing', (c) => (c.companyName.text = ' '), '请先填写公司名称再提交'],
+    ['a tax number of blanks is missing', (c) => (c.taxNumber.text = '   '), '请先填写税号再提交'],
   ];
   it.each(cases)('%s', (_, change, message) => {
     const c = editing();

@@ -12,6 +12,7 @@ import { TextEditingController } from '@/widget/text_editing_controller';
 import { ApplyInvoiceModel } from './apply_invoice_model';
 import { maskText } from '@/network/log_mask';
 import { Routes } from '@/route/routes';
+import { isBlank } from '@/ext/ext_string';
 
 export type FeeKey = 'isLogistics' | 'isCharge' | 'isIncrementMoney';
 
@@ -162,7 +163,7 @@ export class ApplyNormalInvoiceController extends MixinSingleSelectedPicker(Base
 
   /** The first check that fails, as its toast; none when the form may be sent. */
   checkForm(): string | undefined {
-    if (this.needsTaxInput && this.taxNumberController.text === '') return '税号不能为空';
+    if (this.needsTaxInput && isBlank(this.taxNumberController.text)) return '税号不能为空';
     for (const row of feeRows) if (this.showsFee(row.key) && this[row.key] === undefined) return row.missingToast;
     if (this.invoiceType === '2') {
       const q = this.applyInvoiceModel?.invoiceQualificationVO;

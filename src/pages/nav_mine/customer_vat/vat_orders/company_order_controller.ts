@@ -112,6 +112,21 @@ export class CompanyOrderController extends PageStatusProtocol(BaseController) {
     this.sum.send(selectedIdsWithGifts(orders, companyGiftKey), () => this.update());
   }
 
+  /** A row's mark: the orders of its number, or the row alone when it has none (no number names another order). */
+  checkOrderRow(order: VatOrderModel): void {
+    if (order.orderNumber !== undefined) {
+      this.checkOrder(order.orderNumber);
+      return;
+    }
+    order.selected = !order.selected;
+    this.checkOrder(undefined);
+  }
+
+  /** A row's mark shows the orders of its number, or the row's own flag when it has none. */
+  rowSelected(order: VatOrderModel): boolean {
+    return order.orderNumber === undefined ? order.selected === true : this.getOrderSelectedStatus(order.orderNumber);
+  }
+
   /** The header mark: inverts the group's own flag and gives it to each of its selectable orders, gifts included. */
   checkAllOrder(groupIndex: number): void {
     const group = this.groups?.[groupIndex];

@@ -47,7 +47,7 @@ function _GroupView({ controller, index }: { controller: CompanyOrderController;
           <div key={i}>
             <DividerHorizontal />
             <VatOrderItemView
-              mark={<VatCheckMark kind={controller.checkMark(order)} checked={controller.getOrderSelectedStatus(number)} onTap={() => controller.checkOrder(number)} />}
+              mark={<VatCheckMark kind={controller.checkMark(order)} checked={controller.rowSelected(order)} onTap={() => controller.checkOrderRow(order)} />}
               orderNumber={number}
               sumMoney={order.sumMoney ?? ''}
               pics={controller.pics(order)}

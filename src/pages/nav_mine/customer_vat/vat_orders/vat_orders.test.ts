@@ -80,6 +80,17 @@ describe('select-all and header marks', () => {
     });
   });
 
+  it('a row without a number selects itself alone; rows of one number go together', async () => {
+    server.use(api.get('app/invoice/orderList', () => ok({ list: [{ name: 'A', orderList: [{ orderId: 1, isCheck: 1 }, { orderId: 2, isCheck: 1 }, { orderId: 3, orderNumber: 'C3', isCheck: 1 }, { orderId: 4, orderNumber: 'C3', isCheck: 1 }] }] })));
+    const c = put(new CompanyOrderController());
+    await waitFor(() => expect(c.groups).toHaveLength(1));
+    const rows = c.groups![0].orderList!;
+    c.checkOrderRow(rows[0]);
+    expect(rows.map((o) => c.rowSelected(o))).toEqual([true, false, false, false]);
+    c.checkOrderRow(rows[3]);
+    expect(rows.map((o) => o.selected)).toEqual([true, false, true, true]);
+  });
+
   it('gift marks come from the sum reply', () => {
     const gift = order(2, 'ZPD1');
     expect(checkMarkOf(gift, [])).toBe('disc');

@@ -10,6 +10,7 @@ import { debugLog } from '@/platform/debug_log';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { DeleteAccountModel } from './delete_account_model';
 import { Routes } from '@/route/routes';
+import { isBlank } from '@/ext/ext_string';
 
 /** The reasons of a reply, in server order; undefined when "result"."data" is no list of readable reasons. */
 export function readReasons(reply: ReplyJson): DeleteAccountModel[] | undefined {
@@ -22,10 +23,10 @@ export function readReasons(reply: ReplyJson): DeleteAccountModel[] | undefined 
   }
 }
 
-/** What keeps the deletion from being sent, as its toast; undefined when it may go. Blanks count as a detail. */
+/** What keeps the deletion from being sent, as its toast; undefined when it may go. */
 export function deletionCheck(reason: DeleteAccountModel | undefined, detail: string): string | undefined {
   if (!reason) return '请选择注销原因';
-  if (reason.required === true && detail === '') return '请填写注销详情';
+  if (reason.required === true && isBlank(detail)) return '请填写注销详情';
   return undefined;
 }
 

@@ -16,6 +16,7 @@ import { readPendingToken, requirePendingToken } from '@/pages/common/pending_to
 import { ShopTypesModel } from '../shop_types_model';
 import { Routes } from '@/route/routes';
 import { accent, white } from '@/res/res_colors';
+import { isBlank } from '@/ext/ext_string';
 
 export interface CompanyTypeCallbacks {
   success?: () => void;
@@ -95,7 +96,7 @@ export class ConfirmInfoController extends MixinLoginEvent(AddressPicker(MixinSi
       this.nameText,
       this.positionText,
       this.areaText,
-    ].some((field) => field.text === '');
+    ].some((field) => isBlank(field.text));
   }
 
   _getCompanyType({ success, failure }: CompanyTypeCallbacks = {}): void {

@@ -7,6 +7,7 @@ import { debugLog } from '@/platform/debug_log';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { AccountInformation } from '@/route/args/cash_out_model';
 import { Routes } from '@/route/routes';
+import { isBlank } from '@/ext/ext_string';
 
 const titles: Record<string, [string, string]> = {
   '1': ['修改银行卡', '新增银行卡'],
@@ -47,12 +48,11 @@ export class ChangeBankController extends BaseController {
     return this.operationType === '1' ? change : add;
   }
 
-  /** Texts are not trimmed: a field of blanks counts as filled. */
   checkButtonEnable(): boolean {
-    const number = this.accountNumberController.text;
-    if (this.type === '1') return number !== '' && this.holderController.text !== '' && this.bankController.text !== '';
-    if (number === '') return false;
-    return this.type === '3' ? this.bankController.text !== '' : this.holderController.text !== '';
+    const filled = (controller: TextEditingController) => !isBlank(controller.text);
+    if (this.type === '1') return filled(this.accountNumberController) && filled(this.holderController) && filled(this.bankController);
+    if (!filled(this.accountNumberController)) return false;
+    return this.type === '3' ? filled(this.bankController) : filled(this.holderController);
   }
 
   /** The save parameters in the back end's order; its kinds are 1 personal card, 2 company card, 3 Alipay. */
