@@ -64,6 +64,7 @@ test('a new number registers, submits its credentials and returns home without b
   await register.getByRole('button', { name: '注册', exact: true }).click();
   await expect(toast(page)).toHaveText('密码仅支持大写字母、小亏字母、数字、英文特殊符号(不含空格)');
   await register.getByPlaceholder('8-20位大小写字母数字特殊符号组合').fill('Abcd1234');
+  await register.getByPlaceholder('请输入邀请码(选填)').fill('QZ2024');
   await register.getByRole('button', { name: '注册', exact: true }).click();
 
   const credential = route(page, '/submitCredential');
