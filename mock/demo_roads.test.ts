@@ -1,3 +1,4 @@
+import { unzlibSync } from 'fflate';
 import SparkMD5 from 'spark-md5';
 import { afterEach, describe, expect, it } from 'vitest';
 import { registerTokenFor } from './demo_accounts';
@@ -21,6 +22,28 @@ async function call(method: 'GET' | 'POST', path: string, params: Record<string,
 /** A login of its own for each road, so that no road sees another's wallet. */
 let nextLogin = 0;
 const freshToken = () => `demo-token-road-${++nextLogin}`;
+
+/** The texts a PDF draws: its page streams inflated, their hex and literal strings read as Latin-1. */
+async function pdfText(bytes: ArrayBuffer): Promise<string> {
+  const raw = new Uint8Array(bytes);
+  const latin = (b: Uint8Array) => Array.from(b, (c) => String.fromCharCode(c)).join('');
+  const whole = latin(raw);
+  const streams: string[] = [];
+  for (const match of whole.matchAll(/stream\r?\n/g)) {
+    const start = match.index + match[0].length;
+    const end = whole.indexOf('endstream', start);
+    const body = raw.subarray(start, end);
+    try {
+      streams.push(latin(unzlibSync(body)));
+    } catch {
+      streams.push(latin(body));
+    }
+  }
+  const content = streams.join('\n');
+  const hex = [...content.matchAll(/<([0-9A-Fa-f]+)>\s*Tj/g)].map((m) => m[1].replace(/../g, (h) => String.fromCharCode(parseInt(h, 16))));
+  const literal = [...content.matchAll(/\(([^)]*)\)\s*Tj/g)].map((m) => m[1]);
+  return [...hex, ...literal].join('\n');
+}
 
 const gold = async (token: string) => Number((await call('GET', 'api/buyCenter/appMyGoldCoin/3.3.0', { token, page: '1' })).result.goldBalance);
 const privateBalance = async (token: string) => Number((await call('GET', 'api/cart/getBalance', { token })).result.privateBalance);
@@ -180,5 +203,37 @@ describe('account roads', () => {
     const balance = (await call('GET', 'api/cart/getBalance', { token })).result.privateBalance as number;
     const refused = await call('POST', 'api/user/cancelAccount', { token, userId: '880305', cancelCause: '1' });
     expect(refused.msg).toContain(`¥${balance.toFixed(2)}`);
+  });
+});
+
+describe('the invoice roads: titles and sums follow from the chosen orders', () => {
+  it("a special invoice for a company's orders is titled to that company and sums to its orders", async () => {
+    const token = freshToken();
+    const groups = (await call('GET', 'app/invoice/orderList', { token, type: '2', billType: '1' })).result.list as { name?: string; orderList: { orderId: number }[] }[];
+    const company = groups.find((g) => g.name === '栖樽贸易有限公司')!;
+    const orderList = company.orderList.map((o) => o.orderId).join(',');
+    const total = ((await call('GET', 'app/invoice/sumInvoice', { token, orderList })).result.sumOrder as Json).totalPrice as number;
+    expect((await call('GET', 'app/invoice/checkApplyInvoiceCount', { token, orderList, invoiceType: '2' })).states).toBe(200);
+    const preview = (await call('GET', 'app/invoice/applyInvoice', { token, invoiceType: '2' })).result.applyInvoice as Json;
+    const qualifications = (await call('GET', 'app/invoice/getQualificationList', { token })).result.qualificationList as { companyName: string; taxNumber: string }[];
+    expect(preview.companyName).toBe('栖樽贸易有限公司');
+    expect((preview.invoiceQualificationVO as Json).taxNumber).toBe(qualifications.find((q) => q.companyName === '栖樽贸易有限公司')!.taxNumber);
+    expect(Number(preview.invoiceMoney)).toBe(total);
+    // A fee row given up leaves the invoice, and its amount with it.
+    const without = (await call('GET', 'app/invoice/applyInvoice', { token, invoiceType: '2', isLogistics: '2' })).result.applyInvoice as Json;
+    expect(Number(without.invoiceMoney)).toBeLessThan(total);
+  });
+
+  it('an invoice of the history amounts to its orders, and its file prints that amount', async () => {
+    const history = (await call('GET', 'app/invoice/invoiceListByUser', { token: 'demo-token', page: '1', pageSize: '20' })).result.invoiceList as { id: number; invoiceNumber: string; invoiceMoney: string }[];
+    for (const row of history.slice(0, 6)) {
+      const detail = (await call('GET', 'app/invoice/invoiceInfo', { token: 'demo-token', invoiceInfoId: String(row.id) })).result as { orderList: { sumMoney: string }[]; invoiceInfo?: { eInvoiceData: { value: string }[] } };
+      expect(row.invoiceMoney).toBe(detail.orderList.reduce((sum, o) => sum + Number(o.sumMoney), 0).toFixed(2));
+      for (const file of detail.invoiceInfo?.eInvoiceData ?? []) {
+        const text = await pdfText(await (await fetch(file.value)).arrayBuffer());
+        expect(text).toContain(row.invoiceNumber);
+        expect(text).toContain(`CNY ${Number(row.invoiceMoney).toLocaleString('en-US', { minimumFractionDigits: 2 })}`);
+      }
+    }
   });
 });
