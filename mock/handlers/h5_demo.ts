@@ -3,6 +3,7 @@ import { api } from '../util';
 import { logoPng, videoWebm } from '../fixtures/h5_demo_media';
 import { demoActivityPages } from '../fixtures/h5_activities';
 import { demoInvoiceHistory } from '../fixtures/invoice';
+import { unknownH5Page } from '../fixtures/h5_page';
 
 // Demo pages of the H5 base: a shop page that links on and hands the app payment and dial links, a second page
 // (for the web view's own history), an order page that talks to the app through the page channel "Android",
@@ -132,7 +133,7 @@ function activityPage(name: string): string | undefined {
 export const handlers = [
   api.get('h5/demo/activity/:name', ({ params }) => {
     const html = activityPage(String(params.name).replace(/\.html$/, ''));
-    return html ? HttpResponse.html(html) : new HttpResponse(null, { status: 404 });
+    return html ? HttpResponse.html(html) : HttpResponse.html(unknownH5Page, { status: 404 });
   }),
   api.get('h5/demo/index.html', () => HttpResponse.html(indexPage)),
   api.get('h5/demo/page2.html', () => HttpResponse.html(secondPage)),

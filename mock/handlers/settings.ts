@@ -1,6 +1,7 @@
 import { delay, HttpResponse } from 'msw';
 import { api, ok, paramsOf, states } from '../util';
 import { walletOf } from '../fixtures/wallet';
+import { h5Page } from '../fixtures/h5_page';
 
 // The settings screens: the privacy switches kept by the server (per user, for the page's life), the account
 // deletion and the H5 pages the settings screens link to. localStorage "demo:settings_variant":
@@ -43,22 +44,6 @@ function deletion(userId: string, token: string) {
   if (userId === '880406') return states(500, '您还有未完成的订单，暂不能注销');
   if (userId === '880302') return states(500);
   return ok(null, '注销成功');
-}
-
-function h5Page(title: string, paragraphs: string[]): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>body{margin:0;padding:16px;font:14px/1.7 sans-serif;color:#333}h1{font-size:18px;margin:0 0 12px}p{margin:0 0 10px}</style>
-</head>
-<body>
-<h1>${title}</h1>
-${paragraphs.map((p) => `<p>${p}</p>`).join('\n')}
-</body>
-</html>`;
 }
 
 export const handlers = [
