@@ -158,7 +158,7 @@ describe('the result screen: the gift campaign note and the invoice sheet only w
   it.each([
     ['the order in a gift campaign', 'QZ-DEMO-FULL', true],
     ['an order without one', 'QZ-ROAD-PLAIN', false],
-  ])('%s: gift note %s', async (_name, orderNumber, told) => {
+  ])('%s (%s) hears of a gift campaign: %s', async (_name, orderNumber, told) => {
     const reply = (await call('GET', 'api/buyfree/freeisenough', { token: 'demo-token', unionOrderNumber: orderNumber })).result;
     expect(Boolean(reply.freeNotEnoughTip)).toBe(told);
   });
@@ -235,5 +235,37 @@ describe('the invoice roads: titles and sums follow from the chosen orders', () 
         expect(text).toContain(`CNY ${Number(row.invoiceMoney).toLocaleString('en-US', { minimumFractionDigits: 2 })}`);
       }
     }
+  });
+});
+
+describe('the after-sales roads: a record holds what its request carried', () => {
+  it('a return of products and their gifts lists every line sent, under the reason chosen and the description', async () => {
+    const token = freshToken();
+    const rows = (((await call('POST', 'api/buyCenter/returnApplication', { token, req_id: '50040' })).result.order as Json).orderProduct as { productId: number; cname: string; free: { productId: number; cname: string }[] }[]);
+    const sent = '307-6,900-1-307,901-2-307,305-2';
+    const submitted = await call('POST', 'api/buyCenter/returnApplication/submit', {
+      token,
+      orderId: '50040',
+      cancelOrderType: '2',
+      userReason: '1',
+      userReasonConten: '外箱压坏，两瓶漏酒',
+      cancelMode: '1',
+      req_productIdCNums: sent,
+      cancelPictures: 'https://img.demo.example/upload/1.jpg',
+      goodsReturnType: '1',
+      goodsReturnAddress: '深圳市南山区科技园南路18号',
+      userName: '王经理',
+      userPhone: '13800138000',
+    });
+    expect(submitted.states).toBe(200);
+    // The records stand beside "states", not inside "result".
+    const list = (await call('POST', 'api/buyCenter/cancelOrderList', { token, page: '1' })) as unknown as { cancelOrderVOs: { cancelOrderId: number }[] };
+    const record = list.cancelOrderVOs[0];
+    const detail = (await call('POST', 'api/buyCenter/cancelOrderDetails', { token, req_id: String(record.cancelOrderId) })).result;
+    const vo = detail.cancelOrderDetailsVO as { content: string; cancelOrderProductVOs: { cname: string; number: number }[] };
+    expect(vo.content).toBe('商品破损：外箱压坏，两瓶漏酒');
+    const named = (id: number) => rows.find((r) => r.productId === id)?.cname ?? rows.flatMap((r) => r.free).find((g) => g.productId === id)?.cname;
+    expect(vo.cancelOrderProductVOs.map((l) => [l.cname, l.number])).toEqual(sent.split(',').map((e) => e.split('-')).map(([id, n]) => [named(Number(id)), Number(n)]));
+    expect((detail.cancelDetailVOs as { name: string; detail: string }[])[0]).toEqual({ name: '退货数量', detail: '8瓶' });
   });
 });
