@@ -157,4 +157,15 @@ test.describe('the account whose first review passed', () => {
     await expect(route(page, '/qualificationVerification')).toHaveCount(0);
     await expect(route(page, '/login')).toBeVisible();
   });
+
+  test.describe('in a browser that grants no camera', () => {
+    test.use({ permissions: [] });
+
+    test('the demo sample stands in for the camera and its permission', async ({ page }) => {
+      await loginAs303(page);
+      await takeLicencePhoto(page, 'licence', () => route(page, '/qualificationVerification').getByRole('button', { name: '自主验证资质' }).click());
+      await expect(route(page, '/confirmInfoPage')).toContainText('识别成功,请核对信息正确性。');
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    });
+  });
 });
