@@ -269,3 +269,21 @@ describe('the after-sales roads: a record holds what its request carried', () =>
     expect((detail.cancelDetailVOs as { name: string; detail: string }[])[0]).toEqual({ name: '退货数量', detail: '8瓶' });
   });
 });
+
+describe('the order detail: units and prices follow the unit each line is priced in', () => {
+  it.each([
+    ['the showcase order', '10002'],
+    ['an order of the order list', '10005'],
+  ])('%s: every row states its price per unit and its quantity in that unit', async (_name, orderId) => {
+    const detail = (await call('POST', 'api/buyCenter/appMyOrderInfo', { token: freshToken(), req_orderId: orderId })).result as {
+      wOrderUnion: { orders: { orderProduct: { onePriceString: string; unitStr: string; buyNumber: number; bottle: number | null; bottleDirections: string | null; orderTypeStr: string }[] }[] };
+    };
+    const rows = detail.wOrderUnion.orders.flatMap((o) => o.orderProduct).filter((r) => r.onePriceString !== '' && r.orderTypeStr !== '赠品');
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      expect(row.bottle).toBeNull();
+      expect(row.bottleDirections).toMatch(new RegExp(`x${row.buyNumber}${row.unitStr}$`));
+      expect(row.bottleDirections).not.toMatch(/箱装/);
+    }
+  });
+});

@@ -122,7 +122,8 @@ function returnLines(s: DemoSubOrder, productIdCNums: string | undefined, reques
     const bottles = `x${n}瓶`;
     if (parent === undefined) {
       const row = rows.find((r) => r.productId === id);
-      return row ? [{ productId: id, cname: row.cname, picture: row.picture, price: priceOf(id), count: n, orderTypeStr: '正常销售', bottleDirections: bottles }] : [];
+      const unit = s.lines.find((l) => l.productId === id)?.unit;
+      return row ? [{ productId: id, cname: row.cname, picture: row.picture, price: priceOf(id), count: n, orderTypeStr: '正常销售', bottleDirections: bottles, ...(unit ? { unit } : {}) }] : [];
     }
     const present = rows.find((r) => r.productId === parent)?.free.find((g) => g.productId === id);
     return present ? [{ productId: id, cname: present.cname, picture: null, price: '0.00', count: n, orderTypeStr: '赠品', bottleDirections: bottles }] : [];
@@ -157,7 +158,8 @@ function recordJson(r: DemoRecord, request: Request) {
       cname: l.cname,
       specificationsAPP: l.bottleDirections ?? null,
       price: l.price,
-      bottleDirections: '瓶',
+      // The unit the price is for: the order line's, whatever the record counts.
+      bottleDirections: l.unit ?? '箱',
       buyFreePicture: l.buyFree ? address(l.buyFree, request) : null,
       free: i === 0 && !r.applied && r.id % 3 === 0 ? [{ num: 1, cname: '品鉴酒杯', tag: '买赠' }] : (l.free ?? []).map((g) => ({ num: g.num, cname: g.cname, tag: g.tag })),
     })),
