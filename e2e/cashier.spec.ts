@@ -28,7 +28,7 @@ test('a first payment shows its tip, notice, order row, amounts and folded chann
   await view.getByText('展开更多支付方式').first().click();
   await expect(view.getByTestId('pay-channel')).toHaveCount(7);
   await expect(channel(page, '个人余额')).toContainText('可用余额￥5000.00');
-  await expect(channel(page, '公户余额')).toContainText('可用余额￥3280.00');
+  await expect(channel(page, '公户余额')).toContainText('可用余额￥50280.00');
   await expect(view.getByRole('button', { name: '确认支付' })).toHaveCount(0);
   await expect(view.getByTestId('pay-coin-row')).toHaveCount(0);
 });

@@ -30,7 +30,7 @@ test('company accounts: a poorer one turns the button to "线下转账", the ric
   await expect(screen.getByTestId('company-prompt')).toContainText('公户余额支付需由企业管理员审核');
   const cards = screen.getByTestId('company-account');
   await expect(cards).toHaveCount(3);
-  await expect(cards.nth(0)).toContainText('账户余额: ¥3000.00');
+  await expect(cards.nth(0)).toContainText('账户余额: ¥50000.00');
   await expect(cards.nth(0)).toContainText('余额足够支付本次订单');
   await expect(cards.nth(2)).toContainText('账户余额: ¥0.00余额不够支付本次订单');
   const button = screen.getByRole('button', { name: /确认支付|线下转账/ });

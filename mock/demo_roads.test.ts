@@ -142,10 +142,12 @@ describe('the cashier roads: amounts, coins and balances follow from the order',
     expect(await privateBalance(token)).toBe(personal);
     expect((await cashier('QZ-ROAD-NEXT')).publicBalance).toBeCloseTo(sum(after), 2);
     const detail = (await call('GET', 'api/buyCenter/getBalanceDetails', { token })).result.balanceDetailVO as { balanceDetailList: { title: string; moneyStr: string }[] };
-    expect(detail.balanceDetailList.find((row) => row.title === '深圳栖樽演示酒行有限公司')?.moneyStr).toBe(`¥${after[0].balance!.toFixed(2)}`);
+    expect(detail.balanceDetailList.find((row) => row.title === '深圳栖樽演示酒行有限公司')?.moneyStr).toBe(`¥${after[0].balance!.toLocaleString('en-US', { minimumFractionDigits: 2 })}`);
 
-    const refused = await call('POST', 'api/cart/app/check/finishOrder', { token, req_orderId: 'QZ-ROAD-NEXT', req_payfunc: 'balance', req_accountType: String(before[0].id) });
+    // A company that does not cover the amount pays nothing.
+    const refused = await call('POST', 'api/cart/app/check/finishOrder', { token, req_orderId: 'QZ-ROAD-NEXT', req_payfunc: 'balance', req_accountType: String(before[1].id) });
     expect(refused.states).toBe(500);
+    expect(await accounts()).toEqual(after);
   });
 
   it('a bank transfer gets a cancel span a bank transfer can meet', async () => {
