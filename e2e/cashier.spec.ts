@@ -28,7 +28,7 @@ test('a first payment shows its tip, notice, order row, amounts and folded chann
   await view.getByText('展开更多支付方式').first().click();
   await expect(view.getByTestId('pay-channel')).toHaveCount(7);
   await expect(channel(page, '个人余额')).toContainText('可用余额￥5000.00');
-  await expect(channel(page, '公户余额')).toContainText('可用余额￥800.00');
+  await expect(channel(page, '公户余额')).toContainText('可用余额￥50280.00');
   await expect(view.getByRole('button', { name: '确认支付' })).toHaveCount(0);
   await expect(view.getByTestId('pay-coin-row')).toHaveCount(0);
 });
@@ -48,7 +48,7 @@ test('a tail payment switches coins and reloads; the dots open the coin dialog',
   await coins.getByRole('button', { name: '金币说明' }).click();
   const dialog = page.getByRole('alertdialog', { name: '提示' });
   await expect(dialog).toContainText('本次可用金币：20个（抵扣¥20.00）');
-  await expect(dialog).toContainText('金币总数：356.5个');
+  await expect(dialog).toContainText('金币总数：1286.5个');
   await dialog.getByRole('button', { name: '关闭' }).click();
   await expect(dialog).toHaveCount(0);
 });

@@ -30,9 +30,9 @@ test('company accounts: a poorer one turns the button to "线下转账", the ric
   await expect(screen.getByTestId('company-prompt')).toContainText('公户余额支付需由企业管理员审核');
   const cards = screen.getByTestId('company-account');
   await expect(cards).toHaveCount(3);
-  await expect(cards.nth(0)).toContainText('账户余额: ¥2680.50');
+  await expect(cards.nth(0)).toContainText('账户余额: ¥50000.00');
   await expect(cards.nth(0)).toContainText('余额足够支付本次订单');
-  await expect(cards.nth(2)).toContainText('账户余额: ¥余额不够支付本次订单');
+  await expect(cards.nth(2)).toContainText('账户余额: ¥0.00余额不够支付本次订单');
   const button = screen.getByRole('button', { name: /确认支付|线下转账/ });
   await expect(button).toHaveText('确认支付');
   await cards.nth(1).click();
@@ -83,7 +83,6 @@ test('the payment-id item paid by balance continues to the course page over the 
   await route(page, '/privatePay').getByRole('button', { name: '确认支付' }).click();
   const success = route(page, '/paySuccess');
   await expect(success.getByRole('button', { name: '继续查看课程' })).toBeVisible();
-  await skipInvoice(page);
   await expect(success.getByRole('button', { name: '会员等级' })).toHaveCount(0);
   await success.getByRole('button', { name: '继续查看课程' }).click();
   await expect(route(page, '/webView')).toBeVisible();
@@ -99,7 +98,7 @@ test('the offline transfer counts down, unfolds the order and sends the details 
   await expect(screen.getByRole('heading', { name: '线下转账' })).toBeVisible();
   await skipInvoice(page);
   const band = screen.getByTestId('offline-countdown');
-  await expect(band).toContainText(/请在 0:04:5\d 内通过网银或银行柜台完成线下转账。超期未收到账款/);
+  await expect(band).toContainText(/请在 23:59:5\d 内通过网银或银行柜台完成线下转账。超期未收到账款/);
   const first = await band.textContent();
   await expect(band).not.toHaveText(first ?? '');
   await expect(screen).not.toContainText('订单详情');

@@ -41,7 +41,8 @@ test('WeChat success lands on "/paySuccess" with the invoice sheet by itself', a
   await expect(view.getByTestId('pay-result-amount')).toHaveText('2680.5');
   await expect(view.getByTestId('pay-result-card')).toContainText('订单号QZ-E2E-WX-OK');
   await expect(view.getByTestId('pay-result-card')).toContainText('支付方式微信支付');
-  await expect(view.getByText('满赠活动未达标，本单赠品将不予发放')).toBeVisible();
+  // No gift campaign in this order: nothing is said about one.
+  await expect(view.getByText('满赠活动未达标，本单赠品将不予发放')).toHaveCount(0);
   await expect(view.getByText('预留开票信息')).toHaveCount(0);
 });
 

@@ -79,7 +79,7 @@ test('an account holding a balance is sent to the cash-out first; "再想想" st
   for (const answer of ['再想想', '去提现']) {
     await deletion(page).getByRole('button', { name: '确定注销' }).click();
     await page.getByRole('button', { name: '确认' }).click();
-    await expect(page.getByText('您的账户还有余额 ¥1234.50 未提现，请先提现后再注销账号')).toBeVisible();
+    await expect(page.getByText('您的账户还有余额 ¥5000.00 未提现，请先提现后再注销账号')).toBeVisible();
     await page.getByRole('button', { name: answer }).click();
   }
   await expect(route(page, '/nav_mine/balance/cash_out')).toBeVisible();

@@ -136,7 +136,8 @@ test('a special invoice shows the company section; without "bankAccount" it stop
   await expect(apply(page).getByText('申请专用发票')).toBeVisible();
   await expect(apply(page).getByText('公司信息')).toBeVisible();
   await expect(rowOf(page, '开户银行')).toContainText('中国工商银行杭州文三支行');
-  await expect(rowOf(page, '价税合计金额')).toContainText('6925.00元');
+  await expect(rowOf(page, '发票抬头')).toContainText('栖樽贸易有限公司');
+  await expect(rowOf(page, '价税合计金额')).toContainText('6880.00元');
   await page.screenshot({ path: '/tmp/shots/inv/apply_special.png' });
   await apply(page).getByText('提交', { exact: true }).click();
   await expect(toast(page)).toHaveText('公司信息有误,请联系对应销售人员更新资质后再申请开票');

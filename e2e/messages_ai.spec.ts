@@ -57,8 +57,12 @@ test('a kind\'s list pages to the end and "查看详情" opens its link; shipped
   await centre.getByTestId('message-kind').nth(1).click();
   const list = route(page, '/messageDetailListPage');
   await expect(list.getByText('今天').first()).toBeVisible();
+  // The audit notice opens the qualification with its audit records, the order reminder the orders awaiting payment.
   await list.getByRole('link').first().click();
-  await expect(route(page, '/orderDetail')).toBeVisible();
+  await expect(route(page, '/enterpriseQualificationPage')).toBeVisible();
+  await page.goBack();
+  await list.getByRole('link').nth(1).click();
+  await expect(route(page, '/orderList')).toBeVisible();
   await page.goBack();
   for (let i = 0; i < 8 && !(await list.getByText('没有更多了').isVisible()); i++) {
     await list.getByTestId('message-row').last().scrollIntoViewIfNeeded();

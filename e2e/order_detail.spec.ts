@@ -44,7 +44,8 @@ test('a block of the order list opens "订单详情" with every section', async 
   await expect(d.getByTestId('detail-shipment')).toHaveCount(2);
   await expect(d.getByTestId('detail-shipment').nth(1)).toContainText('出库单号：');
   await expect(d.getByTestId('detail-product-count')).toHaveText('共6件');
-  await expect(d.getByTestId('order-product-item').first()).toContainText('6瓶装x1箱');
+  await expect(d.getByTestId('order-product-item').first()).toContainText('¥2699.00/箱');
+  await expect(d.getByTestId('order-product-item').first()).toContainText('数量：6瓶/箱 x1箱');
   const last = d.getByTestId('detail-pay-row').last();
   await expect(last).toContainText('实付款');
   await expect(last.locator('span').last()).toHaveCSS('color', 'rgb(239, 115, 54)');

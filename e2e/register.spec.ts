@@ -64,6 +64,7 @@ test('a new number registers, submits its credentials and returns home without b
   await register.getByRole('button', { name: '注册', exact: true }).click();
   await expect(toast(page)).toHaveText('密码仅支持大写字母、小亏字母、数字、英文特殊符号(不含空格)');
   await register.getByPlaceholder('8-20位大小写字母数字特殊符号组合').fill('Abcd1234');
+  await register.getByPlaceholder('请输入邀请码(选填)').fill('QZ2024');
   await register.getByRole('button', { name: '注册', exact: true }).click();
 
   const credential = route(page, '/submitCredential');
@@ -155,5 +156,16 @@ test.describe('the account whose first review passed', () => {
     await expect(route(page, '/confirmInfoPage')).toHaveCount(0);
     await expect(route(page, '/qualificationVerification')).toHaveCount(0);
     await expect(route(page, '/login')).toBeVisible();
+  });
+
+  test.describe('in a browser that grants no camera', () => {
+    test.use({ permissions: [] });
+
+    test('the demo sample stands in for the camera and its permission', async ({ page }) => {
+      await loginAs303(page);
+      await takeLicencePhoto(page, 'licence', () => route(page, '/qualificationVerification').getByRole('button', { name: '自主验证资质' }).click());
+      await expect(route(page, '/confirmInfoPage')).toContainText('识别成功,请核对信息正确性。');
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    });
   });
 });

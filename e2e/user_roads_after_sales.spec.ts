@@ -96,7 +96,7 @@ test('after-sales: a refund of a paid order, a return of a completed one, the re
   await expect(detail.getByRole('heading', { name: '退货详情' })).toBeVisible();
   await expect(detail.getByTestId('refund-info-line').filter({ hasText: '商品信息' })).toContainText('待审核');
   await expect(detail.getByTestId('order-product-item').first()).toContainText(returned);
-  await expect(detail.getByTestId('refund-reason')).toHaveText('瓶盖漏酒');
+  await expect(detail.getByTestId('refund-reason')).toHaveText('商品破损：瓶盖漏酒');
   await expect(detail.getByTestId('refund-pictures').locator('img')).toHaveCount(3);
   await expect(detail.getByTestId('refund-info-line').filter({ hasText: '退货数量' })).toContainText('6瓶');
   await page.goBack();
@@ -104,7 +104,7 @@ test('after-sales: a refund of a paid order, a return of a completed one, the re
   await records.nth(1).getByRole('button', { name: '查看详情' }).click();
   await expect(detail.getByRole('heading', { name: '退款详情' })).toBeVisible();
   await expect(detail.getByTestId('order-product-item').first()).toContainText(refunded);
-  await expect(detail.getByTestId('refund-reason')).toHaveText('订错了数量');
+  await expect(detail.getByTestId('refund-reason')).toHaveText('拍错/多拍/不想要了：订错了数量');
   await expect(detail.getByTestId('refund-pictures')).toHaveCount(0);
   await expect(detail.getByTestId('refund-info-line').filter({ hasText: '退款金额' })).toContainText(/¥[1-9]\d*\.\d{2}/);
   await expect(detail.getByTestId('refund-info-line').filter({ hasText: '退款方式' })).toContainText('原路退回');

@@ -55,7 +55,9 @@ test('a new number registers, submits its credentials, verifies its licence with
 
   // The credentials: the shop type and the main area; the new account is not logged in.
   const credential = route(page, '/submitCredential');
-  await expect(credential).toContainText('您由专属顾问李顾问邀请注册');
+  // No invitation code was typed: nobody is named as the inviting adviser.
+  await expect(credential.getByPlaceholder('请选择客户公司类型')).toBeVisible();
+  await expect(credential).not.toContainText('邀请注册');
   await untilTapsLand(page);
   await credential.getByPlaceholder('请选择客户公司类型').click({ force: true });
   await popup(page).locator('.adm-picker-view-column-item-label', { hasText: '餐饮酒店' }).tap();

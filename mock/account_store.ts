@@ -63,6 +63,14 @@ export function isRecordPhone(phone: string): boolean {
   return phone === demoAccountRecord.phone || [...recordsByToken.values()].some((r) => r.phone === phone);
 }
 
+/** Whether a phone is another login's: a demo login number or an account's bound phone, the token's own aside. */
+export function isOtherAccountsPhone(phone: string, token: string, isLoginNumber: (phone: string) => boolean): boolean {
+  const own = accountRecordOf(token);
+  if (phone === own.loginname) return false;
+  if (isLoginNumber(phone)) return true;
+  return (demoAccountRecord !== own && demoAccountRecord.phone === phone) || [...recordsByToken.values()].some((r) => r !== own && r.phone === phone);
+}
+
 export const demoWechat = { openId: 1 };
 
 /** Pass texts handed out by the phone check, by the phone they proved. */

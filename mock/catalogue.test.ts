@@ -66,9 +66,15 @@ describe('the demo catalogue', () => {
     ['the seeded cart', () => get('app/car/list')],
     ['an order detail', () => post('api/buyCenter/appMyOrderInfo', { req_orderId: '10002' })],
     ['the order list', () => get('api/buyCenter/myDelivery', { req_orderType: '1', page: '1', 'page.size': '20' })],
+    ['the personal invoiceable orders', () => get('app/invoice/orderList', { type: '1', billType: '1' })],
+    ['the company invoiceable orders', () => get('app/invoice/orderList', { type: '2', billType: '1' })],
+    ['an invoice detail', () => get('app/invoice/invoiceInfo', { invoiceInfoId: '5002' })],
+    // The AI service never sees the shop's token.
+    ['the AI answer', async () => (await (await fetch(`${base}/ai/stream?condition=${encodeURIComponent('红酒')}`)).json()) as Record<string, unknown>],
   ])('every product of %s opens its record', async (_name, load) => {
     const reply = await load();
     const ids = productIds(reply.result);
+    if (_name === 'the AI answer') for (const row of (reply.result as { products: { id: number }[] }).products) ids.add(row.id);
     if (_name === 'the favourites') for (const row of (reply.result as { productList: { id: number }[] }).productList) ids.add(row.id);
     if (_name === 'the footprints') {
       for (const day of (reply.result as { footprintList: { footprintProductList: { id: number }[] }[] }).footprintList) for (const row of day.footprintProductList) ids.add(row.id);

@@ -20,6 +20,8 @@ export type RegisteredStatus = 101 | 102 | 303;
 export interface DemoAccount {
   digest: string;
   status: RegisteredStatus;
+  /** The invitation code typed at registration, when one was. */
+  inviteCode?: string;
 }
 
 function isAccount(value: unknown): value is DemoAccount {
@@ -50,8 +52,9 @@ export const demoAccounts = {
   },
 
   /** A new account: registered, credentials not yet submitted. */
-  register(phone: string, digest: string): void {
-    localStorage.setItem(STORE_KEY, JSON.stringify({ ...load(), [phone]: { digest, status: 101 } }));
+  register(phone: string, digest: string, inviteCode = ''): void {
+    const account: DemoAccount = inviteCode === '' ? { digest, status: 101 } : { digest, status: 101, inviteCode };
+    localStorage.setItem(STORE_KEY, JSON.stringify({ ...load(), [phone]: account }));
   },
 
   setPassword(phone: string, digest: string): void {

@@ -11,12 +11,6 @@ export const api = {
   all: (path: string, resolver: HttpResponseResolver) => http.all(anyBase(path), resolver),
 };
 
-/**
- * The "返回" of a demo web page: opened without an app bar in the browser build, where no system back exists, it
- * asks the app to close the page (link code 104 through the page channel "Android"), as the activity pages do.
- */
-export const demoPageBackButton = `<button id="go-back" style="display:block;width:100%;margin:16px 0 0;padding:10px;border:1px solid #EF7336;border-radius:6px;background:#fff;color:#EF7336;font-size:15px" onclick="var t=JSON.stringify({type:'104'});if(window.Android&&window.Android.postMessage)window.Android.postMessage(t);else window.parent.postMessage({channel:'Android',message:t},'*')">返回</button>`;
-
 /** A reply envelope with "states" 200. */
 export function ok(result: unknown = null, msg = '') {
   return HttpResponse.json({ states: 200, msg, result });

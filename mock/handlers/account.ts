@@ -28,7 +28,7 @@ function personalCentre(token: string) {
     baoZhengJinUrl: '',
     serviceCenterUrl: undefined,
     myPosterList: undefined,
-    daibiSpeciaUrl: 'https://h5.demo.example/special-return.html',
+    daibiSpeciaUrl: 'special-return',
     rechargeCarBalance: '0',
     isGrade: '1',
     userscore: 88.5,

@@ -1,8 +1,8 @@
 import SparkMD5 from 'spark-md5';
-import { accountRecordOf, boundAccounts, demoWechat, passTexts } from '../account_store';
+import { accountRecordOf, boundAccounts, demoWechat, isOtherAccountsPhone, passTexts } from '../account_store';
 import { api, ok, paramsOf, states } from '../util';
 import { captchaPhone, demoPassword } from './login';
-import { DEMO_SMS_CODE } from './register';
+import { DEMO_SMS_CODE, isRegistered } from './register';
 
 // Account information: the record with its WeChat binding, the avatar and e-mail changes, the two steps of the
 // bound-phone change, the password change and the bound accounts. "demo:account_info" picks a variant of the
@@ -32,6 +32,9 @@ function record(token: string) {
   if (variant() === 'captcha_phone') fguser.phone = captchaPhone;
   return { fguser, openId: variant() === 'bad_type' ? 'wx-open-id' : demoWechat.openId, isCanEdit: variant() === 'review' ? 0 : 1 };
 }
+
+// A phone binds one account: another login's number is refused as the back end refuses it.
+const phoneTaken = '该手机号已绑定其他账号';
 
 const isDigest = (text: string | undefined) => /^[0-9a-f]{32}$/.test(text ?? '');
 
@@ -81,6 +84,7 @@ export const handlers = [
     if (!p.token) return needLogin();
     if (!passTexts.has(p.passValidaStr ?? '')) return states(500, '验证已失效，请返回重新验证');
     if (p.phone === accountRecordOf(p.token).phone) return states(500, '新手机号不能与原手机号相同');
+    if (isOtherAccountsPhone(p.phone ?? '', p.token, isRegistered)) return states(500, phoneTaken);
     return ok(null, `验证码已发送，演示验证码 ${DEMO_SMS_CODE}`);
   }),
   api.post('app/buyCenter/submitPhone', async ({ request }) => {
@@ -88,6 +92,7 @@ export const handlers = [
     if (!p.token) return needLogin();
     if (!passTexts.has(p.passValidaStr ?? '')) return states(500, '验证已失效，请返回重新验证');
     if (p.checkCode !== DEMO_SMS_CODE) return ok({ isPassValida: 0 }, '验证码错误');
+    if (isOtherAccountsPhone(p.phone ?? '', p.token, isRegistered)) return states(500, phoneTaken);
     passTexts.delete(p.passValidaStr ?? '');
     accountRecordOf(p.token).phone = p.phone;
     return ok({ isPassValida: 1 });

@@ -3,6 +3,7 @@ import { addMoney, multiplyMoney } from '@/utils/money';
 import {
   demoProductPicturePath,
   markAfterSales,
+  orderedProducts,
   ordersOf,
   payTotal,
   type DemoOrderLine,
@@ -81,33 +82,52 @@ function modeText(params: Record<string, string>): string {
   return modes.find((m) => String(m.cancelMode) === params.cancelMode)?.cancelModeStr ?? '原路退回';
 }
 
-/** Records an accepted application on the sub-orders it names; `counts` maps a product to the count applied for. */
-function addRecord(union: DemoUnionOrder, subs: DemoSubOrder[], counts: Map<number, number>, params: Record<string, string>): void {
+/** The reason an application names, then the user's own description of it: what its record shows under the reason. */
+function reasonText(params: Record<string, string>, refund: boolean): string {
+  const reason = (refund ? reasons : returnReasons).find((r) => String(r.userReason) === params.userReason)?.userReasonStr;
+  const description = (params.userReasonConten ?? '').trim();
+  return [reason, description].filter((t) => t !== undefined && t !== '').join('：');
+}
+
+/** Records an accepted application on the sub-orders it names, with the lines it applied for. */
+function addRecord(union: DemoUnionOrder, subs: DemoSubOrder[], lines: DemoOrderLine[], params: Record<string, string>): void {
   const refund = params.cancelOrderType !== '2';
-  const chosen = subs.flatMap((sub) => sub.lines.filter((l) => l.orderTypeStr !== '赠品' && counts.has(l.productId)));
-  // A return counts bottles; a refund takes whole lines.
-  const lines = chosen.map((l) => (refund ? l : { ...l, count: counts.get(l.productId)!, bottleDirections: `x${counts.get(l.productId)!}瓶` }));
   const pictures = (params.cancelPictures ?? '').split(',').filter((p) => p !== '');
   submittedOf(params.token).unshift({
     id: nextRecordId++,
     refund,
     union,
     status: 1,
-    applied: { lines, content: params.userReasonConten ?? '', pictures, mode: modeText(params), createTime: timeText(new Date()) },
+    applied: { lines, content: reasonText(params, refund), pictures, mode: modeText(params), createTime: timeText(new Date()) },
   });
   for (const sub of subs) markAfterSales(sub, refund);
 }
 
-/** "301,302": each product in full. */
-function refundCounts(subs: DemoSubOrder[], productIds: string | undefined): Map<number, number> {
+/** "301,302": each product's whole line; a refund takes whole lines. */
+function refundLines(subs: DemoSubOrder[], productIds: string | undefined): DemoOrderLine[] {
   const ids = new Set((productIds ?? '').split(',').map(Number));
-  return new Map(subs.flatMap((s) => s.lines.filter((l) => ids.has(l.productId)).map((l) => [l.productId, l.count] as const)));
+  return subs.flatMap((s) => s.lines.filter((l) => l.orderTypeStr !== '赠品' && ids.has(l.productId)));
 }
 
-/** "307-6,900-1-307": products with their bottles; the gifts going back with a product (three parts) are left out. */
-function returnCounts(productIdCNums: string | undefined): Map<number, number> {
-  const entries = (productIdCNums ?? '').split(',').map((e) => e.split('-'));
-  return new Map(entries.filter((e) => e.length === 2).map(([id, n]) => [Number(id), Number(n)] as const));
+/**
+ * "307-6,900-1-307,305-2": the products with the bottles going back, and the gifts going back with a product
+ * (gift, number, product), each a line of the record as the return's rows name it.
+ */
+function returnLines(s: DemoSubOrder, productIdCNums: string | undefined, request: Request): DemoOrderLine[] {
+  const rows = returnRows(s, request);
+  const priceOf = (productId: number) => s.lines.find((l) => l.productId === productId)?.price ?? orderedProducts.find((p) => p.productId === productId)?.price ?? '0.00';
+  return (productIdCNums ?? '').split(',').flatMap((entry): DemoOrderLine[] => {
+    const [id, n, parent] = entry.split('-').map(Number);
+    if (!Number.isInteger(n) || n <= 0) return [];
+    const bottles = `x${n}瓶`;
+    if (parent === undefined) {
+      const row = rows.find((r) => r.productId === id);
+      const unit = s.lines.find((l) => l.productId === id)?.unit;
+      return row ? [{ productId: id, cname: row.cname, picture: row.picture, price: priceOf(id), count: n, orderTypeStr: '正常销售', bottleDirections: bottles, ...(unit ? { unit } : {}) }] : [];
+    }
+    const present = rows.find((r) => r.productId === parent)?.free.find((g) => g.productId === id);
+    return present ? [{ productId: id, cname: present.cname, picture: null, price: '0.00', count: n, orderTypeStr: '赠品', bottleDirections: bottles }] : [];
+  });
 }
 
 function address(path: string | null, request: Request): string | null {
@@ -121,7 +141,7 @@ function lines(r: DemoRecord) {
 
 /** What a submitted application shows as its first fact: the refund's amount or the bottles returned. */
 function appliedFact(r: DemoRecord, applied: NonNullable<DemoRecord['applied']>) {
-  if (!r.refund) return { name: '退货数量', detail: `${applied.lines.reduce((n, l) => n + l.count, 0)}瓶` };
+  if (!r.refund) return { name: '退货数量', detail: `${applied.lines.filter((l) => l.orderTypeStr !== '赠品').reduce((n, l) => n + l.count, 0)}瓶` };
   return { name: '退款金额', detail: `¥${addMoney('0', ...applied.lines.map((l) => multiplyMoney(l.price, l.count))) ?? '0.00'}` };
 }
 
@@ -138,7 +158,8 @@ function recordJson(r: DemoRecord, request: Request) {
       cname: l.cname,
       specificationsAPP: l.bottleDirections ?? null,
       price: l.price,
-      bottleDirections: '瓶',
+      // The unit the price is for: the order line's, whatever the record counts.
+      bottleDirections: l.unit ?? '箱',
       buyFreePicture: l.buyFree ? address(l.buyFree, request) : null,
       free: i === 0 && !r.applied && r.id % 3 === 0 ? [{ num: 1, cname: '品鉴酒杯', tag: '买赠' }] : (l.free ?? []).map((g) => ({ num: g.num, cname: g.cname, tag: g.tag })),
     })),
@@ -436,7 +457,7 @@ export const handlers = [
     if (!params.userReasonConten || !params.userReason || !params.cancelMode) return states(500, '请完善退款信息');
     if (refundCase() === 'submit3') return codeReply(3, '', '退款申请已提交，请等待客服审核');
     const found = ordersOf(params.token).findSubOrder(Number(params.orderId));
-    if (found) addRecord(found.union, [found.sub], refundCounts([found.sub], params.req_productIds), params);
+    if (found) addRecord(found.union, [found.sub], refundLines([found.sub], params.req_productIds), params);
     return codeReply(1, '提交成功');
   }),
   api.post('api/buyCenter/refundApplication/whole/submit', async ({ request }) => {
@@ -446,7 +467,7 @@ export const handlers = [
     const subs = params.req_orderIds.split(',').flatMap((id) => ordersOf(params.token).findSubOrder(Number(id)) ?? []);
     if (subs.length > 0) {
       const chosen = subs.map((f) => f.sub);
-      addRecord(subs[0].union, chosen, refundCounts(chosen, params.req_productIds), params);
+      addRecord(subs[0].union, chosen, refundLines(chosen, params.req_productIds), params);
     }
     return codeReply(1, '提交成功');
   }),
@@ -477,7 +498,7 @@ export const handlers = [
     if (required.some((key) => !params[key]) || params.cancelOrderType !== '2') return states(500, '请完善退货信息');
     if (returnCase() === 'refused') return codeReply(2, '该订单已超过退货期限，请联系客服');
     const found = ordersOf(params.token).findSubOrder(Number(params.orderId));
-    if (found) addRecord(found.union, [found.sub], returnCounts(params.req_productIdCNums), params);
+    if (found) addRecord(found.union, [found.sub], returnLines(found.sub, params.req_productIdCNums, request), params);
     return codeReply(1, '提交成功');
   }),
   api.post('api/buyCenter/cancelOrderDetails', async ({ request }) => {

@@ -3,15 +3,17 @@ import {
   cashierAmount,
   cashierOrder,
   cashierOrders,
+  coinsFor,
   companyAccounts,
   transferDetails,
   demoAlipayOrderText,
+  demoCoursePay,
   demoFailedLoadMessage,
+  demoGiftShortTip,
   groupIndentPay,
   installmentOptions,
   isPaidOrder,
   markPaid,
-  orderCoins,
   umsAlipayRequest,
 } from '../fixtures/cashier';
 import { ordersOf } from '../fixtures/orders';
@@ -35,7 +37,7 @@ async function payOrder({ request }: { request: Request }) {
   if (!params.token) return needLogin();
   const orderNumber = params.req_orderNumber ?? '';
   if (orderNumber === '' || params.req_payId !== orderNumber) return states(500, '订单号不能为空');
-  return variant(orderNumber) ?? ok(cashierOrder(ordersOf(params.token), orderNumber, params.req_isUseDaibi === '1', walletOf(params.token).balance()));
+  return variant(orderNumber) ?? ok(cashierOrder(ordersOf(params.token), walletOf(params.token), orderNumber, params.req_isUseDaibi === '1'));
 }
 
 async function payIdOrder({ request }: { request: Request }) {
@@ -43,7 +45,7 @@ async function payIdOrder({ request }: { request: Request }) {
   if (!params.token) return needLogin();
   const payId = params.req_payId ?? '';
   if (payId === '') return states(500, '支付单号不能为空');
-  return variant(payId) ?? ok(groupIndentPay(payId));
+  return variant(payId) ?? ok(groupIndentPay(payId, walletOf(params.token)));
 }
 
 async function getBalance({ request }: { request: Request }) {
@@ -93,14 +95,32 @@ function demoOutcome(): string {
   return (typeof localStorage === 'undefined' ? null : localStorage.getItem('demo:pay_result')) ?? 'success';
 }
 
-/** A payment made: the order is paid and the coins its cashier promised arrive in the payer's wallet. */
-function paidRecord(token: string | undefined, orderNumber: string, payFunc: string, amount = cashierAmount(ordersOf(token), orderNumber)) {
+/** What a payment handed to a payment app asks for, until its check confirms it: the amount and the coins used. */
+interface PendingPayment {
+  amount: number;
+  coinsUsed: number;
+}
+
+const pendingPayments = new Map<string, PendingPayment>();
+const pendingKey = (token: string | undefined, orderNumber: string) => `${token ?? ''}|${orderNumber}`;
+
+/** The amount and coins of a payment as its request asks: the coins it uses ("req_permitMoney") lower the amount. */
+function asked(token: string | undefined, orderNumber: string, permitMoney: string | undefined): PendingPayment {
+  const useCoins = permitMoney !== undefined;
+  return { amount: cashierAmount(ordersOf(token), walletOf(token), orderNumber, useCoins), coinsUsed: useCoins ? Number(permitMoney) || 0 : 0 };
+}
+
+/** A payment made: the order is paid, the coins it used leave and the coins its amount brings arrive in the payer's wallet. */
+function paidRecord(token: string | undefined, orderNumber: string, payFunc: string, payment: PendingPayment = asked(token, orderNumber, undefined)) {
   const orders = ordersOf(token);
-  const coins = orderCoins(orders, orderNumber);
+  const wallet = walletOf(token);
+  const coins = coinsFor(payment.amount);
+  const unionOrderId = orders.findUnionOrderByNumber(orderNumber)?.id;
   markPaid(orders, orderNumber);
-  walletOf(token).earnCoins(coins, orders.findUnionOrderByNumber(orderNumber)?.id);
+  wallet.spendCoins(payment.coinsUsed);
+  wallet.earnCoins(coins, unionOrderId);
   const earned = coins > 0 ? `，获得${coins}金币` : '';
-  return { orderNumber, payTime: Date.now(), ordersPay: amount, payfuncStr: payNames[payFunc] ?? payFunc, securitiesStr1: '已完成本次订单', activityRechargeCallBackMsg: earned };
+  return { orderNumber, payTime: Date.now(), ordersPay: payment.amount, payfuncStr: payNames[payFunc] ?? payFunc, securitiesStr1: '已完成本次订单', activityRechargeCallBackMsg: earned };
 }
 
 function failedRecord(payFunc: string, message: string) {
@@ -126,7 +146,10 @@ function wechatRequest(orderNumber: string) {
 function checkAnswer(token: string | undefined, orderNumber: string, payFunc: string) {
   if (orderNumber === cashierOrders.checkFails) return states(500, '支付结果校验失败', failedRecord(payFunc, '支付结果校验失败'));
   if (orderNumber === cashierOrders.checkWaits) return states(300, '支付结果确认中');
-  return ok(paidRecord(token, orderNumber, payFunc));
+  const key = pendingKey(token, orderNumber);
+  const payment = pendingPayments.get(key);
+  pendingPayments.delete(key);
+  return ok(paidRecord(token, orderNumber, payFunc, payment));
 }
 
 async function finishOrder({ request }: { request: Request }) {
@@ -139,20 +162,25 @@ async function finishOrder({ request }: { request: Request }) {
     case 'balance': {
       // The account type says whose balance pays: a company account's id, or the personal balance.
       const way = params.req_accountType?.startsWith('31') ? 'companyBalance' : 'balance';
-      const amount = params.req_accountType === '-1' ? 0 : cashierAmount(ordersOf(params.token), orderNumber, params.req_permitMoney !== undefined);
+      const payment = params.req_accountType === '-1' ? { amount: 0, coinsUsed: 0 } : asked(params.token, orderNumber, params.req_permitMoney);
       const wallet = walletOf(params.token);
-      if (way === 'balance' && amount > 0) {
+      const paid = payment.amount.toFixed(2);
+      if (way === 'companyBalance' && payment.amount > 0) {
+        // The chosen company account pays: it is lowered by the amount, so the next cashier shows what is left.
+        if (!wallet.payFromCompany(Number(params.req_accountType), paid)) return states(500, '公户余额不足，请选择其他支付方式');
+      } else if (payment.amount > 0) {
         // The personal balance pays: it is lowered by the amount, and the payment heads its movements.
-        const paid = amount.toFixed(2);
-        if (Number(wallet.balance()) < amount) return states(500, '余额不足，请选择其他支付方式');
+        if (Number(wallet.balance()) < payment.amount) return states(500, '余额不足，请选择其他支付方式');
         wallet.add(`-${paid}`, false, `订单支付 ${orderNumber}`);
       }
-      return ok(paidRecord(params.token, orderNumber, way, amount));
+      return ok(paidRecord(params.token, orderNumber, way, payment));
     }
     case 'wxpay':
+      pendingPayments.set(pendingKey(params.token, orderNumber), asked(params.token, orderNumber, params.req_permitMoney));
       return ok({ orderString: wechatRequest(orderNumber) });
     case 'alipay':
     case 'hbfq':
+      pendingPayments.set(pendingKey(params.token, orderNumber), asked(params.token, orderNumber, params.req_permitMoney));
       lastAlipayOrder = orderNumber;
       return ok({ orderString: demoAlipayOrderText });
     default:
@@ -178,6 +206,7 @@ async function umsFinishOrder({ request }: { request: Request }) {
   if (isPaidOrder(ordersOf(params.token), orderNumber)) return alreadyPaid();
   const merOrderId = `UMS-${orderNumber}`;
   umsOrders.set(merOrderId, orderNumber);
+  pendingPayments.set(pendingKey(params.token, orderNumber), asked(params.token, orderNumber, params.req_permitMoney));
   return ok({ orderString: umsAlipayRequest(merOrderId), merOrderId, payType: 'ALIPAY', payTime: Date.now(), payUrl: '' });
 }
 
@@ -198,10 +227,17 @@ async function payIdFinishOrder({ request }: { request: Request }) {
   const orderNumber = params.orderNumber ?? '';
   const payFunc = params.payFunc ?? '';
   if (isPaidOrder(ordersOf(params.token), orderNumber)) return alreadyPaid();
+  // The back end charges what the payment id costs, whatever amount the request names.
+  const course = { amount: Number(demoCoursePay), coinsUsed: 0 };
+  const wallet = walletOf(params.token);
   switch (payFunc) {
     case 'personalBalance':
+      if (Number(wallet.balance()) < course.amount) return states(500, '余额不足，请选择其他支付方式');
+      wallet.add(`-${demoCoursePay}`, false, `订单支付 ${orderNumber}`);
+      return ok(paidRecord(params.token, orderNumber, payFunc, course));
     case 'companyBalance':
-      return ok(paidRecord(params.token, orderNumber, payFunc, Number(params.payMoney)));
+      if (!wallet.payFromCompany(wallet.companies[0].id, demoCoursePay)) return states(500, '公户余额不足，请选择其他支付方式');
+      return ok(paidRecord(params.token, orderNumber, payFunc, course));
     case 'wxpay':
       return ok({ orderNumber, payParams: JSON.stringify(wechatRequest(orderNumber)) });
     case 'alipay':
@@ -215,13 +251,14 @@ async function payIdFinishOrder({ request }: { request: Request }) {
 async function payIdCheck({ request }: { request: Request }) {
   const params = await paramsOf(request);
   if (!params.req_orderId) return states(300, '缺少订单号');
-  return ok(paidRecord(params.token, params.req_orderId, params.req_payfunc ?? '', 1880));
+  return ok(paidRecord(params.token, params.req_orderId, params.req_payfunc ?? '', { amount: Number(demoCoursePay), coinsUsed: 0 }));
 }
 
 async function freeIsEnough({ request }: { request: Request }) {
   const params = await paramsOf(request);
   if (!params.unionOrderNumber) return states(500, '订单号不能为空');
-  return ok({ freeNotEnoughTip: '满赠活动未达标，本单赠品将不予发放' });
+  // Only the order in a gift campaign falls short of it; every other order has nothing to say.
+  return ok(params.unionOrderNumber === cashierOrders.full ? { freeNotEnoughTip: demoGiftShortTip } : {});
 }
 
 handlers.push(
@@ -248,8 +285,7 @@ async function accountList({ request }: { request: Request }) {
   const orderNumber = params.req_orderId ?? '';
   if (orderNumber === cashierOrders.noAccounts) return ok({ prompt: '', fguserBalances: [] });
   if (orderNumber === cashierOrders.noAccountList) return ok({ prompt: '暂无可用公户' });
-  const money = Number(params.req_orderMoney ?? '0');
-  return ok(companyAccounts(Number.isFinite(money) ? money : 0));
+  return ok(companyAccounts(walletOf(params.token)));
 }
 
 async function chooseTransfer({ request }: { request: Request }) {
@@ -258,7 +294,7 @@ async function chooseTransfer({ request }: { request: Request }) {
   const orderNumber = params.req_unionOrderNumber ?? '';
   const failure = variant(orderNumber);
   if (failure) return failure;
-  const data = transferDetails(ordersOf(params.token), orderNumber);
+  const data = transferDetails(ordersOf(params.token), walletOf(params.token), orderNumber);
   if (orderNumber === cashierOrders.noCancelTime) delete data.delayCancelTime;
   return ok({ data });
 }

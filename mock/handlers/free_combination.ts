@@ -6,6 +6,7 @@ import { demoProductRecord } from '../fixtures/products';
 import { freeSuitActivities, joinedProducts } from '../free_suit_store';
 import { fromCents } from '../../src/utils/money';
 import { api, ok, paramsOf, states } from '../util';
+import { h5Page } from '../fixtures/h5_page';
 
 // The free combinations (buy-and-gift): the combination of an activity, the delete of its products, the
 // purchase into the demo cart and the activity page. The activities are described in mock/free_suit_store.ts.
@@ -104,9 +105,7 @@ function combination(activityId: string, buyNumber: number, stores: Map<number, 
   };
 }
 
-const activityPage = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>自由组合买赠</title></head><body style="font-family:sans-serif;padding:16px">
-<h2>自由组合买赠</h2><p>活动期间任选两款活动商品组合购买，每套赠送定制水晶酒杯一对，赠品数量有限，先到先得。</p></body></html>`;
+const activityPage = h5Page('自由组合买赠', ['活动期间任选两款活动商品组合购买，每套赠送定制水晶酒杯一对，赠品数量有限，先到先得。']);
 
 export const handlers = [
   api.get('api/shop/get/getFreeSuitProductInfo', async ({ request }) => {

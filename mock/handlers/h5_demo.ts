@@ -2,6 +2,8 @@ import { HttpResponse } from 'msw';
 import { api } from '../util';
 import { logoPng, videoWebm } from '../fixtures/h5_demo_media';
 import { demoActivityPages } from '../fixtures/h5_activities';
+import { demoInvoiceHistory } from '../fixtures/invoice';
+import { unknownH5Page } from '../fixtures/h5_page';
 
 // Demo pages of the H5 base: a shop page that links on and hands the app payment and dial links, a second page
 // (for the web view's own history), an order page that talks to the app through the page channel "Android",
@@ -84,23 +86,38 @@ function bytesOf(base64: string): Uint8Array {
   return bytes;
 }
 
-let invoice: Promise<Uint8Array> | undefined;
+const invoices = new Map<string, Promise<Uint8Array>>();
+
+/** An amount as an invoice prints it: "CNY 6,880.00". */
+function printedAmount(amount: string): string {
+  const [whole, cents = '00'] = amount.split('.');
+  return `CNY ${Number(whole).toLocaleString('en-US')}.${cents.padEnd(2, '0')}`;
+}
 
 /** A one-page invoice whose buyer is a filled form field (the web view flattens it into the page). */
-async function buildInvoice(): Promise<Uint8Array> {
+async function buildInvoice(number: string, amount: string): Promise<Uint8Array> {
   // The PDF library is large and only this one answer needs it.
   const { PDFDocument, StandardFonts } = await import('pdf-lib');
   const document = await PDFDocument.create();
   const font = await document.embedFont(StandardFonts.Helvetica);
   const sheet = document.addPage([420, 300]);
   sheet.drawText('QIZUN E-INVOICE', { x: 30, y: 255, size: 18, font });
-  sheet.drawText(`No. ${demoOrderId}`, { x: 30, y: 230, size: 11, font });
+  sheet.drawText(`No. ${number}`, { x: 30, y: 230, size: 11, font });
   sheet.drawText('Buyer:', { x: 30, y: 190, size: 11, font });
-  sheet.drawText('Amount: CNY 1,280.00', { x: 30, y: 140, size: 11, font });
+  sheet.drawText(`Amount: ${printedAmount(amount)}`, { x: 30, y: 140, size: 11, font });
   const buyer = document.getForm().createTextField('buyer');
   buyer.setText('Qizun Demo Wine Shop');
   buyer.addToPage(sheet, { x: 80, y: 182, width: 250, height: 22, font, borderWidth: 0 });
   return document.save();
+}
+
+function invoiceFile(number: string, amount: string): Promise<Uint8Array> {
+  let file = invoices.get(number);
+  if (!file) {
+    file = buildInvoice(number, amount);
+    invoices.set(number, file);
+  }
+  return file;
 }
 
 function binary(bytes: Uint8Array, type: string) {
@@ -116,12 +133,18 @@ function activityPage(name: string): string | undefined {
 export const handlers = [
   api.get('h5/demo/activity/:name', ({ params }) => {
     const html = activityPage(String(params.name).replace(/\.html$/, ''));
-    return html ? HttpResponse.html(html) : new HttpResponse(null, { status: 404 });
+    return html ? HttpResponse.html(html) : HttpResponse.html(unknownH5Page, { status: 404 });
   }),
   api.get('h5/demo/index.html', () => HttpResponse.html(indexPage)),
   api.get('h5/demo/page2.html', () => HttpResponse.html(secondPage)),
   api.get('h5/demo/channel.html', () => HttpResponse.html(channelPage)),
-  api.get('h5/demo/invoice.pdf', async () => binary(await (invoice ??= buildInvoice()), 'application/pdf')),
+  api.get('h5/demo/invoice.pdf', async () => binary(await invoiceFile(demoOrderId, '1280.00'), 'application/pdf')),
+  // The file of an invoice of the history: its own number and the amount it was issued for.
+  api.get('h5/demo/invoices/:file', async ({ params }) => {
+    const number = String(params.file).replace(/\.pdf$/, '');
+    const row = demoInvoiceHistory.find((h) => h.invoiceNumber === number);
+    return row ? binary(await invoiceFile(row.invoiceNumber, row.invoiceMoney), 'application/pdf') : new HttpResponse(null, { status: 404 });
+  }),
   api.get('h5/demo/pictures/:name', ({ params }) => {
     const n = Number(/^(\d+)\.svg$/.exec(String(params.name))?.[1]);
     if (!Number.isInteger(n) || n < 1 || n > 9) return new HttpResponse(null, { status: 404 });

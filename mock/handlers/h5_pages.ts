@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
-import { api, demoPageBackButton } from '../util';
+import { h5Page, unknownH5Page } from '../fixtures/h5_page';
+import { api } from '../util';
 
 interface HelpPage {
   title: string;
@@ -30,24 +31,6 @@ const helpPages: Record<string, HelpPage> = {
   },
 };
 
-function page(help: HelpPage): string {
-  const body = help.paragraphs.map((p) => `<p>${p}</p>`).join('\n');
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${help.title}</title>
-<style>body{margin:0;padding:16px;font:14px/1.7 sans-serif;color:#333}h1{font-size:18px;margin:0 0 12px}p{margin:0 0 10px}</style>
-</head>
-<body>
-<h1>${help.title}</h1>
-${body}
-${demoPageBackButton}
-</body>
-</html>`;
-}
-
 // The purchase agreement that order confirmation links to.
 const purchaseAgreement: HelpPage = {
   title: '购销协议',
@@ -61,10 +44,10 @@ const purchaseAgreement: HelpPage = {
 };
 
 export const handlers = [
-  api.get('agreement-purchase', () => HttpResponse.html(page(purchaseAgreement))),
+  api.get('agreement-purchase', () => HttpResponse.html(h5Page(purchaseAgreement.title, purchaseAgreement.paragraphs))),
   api.get('helpInfo', ({ request }) => {
     const help = helpPages[new URL(request.url).searchParams.get('id') ?? ''];
-    if (!help) return HttpResponse.html('<!doctype html><title>404</title><p>页面不存在</p>', { status: 404 });
-    return HttpResponse.html(page(help));
+    if (!help) return HttpResponse.html(unknownH5Page, { status: 404 });
+    return HttpResponse.html(h5Page(help.title, help.paragraphs));
   }),
 ];

@@ -1,5 +1,6 @@
 import { addDemoInvoiceRequest, demoInvoiceDetail, demoInvoiceHistory, demoInvoiceTips } from '../fixtures/invoice';
 import {
+  checkedOrdersCompany,
   checkedOrdersFees,
   checkedOrdersTotal,
   companyReservedOrders,
@@ -97,7 +98,11 @@ export const handlers = [
   api.get('app/invoice/applyInvoice', async ({ request }) => {
     const p = await paramsOf(request);
     if (!p.token) return needLogin();
-    return ok({ applyInvoice: previewOf(p, checkedOrdersTotal(p.token), '栖樽演示酒行', checkedOrdersFees(p.token)) });
+    // A company's orders are invoiced to that company, with its approved qualification; personal ones to the user.
+    const company = checkedOrdersCompany(p.token);
+    const qualification = demoQualifications().find((q) => q.companyName === company?.name && q.status === 1);
+    const title = company?.name ? { name: company.name, qualification } : { name: '栖樽演示酒行' };
+    return ok({ applyInvoice: previewOf(p, checkedOrdersTotal(p.token), title, checkedOrdersFees(p.token)) });
   }),
   api.post('app/invoice/saveInvoice', async ({ request }) => {
     const p = await paramsOf(request);
@@ -153,6 +158,6 @@ export const handlers = [
     if (!p.token) return needLogin();
     const id = Number(p.invoiceInfoId);
     if (!demoInvoiceHistory.some((h) => h.id === id)) return states(500, '发票申请不存在');
-    return ok(demoInvoiceDetail(id, `${new URL(request.url).origin}/h5/demo/invoice.pdf`));
+    return ok(demoInvoiceDetail(id, new URL(request.url).origin));
   }),
 ];

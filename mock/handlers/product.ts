@@ -33,7 +33,7 @@ export const handlers = [
     const status = demoStockStatus(id);
     const number = params.req_number ?? '';
     return ok({
-      baoxiaoUrl: 'https://h5.qizun.example/underwriting',
+      baoxiaoUrl: `${new URL(request.url).origin}/h5/underwriting`,
       data: {
         status,
         message: status === 0 ? '该地区暂不支持配送' : '',

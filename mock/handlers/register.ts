@@ -14,7 +14,7 @@ export const DEMO_SMS_CODE = '123456';
 /** Numbers that have an account without registering here: the demo logins. */
 const demoPhones = new Set<string>(['13800000000', ...approvalStatuses.map(demoLoginName)]);
 
-const isRegistered = (phone: string) => demoPhones.has(phone) || demoAccounts.get(phone) !== undefined;
+export const isRegistered = (phone: string) => demoPhones.has(phone) || demoAccounts.get(phone) !== undefined;
 
 /** localStorage "demo:first_review" = "passed": a number registered here passes the first review once its credentials are in. */
 const firstReviewPasses = () => typeof localStorage !== 'undefined' && localStorage.getItem('demo:first_review') === 'passed';
@@ -27,6 +27,7 @@ export const demoShopTypes = [
   { id: 5, cName: '酒类批发', eName: 'Wholesale', fid: 0, isTop: 0, sort: 5, deleteId: 0, baseMark: 1 },
 ];
 
+// Every invitation code is the demo adviser's: a registration with one names him, one without names nobody.
 export const demoInviteMessage = '您由专属顾问李顾问邀请注册，提交后我们将尽快与您联系。';
 
 /** Where the demo licence photos lie on the image CDN: one the recognition reads, one too blurred to read. */
@@ -62,13 +63,15 @@ export const handlers = [
     if (p.phoneCode !== DEMO_SMS_CODE) return states(500, '验证码错误');
     if (!/^[0-9a-f]{32}$/.test(p.userpass ?? '') || p.plainPassword !== p.userpass) return states(500, '密码格式错误');
     if (isRegistered(phone)) return states(500, '该手机号已被注册');
-    demoAccounts.register(phone, p.userpass!);
+    demoAccounts.register(phone, p.userpass!, (p.inviteCode ?? '').trim());
     return ok({ token: registerTokenFor(phone) }, '注册成功');
   }),
   api.get('api/register/new/getInviteMessage', async ({ request }) => {
     const { token } = await paramsOf(request);
     if (!token) return needToken();
-    return ok({ data: demoInviteMessage });
+    const phone = phoneOfRegisterToken(token);
+    const invited = phone !== undefined && (demoAccounts.get(phone)?.inviteCode ?? '') !== '';
+    return ok({ data: invited ? demoInviteMessage : '' });
   }),
   api.post('api/register/getShopTypes', () => ok({ shopTypes: demoShopTypes })),
   api.post('api/register/new/first/check/user', async ({ request }) => {

@@ -1,5 +1,7 @@
 import { delay, HttpResponse } from 'msw';
-import { api, demoPageBackButton, ok, paramsOf, states } from '../util';
+import { api, ok, paramsOf, states } from '../util';
+import { walletOf } from '../fixtures/wallet';
+import { h5Page } from '../fixtures/h5_page';
 
 // The settings screens: the privacy switches kept by the server (per user, for the page's life), the account
 // deletion and the H5 pages the settings screens link to. localStorage "demo:settings_variant":
@@ -36,28 +38,12 @@ const deletionReasons = [
   { item: '已有其他账号' },
 ];
 
-function deletion(userId: string) {
-  if (userId === '880305') return states(100100, '您的账户还有余额 ¥1234.50 未提现，请先提现后再注销账号');
+function deletion(userId: string, token: string) {
+  // The balance named is the one the mine tab and the cash-out show for the same login.
+  if (userId === '880305') return states(100100, `您的账户还有余额 ¥${walletOf(token).balance()} 未提现，请先提现后再注销账号`);
   if (userId === '880406') return states(500, '您还有未完成的订单，暂不能注销');
   if (userId === '880302') return states(500);
   return ok(null, '注销成功');
-}
-
-function h5Page(title: string, paragraphs: string[]): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>body{margin:0;padding:16px;font:14px/1.7 sans-serif;color:#333}h1{font-size:18px;margin:0 0 12px}p{margin:0 0 10px}</style>
-</head>
-<body>
-<h1>${title}</h1>
-${paragraphs.map((p) => `<p>${p}</p>`).join('\n')}
-${demoPageBackButton}
-</body>
-</html>`;
 }
 
 export const handlers = [
@@ -90,7 +76,7 @@ export const handlers = [
     if (!p.token) return needLogin();
     if (p.cancelCause === undefined) return states(500, '请选择注销原因');
     await delay(300);
-    return deletion(p.userId ?? '');
+    return deletion(p.userId ?? '', p.token);
   }),
   api.get('update-app', () => HttpResponse.html(h5Page('自动更新设置', ['开启后，连接无线网络时将自动下载新版本安装包。', '您也可以在应用商店中关闭自动更新。']))),
   api.get('help-guanyu', () =>

@@ -1,5 +1,5 @@
 import { money } from '@/utils/money';
-import { balanceDetail, consumptionRecords, rechargeGroups, walletOf } from '../fixtures/wallet';
+import { balanceDetail, consumptionRecords, rechargeGroups, rechargeNumber, walletOf } from '../fixtures/wallet';
 import { api, ok, paramsOf, states } from '../util';
 
 // The wallet's recharge: the channels, the recharge order and its two payment checks, which add the amount to
@@ -28,7 +28,7 @@ async function recharge({ request }: { request: Request }) {
   if (!params.token) return needLogin();
   const amount = money(params.req_money);
   if (amount === undefined) return states(500, '充值金额有误');
-  const number = `RC2026${String(nextRecharge++).padStart(6, '0')}`;
+  const number = rechargeNumber(nextRecharge++);
   const payFunc = params.req_payfunc ?? '';
   recharges.set(number, { amount, deposit: params.req_payType === '4', payFunc });
   if (payFunc === 'wxpay') {
@@ -96,8 +96,9 @@ async function balanceDetails({ request }: { request: Request }) {
   if (!params.token) return needLogin();
   const variant = walletVariant();
   if (variant === 'detail_empty') return ok({ balanceDetailVO: { balance: '0.00', balanceDetailList: [] } });
-  if (variant === 'detail_absent') return ok({ balanceDetailVO: { balance: balanceDetail.balance } });
-  return ok({ balanceDetailVO: balanceDetail });
+  const detail = balanceDetail(walletOf(params.token));
+  if (variant === 'detail_absent') return ok({ balanceDetailVO: { balance: detail.balance } });
+  return ok({ balanceDetailVO: detail });
 }
 
 export const handlers = [

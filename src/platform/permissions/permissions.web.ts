@@ -1,3 +1,5 @@
+import { platformSettings } from '@/platform/build_settings';
+import { demoCameraSample } from '@/platform/camera/demo_camera_feed';
 import type { PermissionKind, PermissionLayer, PermissionStatus } from './permissions';
 
 // A browser needs no permission to pick pictures or to download files; only media capture is asked for.
@@ -22,15 +24,27 @@ async function query(kind: MediaKind): Promise<PermissionStatus> {
   }
 }
 
+/** The media the browser refused last: with no settings page of its own, the app can only ask the browser again. */
+let lastRefused: MediaKind | undefined;
+
 async function capture(kind: MediaKind): Promise<PermissionStatus> {
   try {
     const stream = await navigator.mediaDevices.getUserMedia(kind === 'camera' ? { video: true } : { audio: true });
     for (const track of stream.getTracks()) track.stop();
+    lastRefused = undefined;
     return 'granted';
   } catch {
+    lastRefused = kind;
     return 'permanentlyDenied';
   }
 }
+
+// In the demo build the sample licence stands in for the camera, and so for its permission too: a machine
+// without a camera (or a browser that refuses it) still reaches the licence camera.
+const demoCamera = (kind: MediaKind) => kind === 'camera' && platformSettings.useMock && demoCameraSample() !== undefined;
+
+const mediaStatus = async (kind: MediaKind): Promise<PermissionStatus> => (demoCamera(kind) ? 'granted' : query(kind));
+const mediaRequest = async (kind: MediaKind): Promise<PermissionStatus> => (demoCamera(kind) ? 'granted' : capture(kind));
 
 // The browser's own notification permission; "default" means it may still ask.
 function notificationStatus(): PermissionStatus {
@@ -64,9 +78,12 @@ function locationRequest(): Promise<PermissionStatus> {
 
 export const webPermissions: PermissionLayer = {
   status: async (kind) =>
-    kind === 'notification' ? notificationStatus() : kind === 'location' ? locationStatus() : isMedia(kind) ? query(kind) : 'granted',
+    kind === 'notification' ? notificationStatus() : kind === 'location' ? locationStatus() : isMedia(kind) ? mediaStatus(kind) : 'granted',
   request: async (kind) =>
-    kind === 'notification' ? notificationRequest() : kind === 'location' ? locationRequest() : isMedia(kind) ? capture(kind) : 'granted',
-  // A browser has no settings page of its own for the app.
-  openAppSettings: async () => {},
+    kind === 'notification' ? notificationRequest() : kind === 'location' ? locationRequest() : isMedia(kind) ? mediaRequest(kind) : 'granted',
+  // A browser has no settings page of its own for the app: the media it refused is asked for again, so that the
+  // browser shows its own request where it still may.
+  openAppSettings: async () => {
+    if (lastRefused) await capture(lastRefused);
+  },
 };

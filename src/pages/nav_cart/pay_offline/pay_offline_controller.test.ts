@@ -127,7 +127,7 @@ describe('the transfer details', () => {
     expect(invoice.shown.mock.calls[0][1]).toBe('QZ-UNIT-T');
     expect(invoice.shown.mock.calls[0][2]).toEqual({ customUrl: 'app/invoice/offlineTransfer/showUserInvoiceInformation' });
     expect(invoice.shown.mock.calls[1][0]).toEqual({ offline: true });
-    expect(c.duration).toBe(5 * 60 * 1000);
+    expect(c.duration).toBe(24 * 3_600_000);
     requests.stop();
     c.runClose();
   });
