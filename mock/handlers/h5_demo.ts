@@ -2,6 +2,7 @@ import { HttpResponse } from 'msw';
 import { api } from '../util';
 import { logoPng, videoWebm } from '../fixtures/h5_demo_media';
 import { demoActivityPages } from '../fixtures/h5_activities';
+import { hasOwn } from '@/platform/web_compat';
 
 // Demo pages of the H5 base: a shop page that links on and hands the app payment and dial links, a second page
 // (for the web view's own history), an order page that talks to the app through the page channel "Android",
@@ -109,7 +110,7 @@ function binary(bytes: Uint8Array, type: string) {
 
 // An activity page is opened without the app's bar, so it carries its own way back.
 function activityPage(name: string): string | undefined {
-  const activity = Object.hasOwn(demoActivityPages, name) ? demoActivityPages[name] : undefined;
+  const activity = hasOwn(demoActivityPages, name) ? demoActivityPages[name] : undefined;
   return activity && page(activity.title, `${tokenState}<p>${activity.text}</p><button id="go-back" onclick="send({ type: '104' })">返回</button>`);
 }
 

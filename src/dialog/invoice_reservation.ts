@@ -13,6 +13,7 @@ import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/platform/debug_log';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { InvoiceSheet } from './invoice_reservation_sheet';
+import { findLast } from '@/platform/web_compat';
 
 // InvoiceAlert's records, loading and submission; the sheet it opens is drawn by invoice_reservation_sheet.tsx.
 
@@ -96,7 +97,7 @@ export class InvoiceAlert extends MixinImagePicker(InvoiceAlertBase) {
   /** Loads the order's invoice information and, unless the back end says no, opens the sheet. */
   showInvoiceAlert({ offline = false }: { offline?: boolean } = {}): void {
     // The screen that asked; the back button still works under the loading overlay and may close it meanwhile.
-    const screen = Nav.stack.findLast((entry) => entry.kind === 'page');
+    const screen = findLast(Nav.stack, (entry) => entry.kind === 'page');
     showLoading();
     void HttpUtil.getInstance().requestGet(
       this.customUrl ?? LOAD_PATH,
@@ -110,7 +111,7 @@ export class InvoiceAlert extends MixinImagePicker(InvoiceAlertBase) {
         this.hideInvoiceBtnCallback?.(model.isShowButton === 2);
         if (model.isShowInvoice === 2) return;
         // The sheet belongs to the asking screen: it does not open over a screen opened above it meanwhile.
-        if (screen && Nav.stack.findLast((entry) => entry.kind === 'page') !== screen) return;
+        if (screen && findLast(Nav.stack, (entry) => entry.kind === 'page') !== screen) return;
         this._openSheet(offline);
       },
       { data: { unionOrderNumber: this.unionOrderNumber }, isPrintLog: true },

@@ -1,5 +1,6 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import type { CSSProperties } from 'react';
+import { hasOwn } from '@/platform/web_compat';
 
 // Server texts may carry simple formatting; nothing that runs, loads, frames or links survives.
 const allowedTags = ['b', 'strong', 'i', 'em', 'u', 's', 'br', 'p', 'span', 'div', 'font', 'small', 'big', 'sub', 'sup', 'ul', 'ol', 'li'];
@@ -81,7 +82,7 @@ function cleanStyle(text: string): string {
       .slice(colon + 1)
       .trim()
       .replace(/\s+/g, ' ');
-    const check = Object.hasOwn(allowedStyles, property) ? allowedStyles[property] : undefined;
+    const check = hasOwn(allowedStyles, property) ? allowedStyles[property] : undefined;
     if (check?.(value)) kept.push(`${property}: ${value}`);
   }
   return kept.join('; ');
