@@ -36,7 +36,7 @@ export default defineConfig({
   webServer: {
     command: dev
       ? `npx vite --mode demo --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`
-      : `node scripts/serve_demo.mjs --port ${port}`,
+      : `node scripts/static_server.mjs --dir dist-demo --port ${port}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,
