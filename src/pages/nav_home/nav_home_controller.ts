@@ -20,7 +20,6 @@ import { permissionLayer } from '@/platform/permissions/permissions';
 import { Curves, ScrollController } from '@/platform/scroll/scroll_controller';
 import { frameSize } from '@/platform/screen/design_units';
 import { debugLog } from '@/platform/debug_log';
-import { Sp } from '@/utils/sp';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { EmptyExpandView } from '@/widget/page_status';
 import { PageTurns, type PageTurn } from '@/widget/page_turns';
@@ -32,6 +31,7 @@ import { PriceDownCountDown } from './price_down_count_down';
 import { famousProductPrice, feedProductPrice, newProductPrice, type HomePrice } from './home_prices';
 import { priceDownEnd, priceDownStatusText, readFeedPage, readHome, searchKeysOf, wholeNumberOf } from './home_replies';
 import { Routes } from '@/route/routes';
+import { hasMessage } from '@/pages/common/message_dot';
 
 /** The entries of one page of the entrance grid: pages of eight, the last holding the rest. */
 export function entrancePages<T>(entries: readonly T[]): T[][] {
@@ -450,15 +450,7 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
   }
 
   get hasMessage(): boolean {
-    if (!isLogin()) return false;
-    const read = (key: string) => {
-      try {
-        return Sp.instance.getBool(key) === true;
-      } catch {
-        return false;
-      }
-    };
-    return read('message_read_type_') || read('message_read_type_local');
+    return hasMessage();
   }
 
   get hideOnSaleTime(): boolean {
