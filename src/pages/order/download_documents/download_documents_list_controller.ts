@@ -1,6 +1,6 @@
 import { BaseController } from '@/base/base_controller';
 import { NewestReply } from '@/base/newest_reply';
-import { dismissLoading, pxSize, showToast } from '@/constants/qz_global';
+import { pxSize, showToast } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { Nav, type RouteArgument } from '@/platform/framework';
 import { wPx } from '@/platform/screen/design_units';
@@ -37,7 +37,6 @@ export class DownloadDocumentsListController extends PageStatusProtocol(BaseCont
 
   override onClose(): void {
     this.refreshController.dispose();
-    dismissLoading();
     super.onClose();
   }
 
