@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import compat from 'eslint-plugin-compat';
 import globals from 'globals';
 import local from './eslint/no_import_cycle.js';
 import floors from './eslint/floor_order.js';
@@ -33,6 +34,13 @@ export default tseslint.config(
       'navigation/own-route-close': 'error',
       'no-restricted-imports': ['error', { paths: [{ name: '@/platform/framework', importNames: ['UntypedNav'], message: 'name the route through Nav and src/route/routes.ts' }] }],
     },
+  },
+  {
+    // Interfaces the oldest WebView of .browserslistrc lacks; tests run in Node and are not shipped.
+    files: ['src/**/*.{ts,tsx}', 'mock/**/*.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'mock/**/*.test.ts'],
+    plugins: { compat },
+    rules: { 'compat/compat': 'error' },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
   { files: ['public/*.js'], languageOptions: { globals: { ...globals.serviceworker } } },

@@ -7,6 +7,7 @@ const dev = process.env.E2E_DEV === '1';
 
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/support/global_setup.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
@@ -35,7 +36,7 @@ export default defineConfig({
   webServer: {
     command: dev
       ? `npx vite --mode demo --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`
-      : `node scripts/serve_demo.mjs --port ${port}`,
+      : `node scripts/static_server.mjs --dir dist-demo --port ${port}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,

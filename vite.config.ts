@@ -4,8 +4,15 @@ import { fileURLToPath } from 'node:url';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { contentSecurityPolicyPage } from './scripts/content_security_policy';
+import browserslist from 'browserslist';
+import { browserslistToTargets } from 'lightningcss';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+// The floor of .browserslistrc, as the style sheet transformer reads it and as the JavaScript target ("chrome90"):
+// both lower what they can to it, and the checks after the build fail on whatever is left above it.
+const cssTargets = browserslistToTargets(browserslist());
+const jsTarget = Object.entries(cssTargets).map(([browser, version]) => `${browser}${version >> 16}`);
 
 // The mock workers and the demo's pictures are copied from public/ into every build; only the demo build may keep them.
 function dropMockWorker(outDir: string): Plugin {
@@ -113,11 +120,12 @@ export default defineConfig(({ command, mode }) => {
         '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
       },
     },
+    css: { transformer: 'lightningcss', lightningcss: { targets: cssTargets } },
     define: { __APP_VERSION__: JSON.stringify(process.env.APP_VERSION ?? pkg.version) },
     build: {
       outDir,
-      target: 'es2022',
-      // Every browser of an es2022 build preloads modules itself: the polyfill would only weigh on the entry chunk.
+      target: jsTarget,
+      // Every browser of the floor preloads modules itself: the polyfill would only weigh on the entry chunk.
       modulePreload: { polyfill: false, resolveDependencies: preloads.resolveDependencies },
       chunkSizeWarningLimit: 1500,
       rollupOptions: {
@@ -129,6 +137,8 @@ export default defineConfig(({ command, mode }) => {
           : { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } }),
       },
     },
+    // pdf.js starts its worker as a module; bundled here, the worker is lowered to the floor like the app.
+    worker: { format: 'es' },
     server: { host: '127.0.0.1' },
   };
 });

@@ -2,9 +2,11 @@
 // file gets the app's page, as Vite's preview server gives it (a GET or HEAD that takes HTML or anything). The
 // end-to-end flows load a hundred and more chunks each, and a general-purpose server spent several milliseconds
 // of its own on every one of them.
+//   node scripts/static_server.mjs [--dir dist] [--port 4173]   serves a built app at http://127.0.0.1:<port>
 import { createServer } from 'node:http';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
+import { parseArgs } from 'node:util';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const types = {
@@ -82,4 +84,9 @@ export function memoryServer(dir, page = 'index.html') {
     response.writeHead(200, encoding ? { ...headers, 'Content-Encoding': encoding } : headers);
     response.end(request.method === 'HEAD' ? undefined : body);
   });
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { values } = parseArgs({ options: { port: { type: 'string', default: '4173' }, dir: { type: 'string', default: 'dist' } } });
+  memoryServer(values.dir).listen(Number(values.port), '127.0.0.1', () => console.log(`${values.dir}: http://127.0.0.1:${values.port}`));
 }

@@ -4,6 +4,7 @@ import { logoPng, videoWebm } from '../fixtures/h5_demo_media';
 import { demoActivityPages } from '../fixtures/h5_activities';
 import { demoInvoiceHistory } from '../fixtures/invoice';
 import { unknownH5Page } from '../fixtures/h5_page';
+import { hasOwn } from '@/platform/web_compat';
 
 // Demo pages of the H5 base: a shop page that links on and hands the app payment and dial links, a second page
 // (for the web view's own history), an order page that talks to the app through the page channel "Android",
@@ -126,7 +127,7 @@ function binary(bytes: Uint8Array, type: string) {
 
 // An activity page is opened without the app's bar, so it carries its own way back.
 function activityPage(name: string): string | undefined {
-  const activity = Object.hasOwn(demoActivityPages, name) ? demoActivityPages[name] : undefined;
+  const activity = hasOwn(demoActivityPages, name) ? demoActivityPages[name] : undefined;
   return activity && page(activity.title, `${tokenState}<p>${activity.text}</p><button id="go-back" onclick="send({ type: '104' })">返回</button>`);
 }
 

@@ -1,9 +1,9 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forgetUserInfo } from '@/constants/login_state';
 import { kServiceMessageCount } from '@/constants/qz_global';
 import type { AppChannel, MethodCallHandler } from '@/platform/sdk/app_channel';
 import { Sp } from '@/utils/sp';
-import { ChatCallBack, ChatChannel, ChatMethod, type ChatListener } from './chat_channel';
+import { ChatCallBack, ChatChannel, ChatMethod, chatLoginLimitMs, type ChatListener } from './chat_channel';
 import { ChatModel } from './chat_model';
 
 /** Records the calls the bridge sends and answers them from a table. */
@@ -91,6 +91,18 @@ describe('chat login', () => {
   ])('fails %s on a reply of the wrong kind', async (method, call, error, reply) => {
     fake.replies[method] = reply;
     await expect(call()).rejects.toThrow(error);
+  });
+
+  it('counts a login the chat SDK never answers as failed once its time is up, so no guard waits for ever', async () => {
+    vi.useFakeTimers();
+    fake.replies.login = new Promise(() => {});
+    let answer: boolean | undefined;
+    void chat.loginHx().then((ok) => (answer = ok));
+    await vi.advanceTimersByTimeAsync(chatLoginLimitMs - 1);
+    expect(answer).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(answer).toBe(false);
+    vi.useRealTimers();
   });
 
   it('passes an error of the channel through', async () => {

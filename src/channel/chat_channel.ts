@@ -5,6 +5,7 @@ import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/platform/debug_log';
 import { StringUtils } from '@/utils/string_utils';
 import { ChatModel } from './chat_model';
+import { nativeAnswer } from '@/base/native_answer';
 
 export { ChatModel } from './chat_model';
 
@@ -65,6 +66,9 @@ const plainEvents: Readonly<Record<string, ChatMethod>> = {
   onMessageSent: ChatMethod.onMessageSent,
 };
 
+/** How long a chat login may go unanswered before it counts as failed. */
+export const chatLoginLimitMs = 15_000;
+
 /** The bridge to the native customer-service chat over the app channel "com/tessal/app". */
 export class ChatChannel {
   private static instance: ChatChannel | undefined;
@@ -94,7 +98,9 @@ export class ChatChannel {
     } else {
       return false;
     }
-    return (await this.sendForResult('login', { name }, 'bool')) as boolean;
+    // The chat SDK may drop its login callback: the callers' guards and overlays wait for this answer.
+    const loggedIn = await nativeAnswer(this.sendForResult('login', { name }, 'bool'), { limitMs: chatLoginLimitMs });
+    return loggedIn === true;
   }
 
   async logoutHx(): Promise<boolean> {

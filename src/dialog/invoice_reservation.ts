@@ -14,6 +14,7 @@ import { debugLog } from '@/platform/debug_log';
 import { TextEditingController } from '@/widget/text_editing_controller';
 import { InvoiceSheet } from './invoice_reservation_sheet';
 import { isBlank } from '@/ext/ext_string';
+import { findLast } from '@/platform/web_compat';
 
 // InvoiceAlert's records, loading and submission; the sheet it opens is drawn by invoice_reservation_sheet.tsx.
 
@@ -51,7 +52,7 @@ function readInvoiceModel(reply: ReplyJson): PaySuccessInvoiceModel | undefined 
 
 /** The alert lives as long as the screen that asked for it: its uploads' indicator ends when that screen goes. */
 class InvoiceAlertBase implements Closes {
-  readonly screen = Nav.stack.findLast((entry) => entry.kind === 'page');
+  readonly screen = findLast(Nav.stack, (entry) => entry.kind === 'page');
 
   get isClosed(): boolean {
     return this.screen !== undefined && !Nav.stack.includes(this.screen);
@@ -133,7 +134,7 @@ export class InvoiceAlert extends MixinImagePicker(InvoiceAlertBase) {
         this.hideInvoiceBtnCallback?.(model.isShowButton === 2);
         if (model.isShowInvoice === 2) return;
         // The sheet belongs to the asking screen: it does not open over a screen opened above it meanwhile.
-        if (screen && Nav.stack.findLast((entry) => entry.kind === 'page') !== screen) return;
+        if (screen && findLast(Nav.stack, (entry) => entry.kind === 'page') !== screen) return;
         this._openSheet(offline);
       },
       { data: { unionOrderNumber: this.unionOrderNumber }, isPrintLog: true },

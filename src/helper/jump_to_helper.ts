@@ -22,6 +22,7 @@ import { debugLog } from '@/platform/debug_log';
 import { ClickModel } from './click_model';
 import { resolveLink } from './link_address';
 import { Routes } from '@/route/routes';
+import { hasOwn } from '@/platform/web_compat';
 
 /** The message centre's message: its "picUrl" holds the link as a JSON object of one key and one text. */
 export interface MessageLink {
@@ -221,7 +222,7 @@ export class JumpToHelper {
   }
 
   static jumpToByKv(key: string, value: string): void {
-    if (!Object.hasOwn(linkKeys, key)) return;
+    if (!hasOwn(linkKeys, key)) return;
     try {
       linkKeys[key](value);
     } catch (e) {

@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { BaseController } from '@/base/base_controller';
+import { nativeAnswer } from '@/base/native_answer';
 import { dismissLoading, showError, showProgress, showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { obs } from '@/platform/framework';
@@ -15,6 +16,8 @@ import { PermissionUtils } from '@/helper/permission_utils';
 type ControllerClass = abstract new (...args: any[]) => BaseController;
 
 const oneMiB = 1024 * 1024;
+/** How long the file system may take to answer a step of the download before the download counts as failed. */
+export const fileLimitMs = 60_000;
 
 /**
  * Downloads one file to `savePath`. Progress of files above 1 MiB is passed on in steps of at least 1 %; the
@@ -56,7 +59,8 @@ export class DownloadTask {
       });
       bytes = new Uint8Array(reply.data);
       if (!this.reachedEnd) return;
-      await Filesystem.writeFile({ path: this.savePath, data: bytesToBase64(bytes), recursive: true });
+      const written = await nativeAnswer(Filesystem.writeFile({ path: this.savePath, data: bytesToBase64(bytes), recursive: true }), { limitMs: fileLimitMs });
+      if (written === undefined) throw new Error('the file system did not answer');
     } catch (error) {
       // A transfer that breaks off is a failure too; the progress overlay must not stay up.
       debugLog('视频下载失败', error);
@@ -101,13 +105,19 @@ export function MixinDownloadVideo<B extends ControllerClass>(Base: B) {
     }
 
     private async askAndDownload(url: string): Promise<void> {
-      const granted = await PermissionUtils.galleryPermission({ content: '栖樽网需要访问您的媒体和文件，以下载视频到您的相册。' });
+      // The system's permission screen takes the user away; back in the app without an answer, nothing more.
+      const granted = await nativeAnswer(PermissionUtils.galleryPermission({ content: '栖樽网需要访问您的媒体和文件，以下载视频到您的相册。' }), { endOnResume: true });
       if (granted === undefined) return;
       if (!granted) {
         new CustomDialog().showCommonAlertDialog(() => void permissionLayer().openAppSettings(), { title: '提示', content: '栖樽网需要访问您的媒体和文件。' });
         return;
       }
-      const directory = (await videoDirectory()).replace(/\/+$/, '');
+      const found = await nativeAnswer(videoDirectory(), { limitMs: fileLimitMs });
+      if (found === undefined) {
+        showError('下载失败，请重试');
+        return;
+      }
+      const directory = found.replace(/\/+$/, '');
       const path = `${directory}/${videoFileName(url)}`;
       const progress = obs(0);
       let shown = false;

@@ -38,6 +38,9 @@ export function BackArrow({ color, size }: { color: Color; size: string }) {
 const backButton: CSSProperties = { width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', border: 0, padding: 0, background: 'none' };
 const toolbarRow: CSSProperties = { position: 'relative', height: toolbarHeight, display: 'flex', alignItems: 'center' };
 const leadingViewBox: CSSProperties = { width: leadingWidth, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1 };
+// At its small elevation the surface tint shows only as a faint wash over the background: a layer of the tint at 4 %
+// between the bar's background and its content (a colour mixed in the style sheet needs a newer WebView).
+const tintLayer: CSSProperties = { position: 'absolute', inset: 0, zIndex: -1, opacity: 0.04, pointerEvents: 'none' };
 const actionsBox: CSSProperties = { marginLeft: 'auto', height: '100%', display: 'flex', alignItems: 'center', zIndex: 1 };
 
 /** The top bar of every screen: a centred title, a back button on the left (it closes its own screen), actions on the right. */
@@ -74,11 +77,11 @@ export function CustomAppBar({
         zIndex: 1,
         flexShrink: 0,
         paddingTop: safeAreaTop,
-        // At its small elevation the surface tint shows only as a faint wash over the background.
-        background: `color-mix(in srgb, ${surfaceTintColor} 4%, ${backgroundColor})`,
+        background: backgroundColor,
         boxShadow: `0 ${w(0.5)} ${w(0.5)} ${shadowColor}`,
       }}
     >
+      <span aria-hidden style={{ ...tintLayer, background: surfaceTintColor }} />
       <div style={toolbarRow}>
         <div style={leadingViewBox}>
           {leadingView}

@@ -1,6 +1,7 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import type { CSSProperties } from 'react';
 import { secureAddress } from '@/network/secure_address';
+import { hasOwn } from '@/platform/web_compat';
 
 // Server texts may carry simple formatting; nothing that runs, loads, frames or links survives.
 const allowedTags = ['b', 'strong', 'i', 'em', 'u', 's', 'br', 'p', 'span', 'div', 'font', 'small', 'big', 'sub', 'sup', 'ul', 'ol', 'li'];
@@ -82,7 +83,7 @@ function cleanStyle(text: string): string {
       .slice(colon + 1)
       .trim()
       .replace(/\s+/g, ' ');
-    const check = Object.hasOwn(allowedStyles, property) ? allowedStyles[property] : undefined;
+    const check = hasOwn(allowedStyles, property) ? allowedStyles[property] : undefined;
     if (check?.(value)) kept.push(`${property}: ${value}`);
   }
   return kept.join('; ');

@@ -12,8 +12,9 @@ export function PdfView({ bytes }: { bytes: Uint8Array }) {
     let cancelled = false;
     let release: (() => void) | undefined;
     void (async () => {
-      const pdfjs = await import('pdfjs-dist');
-      const { default: workerUrl } = await import('pdfjs-dist/build/pdf.worker.min.mjs?url');
+      // The legacy build: the modern one calls functions the oldest WebView of the floor lacks.
+      const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+      const { default: workerUrl } = await import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?worker&url');
       pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
       // pdf.js takes the buffer over; the controller keeps its own copy.
       const task = pdfjs.getDocument({ data: bytes.slice() });

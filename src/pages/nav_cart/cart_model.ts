@@ -1,4 +1,5 @@
 import { isJsonObject, readBool, readInt, readNum, readObject, readText, type JsonObject } from '@/utils/json_read';
+import { randomUUID } from '@/platform/web_compat';
 
 // The cart's reply records. Every field is optional: a missing key or null leaves it unset, a value of another
 // JSON type throws, so a reply is read whole or not at all and the controller keeps what it had.
@@ -56,7 +57,7 @@ function writeList<T extends { toJson(): JsonObject }>(list: readonly T[] | unde
 const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
 
 function newViewKey(): string {
-  return crypto.randomUUID();
+  return randomUUID();
 }
 
 /** Decimal text to a number: digits with an optional sign and fraction only ("8a", "", "1e3" give none). */

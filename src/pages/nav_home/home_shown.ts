@@ -1,6 +1,6 @@
-import { isLogin, screenWidthPx } from '@/constants/qz_global';
+import { screenWidthPx } from '@/constants/qz_global';
 import { imagePixmo, imagePixmoWidth } from '@/ext/ext_string';
-import { Sp } from '@/utils/sp';
+import { hasMessage } from '@/pages/common/message_dot';
 import type { AdvertisingEntityModel, BannerInternationalEntity, BrandHallBean, KindSetBean, ResultEntity } from './home_model';
 import { famousProductPrice, feedProductPrice, newProductPrice, type HomePrice } from './home_prices';
 import { priceDownEnd, priceDownStatusText } from './home_replies';
@@ -177,16 +177,9 @@ export class HomeShown {
   }
 
   get hasMessage(): boolean {
-    if (!isLogin()) return false;
-    const read = (key: string) => {
-      try {
-        return Sp.instance.getBool(key) === true;
-      } catch {
-        return false;
-      }
-    };
-    return read('message_read_type_') || read('message_read_type_local');
+    return hasMessage();
   }
+
 
   get hideOnSaleTime(): boolean {
     const end = this._onSaleEnd;

@@ -1,3 +1,5 @@
+import { hasOwn } from '@/platform/web_compat';
+
 // The controller hands each home section lists that its getters build anew on every read: a section compares
 // what they hold, so that a whole-page update (a feed page, the AI entry) draws again only what changed.
 
@@ -9,7 +11,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 
 function sameFields(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
   const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && Object.is(a[key], b[key]));
+  return keys.length === Object.keys(b).length && keys.every((key) => hasOwn(b, key) && Object.is(a[key], b[key]));
 }
 
 /** The same value, a list of the same entries, or a plain record of the same fields (one level down). */
@@ -26,5 +28,5 @@ export function sameSectionProps<P extends object>(previous: P, next: P): boolea
   const a = previous as Record<string, unknown>;
   const b = next as Record<string, unknown>;
   const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && sameValue(a[key], b[key]));
+  return keys.length === Object.keys(b).length && keys.every((key) => hasOwn(b, key) && sameValue(a[key], b[key]));
 }

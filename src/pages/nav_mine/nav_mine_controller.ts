@@ -11,11 +11,11 @@ import { Nav } from '@/platform/framework';
 import { isJsonObject, readList } from '@/utils/json_read';
 import { debugLog } from '@/platform/debug_log';
 import { PackageManager } from '@/utils/package_info';
-import { Sp } from '@/utils/sp';
 import { compareVersions } from '@/utils/version_utils';
 import { MineChangeUserModel, MineInfoModel } from './mine_info_model';
 import { mineBottomItems, mineItems, NavMineClickType } from './nav_mine_click_type';
 import { Routes } from '@/route/routes';
+import { hasMessage } from '@/pages/common/message_dot';
 
 /** The badge text of a count: shown only for a whole number of at least 1. */
 export function badgeNum(count: number | undefined): string | undefined {
@@ -112,15 +112,7 @@ export class NavMineController extends MixinLoginEvent(BaseController) {
   }
 
   get hasMessage(): boolean {
-    if (!isLogin()) return false;
-    const read = (key: string) => {
-      try {
-        return Sp.instance.getBool(key) ?? false;
-      } catch {
-        return false;
-      }
-    };
-    return read('message_read_type_') || read('message_read_type_local');
+    return hasMessage();
   }
 
   get vipIcon(): string | undefined {

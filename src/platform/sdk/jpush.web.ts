@@ -1,5 +1,6 @@
 import { debugLog } from '@/platform/debug_log';
 import type { JPushAliasResult, JPushEventHandlers, JPushSdk, JPushSetupOptions } from './jpush';
+import { randomUUID } from '@/platform/web_compat';
 
 export interface RecordedCall {
   method: string;
@@ -20,7 +21,7 @@ export class WebJPushSdk implements JPushSdk {
   badge = 0;
   enabled = false;
   stopped = false;
-  readonly registrationId = `web-${crypto.randomUUID()}`;
+  readonly registrationId = `web-${randomUUID()}`;
 
   private record(method: string, ...args: unknown[]): void {
     this.calls.push({ method, args });

@@ -51,6 +51,10 @@ function take(cell: CellState, value: string): CellState {
 const currentValueText: CSSProperties = { position: 'absolute', visibility: 'hidden', whiteSpace: 'pre' };
 const currentValueBlock: CSSProperties = { display: 'block' };
 
+// The wheel moves by whole lines, so every cell sets its line height in units of its font size and steps by that
+// many em (the WebViews of the floor have no `lh` unit). A unitless line height of the style is kept.
+const defaultLineHeight = 1.2;
+
 /** One character of the number; a digit is a wheel of 0 to 9 that rolls to its value. */
 function AnimatedSingleWidget({ value, style }: { value: string; style: CSSProperties }) {
   const [cell, setCell] = useState<CellState>(() => take({ taken: '', previousValue: '0', currentValue: '0', target: 0 }, value));
@@ -71,6 +75,8 @@ function AnimatedSingleWidget({ value, style }: { value: string; style: CSSPrope
     setWidth(w > 0 ? w : undefined);
   }, [cell.currentValue, style]);
 
+  const lineHeight = typeof style.lineHeight === 'number' ? style.lineHeight : defaultLineHeight;
+  const line = `${lineHeight}em`;
   const number = isDigit(cell.currentValue);
   const first = Math.min(shown.from, shown.offset);
   const last = Math.max(shown.offset, cell.target);
@@ -82,7 +88,8 @@ function AnimatedSingleWidget({ value, style }: { value: string; style: CSSPrope
         ...style,
         position: 'relative',
         display: 'inline-block',
-        height: '1lh',
+        lineHeight,
+        height: line,
         width,
         overflow: 'hidden',
         pointerEvents: 'none',
@@ -99,12 +106,12 @@ function AnimatedSingleWidget({ value, style }: { value: string; style: CSSPrope
           style={{
             position: 'absolute',
             inset: 0,
-            transform: `translateY(calc(${-shown.offset} * 1lh))`,
+            transform: `translateY(calc(${-shown.offset} * ${line}))`,
             transition: `transform ${duration}ms ${easeInOut}`,
           }}
         >
           {Array.from({ length: last - first + 1 }, (_, i) => first + i).map((k) => (
-            <span key={k} style={{ position: 'absolute', left: 0, right: 0, top: `calc(${k} * 1lh)`, height: '1lh' }}>
+            <span key={k} style={{ position: 'absolute', left: 0, right: 0, top: `calc(${k} * ${line})`, height: line }}>
               {k % 10}
             </span>
           ))}

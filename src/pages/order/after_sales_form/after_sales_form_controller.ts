@@ -94,6 +94,14 @@ export abstract class AfterSalesFormController extends MixinSingleSelectedPicker
     );
   }
 
+  /**
+   * What every application's submit starts with, in the order the back end lists it: the description, the kind of
+   * application (the refund sends "1", the return of goods 2), the reason and the refund mode.
+   */
+  protected submitHead(cancelOrderType: '1' | 2): Record<string, unknown> {
+    return { userReasonConten: this.descController.text, cancelOrderType, userReason: this.userReason, cancelMode: this.cancelMode };
+  }
+
   onDescChanged(): void {
     this.update();
   }

@@ -276,13 +276,7 @@ export class ApplyRefundController extends AfterSalesFormController {
 
   /** The parameters of the whole-order submit, in the order the back end lists them. */
   wholeSubmitParams(): Record<string, unknown> {
-    const data: Record<string, unknown> = {
-      userReasonConten: this.descController.text,
-      cancelOrderType: '1',
-      userReason: this.userReason,
-      cancelMode: this.cancelMode,
-      req_orderIds: this._orderIds,
-    };
+    const data: Record<string, unknown> = { ...this.submitHead('1'), req_orderIds: this._orderIds };
     this._pictureParam(data);
     data.req_productIds = this._productIds;
     return data;
@@ -290,13 +284,7 @@ export class ApplyRefundController extends AfterSalesFormController {
 
   /** The parameters of the single-order submit, in the order the back end lists them. */
   submitParams(): Record<string, unknown> {
-    const data: Record<string, unknown> = {
-      userReasonConten: this.descController.text,
-      cancelOrderType: '1',
-      userReason: this.userReason,
-      cancelMode: this.cancelMode,
-      orderId: this.orderId,
-    };
+    const data: Record<string, unknown> = { ...this.submitHead('1'), orderId: this.orderId };
     if (this.model?.isRepairPrice === 1) data.req_unionRepairPriceNumber = this.model.order?.unionRepairPriceNumber;
     else data.req_productIds = this._productIds;
     this._pictureParam(data);

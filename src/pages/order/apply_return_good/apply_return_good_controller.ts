@@ -320,12 +320,7 @@ export class ApplyReturnGoodController extends AfterSalesFormController {
 
   /** The submit's parameters, in the order the back end lists them. */
   submitParams(): Record<string, unknown> {
-    const data: Record<string, unknown> = {
-      userReasonConten: this.descController.text,
-      cancelOrderType: 2,
-      userReason: this.userReason,
-      cancelMode: this.cancelMode,
-    };
+    const data = this.submitHead(2);
     const first = this._orderProducts[0]?.orderId;
     if (first !== undefined) data.orderId = first;
     data.req_productIdCNums = this._reqProductIdCNumbers;

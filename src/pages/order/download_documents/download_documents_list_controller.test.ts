@@ -67,6 +67,18 @@ describe('the documents list', () => {
     expect(global.dismissLoading).toHaveBeenCalled();
   });
 
+  it.each([
+    ['with a reload under way, its overlay goes with the reply the close cancels', true, 1],
+    ['with nothing under way, it takes down no overlay (another screen may own the one up)', false, 0],
+  ])('closing the screen %s', (_name, reloading, dismissed) => {
+    const c = loaded();
+    if (reloading) c.onRefresh();
+    c.runClose();
+    expect(global.dismissLoading).not.toHaveBeenCalled();
+    if (reloading) last().fail(-1, 'canceled');
+    expect(global.dismissLoading).toHaveBeenCalledTimes(dismissed);
+  });
+
   it('a failed first load shows the failure view with the message', () => {
     const c = put(new DownloadDocumentsListController('D1'));
     sent[0].fail(500, '订单不存在');

@@ -6,11 +6,12 @@ import { accent, divider, textSecondary, white } from '@/res/res_colors';
 import { DotIndicatorWidget } from '@/widget/dot';
 import type { TrackingModel } from '../order_list_model';
 import { OrderTrackView } from './order_track_view';
+import './order_track_dialog.css';
 
 const card: CSSProperties = { position: 'relative', width: '100%', height: h(460), background: white, borderRadius: w(8), display: 'flex', flexDirection: 'column', overflow: 'hidden' };
 const closeRow: CSSProperties = { display: 'flex', justifyContent: 'flex-end', flexShrink: 0 };
 const closeButton: CSSProperties = { width: w(40), height: w(40), border: 0, padding: 0, background: 'none', color: textSecondary, display: 'flex', alignItems: 'center', justifyContent: 'center' };
-const pager: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' };
+const pager: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory' };
 const pageBox: CSSProperties = { flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', paddingBottom: w(24), boxSizing: 'border-box' };
 const dots: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: w(10), display: 'flex', justifyContent: 'center' };
 
@@ -28,7 +29,7 @@ function TrackDialog({ parcels }: { parcels: TrackingModel[] }) {
           <CloseOutline fontSize={w(20)} />
         </button>
       </div>
-      <div style={pager} onScroll={onScroll} data-testid="track-pager">
+      <div className="order-track-pager" style={pager} onScroll={onScroll} data-testid="track-pager">
         {parcels.map((parcel, i) => (
           <div key={i} style={pageBox}>
             <OrderTrackView parcel={parcel} />

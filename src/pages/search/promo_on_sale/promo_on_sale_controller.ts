@@ -13,6 +13,7 @@ import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { RefreshController, ScrollController } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { PromoOnSaleModel, type ActivityTimesModel, type VoListModel } from './promo_on_sale_model';
 import { accent, closedGrey, divider, white } from '@/res/res_colors';
+import { hasOwn } from '@/platform/web_compat';
 
 export const promoOnSaleUpdateId = 'promoOnSaleUpdateId';
 
@@ -65,7 +66,7 @@ const noLook: ButtonLook = {
 
 /** The button of a product by its state code. */
 export function buttonLook(state: string | undefined): ButtonLook {
-  return (state !== undefined && Object.hasOwn(looks, state) ? looks[state] : undefined) ?? noLook;
+  return (state !== undefined && hasOwn(looks, state) ? looks[state] : undefined) ?? noLook;
 }
 
 /** The title before the count-down by the sale's state. */

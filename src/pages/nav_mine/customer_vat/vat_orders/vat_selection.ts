@@ -1,4 +1,5 @@
 import type { VatOrderModel } from './vat_order_model';
+import { findLast } from '@/platform/web_compat';
 
 // The selection rules shared by the invoiceable order lists. A gift order ("ZP" in its number) joins every selected
 // order whose number contains the gift's number without its "ZP": the personal list removes every "ZP", the
@@ -55,7 +56,7 @@ export function hasSelectedOrderType26(orders: readonly VatOrderModel[]): boolea
 /** The selected flag of the last order with that number; false when none has it. */
 export function selectedStatusOf(orders: readonly VatOrderModel[], orderNumber: string | undefined): boolean {
   const number = orderNumber ?? '';
-  return orders.findLast((o) => (o.orderNumber ?? '') === number)?.selected ?? false;
+  return findLast(orders, (o) => (o.orderNumber ?? '') === number)?.selected ?? false;
 }
 
 /** What a row shows in front of its number. */
