@@ -45,6 +45,13 @@ test('a purchase from search to invoice holds together, and another account keep
   const names: string[] = [];
   for (let i = 0; i < penfolds.length; i++) {
     const cell = cells.nth(i);
+    // A row of the list is drawn a frame after its cell is laid out: its text is read once it shows.
+    await expect
+      .poll(async () => {
+        const shown = (await cell.textContent()) ?? '';
+        return penfolds.some((n) => shown.includes(n));
+      })
+      .toBe(true);
     const text = (await cell.textContent()) ?? '';
     const name = penfolds.find((n) => text.includes(n));
     expect(name, text).toBeDefined();

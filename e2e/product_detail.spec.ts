@@ -281,6 +281,8 @@ test.describe('adding to the cart', () => {
     await startApp(page);
     await openProduct(page, 2001);
     await expect(product(page).getByText('分仓发货干白').first()).toBeVisible({ timeout: 20_000 });
+    // The row opens its sheet once the warehouses have come, which the product's own reply does not wait for.
+    await expect(product(page).getByTestId('warehouse-text')).toContainText('已选');
     await product(page).getByTestId('warehouse-row').click();
     const sheet = page.getByTestId('warehouse-sheet');
     await expect(sheet).toBeVisible();
