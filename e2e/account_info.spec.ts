@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loginAsDemoUser } from './support/session';
+import { shotPath } from './support/shots';
 
 // Account information, opened from the mine tab, and the screens it leads to, on the demo back end.
 
-const shotDir = '/tmp/shots/ent';
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const popup = (page: Page) => page.locator('.nav-popup').last();
 const overlay = (page: Page) => page.locator('.overlay-host');
@@ -28,7 +28,7 @@ test('the account record with the masked phone; the e-mail and name editors save
   await expect(row(page, '手机号')).toContainText('138****0000');
   await expect(row(page, '账号')).toContainText('demo');
   await expect(row(page, '微信绑定')).toContainText('已绑定');
-  await page.screenshot({ path: `${shotDir}/account_info.png` });
+  await page.screenshot({ path: shotPath('ent-account_info.png') });
 
   await row(page, '邮箱').click();
   const editor = route(page, '/resetInfoPage');
@@ -96,7 +96,7 @@ test('phone change: the code counts down, a wrong code is refused, the new numbe
   await step2.getByRole('button', { name: '获取验证码' }).click();
   await expect(step2.getByRole('button', { name: /秒后获取/ })).toBeVisible();
   await step2.getByPlaceholder('请输入短信中的验证码').fill('123456');
-  await page.screenshot({ path: `${shotDir}/phone_step2.png` });
+  await page.screenshot({ path: shotPath('ent-phone_step2.png') });
   await step2.getByRole('button', { name: '下一步' }).click();
   await expect(overlay(page)).toContainText('修改成功');
   await expect(step1).toHaveCount(0);
@@ -116,7 +116,7 @@ test('password change: the captcha on a 600 reply, the mix rule, success logs ou
   await expect(reset.getByRole('button', { name: /秒后获取/ })).toBeVisible();
   await reset.getByPlaceholder('请输入短信中的验证码').fill('123456');
   await reset.getByPlaceholder('8-15位大小写字母数字至少各一个').fill('abcdefg1');
-  await page.screenshot({ path: `${shotDir}/password.png` });
+  await page.screenshot({ path: shotPath('ent-password.png') });
   await reset.getByRole('button', { name: '提交' }).click();
   await expect(overlay(page)).toContainText('请输入8-15位密码，包含大写字母、小写字母、数字每种至少各一个');
   const sent = page.waitForRequest((r) => r.url().includes('api/register/updatePassword'));
@@ -141,7 +141,7 @@ test('bound accounts: unbind after "确定解除", bind a new account', async ({
   await expect(rows.nth(0).getByText('解除绑定')).toHaveCount(0);
   await expect(rows.nth(2).locator('[data-look="attention"]')).toBeVisible();
   await expect(rows.nth(3).locator('[data-look="bad"]')).toBeVisible();
-  await page.screenshot({ path: `${shotDir}/bound_accounts.png` });
+  await page.screenshot({ path: shotPath('ent-bound_accounts.png') });
   await rows.nth(1).getByText('解除绑定').click();
   await expect(popup(page)).toContainText('确认解除账号绑定?');
   await popup(page).getByRole('button', { name: '确定解除' }).click();

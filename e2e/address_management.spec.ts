@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
+import { shotPath } from './support/shots';
 
 // The address management screen, opened by jump code 9 as the mine tab's address entry opens it.
 
@@ -27,7 +28,7 @@ test('shipping addresses: list order, the default address, deleting down to none
   await expect(rows.nth(1)).toContainText('收货人不接收栖樽信息');
   await expect(rows.nth(2)).toContainText('陈老板');
   await expect(rows.nth(0).getByRole('checkbox', { name: '默认地址' })).toHaveAttribute('aria-checked', 'true');
-  await page.screenshot({ path: '/tmp/shots/address/list.png' });
+  await page.screenshot({ path: shotPath('address-list.png') });
 
   await rows.nth(1).getByRole('checkbox', { name: '默认地址' }).click();
   await expect(page.getByText('设置默认地址成功')).toBeVisible();
@@ -68,7 +69,7 @@ test('main areas: audit states, a changed city, a missing city name', async ({ p
   await expect(rows.nth(3)).toContainText('北京市     朝阳区');
   await expect(rows.nth(4)).not.toContainText('审核');
   await expect(screen.getByRole('button', { name: '添加主营地区' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/address/areas.png' });
+  await page.screenshot({ path: shotPath('address-areas.png') });
   await screen.getByRole('tab', { name: '收货地址' }).click();
   await expect(screen.getByTestId('address-row')).toHaveCount(3);
 });
@@ -101,7 +102,7 @@ test('a new main area: "保存" turns on with all four entries, off without the 
   await page.getByTestId('area-picker').locator('.adm-picker-view-column').nth(0).locator('.adm-picker-view-column-item-label', { hasText: '广东省' }).tap();
   await page.getByTestId('area-picker').getByRole('button', { name: '确认' }).click();
   await expect(form.getByText(/广东省 \S+ \S+/)).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/address/add_area.png' });
+  await page.screenshot({ path: shotPath('address-add_area.png') });
 
   await row.getByRole('button', { name: '删除' }).click();
   await expect(row.getByTestId('upload-pic-empty')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loginAsDemoUser } from './support/session';
+import { shotPath } from './support/shots';
 
 /** The demo back end's answer to the version check: 1 offers an update, 2 forces it. */
 async function offerUpdate(page: Page, type: 1 | 2): Promise<void> {
@@ -19,7 +20,7 @@ test('a forced update holds the user on "/main" until the update is started', as
   await expect(dialog).toContainText('版本 9.9.9');
   await expect(dialog).toContainText('修复已知问题');
   await expect(dialog.getByRole('button')).toHaveText(['立即更新']);
-  await page.screenshot({ path: '/tmp/shots/media/update_forced.png' });
+  await page.screenshot({ path: shotPath('media-update_forced.png') });
 
   await page.goBack();
   await page.mouse.click(10, 10);
@@ -41,7 +42,7 @@ test('an optional update can be put off with "以后再说"', async ({ page }) =
   const dialog = updateDialog(page);
   await expect(dialog).toBeVisible({ timeout: 30_000 });
   await expect(dialog.getByRole('button')).toHaveText(['以后再说', '立即更新']);
-  await page.screenshot({ path: '/tmp/shots/media/update_optional.png' });
+  await page.screenshot({ path: shotPath('media-update_optional.png') });
 
   await dialog.getByRole('button', { name: '以后再说' }).click();
   await expect(dialog).toHaveCount(0);

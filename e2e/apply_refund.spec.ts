@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
+import { shotPath } from './support/shots';
 
 // The refund application from the order list's "申请退款": choosing rows, reason and mode, and the chain of
 // server checks up to the submit, which closes the screen and refreshes the list.
@@ -132,5 +133,5 @@ test('the reason, mode and description rows are laid out as the return form\'s: 
   expect((await field.boundingBox())!.height).toBeGreaterThanOrEqual(18);
   await field.fill('规格拍错了');
   await expect(field).toHaveValue('规格拍错了');
-  await page.screenshot({ path: '/tmp/wt-e/refund_rows.png' });
+  await page.screenshot({ path: shotPath('refund_rows.png') });
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
+import { shotPath } from './support/shots';
 
 const mainRoute = (page: Page) => page.locator('[data-route="/main"]');
 const cartTab = (page: Page) => mainRoute(page).getByRole('tab', { name: '采购车' });
@@ -80,18 +81,18 @@ test('the tab shows the notices with their fold bar, the bars, every kind of blo
   await expect(root.getByTestId('cart-promotion-bar').filter({ hasText: '全场满3000元可换购' })).toBeVisible();
   await expect(root.getByRole('button', { name: '选择上海中心仓（现货）' })).toBeVisible();
   await expect(root.getByRole('button', { name: '选择臻选星舱' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/cart/tab_top.png' });
+  await page.screenshot({ path: shotPath('cart-tab_top.png') });
   await scrollTo(root, root.getByTestId('suit-footer'));
   await expect(root.getByTestId('suit-footer').first()).toContainText('套装总额');
   await scrollTo(root, root.getByTestId('free-suit-footer'));
   await expect(root.getByTestId('free-suit-footer')).toContainText('定制醒酒器');
   await scrollTo(root, root.getByText('清空失效商品'));
   await scrollTo(root, root.getByText('失效商品', { exact: true }));
-  await page.screenshot({ path: '/tmp/shots/cart/tab_invalid.png' });
+  await page.screenshot({ path: shotPath('cart-tab_invalid.png') });
   await scrollTo(root, root.getByTestId('guess-cell'));
   for (let i = 0; i < 30 && !seen.some((s) => s.endsWith('guessYouLike?2')); i++) await scroller(root).evaluate((el) => el.scrollBy(0, 2000));
   await expect.poll(() => seen.some((s) => s.endsWith('guessYouLike?2'))).toBe(true);
-  await page.screenshot({ path: '/tmp/shots/cart/tab_guess.png' });
+  await page.screenshot({ path: shotPath('cart-tab_guess.png') });
 });
 
 test('a notice without a scheme opens its page under the H5 base', async ({ page }) => {
@@ -291,7 +292,7 @@ test('settling: an empty selection toasts; the welfare offer is priced and bough
   await expect(dialog.getByTestId('welfare-price')).toContainText('296.90');
   await dialog.getByTestId('welfare-product').first().getByRole('checkbox').click();
   await expect(dialog.getByTestId('welfare-price')).toContainText('237.90');
-  await page.screenshot({ path: '/tmp/shots/cart/welfare.png' });
+  await page.screenshot({ path: shotPath('cart-welfare.png') });
   await dialog.getByRole('button', { name: '立即购买' }).click();
   await expect(page.locator('[data-route="/confirmOrderPage"]').getByTestId('confirm-bottom-bar')).toBeVisible();
   expect(seen.filter((s) => s.startsWith('app/welfare/getWelfareShop'))).toHaveLength(1);
@@ -337,7 +338,7 @@ test('the exchange list adds a product, refuses one beyond the limit and takes o
   await expect(page.getByText('已达到换购商品上限')).toBeVisible();
   await screen.getByTestId('exchange-cell').nth(2).getByRole('checkbox').click();
   await expect(screen.getByTestId('exchange-counts')).toHaveText('已选择2款,2箱');
-  await page.screenshot({ path: '/tmp/shots/cart/exchange.png' });
+  await page.screenshot({ path: shotPath('cart-exchange.png') });
   expect(seen.filter((s) => s.startsWith('api/superBuy/addCart'))).toHaveLength(2);
 });
 

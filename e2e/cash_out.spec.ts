@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appHarnessUrl, shellLoaded } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
+import { shotPath } from './support/shots';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const cashOut = (page: Page) => route(page, '/nav_mine/balance/cash_out');
@@ -46,7 +47,7 @@ test('personal cash-out to the bank card: balances, "全部", the fee alert, the
   await expect(view.getByText(/^温馨提示：当提现金额包含活动赠送余额时/)).toBeVisible();
   await view.getByRole('button', { name: '全部' }).click();
   await expect(amount(page)).toHaveValue('5000.00');
-  await page.screenshot({ path: '/tmp/shots/set/cash_out.png' });
+  await page.screenshot({ path: shotPath('set-cash_out.png') });
 
   await amount(page).fill('');
   await commit(page);
@@ -66,7 +67,7 @@ test('personal cash-out to the bank card: balances, "全部", the fee alert, the
   expect(JSON.parse(sent[0].get('req_company_list') ?? '')).toEqual([
     { name: '演示用户', type: '1', money: '100.00', openingBank: '招商银行', bankAccount: '6225880212345678', cardHolder: '张三', accountId: 101 },
   ]);
-  await page.screenshot({ path: '/tmp/shots/set/cash_out_result.png' });
+  await page.screenshot({ path: shotPath('set-cash_out_result.png') });
   await result.getByRole('button', { name: '完成' }).click();
   await expect(route(page, '/balancePage').getByTestId('balance-amount')).toHaveText('4900.00');
 });
@@ -98,7 +99,7 @@ test('Alipay keeps the amount, an Alipay account is added and a card deleted', a
   await expect(sheet(page).getByText('选择银行卡')).toBeVisible();
   await expect(sheet(page).getByTestId('account-row').filter({ hasText: '工商银行' })).toContainText(/工商银行.*\(\d{4}\)/);
   await expect(sheet(page)).not.toContainText(/\d{5,}/);
-  await page.screenshot({ path: '/tmp/shots/set/cash_out_sheet.png' });
+  await page.screenshot({ path: shotPath('set-cash_out_sheet.png') });
   await sheet(page).getByTestId('account-row').filter({ hasText: '工商银行' }).getByRole('button', { name: '编辑' }).click();
   await expect(form(page).getByText('修改银行卡')).toBeVisible();
   await expect(form(page).getByPlaceholder('为了尽快到账,请填写正确的银行账号')).toHaveValue('6222020200112233');
@@ -200,7 +201,7 @@ test('company tab: a card chosen for one company, the activity reminder, and onl
   await expect(reminder).toHaveCount(0);
   await items.nth(1).getByPlaceholder('提现金额最少为0.01元').fill('300');
   await expect(reminder).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/set/cash_out_company.png' });
+  await page.screenshot({ path: shotPath('set-cash_out_company.png') });
   await commit(page);
   await expect(route(page, '/nav_mine/balance/CashOutSuccessPage').getByTestId('withdraw-amount')).toHaveText('300.00');
   expect(sent[0].get('req_type')).toBe('2');

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loginAsDemoUser } from './support/session';
 import { untilTapsLand } from './support/touch';
+import { shotPath } from './support/shots';
 
 // Tab 1: the type list, the groups of the selected type, their filters and the search box.
 
@@ -29,7 +30,7 @@ test('the types, the groups of the selected one, chips, tiles, banner and search
   const pane = category(page).getByTestId('category-pane');
   await expect(pane.getByText('赤霞珠')).toBeVisible();
   await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/shots/home/category.png' });
+  await page.screenshot({ path: shotPath('home-category.png') });
 
   await types.getByRole('button', { name: '烈酒' }).click();
   await expect(pane.getByText('威士忌')).toBeVisible();

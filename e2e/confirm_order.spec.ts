@@ -3,6 +3,7 @@ import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
 import { backOnce } from './support/roads';
 import { untilTapsLand } from './support/touch';
+import { shotPath } from './support/shots';
 
 // Order confirmation, reached from the cart's settle button: the settlement, its sections and its failure roads.
 
@@ -83,7 +84,7 @@ test('settling opens the confirmation with the amount, the payment rows, allot t
   await expect(box).toHaveAttribute('aria-pressed', 'true');
   await expect(screen.getByRole('button', { name: '不需要原箱' })).toHaveAttribute('aria-pressed', 'false');
   await screen.getByTestId('confirm-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.screenshot({ path: '/tmp/shots/confirm/bottom.png' });
+  await page.screenshot({ path: shotPath('confirm-bottom.png') });
 
   await screen.getByText('已阅读并同意').click();
   await expect(screen.getByRole('radio', { name: '已阅读并同意' })).toHaveAttribute('aria-checked', 'true');
@@ -130,7 +131,7 @@ test('the road: settle, confirm, submit through the reminders, and the cashier s
   expect(creations[0].get('remark')).toBe('[需要原箱]请工作日送货');
   expect(creations[0].get('checkPayMoney')).toBe(amount);
   expect(creations[0].get('terminal')).toBe('android');
-  await page.screenshot({ path: '/tmp/shots/confirm/cashier.png' });
+  await page.screenshot({ path: shotPath('confirm-cashier.png') });
   await page.goBack();
   await expect(cashier(page)).toHaveCount(0);
   await expect.poll(async () => Number((await badge(page).textContent()) ?? '0')).toBeLessThan(badgeBefore);
@@ -195,12 +196,12 @@ test('benefits: the coupon picker, coins against the coupon, leaving the offers,
   await picker.getByTestId('coupon-strip').first().click();
   await expect(page.getByTestId('coupon-products').getByRole('tab', { name: '可用商品', exact: true })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('coupon-products')).toContainText('奔富 Bin 389 赤霞珠');
-  await page.screenshot({ path: '/tmp/shots/confirm/coupon_products.png' });
+  await page.screenshot({ path: shotPath('confirm-coupon_products.png') });
   // A sheet just up takes no tap yet (a tap aimed at what lay there before it): the tap on its mask comes after.
   await untilTapsLand(page);
   await page.mouse.click(180, 60);
   await expect(page.getByTestId('coupon-products')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/confirm/coupon_picker.png' });
+  await page.screenshot({ path: shotPath('confirm-coupon_picker.png') });
   await picker.getByTestId('coupon-usable').first().getByRole('button').first().click();
   await expect(picker).toHaveCount(0);
   await expect(screen.getByTestId('benefit-goods-coupon')).toContainText('-¥50');

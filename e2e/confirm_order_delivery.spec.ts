@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { loginAsDemoUser } from './support/session';
 import { untilTapsLand } from './support/touch';
+import { shotPath } from './support/shots';
 
 // Order confirmation's delivery notes, their delivery options, the gift and cannot-buy lists, and the address
 // picker and editor opened from the address section.
@@ -82,7 +83,7 @@ test('delivery notes: title, counts, totals, freight coins, the picture strip, o
   await expect(inventory.getByTestId('inventory-row').first().getByTestId('bx-tag')).toHaveText('包销全国');
   await expect(inventory.getByTestId('inventory-row').nth(1)).not.toContainText('48小时发货');
   await expect(inventory.getByTestId('bx-tag')).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/shots/ord2/inventory.png' });
+  await page.screenshot({ path: shotPath('ord2-inventory.png') });
   await inventory.getByRole('button', { name: '返回' }).click();
   await expect(inventory).toHaveCount(0);
 });
@@ -166,7 +167,7 @@ test('the delivery options: order, filter, pallets, "确定" sets the note\'s wa
   await truck.getByRole('button', { name: '需要托盘(50元)' }).click();
   await expect(truck.getByRole('button', { name: '需要托盘(50元)' })).toHaveAttribute('aria-pressed', 'true');
   await expect(truck).toContainText('托盘费按实际使用数量收取');
-  await page.screenshot({ path: '/tmp/shots/ord2/delivery_truck.png' });
+  await page.screenshot({ path: shotPath('ord2-delivery_truck.png') });
   await screen.getByRole('button', { name: '确定' }).click();
   await expect(screen).toHaveCount(0);
   await expect(deliveryText(notes(page).nth(0))).toHaveText('整车直送');
@@ -183,7 +184,7 @@ test('a note without delivery: the explanation at once, and a choice on another 
   const sheet = page.getByTestId('delivery-notes-sheet');
   await expect(sheet).toContainText('配送说明');
   await expect(sheet).toContainText('整车直送');
-  await page.screenshot({ path: '/tmp/shots/ord2/delivery_notes.png' });
+  await page.screenshot({ path: shotPath('ord2-delivery_notes.png') });
   await sheet.getByRole('button', { name: '关闭' }).click();
   await expect(sheet).toHaveCount(0);
 
@@ -226,7 +227,7 @@ test('the gift list: untick and "确定" re-settles; untick and back changes not
   list = await open();
   await expect(list.getByTestId('gift-row').nth(1).getByRole('radio')).toHaveAttribute('aria-checked', 'true');
   await list.getByTestId('gift-row').nth(1).click();
-  await page.screenshot({ path: '/tmp/shots/ord2/gifts.png' });
+  await page.screenshot({ path: shotPath('ord2-gifts.png') });
   await list.getByRole('button', { name: '确定' }).click();
   await expect(list).toHaveCount(0);
   await expect(gifts.nth(1)).not.toContainText('已选');
@@ -249,7 +250,7 @@ test('the address picker: the default marked, another address re-settles, and it
   await expect(rows.nth(0).getByLabel('当前地址')).toBeVisible();
   await expect(rows.nth(1).getByLabel('当前地址')).toHaveCount(0);
   await expect(rows.nth(1)).toContainText('收货人不接收栖樽信息');
-  await page.screenshot({ path: '/tmp/shots/ord2/picker.png' });
+  await page.screenshot({ path: shotPath('ord2-picker.png') });
 
   await rows.nth(1).getByText('李店长').click();
   await expect(picker).toHaveCount(0);

@@ -2,10 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { loginAsDemoUser } from './support/session';
 import { takeLicencePhoto } from './support/licence_camera';
 import { untilTapsLand } from './support/touch';
+import { shotPath } from './support/shots';
 
 // The corporate entities, opened from account information, on the demo back end.
 
-const shotDir = '/tmp/shots/ent';
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const popup = (page: Page) => page.locator('.nav-popup').last();
 const overlay = (page: Page) => page.locator('.overlay-host');
@@ -61,7 +61,7 @@ test('rows with status marks; a passed entity opens read-only; back does not rel
   await expect(rows(page).nth(0)).toContainText('91310000MA1K123456    王演示');
   await expect(rows(page).nth(0)).toContainText('审核驳回');
   await expect(rows(page).nth(5)).toContainText('资料待完善');
-  await page.screenshot({ path: `${shotDir}/corporate_list.png` });
+  await page.screenshot({ path: shotPath('ent-corporate_list.png') });
 
   await rows(page).nth(1).click();
   await expect(form(page)).toContainText('公户主体认证详情');
@@ -82,7 +82,7 @@ test('a refused entity: its audit text, the pencil makes it editable, a changed 
   await rows(page).nth(0).click();
   await expect(form(page).getByTestId('audit-results')).toHaveText(/^营业执照与公司名称不一致\n2026-12-01 00:00:00\n\n2026-12-10 00:00:00$/);
   await expect(form(page)).toContainText('一般纳税人资质');
-  await page.screenshot({ path: `${shotDir}/corporate_detail.png` });
+  await page.screenshot({ path: shotPath('ent-corporate_detail.png') });
   await form(page).getByRole('button', { name: '编辑' }).click();
   await expect(form(page).getByTestId('audit-results')).toHaveCount(0);
   await form(page).getByPlaceholder('请输入您的详细地址').fill('上海市浦东新区世纪大道200号');
@@ -142,7 +142,7 @@ test('adding: grey until complete, the taxpayer rows, the range and "长期", th
   await expect(save).toHaveAttribute('data-enabled', 'false');
   await form(page).getByPlaceholder('请输入您的详细地址').fill('北京市东城区1号');
   await expect(save).toHaveAttribute('data-enabled', 'true');
-  await page.screenshot({ path: `${shotDir}/corporate_add.png` });
+  await page.screenshot({ path: shotPath('ent-corporate_add.png') });
 
   const added = page.waitForRequest((r) => r.url().includes('api/public-account/add'));
   await form(page).getByRole('button', { name: '保存并提交审核' }).click();

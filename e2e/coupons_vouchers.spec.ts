@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
+import { shotPath } from './support/shots';
 
 // The mine tab's coupon and voucher entries open these routes without an argument; so do jump codes 17 and 21.
 
@@ -22,7 +23,7 @@ test('the coupon wallet: counts in the titles, paging, the badge, grey expired c
   await expect(wallet.getByRole('tab', { name: '未使用(27)' })).toBeVisible();
   await expect(wallet.getByRole('tab', { name: '未生效(3)' })).toBeVisible();
   await expect(wallet.getByTestId('coupon-card').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/coupons/unused.png' });
+  await page.screenshot({ path: shotPath('coupons-unused.png') });
   for (let i = 0; i < 8 && !(await wallet.getByText('没有更多了').isVisible()); i++) {
     await wallet.getByTestId('coupon-card').last().scrollIntoViewIfNeeded();
     const footer = wallet.getByText(/点击加载更多|加载失败，点击重试/);
@@ -37,7 +38,7 @@ test('the coupon wallet: counts in the titles, paging, the badge, grey expired c
   await wallet.getByRole('tab', { name: '已过期' }).click();
   await expect(wallet.getByTestId('coupon-card').first()).toContainText(/已\s*过\s*期/);
   await expect(wallet.locator('img[src*="icon_coupon_will_over_time"]')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/coupons/expired.png' });
+  await page.screenshot({ path: shotPath('coupons-expired.png') });
   await wallet.getByTestId('coupon-card').first().click();
   await expect(route(page, '/searchListPage')).toHaveCount(0);
 });
@@ -48,11 +49,11 @@ test('sample vouchers: counts in full-width brackets, used and expired marks, ta
   await expect(vouchers.getByRole('tab', { name: '单瓶券（13）' })).toBeVisible();
   await expect(vouchers.getByRole('tab', { name: '整箱券（3）' })).toBeVisible();
   await expect(vouchers.getByTestId('voucher-card').first()).toContainText('[可申请一款样品]');
-  await page.screenshot({ path: '/tmp/shots/coupons/vouchers.png' });
+  await page.screenshot({ path: shotPath('coupons-vouchers.png') });
   await vouchers.getByRole('tab', { name: '历史券' }).click();
   await expect(vouchers.locator('img[src*="icon_sample_voucher_used"]').first()).toBeVisible();
   await expect(vouchers.locator('img[src*="icon_sample_voucher_expired"]').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/coupons/history.png' });
+  await page.screenshot({ path: shotPath('coupons-history.png') });
   await expect(vouchers.getByRole('tab', { name: '单瓶券（13）' })).toBeVisible();
 });
 

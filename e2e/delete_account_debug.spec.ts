@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
+import { shotPath } from './support/shots';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const toast = (page: Page) => page.locator('.overlay-host');
@@ -42,7 +43,7 @@ test('deleting the account: the checks, the confirmation, one request and the sh
   await openDeletion(page);
   await deletion(page).getByRole('button', { name: '确定注销' }).click();
   await expect(toast(page)).toHaveText('请选择注销原因');
-  await page.screenshot({ path: '/tmp/shots/set/delete.png' });
+  await page.screenshot({ path: shotPath('set-delete.png') });
 
   await pickReason(page, '其他原因');
   await expect(deletion(page).getByRole('textbox').first()).toHaveValue('其他原因');
@@ -140,7 +141,7 @@ test('the debug panel stores the proxy, shows it again, and switches to the test
   await expect.poll(() => stored('proxyAddrKey')).toBe(JSON.stringify({ t: 'text', v: '10.0.0.2' }));
   await expect.poll(() => stored('proxyPortKey')).toBe(JSON.stringify({ t: 'text', v: '8888' }));
   await expect.poll(() => stored('isOpenProxyKey')).toBe(JSON.stringify({ t: 'bool', v: true }));
-  await page.screenshot({ path: '/tmp/shots/set/debug.png' });
+  await page.screenshot({ path: shotPath('set-debug.png') });
 
   await page.goBack();
   await expect(panel).toHaveCount(0);

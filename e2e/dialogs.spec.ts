@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
+import { shotPath } from './support/shots';
 
 // No screen of its own opens these yet, so the flow opens them through the app's own dialog module
 // (the same module instance the running app uses) on the app harness page.
@@ -87,7 +88,7 @@ test('the single-choice wheel is 250 px high with rows of 50 px and reports the 
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   expect((await wheel.boundingBox())!.height).toBe(250);
   expect((await wheel.locator('.adm-picker-view-column-item').first().boundingBox())!.height).toBe(50);
-  await page.screenshot({ path: '/tmp/shots/review-views/single_picker.png' });
+  await page.screenshot({ path: shotPath('review-views-single_picker.png') });
 
   await page.getByRole('button', { name: '确认' }).click();
   await expect(wheel).toHaveCount(0);

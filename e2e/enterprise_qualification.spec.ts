@@ -3,10 +3,10 @@ import { appHarnessUrl } from './support/app_harness';
 import { appVersion, loginAsDemoUser } from './support/session';
 import { takeLicencePhoto } from './support/licence_camera';
 import { untilTapsLand } from './support/touch';
+import { shotPath } from './support/shots';
 
 // The audit records and the enterprise qualification form on the demo back end.
 
-const shotDir = '/tmp/shots/ent';
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const popup = (page: Page) => page.locator('.nav-popup').last();
 const overlay = (page: Page) => page.locator('.overlay-host');
@@ -38,7 +38,7 @@ test('audit records: states and reject lines, load-more to the end', async ({ pa
   await expect(rows(page).nth(2)).not.toContainText('驳回原因');
   await expect(rows(page).nth(3)).toContainText('已撤回');
   await expect(rows(page).nth(0)).toContainText('查看详情');
-  await page.screenshot({ path: `${shotDir}/audit_records.png` });
+  await page.screenshot({ path: shotPath('ent-audit_records.png') });
   for (let i = 0; i < 8 && !(await list.getByText('没有更多了').isVisible()); i++) {
     await rows(page).last().scrollIntoViewIfNeeded();
     const footer = list.getByText(/点击加载更多|加载失败，点击重试/);
@@ -72,7 +72,7 @@ test('a rejected record opens filled; the 201 alert is passed by "继续提交" 
   await expect(form).toContainText('已驳回');
   await expect(form).toContainText('营业执照照片不清晰，请重新上传');
   await expect(form.getByRole('button', { name: '提交保存' })).toBeVisible();
-  await page.screenshot({ path: `${shotDir}/qualification_rejected.png` });
+  await page.screenshot({ path: shotPath('ent-qualification_rejected.png') });
 
   await form.getByPlaceholder('请输入您的公司名称').fill('南京重名酒业有限公司');
   const submissions: URLSearchParams[] = [];
@@ -81,7 +81,7 @@ test('a rejected record opens filled; the 201 alert is passed by "继续提交" 
   });
   await form.getByRole('button', { name: '提交保存' }).click();
   await expect(popup(page)).toContainText('企查查中已有同名企业');
-  await page.screenshot({ path: `${shotDir}/qualification_201.png` });
+  await page.screenshot({ path: shotPath('ent-qualification_201.png') });
   await popup(page).getByRole('button', { name: '继续提交' }).click();
   await expect(form).toHaveCount(0);
   expect(submissions.map((p) => p.get('isContinueQcc'))).toEqual([null, '1']);
@@ -136,7 +136,7 @@ test('a deleted licence stops the submission; the sample licence of the camera l
   await expect(overlay(page)).toContainText('请选择营业执照');
   await takeLicencePhoto(page, 'licence', () => form.locator('img[src*="icon_camera"]').click());
   await expect(form.locator('img[src*="/qiniu/files/"]')).toBeVisible();
-  await page.screenshot({ path: `${shotDir}/qualification_licence.png` });
+  await page.screenshot({ path: shotPath('ent-qualification_licence.png') });
 });
 
 test('an approved qualification opened from account information is read-only, without a button', async ({ page }) => {
@@ -176,6 +176,9 @@ test('a pending account without a record: editable with "提交保存" before th
   await expect(form.getByPlaceholder('请输入您的公司名称')).toBeEnabled();
   expect(infoAnswered).toBe(false);
   await form.getByPlaceholder('请输入您的公司名称').fill('上海新店酒行');
+  // The query's loading indicator takes every touch: a user taps the pickers once it has gone.
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  expect(infoAnswered).toBe(true);
   await untilTapsLand(page);
   await form.getByPlaceholder('请选择您的主营地区').click({ force: true });
   await popup(page).getByRole('button', { name: '确认' }).click();

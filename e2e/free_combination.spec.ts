@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startLoggedIn, watchListQueries } from './support/search';
+import { shotPath } from './support/shots';
 
 // The free-combination screen, opened by its link (jump code 31) and from the product screen's "加入组合".
 
@@ -33,7 +34,7 @@ test('a link opens an empty combination; "添加商品" lists the activity and t
   await expect(screen(page).getByText('您还没有添加任何商品～')).toBeVisible();
   expect(loads[0].get('productSuitsId')).toBe('31');
   expect(loads[0].get('client')).toBe('app');
-  await page.screenshot({ path: '/tmp/shots/zones/combination_empty.png' });
+  await page.screenshot({ path: shotPath('zones-combination_empty.png') });
   const queries = watchListQueries(page);
   await screen(page).getByRole('button', { name: '添加商品' }).click();
   const list = page.locator('[data-route="/searchListPage"]');
@@ -77,7 +78,7 @@ test('two products: price block, sets from their minimum, a warehouse and "加�
   await expect.poll(() => loads.at(-1)?.get('buyNumber')).toBe('2');
   await expect(screen(page).getByTestId('combination-gift')).toContainText('定制水晶酒杯');
   await expect(screen(page).getByRole('button', { name: '添加商品' })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/zones/combination_two.png' });
+  await page.screenshot({ path: shotPath('zones-combination_two.png') });
   await rows(page).first().getByTestId('combination-warehouse').click();
   await expect(page.getByText('请选择优先发货仓库')).toBeVisible();
   await page.getByRole('button', { name: '确认' }).click();
@@ -110,7 +111,7 @@ test('edit mode: "删除" with nothing checked does nothing; "全选" and "删�
   await expect(rows(page).first().getByRole('radio')).toHaveAttribute('aria-checked', 'true');
   await screen(page).getByRole('button', { name: '全选' }).click();
   await expect(screen(page).getByRole('button', { name: '全选' }).getByRole('radio')).toHaveAttribute('aria-checked', 'true');
-  await page.screenshot({ path: '/tmp/shots/zones/combination_edit.png' });
+  await page.screenshot({ path: shotPath('zones-combination_edit.png') });
   await screen(page).getByRole('button', { name: '删除' }).click();
   await expect(screen(page).getByText('您还没有添加任何商品～')).toBeVisible();
   expect(deletes).toHaveLength(1);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
+import { shotPath } from './support/shots';
 
 // The mine tab's gold, favourites and footprint entries are not on screen yet: the flows open the routes the
 // entries open, through the link dispatcher and the navigator of the running app.
@@ -48,7 +49,7 @@ test('gold coins: the balance rolls in, the tips, the validity list clears the d
   const gold = route(page, '/myGoldPage');
   await expect(gold.getByRole('img', { name: '1,286.50' })).toBeVisible();
   await expect(gold.getByTestId('coin-row').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/wallet/gold.png' });
+  await page.screenshot({ path: shotPath('wallet-gold.png') });
 
   await gold.getByRole('button', { name: '金币说明' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('1金币抵扣1元');
@@ -61,7 +62,7 @@ test('gold coins: the balance rolls in, the tips, the validity list clears the d
   const validity = route(page, '/goldValidityPage');
   await expect(validity.getByTestId('validity-row').first()).toBeVisible();
   await expect.poll(() => reads).toBe(1);
-  await page.screenshot({ path: '/tmp/shots/wallet/validity.png' });
+  await page.screenshot({ path: shotPath('wallet-validity.png') });
   await page.goBack();
   await expect(gold.getByTestId('gold-dot')).toHaveCount(0);
 
@@ -69,7 +70,7 @@ test('gold coins: the balance rolls in, the tips, the validity list clears the d
   await pickRange(page, 2024, 1, 5, 2, 1);
   await expect(gold.getByRole('textbox', { name: '选择查询日期' })).toHaveValue('2024-01-05 至 2024-02-01');
   await expect(gold.getByTestId('coin-row').first()).toContainText('2024-01-31');
-  await page.screenshot({ path: '/tmp/shots/wallet/gold_range.png' });
+  await page.screenshot({ path: shotPath('wallet-gold_range.png') });
   const times = await gold.getByTestId('coin-row').allTextContents();
   for (const text of times) expect(text).toMatch(/2024-01-(0[5-9]|[1-3]\d) |2024-02-01 /);
 
@@ -114,7 +115,7 @@ test('favourites: edit, select two, delete, the notice and the reloaded list; no
   const list = route(page, '/myCollectionPage');
   await expect(list.getByTestId('product-row').first()).toBeVisible();
   await expect(list.getByText('找相似').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/wallet/favourites.png' });
+  await page.screenshot({ path: shotPath('wallet-favourites.png') });
   await list.getByRole('button', { name: '编辑' }).click();
   await expect(list.getByText('找相似')).toHaveCount(0);
   await list.getByText('删除', { exact: true }).click();
@@ -127,7 +128,7 @@ test('favourites: edit, select two, delete, the notice and the reloaded list; no
   const names = await list.getByTestId('product-row').allTextContents();
   await list.getByRole('button', { name: '选择' }).nth(0).click();
   await list.getByRole('button', { name: '选择' }).nth(2).click();
-  await page.screenshot({ path: '/tmp/shots/wallet/favourites_edit.png' });
+  await page.screenshot({ path: shotPath('wallet-favourites_edit.png') });
   await list.getByText('删除', { exact: true }).click();
   await expect(page.getByRole('alert')).toHaveText('删除成功');
   expect(sent).toEqual(['5101,5103']);
@@ -140,7 +141,7 @@ test('footprints: day headings, one delete across two days, no "找相似" in ed
   const list = route(page, '/browsingHistoryPage');
   await expect(list.getByText('2024-03-20')).toBeVisible();
   await expect(list.getByText('2024-03-19')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/wallet/footprints.png' });
+  await page.screenshot({ path: shotPath('wallet-footprints.png') });
   await list.getByRole('button', { name: '编辑' }).click();
   await expect(list.getByText('找相似')).toHaveCount(0);
   const sent: string[] = [];

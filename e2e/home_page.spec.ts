@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appVersion, loginAsDemoUser } from './support/session';
 import { drag, untilAtRest, untilTapsLand } from './support/touch';
+import { shotPath } from './support/shots';
 
 // The home tab as a user meets it: the sections of the demo aggregate, their links, the feed and its paging.
 
@@ -54,7 +55,7 @@ test('the sections of the demo aggregate stand in their order', async ({ page })
   expect([...tops].sort((a, b) => a - b)).toEqual(tops);
   await expect(home(page).getByTestId('home-country')).toContainText('- 国家馆 -');
   await page.waitForTimeout(800);
-  await page.screenshot({ path: '/tmp/shots/home/home_top.png' });
+  await page.screenshot({ path: shotPath('home-home_top.png') });
 });
 
 test('a rotating key opens the search with it; the price drop ticks; banner and entrance open their links', async ({ page }) => {
@@ -135,7 +136,7 @@ test('the feed pages until "没有更多了", a product opens with its id, back 
 
   const toTop = home(page).getByRole('button', { name: '回到顶部' });
   await expect(toTop).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/home/home_feed_end.png' });
+  await page.screenshot({ path: shotPath('home-home_feed_end.png') });
   const product = home(page).getByTestId('home-feed-product').last();
   await untilAtRest(product);
   const detail = page.waitForRequest((r) => /req_productId=\d+/.test(r.url()));
@@ -167,7 +168,7 @@ test('a failed start shows the message and "重试", which loads the page', asyn
   });
   await page.goto('/');
   await expect(home(page).getByText('首页维护中，请稍后再试').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/home/home_failed.png' });
+  await page.screenshot({ path: shotPath('home-home_failed.png') });
   await page.evaluate(() => localStorage.removeItem('demo:home_variant'));
   await home(page).getByRole('button', { name: '重试' }).click();
   await expect(home(page).getByTestId('home-banner')).toBeVisible({ timeout: 30_000 });

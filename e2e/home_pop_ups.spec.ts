@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appVersion, loginAsDemoUser } from './support/session';
+import { shotPath } from './support/shots';
 
 // The home tab's notices, driven by the demo back end's "demo:home_variant".
 
@@ -17,7 +18,7 @@ test('operator pop-ups: a carousel of two, its link, then the grade-up picture; 
   await expect(carousel).toBeVisible({ timeout: 30_000 });
   await expect(carousel.locator('img')).toHaveCount(2);
   await expect(carousel.locator('.custom-banner-dots')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/home/pop_carousel.png' });
+  await page.screenshot({ path: shotPath('home-pop_carousel.png') });
 
   await carousel.locator('img').first().click();
   await expect(page.locator('[data-route="/webView"]')).toBeVisible();
@@ -30,7 +31,7 @@ test('operator pop-ups: a carousel of two, its link, then the grade-up picture; 
   await expect(page.locator('.overlay-toast')).toHaveText('活跃值\n+5');
   const grade = page.getByTestId('home-pop-grade');
   await expect(grade).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/home/pop_grade.png' });
+  await page.screenshot({ path: shotPath('home-pop_grade.png') });
   await grade.getByRole('button', { name: '关闭' }).click();
   await expect(grade).toHaveCount(0);
 
@@ -50,7 +51,7 @@ test('the coupon gift shows two of its three coupons and collecting them opens t
   const gift = page.getByTestId('dialog-fu-li');
   await expect(gift).toBeVisible({ timeout: 30_000 });
   await expect(gift.getByTestId('home-gift-row')).toHaveCount(2);
-  await page.screenshot({ path: '/tmp/shots/home/pop_gift.png' });
+  await page.screenshot({ path: shotPath('home-pop_gift.png') });
   await gift.getByRole('button', { name: '领取' }).click();
   expect(new URLSearchParams((await collect).postData() ?? '').get('couponsId')).toBe('501,502,503');
   await expect(page.locator('.overlay-toast')).toHaveText('领取成功，共 3 张优惠券');
@@ -66,7 +67,7 @@ test('a frozen account gets the alert, whose "联系客服" opens the call sheet
   await expect(alert).toBeVisible({ timeout: 30_000 });
   await expect(alert).toContainText('暂时冻结');
   await expect(alert).toContainText('13800000000。');
-  await page.screenshot({ path: '/tmp/shots/home/pop_freeze.png' });
+  await page.screenshot({ path: shotPath('home-pop_freeze.png') });
   await alert.getByRole('button', { name: '联系客服' }).click();
   await expect(alert).toHaveCount(0);
   await expect(page.getByTestId('bottom-sheet')).toContainText('4001689909');

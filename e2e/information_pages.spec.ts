@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loginAsDemoUser } from './support/session';
 import { drag, untilAtRest } from './support/touch';
+import { shotPath } from './support/shots';
 
 // The promotion activities and the already-bought page, opened from the tiles of the information desk.
 
@@ -26,7 +27,7 @@ test('activities: 20 cards, then 25 and "没有更多了"; a card opens its page
   const screen = route(page, '/information/activity');
   await expect(screen.getByText('第 1 期 名庄红酒节 >')).toBeVisible();
   await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/shots/home/activities.png' });
+  await page.screenshot({ path: shotPath('home-activities.png') });
 
   // The fifth card's address is "javascript:...": it opens nothing.
   await screen.getByText('第 5 期 会员专享 >').click();
@@ -52,7 +53,7 @@ test('already bought: 2 and 4 cells, favourites back and forth, "找相似" and 
   await expect(screen.getByTestId('havebuy-hot').getByTestId('havebuy-cell')).toHaveCount(2);
   await expect(screen.getByTestId('havebuy-bought').getByTestId('havebuy-cell')).toHaveCount(4);
   await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/shots/home/havebuy.png' });
+  await page.screenshot({ path: shotPath('home-havebuy.png') });
 
   const first = screen.getByTestId('havebuy-hot').getByTestId('havebuy-cell').first();
   await first.getByRole('button', { name: /更多|菜单/ }).click();

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
+import { shotPath } from './support/shots';
 
 // The invoice application, opened from the invoiceable orders, and the invoice mail addresses.
 
@@ -73,7 +74,7 @@ test('a paid order: two previews, "否" on delivery, the tax number, 209 and "�
   expect(seen.previews).toHaveLength(2);
   expect(params(seen.previews[0]).get('isLogistics')).toBeNull();
   expect(params(seen.previews[1]).get('isLogistics')).toBe('1');
-  await page.screenshot({ path: '/tmp/shots/inv/apply_normal.png' });
+  await page.screenshot({ path: shotPath('inv-apply_normal.png') });
 
   await pick(page, apply(page).getByTestId('fee-isLogistics'), '否');
   await expect(alert(page)).toContainText('放弃后将无法再单独申请配送服务费的发票');
@@ -138,7 +139,7 @@ test('a special invoice shows the company section; without "bankAccount" it stop
   await expect(rowOf(page, '开户银行')).toContainText('中国工商银行杭州文三支行');
   await expect(rowOf(page, '发票抬头')).toContainText('栖樽贸易有限公司');
   await expect(rowOf(page, '价税合计金额')).toContainText('6880.00元');
-  await page.screenshot({ path: '/tmp/shots/inv/apply_special.png' });
+  await page.screenshot({ path: shotPath('inv-apply_special.png') });
   await apply(page).getByText('提交', { exact: true }).click();
   await expect(toast(page)).toHaveText('公司信息有误,请联系对应销售人员更新资质后再申请开票');
   expect(seen.saves).toHaveLength(0);
@@ -152,7 +153,7 @@ test('mail addresses: a card without receiver, the delete alert, "删除成功",
   await expect(cards).toHaveCount(3);
   await expect(cards.nth(1)).toContainText('13900000000');
   await expect(cards.nth(0)).toContainText('浙江省杭州市西湖区文三路90号');
-  await page.screenshot({ path: '/tmp/shots/inv/invoice_address.png' });
+  await page.screenshot({ path: shotPath('inv-invoice_address.png') });
 
   await cards.nth(1).getByRole('button', { name: '删除' }).click();
   await expect(alert(page)).toContainText('您确定要删除收件人姓名为的地址吗?');

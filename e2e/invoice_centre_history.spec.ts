@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
+import { shotPath } from './support/shots';
 
 // The mine tab's invoice entry opens "/CustomerValueAddedTax" without an argument; the flows open it the same way.
 
@@ -32,7 +33,7 @@ test.beforeEach(async ({ page }) => {
 test('the invoice centre opens its four screens with their maps', async ({ page }) => {
   await open(page, '/CustomerValueAddedTax');
   const centre = route(page, '/CustomerValueAddedTax');
-  await page.screenshot({ path: '/tmp/shots/invoice/centre.png' });
+  await page.screenshot({ path: shotPath('invoice-centre.png') });
   const cases: [string, string, unknown][] = [
     ['可开票订单', '/CustomerTakeVat', { title: '可开票订单' }],
     ['已预留开票订单', '/ReserveVatPage', undefined],
@@ -61,7 +62,7 @@ test('the history pages to the end; a row opens its detail with files, mailing d
   const history = route(page, '/VatHistoryList');
   const first = history.getByTestId('vat-history-row').first();
   await expect(first.getByText('待开票')).toHaveCSS('color', 'rgb(239, 115, 54)');
-  await page.screenshot({ path: '/tmp/shots/invoice/history.png' });
+  await page.screenshot({ path: shotPath('invoice-history.png') });
   for (let i = 0; i < 8 && !(await history.getByText('没有更多了').isVisible()); i++) {
     await history.getByTestId('vat-history-row').last().scrollIntoViewIfNeeded();
     const footer = history.getByText(/点击加载更多|加载失败，点击重试/);
@@ -77,7 +78,7 @@ test('the history pages to the end; a row opens its detail with files, mailing d
   const detail = route(page, '/TakeVatDetail');
   await expect(detail.getByTestId('vat-file')).toHaveCount(2);
   await expect(detail.getByText('邮寄信息')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/invoice/detail.png' });
+  await page.screenshot({ path: shotPath('invoice-detail.png') });
   await detail.getByTestId('vat-header').click();
   await expect(detail.getByTestId('vat-file')).toHaveCount(0);
   await detail.getByTestId('vat-header').click();

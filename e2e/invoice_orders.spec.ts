@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
+import { shotPath } from './support/shots';
 
 // From the invoice centre to the invoiceable orders (personal and company tabs) and the reserved orders.
 
@@ -80,7 +81,7 @@ test('personal tab: a main order fills its gift marks and the total; select all;
     await expect(markOf(page, number)).toHaveAttribute('data-mark', mark);
   }
   await reveal(page, 'D202612010001');
-  await page.screenshot({ path: '/tmp/shots/inv/take_vat_personal.png' });
+  await page.screenshot({ path: shotPath('inv-take_vat_personal.png') });
 
   const selectAll = takeVat(page).getByTestId('vat-select-all');
   await selectAll.click();
@@ -88,7 +89,7 @@ test('personal tab: a main order fills its gift marks and the total; select all;
   await takeVat(page).getByText('申请普通发票').click();
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('关联的赠品订单 ZPD202612010006 未到应开票状态, 暂不支持申请发票');
-  await page.screenshot({ path: '/tmp/shots/inv/take_vat_alert.png' });
+  await page.screenshot({ path: shotPath('inv-take_vat_alert.png') });
   await alert.getByText('确认').click();
   await expect(takeVat(page)).toHaveCount(0);
   await expect(route(page, '/CustomerValueAddedTax')).toBeVisible();
@@ -142,7 +143,7 @@ test('company tab: check all of a group, "立即认证", a special invoice refus
   await groups.nth(0).getByRole('button', { name: '全选该公司订单' }).click();
   await expect(total(page)).toHaveText('6880.00');
   await expect(groups.nth(0).locator('[data-mark]').first()).toHaveAttribute('data-mark', 'checked');
-  await page.screenshot({ path: '/tmp/shots/inv/take_vat_company.png' });
+  await page.screenshot({ path: shotPath('inv-take_vat_company.png') });
 
   await groups.nth(1).getByRole('button', { name: '立即认证' }).click();
   await expect(route(page, '/AddInvoiceQualification')).toBeVisible();
@@ -197,7 +198,7 @@ test('reserved orders: both tabs, "提醒成功", the uncertified prompt; switch
   await expect(rows.first()).toContainText('普通发票');
   await rows.first().getByRole('button', { name: '开票提醒' }).click();
   await expect(page.getByText('提醒成功')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/inv/reserved_personal.png' });
+  await page.screenshot({ path: shotPath('inv-reserved_personal.png') });
 
   await reserved.getByRole('tab', { name: '企业付款订单' }).click();
   const groups = reserved.getByTestId('vat-reserved-group');
@@ -206,7 +207,7 @@ test('reserved orders: both tabs, "提醒成功", the uncertified prompt; switch
   await expect(groups.nth(1)).toContainText('您暂未认证资质，不可申请专用发票');
   await expect(groups.nth(2)).not.toContainText('您暂未认证资质');
   await expect(groups.nth(1)).not.toContainText('有限公司');
-  await page.screenshot({ path: '/tmp/shots/inv/reserved_company.png' });
+  await page.screenshot({ path: shotPath('inv-reserved_company.png') });
   await reserved.getByRole('tab', { name: '个人付款订单' }).click();
   await expect(rows.first()).toBeVisible();
   await reserved.getByRole('tab', { name: '企业付款订单' }).click();

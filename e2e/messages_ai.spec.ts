@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
+import { shotPath } from './support/shots';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -34,13 +35,13 @@ test('the message centre: dots and counts, a kind opened and back clears its dot
   await expect(rows.nth(1)).toContainText('[26条]');
   await expect(rows.nth(3).getByTestId('kind-dot')).toBeVisible();
   await expect(rows.nth(3)).not.toContainText('条]');
-  await page.screenshot({ path: '/tmp/shots/messages/centre.png' });
+  await page.screenshot({ path: shotPath('messages-centre.png') });
 
   await rows.nth(1).click();
   const list = route(page, '/messageDetailListPage');
   await expect(list.getByRole('heading', { name: '系统通知' })).toBeVisible();
   await expect(list.getByTestId('message-row').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/messages/system.png' });
+  await page.screenshot({ path: shotPath('messages-system.png') });
   await page.goBack();
   await expect(rows.nth(1).getByTestId('kind-dot')).toHaveCount(0);
   expect(await storedBool(page, 'message_read_type_local')).toBe(true);
@@ -77,7 +78,7 @@ test('a kind\'s list pages to the end and "查看详情" opens its link; shipped
   await expect(list.getByText('商品已发货').first()).toBeVisible();
   await expect(list.getByText('订单编号：QZ20240315001')).toBeVisible();
   await expect(list.getByRole('link')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/messages/shipped.png' });
+  await page.screenshot({ path: shotPath('messages-shipped.png') });
   await page.goBack();
 
   await centre.getByTestId('message-kind').nth(0).click();
@@ -101,7 +102,7 @@ test('AI: the greeting, an answer with three cards and no script, stop during a 
   await expect(ai.getByTestId('ai-product')).toHaveCount(3);
   await expect(ai.getByText('如需了解更多，欢迎继续提问。')).toBeVisible();
   expect(await ai.locator('script, [onclick]').count()).toBe(0);
-  await page.screenshot({ path: '/tmp/shots/messages/ai.png' });
+  await page.screenshot({ path: shotPath('messages-ai.png') });
 
   await input.fill('慢慢说说波尔多');
   await ai.getByRole('button', { name: '发送' }).click();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loginAsDemoUser } from './support/session';
+import { shotPath } from './support/shots';
 
 const mainRoute = (page: Page) => page.locator('[data-route="/main"]');
 const mine = (page: Page) => mainRoute(page).getByTestId('mine-page');
@@ -24,7 +25,7 @@ test('the mine tab shows the account, the figures, the badge and the settings do
   await expect(mine(page).getByText('1286.5', { exact: true })).toBeVisible();
   await expect(mine(page).getByTestId('order-badge')).toHaveText('12');
   await expect(mine(page).getByTestId('setting-dot')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/mine/mine.png' });
+  await page.screenshot({ path: shotPath('mine-mine.png') });
 
   await mine(page).getByRole('button', { name: '待支付' }).click();
   await expect(page.locator('[data-route="/orderList"]')).toBeVisible();
@@ -49,7 +50,7 @@ test('switching the account shows "切换账号成功" and the other account', a
   await mine(page).getByRole('button', { name: '切换账号' }).click();
   const dialog = page.getByRole('dialog', { name: '切换账号' });
   await expect(dialog.getByText('杭州西湖酒业有限公司')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/mine/switch.png' });
+  await page.screenshot({ path: shotPath('mine-switch.png') });
   await dialog.getByText('杭州西湖酒业有限公司').click();
   await expect(page.getByRole('alert')).toHaveText('切换账号成功');
   await expect(mine(page).getByText('演示客户302')).toBeVisible();

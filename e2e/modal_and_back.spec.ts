@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appVersion } from './support/session';
+import { shotPath } from './support/shots';
 
 // Dialogs and sheets are modal over the whole app, the back step never leaves a dialog that must be answered,
 // and the browser's back keeps closing screens after a back at the shell root.
@@ -34,7 +35,7 @@ test('the login help sheet covers the app bar: a tap on "注册" under it opens 
   await expect(login).toBeVisible();
   await login.getByText('忘记密码或登录不上').click();
   await expect(popup(page)).toContainText('重置密码');
-  await page.screenshot({ path: '/tmp/shots/modal/login_help_sheet.png' });
+  await page.screenshot({ path: shotPath('modal-login_help_sheet.png') });
   const register = login.getByRole('button', { name: '注册' });
   const back = login.getByRole('button', { name: '返回' });
   expect(await layerAt(register)).toBe('popup');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loginAsDemoUser } from './support/session';
+import { shotPath } from './support/shots';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const mainRoute = (page: Page) => route(page, '/main');
@@ -21,7 +22,7 @@ test('a screen whose code cannot load shows the failure view in its place, back 
   await mine.getByRole('button', { name: '我的收藏', exact: true }).click();
   await expect(failure(page, '/myCollectionPage').getByText('网络状态不佳')).toBeVisible();
   await expect(failure(page, '/myCollectionPage').getByRole('button', { name: '重试' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/wt-e/offline_collection.png' });
+  await page.screenshot({ path: shotPath('offline_collection.png') });
   await page.goBack();
   await expect(route(page, '/myCollectionPage')).toHaveCount(0);
   await expect(mine.getByText('演示用户')).toBeVisible();
@@ -70,7 +71,7 @@ test('offline, every tab shows its pictures, selected and not', async ({ page, c
     await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
     await expect.poll(drawn).toEqual([true, true, true, true, true]);
   }
-  await page.screenshot({ path: '/tmp/wt-e/offline_tabs.png' });
+  await page.screenshot({ path: shotPath('offline_tabs.png') });
 });
 
 test('a tab whose code cannot load shows the failure view inside the shell, and "重试" loads it once it can', async ({ page }) => {

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
 import { drag, untilTappable } from './support/touch';
+import { shotPath } from './support/shots';
 
 // The order list: five tabs of union orders with their sub-orders, product rows, totals and buttons, paged
 // with pull-to-refresh, opened as a server link does (jump code 15) or on "待支付".
@@ -127,7 +128,7 @@ test('a completed order\'s bar that scrolls shows a fade at each cut edge: first
   const fadeBox = (await fadeStart.boundingBox())!;
   expect(fadeBox.x).toBeCloseTo(barBox.x, 0);
   expect(fadeBox.height).toBeCloseTo(barBox.height, 0);
-  await page.screenshot({ path: '/tmp/wt-e/order_bar_fade.png' });
+  await page.screenshot({ path: shotPath('order_bar_fade.png') });
 
   // Swiped to its start: the first button is whole, the cut is now at the end.
   await bar.evaluate((el) => el.scrollTo({ left: 0 }));

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
+import { shotPath } from './support/shots';
 
 // A screen that closes after a reply closes only itself, and nothing can be tapped while its request runs: the
 // loading indicator's barrier takes the touch, the system back still reaches the screen.
@@ -51,7 +52,7 @@ test('the name editor: a second "确定" under the running send does nothing; th
   await page.locator('.nav-popup').last().getByRole('button', { name: '继续提交' }).click();
   await expect(page.getByRole('progressbar')).toBeVisible();
   await tapWhereItWas(page, confirmBox);
-  await page.screenshot({ path: '/tmp/shots/own_entry/editor_loading.png' });
+  await page.screenshot({ path: shotPath('own_entry-editor_loading.png') });
   await expect(editor).toHaveCount(0);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(nameRow).toContainText('王经理');

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
 import { Finger } from './support/touch';
+import { shotPath } from './support/shots';
 
 // The product screen, opened the one way the app opens it (the link dispatcher's product jump) on the app
 // harness page, until the search results open it.
@@ -59,7 +60,7 @@ test('the carousel swipes; the video chip plays, "退出" returns and swiping aw
   await swipeCarousel(page, 'left');
   await expect(product(page).getByRole('img', { name: '商品图片2' })).toBeInViewport();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
-  await page.screenshot({ path: '/tmp/shots/product/swiped.png' });
+  await page.screenshot({ path: shotPath('product-swiped.png') });
 });
 
 test('the app bar fades in with scrolling', async ({ page }) => {
@@ -90,7 +91,7 @@ test('the menu shares to five targets, copies the link and goes home', async ({ 
   await page.getByRole('menuitem', { name: '分享商品' }).click();
   const sheet = page.getByTestId('share-sheet');
   await expect(sheet.getByRole('button')).toHaveText(['微信好友', '微信朋友圈', '微信收藏', 'QQ', 'QQ空间']);
-  await page.screenshot({ path: '/tmp/shots/product/share.png' });
+  await page.screenshot({ path: shotPath('product-share.png') });
   await page.goBack();
   await expect(sheet).toHaveCount(0);
 
@@ -143,7 +144,7 @@ test('an unreadable product shows the failure view', async ({ page }) => {
   await product(page).getByRole('button', { name: '重试' }).click();
   await again;
   await expect(product(page).getByTestId('fetch-data-error')).toContainText('数据异常，请重试');
-  await page.screenshot({ path: '/tmp/shots/product/failure.png' });
+  await page.screenshot({ path: shotPath('product-failure.png') });
 });
 
 test('a special invitation has no menu, no heart and no cart count', async ({ page }) => {
@@ -233,9 +234,9 @@ test('the sale-way block and the buying information', async ({ page }) => {
   await openFull(page);
   await expect(product(page).getByTestId('activity-band')).toBeVisible();
   await expect(product(page).getByTestId('number-text')).toHaveText('6箱（6瓶装）共36瓶');
-  await page.screenshot({ path: '/tmp/shots/product/buying.png', fullPage: true });
+  await page.screenshot({ path: shotPath('product-buying.png'), fullPage: true });
   await product(page).getByTestId('product-content').evaluate((el) => el.scrollTo(0, 500));
-  await page.screenshot({ path: '/tmp/shots/product/buying2.png' });
+  await page.screenshot({ path: shotPath('product-buying2.png') });
 });
 
 test.describe('adding to the cart', () => {
@@ -258,7 +259,7 @@ test.describe('adding to the cart', () => {
     expect(sent.get('req_buyNumber')).toBe('1');
     expect(sent.get('req_productId')).toBe('1005');
     await expect(badge(page)).toHaveText(String(before + 1));
-    await page.screenshot({ path: '/tmp/shots/product/added.png' });
+    await page.screenshot({ path: shotPath('product-added.png') });
   });
 
   test('the recommendation sheet follows an add and a card opens another product screen', async ({ page }) => {
@@ -268,7 +269,7 @@ test.describe('adding to the cart', () => {
     await addButton(page).click();
     await expect(page.getByTestId('recommend-sheet')).toBeVisible();
     await expect(page.getByTestId('recommend-card')).toHaveCount(5);
-    await page.screenshot({ path: '/tmp/shots/product/recommend.png' });
+    await page.screenshot({ path: shotPath('product-recommend.png') });
     await page.getByTestId('recommend-card').first().click();
     await expect(page.locator('[data-route="/productPage"]')).toHaveCount(2);
   });
@@ -287,7 +288,7 @@ test.describe('adding to the cart', () => {
     const sheet = page.getByTestId('warehouse-sheet');
     await expect(sheet).toBeVisible();
     await expect(sheet.getByTestId('warehouse-row')).toHaveCount(3);
-    await page.screenshot({ path: '/tmp/shots/product/warehouse.png' });
+    await page.screenshot({ path: shotPath('product-warehouse.png') });
     // The default warehouse 11 starts at the typed 2, warehouse 12 at its own 1: 3 in all.
     await expect(sheet.getByTestId('warehouse-total')).toContainText('3箱');
     await page.goBack();
@@ -380,7 +381,7 @@ test('a sample product with too few vouchers asks, and "确认" adds the sample'
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: '增加' }).click();
   await expect(sheet.getByTestId('sample-quantity')).toHaveText('2瓶（1瓶装）共2瓶');
-  await page.screenshot({ path: '/tmp/shots/product/sample.png' });
+  await page.screenshot({ path: shotPath('product-sample.png') });
   await sheet.getByRole('button', { name: '加入采购车' }).click();
   await expect(page.getByText('您没有足够的样品券了')).toBeVisible();
   await page.getByRole('button', { name: '确认' }).click();
@@ -397,7 +398,7 @@ test('the coupon row shows two tags; its sheet lists every card and a card opens
   await expect(product(page).getByTestId('coupon-tag').first()).toHaveText('满减券满¥1000减¥100');
   await product(page).getByTestId('coupon-row').click();
   await expect(page.getByTestId('coupon-card')).toHaveCount(3);
-  await page.screenshot({ path: '/tmp/shots/product/coupons.png' });
+  await page.screenshot({ path: shotPath('product-coupons.png') });
   await page.getByTestId('coupon-card').first().click();
   await expect(page.locator('[data-route="/searchListPage"]')).toBeVisible();
   await expect(page.getByTestId('coupon-sheet')).toHaveCount(0);
@@ -412,7 +413,7 @@ test('the promotion row merges the gifts; its sheet opens the price-drop sale', 
   await product(page).getByTestId('promotion-row').click();
   const rows = page.getByTestId('promotion-sheet').getByTestId('promotion-row');
   await expect(rows).toHaveCount(4);
-  await page.screenshot({ path: '/tmp/shots/product/promotions.png' });
+  await page.screenshot({ path: shotPath('product-promotions.png') });
   await rows.filter({ hasText: '限时直降20元' }).click();
   await expect(page.locator('[data-route="/promoOnSalePage"]')).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startLoggedIn } from './support/search';
 import { drag, Finger, untilAtRest } from './support/touch';
+import { shotPath } from './support/shots';
 
 // The ranking board (jump code 28, through the app harness until the home tab opens it), the ranking detail and the
 // hot-sell recommendations.
@@ -23,7 +24,7 @@ test('the board: scrolling moves the tab and fades the title in; tabs and anchor
   await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
   await expect(board(page).getByTestId('ranking-card').first()).toContainText('全球红葡萄酒畅销榜');
   await expect(board(page).getByTestId('ranking-card').first()).toContainText('信息保护中');
-  await page.screenshot({ path: '/tmp/shots/search/rankings.png' });
+  await page.screenshot({ path: shotPath('search-rankings.png') });
   const title = board(page).locator('h1');
   await expect(title).toHaveCSS('opacity', '0');
 
@@ -57,7 +58,7 @@ test('"查看更多好物" opens the detail; a tile of the same ranking opens a 
   await expect(first.getByTestId('ranked-card').nth(2)).toContainText('产品已被包销');
   await expect(first.getByTestId('ranked-card').nth(2)).toContainText('信息保护中，暂无权查看');
   await expect(first.getByTestId('ranked-card').nth(3).getByRole('button', { name: '补货中' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/search/ranking_detail.png' });
+  await page.screenshot({ path: shotPath('search-ranking_detail.png') });
 
   // The withheld card's button does nothing; the card itself opens the product.
   await first.getByTestId('ranked-card').nth(2).getByRole('button', { name: '已包销' }).click();

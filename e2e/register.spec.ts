@@ -2,13 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { appVersion } from './support/session';
 import { takeLicencePhoto } from './support/licence_camera';
 import { untilTapsLand } from './support/touch';
+import { shotPath } from './support/shots';
 
 // The onboarding road on the demo back end: a new number registers and submits its credentials; the demo
 // account whose first review passed (13900000303) verifies its licence and completes the registration.
 
 const newNumber = '13712340001';
 const smsCode = '123456';
-const shotDir = '/tmp/shots/register';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const toast = (page: Page) => page.locator('.overlay-host');
@@ -60,7 +60,7 @@ test('a new number registers, submits its credentials and returns home without b
   await register.getByText(', 点击注册后销售人员会与您联系').click();
   await expect(register.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   await expect(button).toHaveAttribute('data-enabled', 'true');
-  await page.screenshot({ path: `${shotDir}/register_form.png` });
+  await page.screenshot({ path: shotPath('register-register_form.png') });
   await register.getByRole('button', { name: '注册', exact: true }).click();
   await expect(toast(page)).toHaveText('密码仅支持大写字母、小亏字母、数字、英文特殊符号(不含空格)');
   await register.getByPlaceholder('8-20位大小写字母数字特殊符号组合').fill('Abcd1234');
@@ -80,11 +80,11 @@ test('a new number registers, submits its credentials and returns home without b
   await expect(popup(page).getByTestId('area-picker')).toBeVisible();
   await confirmPicker(page);
   await expect(credential.getByPlaceholder('请选择主营地区')).toHaveValue('北京市 北京市 东城区');
-  await page.screenshot({ path: `${shotDir}/submit_credential.png` });
+  await page.screenshot({ path: shotPath('register-submit_credential.png') });
   await submit.click();
 
   await expect(popup(page)).toContainText('提交成功!我们的业务人员将在五个工作日内与您的注册手机号联系。');
-  await page.screenshot({ path: `${shotDir}/submit_credential_alert.png` });
+  await page.screenshot({ path: shotPath('register-submit_credential_alert.png') });
   await page.goBack();
   await expect(popup(page)).toContainText('提交成功');
   await popup(page).getByRole('button', { name: '返回首页' }).click();
@@ -110,7 +110,7 @@ test.describe('the account whose first review passed', () => {
 
   test('verifies its licence, confirms the recognised data and completes the registration', async ({ page }) => {
     await loginAs303(page);
-    await page.screenshot({ path: `${shotDir}/qualification.png` });
+    await page.screenshot({ path: shotPath('register-qualification.png') });
     await takeLicencePhoto(page, 'licence', () => route(page, '/qualificationVerification').getByRole('button', { name: '自主验证资质' }).click());
 
     const confirm = route(page, '/confirmInfoPage');
@@ -129,11 +129,11 @@ test.describe('the account whose first review passed', () => {
     await confirmPicker(page);
     await confirm.getByPlaceholder('请输入姓名').fill('张三');
     await confirm.getByPlaceholder('请输入职位').fill('店长');
-    await page.screenshot({ path: `${shotDir}/confirm_info.png` });
+    await page.screenshot({ path: shotPath('register-confirm_info.png') });
     await confirm.getByRole('button', { name: '确认信息' }).click();
 
     await expect(popup(page)).toContainText('您的注册信息已提交，稍后审核结果会以短信形式发送到您注册的手机号上。');
-    await page.screenshot({ path: `${shotDir}/confirm_info_alert.png` });
+    await page.screenshot({ path: shotPath('register-confirm_info_alert.png') });
     // The alert is left only through its buttons: back keeps it, so the submitted form cannot be sent again.
     await page.goBack();
     await expect(popup(page)).toContainText('您的注册信息已提交');

@@ -1,5 +1,6 @@
 import { expect, test, type Request } from '@playwright/test';
 import { appVersion, loginAsDemoUser } from './support/session';
+import { shotPath } from './support/shots';
 
 const mainRoute = (page: import('@playwright/test').Page) => page.locator('[data-route="/main"]');
 
@@ -33,7 +34,7 @@ test('a seeded demo user opens on the shell, and its requests carry the common p
   const storedRecord = await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_user_info'));
   expect(storedRecord).not.toContain('demo-token');
 
-  await page.screenshot({ path: '/tmp/shots/core/main_logged_in.png' });
+  await page.screenshot({ path: shotPath('core-main_logged_in.png') });
 });
 
 test('the seeded user stays logged in across a reload', async ({ page }) => {

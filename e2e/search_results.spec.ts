@@ -3,6 +3,7 @@ import { openWithSearchArguments, startLoggedIn, watchListQueries } from './supp
 import { drag, Finger, untilAtRest } from './support/touch';
 import { appHarnessUrl } from './support/app_harness';
 import { appVersion } from './support/session';
+import { shotPath } from './support/shots';
 
 // The search result screen and its shared product list, opened through the app's navigator until the search screen
 // opens them.
@@ -26,7 +27,7 @@ test('a keyword lists its products; the sort bar posts its codes and the arrow f
   await expect(results(page).getByRole('search')).toBeVisible();
   await expect(results(page).locator('input')).toHaveAttribute('placeholder', '奔富');
   expect(queries[0]).toMatchObject({ name: '奔富', sort: 0, couponId: 0, activityId: 0, pageNum: 1 });
-  await page.screenshot({ path: '/tmp/shots/search/results.png' });
+  await page.screenshot({ path: shotPath('search-results.png') });
 
   await sortTab(page, '价格').click();
   await expect.poll(() => queries.at(-1)?.sort).toBe(2);
@@ -65,7 +66,7 @@ test('the filter drawer counts, applies, keeps the applied query when closed and
   await volume.getByRole('checkbox', { name: '1L' }).click();
   await expect(drawer).toContainText('共4件');
   await expect(volume.getByRole('checkbox', { checked: true })).toHaveCount(2);
-  await page.screenshot({ path: '/tmp/shots/search/drawer.png' });
+  await page.screenshot({ path: shotPath('search-drawer.png') });
   await drawer.getByRole('button', { name: '确定' }).click();
   await expect(drawer).toHaveCount(0);
   await expect.poll(() => queries.at(-1)?.volume).toEqual(['750ml', '1L']);
@@ -139,7 +140,7 @@ test('an empty keyword shows its notices and the contact link opens the web view
   const empty = results(page).getByTestId('product-list-empty');
   await expect(empty).toContainText('抱歉，没有找到相关商品');
   await expect(empty).toContainText('找不到想要的商品？请联系销售为您推荐');
-  await page.screenshot({ path: '/tmp/shots/search/empty.png' });
+  await page.screenshot({ path: shotPath('search-empty.png') });
   await empty.getByRole('link', { name: '联系销售' }).click();
   await expect(page.locator('[data-route="/webView"]')).toBeVisible();
 });
@@ -162,7 +163,7 @@ test('the coupon header and the make-up bar; the exchange screen asks for the ma
   // The make-up message comes from the demo cart: what the warehouse's chosen goods still lack.
   await expect(results(page).getByTestId('join-bar')).toContainText(/还差\d+\.\d{2}元/);
   await expect(results(page).getByText('凑单专区')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/search/coupon_join.png' });
+  await page.screenshot({ path: shotPath('search-coupon_join.png') });
   expect(joins).toBe(1);
   await results(page).getByRole('button', { name: '换购商品' }).click();
   await expect(page.locator('[data-route="/exchange/page"]')).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { openWithSearchArguments, startLoggedIn, watchListQueries } from './support/search';
+import { shotPath } from './support/shots';
 
 // The search screen, opened through the app's navigator with a placeholder as the home tab will open it; the
 // similar products and the two zones over the shared product list.
@@ -30,7 +31,7 @@ test('hot and guess chips, the guess toggle, related words, and a related word o
   await expect(hot.locator('img[src*="icon_search_tag_hot"]')).toHaveCount(2);
   const guess = search(page).getByRole('region', { name: '猜你想搜' });
   await expect(guess).toContainText('五粮液');
-  await page.screenshot({ path: '/tmp/shots/search/search_screen.png' });
+  await page.screenshot({ path: shotPath('search-search_screen.png') });
   await guess.getByRole('button', { name: '隐藏猜你想搜' }).click();
   await expect(guess).toContainText('已隐藏');
   await expect(guess).not.toContainText('五粮液');
@@ -108,7 +109,7 @@ test('small shop: the box searches in return mode and the list reloads with the 
   await expect(shop.getByTestId('small-shop-banner').locator('img')).toBeVisible();
   expect(queries[0]).toMatchObject({ isXd: 1 });
   expect(queries[0]).not.toHaveProperty('name');
-  await page.screenshot({ path: '/tmp/shots/search/small_shop.png' });
+  await page.screenshot({ path: shotPath('search-small_shop.png') });
 
   await shop.getByRole('search').click();
   await expect(search(page)).toBeVisible();
@@ -158,7 +159,7 @@ test('"找相似" on a result cell opens the similar products; a product without
   const similar = page.locator('[data-route="/similarProductPage"]');
   await expect(similar.getByRole('heading', { name: '相似商品' })).toBeVisible();
   await expect(similar.getByTestId('similar-row')).toHaveCount(3);
-  await page.screenshot({ path: '/tmp/shots/search/similar.png' });
+  await page.screenshot({ path: shotPath('search-similar.png') });
   await similar.getByTestId('similar-row').first().click();
   await expect(page.locator('[data-route="/productPage"]')).toBeVisible();
 

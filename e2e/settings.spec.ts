@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appVersion, loginAsDemoUser } from './support/session';
 import { backOnce } from './support/roads';
+import { shotPath } from './support/shots';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const toast = (page: Page) => page.locator('.overlay-host');
@@ -63,13 +64,13 @@ test('settings: the versions with the update offer, the cache size and its clear
   await expect(s.getByText('注销后无法恢复, 请谨慎操作')).toBeVisible();
   const cache = s.getByTestId('simple-row-item').filter({ hasText: '清除缓存' });
   await expect(cache).toContainText('1.50 KB');
-  await page.screenshot({ path: '/tmp/shots/set/settings.png' });
+  await page.screenshot({ path: shotPath('set-settings.png') });
   await cache.click();
   await expect(cache).toContainText('0 B');
 
   await s.getByTestId('newest-version').click();
   await expect(page.getByText('立即更新')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/set/update.png' });
+  await page.screenshot({ path: shotPath('set-update.png') });
   await page.getByText('以后再说').click();
   await expect(page.getByText('立即更新')).toHaveCount(0);
 
@@ -153,7 +154,7 @@ test('privacy: the permission rows follow the browser, and the recommendation sw
   const camera = privacy(page).getByTestId('simple-row-item').filter({ hasText: '允许栖樽网访问相机' });
   await expect(camera).toContainText('去设置');
   await expect(privacy(page).getByText('根据您的位置更新库存、配送追踪、精度推荐')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/set/privacy.png' });
+  await page.screenshot({ path: shotPath('set-privacy.png') });
 
   await switchPage(page, '推荐管理');
   await expect(detail(page).getByText('个性化内容推荐')).toBeVisible();
@@ -162,7 +163,7 @@ test('privacy: the permission rows follow the browser, and the recommendation sw
   await expect.poll(() => edits.length).toBe(1);
   expect(new URLSearchParams(edits[0]).get('guessYouLikeOnOff')).toBe('1');
   await expect(pushSwitch(page, '个性化推荐')).toHaveAttribute('aria-checked', 'true');
-  await page.screenshot({ path: '/tmp/shots/set/detail.png' });
+  await page.screenshot({ path: shotPath('set-detail.png') });
   await page.goBack();
   await switchPage(page, '推荐管理');
   await expect(pushSwitch(page, '个性化推荐')).toHaveAttribute('aria-checked', 'true');

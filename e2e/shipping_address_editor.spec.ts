@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
+import { shotPath } from './support/shots';
 
 // The address editor as the account's address management opens it (button "保存"): changing and adding an address.
 
@@ -37,7 +38,7 @@ test('editing an address: its fields and area are filled in, a 10-digit phone is
   await expect(formRow(form, '地区').locator('input')).toHaveValue('广东省 广州市 天河区');
   await expect(formRow(form, '是否接收栖樽信息').locator('input')).toHaveValue('否');
   await expect(form.getByText('（栖樽信息指：发货电话和短信、确认收货电话和短信）')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/ord2/editor_edit.png' });
+  await page.screenshot({ path: shotPath('ord2-editor_edit.png') });
 
   const phone = formRow(form, '联系方式').locator('input');
   await phone.fill('139000000');
@@ -94,7 +95,7 @@ test('a new address: the save button turns on only with all five rows, a refusal
   await formRow(form, '是否接收栖樽信息').click();
   await pickWheel(page, '否');
   await expect(save).toHaveCSS('background-color', 'rgb(239, 115, 54)');
-  await page.screenshot({ path: '/tmp/shots/ord2/editor_new.png' });
+  await page.screenshot({ path: shotPath('ord2-editor_new.png') });
   await save.click();
   await expect(page.getByText('收货人姓名不合规，请修改后再保存')).toBeVisible();
   await expect(formRow(form, '详细地址').locator('textarea')).toHaveValue('南京西路1号');

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
+import { shotPath } from './support/shots';
 
 // In the Android shell the status bar overlays the page: every top bar must keep its buttons below it. The flows
 // simulate a status bar of 24 px through the one custom property that every view reads the top inset from.
@@ -84,7 +85,7 @@ test('every screen that draws its own top bar keeps the bar\'s buttons below the
       await open();
       const screen = route(page, name);
       await expectBelowStatusBar(screen, shown(screen));
-      if (name === '/productPage') await page.screenshot({ path: '/tmp/wt-e/inset_product.png' });
+      if (name === '/productPage') await page.screenshot({ path: shotPath('inset_product.png') });
       await page.goBack();
       await expect(page.locator(`[data-route="${name}"]`)).toHaveCount(0);
     });
@@ -116,5 +117,5 @@ test('the five tabs keep their top controls below the status bar', async ({ page
       await expectBelowStatusBar(tab, shown(tab));
     });
   }
-  await page.screenshot({ path: '/tmp/wt-e/inset_mine.png' });
+  await page.screenshot({ path: shotPath('inset_mine.png') });
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
+import { shotPath } from './support/shots';
 
 // The suit detail screen, opened from the product screen's packages.
 
@@ -38,7 +39,7 @@ test('a suit from a product shows its blocks and prices; a step and a warehouse 
   expect(shown.get('countyId')).toBe('440305');
   await expect(suit(page).getByTestId('suit-save')).toHaveText('每套为您节省：¥40.00');
   await expect(suit(page).getByTestId('suit-address')).toContainText('广东省 深圳市 南山区');
-  await page.screenshot({ path: '/tmp/shots/product/suit.png' });
+  await page.screenshot({ path: shotPath('product-suit.png') });
 
   await suit(page).getByRole('button', { name: '增加' }).click();
   await expect(suit(page).getByTestId('suit-price')).toHaveText('组合价：¥1083.00');

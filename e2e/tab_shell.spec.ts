@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { cartStore } from '../mock/cart_store';
 import { appHarnessUrl } from './support/app_harness';
 import { appVersion, loginAsDemoUser } from './support/session';
+import { shotPath } from './support/shots';
 
 const mainRoute = (page: Page) => page.locator('[data-route="/main"]');
 const tab = (page: Page, name: string) => mainRoute(page).getByRole('tab', { name });
@@ -41,7 +42,7 @@ test('the demo user sees the cart count and the red dots that the demo back end 
   await expect(tab(page, '信息台').getByTestId('nav-dot')).toBeVisible();
   await expect(tab(page, '我的').getByTestId('nav-dot')).toBeVisible();
   for (const name of ['首页', '分类', '采购车']) await expect(tab(page, name).getByTestId('nav-dot')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/shell/main_demo_user.png' });
+  await page.screenshot({ path: shotPath('shell-main_demo_user.png') });
 
   await tab(page, '我的').click();
   await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');

@@ -3,6 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import { logIn, orderFromCart, passReminders, route, skipInvoice, tab, test } from './support/roads';
 import { SecretWatch } from './support/secrets';
 import { loginAsDemoUser } from './support/session';
+import { shotPath } from './support/shots';
 
 // Whole user roads through the demo app, from a first start or a seeded session, as a buyer walks them.
 
@@ -28,7 +29,7 @@ test('first start to a paid order: search, filter, a product and a warehouse, th
   await page.getByRole('dialog', { name: '栖樽协议和隐私政策' }).getByRole('button', { name: '同意' }).click();
   await route(page, '/splash').getByRole('button', { name: '跳过' }).first().click();
   await expect(route(page, '/main')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/roads/1-home.png' });
+  await page.screenshot({ path: shotPath('roads-1-home.png') });
   watch.step();
 
   // A guest searches; opening a product asks for the login, which lands on the home tab.
@@ -39,19 +40,19 @@ test('first start to a paid order: search, filter, a product and a warehouse, th
   watch.step();
 
   const results = await searchFor(page, '拉菲');
-  await page.screenshot({ path: '/tmp/shots/roads/2-results.png' });
+  await page.screenshot({ path: shotPath('roads-2-results.png') });
   await results.getByRole('tab', { name: '筛选' }).click();
   const drawer = results.getByTestId('filter-view');
   await drawer.getByTestId('filter-group').nth(0).getByRole('checkbox', { name: '法国' }).click();
   await drawer.getByRole('button', { name: '确定' }).click();
   await expect(drawer).toHaveCount(0);
   await expect(results.getByTestId('product-cell').first()).toContainText('拉菲');
-  await page.screenshot({ path: '/tmp/shots/roads/3-filtered.png' });
+  await page.screenshot({ path: shotPath('roads-3-filtered.png') });
   watch.step();
   await results.getByTestId('product-cell').first().click();
   const product = route(page, '/productPage');
   await expect(product.getByTestId('add-to-cart')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/roads/4-product.png' });
+  await page.screenshot({ path: shotPath('roads-4-product.png') });
   const chips = product.getByTestId('sale-chip');
   await chips.filter({ hasText: '现货' }).click();
   await expect(chips.filter({ hasText: '现货' })).toHaveAttribute('aria-pressed', 'true');
@@ -75,7 +76,7 @@ test('first start to a paid order: search, filter, a product and a warehouse, th
   await rows.nth(0).getByRole('textbox').blur();
   await rows.nth(1).getByRole('textbox').fill('0');
   await rows.nth(1).getByRole('textbox').blur();
-  await page.screenshot({ path: '/tmp/shots/roads/5-warehouse.png' });
+  await page.screenshot({ path: shotPath('roads-5-warehouse.png') });
   // The first add's toast may still be up: the toast read is the one this add's reply puts up.
   const added = page.waitForResponse((r) => r.url().includes('api/cart/app/addCart'));
   await sheet.getByRole('button', { name: '确定' }).click();
@@ -94,7 +95,7 @@ test('first start to a paid order: search, filter, a product and a warehouse, th
   await line.locator('button').last().click();
   await expect(line.locator('input')).toHaveValue(String(was + 1));
   await expect(page.locator('.overlay-host')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/roads/6-cart.png' });
+  await page.screenshot({ path: shotPath('roads-6-cart.png') });
   watch.step();
 
   await cart.getByRole('button', { name: '立即结算' }).click();
@@ -111,12 +112,12 @@ test('first start to a paid order: search, filter, a product and a warehouse, th
   await expect(pay).not.toHaveText(before ?? '');
   await confirm.getByRole('button', { name: '整单发货' }).click();
   await confirm.getByText('已阅读并同意').click();
-  await page.screenshot({ path: '/tmp/shots/roads/7-confirm.png' });
+  await page.screenshot({ path: shotPath('roads-7-confirm.png') });
   watch.step();
   await confirm.getByRole('button', { name: '提交订单' }).click();
   const cashier = await passReminders(page);
   await expect(cashier.getByTestId('pay-amount-line').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/roads/8-cashier.png' });
+  await page.screenshot({ path: shotPath('roads-8-cashier.png') });
   watch.step();
 
   await page.evaluate(() => localStorage.setItem('demo:pay_result', 'success'));
@@ -125,7 +126,7 @@ test('first start to a paid order: search, filter, a product and a warehouse, th
   await expect(success.getByText('支付成功')).toBeVisible();
   const invoice = page.getByTestId('invoice-sheet');
   await expect(invoice).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/roads/9-success.png' });
+  await page.screenshot({ path: shotPath('roads-9-success.png') });
   await invoice.getByText('数电普票').click();
   await page.getByRole('button', { name: '提交' }).click();
   await page.getByRole('alertdialog', { name: '税号信息确认' }).getByRole('button', { name: '税号正确' }).click();
@@ -137,12 +138,12 @@ test('first start to a paid order: search, filter, a product and a warehouse, th
   const list = route(page, '/orderList');
   const all = list.getByRole('tabpanel', { name: '全部' });
   await expect(all.getByTestId('order-totals').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/roads/10-orders.png' });
+  await page.screenshot({ path: shotPath('roads-10-orders.png') });
   watch.step();
   await all.getByTestId('order-totals').first().click();
   const detail = route(page, '/orderDetail');
   await expect(detail.getByTestId('detail-order-number')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/roads/11-detail.png' });
+  await page.screenshot({ path: shotPath('roads-11-detail.png') });
   watch.step();
   // The new order waits for shipping; a shipped order of the list shows its logistics.
   await page.goBack();
@@ -152,7 +153,7 @@ test('first start to a paid order: search, filter, a product and a warehouse, th
   await detail.getByTestId('detail-shipment').first().click();
   const logistics = route(page, '/logisticsPage');
   await expect(logistics.getByTestId('logistics-record').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/roads/12-logistics.png' });
+  await page.screenshot({ path: shotPath('roads-12-logistics.png') });
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await watch.verify({ tokens: [token], typed: [password, md5(password)] });
 });
@@ -183,7 +184,7 @@ test('two orders from the cart: one paid from a company account, one by offline 
   await expect(offline.getByRole('heading', { name: '线下转账' })).toBeVisible();
   await skipInvoice(page);
   await expect(offline.getByTestId('offline-countdown')).toContainText('通过网银或银行柜台完成线下转账');
-  await page.screenshot({ path: '/tmp/shots/roads/20-offline.png' });
+  await page.screenshot({ path: shotPath('roads-20-offline.png') });
   await offline.getByRole('button', { name: '查看订单' }).click();
   await expect(route(page, '/orderList')).toBeVisible();
 });

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { backOnce, logIn, route, tab, test } from './support/roads';
 import { SecretWatch } from './support/secrets';
+import { shotPath } from './support/shots';
 
 // The account road: a password login, the account information with a bound-phone change and the bound
 // accounts, a shipping address added, the settings with a privacy switch, the logout, and the login of another
@@ -110,7 +111,7 @@ test('account information, a new bound phone, an address, a privacy switch, logo
   const added = addresses.getByTestId('address-row').filter({ hasText: '钱经理  13711112222' });
   await expect(added).toContainText('上海市 上海市 黄浦区南京西路1号');
   await expect(added).toContainText('收货人接收栖樽信息');
-  await page.screenshot({ path: '/tmp/shots/roads/after-6-addresses.png' });
+  await page.screenshot({ path: shotPath('roads-after-6-addresses.png') });
   await backToShell(page);
   watch.step();
 

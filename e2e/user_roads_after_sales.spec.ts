@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { addAlbumPictures, orderFromCart, route, skipInvoice, tab, test } from './support/roads';
 import { loginAsDemoUser } from './support/session';
+import { shotPath } from './support/shots';
 
 // After-sales as a buyer goes through it: an order paid at the cashier and its refund application, the return of
 // goods of a completed order, then both records in "退货/退款订单" and their details.
@@ -89,7 +90,7 @@ test('after-sales: a refund of a paid order, a return of a completed one, the re
   await expect(records.nth(1)).toContainText(`订单编号：${paidNumber}`);
   await expect(records.nth(1)).toContainText('退货/退款状态：待审核');
   await expect(records.nth(1).getByTestId('refund-product').first()).toContainText(refunded);
-  await page.screenshot({ path: '/tmp/shots/roads/after-sales-records.png' });
+  await page.screenshot({ path: shotPath('roads-after-sales-records.png') });
 
   await records.nth(0).getByRole('button', { name: '查看详情' }).click();
   const detail = route(page, '/orderRefundDetail');

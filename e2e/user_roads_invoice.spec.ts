@@ -2,6 +2,7 @@ import { expect } from '@playwright/test';
 import { orderFromCart, route, skipInvoice, tab, test } from './support/roads';
 import { loginAsDemoUser } from './support/session';
 import { fromCents, toCents } from '@/utils/money';
+import { shotPath } from './support/shots';
 
 // An invoice for paid orders as a buyer asks for it: an order paid at the cashier, then from the mine tab the
 // invoice centre, the invoiceable orders (the new one among them), two orders chosen, the application submitted,
@@ -70,7 +71,7 @@ test('invoice for paid orders: the invoiceable orders, two chosen, the applicati
   await expect(first).toContainText('栖樽演示酒行');
   await expect(first).toContainText('增值税普通发票');
   await expect(first).toContainText(`${invoiced}元`);
-  await page.screenshot({ path: '/tmp/shots/roads/invoice-history.png' });
+  await page.screenshot({ path: shotPath('roads-invoice-history.png') });
   await first.click();
   const detail = route(page, '/TakeVatDetail');
   await expect(detail.getByText('发票信息')).toBeVisible();

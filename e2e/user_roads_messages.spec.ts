@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { route, test } from './support/roads';
 import { loginAsDemoUser } from './support/session';
+import { shotPath } from './support/shots';
 
 // A logged-in buyer reads the messages from the home tab, writes to customer service with a text and a picture,
 // and asks the AI assistant.
@@ -74,7 +75,7 @@ test('messages, a customer-service chat with a text and a picture, and the AI as
   await expect(exchange.getByTestId('ai-product')).toHaveCount(3);
   await expect(exchange.getByText('如需了解更多，欢迎继续提问。')).toBeVisible();
   await expect(ai.getByRole('button', { name: '发送' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/roads/after-8-ai.png' });
+  await page.screenshot({ path: shotPath('roads-after-8-ai.png') });
   await exchange.getByTestId('ai-product').first().click();
   await expect(route(page, '/productPage')).toBeVisible();
 });

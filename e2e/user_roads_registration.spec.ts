@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { takeLicencePhoto } from './support/licence_camera';
 import { route, tab, test } from './support/roads';
 import { untilTapsLand } from './support/touch';
+import { shotPath } from './support/shots';
 
 // A new shop registers from the first start: the number and its password, the credentials, then (its first
 // review passed, "demo:first_review") the qualification with the licence camera's demo feed, and ends as an
@@ -95,7 +96,7 @@ test('a new number registers, submits its credentials, verifies its licence with
   await confirmPicker(page);
   await confirm.getByPlaceholder('请输入姓名').fill('周经理');
   await confirm.getByPlaceholder('请输入职位').fill('店长');
-  await page.screenshot({ path: '/tmp/shots/roads/after-7-confirm.png' });
+  await page.screenshot({ path: shotPath('roads-after-7-confirm.png') });
   await confirm.getByRole('button', { name: '确认信息' }).click();
   await expect(popup(page)).toContainText('您的注册信息已提交，稍后审核结果会以短信形式发送到您注册的手机号上。');
   await popup(page).getByRole('button', { name: '返回首页' }).click();

@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 import { route, tab, test } from './support/roads';
 import { loginAsDemoUser } from './support/session';
+import { shotPath } from './support/shots';
 
 // The wallet as a buyer walks it from the mine tab: the balance, a recharge paid through WeChat (demo), a
 // cash-out to the saved bank card, then the coupons and the gold coins; the figures agree along the way.
@@ -55,7 +56,7 @@ test('wallet: the balance, a WeChat recharge, a cash-out to the saved card, the 
   const result = route(page, '/nav_mine/balance/CashOutSuccessPage');
   await expect(result.getByText('提现申请成功')).toBeVisible();
   await expect(result.getByTestId('withdraw-amount')).toHaveText('100.00');
-  await page.screenshot({ path: '/tmp/shots/roads/wallet-cash-out.png' });
+  await page.screenshot({ path: shotPath('roads-wallet-cash-out.png') });
   await result.getByRole('button', { name: '完成' }).click();
   await expect(amount).toHaveText('5100.50');
   await expect(balance.getByTestId('balance-row').first()).toContainText('余额提现');

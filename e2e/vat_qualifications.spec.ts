@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { takeLicencePhoto } from './support/licence_camera';
 import { loginAsDemoUser } from './support/session';
+import { shotPath } from './support/shots';
 
 // The VAT qualifications from the invoice centre: the list, the form with the licence camera and recognition.
 
@@ -32,7 +33,7 @@ test('the list: status, refusal note, an empty change certificate; delete with i
   await expect(rows(page).nth(0)).toContainText('审核通过');
   await expect(rows(page).nth(1)).toContainText('审核拒绝：一般纳税人资质照片不清晰');
   await expect(rows(page).nth(1)).toContainText('变更证明：');
-  await page.screenshot({ path: '/tmp/shots/inv/qualifications.png' });
+  await page.screenshot({ path: shotPath('inv-qualifications.png') });
   await rows(page).nth(1).getByRole('button', { name: '删除' }).click();
   await expect(alert(page)).toContainText('您确定要删除公户名称为 "樽享餐饮管理有限公司" 的资质吗？');
   await alert(page).getByRole('button', { name: /确定|确认/ }).click();
@@ -61,7 +62,7 @@ test('"+", the licence camera, rotate and done: the stamped licence and its reco
       const crop = route(page, '/clipIDPhoto');
       await crop.getByRole('button', { name: '旋转' }).click();
       await expect(crop.getByTestId('crop-picture')).toHaveAttribute('style', /rotate\(1\.57/);
-      await page.screenshot({ path: '/tmp/shots/inv/crop_rotated.png' });
+      await page.screenshot({ path: shotPath('inv-crop_rotated.png') });
     },
   );
   await expect(form(page).getByTestId('item-ceil-view').filter({ hasText: '营业执照' }).locator('img[src*="/qiniu/files/"]')).toBeVisible();
@@ -86,7 +87,7 @@ test('"+", the licence camera, rotate and done: the stamped licence and its reco
   await page.getByTestId('camera-select-sheet').getByText('从手机相册选择').click();
   await (await chooser).setFiles(picture);
   await expect(taxpayer.getByTestId('upload-pic')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/inv/qualification_form.png' });
+  await page.screenshot({ path: shotPath('inv-qualification_form.png') });
   const saved = page.waitForRequest((r) => r.url().includes('/app/invoice/addQualification'));
   await form(page).getByRole('button', { name: '保存' }).click();
   const body = new URLSearchParams((await saved).postData() ?? '');

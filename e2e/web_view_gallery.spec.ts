@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
+import { shotPath } from './support/shots';
 
 // No built screen opens these routes yet, so the flows open them through the app's own navigator on the app
 // harness page (the same module instance the running app uses).
@@ -31,7 +32,7 @@ test('a page of the H5 host gets the token in its address; a page of another hos
   const origin = new URL(page.url()).origin;
   await open(page, '/webView', { url: `${origin}/h5/demo/index.html?from=banner`, showAppBar: true, title: '活动' });
   await expect(h5Frame(page).locator('#token-state')).toHaveText('已带登录凭证');
-  await page.screenshot({ path: '/tmp/shots/webview/h5_page.png' });
+  await page.screenshot({ path: shotPath('webview-h5_page.png') });
   const address = new URL(await frameAddress(page));
   expect(address.pathname).toBe('/h5/demo/index.html');
   expect(address.searchParams.get('from')).toBe('banner');
@@ -87,7 +88,7 @@ test('a PDF document opens under its title and shows its pages', async ({ page }
   await expect(webView(page).locator('canvas[data-pdf-page="1"]')).toBeVisible();
   await expect(webView(page).getByRole('button', { name: '下载' })).toBeVisible();
   await expect(webView(page).getByRole('button', { name: '分享' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/webview/pdf.png' });
+  await page.screenshot({ path: shotPath('webview-pdf.png') });
 });
 
 test('the gallery opens at the given picture with "3/5" and a tap closes it', async ({ page }) => {
@@ -101,7 +102,7 @@ test('the gallery opens at the given picture with "3/5" and a tap closes it', as
   await expect(gallery.locator('[data-gallery-page="2"] img[src*="3.svg"]')).toBeVisible();
   await expect(gallery.getByRole('button', { name: '下载' })).toBeVisible();
   await expect(gallery.getByRole('button', { name: '分享' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/webview/gallery.png' });
+  await page.screenshot({ path: shotPath('webview-gallery.png') });
 
   await gallery.getByTestId('gallery-pager').tap({ position: { x: 180, y: 300 } });
   await expect(gallery).toHaveCount(0);

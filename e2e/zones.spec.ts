@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { startLoggedIn } from './support/search';
 import { loginAsDemoUser } from './support/session';
 import { drag } from './support/touch';
+import { shotPath } from './support/shots';
 
 // The price-drop sale and the famous estates. The sale opens from the home tab; the flows that need the opener's
 // result, and the famous estates, go through the app's navigator.
@@ -41,7 +42,7 @@ test.describe('the price-drop sale', () => {
     await expect(countDown).toContainText('本场仅剩：');
     await expect(sale(page).getByTestId('promo-card')).toHaveCount(6);
     await expect(sale(page).getByRole('button', { name: '马上抢' }).first()).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/zones/price_drop.png' });
+    await page.screenshot({ path: shotPath('zones-price_drop.png') });
     const seconds = new Set<string>();
     for (let i = 0; i < 12 && seconds.size < 3; i++) {
       seconds.add((await countDown.textContent()) ?? '');
@@ -52,7 +53,7 @@ test.describe('the price-drop sale', () => {
     await expect(sale(page).getByRole('button', { name: '马上抢' })).toHaveCount(0);
     await page.waitForTimeout(2500);
     expect(loads).toEqual([null, null]);
-    await page.screenshot({ path: '/tmp/shots/zones/price_drop_ended.png' });
+    await page.screenshot({ path: shotPath('zones-price_drop_ended.png') });
   });
 
   test('a slot tab reloads and stays selected; "已抢光" toasts; "活动规则" opens its sheet', async ({ page }) => {
@@ -74,7 +75,7 @@ test.describe('the price-drop sale', () => {
     await sale(page).getByRole('button', { name: '活动规则' }).click();
     const sheet = page.getByTestId('bottom-sheet');
     await expect(sheet).toContainText('活动期间每个账号每款商品限购一次');
-    await page.screenshot({ path: '/tmp/shots/zones/price_drop_rules.png' });
+    await page.screenshot({ path: shotPath('zones-price_drop_rules.png') });
     await page.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
   });
@@ -129,7 +130,7 @@ test.describe('the famous estates', () => {
     await expect(rows.nth(4).getByTestId('famous-buy')).toHaveAttribute('data-can-buy', 'true');
     await expect(famous(page).getByTestId('famous-badge')).toHaveCount(1);
     await expect(rows.nth(4).getByTestId('famous-badge')).toHaveText('3');
-    await page.screenshot({ path: '/tmp/shots/zones/famous.png' });
+    await page.screenshot({ path: shotPath('zones-famous.png') });
     for (let i = 0; i < 20 && !(await famous(page).getByText('没有更多了').isVisible()); i++) {
       await drag(page, { x: 180, y: 600 }, { x: 180, y: 150 }, { steps: 6, stepMs: 16 });
       await page.waitForTimeout(300);

@@ -3,20 +3,12 @@ import { api } from '../util';
 import { logoPng, videoWebm } from '../fixtures/h5_demo_media';
 import { demoActivityPages } from '../fixtures/h5_activities';
 import { demoInvoiceHistory } from '../fixtures/invoice';
-import { unknownH5Page } from '../fixtures/h5_page';
+import { channelScript, unknownH5Page } from '../fixtures/h5_page';
 import { hasOwn } from '@/platform/web_compat';
 
 // Demo pages of the H5 base: a shop page that links on and hands the app payment and dial links, a second page
 // (for the web view's own history), an order page that talks to the app through the page channel "Android",
 // an invoice PDF with a form field, gallery pictures, the shop logo and a short video clip.
-
-const channelScript = `<script>
-function send(message) {
-  var text = JSON.stringify(message);
-  if (window.Android && window.Android.postMessage) window.Android.postMessage(text);
-  else window.parent.postMessage({ channel: 'Android', message: text }, '*');
-}
-</script>`;
 
 function page(title: string, body: string): string {
   return `<!doctype html>
