@@ -9,9 +9,9 @@ import { shotPath } from './support/shots';
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const picture = new URL('./fixtures/IMG-2024-05-01.png', import.meta.url).pathname;
 
-async function openHarness(page: Page, slowPath: string): Promise<void> {
+async function openHarness(page: Page, slowPath?: string): Promise<void> {
   await loginAsDemoUser(page);
-  await page.addInitScript((path) => localStorage.setItem('demo:slow', path), slowPath);
+  if (slowPath) await page.addInitScript((path) => localStorage.setItem('demo:slow', path), slowPath);
   await page.goto(appHarnessUrl);
   await expect(route(page, '/main')).toBeVisible();
 }
@@ -121,4 +121,37 @@ test('the ID crop closed by the system back during its upload: the late upload l
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(form).toBeVisible();
   await expect(licence.getByTestId('upload-pic-empty')).toBeVisible();
+});
+
+test('the web view\'s "106" opens the cashier; a later "104" closes the web view only: the cashier and its sheet stay', async ({ page }) => {
+  await openHarness(page);
+  const origin = new URL(page.url()).origin;
+  await page.evaluate(async (url) => {
+    const { UntypedNav } = await window.__appModule('framework');
+    void UntypedNav.toNamed('/webView', { arguments: { url } });
+  }, `${origin}/h5/demo/channel.html`);
+  const webView = route(page, '/webView');
+  const h5 = webView.frameLocator('iframe');
+  await h5.locator('#pay').click();
+  const cashier = route(page, '/payOrder');
+  await expect(cashier.getByTestId('pay-order-number')).toContainText('QZ202401010001');
+  await cashier.getByText('展开更多支付方式').first().click();
+  await cashier.getByTestId('pay-channel').filter({ hasText: '花呗分期' }).first().click();
+  const sheet = page.getByTestId('huabei-sheet');
+  await expect(sheet.getByText('选择分期')).toBeVisible();
+
+  // The page under the cashier hands over its "104" as its own "返回" would.
+  await h5.locator('body').evaluate(() => (window as unknown as { send(message: unknown): void }).send({ type: '104' }));
+  await expect(webView).toHaveCount(0);
+  await expect(sheet.getByText('选择分期')).toBeVisible();
+  await expect(cashier.getByTestId('pay-order-number')).toContainText('QZ202401010001');
+  await page.screenshot({ path: shotPath('own_entry-webview_104_under_cashier.png') });
+  // The system back leaves the sheet, then the cashier, straight to the tabs: no web view is left under them.
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(cashier).toBeVisible();
+  await page.goBack();
+  await expect(cashier).toHaveCount(0);
+  await expect(route(page, '/main')).toBeVisible();
+  await expect(webView).toHaveCount(0);
 });
