@@ -57,6 +57,8 @@ test('home: a code-11 link during a pull ends the pull\'s header with the restar
   await page.goto(appHarnessUrl);
   const home = page.getByTestId('home-page');
   await expect(home.getByTestId('home-banner')).toBeVisible({ timeout: 30_000 });
+  // The start's own indicator takes every touch: the pull begins once it has gone, as a user's would.
+  await expect(overlay(page)).toHaveCount(0);
   await slow(page, 'api/index/indexApp');
   const replies: Promise<unknown>[] = [];
   page.on('request', (r) => {
