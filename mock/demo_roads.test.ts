@@ -2,7 +2,7 @@ import { unzlibSync } from 'fflate';
 import SparkMD5 from 'spark-md5';
 import { afterEach, describe, expect, it } from 'vitest';
 import { registerTokenFor } from './demo_accounts';
-import { resetDemoOrders } from './fixtures/orders';
+import { ordersOf, resetDemoOrders } from './fixtures/orders';
 
 // The demo back end walked road by road as the app asks it: every answer follows from what was sent before it and
 // from the catalogue (products open, amounts of cashier, result, coins and wallet agree, records hold their lines).
@@ -269,6 +269,21 @@ describe('the after-sales roads: a record holds what its request carried', () =>
     const named = (id: number) => rows.find((r) => r.productId === id)?.cname ?? rows.flatMap((r) => r.free).find((g) => g.productId === id)?.cname;
     expect(vo.cancelOrderProductVOs.map((l) => [l.cname, l.number])).toEqual(sent.split(',').map((e) => e.split('-')).map(([id, n]) => [named(Number(id)), Number(n)]));
     expect((detail.cancelDetailVOs as { name: string; detail: string }[])[0]).toEqual({ name: '退货数量', detail: '8瓶' });
+    // A return counts bottles, and so is priced per bottle: the case price of the order over its six bottles.
+    const casePrice = ordersOf(token).findSubOrder(50040)?.sub.lines.find((l) => l.productId === 307)?.price;
+    const returned = (detail.cancelOrderDetailsVO as { cancelOrderProductVOs: { cname: string; price: string; bottleDirections: string }[] }).cancelOrderProductVOs[0];
+    expect([returned.price, returned.bottleDirections]).toEqual([(Number(casePrice) / 6).toFixed(2), '瓶']);
+  });
+
+  it('every record reads the same price per unit in the list and in its detail, each line in the unit it counts', async () => {
+    const token = freshToken();
+    const list = (await call('POST', 'api/buyCenter/cancelOrderList', { token, page: '1' })) as unknown as { cancelOrderVOs: { cancelOrderId: number; cancelOrderProductVOs: { cname: string; price: string; bottleDirections: string }[] }[] };
+    expect(list.cancelOrderVOs.length).toBeGreaterThan(0);
+    for (const record of list.cancelOrderVOs) {
+      const detail = (await call('POST', 'api/buyCenter/cancelOrderDetails', { token, req_id: String(record.cancelOrderId) })).result;
+      const rows = (detail.cancelOrderDetailsVO as { cancelOrderProductVOs: { cname: string; price: string; bottleDirections: string }[] }).cancelOrderProductVOs;
+      expect(rows.map((r) => `${r.cname} ¥${r.price}/${r.bottleDirections}`)).toEqual(record.cancelOrderProductVOs.map((r) => `${r.cname} ¥${r.price}/${r.bottleDirections}`));
+    }
   });
 });
 

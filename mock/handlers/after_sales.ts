@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { addMoney, multiplyMoney } from '@/utils/money';
+import { addMoney, fromCents, multiplyMoney, toCents } from '@/utils/money';
 import {
   demoProductPicturePath,
   markAfterSales,
@@ -122,8 +122,9 @@ function returnLines(s: DemoSubOrder, productIdCNums: string | undefined, reques
     const bottles = `x${n}瓶`;
     if (parent === undefined) {
       const row = rows.find((r) => r.productId === id);
-      const unit = s.lines.find((l) => l.productId === id)?.unit;
-      return row ? [{ productId: id, cname: row.cname, picture: row.picture, price: priceOf(id), count: n, orderTypeStr: '正常销售', bottleDirections: bottles, ...(unit ? { unit } : {}) }] : [];
+      // A return counts bottles, so its line is priced per bottle too: the row's price over its bottles per unit.
+      const price = fromCents(Math.round((toCents(priceOf(id)) ?? 0) / bottlesPer(s.lines.find((l) => l.productId === id)?.unit)));
+      return row ? [{ productId: id, cname: row.cname, picture: row.picture, price, count: n, orderTypeStr: '正常销售', bottleDirections: bottles, unit: '瓶' }] : [];
     }
     const present = rows.find((r) => r.productId === parent)?.free.find((g) => g.productId === id);
     return present ? [{ productId: id, cname: present.cname, picture: null, price: '0.00', count: n, orderTypeStr: '赠品', bottleDirections: bottles }] : [];
@@ -177,7 +178,8 @@ function detailJson(r: DemoRecord, request: Request) {
       statusMap: Object.fromEntries(Object.entries(statusTexts)),
       content: applied?.content ?? (r.refund ? '拍错了规格，申请退款' : '外包装破损，酒瓶有磕碰，申请退货'),
       applyPictures: applied?.pictures ?? (r.refund ? [] : [1, 2, 3].map((n) => new URL(`/h5/demo/pictures/${n}.svg`, request.url).toString())),
-      cancelOrderProductVOs: lines(r).map((l) => ({ picture: address(l.picture, request), cname: l.cname, price: l.price, number: l.count, bottleDirections: '瓶' })),
+      // The unit both the price and the number are in: the line's own.
+      cancelOrderProductVOs: lines(r).map((l) => ({ picture: address(l.picture, request), cname: l.cname, price: l.price, number: l.count, bottleDirections: l.unit ?? '箱' })),
     },
     cancelDetailVOs: [
       applied ? appliedFact(r, applied) : { name: r.refund ? '退款金额' : '退货数量', detail: r.refund ? '¥1099.00' : '2瓶' },
@@ -244,6 +246,8 @@ function refundResult(union: DemoUnionOrder, s: DemoSubOrder, request: Request) 
 
 const returnCase = () => variant(demoReturnCaseKey);
 const bottlesPerCase = 6;
+/** The bottles one of a line's units holds: its count counts bottles or cases. */
+const bottlesPer = (unit: string | undefined) => (unit === '瓶' ? 1 : bottlesPerCase);
 
 interface DemoReturnGift {
   productId: number;
@@ -286,7 +290,7 @@ const gift = (productId: number, cname: string, tag: string, num: number): DemoR
   buyFreeActivityId: 31,
 });
 
-function returnRow(s: DemoSubOrder, l: { productId: number; cname: string; picture: string | null; count: number }, k: number, request: Request): DemoReturnRow {
+function returnRow(s: DemoSubOrder, l: { productId: number; cname: string; picture: string | null; count: number; unit?: string }, k: number, request: Request): DemoReturnRow {
   return {
     id: s.id * 10 + k,
     orderId: s.id,
@@ -297,7 +301,7 @@ function returnRow(s: DemoSubOrder, l: { productId: number; cname: string; pictu
     unitStr: '瓶',
     picture: address(l.picture, request),
     retiredNumber: 0,
-    returnableNumber: l.count * bottlesPerCase,
+    returnableNumber: l.count * bottlesPer(l.unit),
     isSelected: false,
     returnGoodsNumber: null,
     inputNum: null,

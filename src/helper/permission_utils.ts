@@ -1,5 +1,6 @@
 // The permission checks explain the need in the app's own alert first, so they sit with the dialogs, above the
 // utilities.
+import { showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { permissionLayer, type PermissionKind } from '@/platform/permissions/permissions';
 import { androidApiLevel } from '@/utils/device_utils';
@@ -53,6 +54,15 @@ export class PermissionUtils {
 
   static checkCameraPermission(): Promise<PermissionAnswer> {
     return check('camera', cameraText);
+  }
+
+  /**
+   * The confirmation of the camera's refusal alert: the app's page in the system settings. A browser, which has
+   * none, asks again; when it refuses again the user is told so, or the alert would seem to do nothing.
+   */
+  static async openCameraSettings(): Promise<void> {
+    const status = await permissionLayer().openAppSettings();
+    if (status && status !== 'granted') showToast('相机权限被拒绝，无法拍照');
   }
 
   /** Not granted: the request starts and the answer is false at once; the user presses again after granting. */

@@ -127,8 +127,9 @@ function CameraSelectSheet({ onCamera, onGallery }: { onCamera: () => void; onGa
   );
 }
 
-function askForSettings(content: string): void {
-  new CustomDialog().showCommonAlertDialog(() => void permissionLayer().openAppSettings(), { title: '提示', content });
+function askForSettings(camera: boolean): void {
+  const open = camera ? () => void PermissionUtils.openCameraSettings() : () => void permissionLayer().openAppSettings();
+  new CustomDialog().showCommonAlertDialog(open, { title: '提示', content: camera ? cameraDeniedText : galleryDeniedText });
 }
 
 export type UploadCallback = (link: string) => void;
@@ -164,7 +165,7 @@ export function MixinImagePicker<B extends AnyClass>(Base: B) {
       // No answer: the user dismissed the explanation, which ends the step without a word.
       if (allowed === undefined) return undefined;
       if (!allowed) {
-        askForSettings(camera ? cameraDeniedText : galleryDeniedText);
+        askForSettings(camera);
         return undefined;
       }
       this._picker ??= imagePicker();

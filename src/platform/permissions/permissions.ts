@@ -15,8 +15,11 @@ export interface PermissionLayer {
   status(kind: PermissionKind): Promise<PermissionStatus>;
   /** Asks the system (which shows its own request when it still may) and answers the resulting state. */
   request(kind: PermissionKind): Promise<PermissionStatus>;
-  /** Opens the app's page in the system settings. */
-  openAppSettings(): Promise<void>;
+  /**
+   * Opens the app's page in the system settings. A browser has none: it asks again for the media it refused and
+   * answers the new state.
+   */
+  openAppSettings(): Promise<PermissionStatus | void>;
 }
 
 let layer: PermissionLayer | undefined;

@@ -33,10 +33,13 @@ describe('the camera permission in the browser', () => {
     expect(await webPermissions.status('camera')).toBe(answer === 'granted' ? 'granted' : 'denied');
   });
 
-  it('"确认" on a refusal asks the browser again for the camera, as no settings page can be opened', async () => {
+  it.each([
+    ['grants it now', true, 'granted'],
+    ['refuses again', false, 'permanentlyDenied'],
+  ] as const)('"确认" on a refusal asks the browser again for the camera, which %s', async (_name, grants, answer) => {
     expect(await webPermissions.request('camera')).toBe('permanentlyDenied');
-    getUserMedia.mockResolvedValue({ getTracks: () => [] } as unknown as MediaStream);
-    await webPermissions.openAppSettings();
+    if (grants) getUserMedia.mockResolvedValue({ getTracks: () => [] } as unknown as MediaStream);
+    expect(await webPermissions.openAppSettings()).toBe(answer);
     expect(getUserMedia).toHaveBeenLastCalledWith({ video: true });
     expect(getUserMedia).toHaveBeenCalledTimes(2);
   });

@@ -83,7 +83,5 @@ export const webPermissions: PermissionLayer = {
     kind === 'notification' ? notificationRequest() : kind === 'location' ? locationRequest() : isMedia(kind) ? mediaRequest(kind) : 'granted',
   // A browser has no settings page of its own for the app: the media it refused is asked for again, so that the
   // browser shows its own request where it still may.
-  openAppSettings: async () => {
-    if (lastRefused) await capture(lastRefused);
-  },
+  openAppSettings: async () => (lastRefused ? capture(lastRefused) : undefined),
 };

@@ -12,7 +12,6 @@ import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import { areaText } from '@/mixin/area_lookup';
 import { ShopTypesModel } from '@/pages/nav_mine/submit_credential/shop_types_model';
 import { Nav, type RouteArgument } from '@/platform/framework';
-import { permissionLayer } from '@/platform/permissions/permissions';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/platform/debug_log';
 import { PermissionUtils } from '@/helper/permission_utils';
@@ -391,7 +390,7 @@ export class EnterpriseQualificationController extends AddressPicker(MixinSingle
       const granted = await PermissionUtils.checkCameraPermission();
       if (this.isClosed || granted === undefined) return;
       if (!granted) {
-        new CustomDialog().showCommonAlertDialog(() => void permissionLayer().openAppSettings(), { title: '提示', content: cameraText });
+        new CustomDialog().showCommonAlertDialog(() => void PermissionUtils.openCameraSettings(), { title: '提示', content: cameraText });
         return;
       }
       // A pending account is not logged in: its upload token is asked for with the pending token.

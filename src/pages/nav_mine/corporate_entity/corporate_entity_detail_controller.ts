@@ -12,7 +12,6 @@ import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker'
 import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import { OcrModel } from '@/route/args/ocr_model';
 import { Nav, obs, type RouteArgument } from '@/platform/framework';
-import { permissionLayer } from '@/platform/permissions/permissions';
 import { wPx } from '@/platform/screen/design_units';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/platform/debug_log';
@@ -261,7 +260,7 @@ export class CorporateEntityDetailController extends AddressPicker(MixinSingleSe
       const granted = await PermissionUtils.checkCameraPermission();
       if (this.isClosed || granted === undefined) return;
       if (!granted) {
-        new CustomDialog().showCommonAlertDialog(() => void permissionLayer().openAppSettings(), { title: '提示', content: cameraText });
+        new CustomDialog().showCommonAlertDialog(() => void PermissionUtils.openCameraSettings(), { title: '提示', content: cameraText });
         return;
       }
       const photo = await Nav.toNamed(Routes.takeIDPhoto);

@@ -8,7 +8,6 @@ import { MixinImagePicker } from '@/mixin/mixin_image_picker';
 import type { Params } from '@/network/network';
 import { ImageGalleryArguments } from '@/route/args/image_gallery_arguments';
 import { Nav, type RouteArgument } from '@/platform/framework';
-import { permissionLayer } from '@/platform/permissions/permissions';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/platform/debug_log';
 import { PermissionUtils } from '@/helper/permission_utils';
@@ -72,7 +71,7 @@ export class AddInvoiceQualificationController extends MixinImagePicker(BaseCont
       const granted = await PermissionUtils.checkCameraPermission();
       if (this.isClosed || granted === undefined) return;
       if (!granted) {
-        new CustomDialog().showCommonAlertDialog(() => void permissionLayer().openAppSettings(), { title: '提示', content: CAMERA_TEXT });
+        new CustomDialog().showCommonAlertDialog(() => void PermissionUtils.openCameraSettings(), { title: '提示', content: CAMERA_TEXT });
         return;
       }
       const photo = await Nav.toNamed(Routes.takeIDPhoto);

@@ -16,12 +16,13 @@ vi.mock('@/constants/qz_global', async (original) => ({ ...(await original<objec
 let toNamed: ReturnType<typeof vi.spyOn>;
 let offNamed: ReturnType<typeof vi.spyOn>;
 let alert: ReturnType<typeof vi.spyOn>;
-let openAppSettings: ReturnType<typeof vi.fn<() => Promise<void>>>;
+let openAppSettings: ReturnType<typeof vi.fn<() => Promise<PermissionStatus | void>>>;
 let restorePermissions: () => void;
 let ocrParams: Record<string, string>[];
 
-function permission(status: PermissionStatus, answer: PermissionStatus = status): void {
-  openAppSettings = vi.fn(async () => {});
+/** `settings`: what the settings step answers; a browser asks again and answers the new state. */
+function permission(status: PermissionStatus, answer: PermissionStatus = status, settings?: PermissionStatus): void {
+  openAppSettings = vi.fn(async () => settings);
   restorePermissions = replacePermissionLayer({ status: async () => status, request: async () => answer, openAppSettings });
 }
 
@@ -149,6 +150,23 @@ describe('the verification', () => {
     expect([options.title, options.content]).toEqual(['提示', '栖樽网需要访问您的相机，以便您拍摄商品照片用于订单评价或售后申请。']);
     onOk();
     expect(openAppSettings).toHaveBeenCalledTimes(1);
+  });
+
+  // A browser has no settings page: its "确认" asks the browser again, and a second refusal must be said, or the
+  // alert seems to do nothing.
+  it.each([
+    ['a device, whose settings page opened', undefined, []],
+    ['a browser that refuses again', 'permanentlyDenied', [['相机权限被拒绝，无法拍照']]],
+    ['a browser that still may ask', 'denied', [['相机权限被拒绝，无法拍照']]],
+    ['a browser that grants it now', 'granted', []],
+  ] as const)('"确认" of the refusal on %s', async (_name, settings, toasts) => {
+    permission('permanentlyDenied', 'permanentlyDenied', settings);
+    await open().onTap();
+    const [onOk] = alert.mock.calls[0] as [() => void];
+    onOk();
+    await vi.waitFor(() => expect(openAppSettings).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(global.showToast.mock.calls.map(([text]) => [text])).toEqual(toasts);
   });
 
   it('cancels the recognition when the screen closes, and leaves the navigation alone', async () => {

@@ -5,7 +5,6 @@ import { MixinTelCall } from '@/mixin/mixin_tel_call';
 import type { ReplyJson } from '@/network/network';
 import { OcrModel } from '@/route/args/ocr_model';
 import { Nav, type RouteArgument } from '@/platform/framework';
-import { permissionLayer } from '@/platform/permissions/permissions';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/platform/debug_log';
 import { PermissionUtils } from '@/helper/permission_utils';
@@ -59,7 +58,7 @@ export class QualificationVerificationController extends MixinTelCall(BaseContro
     const granted = await PermissionUtils.checkCameraPermission();
     if (this.isClosed || granted === undefined) return;
     if (!granted) {
-      new CustomDialog().showCommonAlertDialog(() => void permissionLayer().openAppSettings(), { title: '提示', content: cameraText });
+      new CustomDialog().showCommonAlertDialog(() => void PermissionUtils.openCameraSettings(), { title: '提示', content: cameraText });
       return;
     }
     const photo = await Nav.toNamed(Routes.takeIDPhoto, { arguments: this.pendingToken });
