@@ -11,9 +11,24 @@ import { MyCollectionController } from '@/pages/nav_mine/my_collection/my_collec
 import { GoldValidityController } from '@/pages/nav_mine/my_gold/gold_validity_controller';
 import { MyGoldController } from '@/pages/nav_mine/my_gold/my_gold_controller';
 import { ProductController } from '@/pages/product/product_controller';
+import { ExchangeController } from '@/pages/nav_cart/exchange/exchange_controller';
+import { ActivityController } from '@/pages/nav_information/activity/activity_controller';
+import { AuditRecordsController } from '@/pages/nav_mine/audit_records/audit_records_controller';
+import { ConsumptionRecordsController } from '@/pages/nav_mine/consumption_records/consumption_records_controller';
+import { CouponListController, CouponStateType } from '@/pages/nav_mine/coupon/coupon_list_controller';
+import { TakeVatHistoryListController } from '@/pages/nav_mine/customer_vat/take_vat_history_list/take_vat_history_list_controller';
+import { MessageDetailListController } from '@/pages/message_center/message_detail_list_controller';
+import { SampleVoucherListController, SampleVoucherType } from '@/pages/nav_mine/sample_voucher/sample_voucher_controller';
+import { OrderController } from '@/pages/order/order_controller';
+import { OrderType } from '@/pages/order/order_list_model';
+import { OrderRefundListController } from '@/pages/order/refund_list/order_refund_list_controller';
+import { FamousVillageController } from '@/pages/search/famous_village/famous_village_controller';
+import { HotSellRecommendController } from '@/pages/search/hot_sell_recommend/hot_sell_recommend_controller';
+import { SpecialInvitationController } from '@/pages/search/special_invitation/special_invitation_controller';
+import { ProductListController } from '@/pages/search/views/product_list_controller';
 import { ProductArgumentsModel } from '@/route/args/product_arguments_model';
 import { PageStatus } from '@/widget/page_status_protocol';
-import { RefreshStatus, type RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
+import { LoadStatus, RefreshStatus, type RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { resetRegistry } from '@/platform/framework/registry';
 import { GlobalOverlay } from '@/platform/screen/overlay';
 
@@ -212,11 +227,37 @@ describe.each(Object.entries(overlayCases))('the overlay of %s', (_name, { make,
   });
 });
 
+type PagedList = BaseController & { refreshController: RefreshController; onRefresh: () => void };
+
 interface HeaderCase {
-  make: () => BaseController & { refreshController: RefreshController; onRefresh: () => void };
-  /** A load that overtakes the pull: a restart (a link, the count-down, a login) or a reload on return. */
+  make: () => PagedList;
+  /** A load that overtakes the pull: a restart (a link, the count-down, a login), a reload on return, "重试", a pull. */
   overtake: (c: BaseController) => void;
 }
+
+const pullAgain = (c: BaseController) => (c as PagedList).onRefresh();
+
+/** Paged lists whose only newer load is another pull (or a reload that goes through it). */
+const pulledLists: Record<string, () => PagedList> = {
+  activities: () => new ActivityController(),
+  'audit records': () => new AuditRecordsController(),
+  'consumption records': () => new ConsumptionRecordsController(),
+  coupons: () => new CouponListController(CouponStateType.unused),
+  'invoice history': () => new TakeVatHistoryListController(),
+  'a message kind': () => new MessageDetailListController(),
+  'gold coins': () => new MyGoldController(),
+  'gold validity': () => new GoldValidityController(),
+  favourites: () => new MyCollectionController(),
+  'browsing history': () => new BrowsingHistoryController(),
+  'sample vouchers': () => new SampleVoucherListController(SampleVoucherType.bottle),
+  orders: () => new OrderController(OrderType.all, 'orders'),
+  refunds: () => new OrderRefundListController(),
+  'famous villages': () => new FamousVillageController(),
+  'hot sellers': () => new HotSellRecommendController(),
+  'special invitations': () => new SpecialInvitationController(),
+  'a product list': () => new ProductListController({ fixedParam: {}, dynamicParam: {}, filterUrl: '/filter', onFilterOpenChanged: () => {} }),
+  exchange: () => new ExchangeController() as PagedList,
+};
 
 const headerCases: Record<string, HeaderCase> = {
   'home, a restart': {
@@ -227,6 +268,7 @@ const headerCases: Record<string, HeaderCase> = {
     make: () => new BalanceController(),
     overtake: (c) => (c as BalanceController)._getBalance(),
   },
+  ...Object.fromEntries(Object.entries(pulledLists).map(([name, make]) => [`${name}, a second pull`, { make, overtake: pullAgain }])),
 };
 
 describe.each(Object.entries(headerCases))('the pull header of %s', (_name, { make, overtake }) => {
@@ -237,6 +279,52 @@ describe.each(Object.entries(headerCases))('the pull header of %s', (_name, { ma
     await settle();
     overtake(c);
     await failAll(c);
+    expect(c.refreshController.isRefresh).toBe(false);
+  });
+});
+
+interface FooterCase {
+  make: () => PagedList;
+  /** Asks for the next page. */
+  more: (c: BaseController) => void;
+}
+
+const footerCases: Record<string, FooterCase> = {
+  home: { make: () => new NavHomeController(), more: (c) => (c as NavHomeController).onLoading() },
+  balance: { make: () => new BalanceController(), more: (c) => (c as BalanceController).onLoading() },
+  activities: { make: () => new ActivityController(), more: (c) => (c as ActivityController).onLoading() },
+  'audit records': { make: () => new AuditRecordsController(), more: (c) => (c as AuditRecordsController).onLoad() },
+  'consumption records': { make: () => new ConsumptionRecordsController(), more: (c) => (c as ConsumptionRecordsController).onLoad() },
+  coupons: { make: () => new CouponListController(CouponStateType.unused), more: (c) => (c as CouponListController).onLoad() },
+  'invoice history': { make: () => new TakeVatHistoryListController(), more: (c) => (c as TakeVatHistoryListController).onLoad() },
+  'a message kind': { make: () => new MessageDetailListController(), more: (c) => (c as MessageDetailListController).onLoad() },
+  'gold coins': { make: () => new MyGoldController(), more: (c) => (c as MyGoldController).onLoad() },
+  'gold validity': { make: () => new GoldValidityController(), more: (c) => (c as GoldValidityController).onLoad() },
+  favourites: { make: () => new MyCollectionController(), more: (c) => (c as MyCollectionController).onLoad() },
+  'browsing history': { make: () => new BrowsingHistoryController(), more: (c) => (c as BrowsingHistoryController).onLoad() },
+  'sample vouchers': { make: () => new SampleVoucherListController(SampleVoucherType.bottle), more: (c) => (c as SampleVoucherListController).onLoad() },
+  orders: { make: () => new OrderController(OrderType.all, 'orders'), more: (c) => (c as OrderController).onLoad() },
+  refunds: { make: () => new OrderRefundListController(), more: (c) => (c as OrderRefundListController).onLoad() },
+  'famous villages': { make: () => new FamousVillageController(), more: (c) => (c as FamousVillageController).onLoading() },
+  'hot sellers': { make: () => new HotSellRecommendController(), more: (c) => (c as HotSellRecommendController).onLoading() },
+  'special invitations': { make: () => new SpecialInvitationController(), more: (c) => (c as SpecialInvitationController).onLoading() },
+  'a product list': {
+    make: () => new ProductListController({ fixedParam: {}, dynamicParam: {}, filterUrl: '/filter', onFilterOpenChanged: () => {} }),
+    more: (c) => (c as ProductListController).onLoading(),
+  },
+  exchange: { make: () => new ExchangeController() as PagedList, more: (c) => (c as ExchangeController).onLoading() },
+};
+
+describe.each(Object.entries(footerCases))('the load-more footer of %s', (_name, { make, more }) => {
+  it('ends when a pull overtakes the page it asked for', async () => {
+    const c = make();
+    c.refreshController.footerNotifier!.value = LoadStatus.loading;
+    more(c);
+    await settle();
+    c.refreshController.headerNotifier!.value = RefreshStatus.refreshing;
+    c.onRefresh();
+    await failAll(c);
+    expect(c.refreshController.footerStatus).not.toBe(LoadStatus.loading);
     expect(c.refreshController.isRefresh).toBe(false);
   });
 });
