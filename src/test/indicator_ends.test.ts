@@ -26,6 +26,13 @@ import { FamousVillageController } from '@/pages/search/famous_village/famous_vi
 import { HotSellRecommendController } from '@/pages/search/hot_sell_recommend/hot_sell_recommend_controller';
 import { SpecialInvitationController } from '@/pages/search/special_invitation/special_invitation_controller';
 import { ProductListController } from '@/pages/search/views/product_list_controller';
+import { MessageCenterController } from '@/pages/message_center/message_center_controller';
+import { PayOrderController } from '@/pages/nav_cart/pay_order/pay_order_controller';
+import { EnterpriseQualificationController } from '@/pages/nav_mine/audit_records/enterprise_qualification_controller';
+import { AddressController, BusinessAreaController } from '@/pages/nav_mine/address_management/address_management_controller';
+import { NavCategoryController } from '@/pages/nav_category/nav_category_controller';
+import { LogisticsController } from '@/pages/order/logistics/logistics_controller';
+import { ShippingAddressController } from '@/pages/nav_cart/shipping_address/shipping_address_controller';
 import { ProductArgumentsModel } from '@/route/args/product_arguments_model';
 import { PageStatus } from '@/widget/page_status_protocol';
 import { LoadStatus, RefreshStatus, type RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
@@ -115,8 +122,8 @@ interface OverlayCase {
   make: () => BaseController;
   /** Starts the load that shows the overlay (the screen has loaded once where it must have). */
   start: (c: BaseController) => Promise<void>;
-  /** A newer load of the same screen: a new range, "重试", a restart. */
-  overtake: (c: BaseController) => void;
+  /** A newer load of the same screen: a new range, "重试", a restart; none where the work runs one at a time. */
+  overtake?: (c: BaseController) => void;
 }
 
 const range = { start: new Date(2024, 0, 5), end: new Date(2024, 1, 1) };
@@ -184,6 +191,50 @@ const overlayCases: Record<string, OverlayCase> = {
     start: async (c) => (c as ProductController)._requestData(false),
     overtake: (c) => (c as ProductController)._requestData(false),
   },
+  'the message centre, its first load': {
+    make: () => new MessageCenterController(),
+    start: async (c) => (c as MessageCenterController).onRetry(),
+    overtake: (c) => (c as MessageCenterController).onRetry(),
+  },
+  'the payment screen, its load': {
+    make: () => new PayOrderController(),
+    start: async (c) => (c as PayOrderController)._loadData(),
+    overtake: (c) => (c as PayOrderController)._loadData(),
+  },
+  'the enterprise qualification, the account look-up': {
+    make: () => new EnterpriseQualificationController(),
+    start: async (c) => (c as EnterpriseQualificationController)._unfreezeAccount(),
+    overtake: (c) => (c as EnterpriseQualificationController)._unfreezeAccount(),
+  },
+  'the address list, the reload after an edit': {
+    make: () => new AddressController(),
+    start: async (c) => (c as AddressController)._requestData(undefined, { loading: true }),
+    overtake: (c) => (c as AddressController)._requestData(undefined, { loading: true }),
+  },
+  'the business areas, the reload after an addition': {
+    make: () => new BusinessAreaController(),
+    start: async (c) => (c as BusinessAreaController)._requestData({ loading: true }),
+    overtake: (c) => (c as BusinessAreaController)._requestData({ loading: true }),
+  },
+  'the balance, its first load': {
+    make: () => new BalanceController(),
+    start: async (c) => (c as BalanceController)._getBalance({ loading: true }),
+    overtake: (c) => (c as BalanceController).onRefresh(),
+  },
+  'the category tab, a type tap': {
+    make: () => new NavCategoryController(),
+    start: async (c) => (c as NavCategoryController)._requestSubCategoryData('1'),
+    overtake: (c) => (c as NavCategoryController)._requestSubCategoryData('2'),
+  },
+  'the logistics, its load': {
+    make: () => new LogisticsController(),
+    start: async (c) => (c as LogisticsController)._requestData(),
+    overtake: (c) => (c as LogisticsController)._requestData(),
+  },
+  'the shipping addresses, a deletion': {
+    make: () => new ShippingAddressController(),
+    start: async (c) => (c as ShippingAddressController)._delAddress(1),
+  },
 };
 
 describe.each(Object.entries(overlayCases))('the overlay of %s', (_name, { make, start, overtake }) => {
@@ -195,13 +246,15 @@ describe.each(Object.entries(overlayCases))('the overlay of %s', (_name, { make,
     expect(overlayUp()).toBe(false);
   });
 
-  it('ends with the reply of the load that overtook it', async () => {
-    const c = make();
-    await start(c);
-    overtake(c);
-    await failAll(c);
-    expect(overlayUp()).toBe(false);
-  });
+  if (overtake) {
+    it('ends with the reply of the load that overtook it', async () => {
+      const c = make();
+      await start(c);
+      overtake(c);
+      await failAll(c);
+      expect(overlayUp()).toBe(false);
+    });
+  }
 
   it('stays for another screen\'s load that runs under it, and ends with that load', async () => {
     const c = make();
