@@ -33,6 +33,12 @@ import { AddressController, BusinessAreaController } from '@/pages/nav_mine/addr
 import { NavCategoryController } from '@/pages/nav_category/nav_category_controller';
 import { LogisticsController } from '@/pages/order/logistics/logistics_controller';
 import { ShippingAddressController } from '@/pages/nav_cart/shipping_address/shipping_address_controller';
+import { HavebuyController } from '@/pages/nav_information/havebuy/havebuy_controller';
+import { ProductSearchController } from '@/pages/search/search_controller';
+import { InvoiceDescriptionController } from '@/pages/nav_mine/customer_vat/invoice_description/invoice_description_controller';
+import { InvoiceAddressController } from '@/pages/nav_mine/customer_vat/invoice_address/invoice_address_controller';
+import { FreeCombinationController } from '@/pages/search/free_combination/free_combination_controller';
+import { FreeCombinationArgument } from '@/route/args/free_combination_argument';
 import { ProductArgumentsModel } from '@/route/args/product_arguments_model';
 import { PageStatus } from '@/widget/page_status_protocol';
 import { LoadStatus, RefreshStatus, type RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
@@ -230,6 +236,35 @@ const overlayCases: Record<string, OverlayCase> = {
     make: () => new LogisticsController(),
     start: async (c) => (c as LogisticsController)._requestData(),
     overtake: (c) => (c as LogisticsController)._requestData(),
+  },
+  'already bought, its sections': {
+    make: () => new HavebuyController(),
+    start: async (c) => (c as HavebuyController)._loadData(),
+    overtake: (c) => (c as HavebuyController).onRefresh(),
+  },
+  'the search, its hot words': {
+    make: () => new ProductSearchController(),
+    start: async (c) => (c as ProductSearchController)._requestHotWord(),
+    overtake: (c) => (c as ProductSearchController)._requestHotWord(),
+  },
+  'the search, its suggested words': {
+    make: () => new ProductSearchController(),
+    start: async (c) => (c as ProductSearchController)._requestGuessKeyword(),
+    overtake: (c) => (c as ProductSearchController)._requestGuessKeyword(),
+  },
+  'the invoice description': {
+    make: () => new InvoiceDescriptionController(),
+    start: async (c) => c.runInit(),
+  },
+  'the invoice addresses': {
+    make: () => new InvoiceAddressController(),
+    start: async (c) => (c as InvoiceAddressController).getInvoiceAddressList(),
+    overtake: (c) => (c as InvoiceAddressController).onRefresh(),
+  },
+  'a free combination, its first load': {
+    make: () => new FreeCombinationController(new FreeCombinationArgument()),
+    start: async (c) => (c as FreeCombinationController)._requestData(),
+    overtake: (c) => (c as FreeCombinationController)._requestData(),
   },
   'the shipping addresses, a deletion': {
     make: () => new ShippingAddressController(),
