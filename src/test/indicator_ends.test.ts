@@ -39,6 +39,9 @@ import { InvoiceDescriptionController } from '@/pages/nav_mine/customer_vat/invo
 import { InvoiceAddressController } from '@/pages/nav_mine/customer_vat/invoice_address/invoice_address_controller';
 import { FreeCombinationController } from '@/pages/search/free_combination/free_combination_controller';
 import { FreeCombinationArgument } from '@/route/args/free_combination_argument';
+import { ChangeBankController } from '@/pages/nav_mine/balance/cash_out/change_bank/change_bank_controller';
+import { SuitDetailsController } from '@/pages/search/suit_details/suit_details_controller';
+import { ResetInfoController } from '@/pages/nav_mine/account_info/reset_info_controller';
 import { ProductArgumentsModel } from '@/route/args/product_arguments_model';
 import { PageStatus } from '@/widget/page_status_protocol';
 import { LoadStatus, RefreshStatus, type RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
@@ -265,6 +268,18 @@ const overlayCases: Record<string, OverlayCase> = {
     make: () => new FreeCombinationController(new FreeCombinationArgument()),
     start: async (c) => (c as FreeCombinationController)._requestData(),
     overtake: (c) => (c as FreeCombinationController)._requestData(),
+  },
+  'the withdrawal account, its saving': {
+    make: () => new ChangeBankController(),
+    start: async (c) => (c as ChangeBankController).saveAccount(),
+  },
+  'a suit, its adding to the cart': {
+    make: () => new SuitDetailsController(undefined),
+    start: async (c) => (c as SuitDetailsController).addToCart(),
+  },
+  'the account info, a change': {
+    make: () => new ResetInfoController(),
+    start: async (c) => (c as ResetInfoController)._requestUpdateUserInfo({}),
   },
   'the shipping addresses, a deletion': {
     make: () => new ShippingAddressController(),
