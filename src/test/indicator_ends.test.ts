@@ -42,6 +42,11 @@ import { FreeCombinationArgument } from '@/route/args/free_combination_argument'
 import { ChangeBankController } from '@/pages/nav_mine/balance/cash_out/change_bank/change_bank_controller';
 import { SuitDetailsController } from '@/pages/search/suit_details/suit_details_controller';
 import { ResetInfoController } from '@/pages/nav_mine/account_info/reset_info_controller';
+import { CashOutController } from '@/pages/nav_mine/balance/cash_out/cash_out_controller';
+import { AccountInfoController } from '@/pages/nav_mine/account_info/account_info_controller';
+import { AccountRechargeController } from '@/pages/nav_mine/account_recharge/account_recharge_controller';
+import { CompanyPayController } from '@/pages/nav_cart/company_pay/company_pay_controller';
+import { PayOfflineController } from '@/pages/nav_cart/pay_offline/pay_offline_controller';
 import { ProductArgumentsModel } from '@/route/args/product_arguments_model';
 import { PageStatus } from '@/widget/page_status_protocol';
 import { LoadStatus, RefreshStatus, type RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
@@ -280,6 +285,30 @@ const overlayCases: Record<string, OverlayCase> = {
   'the account info, a change': {
     make: () => new ResetInfoController(),
     start: async (c) => (c as ResetInfoController)._requestUpdateUserInfo({}),
+  },
+  'the withdrawal, its accounts': {
+    make: () => new CashOutController(),
+    start: async (c) => (c as CashOutController)._loadPersonalAccountInfo(),
+    overtake: (c) => (c as CashOutController)._loadPersonalAccountInfo({ type: 2 }),
+  },
+  'the account info, its load': {
+    make: () => new AccountInfoController(),
+    start: async (c) => (c as AccountInfoController)._loadData(),
+    overtake: (c) => (c as AccountInfoController)._loadData(),
+  },
+  'the recharge, its first load': {
+    make: () => new AccountRechargeController(),
+    start: async (c) => c.runInit(),
+  },
+  'the company payment, its accounts': {
+    make: () => new CompanyPayController(),
+    start: async (c) => (c as CompanyPayController)._getAccountList(),
+    overtake: (c) => (c as CompanyPayController)._getAccountList(),
+  },
+  'the offline payment, its load': {
+    make: () => new PayOfflineController(),
+    start: async (c) => (c as PayOfflineController)._loadData(),
+    overtake: (c) => (c as PayOfflineController)._loadData(),
   },
   'the shipping addresses, a deletion': {
     make: () => new ShippingAddressController(),
