@@ -11,9 +11,45 @@ import { MyCollectionController } from '@/pages/nav_mine/my_collection/my_collec
 import { GoldValidityController } from '@/pages/nav_mine/my_gold/gold_validity_controller';
 import { MyGoldController } from '@/pages/nav_mine/my_gold/my_gold_controller';
 import { ProductController } from '@/pages/product/product_controller';
+import { ExchangeController } from '@/pages/nav_cart/exchange/exchange_controller';
+import { ActivityController } from '@/pages/nav_information/activity/activity_controller';
+import { AuditRecordsController } from '@/pages/nav_mine/audit_records/audit_records_controller';
+import { ConsumptionRecordsController } from '@/pages/nav_mine/consumption_records/consumption_records_controller';
+import { CouponListController, CouponStateType } from '@/pages/nav_mine/coupon/coupon_list_controller';
+import { TakeVatHistoryListController } from '@/pages/nav_mine/customer_vat/take_vat_history_list/take_vat_history_list_controller';
+import { MessageDetailListController } from '@/pages/message_center/message_detail_list_controller';
+import { SampleVoucherListController, SampleVoucherType } from '@/pages/nav_mine/sample_voucher/sample_voucher_controller';
+import { OrderController } from '@/pages/order/order_controller';
+import { OrderType } from '@/pages/order/order_list_model';
+import { OrderRefundListController } from '@/pages/order/refund_list/order_refund_list_controller';
+import { FamousVillageController } from '@/pages/search/famous_village/famous_village_controller';
+import { HotSellRecommendController } from '@/pages/search/hot_sell_recommend/hot_sell_recommend_controller';
+import { SpecialInvitationController } from '@/pages/search/special_invitation/special_invitation_controller';
+import { ProductListController } from '@/pages/search/views/product_list_controller';
+import { MessageCenterController } from '@/pages/message_center/message_center_controller';
+import { PayOrderController } from '@/pages/nav_cart/pay_order/pay_order_controller';
+import { EnterpriseQualificationController } from '@/pages/nav_mine/audit_records/enterprise_qualification_controller';
+import { AddressController, BusinessAreaController } from '@/pages/nav_mine/address_management/address_management_controller';
+import { NavCategoryController } from '@/pages/nav_category/nav_category_controller';
+import { LogisticsController } from '@/pages/order/logistics/logistics_controller';
+import { ShippingAddressController } from '@/pages/nav_cart/shipping_address/shipping_address_controller';
+import { HavebuyController } from '@/pages/nav_information/havebuy/havebuy_controller';
+import { ProductSearchController } from '@/pages/search/search_controller';
+import { InvoiceDescriptionController } from '@/pages/nav_mine/customer_vat/invoice_description/invoice_description_controller';
+import { InvoiceAddressController } from '@/pages/nav_mine/customer_vat/invoice_address/invoice_address_controller';
+import { FreeCombinationController } from '@/pages/search/free_combination/free_combination_controller';
+import { FreeCombinationArgument } from '@/route/args/free_combination_argument';
+import { ChangeBankController } from '@/pages/nav_mine/balance/cash_out/change_bank/change_bank_controller';
+import { SuitDetailsController } from '@/pages/search/suit_details/suit_details_controller';
+import { ResetInfoController } from '@/pages/nav_mine/account_info/reset_info_controller';
+import { CashOutController } from '@/pages/nav_mine/balance/cash_out/cash_out_controller';
+import { AccountInfoController } from '@/pages/nav_mine/account_info/account_info_controller';
+import { AccountRechargeController } from '@/pages/nav_mine/account_recharge/account_recharge_controller';
+import { CompanyPayController } from '@/pages/nav_cart/company_pay/company_pay_controller';
+import { PayOfflineController } from '@/pages/nav_cart/pay_offline/pay_offline_controller';
 import { ProductArgumentsModel } from '@/route/args/product_arguments_model';
 import { PageStatus } from '@/widget/page_status_protocol';
-import { RefreshStatus, type RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
+import { LoadStatus, RefreshStatus, type RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { resetRegistry } from '@/platform/framework/registry';
 import { GlobalOverlay } from '@/platform/screen/overlay';
 
@@ -100,8 +136,8 @@ interface OverlayCase {
   make: () => BaseController;
   /** Starts the load that shows the overlay (the screen has loaded once where it must have). */
   start: (c: BaseController) => Promise<void>;
-  /** A newer load of the same screen: a new range, "重试", a restart. */
-  overtake: (c: BaseController) => void;
+  /** A newer load of the same screen: a new range, "重试", a restart; none where the work runs one at a time. */
+  overtake?: (c: BaseController) => void;
 }
 
 const range = { start: new Date(2024, 0, 5), end: new Date(2024, 1, 1) };
@@ -169,6 +205,115 @@ const overlayCases: Record<string, OverlayCase> = {
     start: async (c) => (c as ProductController)._requestData(false),
     overtake: (c) => (c as ProductController)._requestData(false),
   },
+  'the message centre, its first load': {
+    make: () => new MessageCenterController(),
+    start: async (c) => (c as MessageCenterController).onRetry(),
+    overtake: (c) => (c as MessageCenterController).onRetry(),
+  },
+  'the payment screen, its load': {
+    make: () => new PayOrderController(),
+    start: async (c) => (c as PayOrderController)._loadData(),
+    overtake: (c) => (c as PayOrderController)._loadData(),
+  },
+  'the enterprise qualification, the account look-up': {
+    make: () => new EnterpriseQualificationController(),
+    start: async (c) => (c as EnterpriseQualificationController)._unfreezeAccount(),
+    overtake: (c) => (c as EnterpriseQualificationController)._unfreezeAccount(),
+  },
+  'the address list, the reload after an edit': {
+    make: () => new AddressController(),
+    start: async (c) => (c as AddressController)._requestData(undefined, { loading: true }),
+    overtake: (c) => (c as AddressController)._requestData(undefined, { loading: true }),
+  },
+  'the business areas, the reload after an addition': {
+    make: () => new BusinessAreaController(),
+    start: async (c) => (c as BusinessAreaController)._requestData({ loading: true }),
+    overtake: (c) => (c as BusinessAreaController)._requestData({ loading: true }),
+  },
+  'the balance, its first load': {
+    make: () => new BalanceController(),
+    start: async (c) => (c as BalanceController)._getBalance({ loading: true }),
+    overtake: (c) => (c as BalanceController).onRefresh(),
+  },
+  'the category tab, a type tap': {
+    make: () => new NavCategoryController(),
+    start: async (c) => (c as NavCategoryController)._requestSubCategoryData('1'),
+    overtake: (c) => (c as NavCategoryController)._requestSubCategoryData('2'),
+  },
+  'the logistics, its load': {
+    make: () => new LogisticsController(),
+    start: async (c) => (c as LogisticsController)._requestData(),
+    overtake: (c) => (c as LogisticsController)._requestData(),
+  },
+  'already bought, its sections': {
+    make: () => new HavebuyController(),
+    start: async (c) => (c as HavebuyController)._loadData(),
+    overtake: (c) => (c as HavebuyController).onRefresh(),
+  },
+  'the search, its hot words': {
+    make: () => new ProductSearchController(),
+    start: async (c) => (c as ProductSearchController)._requestHotWord(),
+    overtake: (c) => (c as ProductSearchController)._requestHotWord(),
+  },
+  'the search, its suggested words': {
+    make: () => new ProductSearchController(),
+    start: async (c) => (c as ProductSearchController)._requestGuessKeyword(),
+    overtake: (c) => (c as ProductSearchController)._requestGuessKeyword(),
+  },
+  'the invoice description': {
+    make: () => new InvoiceDescriptionController(),
+    start: async (c) => c.runInit(),
+  },
+  'the invoice addresses': {
+    make: () => new InvoiceAddressController(),
+    start: async (c) => (c as InvoiceAddressController).getInvoiceAddressList(),
+    overtake: (c) => (c as InvoiceAddressController).onRefresh(),
+  },
+  'a free combination, its first load': {
+    make: () => new FreeCombinationController(new FreeCombinationArgument()),
+    start: async (c) => (c as FreeCombinationController)._requestData(),
+    overtake: (c) => (c as FreeCombinationController)._requestData(),
+  },
+  'the withdrawal account, its saving': {
+    make: () => new ChangeBankController(),
+    start: async (c) => (c as ChangeBankController).saveAccount(),
+  },
+  'a suit, its adding to the cart': {
+    make: () => new SuitDetailsController(undefined),
+    start: async (c) => (c as SuitDetailsController).addToCart(),
+  },
+  'the account info, a change': {
+    make: () => new ResetInfoController(),
+    start: async (c) => (c as ResetInfoController)._requestUpdateUserInfo({}),
+  },
+  'the withdrawal, its accounts': {
+    make: () => new CashOutController(),
+    start: async (c) => (c as CashOutController)._loadPersonalAccountInfo(),
+    overtake: (c) => (c as CashOutController)._loadPersonalAccountInfo({ type: 2 }),
+  },
+  'the account info, its load': {
+    make: () => new AccountInfoController(),
+    start: async (c) => (c as AccountInfoController)._loadData(),
+    overtake: (c) => (c as AccountInfoController)._loadData(),
+  },
+  'the recharge, its first load': {
+    make: () => new AccountRechargeController(),
+    start: async (c) => c.runInit(),
+  },
+  'the company payment, its accounts': {
+    make: () => new CompanyPayController(),
+    start: async (c) => (c as CompanyPayController)._getAccountList(),
+    overtake: (c) => (c as CompanyPayController)._getAccountList(),
+  },
+  'the offline payment, its load': {
+    make: () => new PayOfflineController(),
+    start: async (c) => (c as PayOfflineController)._loadData(),
+    overtake: (c) => (c as PayOfflineController)._loadData(),
+  },
+  'the shipping addresses, a deletion': {
+    make: () => new ShippingAddressController(),
+    start: async (c) => (c as ShippingAddressController)._delAddress(1),
+  },
 };
 
 describe.each(Object.entries(overlayCases))('the overlay of %s', (_name, { make, start, overtake }) => {
@@ -180,13 +325,15 @@ describe.each(Object.entries(overlayCases))('the overlay of %s', (_name, { make,
     expect(overlayUp()).toBe(false);
   });
 
-  it('ends with the reply of the load that overtook it', async () => {
-    const c = make();
-    await start(c);
-    overtake(c);
-    await failAll(c);
-    expect(overlayUp()).toBe(false);
-  });
+  if (overtake) {
+    it('ends with the reply of the load that overtook it', async () => {
+      const c = make();
+      await start(c);
+      overtake(c);
+      await failAll(c);
+      expect(overlayUp()).toBe(false);
+    });
+  }
 
   it('stays for another screen\'s load that runs under it, and ends with that load', async () => {
     const c = make();
@@ -212,11 +359,37 @@ describe.each(Object.entries(overlayCases))('the overlay of %s', (_name, { make,
   });
 });
 
+type PagedList = BaseController & { refreshController: RefreshController; onRefresh: () => void };
+
 interface HeaderCase {
-  make: () => BaseController & { refreshController: RefreshController; onRefresh: () => void };
-  /** A load that overtakes the pull: a restart (a link, the count-down, a login) or a reload on return. */
+  make: () => PagedList;
+  /** A load that overtakes the pull: a restart (a link, the count-down, a login), a reload on return, "重试", a pull. */
   overtake: (c: BaseController) => void;
 }
+
+const pullAgain = (c: BaseController) => (c as PagedList).onRefresh();
+
+/** Paged lists whose only newer load is another pull (or a reload that goes through it). */
+const pulledLists: Record<string, () => PagedList> = {
+  activities: () => new ActivityController(),
+  'audit records': () => new AuditRecordsController(),
+  'consumption records': () => new ConsumptionRecordsController(),
+  coupons: () => new CouponListController(CouponStateType.unused),
+  'invoice history': () => new TakeVatHistoryListController(),
+  'a message kind': () => new MessageDetailListController(),
+  'gold coins': () => new MyGoldController(),
+  'gold validity': () => new GoldValidityController(),
+  favourites: () => new MyCollectionController(),
+  'browsing history': () => new BrowsingHistoryController(),
+  'sample vouchers': () => new SampleVoucherListController(SampleVoucherType.bottle),
+  orders: () => new OrderController(OrderType.all, 'orders'),
+  refunds: () => new OrderRefundListController(),
+  'famous villages': () => new FamousVillageController(),
+  'hot sellers': () => new HotSellRecommendController(),
+  'special invitations': () => new SpecialInvitationController(),
+  'a product list': () => new ProductListController({ fixedParam: {}, dynamicParam: {}, filterUrl: '/filter', onFilterOpenChanged: () => {} }),
+  exchange: () => new ExchangeController() as PagedList,
+};
 
 const headerCases: Record<string, HeaderCase> = {
   'home, a restart': {
@@ -227,6 +400,7 @@ const headerCases: Record<string, HeaderCase> = {
     make: () => new BalanceController(),
     overtake: (c) => (c as BalanceController)._getBalance(),
   },
+  ...Object.fromEntries(Object.entries(pulledLists).map(([name, make]) => [`${name}, a second pull`, { make, overtake: pullAgain }])),
 };
 
 describe.each(Object.entries(headerCases))('the pull header of %s', (_name, { make, overtake }) => {
@@ -237,6 +411,52 @@ describe.each(Object.entries(headerCases))('the pull header of %s', (_name, { ma
     await settle();
     overtake(c);
     await failAll(c);
+    expect(c.refreshController.isRefresh).toBe(false);
+  });
+});
+
+interface FooterCase {
+  make: () => PagedList;
+  /** Asks for the next page. */
+  more: (c: BaseController) => void;
+}
+
+const footerCases: Record<string, FooterCase> = {
+  home: { make: () => new NavHomeController(), more: (c) => (c as NavHomeController).onLoading() },
+  balance: { make: () => new BalanceController(), more: (c) => (c as BalanceController).onLoading() },
+  activities: { make: () => new ActivityController(), more: (c) => (c as ActivityController).onLoading() },
+  'audit records': { make: () => new AuditRecordsController(), more: (c) => (c as AuditRecordsController).onLoad() },
+  'consumption records': { make: () => new ConsumptionRecordsController(), more: (c) => (c as ConsumptionRecordsController).onLoad() },
+  coupons: { make: () => new CouponListController(CouponStateType.unused), more: (c) => (c as CouponListController).onLoad() },
+  'invoice history': { make: () => new TakeVatHistoryListController(), more: (c) => (c as TakeVatHistoryListController).onLoad() },
+  'a message kind': { make: () => new MessageDetailListController(), more: (c) => (c as MessageDetailListController).onLoad() },
+  'gold coins': { make: () => new MyGoldController(), more: (c) => (c as MyGoldController).onLoad() },
+  'gold validity': { make: () => new GoldValidityController(), more: (c) => (c as GoldValidityController).onLoad() },
+  favourites: { make: () => new MyCollectionController(), more: (c) => (c as MyCollectionController).onLoad() },
+  'browsing history': { make: () => new BrowsingHistoryController(), more: (c) => (c as BrowsingHistoryController).onLoad() },
+  'sample vouchers': { make: () => new SampleVoucherListController(SampleVoucherType.bottle), more: (c) => (c as SampleVoucherListController).onLoad() },
+  orders: { make: () => new OrderController(OrderType.all, 'orders'), more: (c) => (c as OrderController).onLoad() },
+  refunds: { make: () => new OrderRefundListController(), more: (c) => (c as OrderRefundListController).onLoad() },
+  'famous villages': { make: () => new FamousVillageController(), more: (c) => (c as FamousVillageController).onLoading() },
+  'hot sellers': { make: () => new HotSellRecommendController(), more: (c) => (c as HotSellRecommendController).onLoading() },
+  'special invitations': { make: () => new SpecialInvitationController(), more: (c) => (c as SpecialInvitationController).onLoading() },
+  'a product list': {
+    make: () => new ProductListController({ fixedParam: {}, dynamicParam: {}, filterUrl: '/filter', onFilterOpenChanged: () => {} }),
+    more: (c) => (c as ProductListController).onLoading(),
+  },
+  exchange: { make: () => new ExchangeController() as PagedList, more: (c) => (c as ExchangeController).onLoading() },
+};
+
+describe.each(Object.entries(footerCases))('the load-more footer of %s', (_name, { make, more }) => {
+  it('ends when a pull overtakes the page it asked for', async () => {
+    const c = make();
+    c.refreshController.footerNotifier!.value = LoadStatus.loading;
+    more(c);
+    await settle();
+    c.refreshController.headerNotifier!.value = RefreshStatus.refreshing;
+    c.onRefresh();
+    await failAll(c);
+    expect(c.refreshController.footerStatus).not.toBe(LoadStatus.loading);
     expect(c.refreshController.isRefresh).toBe(false);
   });
 });
