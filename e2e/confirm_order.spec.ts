@@ -170,6 +170,23 @@ test('failure roads: all prohibited, a first-load 500 closes, non-JSON shows the
   expect(seen[0].get('isFirst')).toBe('0');
 });
 
+for (const [name, key, value] of [
+  ['a reply without the order', 'demo:cart_case', 'no_result'],
+  ['a reply that is not JSON', 'demo:fail', 'api/cart/app/check/cartOrder/v3=nonjson'],
+]) {
+  test(`the failure view after ${name} offers "重试", which settles again`, async ({ page }) => {
+    await start(page);
+    await page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, value]);
+    await settle(page);
+    const screen = confirm(page);
+    await expect(screen.getByTestId('fetch-data-error')).toBeVisible();
+    await page.evaluate((k) => localStorage.removeItem(k), key);
+    await screen.getByRole('button', { name: '重试' }).click();
+    await expect(screen.getByTestId('confirm-bottom-bar')).toBeVisible();
+    await expect(screen.getByTestId('fetch-data-error')).toHaveCount(0);
+  });
+}
+
 test('benefits: the coupon picker, coins against the coupon, leaving the offers, services, fees and the coin help', async ({ page }) => {
   const seen = settlements(page);
   await start(page);

@@ -58,6 +58,26 @@ test('the sections of the demo aggregate stand in their order', async ({ page })
   await page.screenshot({ path: shotPath('home-home_top.png') });
 });
 
+for (const viewport of [
+  { width: 375, height: 667 },
+  { width: 320, height: 568 },
+]) {
+  test(`the headline line ends before the AI button at ${viewport.width} wide`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await loginAsDemoUser(page);
+    await openHome(page);
+    const ai = page.getByRole('button', { name: 'AI助手' });
+    await expect(ai).toBeVisible();
+    await expect(home(page).getByTestId('home-news')).toContainText('春节');
+    const line = (await home(page).getByTestId('home-news').boundingBox())!;
+    const button = (await ai.boundingBox())!;
+    // The button stands over the row, so the line has to end before the button's left edge.
+    expect(line.y + line.height).toBeGreaterThan(button.y);
+    expect(line.x + line.width).toBeLessThanOrEqual(button.x);
+    await page.screenshot({ path: shotPath(`home-headline_${viewport.width}.png`) });
+  });
+}
+
 test('a rotating key opens the search with it; the price drop ticks; banner and entrance open their links', async ({ page }) => {
   await loginAsDemoUser(page);
   await openHome(page);

@@ -7,7 +7,7 @@ export interface SnackbarSpec {
   duration: number;
 }
 
-interface ShownSnackbar extends SnackbarSpec {
+export interface ShownSnackbar extends SnackbarSpec {
   id: number;
 }
 

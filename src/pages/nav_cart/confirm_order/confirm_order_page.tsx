@@ -335,6 +335,7 @@ export default function ConfirmOrderPage() {
       <div style={bodyStyle}>
         <PageStatusView
           controller={controller}
+          onRetry={() => controller._requestOrderData(0)}
           builder={() => (
             <KeyboardMediaQuery
               child={
