@@ -72,6 +72,21 @@ test('personal cash-out to the bank card: balances, "全部", the fee alert, the
   await expect(route(page, '/balancePage').getByTestId('balance-amount')).toHaveText('4900.00');
 });
 
+test('two backs while a slow cash-out runs: the screen waits for it, and its result opens', async ({ page }) => {
+  const sent = withdrawals(page);
+  await page.addInitScript(() => localStorage.setItem('demo:slow', 'api/buyCenter/withdrawsnew'));
+  await openCashOut(page);
+  await amount(page).fill('100.00');
+  await commit(page);
+  await expect.poll(() => sent.length).toBe(1);
+  await page.goBack();
+  await page.goBack();
+  const result = route(page, '/nav_mine/balance/CashOutSuccessPage');
+  await expect(result.getByTestId('withdraw-amount')).toHaveText('100.00');
+  await expect(cashOut(page)).toHaveCount(0);
+  expect(sent).toHaveLength(1);
+});
+
 test('Alipay keeps the amount, an Alipay account is added and a card deleted', async ({ page }) => {
   await openCashOut(page);
   const view = cashOut(page);

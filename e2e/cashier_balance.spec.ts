@@ -77,6 +77,24 @@ test('the personal balance screen pays through the cashier', async ({ page }) =>
   await expect(cashier(page)).toHaveCount(0);
 });
 
+test('two backs while a slow personal-balance payment runs: the cashier waits for it, and the success opens', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('demo:slow', 'api/cart/app/check/finishOrder'));
+  const paid: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('api/cart/app/check/finishOrder')) paid.push(r.url());
+  });
+  await openCashierByLink(page, 14, 'QZ-E2E-PRIVATE-SLOW');
+  await unfold(page);
+  await channel(page, '个人余额').click();
+  await route(page, '/privatePay').getByRole('button', { name: '确认支付' }).click();
+  await expect.poll(() => paid.length).toBe(1);
+  await page.goBack();
+  await page.goBack();
+  await expect(route(page, '/paySuccess')).toBeVisible();
+  await expect(cashier(page)).toHaveCount(0);
+  expect(paid).toHaveLength(1);
+});
+
 test('the payment-id item paid by balance continues to the course page over the shell', async ({ page }) => {
   await openCashierByLink(page, 26, 'PAYID-E2E-COURSE');
   await channel(page, '个人余额').click();

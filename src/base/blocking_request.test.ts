@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BaseController } from '@/base/base_controller';
 import { BlockingRequest } from '@/base/blocking_request';
 import { Api } from '@/network/api';
 import { HttpUtil } from '@/network/network';
+import { Nav, UntypedNav } from '@/platform/framework';
 import { GlobalOverlay } from '@/platform/screen/overlay';
 import { Sp } from '@/utils/sp';
 
@@ -82,5 +83,65 @@ describe('BlockingRequest after a success that leads away', () => {
     expect(request.busy).toBe(false);
     await request.post('api/test/envelope/ok', failure, success);
     expect(seen.map(([which]) => which)).toEqual(['failure', 'success']);
+  });
+});
+
+describe('BlockingRequest that holds the system back', () => {
+  /** '/cashier' over '/cart', its controller registered for it, sending through a request that holds back. */
+  function onScreen(holdsBack: boolean): { controller: ScreenController; request: BlockingRequest; names: () => string[] } {
+    Nav.setRoutes(['/cart', '/cashier'].map((name) => ({ name, page: async () => ({ default: () => null }) })));
+    void UntypedNav.toNamed('/cart');
+    void UntypedNav.toNamed('/cashier');
+    const controller = new ScreenController();
+    controller.attachRoute(Nav.stack[Nav.stack.length - 1].id);
+    return { controller, request: new BlockingRequest(controller, { holdsBack }), names: () => Nav.stack.map((e) => (e.kind === 'page' ? e.name : 'popup')) };
+  }
+
+  afterEach(() => Nav.reset());
+
+  it.each([
+    ['a success', 'api/test/envelope/ok'],
+    ['a failure', 'api/test/envelope/fail'],
+  ])('while it runs the back leaves the screen up; after %s the back closes it again', async (_case, url) => {
+    const { request, names } = onScreen(true);
+    const sent = request.post(url, () => {}, () => {});
+    Nav.systemBack();
+    Nav.systemBack();
+    expect(names()).toEqual(['/cart', '/cashier']);
+    await sent;
+    Nav.systemBack();
+    expect(names()).toEqual(['/cart']);
+  });
+
+  it('a popup the screen opened during the send still closes with the back, the screen stays', async () => {
+    const { controller, request, names } = onScreen(true);
+    const sent = request.post('api/test/envelope/slow', () => {}, () => {});
+    void Nav.openPopup({ kind: 'dialog', render: () => null });
+    Nav.systemBack();
+    expect(names()).toEqual(['/cart', '/cashier']);
+    Nav.systemBack();
+    expect(names()).toEqual(['/cart', '/cashier']);
+    controller.runClose();
+    await sent;
+  });
+
+  it('a request cancelled by the close of its screen leaves no hold on a later screen', async () => {
+    const { controller, request, names } = onScreen(true);
+    const sent = request.post('api/test/envelope/slow', () => {}, () => {});
+    controller.closeRoute();
+    controller.runClose();
+    await sent;
+    void UntypedNav.toNamed('/cashier');
+    Nav.systemBack();
+    expect(names()).toEqual(['/cart']);
+  });
+
+  it('without the hold, the back closes the screen during the send', async () => {
+    const { controller, request, names } = onScreen(false);
+    const sent = request.post('api/test/envelope/slow', () => {}, () => {});
+    Nav.systemBack();
+    expect(names()).toEqual(['/cart']);
+    controller.runClose();
+    await sent;
   });
 });

@@ -1,6 +1,7 @@
 import type { BaseController, ControllerGetOptions, ControllerPostOptions } from '@/base/base_controller';
 import { dismissLoading, partOf, showLoading, type Closes } from '@/constants/qz_global';
 import type { FailureCallback, SuccessCallback } from '@/network/network';
+import { Nav } from '@/platform/framework';
 
 /**
  * A request that blocks its screen: the loading overlay is up while it runs and a second send meanwhile does
@@ -12,16 +13,24 @@ import type { FailureCallback, SuccessCallback } from '@/network/network';
  * `leave()`: the request stays shut until its screen has gone, so the form's submit, and every control that asks
  * `busy`, sends nothing twice in between.
  *
+ * A request whose outcome only its screen can show (a payment's result, the payment app of a recharge, a cash-out
+ * made) is built with `holdsBack`: while it runs, the system back leaves the screen where it is. The overlay takes
+ * every touch meanwhile, so the back is the only way the user could leave the reply behind unseen.
+ *
  * It lives beside `BaseController` rather than in it: the overlay belongs to qz_global, which loads the tab
  * controllers, so the base class cannot import it.
  */
 export class BlockingRequest {
   private running = false;
   private left = false;
+  private releaseBack?: () => void;
   /** Its indicator is its own: another load of the screen ending meanwhile leaves it up. */
   private readonly owner: Closes;
 
-  constructor(private readonly host: BaseController) {
+  constructor(
+    private readonly host: BaseController,
+    private readonly options: { holdsBack?: boolean } = {},
+  ) {
     this.owner = partOf(host);
   }
 
@@ -50,6 +59,8 @@ export class BlockingRequest {
     if (this.busy) return Promise.resolve(undefined);
     this.running = true;
     showLoading(this.owner);
+    const route = this.host.routeId;
+    if (this.options.holdsBack && route !== undefined) this.releaseBack = Nav.onSystemBack(route, () => {});
     return request(
       (code, msg) => {
         this.finish();
@@ -65,5 +76,7 @@ export class BlockingRequest {
   private finish(): void {
     this.running = false;
     dismissLoading(this.owner);
+    this.releaseBack?.();
+    this.releaseBack = undefined;
   }
 }

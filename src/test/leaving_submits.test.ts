@@ -2,9 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseController } from '@/base/base_controller';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import type { ReplyJson, SuccessCallback } from '@/network/network';
+import { EditShippingAddressController } from '@/pages/nav_cart/shipping_address/edit_shipping_address_controller';
 import { AccountBindingController } from '@/pages/nav_mine/account_binding/account_binding_controller';
 import { ResetInfoController } from '@/pages/nav_mine/account_info/reset_info_controller';
 import { AddBusinessAreaController } from '@/pages/nav_mine/address_management/add_business_area_controller';
+import { EnterpriseQualificationController } from '@/pages/nav_mine/audit_records/enterprise_qualification_controller';
+import { CashOutController } from '@/pages/nav_mine/balance/cash_out/cash_out_controller';
 import { ChangeBankController } from '@/pages/nav_mine/balance/cash_out/change_bank/change_bank_controller';
 import { CorporateEntityDetailController } from '@/pages/nav_mine/corporate_entity/corporate_entity_detail_controller';
 import { AddInvoiceQualificationController } from '@/pages/nav_mine/customer_vat/add_invoice_qualification/add_invoice_qualification_controller';
@@ -12,6 +15,7 @@ import { ApplyNormalInvoiceController } from '@/pages/nav_mine/customer_vat/appl
 import { ResetPasswordController } from '@/pages/nav_mine/reset_password/reset_password_controller';
 import { Controller } from '@/platform/framework';
 import { AreaModel } from '@/route/args/area_model';
+import { CashOutModel } from '@/route/args/cash_out_model';
 import { ResetInfoArgument, ResetType } from '@/route/args/reset_info_argument';
 
 // Every form whose success closes it: the close comes after the toast, a delay or an open popup, and until the form
@@ -132,6 +136,56 @@ const rows: Record<string, Row> = {
   'normal invoice "提交"': {
     make: () => new ApplyNormalInvoiceController(undefined),
     submit: (c: ApplyNormalInvoiceController) => c.commitApplyInvoice(),
+  },
+  'shipping address "保存并使用"': {
+    make: () => {
+      const c = new EditShippingAddressController({});
+      c.consigneeController.text = '王经理';
+      c.phoneController.text = '13700000000';
+      c.provinceArea = area(440000, '广东省');
+      c.cityArea = area(440300, '深圳市');
+      c.countyArea = area(440305, '南山区');
+      c.areaController.text = '广东省深圳市南山区';
+      c.detailController.text = '科技园1号';
+      c.infoController.text = '是';
+      c.canSave.value = true;
+      return c;
+    },
+    submit: (c: EditShippingAddressController) => c.saveAndUse(),
+    reply: { states: 200, result: { success: true, addressId: 9 } },
+  },
+  'enterprise qualification "提交保存"': {
+    make: () => {
+      const c = new EnterpriseQualificationController();
+      c.companyText.text = '南山酒业';
+      c.province = area(440000, '广东省');
+      c.city = area(440300, '深圳市');
+      c.county = area(440305, '南山区');
+      c.addressText.text = '科技园1号';
+      c.companyTypeText.text = '烟酒店';
+      c.legalPersonText.text = '王经理';
+      c.licenceUrl = 'https://img.demo.example/licence.png';
+      c.licenceNumberText.text = '91440300MA1K123456';
+      c.contactText.text = '王经理';
+      c.positionText.text = '采购经理';
+      return c;
+    },
+    submit: (c: EnterpriseQualificationController) => c.onTap(),
+    reply: { states: 200, msg: '提交成功' },
+  },
+  'cash-out "确认提现"': {
+    make: () => {
+      const c = new CashOutController();
+      c.cashOutModel = CashOutModel.fromJson({
+        listCompanyVO: [{ type: 1, name: '王经理', balance: '100.00', activityBalance: '0.00' }],
+        accountInformationList: [{ id: 101, cardHolder: '王经理', cardNumber: '6225880212345678', cardBank: '招商银行', status: 1 }],
+        isFree: 0,
+      });
+      c.personalAmount = '10';
+      return c;
+    },
+    submit: (c: CashOutController) => c.personalCommit(),
+    reply: { states: 200, result: { states: 200, drawId: 88 } },
   },
   'password reset "确定"': {
     make: () => {

@@ -54,7 +54,7 @@ export class PayOrderController extends PayOrderValues {
   /** The balance and instalment look-ups: one at a time, under the overlay. */
   private readonly lookUp = new BlockingRequest(this);
   /** The request that creates a payment. */
-  private readonly payRequest = new BlockingRequest(this);
+  private readonly payRequest = new BlockingRequest(this, { holdsBack: true });
   /** The one payment under way; each turn opens at most one result screen. */
   private readonly turn = new PaymentTurn();
   private shownFor?: number;

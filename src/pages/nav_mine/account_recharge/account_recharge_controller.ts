@@ -46,7 +46,7 @@ export class AccountRechargeController extends BaseController {
   readonly formatter = new CustomNumFormatter(8, 2);
   wxOutTradeNo = '';
 
-  private readonly rechargeRequest = new BlockingRequest(this);
+  private readonly rechargeRequest = new BlockingRequest(this, { holdsBack: true });
   private readonly turn = new PaymentTurn();
 
   constructor(private readonly routeArgument?: RouteArgument<typeof Routes.accountRechargePage>) {

@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '@/constants/app_events';
 import { saveUserInfo } from '@/constants/qz_global';
 import { Api } from '@/network/api';
 import { HttpUtil } from '@/network/network';
 import { LoginUserModel } from '@/constants/login_user_model';
 import { recordRequests } from '@/test/record_requests';
-import { Controller, Nav } from '@/platform/framework';
+import { Controller, Nav, UntypedNav } from '@/platform/framework';
 import type { WechatResponse } from '@/platform/sdk/wechat';
 import { PayUtils } from '@/utils/pay_utils';
 import { Sp } from '@/utils/sp';
@@ -117,6 +117,29 @@ describe('a recharge ends', () => {
     expect(Nav.toNamed).not.toHaveBeenCalled();
     apps.wxAnswer!({ type: 'pay', errCode: -2 });
     expect(vi.mocked(Nav.toNamed).mock.calls.map(([route]) => route)).toEqual(['/payFailed']);
+    c.runClose();
+  });
+});
+
+describe('the recharge under way', () => {
+  afterEach(() => Nav.reset());
+
+  it('keeps its screen against the system back until its reply has come, which then hands over to the payment app', async () => {
+    Nav.setRoutes(['/mine', '/recharge'].map((name) => ({ name, page: async () => ({ default: () => null }) })));
+    void UntypedNav.toNamed('/mine');
+    void UntypedNav.toNamed('/recharge');
+    const c = new AccountRechargeController();
+    c.attachRoute(Nav.stack[1].id);
+    c.runInit();
+    c.selected = RechargeModel.fromJson({ payFunc: 'wxpay' });
+    c.amountController.text = '100';
+    c.onSubmit();
+    Nav.systemBack();
+    Nav.systemBack();
+    expect(Nav.stack).toHaveLength(2);
+    await handedToWechat();
+    Nav.systemBack();
+    expect(Nav.stack).toHaveLength(1);
     c.runClose();
   });
 });

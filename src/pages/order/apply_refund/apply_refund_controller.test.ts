@@ -169,6 +169,16 @@ describe('the chain', () => {
     expect(back).toHaveBeenCalled();
   });
 
+  it('a made application keeps the chain shut: a tap before the form has gone sends nothing', () => {
+    const c = ready({ isRepairPrice: 1 });
+    c.onSubmitTap();
+    last().succeed(ok({}));
+    last().succeed(ok({ code: 1 }));
+    expect(back).toHaveBeenCalledTimes(1);
+    c.onSubmitTap();
+    expect(urls()).toEqual(['tuikuan/getpopup', 'refundApplication/submit']);
+  });
+
   it('a price-difference refund skips the checks and sends its union number', () => {
     const c = ready({ isRepairPrice: 1 });
     c.onSubmitTap();

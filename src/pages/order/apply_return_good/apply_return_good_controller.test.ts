@@ -332,6 +332,17 @@ describe('the submission', () => {
     act(() => Nav.reset());
   });
 
+  it('a made application keeps the chain shut: a tap before the screen has gone sends nothing', () => {
+    const c = ready();
+    c.onSubmitTap();
+    last().succeed(ok({}));
+    last().succeed(ok({ isNeedPay: 0 }));
+    last().succeed(ok({ code: 1 }));
+    expect(back).toHaveBeenCalledTimes(1);
+    c.onSubmitTap();
+    expect(urls()).toEqual(['getpopup', 'need/pay/increment', 'returnApplication/submit']);
+  });
+
   it('a second tap while the chain runs sends nothing', () => {
     const c = ready();
     c.onSubmitTap();

@@ -58,7 +58,7 @@ export class CashOutController extends BaseController {
   companyAmountControllers: TextEditingController[] = [];
   readonly showActivityTip = obs(false);
   private readonly newest = new NewestReply(this);
-  private readonly commit = new BlockingRequest(this);
+  private readonly commit = new BlockingRequest(this, { holdsBack: true });
 
   override onInit(): void {
     super.onInit();
