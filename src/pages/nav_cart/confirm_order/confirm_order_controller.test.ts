@@ -521,3 +521,27 @@ describe('the settlement record', () => {
     expect(model.allotDeliveryTypeList?.[0]).toEqual({ seleted: undefined, name: 'A', value: '1' });
   });
 });
+
+describe('a made order', () => {
+  it('keeps "提交订单" shut between the creation\'s reply and the cashier replacing the screen', () => {
+    // The replacement is held back (a popup on top): the confirmation is still up after its order was made.
+    const replace = vi.spyOn(Controller.prototype, 'replaceRoute').mockResolvedValue(undefined);
+    vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation((onOk) => {
+      onOk();
+      return undefined as never;
+    });
+    const { c, sent } = settled();
+    c.protocolChecked.value = true;
+    vi.spyOn(c, 'requestGet').mockImplementation((_url, _fail, ok) => {
+      (ok as (reply: unknown) => void)(reply({}));
+      return Promise.resolve(undefined);
+    });
+    const creations = () => sent.filter((s) => s.url === 'api/cart/app/check/generateOrder/v3');
+    c.submitOrder();
+    expect(creations()).toHaveLength(1);
+    creations()[0].ok(reply({ success: true, unionOrderNumber: 'U2026122800001' }));
+    expect(replace).toHaveBeenCalledTimes(1);
+    c.submitOrder();
+    expect(creations()).toHaveLength(1);
+  });
+});
