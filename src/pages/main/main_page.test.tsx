@@ -5,8 +5,8 @@ import { findOrNull } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { Sp } from '@/utils/sp';
 import { MainController } from './main_controller';
-import MainPage from '@/route/main_tabs';
-import { cartNumInt } from './main_page';
+import MainTabs from '@/route/main_tabs';
+import { cartNumInt, ChunkTab, MainPage } from './main_page';
 import { RedDotModel } from '@/pages/common/red_dot_model';
 
 beforeAll(async () => {
@@ -24,7 +24,7 @@ beforeEach(() => {
 afterEach(() => resetRegistry());
 
 function shell(): MainController {
-  render(<MainPage />);
+  render(<MainTabs />);
   return findOrNull(MainController)!;
 }
 
@@ -65,13 +65,20 @@ describe('the bar badges', () => {
 });
 
 describe('the tabs', () => {
-  // The tab's code loads ahead: on a busy machine its first transform alone has taken over ten seconds.
-  beforeAll(() => import('@/pages/nav_information/nav_information_page'), 60_000);
+  // The shell's own behaviour, over light tabs: the real information tab takes the better part of a second to draw in
+  // this environment, and many times that on a loaded machine.
+  const lightTabs = ['首页', '分类', '信息台', '采购车', '我的'].map((title, i) =>
+    i === 2 ? (
+      <ChunkTab key={title} name="/main#information" load={() => Promise.resolve({ default: () => <h1>{title}</h1> })} />
+    ) : (
+      <h2 key={title}>{title}</h2>
+    ),
+  );
 
   it('keeps a tab mounted after it has been shown', async () => {
-    shell();
+    render(<MainPage tabPages={lightTabs} />);
     act(() => tab('信息台').click());
-    const desk = await screen.findByText('信息台', { selector: 'h1' }, { timeout: 10_000 });
+    const desk = await screen.findByText('信息台', { selector: 'h1' });
     act(() => tab('首页').click());
     expect(desk.isConnected).toBe(true);
     expect(tab('首页').getAttribute('aria-selected')).toBe('true');
