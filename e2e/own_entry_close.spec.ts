@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
 import { shotPath } from './support/shots';
+import { untilAtRest } from './support/touch';
 
 // A screen that closes after a reply closes only itself, and nothing can be tapped while its request runs: the
 // loading indicator's barrier takes the touch, the system back still reaches the screen.
@@ -94,6 +95,35 @@ test('the business-area form: the picture under the running save opens nothing; 
   await expect(page.locator('.nav-popup')).toHaveCount(0);
   await expect(areas).toHaveCount(before + 1);
   await expect(areas.filter({ hasText: '前海酒业' })).toHaveCount(1);
+});
+
+test('a settlement that fails with 500 while the coins sheet is open closes the confirmation with its sheet, back to the cart', async ({ page }) => {
+  // The first reply shows the order; the repeat that takes the offers runs under no indicator, and is held here.
+  const repeat = 'api/cart/app/check/cartOrder/v3?firstOrderReturnDaibi=1';
+  const held = countRequests(page, 'api/cart/app/check/cartOrder/v3');
+  await openHarness(page);
+  await page.evaluate((entry) => localStorage.setItem('demo:hold', entry), repeat);
+  await route(page, '/main').getByRole('tab', { name: '采购车' }).click();
+  const cart = route(page, '/main').getByTestId('cart-page');
+  await cart.getByRole('button', { name: '立即结算' }).click();
+  const confirm = route(page, '/confirmOrderPage');
+  await expect(confirm.getByTestId('confirm-bottom-bar')).toBeVisible();
+  await expect.poll(held).toBe(2);
+  await confirm.getByTestId('benefit-coins').getByRole('button', { name: '金币说明' }).click();
+  const sheet = page.getByTestId('coins-sheet');
+  await untilAtRest(sheet);
+  await page.screenshot({ path: shotPath('own_entry-confirm_coins_sheet_held.png') });
+
+  await page.evaluate(() => {
+    localStorage.setItem('demo:fail', 'api/cart/app/check/cartOrder/v3=msg500');
+    localStorage.removeItem('demo:hold');
+  });
+  await expect(page.getByText('服务繁忙，请稍后再试')).toBeVisible();
+  await expect(confirm).toHaveCount(0);
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('.nav-popup')).toHaveCount(0);
+  await expect(cart.getByTestId('cart-settle-bar')).toBeVisible();
+  await expect(route(page, '/main')).toBeVisible();
 });
 
 test('the ID crop closed by the system back during its upload: the late upload leaves the form below as it is', async ({ page }) => {
