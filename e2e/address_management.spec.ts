@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
+import { chooseMainArea, fillBusinessArea } from './support/business_area';
+import { addAlbumPictures } from './support/roads';
 import { loginAsDemoUser } from './support/session';
 import { shotPath } from './support/shots';
 
@@ -74,8 +76,6 @@ test('main areas: audit states, a changed city, a missing city name', async ({ p
   await expect(screen.getByTestId('address-row')).toHaveCount(3);
 });
 
-const picture = new URL('./fixtures/IMG-2024-05-01.png', import.meta.url).pathname;
-
 test('a new main area: "保存" turns on with all four entries, off without the picture, and the saved area is listed', async ({ page }) => {
   await open(page);
   const screen = route(page, '/addressManagementPage');
@@ -86,22 +86,11 @@ test('a new main area: "保存" turns on with all four entries, off without the 
   const saved = () => page.evaluate(() => fetch('/api/buyCenter/myAloneArea').then((r) => r.json()).then((j) => j.result.coinList.length as number));
   const before = await saved();
 
-  await form.getByPlaceholder('请输入您的公司名称').fill('南山酒业');
-  await form.getByPlaceholder('请输入您的详细地址').fill('科技园1号');
-  const row = form.getByTestId('item-ceil-view').filter({ hasText: '营业执照' });
-  await row.getByTestId('upload-pic-empty').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('camera-select-sheet').getByText('从手机相册选择').click();
-  await (await chooser).setFiles(picture);
-  await expect(row.getByTestId('upload-pic')).toBeVisible();
+  const row = await fillBusinessArea(page, form, { company: '南山酒业', address: '科技园1号' });
   await save.click();
   expect(await saved()).toBe(before);
 
-  await form.getByPlaceholder('请选择您的主营地区').locator('xpath=ancestor::div[1]').click();
-  await expect(page.getByTestId('area-picker')).toBeVisible();
-  await page.getByTestId('area-picker').locator('.adm-picker-view-column').nth(0).locator('.adm-picker-view-column-item-label', { hasText: '广东省' }).tap();
-  await page.getByTestId('area-picker').getByRole('button', { name: '确认' }).click();
-  await expect(form.getByText(/广东省 \S+ \S+/)).toBeVisible();
+  await chooseMainArea(page, form, '广东省');
   await page.screenshot({ path: shotPath('address-add_area.png') });
 
   await row.getByRole('button', { name: '删除' }).click();
@@ -109,11 +98,7 @@ test('a new main area: "保存" turns on with all four entries, off without the 
   await save.click();
   expect(await saved()).toBe(before);
 
-  await row.getByTestId('upload-pic-empty').click();
-  const again = page.waitForEvent('filechooser');
-  await page.getByTestId('camera-select-sheet').getByText('从手机相册选择').click();
-  await (await again).setFiles(picture);
-  await expect(row.getByTestId('upload-pic')).toBeVisible();
+  await addAlbumPictures(page, row, 1);
   await save.click();
   await expect(form).toHaveCount(0);
   await expect(screen.getByTestId('area-row')).toHaveCount(before + 1);

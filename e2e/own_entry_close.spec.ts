@@ -1,13 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
+import { chooseMainArea, fillBusinessArea } from './support/business_area';
+import { albumPicture } from './support/roads';
 import { loginAsDemoUser } from './support/session';
 import { shotPath } from './support/shots';
+import { untilAtRest } from './support/touch';
 
 // A screen that closes after a reply closes only itself, and nothing can be tapped while its request runs: the
 // loading indicator's barrier takes the touch, the system back still reaches the screen.
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const picture = new URL('./fixtures/IMG-2024-05-01.png', import.meta.url).pathname;
 
 async function openHarness(page: Page, slowPath?: string): Promise<void> {
   await loginAsDemoUser(page);
@@ -72,18 +74,8 @@ test('the business-area form: the picture under the running save opens nothing; 
   const before = await areas.count();
   await screen.getByRole('button', { name: '添加主营地区' }).click();
   const form = route(page, '/addBusinessAreaPage');
-  await form.getByPlaceholder('请输入您的公司名称').fill('前海酒业');
-  await form.getByPlaceholder('请输入您的详细地址').fill('前海路2号');
-  const row = form.getByTestId('item-ceil-view').filter({ hasText: '营业执照' });
-  await row.getByTestId('upload-pic-empty').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('camera-select-sheet').getByText('从手机相册选择').click();
-  await (await chooser).setFiles(picture);
-  await expect(row.getByTestId('upload-pic')).toBeVisible();
-  await form.getByPlaceholder('请选择您的主营地区').locator('xpath=ancestor::div[1]').click();
-  await page.getByTestId('area-picker').locator('.adm-picker-view-column').nth(0).locator('.adm-picker-view-column-item-label', { hasText: '广东省' }).tap();
-  await page.getByTestId('area-picker').getByRole('button', { name: '确认' }).click();
-  await expect(form.getByText(/广东省 \S+ \S+/)).toBeVisible();
+  const row = await fillBusinessArea(page, form, { company: '前海酒业', address: '前海路2号' });
+  await chooseMainArea(page, form, '广东省');
 
   const pictureBox = await boxOf(row.getByTestId('upload-pic'));
   await form.getByRole('button', { name: '保存' }).click();
@@ -94,6 +86,35 @@ test('the business-area form: the picture under the running save opens nothing; 
   await expect(page.locator('.nav-popup')).toHaveCount(0);
   await expect(areas).toHaveCount(before + 1);
   await expect(areas.filter({ hasText: '前海酒业' })).toHaveCount(1);
+});
+
+test('a settlement that fails with 500 while the coins sheet is open closes the confirmation with its sheet, back to the cart', async ({ page }) => {
+  // The first reply shows the order; the repeat that takes the offers runs under no indicator, and is held here.
+  const repeat = 'api/cart/app/check/cartOrder/v3?firstOrderReturnDaibi=1';
+  const held = countRequests(page, 'api/cart/app/check/cartOrder/v3');
+  await openHarness(page);
+  await page.evaluate((entry) => localStorage.setItem('demo:hold', entry), repeat);
+  await route(page, '/main').getByRole('tab', { name: '采购车' }).click();
+  const cart = route(page, '/main').getByTestId('cart-page');
+  await cart.getByRole('button', { name: '立即结算' }).click();
+  const confirm = route(page, '/confirmOrderPage');
+  await expect(confirm.getByTestId('confirm-bottom-bar')).toBeVisible();
+  await expect.poll(held).toBe(2);
+  await confirm.getByTestId('benefit-coins').getByRole('button', { name: '金币说明' }).click();
+  const sheet = page.getByTestId('coins-sheet');
+  await untilAtRest(sheet);
+  await page.screenshot({ path: shotPath('own_entry-confirm_coins_sheet_held.png') });
+
+  await page.evaluate(() => {
+    localStorage.setItem('demo:fail', 'api/cart/app/check/cartOrder/v3=msg500');
+    localStorage.removeItem('demo:hold');
+  });
+  await expect(page.getByText('服务繁忙，请稍后再试')).toBeVisible();
+  await expect(confirm).toHaveCount(0);
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('.nav-popup')).toHaveCount(0);
+  await expect(cart.getByTestId('cart-settle-bar')).toBeVisible();
+  await expect(route(page, '/main')).toBeVisible();
 });
 
 test('the ID crop closed by the system back during its upload: the late upload leaves the form below as it is', async ({ page }) => {
@@ -109,7 +130,7 @@ test('the ID crop closed by the system back during its upload: the late upload l
   await licence.getByTestId('upload-pic-empty').click();
   const chooser = page.waitForEvent('filechooser');
   await route(page, '/takeIDPhoto').getByRole('button', { name: '选择照片' }).click();
-  await (await chooser).setFiles(picture);
+  await (await chooser).setFiles(albumPicture);
   const crop = route(page, '/clipIDPhoto');
   await expect(crop.getByTestId('crop-picture')).toBeVisible();
   const uploads = countRequests(page, 'qiniu/upload');

@@ -1,7 +1,20 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterEach, describe, expect, it } from 'vitest';
-import { DEMO_SLOW_MS, demoFailKey, demoFailureFor, demoSlowKey, demoSlowSwitch, isDemoSlowed, readDemoFailures, readDemoSlowPaths } from './util';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  DEMO_SLOW_MS,
+  demoFailKey,
+  demoFailSwitch,
+  demoFailureFor,
+  demoHoldFor,
+  demoHoldKey,
+  demoHoldSwitch,
+  demoSlowKey,
+  demoSlowSwitch,
+  isDemoSlowed,
+  readDemoFailures,
+  readDemoSlowPaths,
+} from './util';
 
 describe('demo failure switch', () => {
   afterEach(() => localStorage.removeItem(demoFailKey));
@@ -69,6 +82,55 @@ describe('demo slowness switch', () => {
       const reply = await fetch('https://x.example/api/demo/slowed', { method: 'POST' });
       expect(await reply.json()).toEqual({ states: 200 });
       expect(Date.now() - started).toBeGreaterThanOrEqual(DEMO_SLOW_MS - 50);
+    } finally {
+      server.close();
+    }
+  });
+});
+
+describe('demo hold switch', () => {
+  afterEach(() => {
+    localStorage.removeItem(demoHoldKey);
+    localStorage.removeItem(demoFailKey);
+    vi.useRealTimers();
+  });
+
+  const settle = 'api/cart/app/check/cartOrder/v3';
+
+  it.each([
+    [settle, `https://x.example/${settle}`, 'isFirst=0', settle],
+    [`/${settle}`, `http://127.0.0.1:4173/test/${settle}`, undefined, `/${settle}`],
+    [`${settle}?firstOrderReturnDaibi=1`, `https://x.example/${settle}`, 'isFirst=0&firstOrderReturnDaibi=1', `${settle}?firstOrderReturnDaibi=1`],
+    [`${settle}?firstOrderReturnDaibi=1`, `https://x.example/${settle}`, 'isFirst=0&firstOrderReturnDaibi=0', undefined],
+    [`${settle}?firstOrderReturnDaibi=1`, `https://x.example/${settle}?firstOrderReturnDaibi=1`, undefined, `${settle}?firstOrderReturnDaibi=1`],
+    [`${settle}?a=1&b=2`, `https://x.example/${settle}`, 'a=1', undefined],
+    [`x/y, ${settle}?a=1&b=2 `, `https://x.example/${settle}`, 'b=2&a=1', `${settle}?a=1&b=2`],
+    [settle, `https://x.example/${settle}s`, '', undefined],
+  ])('with "%s", %s carrying %s is held by the entry %s', async (switched, url, body, entry) => {
+    localStorage.setItem(demoHoldKey, switched);
+    const request = body === undefined ? new Request(url) : new Request(url, { method: 'POST', body: new URLSearchParams(body) });
+    expect(await demoHoldFor(request)).toBe(entry);
+  });
+
+  it('answers a held request only once its entry is gone, then with the failure switched on meanwhile', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    localStorage.setItem(demoHoldKey, 'api/demo/held?kind=2,api/demo/other');
+    const server = setupServer(demoHoldSwitch, demoFailSwitch, http.post('*/api/demo/held', () => HttpResponse.json({ states: 200 })));
+    server.listen();
+    try {
+      const started = new Promise<void>((resolve) => server.events.on('request:start', () => resolve()));
+      let answered = false;
+      const reply = fetch('https://x.example/api/demo/held', { method: 'POST', body: new URLSearchParams({ kind: '2' }) }).then((r) => {
+        answered = true;
+        return r.json();
+      });
+      await started;
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(answered).toBe(false);
+      localStorage.setItem(demoFailKey, 'api/demo/held=msg500');
+      localStorage.setItem(demoHoldKey, 'api/demo/other');
+      await vi.advanceTimersByTimeAsync(100);
+      expect(await reply).toMatchObject({ states: 500 });
     } finally {
       server.close();
     }

@@ -116,6 +116,55 @@ export const demoSlowSwitch = http.all('*', async ({ request }) => {
   return undefined;
 });
 
+/**
+ * The demo hold switch: localStorage "demo:hold" holds comma-joined requests, each a path with, optionally, the
+ * parameters (form or query) that it must carry: "api/cart/app/check/cartOrder/v3?firstOrderReturnDaibi=1". A
+ * matching request goes unanswered until its entry leaves the key; then it goes on to its failure or handler. A flow
+ * can so keep one kind of request under way for as long as it needs (a popup opened over it, a failure switched on
+ * for its reply) and decide when it is answered.
+ */
+export const demoHoldKey = 'demo:hold';
+
+/** How often a held request looks whether it has been released. */
+const DEMO_HOLD_POLL_MS = 50;
+
+interface HeldRequest {
+  readonly entry: string;
+  readonly path: string;
+  readonly params: [string, string][];
+}
+
+/** The requests the hold switch names; empty entries are skipped. */
+export function readDemoHolds(text: string | null | undefined): HeldRequest[] {
+  const out: HeldRequest[] = [];
+  for (const raw of (text ?? '').split(',')) {
+    const entry = raw.trim();
+    const [path, query = ''] = entry.replace(/^\/+/, '').split('?', 2);
+    if (path) out.push({ entry, path, params: [...new URLSearchParams(query)] });
+  }
+  return out;
+}
+
+function switchedHolds(): HeldRequest[] {
+  return readDemoHolds(typeof localStorage === 'undefined' ? null : localStorage.getItem(demoHoldKey));
+}
+
+/** The entry of the hold switch that names the request, if any. */
+export async function demoHoldFor(request: Request): Promise<string | undefined> {
+  const holds = switchedHolds().filter((hold) => pathMatches(request, hold.path));
+  if (holds.length === 0) return undefined;
+  const params = await paramsOf(request.clone());
+  return holds.find((hold) => hold.params.every(([key, value]) => params[key] === value))?.entry;
+}
+
+/** Put after the slowness switch: keeps a held request unanswered until the switch lets it go. */
+export const demoHoldSwitch = http.all('*', async ({ request }) => {
+  const entry = await demoHoldFor(request);
+  if (entry === undefined) return undefined;
+  while (switchedHolds().some((hold) => hold.entry === entry)) await delay(DEMO_HOLD_POLL_MS);
+  return undefined;
+});
+
 /** Put first among the handlers: answers a switched request with its failure, lets every other one through. */
 export const demoFailSwitch = http.all('*', async ({ request }) => {
   switch (demoFailureFor(request)) {

@@ -307,7 +307,8 @@ describe('page messages', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
-  it('"106" then "104": the web view closes from under the cashier it opened, and the cashier stays', async () => {
+  /** The web view on its own route over the tabs, as the navigator opens it. */
+  async function openRoutedScreen(): Promise<MyWebViewController> {
     back.mockRestore();
     toNamed.mockRestore();
     Nav.setRoutes(['/main', '/webView', '/payOrder'].map((name) => ({ name, page: async () => ({ default: () => null }) })));
@@ -315,6 +316,11 @@ describe('page messages', () => {
     void UntypedNav.toNamed('/webView');
     const controller = put(new MyWebViewController(new WebViewArgumentsModel({ url: 'https://h5.test.local/order' })), { owner: Nav.stack[1].id });
     await flush();
+    return controller;
+  }
+
+  it('"106" then "104": the web view closes from under the cashier it opened, and the cashier stays', async () => {
+    const controller = await openRoutedScreen();
     web.post({ type: '106', orderId: 'QZ-1' });
     expect(Nav.current).toBe('/payOrder');
     Nav.openPopup({ kind: 'sheet', render: () => null }, 'channels');
@@ -326,13 +332,41 @@ describe('page messages', () => {
   });
 
   it('hands any other record to the link dispatcher, which reloads the page with the token when it calls back', async () => {
-    await openScreen({ url: 'https://h5.test.local/order' });
+    await openRoutedScreen();
     web.post('{"type":"0","gotoApp":"1"}');
     expect(mocks.jumpTo).toHaveBeenCalledWith({ jumpParam: '{"type":"0","gotoApp":"1"}', callback: expect.any(Function) });
     mocks.token = 'tk-after-login';
     mocks.jumpTo.mock.calls[0][0].callback();
     await flush();
     expect(web.loaded.at(-1)).toBe('https://h5.test.local/order?token=tk-after-login');
+    Nav.reset();
+  });
+
+  it('a record from under another screen goes to the link dispatcher once the web view is on top again, and once', async () => {
+    await openRoutedScreen();
+    web.post({ type: '106', orderId: 'QZ-1' });
+    Nav.openPopup({ kind: 'sheet', render: () => null }, 'channels');
+    web.post({ type: '11', gotoApp: '' });
+    expect(mocks.jumpTo).not.toHaveBeenCalled();
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/main', '/webView', '/payOrder', 'channels']);
+    Nav.back();
+    expect(mocks.jumpTo).not.toHaveBeenCalled();
+    Nav.back();
+    expect(Nav.current).toBe('/webView');
+    expect(mocks.jumpTo).toHaveBeenCalledTimes(1);
+    expect(mocks.jumpTo).toHaveBeenCalledWith({ jumpParam: '{"type":"11","gotoApp":""}', callback: expect.any(Function) });
+    Nav.reset();
+  });
+
+  it('a record from under another screen is dropped when the web view closes first', async () => {
+    const controller = await openRoutedScreen();
+    web.post({ type: '106', orderId: 'QZ-1' });
+    web.post({ type: '11', gotoApp: '' });
+    controller.closeRoute();
+    Nav.back();
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/main']);
+    expect(mocks.jumpTo).not.toHaveBeenCalled();
+    Nav.reset();
   });
 
   it.each([

@@ -204,7 +204,9 @@ export class MyWebViewController extends BaseController {
         });
         break;
       case 'jump':
-        JumpToHelper.jumpTo({ jumpParam: read.text, callback: () => void this._loadRequest() });
+        // A page under a screen the user opened over it (the cashier of its own "106") jumps once it is the user's
+        // again: a jump back to the tabs would wipe those screens.
+        this.whenOnTop(() => JumpToHelper.jumpTo({ jumpParam: read.text, callback: () => void this._loadRequest() }));
         break;
     }
   }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
 import { overlayState, type OverlayContent } from './overlay';
 import './overlay_host.css';
 import { accent, white } from '@/res/res_colors';
@@ -21,15 +22,24 @@ const Progress = observer(function Progress({ content }: { content: Extract<Over
 /**
  * Draws the global loading, toast, error, success and progress overlay. While a loading or progress indicator is up,
  * a transparent barrier over the screen and its popups takes every touch, so that nothing starts, opens or changes
- * under a running request; the system back still reaches the screen. Notices let touches through.
+ * under a running request, and takes the focus from the field that had it; the system back still reaches the
+ * screen. Notices let touches through and leave the focus where it is.
  */
 export const OverlayHost = observer(function OverlayHost() {
   const shown = overlayState.value;
+  const barrier = shown?.content.kind === 'loading' || shown?.content.kind === 'progress';
+  const host = useRef<HTMLDivElement>(null);
+  // The barrier takes the keyboard as it takes the touches: a field focused under it would go on taking typing
+  // that the running request's reply may overwrite. No field's own typing puts up a blocking indicator.
+  useLayoutEffect(() => {
+    const covered = host.current?.parentElement;
+    const focused = document.activeElement;
+    if (barrier && covered && focused instanceof HTMLElement && focused !== covered && covered.contains(focused)) focused.blur();
+  }, [barrier, shown?.id]);
   if (!shown) return null;
   const { content } = shown;
-  const barrier = content.kind === 'loading' || content.kind === 'progress';
   return (
-    <div className={barrier ? 'overlay-host overlay-barrier' : 'overlay-host'} key={shown.id} role={content.kind === 'loading' ? 'progressbar' : 'alert'}>
+    <div ref={host} className={barrier ? 'overlay-host overlay-barrier' : 'overlay-host'} key={shown.id} role={content.kind === 'loading' ? 'progressbar' : 'alert'}>
       {content.kind === 'loading' && (
         <div className="overlay-box">
           <div className="overlay-spinner" aria-hidden />
