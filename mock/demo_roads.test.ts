@@ -151,6 +151,31 @@ describe('the cashier roads: amounts, coins and balances follow from the order',
     expect(await accounts()).toEqual(after);
   });
 
+  it('the company cash-out draws on the same company accounts as the cashier, and lowers the one it draws from', async () => {
+    const token = freshToken();
+    type Company = { id: number; name: string; balance: string | number };
+    const cashOut = async () => (await call('GET', 'api/cart/getUserBalances', { token, req_type: '2' })).result.listCompanyVO as Company[];
+    const sheet = async () => (await call('GET', 'api/cart/accountList', { token, req_orderId: 'QZ-ROAD-CASHOUT', req_orderMoney: '2680.50' })).result.fguserBalances as Company[];
+    const figures = (list: Company[]) => list.map((c) => [c.id, c.name, Number(c.balance)]);
+    expect(figures(await cashOut())).toEqual(figures(await sheet()));
+
+    const [first, second] = await cashOut();
+    const draw = async (name: string, money: string) =>
+      ((await call('POST', 'api/buyCenter/withdrawsnew', { token, req_type: '2', req_company_list: JSON.stringify([{ name, type: '2', money, accountId: 301 }]) })).result as { states: number }).states;
+    expect(await draw(first.name, '1000.50')).toBe(200);
+    const after = await sheet();
+    expect(Number(after[0].balance)).toBeCloseTo(Number(first.balance) - 1000.5, 2);
+    expect(figures(await cashOut())).toEqual(figures(after));
+    const cashier = (await call('POST', 'api/cart/app/check/payOrder', { token, req_orderNumber: 'QZ-ROAD-CASHOUT', req_payId: 'QZ-ROAD-CASHOUT' })).result;
+    expect(cashier.publicBalance).toBeCloseTo(after.reduce((sum, c) => sum + Number(c.balance), 0), 2);
+    const detail = (await call('GET', 'api/buyCenter/getBalanceDetails', { token })).result.balanceDetailVO as { balanceDetailList: { title: string; moneyStr: string }[] };
+    expect(detail.balanceDetailList.find((row) => row.title === first.name)?.moneyStr).toBe(`¥${Number(after[0].balance).toLocaleString('en-US', { minimumFractionDigits: 2 })}`);
+
+    // More than a company holds draws nothing.
+    expect(await draw(second.name, String(Number(second.balance) + 1))).toBe(500);
+    expect(figures(await cashOut())).toEqual(figures(after));
+  });
+
   it('a bank transfer gets a cancel span a bank transfer can meet', async () => {
     const data = (await call('POST', 'api/pay/new/chooseTransfer', { token: freshToken(), req_unionOrderNumber: 'QZ-ROAD-TRANSFER' })).result.data as Json;
     expect(data.delayCancelTime).toBeGreaterThanOrEqual(24 * 3_600_000);
