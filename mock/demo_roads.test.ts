@@ -379,7 +379,7 @@ describe('a product bought by the box from its screen: one meaning of its count 
     const union = list.find((o) => o.unionOrderNumber === unionOrderNumber)!;
     const listRow = union.orders[0].orderProduct[0];
     expect([listRow.stringOnePrice, listRow.bottleDirections]).toEqual([`¥${price.toFixed(2)}/瓶`, `6瓶/箱 x${bottles}瓶`]);
-    expect(union.orders[0].orderTotalPriceStr).toContain(`¥${goods}`);
+    expect(union.orders[0].orderTotalPriceStr).toBe(`共2件商品 商品总额：¥${goods}`);
 
     const detail = (await call('POST', 'api/buyCenter/appMyOrderInfo', { token, req_orderId: String(union.id) })).result as { wOrderUnion: { orders: { orderProduct: Row[] }[] } };
     const row = detail.wOrderUnion.orders[0].orderProduct[0];

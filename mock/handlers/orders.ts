@@ -61,7 +61,8 @@ function productRow(l: DemoOrderLine, request: Request) {
 }
 
 function totals(s: DemoSubOrder): { orderTotalPriceStr: string | null; orderTotalStr: string | null } {
-  const count = s.lines.reduce((n, l) => n + l.count, 0);
+  // Boxes, whatever unit each line is priced in: a line of twelve bottles is two of them.
+  const count = s.lines.reduce((n, l) => n + lineBoxes(l), 0);
   const goods = `共${count}件商品 商品总额：¥${goodsTotal(s)}`;
   if (s.stage === 'failed') return { orderTotalPriceStr: goods, orderTotalStr: null };
   const label = s.stage === 'waitPay' ? '应付款' : '实付款';
