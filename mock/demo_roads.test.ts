@@ -367,6 +367,8 @@ describe('a product bought by the box from its screen: one meaning of its count 
     const unionOrderNumber = String(created.unionOrderNumber);
     const cashier = (await call('POST', 'api/cart/app/check/payOrder', { token, req_orderNumber: unionOrderNumber, req_payId: unionOrderNumber })).result;
     expect(Number(cashier.pay).toFixed(2)).toBe(settlement.pay);
+    const transfer = (await call('POST', 'api/pay/new/chooseTransfer', { token, req_unionOrderNumber: unionOrderNumber })).result.data as Json;
+    expect([transfer.orderFactMoney, transfer.orderDetails]).toEqual([settlement.pay, `${unionOrderNumber}：拉菲传奇波尔多红葡萄酒 ×12瓶`]);
   });
 
   it('the order list and the order detail price it per bottle and count its bottles', async () => {
