@@ -200,28 +200,28 @@ test('company tab: a card chosen for one company, the activity reminder, and onl
   await view.getByRole('tab', { name: '公司账户' }).click();
   const items = view.getByTestId('company-item');
   await expect(items).toHaveCount(3);
-  await expect(items.nth(0)).toContainText('中国银行杭州西湖支行');
+  await expect(items.nth(0)).toContainText('中国银行深圳南山支行');
   await expect(items.nth(1)).toContainText('选择银行卡');
-  await expect(items.nth(1)).toContainText('可用余额 ¥ 3000.00（500.00）');
+  await expect(items.nth(1)).toContainText('可用余额 ¥ 280.00（80.00）');
   await items.nth(1).getByRole('button', { name: '选择银行卡' }).click();
   await expect(sheet(page).getByTestId('account-row')).toHaveCount(2);
   // Card numbers show as on the personal tab: the last four digits only.
   await expect(sheet(page).getByTestId('account-row').first()).toContainText(/\(\d{4}\)/);
   await expect(sheet(page)).not.toContainText(/\d{5,}/);
-  await sheet(page).getByTestId('account-row').filter({ hasText: '建设银行南京秦淮支行' }).click();
-  await expect(items.nth(1)).toContainText('建设银行南京秦淮支行');
-  await expect(items.nth(0)).toContainText('中国银行杭州西湖支行');
+  await sheet(page).getByTestId('account-row').filter({ hasText: '建设银行东莞南城支行' }).click();
+  await expect(items.nth(1)).toContainText('建设银行东莞南城支行');
+  await expect(items.nth(0)).toContainText('中国银行深圳南山支行');
 
   const reminder = view.getByText(/^温馨提示：当提现金额包含活动赠送余额时/);
   await expect(reminder).toHaveCount(0);
-  await items.nth(1).getByPlaceholder('提现金额最少为0.01元').fill('300');
+  await items.nth(1).getByPlaceholder('提现金额最少为0.01元').fill('200');
   await expect(reminder).toBeVisible();
   await page.screenshot({ path: shotPath('set-cash_out_company.png') });
   await commit(page);
-  await expect(route(page, '/nav_mine/balance/CashOutSuccessPage').getByTestId('withdraw-amount')).toHaveText('300.00');
+  await expect(route(page, '/nav_mine/balance/CashOutSuccessPage').getByTestId('withdraw-amount')).toHaveText('200.00');
   expect(sent[0].get('req_type')).toBe('2');
   expect(JSON.parse(sent[0].get('req_company_list') ?? '')).toEqual([
-    { name: '南京秦淮餐饮管理有限公司', type: '2', money: '300', openingBank: '建设银行南京秦淮支行', bankAccount: '6217000010005678', accountId: 302 },
+    { name: '栖樽演示酒行（东莞）分公司', type: '2', money: '200', openingBank: '建设银行东莞南城支行', bankAccount: '6217000010005678', accountId: 302 },
   ]);
 });
 
@@ -262,7 +262,7 @@ test('company tab: after the card form the amounts are empty, and nothing is sen
   await expect(route(page, '/nav_mine/balance/CashOutSuccessPage').getByTestId('withdraw-amount')).toHaveText('20.00');
   expect(sent).toHaveLength(1);
   expect(JSON.parse(sent[0].get('req_company_list') ?? '')).toEqual([
-    { name: '杭州西湖酒业有限公司', type: '2', money: '20', openingBank: '中国银行杭州西湖支行', bankAccount: '6216610100001234', accountId: 301 },
+    { name: '深圳栖樽演示酒行有限公司', type: '2', money: '20', openingBank: '中国银行深圳南山支行', bankAccount: '6216610100001234', accountId: 301 },
   ]);
 });
 

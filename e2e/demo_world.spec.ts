@@ -10,8 +10,8 @@ import { fromCents, toCents } from '@/utils/money';
 const account = '13900000301';
 const password = 'Demo1234';
 const note = '周五上午送货';
-/** The catalogue's three Penfolds, as the search lists them. */
-const penfolds = ['奔富麦克斯西拉干红', '奔富Bin389', '奔富寇兰山'];
+/** The catalogue's two châteaux, as a search for their English name lists them: a box of each the seeded balance pays for. */
+const chateaux = ['卡斯特酒庄干红', '龙船酒庄红葡萄酒'];
 
 /** Types a word into the home tab's search and opens its results. */
 async function searchFor(page: Page, word: string): Promise<Locator> {
@@ -39,21 +39,21 @@ test('a purchase from search to invoice holds together, and another account keep
   await tab(page, '首页').click();
 
   // Every result opens its own product, priced per bottle as the list says.
-  const results = await searchFor(page, '奔富');
+  const results = await searchFor(page, 'Chateau');
   const cells = results.getByTestId('product-cell');
-  await expect(cells).toHaveCount(penfolds.length);
+  await expect(cells).toHaveCount(chateaux.length);
   const names: string[] = [];
-  for (let i = 0; i < penfolds.length; i++) {
+  for (let i = 0; i < chateaux.length; i++) {
     const cell = cells.nth(i);
     // A row of the list is drawn a frame after its cell is laid out: its text is read once it shows.
     await expect
       .poll(async () => {
         const shown = (await cell.textContent()) ?? '';
-        return penfolds.some((n) => shown.includes(n));
+        return chateaux.some((n) => shown.includes(n));
       })
       .toBe(true);
     const text = (await cell.textContent()) ?? '';
-    const name = penfolds.find((n) => text.includes(n));
+    const name = chateaux.find((n) => text.includes(n));
     expect(name, text).toBeDefined();
     names.push(name!);
     const listed = pricesIn(text);

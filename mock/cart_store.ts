@@ -30,7 +30,13 @@ export interface StoreLine {
   storeVirtualName: string;
   productType: number;
   bottleDirections: string;
+  /** The unit the price is for ("statusType" of the line). */
   statusType: string;
+  /**
+   * How many of the price's unit one counted box holds (a product priced per bottle, six to the box, holds 6): the
+   * line's count is in boxes, as the product screen's and the cart's quantities are; 1 when absent.
+   */
+  bottle?: number;
   /** 1: a 臻选星舱 line, shown in a section of its own. */
   isZxxc?: number;
   /** Greater than 0: an exchange (add-on) line of the activity `exchangeActivityId`. */
@@ -102,6 +108,11 @@ export function warehouseOf(storeVirtualId: number): StoreWarehouse {
 }
 
 let nextLineId = 1000;
+
+/** What a line's goods cost in integer cents: its price (an exchange line's own) for each unit in its boxes. */
+export function lineCents(line: StoreLine): number {
+  return (toCents(line.exchangeType ? (line.combinationPrice ?? line.price) : line.price) ?? 0) * (line.bottle ?? 1) * line.buyNumber;
+}
 
 /** A new line with the defaults of an ordinary bottle of the demo catalogue. */
 export function newLine(fields: Partial<StoreLine> & Pick<StoreLine, 'productId'>): StoreLine {
@@ -243,7 +254,7 @@ export class CartStore {
     let saveCents = 0;
     for (const line of this.lines) {
       if (line.loseExplain || line.status !== 1) continue;
-      cents += (toCents(line.exchangeType ? (line.combinationPrice ?? line.price) : line.price) ?? 0) * line.buyNumber;
+      cents += lineCents(line);
       boxes += line.buyNumber;
     }
     for (const suit of this.suits) {

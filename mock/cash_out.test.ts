@@ -20,7 +20,7 @@ describe('the demo cash-out', () => {
   });
 
   it('accepts a list with an amount, and the draw holds the sum', async () => {
-    const result = await withdraw('[{"money":"20"},{"money":"0.50"}]');
+    const result = await withdraw(JSON.stringify([{ name: '深圳栖樽演示酒行有限公司', money: '20' }, { name: '栖樽演示酒行（东莞）分公司', money: '0.50' }]));
     expect(result?.states).toBe(200);
     const reply = await fetch(`https://api.test.local/api/buyCenter/withdrawBalance?token=demo-token&req_drawId=${result?.drawId ?? ''}`);
     expect(((await reply.json()) as { result?: unknown }).result).toEqual({ balance: '20.50' });

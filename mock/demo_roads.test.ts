@@ -1,6 +1,7 @@
 import { unzlibSync } from 'fflate';
 import SparkMD5 from 'spark-md5';
 import { afterEach, describe, expect, it } from 'vitest';
+import { cartOf } from './cart_store';
 import { registerTokenFor } from './demo_accounts';
 import { ordersOf, resetDemoOrders } from './fixtures/orders';
 
@@ -148,6 +149,31 @@ describe('the cashier roads: amounts, coins and balances follow from the order',
     const refused = await call('POST', 'api/cart/app/check/finishOrder', { token, req_orderId: 'QZ-ROAD-NEXT', req_payfunc: 'balance', req_accountType: String(before[1].id) });
     expect(refused.states).toBe(500);
     expect(await accounts()).toEqual(after);
+  });
+
+  it('the company cash-out draws on the same company accounts as the cashier, and lowers the one it draws from', async () => {
+    const token = freshToken();
+    type Company = { id: number; name: string; balance: string | number };
+    const cashOut = async () => (await call('GET', 'api/cart/getUserBalances', { token, req_type: '2' })).result.listCompanyVO as Company[];
+    const sheet = async () => (await call('GET', 'api/cart/accountList', { token, req_orderId: 'QZ-ROAD-CASHOUT', req_orderMoney: '2680.50' })).result.fguserBalances as Company[];
+    const figures = (list: Company[]) => list.map((c) => [c.id, c.name, Number(c.balance)]);
+    expect(figures(await cashOut())).toEqual(figures(await sheet()));
+
+    const [first, second] = await cashOut();
+    const draw = async (name: string, money: string) =>
+      ((await call('POST', 'api/buyCenter/withdrawsnew', { token, req_type: '2', req_company_list: JSON.stringify([{ name, type: '2', money, accountId: 301 }]) })).result as { states: number }).states;
+    expect(await draw(first.name, '1000.50')).toBe(200);
+    const after = await sheet();
+    expect(Number(after[0].balance)).toBeCloseTo(Number(first.balance) - 1000.5, 2);
+    expect(figures(await cashOut())).toEqual(figures(after));
+    const cashier = (await call('POST', 'api/cart/app/check/payOrder', { token, req_orderNumber: 'QZ-ROAD-CASHOUT', req_payId: 'QZ-ROAD-CASHOUT' })).result;
+    expect(cashier.publicBalance).toBeCloseTo(after.reduce((sum, c) => sum + Number(c.balance), 0), 2);
+    const detail = (await call('GET', 'api/buyCenter/getBalanceDetails', { token })).result.balanceDetailVO as { balanceDetailList: { title: string; moneyStr: string }[] };
+    expect(detail.balanceDetailList.find((row) => row.title === first.name)?.moneyStr).toBe(`¥${Number(after[0].balance).toLocaleString('en-US', { minimumFractionDigits: 2 })}`);
+
+    // More than a company holds draws nothing.
+    expect(await draw(second.name, String(Number(second.balance) + 1))).toBe(500);
+    expect(figures(await cashOut())).toEqual(figures(after));
   });
 
   it('a bank transfer gets a cancel span a bank transfer can meet', async () => {
@@ -302,5 +328,104 @@ describe('the order detail: units and prices follow the unit each line is priced
       expect(row.bottleDirections).toMatch(new RegExp(`x${row.buyNumber}${row.unitStr}$`));
       expect(row.bottleDirections).not.toMatch(/箱装/);
     }
+  });
+});
+
+describe('a product bought by the box from its screen: one meaning of its count from the cart to after-sales', () => {
+  type Row = Record<string, unknown>;
+
+  /** Puts two boxes of a catalogue product priced per bottle into a fresh cart, chosen alone, as the product screen does. */
+  async function twoBoxes(token: string) {
+    const listed = (await call('POST', 'api/product/list/screen', { token, productListInDTO: JSON.stringify({ name: '拉菲传奇' }), pageNum: '1', pageSize: '10' })).result.productList as { productId: number }[];
+    const productId = String(listed[0].productId);
+    const record = (await call('GET', 'api/shop/goodsApp', { token, req_productId: productId })).result.productDetailVO as { productVO: { bottle: number; bottleState: string }; productSaleWayVO: { productSales: { price: number }[] } };
+    const [vo, price] = [record.productVO, record.productSaleWayVO.productSales[0].price];
+    expect((await call('POST', 'api/cart/app/addCart', { token, req_productId: productId, req_buyNumber: '2', req_productType: '1' })).states).toBe(200);
+    const line = cartOf(token).lines.find((l) => l.productId === productId)!;
+    await call('POST', 'api/cart/app/updateCartCheck', { token, req_ids: line.id });
+    // The product screen's "2箱（6瓶装）共12瓶" at its price per bottle.
+    return { productId, vo, price, bottles: 2 * vo.bottle, goods: (price * 2 * vo.bottle).toFixed(2) };
+  }
+
+  it('the cart, the confirmation, the order and its cashier charge the bottles the boxes hold', async () => {
+    const token = freshToken();
+    const { vo, price, goods } = await twoBoxes(token);
+    expect([vo.bottleState, vo.bottle]).toEqual(['瓶', 6]);
+
+    const cart = (await call('GET', 'app/car/list', { token })).result as { settlement: { sum: string; number: number }; dataList: { storeVirtualList?: { carts: Row[] }[] }[] };
+    const cartLine = cart.dataList.flatMap((d) => d.storeVirtualList ?? []).flatMap((w) => w.carts).find((c) => c.status === 1)!;
+    expect([cartLine.price, cartLine.statusType, cartLine.buyNumber, cartLine.bottleDirections]).toEqual([price.toFixed(2), '瓶', 2, '6瓶/箱']);
+    expect([cart.settlement.sum, cart.settlement.number]).toEqual([goods, 2]);
+
+    const settlement = (await call('POST', 'api/cart/app/check/cartOrder/v3', { token })).result as { data: { sum: string; number: number; carts: Row[] }[]; pay: string; payments: { name: string; value: string }[] };
+    expect(settlement.data.map((n) => [n.sum, n.number])).toEqual([[goods, 2]]);
+    expect([settlement.data[0].carts[0].price, settlement.data[0].carts[0].statusType]).toEqual([price.toFixed(2), '瓶']);
+    expect(settlement.payments[0]).toEqual({ name: '商品总额', value: `¥${goods}` });
+
+    const created = (await call('POST', 'api/cart/app/check/generateOrder/v3', { token, checkPayMoney: settlement.pay })).result;
+    expect(created.success).toBe(true);
+    const unionOrderNumber = String(created.unionOrderNumber);
+    const cashier = (await call('POST', 'api/cart/app/check/payOrder', { token, req_orderNumber: unionOrderNumber, req_payId: unionOrderNumber })).result;
+    expect(Number(cashier.pay).toFixed(2)).toBe(settlement.pay);
+    const transfer = (await call('POST', 'api/pay/new/chooseTransfer', { token, req_unionOrderNumber: unionOrderNumber })).result.data as Json;
+    expect([transfer.orderFactMoney, transfer.orderDetails]).toEqual([settlement.pay, `${unionOrderNumber}：拉菲传奇波尔多红葡萄酒 ×12瓶`]);
+  });
+
+  it('the order list and the order detail price it per bottle and count its bottles', async () => {
+    const token = freshToken();
+    const { price, bottles, goods } = await twoBoxes(token);
+    const settlement = (await call('POST', 'api/cart/app/check/cartOrder/v3', { token })).result;
+    const unionOrderNumber = String((await call('POST', 'api/cart/app/check/generateOrder/v3', { token, checkPayMoney: String(settlement.pay) })).result.unionOrderNumber);
+
+    const list = (await call('GET', 'api/buyCenter/myDelivery', { token, req_orderType: '1', page: '1', 'page.size': '20' })).result.delivery as { id: number; unionOrderNumber: string; orders: { orderTotalPriceStr: string; orderProduct: Row[] }[] }[];
+    const union = list.find((o) => o.unionOrderNumber === unionOrderNumber)!;
+    const listRow = union.orders[0].orderProduct[0];
+    expect([listRow.stringOnePrice, listRow.bottleDirections]).toEqual([`¥${price.toFixed(2)}/瓶`, `6瓶/箱 x${bottles}瓶`]);
+    expect(union.orders[0].orderTotalPriceStr).toBe(`共2件商品 商品总额：¥${goods}`);
+
+    const detail = (await call('POST', 'api/buyCenter/appMyOrderInfo', { token, req_orderId: String(union.id) })).result as { wOrderUnion: { orders: { orderProduct: Row[] }[] } };
+    const row = detail.wOrderUnion.orders[0].orderProduct[0];
+    expect([row.onePriceString, row.unitStr, row.buyNumber, row.bottleDirections]).toEqual([price.toFixed(2), '瓶', bottles, `6瓶/箱 x${bottles}瓶`]);
+  });
+
+  it('its refund takes the two boxes, its return the twelve bottles at the price of one, and 加入采购车 puts the two boxes back', async () => {
+    const token = freshToken();
+    const { productId, price, bottles } = await twoBoxes(token);
+    const settlement = (await call('POST', 'api/cart/app/check/cartOrder/v3', { token })).result;
+    const unionOrderNumber = String((await call('POST', 'api/cart/app/check/generateOrder/v3', { token, checkPayMoney: String(settlement.pay) })).result.unionOrderNumber);
+    const found = ordersOf(token).findUnionOrderByNumber(unionOrderNumber)!;
+    const subOrderId = String(found.orders[0].id);
+
+    const refund = ((await call('POST', 'api/buyCenter/refundApplication', { token, req_id: subOrderId })).result.order as { orderProduct: Row[] }).orderProduct[0];
+    // Drawn "6瓶装x2箱" by the refund application.
+    expect([refund.bottle, refund.unitStr, refund.buyNumber, refund.boxReturnableNum]).toEqual([6, '瓶', 2, 2]);
+    const ret = ((await call('POST', 'api/buyCenter/returnApplication', { token, req_id: subOrderId })).result.order as { orderProduct: Row[] }).orderProduct[0];
+    // Drawn "6瓶x2箱", 可退数量：12瓶, by the return application.
+    expect([ret.bottle, ret.unitStr, ret.buyNumber, ret.returnableNumber]).toEqual([6, '瓶', 2, bottles]);
+
+    await call('POST', 'api/buyCenter/returnApplication/submit', {
+      token,
+      orderId: subOrderId,
+      cancelOrderType: '2',
+      userReason: '1',
+      userReasonConten: '两瓶漏酒',
+      cancelMode: '1',
+      req_productIdCNums: `${productId}-2`,
+      cancelPictures: 'https://img.demo.example/upload/1.jpg',
+      goodsReturnType: '1',
+      goodsReturnAddress: '深圳市南山区科技园南路18号',
+      userName: '王经理',
+      userPhone: '13800138000',
+    });
+    const records = (await call('POST', 'api/buyCenter/cancelOrderList', { token, page: '1' })) as unknown as { cancelOrderVOs: { cancelOrderId: number }[] };
+    const record = (await call('POST', 'api/buyCenter/cancelOrderDetails', { token, req_id: String(records.cancelOrderVOs[0].cancelOrderId) })).result;
+    const returned = (record.cancelOrderDetailsVO as { cancelOrderProductVOs: Row[] }).cancelOrderProductVOs[0];
+    expect([returned.price, returned.number, returned.bottleDirections]).toEqual([price.toFixed(2), 2, '瓶']);
+
+    const cart = cartOf(token);
+    cart.remove(new Set(cart.lines.filter((l) => l.productId === productId).map((l) => l.id)));
+    await call('POST', 'api/cart/confirmJoin', { token, orderNumber: unionOrderNumber });
+    const again = cart.lines.find((l) => l.productId === productId)!;
+    expect([again.buyNumber, again.price, again.statusType]).toEqual([2, price.toFixed(2), '瓶']);
   });
 });

@@ -119,15 +119,16 @@ function returnLines(s: DemoSubOrder, productIdCNums: string | undefined, reques
   return (productIdCNums ?? '').split(',').flatMap((entry): DemoOrderLine[] => {
     const [id, n, parent] = entry.split('-').map(Number);
     if (!Number.isInteger(n) || n <= 0) return [];
-    const bottles = `x${n}瓶`;
     if (parent === undefined) {
       const row = rows.find((r) => r.productId === id);
-      // A return counts bottles, so its line is priced per bottle too: the row's price over its bottles per unit.
-      const price = fromCents(Math.round((toCents(priceOf(id)) ?? 0) / bottlesPer(s.lines.find((l) => l.productId === id)?.unit)));
-      return row ? [{ productId: id, cname: row.cname, picture: row.picture, price, count: n, orderTypeStr: '正常销售', bottleDirections: bottles, unit: '瓶' }] : [];
+      if (!row) return [];
+      // A return counts bottles, so its line is priced per bottle too: a box line's price over its bottles.
+      const ordered = s.lines.find((l) => l.productId === id);
+      const price = ordered && !byBox(ordered) ? priceOf(id) : fromCents(Math.round((toCents(priceOf(id)) ?? 0) / row.bottle));
+      return [{ productId: id, cname: row.cname, picture: row.picture, price, count: n, orderTypeStr: '正常销售', bottleDirections: `x${n}${row.unitStr}`, unit: row.unitStr }];
     }
     const present = rows.find((r) => r.productId === parent)?.free.find((g) => g.productId === id);
-    return present ? [{ productId: id, cname: present.cname, picture: null, price: '0.00', count: n, orderTypeStr: '赠品', bottleDirections: bottles }] : [];
+    return present ? [{ productId: id, cname: present.cname, picture: null, price: '0.00', count: n, orderTypeStr: '赠品', bottleDirections: `x${n}瓶` }] : [];
   });
 }
 
@@ -142,7 +143,10 @@ function lines(r: DemoRecord) {
 
 /** What a submitted application shows as its first fact: the refund's amount or the bottles returned. */
 function appliedFact(r: DemoRecord, applied: NonNullable<DemoRecord['applied']>) {
-  if (!r.refund) return { name: '退货数量', detail: `${applied.lines.filter((l) => l.orderTypeStr !== '赠品').reduce((n, l) => n + l.count, 0)}瓶` };
+  if (!r.refund) {
+    const goods = applied.lines.filter((l) => l.orderTypeStr !== '赠品');
+    return { name: '退货数量', detail: `${goods.reduce((n, l) => n + l.count, 0)}${goods[0]?.unit ?? '瓶'}` };
+  }
   return { name: '退款金额', detail: `¥${addMoney('0', ...applied.lines.map((l) => multiplyMoney(l.price, l.count))) ?? '0.00'}` };
 }
 
@@ -201,14 +205,16 @@ function refundRows(s: DemoSubOrder, request: Request) {
   const full = s.id === fullRefundSubOrderId;
   const rows = s.lines
     .filter((l) => l.orderTypeStr !== '赠品')
-    .map((l, i) => ({
+    .map((l, i) => ({ l, i, counting: rowCounting(l) }))
+    // A refund takes whole boxes: "bottle" bottles to a box, "buyNumber" boxes.
+    .map(({ l, i, counting }) => ({
       orderId: s.id,
       productId: l.productId,
       cname: l.cname,
-      buyNumber: l.count,
-      boxReturnableNum: full && i === 4 ? 0 : l.count,
-      bottle: 6,
-      unitStr: '瓶',
+      buyNumber: counting.boxes,
+      boxReturnableNum: full && i === 4 ? 0 : counting.boxes,
+      bottle: counting.bottle,
+      unitStr: counting.unitStr,
       picture: address(l.picture, request),
       isCancel: full && i === 3 ? 1 : 0,
       type: 1,
@@ -245,9 +251,24 @@ function refundResult(union: DemoUnionOrder, s: DemoSubOrder, request: Request) 
 }
 
 const returnCase = () => variant(demoReturnCaseKey);
-const bottlesPerCase = 6;
-/** The bottles one of a line's units holds: its count counts bottles or cases. */
-const bottlesPer = (unit: string | undefined) => (unit === '瓶' ? 1 : bottlesPerCase);
+/** A line priced per box: its count counts boxes; any other line counts the bottles (or pieces) its price is for. */
+const byBox = (l: { unit?: string }) => (l.unit ?? '箱') === '箱';
+
+/** The bottles of a box line, as its packing text names them ("6瓶/箱", "750ml*12瓶"); six when it names none. */
+const bottlesPerBox = (l: { bottleDirections?: string }) => Number(/(\d+)瓶/.exec(l.bottleDirections ?? '')?.[1] ?? 6);
+
+/**
+ * How an after-sales row of a line counts: a return counts single bottles (or pieces) in "unitStr", "bottle" of
+ * them to a box, and a line holds "boxes" boxes.
+ */
+function rowCounting(l: { count: number; unit?: string; bottle?: number; bottleDirections?: string }): { unitStr: string; bottle: number; boxes: number; pieces: number } {
+  if (byBox(l)) {
+    const bottle = bottlesPerBox(l);
+    return { unitStr: '瓶', bottle, boxes: l.count, pieces: l.count * bottle };
+  }
+  const bottle = l.bottle ?? 1;
+  return { unitStr: l.unit!, bottle, boxes: Math.round(l.count / bottle), pieces: l.count };
+}
 
 interface DemoReturnGift {
   productId: number;
@@ -290,18 +311,19 @@ const gift = (productId: number, cname: string, tag: string, num: number): DemoR
   buyFreeActivityId: 31,
 });
 
-function returnRow(s: DemoSubOrder, l: { productId: number; cname: string; picture: string | null; count: number; unit?: string }, k: number, request: Request): DemoReturnRow {
+function returnRow(s: DemoSubOrder, l: { productId: number; cname: string; picture: string | null; count: number; unit?: string; bottle?: number; bottleDirections?: string }, k: number, request: Request): DemoReturnRow {
+  const counting = rowCounting(l);
   return {
     id: s.id * 10 + k,
     orderId: s.id,
     productId: l.productId,
     cname: l.cname,
-    buyNumber: l.count,
-    bottle: bottlesPerCase,
-    unitStr: '瓶',
+    buyNumber: counting.boxes,
+    bottle: counting.bottle,
+    unitStr: counting.unitStr,
     picture: address(l.picture, request),
     retiredNumber: 0,
-    returnableNumber: l.count * bottlesPer(l.unit),
+    returnableNumber: counting.pieces,
     isSelected: false,
     returnGoodsNumber: null,
     inputNum: null,

@@ -1,9 +1,10 @@
-import { fromCents, toCents } from '@/utils/money';
-import { walletOf } from '../fixtures/wallet';
+import { compareMoney, fromCents, toCents } from '@/utils/money';
+import { walletOf, type DemoWallet } from '../fixtures/wallet';
 import { api, ok, paramsOf, states } from '../util';
 
 // The cash-out: the personal and company accounts and balances, kept in memory for the page's life, account
-// saving and deleting, the cash-out request and the draw's amount. localStorage "demo:cash_out_variant":
+// saving and deleting, the cash-out request and the draw's amount. The balances are the login's wallet: the company
+// accounts are those the cashier pays from and the balance detail lists, and a cash-out lowers what it draws from. localStorage "demo:cash_out_variant":
 // "no_split" (old balance not yet split), "free" (no fee: "isFree" 2), "bad_result" (a "result" that is no
 // object). The amount steers the request: 5.01 answers 501 with a msg, 4.04 a refusal with a msg, 4.00 one
 // without; any other amount is accepted. As a real back end, it refuses a list that is empty, holds an amount that
@@ -38,15 +39,12 @@ const accounts: Account[] = [
   account(1, { id: 101, cardHolder: '张三', cardNumber: '6225880212345678', cardBank: '招商银行', status: 1 }),
   account(1, { id: 102, cardHolder: '张三', cardNumber: '6222020200112233', cardBank: '工商银行', status: 0 }),
   account(3, { id: 201, cardHolder: '张三', cardNumber: 'zhangsan@demo.example', status: 1 }),
-  account(2, { id: 301, cardHolder: '', cardNumber: '6216610100001234', cardBank: '中国银行杭州西湖支行', status: 0 }),
-  account(2, { id: 302, cardHolder: '', cardNumber: '6217000010005678', cardBank: '建设银行南京秦淮支行', status: 0 }),
+  account(2, { id: 301, cardHolder: '', cardNumber: '6216610100001234', cardBank: '中国银行深圳南山支行', status: 0 }),
+  account(2, { id: 302, cardHolder: '', cardNumber: '6217000010005678', cardBank: '建设银行东莞南城支行', status: 0 }),
 ];
 
-const companies = [
-  { id: 1, type: 2, name: '杭州西湖酒业有限公司', balance: '8000.00', selectCardId: 301 },
-  { id: 2, type: 2, name: '南京秦淮餐饮管理有限公司', balance: '3000.00', activityBalance: '500.00' },
-  { id: 3, type: 2, name: '上海栖樽演示酒行', balance: '1200.00' },
-];
+/** The card each company account draws to until the user picks another: the first company's is set. */
+const selectedCards = new Map<number, number>([[3101, 301]]);
 
 const draws = new Map<string, string>();
 let nextDraw = 1;
@@ -67,12 +65,19 @@ function personal(token: string | undefined) {
   };
 }
 
-function company() {
+function company(token: string | undefined) {
   return {
     isLogin: 1,
     noSplit: 0,
     ...fee(),
-    listCompanyVO: companies.map((c) => ({ ...c })),
+    listCompanyVO: walletOf(token).companies.map((c) => ({
+      id: c.id,
+      type: 2,
+      name: c.name,
+      balance: c.balance,
+      ...(c.activityBalance !== undefined ? { activityBalance: c.activityBalance } : {}),
+      ...(selectedCards.has(c.id) ? { selectCardId: selectedCards.get(c.id) } : {}),
+    })),
     accountInformationList: accounts.filter((a) => a.type === 2),
   };
 }
@@ -106,12 +111,29 @@ function firstMoney(list: string | undefined): string | undefined {
   }
 }
 
+/**
+ * What a company cash-out takes from each company account it names, or undefined when an entry names no account
+ * of the login or asks for more than the account holds (then nothing is drawn).
+ */
+function companyDraws(wallet: DemoWallet, list: string | undefined): { id: number; amount: string }[] | undefined {
+  const entries = JSON.parse(list ?? '[]') as { name?: unknown; money: string }[];
+  const wanted = new Map<number, number>();
+  for (const entry of entries) {
+    const account = wallet.companies.find((c) => c.name === entry.name);
+    if (!account) return undefined;
+    wanted.set(account.id, (wanted.get(account.id) ?? 0) + (toCents(entry.money) ?? 0));
+  }
+  const draws = [...wanted].map(([id, cents]) => ({ id, amount: fromCents(cents) }));
+  const covered = draws.every(({ id, amount }) => (compareMoney(wallet.companies.find((c) => c.id === id)!.balance, amount) ?? -1) >= 0);
+  return covered ? draws : undefined;
+}
+
 export const handlers = [
   api.get('api/cart/getUserBalances', async ({ request }) => {
     const p = await paramsOf(request);
     if (!p.token) return needLogin();
     if (variant() === 'bad_result') return ok('没有账户');
-    return ok(p.req_type === '2' ? company() : personal(p.token));
+    return ok(p.req_type === '2' ? company(p.token) : personal(p.token));
   }),
   api.post('api/withdrawal/saveaccount', async ({ request }) => {
     const p = await paramsOf(request);
@@ -137,7 +159,7 @@ export const handlers = [
     const at = accounts.findIndex((a) => String(a.id) === p.id);
     if (at < 0) return states(500, '账户不存在');
     accounts.splice(at, 1);
-    for (const c of companies) if (String(c.selectCardId) === p.id) delete (c as { selectCardId?: number }).selectCardId;
+    for (const [companyId, cardId] of selectedCards) if (String(cardId) === p.id) selectedCards.delete(companyId);
     return ok(null, '删除成功');
   }),
   api.post('api/buyCenter/withdrawsnew', async ({ request }) => {
@@ -150,9 +172,13 @@ export const handlers = [
     if (money === '5.01') return ok({ states: 501, msg: '您有一笔提现正在审核中，确认后将刷新账户信息' });
     if (money === '4.04') return ok({ states: 500, msg: '提现渠道维护中，请稍后再试' });
     if (money === '4.00') return ok({ states: 500 });
+    const wallet = walletOf(p.token);
+    const drawn = p.req_type === '2' ? companyDraws(wallet, p.req_company_list) : [];
+    if (drawn === undefined) return ok({ states: 500, msg: '提现金额超过公司账户可用余额' });
     const drawId = `TX2026${String(nextDraw++).padStart(6, '0')}`;
     draws.set(drawId, fromCents(total));
-    if (p.req_type !== '2') walletOf(p.token).add(`-${money ?? '0'}`, false, `余额提现 ${drawId}`);
+    if (p.req_type !== '2') wallet.add(`-${money ?? '0'}`, false, `余额提现 ${drawId}`);
+    for (const { id, amount } of drawn) wallet.payFromCompany(id, amount);
     return ok({ states: 200, drawId });
   }),
   api.get('api/buyCenter/withdrawBalance', async ({ request }) => {

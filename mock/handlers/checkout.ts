@@ -31,9 +31,11 @@ function createOrder(params: Record<string, string>) {
       cname: l.cname,
       picture: l.picture,
       price: l.exchangeType ? (l.combinationPrice ?? l.price) : l.price,
-      count: l.buyNumber,
+      // The cart counts boxes; the order counts the unit its price is for.
+      count: l.buyNumber * (l.bottle ?? 1),
       bottleDirections: l.bottleDirections,
       unit: l.statusType,
+      ...(l.bottle !== undefined ? { bottle: l.bottle } : {}),
     })),
     freight: fromCents(settlement.freightCents),
     deposit: fromCents(settlement.depositCents),

@@ -1,6 +1,6 @@
-import { cartOf, newLine, type CartStore } from '../cart_store';
+import { cartOf, lineCents, newLine, type CartStore } from '../cart_store';
 import { demoPicture } from '../fixtures/pictures';
-import { fromCents, toCents } from '../../src/utils/money';
+import { fromCents } from '../../src/utils/money';
 import { api, demoCase, ok, paramsOf, states } from '../util';
 
 // Exchange (add-on) activities on the demo cart: the join progress, the product pages and adding or taking out an
@@ -42,7 +42,7 @@ const THRESHOLD_CENTS = 200000;
 function missing(cart: CartStore, storeVirtualId: number): string {
   const chosen = cart.lines
     .filter((l) => !l.loseExplain && !l.exchangeType && l.status === 1 && l.storeVirtualId === storeVirtualId)
-    .reduce((sum, l) => sum + (toCents(l.price) ?? 0) * l.buyNumber, 0);
+    .reduce((sum, l) => sum + lineCents(l), 0);
   return fromCents(Math.max(0, THRESHOLD_CENTS - chosen));
 }
 

@@ -4,6 +4,10 @@ import {
   isAwaitingPayment,
   ordersOf,
   goodsTotal,
+  lineBoxes,
+  linePacking,
+  lineQuantityText,
+  lineUnit,
   payTotal,
   subOrderButtons,
   subOrderStatus,
@@ -35,14 +39,16 @@ function address(path: string | null | undefined, request: Request): string | nu
 }
 
 function productRow(l: DemoOrderLine, request: Request) {
+  const gift = l.orderTypeStr === '赠品';
   return {
     productId: l.productId,
-    stringOnePrice: l.orderTypeStr === '赠品' ? null : `¥${l.price}`,
+    // Price and quantity name the unit the line is priced in, as the order detail does.
+    stringOnePrice: gift ? null : `¥${l.price}/${lineUnit(l)}`,
     priceString: l.price,
     orderTypeStr: l.orderTypeStr,
     orderType: l.orderTypeStr === '赠品' ? 2 : 1,
     isDaicai: 0,
-    bottleDirections: l.bottleDirections ?? null,
+    bottleDirections: gift || l.isJiuZhouBianName !== undefined ? (l.bottleDirections ?? null) : lineQuantityText(l),
     isJiuZhouBianName: l.isJiuZhouBianName ?? null,
     cname: l.cname,
     picture: address(l.picture, request),
@@ -55,7 +61,8 @@ function productRow(l: DemoOrderLine, request: Request) {
 }
 
 function totals(s: DemoSubOrder): { orderTotalPriceStr: string | null; orderTotalStr: string | null } {
-  const count = s.lines.reduce((n, l) => n + l.count, 0);
+  // Boxes, whatever unit each line is priced in: a line of twelve bottles is two of them.
+  const count = s.lines.reduce((n, l) => n + lineBoxes(l), 0);
   const goods = `共${count}件商品 商品总额：¥${goodsTotal(s)}`;
   if (s.stage === 'failed') return { orderTotalPriceStr: goods, orderTotalStr: null };
   const label = s.stage === 'waitPay' ? '应付款' : '实付款';
@@ -223,7 +230,17 @@ export const handlers = [
     if (failure) return failure();
     const lines = union.orders.flatMap((s) => s.lines).filter((l) => l.orderTypeStr !== '赠品');
     const joined = lines.every((l) =>
-      cartOf(params.token).addLine({ productId: String(l.productId), cname: l.cname, price: l.price, picture: address(l.picture, request) ?? '', buyNumber: l.count }),
+      cartOf(params.token).addLine({
+        productId: String(l.productId),
+        cname: l.cname,
+        price: l.price,
+        picture: address(l.picture, request) ?? '',
+        // The cart counts boxes at the line's own price and unit.
+        buyNumber: lineBoxes(l),
+        statusType: lineUnit(l),
+        ...(l.bottle !== undefined ? { bottle: l.bottle } : {}),
+        ...(linePacking(l) !== '' ? { bottleDirections: linePacking(l) } : {}),
+      }),
     );
     if (!joined) return HttpResponse.json({ states: 201, msg: '', result: { msg: '购物车已满', details: [], display: 0 } });
     return ok({ code: 1, msg: '', details: [], display: 0 });
