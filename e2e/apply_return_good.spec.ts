@@ -86,6 +86,29 @@ test('quantities are clamped and carry their gifts; the marks and the refund met
   await expect(formRow(page, '手机号码').getByRole('textbox')).toHaveValue('13900139000');
 });
 
+test.describe('with the sheets animating', () => {
+  test.use({ reducedMotion: 'no-preference' });
+
+  test('the refund method wheel lists its rows the first time it opens, whichever reason was chosen', async ({ page }) => {
+    await openReturn(page);
+    const wheel = page.locator('.single-picker-wheel');
+    for (const reason of ['其他', '商品破损']) {
+      await formRow(page, '退货原因').click();
+      await wheel.locator('.adm-picker-view-column-item', { hasText: reason }).tap();
+      await expect(wheel.locator('.adm-picker-view-column-item-active')).toHaveText(reason);
+      await page.getByRole('button', { name: '确认' }).click();
+      await expect(wheel).toHaveCount(0);
+      await expect(formRow(page, '退货原因').getByRole('textbox')).toHaveValue(reason);
+
+      await formRow(page, '退款方式').click();
+      await expect(wheel.locator('.adm-picker-view-column-item')).toHaveText(['原路退回', '退至账户余额']);
+      await page.getByRole('button', { name: '确认' }).click();
+      await expect(wheel).toHaveCount(0);
+      await expect(formRow(page, '退款方式').getByRole('textbox')).toHaveValue('原路退回');
+    }
+  });
+});
+
 test('pictures: fewer than three toast, the fifth hides the add cell; the notice and need-to-pay dialogs lead to the submit', async ({ page }) => {
   await openReturn(page);
   await fillForm(page, 2);

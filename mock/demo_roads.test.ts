@@ -267,6 +267,19 @@ describe('the invoice roads: titles and sums follow from the chosen orders', () 
 });
 
 describe('the after-sales roads: a record holds what its request carried', () => {
+  it.each([
+    ['refund', 'api/buyCenter/refundApplication', 'U2026120100002'],
+    ['return of goods', 'api/buyCenter/returnApplication', 'U2026120100004'],
+  ])('every reason the %s form offers lists its refund methods', async (_name, path, unionOrderNumber) => {
+    const token = freshToken();
+    const sub = ordersOf(token).orders.find((o) => o.unionOrderNumber === unionOrderNumber)?.orders[0];
+    const { result } = await call('POST', path, { token, req_id: String(sub?.id) });
+    const modes = result.cancelModeMap as Record<string, unknown[]>;
+    const reasons = (result.userReasonList as { userReason: number }[]).map((r) => r.userReason);
+    expect(reasons.length).toBeGreaterThan(0);
+    for (const reason of reasons) expect(modes[String(reason)]?.length, `reason ${reason}`).toBeGreaterThan(0);
+  });
+
   it('a return of products and their gifts lists every line sent, under the reason chosen and the description', async () => {
     const token = freshToken();
     const rows = (((await call('POST', 'api/buyCenter/returnApplication', { token, req_id: '50040' })).result.order as Json).orderProduct as { productId: number; cname: string; free: { productId: number; cname: string }[] }[]);

@@ -236,6 +236,10 @@ const cancelModes = {
     { cancelMode: 2, cancelModeStr: '退至账户余额' },
   ],
   '2': [{ cancelMode: 1, cancelModeStr: '原路退回' }],
+  '3': [
+    { cancelMode: 1, cancelModeStr: '原路退回' },
+    { cancelMode: 2, cancelModeStr: '退至账户余额' },
+  ],
 };
 
 function refundResult(union: DemoUnionOrder, s: DemoSubOrder, request: Request) {
@@ -375,7 +379,6 @@ function returnResult(union: DemoUnionOrder, s: DemoSubOrder, request: Request) 
       orderAddressContent: '科技园南路18号栖樽大厦3楼',
       orderProduct: returnRows(s, request),
     },
-    // Reason 3 has no refund methods.
     cancelModeMap: cancelModes,
     userReasonList: returnReasons,
     goodsReturnTypeList: [

@@ -23,6 +23,8 @@ export const handlers = [
   api.all('api/test/envelope/empty', () => new HttpResponse(null, { status: 200 })),
   api.all('api/test/envelope/not-json', () => HttpResponse.text('<html>gateway</html>')),
   api.all('api/test/envelope/not-json-bad-escape', () => HttpResponse.text('<a href="/x?q=1&100%=off">gateway</a>')),
+  api.all('api/test/envelope/null', () => HttpResponse.json(null)),
+  api.all('api/test/envelope/list', () => HttpResponse.json([{ states: 200 }])),
   api.all('api/test/envelope/wrong-types', () => HttpResponse.json({ states: '500', msg: 1 })),
   api.all('api/test/envelope/unauthorized', () => HttpResponse.json({ states: 401 }, { status: 401 })),
   api.all('api/test/envelope/unavailable', () => HttpResponse.text('busy', { status: 503 })),

@@ -48,13 +48,13 @@ async function post(path: string, options: { need200Status?: boolean; removeToke
   return { ...calls[0], result };
 }
 
-async function get(path: string, data?: Record<string, unknown>): Promise<Outcome> {
+async function get(path: string, data?: Record<string, unknown>, need200Status?: boolean): Promise<Outcome> {
   const calls: Omit<Outcome, 'result'>[] = [];
   const result = await HttpUtil.getInstance().requestGet(
     path,
     (code, msg) => calls.push({ callback: 'failure', code, msg }),
     (reply) => calls.push({ callback: 'success', reply }),
-    { data },
+    { data, need200Status },
   );
   expect(calls).toHaveLength(1);
   return { ...calls[0], result };
@@ -111,6 +111,25 @@ describe('reply envelope', () => {
   it('with need200Status false hands any states to the success callback and returns it', async () => {
     const outcome = await post('api/test/envelope/states-1', { need200Status: false });
     expect(outcome).toMatchObject({ callback: 'success', result: 1, reply: { states: 1, msg: '登录成功' } });
+  });
+
+  // A caller that reads the reply itself learns from the message that an answer came and could not be read.
+  it.each([
+    ['a body that decodes to null', 'api/test/envelope/null', { callback: 'failure', code: -1, msg: '获取数据失败', result: undefined }],
+    ['a JSON list', 'api/test/envelope/list', { callback: 'failure', code: -1, msg: '获取数据失败', result: undefined }],
+    ['a body that is not JSON', 'api/test/envelope/not-json', { callback: 'failure', code: -1, msg: '获取数据失败', result: undefined }],
+    ['states of the wrong type', 'api/test/envelope/wrong-types', { callback: 'failure', code: -1, msg: '获取数据失败', result: undefined }],
+    ['no body', 'api/test/envelope/empty', { callback: 'failure', code: 200, msg: '', result: 200 }],
+    ['HTTP 500', 'api/test/envelope/server-error', { callback: 'failure', code: -1, msg: '', result: undefined }],
+    ['no connection', 'api/test/envelope/network-down', { callback: 'failure', code: -1, msg: '', result: undefined }],
+  ] as const)('with need200Status false, %s ends in the failure callback', async (_name, path, expected) => {
+    server.use(http.all('*/api/test/envelope/network-down', () => HttpResponse.error()));
+    expect(await post(path, { need200Status: false })).toMatchObject(expected);
+    expect(await get(path, undefined, false)).toMatchObject(expected);
+  });
+
+  it('keeps an unreadable answer silent for callers that need states 200', async () => {
+    expect(await post('api/test/envelope/null')).toMatchObject({ callback: 'failure', code: -1, msg: '' });
   });
 
   it('reaches the same address with and without a leading "/"', async () => {

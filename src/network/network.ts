@@ -18,6 +18,9 @@ export interface ReplyJson {
   [key: string]: unknown;
 }
 
+/** The failure message of a 200 reply that a caller passing `need200Status` false cannot read (null, no object, no JSON). */
+export const UNREADABLE_REPLY_MSG = '获取数据失败';
+
 export type Params = Record<string, unknown>;
 export type FailureCallback = (code: number, msg: string) => void;
 export type SuccessCallback = (reply: ReplyJson) => void;
@@ -269,7 +272,9 @@ export class HttpUtil {
     const statesOk = states === undefined || states === null || isInteger(states);
     if (!envelope || (!need200Status && !statesOk)) {
       debugLog(`返回数据无法解析: ${maskText(body)}`);
-      failure(-1, '');
+      // A caller that reads the reply itself shows its failure's message: an answer it cannot read is no lost
+      // connection, which ends silently.
+      failure(-1, need200Status ? '' : UNREADABLE_REPLY_MSG);
       return undefined;
     }
     if (!need200Status) {

@@ -5,6 +5,8 @@ import { usePut, useUpdate } from '@/platform/framework';
 import { sp, w } from '@/platform/screen/design_units';
 import { accent, pageBackground, textGrey, textPrimary, white } from '@/res/res_colors';
 import { CustomAppBar } from '@/widget/custom_app_bar';
+import { FetchDataErrorWidget } from '@/widget/page_status';
+import { FetchDataError, FetchDataErrorType } from '@/widget/page_status_protocol';
 import { BalanceDetailController } from './balance_detail_controller';
 import type { BalanceDetail } from './balance_detail_model';
 import { column, font, space } from '@/res/res_styles';
@@ -52,7 +54,7 @@ function BalanceItem({ item }: { item: BalanceDetail }) {
   );
 }
 
-const errorView: CSSProperties = { ...centred, color: 'red' };
+const failureBox: CSSProperties = { flex: 1, minHeight: 0 };
 const emptyView: CSSProperties = { ...centred, color: textGrey };
 const scrollBody: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const totalBox: CSSProperties = { ...column, padding: space.md, gap: w(6) };
@@ -66,7 +68,14 @@ export default function BalanceDetailPage() {
   const { detail } = controller;
   let body;
   if (controller.isLoading) body = <div style={centred}><SpinLoading /></div>;
-  else if (controller.errorText !== undefined) body = <div style={errorView}>{controller.errorText}</div>;
+  else if (controller.errorText !== undefined) {
+    // The screen has no pull to load again by, and its texts ask the user to try again.
+    body = (
+      <div style={failureBox}>
+        <FetchDataErrorWidget error={new FetchDataError(FetchDataErrorType.fetchFailed, controller.errorText)} onRetry={() => controller.getBalanceDetail()} />
+      </div>
+    );
+  }
   else if (detail?.balanceDetailList?.length === 0) body = <div style={emptyView}>暂无余额明细数据</div>;
   else {
     body = (

@@ -116,7 +116,7 @@ export default function OrderRefundDetailPage() {
           </button>
         }
       />
-      <PageStatusView controller={controller} builder={() => <Content controller={controller} />} />
+      <PageStatusView controller={controller} builder={() => <Content controller={controller} />} onRetry={() => controller._requestData()} />
     </div>
   );
 }

@@ -1,4 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { server } from '@mock/node';
+import { Api } from '@/network/api';
+import { HttpUtil } from '@/network/network';
+import { Sp } from '@/utils/sp';
+import { PageStatus } from '@/widget/page_status_protocol';
 import { SuitDetailsArgument } from '@/route/args/suit_details_argument';
 import { SuitDetailsController, warehouseInfoText, type WarehouseChoice } from './suit_details_controller';
 import { SuitsDetailsModel } from './suit_details_model';
@@ -38,5 +44,28 @@ describe('suit screen state', () => {
 
   it('fails as a whole on a mistyped product', () => {
     expect(() => SuitsDetailsModel.fromJson({ productSuitsVOs: [{ productVOs: [{ suitsPrice: '12' }] }] })).toThrow(TypeError);
+  });
+});
+
+describe('the first load', () => {
+  beforeEach(async () => {
+    localStorage.clear();
+    Sp.reset();
+    await Sp.perInit();
+    Api.reset();
+    HttpUtil.dropInstance();
+  });
+
+  it.each([
+    ['a body that decodes to null', () => HttpResponse.json(null), '获取数据失败'],
+    ['a product of the wrong type', () => HttpResponse.json({ productSuitsVOs: [{ productVOs: [{ suitsPrice: '12' }] }] }), '获取数据失败'],
+    ['no connection', () => HttpResponse.error(), undefined],
+  ])('ends in the failure view on %s', async (_name, reply, text) => {
+    server.use(http.post('*/api/shop/productSuitsInfo', reply));
+    const c = new SuitDetailsController(new SuitDetailsArgument({ suitId: 7 }));
+    c.onInit();
+    await vi.waitFor(() => expect(c.pageStatus).toBe(PageStatus.failure));
+    expect(c.errorString || undefined).toBe(text);
+    c.onClose();
   });
 });

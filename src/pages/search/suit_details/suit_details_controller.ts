@@ -7,7 +7,7 @@ import { JumpToHelper } from '@/helper/jump_to_helper';
 import type { AreaModel } from '@/route/args/area_model';
 import { AddressPicker } from '@/mixin/mixin_address_picker';
 import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
-import type { ReplyJson } from '@/network/network';
+import { UNREADABLE_REPLY_MSG, type ReplyJson } from '@/network/network';
 import { Nav } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/platform/debug_log';
@@ -107,8 +107,8 @@ export class SuitDetailsController extends Base {
       model = SuitsDetailsModel.fromJson(reply);
     } catch (error) {
       debugLog('套装数据无法解析', error);
-      if (this.pageStatus === PageStatus.success) showError('获取数据失败');
-      else this.setPageStatus(PageStatus.failure, { errorString: '获取数据失败' });
+      if (this.pageStatus === PageStatus.success) showError(UNREADABLE_REPLY_MSG);
+      else this.setPageStatus(PageStatus.failure, { errorString: UNREADABLE_REPLY_MSG });
       return;
     }
     if (model.isLapse === 0) {
