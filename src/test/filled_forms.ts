@@ -3,17 +3,9 @@ import { EnterpriseQualificationController } from '@/pages/nav_mine/audit_record
 import { ShopTypesModel } from '@/pages/nav_mine/submit_credential/shop_types_model';
 import { AreaModel } from '@/route/args/area_model';
 import type { EnterpriseQualificationArgument } from '@/route/args/enterprise_qualification_argument';
-import type { TextEditingController } from '@/widget/text_editing_controller';
+import { typeInto } from './type_into';
 
 // Forms filled as the user leaves them before the submit: every entry their checks ask for.
-
-type TextFields<C> = { [K in keyof C]: C[K] extends TextEditingController ? K : never }[keyof C];
-
-/** Types each text into the field of `controller` it names, as the user would; gives the controller. */
-export function typeInto<C>(controller: C, texts: Partial<Record<TextFields<C>, string>>): C {
-  for (const [field, text] of Object.entries(texts)) (controller[field as keyof C] as TextEditingController).text = text as string;
-  return controller;
-}
 
 /** An area as the area picker gives it: its code and name. */
 export const area = (i: number, n: string | undefined) => Object.assign(new AreaModel(), { i, n });

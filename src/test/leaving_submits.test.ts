@@ -16,7 +16,8 @@ import type { EnterpriseQualificationController } from '@/pages/nav_mine/audit_r
 import { Controller } from '@/platform/framework';
 import { CashOutModel } from '@/route/args/cash_out_model';
 import { ResetInfoArgument, ResetType } from '@/route/args/reset_info_argument';
-import { area, filledBusinessArea, filledEnterpriseQualification, typeInto } from './filled_forms';
+import { area, filledBusinessArea, filledEnterpriseQualification } from './filled_forms';
+import { typeInto } from './type_into';
 
 // Every form whose success closes it: the close comes after the toast, a delay or an open popup, and until the form
 // is gone a second tap on its submit (or its delete) sends nothing and opens no second confirmation.
