@@ -1,25 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { route, toast } from './support/roads';
 import { loginAsDemoUser } from './support/session';
-import { untilTappable } from './support/touch';
+import { doubleTap } from './support/touch';
 
 // A quick double tap (150 ms apart) on a button whose first tap opens the next dialog: the second tap lands on that
 // dialog just opened, which takes no tap yet. The dialog stays up, nothing it offers happens, and its buttons act on
 // the next tap of their own.
 
 const dialog = (page: Page, text: string) => page.getByRole('alertdialog').filter({ hasText: text });
-
-/** Two real taps at the middle of the button, 150 ms apart (the pace of a quick double tap, not a wait for the app). */
-async function doubleTap(page: Page, button: Locator): Promise<void> {
-  await untilTappable(button);
-  const box = await button.boundingBox();
-  expect(box, 'the button is on the screen').not.toBeNull();
-  const x = box!.x + box!.width / 2;
-  const y = box!.y + box!.height / 2;
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(150);
-  await page.touchscreen.tap(x, y);
-}
 
 async function openProduct(page: Page): Promise<Locator> {
   await page.evaluate(() => window.qzDemo!.open('/productPage', { productId: 1001 }));
@@ -97,7 +85,7 @@ for (const row of rows) {
     await expect(route(page, '/main')).toBeVisible({ timeout: 20_000 });
     await page.waitForFunction(() => window.qzDemo !== undefined);
     const button = await row.reach(page);
-    await doubleTap(page, button);
+    await doubleTap(page, button, 150);
     const opened = dialog(page, row.opens);
     await expect(opened).toBeVisible();
     // Once the dialog takes taps, it is still up: the second tap did nothing to it.

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { addAlbumPictures, albumPicture, passReminders, route, skipInvoice, toast } from './support/roads';
 import { appVersion, loginAsDemoUser, type DemoUser } from './support/session';
-import { untilTapsLand, untilTappable } from './support/touch';
+import { doubleTap, untilTapsLand, untilTappable } from './support/touch';
 import { takeLicencePhoto } from './support/licence_camera';
 
 // Every button that creates, pays, deletes or submits, tapped twice 50 ms apart while its request is under way
@@ -65,20 +65,6 @@ async function enterSmsCode(screen: Locator): Promise<void> {
   await screen.getByRole('button', { name: '获取验证码' }).click();
   await expect(screen.getByRole('button', { name: /秒后获取$/ })).toBeVisible();
   await screen.getByPlaceholder('请输入短信中的验证码').fill('123456');
-}
-
-/** Two real taps at the middle of the button, `apartMs` apart. */
-async function doubleTap(page: Page, button: Locator, apartMs: number): Promise<void> {
-  await button.scrollIntoViewIfNeeded();
-  await untilTappable(button);
-  const box = await button.boundingBox();
-  expect(box, 'the button is on the screen').not.toBeNull();
-  const x = box!.x + box!.width / 2;
-  const y = box!.y + box!.height / 2;
-  await page.touchscreen.tap(x, y);
-  // The time between the taps is what the row is about (a quick double tap), not a wait for the app.
-  await page.waitForTimeout(apartMs);
-  await page.touchscreen.tap(x, y);
 }
 
 /** What the shell asks for by itself whenever a tab shows or the cart changes: its counts and red dots. */

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appHarnessUrl } from './support/app_harness';
 import { loginAsDemoUser } from './support/session';
-import { drag, untilTappable } from './support/touch';
+import { doubleTap, drag } from './support/touch';
 import { shotPath } from './support/shots';
 
 // The order list: five tabs of union orders with their sub-orders, product rows, totals and buttons, paged
@@ -49,14 +49,8 @@ test('a quick double tap on "更多" unfolds the sub-order and opens no order', 
   await openByLink(page);
   const folded = panel(page, '全部').getByTestId('order-block').nth(1).getByTestId('order-child').nth(1);
   const more = folded.getByRole('button', { name: '更多' });
-  await more.scrollIntoViewIfNeeded();
-  await untilTappable(more);
-  const box = (await more.boundingBox())!;
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.touchscreen.tap(at.x, at.y);
   // A quick double tap: the second comes once the unfolded rows lie under the finger.
-  await page.waitForTimeout(150);
-  await page.touchscreen.tap(at.x, at.y);
+  await doubleTap(page, more, 150);
   await expect(folded.getByTestId('order-product-item')).toHaveCount(5);
   await expect(page.locator('[data-route="/orderDetail"]')).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startLoggedIn } from './support/search';
-import { drag, Finger, untilAtRest } from './support/touch';
+import { doubleTap, drag, Finger, untilAtRest } from './support/touch';
 import { shotPath } from './support/shots';
 
 // The ranking board (jump code 28, through the app harness until the home tab opens it), the ranking detail and the
@@ -139,11 +139,7 @@ test('a quick double tap on "回到顶部" takes the hot-sell list all the way t
   const toTop = list.getByRole('button', { name: '回到顶部' });
   await expect(toTop).toBeVisible();
   await untilAtRest(list.getByTestId('ranked-card').first());
-  const box = (await toTop.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  // The time between the taps is what the flow is about (a quick double tap), not a wait for the app.
-  await page.waitForTimeout(150);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await doubleTap(page, toTop, 150);
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
   await expect(page.locator('[data-route="/productPage"]')).toHaveCount(0);
 });

@@ -1,24 +1,10 @@
 import path from 'node:path';
-import { Linter } from 'eslint';
-import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
 import { floorOrder } from './floor_order.js';
-
-const root = path.join(path.sep, 'app');
+import { lintWithRule } from './lint_rule.js';
 
 /** Lints one import line as the module `file` (a path under src/) and gives the messages. */
-function lint(file, source) {
-  const linter = new Linter({ cwd: root });
-  const config = [
-    {
-      files: ['**/*.ts', '**/*.tsx'],
-      languageOptions: { parser: tseslint.parser },
-      plugins: { floors: { rules: { 'floor-order': floorOrder } } },
-      rules: { 'floors/floor-order': ['error', { aliases: { '@/': 'src/' } }] },
-    },
-  ];
-  return linter.verify(source, config, path.join(root, 'src', file)).map((m) => m.message);
-}
+const lint = (file, source) => lintWithRule(floorOrder, { cwd: path.join(path.sep, 'app'), file: path.join('src', file), source, options: [{ aliases: { '@/': 'src/' } }] });
 
 describe('the floor-order rule', () => {
   it.each([

@@ -1,9 +1,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { Linter } from 'eslint';
-import tseslint from 'typescript-eslint';
 import { afterAll, describe, expect, it } from 'vitest';
+import { lintWithRule } from './lint_rule.js';
 import { noImportCycle } from './no_import_cycle.js';
 
 const root = fs.mkdtempSync(path.join(os.tmpdir(), 'cycle-'));
@@ -17,16 +16,7 @@ function lint(name, files) {
     fs.writeFileSync(path.join(dir, file), text);
   }
   const first = Object.keys(files)[0];
-  const linter = new Linter({ cwd: dir });
-  const config = [
-    {
-      files: ['**/*.ts'],
-      languageOptions: { parser: tseslint.parser },
-      plugins: { local: { rules: { 'no-import-cycle': noImportCycle } } },
-      rules: { 'local/no-import-cycle': ['error', { aliases: { '@/': 'src/' } }] },
-    },
-  ];
-  return linter.verify(files[first], config, path.join(dir, first)).map((m) => m.message);
+  return lintWithRule(noImportCycle, { cwd: dir, file: first, source: files[first], options: [{ aliases: { '@/': 'src/' } }] });
 }
 
 describe('the import-cycle rule', () => {

@@ -1,24 +1,10 @@
 import path from 'node:path';
-import { Linter } from 'eslint';
-import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
+import { lintWithRule } from './lint_rule.js';
 import { ownRouteClose } from './own_route_close.js';
 
-const root = path.join(path.sep, 'app');
-
 /** Lints `source` as the module `file` (a path under src/) and gives the messages. */
-function lint(file, source) {
-  const linter = new Linter({ cwd: root });
-  const config = [
-    {
-      files: ['**/*.ts', '**/*.tsx'],
-      languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } },
-      plugins: { nav: { rules: { 'own-route-close': ownRouteClose } } },
-      rules: { 'nav/own-route-close': 'error' },
-    },
-  ];
-  return linter.verify(source, config, path.join(root, 'src', file)).map((m) => m.message);
-}
+const lint = (file, source) => lintWithRule(ownRouteClose, { cwd: path.join(path.sep, 'app'), file: path.join('src', file), source });
 
 const screen = 'pages/nav_mine/account_info/reset_info_controller.ts';
 

@@ -89,3 +89,19 @@ export async function untilTappable(target: Locator): Promise<void> {
 export async function untilTapsLand(page: Page): Promise<void> {
   await expect(page.locator('[data-tap-shield], .tap-guarded')).toHaveCount(0);
 }
+
+/**
+ * Two real taps at the middle of `button`, `apartMs` apart. The time between the taps is what a flow of a quick
+ * double tap is about, not a wait for the app.
+ */
+export async function doubleTap(page: Page, button: Locator, apartMs: number): Promise<void> {
+  await button.scrollIntoViewIfNeeded();
+  await untilTappable(button);
+  const box = await button.boundingBox();
+  expect(box, 'the button is on the screen').not.toBeNull();
+  const x = box!.x + box!.width / 2;
+  const y = box!.y + box!.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(apartMs);
+  await page.touchscreen.tap(x, y);
+}

@@ -3,34 +3,19 @@ import { api } from '../util';
 import { logoPng, videoWebm } from '../fixtures/h5_demo_media';
 import { demoActivityPages } from '../fixtures/h5_activities';
 import { demoInvoiceHistory } from '../fixtures/invoice';
-import { channelScript, unknownH5Page } from '../fixtures/h5_page';
+import { h5Shell, unknownH5Page } from '../fixtures/h5_page';
 import { hasOwn } from '@/platform/web_compat';
 
 // Demo pages of the H5 base: a shop page that links on and hands the app payment and dial links, a second page
 // (for the web view's own history), an order page that talks to the app through the page channel "Android",
 // an invoice PDF with a form field, gallery pictures, the shop logo and a short video clip.
 
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>
-body{margin:0;padding:16px;font:14px/1.6 sans-serif;color:#333;background:#fff}
+const linkStyle = `body{margin:0;padding:16px;font:14px/1.6 sans-serif;color:#333;background:#fff}
 h1{font-size:18px;margin:0 0 12px}
 a,button{display:block;width:100%;box-sizing:border-box;margin:0 0 10px;padding:10px;border:1px solid #EF7336;border-radius:6px;background:#fff;color:#EF7336;font-size:15px;text-align:center;text-decoration:none}
-.note{color:#999;font-size:12px}
-</style>
-${channelScript}
-</head>
-<body>
-<h1>${title}</h1>
-${body}
-</body>
-</html>`;
-}
+.note{color:#999;font-size:12px}`;
+
+const page = (title: string, body: string): string => h5Shell(title, linkStyle, body);
 
 const tokenState = `<p id="token-state" class="note"></p>
 <script>

@@ -17,8 +17,8 @@ import { Nav } from '@/platform/framework';
  * made) is built with `holdsBack`: while it runs, the system back leaves the screen where it is. The overlay takes
  * every touch meanwhile, so the back is the only way the user could leave the reply behind unseen.
  *
- * It lives beside `BaseController` rather than in it: the overlay belongs to qz_global, which loads the tab
- * controllers, so the base class cannot import it.
+ * It lives beside `BaseController` rather than in it: a screen holds one for each action that blocks it (a purchase
+ * and a deletion, a check and a creation), and each is shut, left and released on its own.
  */
 export class BlockingRequest {
   private running = false;

@@ -7,6 +7,7 @@ import { forgetUserInfo } from '@/constants/login_state';
 import { PaySuccessInvoiceModel } from '@/route/args/pay_success_invoice_model';
 import { Nav, UntypedNav, NavigatorHost } from '@/platform/framework';
 import { GlobalOverlay } from '@/platform/screen/overlay';
+import { typeInto } from '@/test/type_into';
 import { Sp } from '@/utils/sp';
 import { InvoiceAlert } from './invoice_reservation';
 
@@ -65,10 +66,12 @@ function chooseType(title: string) {
 function fillQualification(alert: InvoiceAlert) {
   act(() => {
     alert.businessLicense.value = 'https://img.example/licence.jpg';
-    alert.registerAddressController.text = '深圳市南山区';
-    alert.registerTelephoneController.text = '075586000000';
-    alert.openingBankController.text = '招商银行深圳分行';
-    alert.bankAccountController.text = '6225880000000000';
+    typeInto(alert, {
+      registerAddressController: '深圳市南山区',
+      registerTelephoneController: '075586000000',
+      openingBankController: '招商银行深圳分行',
+      bankAccountController: '6225880000000000',
+    });
     alert.taxpayerCertificate.value = 'https://img.example/cert.jpg';
   });
 }

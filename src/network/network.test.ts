@@ -67,6 +67,18 @@ function shortTimeout(): void {
 
 beforeEach(freshStart);
 
+/** Serves `document` as the failover document and counts its reads. */
+function countDocumentReads(document: Record<string, string[]> = FAILOVER_DOCUMENT): { count: number } {
+  const reads = { count: 0 };
+  server.use(
+    http.get(DOCUMENT_URL, () => {
+      reads.count++;
+      return HttpResponse.json(document);
+    }),
+  );
+  return reads;
+}
+
 describe('reply envelope', () => {
   it.each([
     ['states 200', 'api/test/envelope/ok', { callback: 'success', result: 200 }],
@@ -233,17 +245,6 @@ describe('error mapping', () => {
 });
 
 describe('service-base failover', () => {
-  function countDocumentReads(document: Record<string, string[]> = FAILOVER_DOCUMENT): { count: number } {
-    const reads = { count: 0 };
-    server.use(
-      http.get(DOCUMENT_URL, () => {
-        reads.count++;
-        return HttpResponse.json(document);
-      }),
-    );
-    return reads;
-  }
-
   async function timeOut(): Promise<Outcome> {
     shortTimeout();
     return post('api/test/envelope/slow');
@@ -395,17 +396,6 @@ describe('service-base failover', () => {
 
 describe('the session rules belong to the service bases', () => {
   const OTHER = 'https://pictures.other.example/p.jpg';
-
-  function countDocumentReads(): { count: number } {
-    const reads = { count: 0 };
-    server.use(
-      http.get(DOCUMENT_URL, () => {
-        reads.count++;
-        return HttpResponse.json(FAILOVER_DOCUMENT);
-      }),
-    );
-    return reads;
-  }
 
   it.each<[string, string, () => Promise<Response> | Response, { loggedIn: boolean; checks: number }]>([
     ['another host answers 401', OTHER, () => new HttpResponse(null, { status: 401 }), { loggedIn: true, checks: 0 }],

@@ -5,18 +5,19 @@ import type { ReplyJson, SuccessCallback } from '@/network/network';
 import { EditShippingAddressController } from '@/pages/nav_cart/shipping_address/edit_shipping_address_controller';
 import { AccountBindingController } from '@/pages/nav_mine/account_binding/account_binding_controller';
 import { ResetInfoController } from '@/pages/nav_mine/account_info/reset_info_controller';
-import { AddBusinessAreaController } from '@/pages/nav_mine/address_management/add_business_area_controller';
-import { EnterpriseQualificationController } from '@/pages/nav_mine/audit_records/enterprise_qualification_controller';
 import { CashOutController } from '@/pages/nav_mine/balance/cash_out/cash_out_controller';
 import { ChangeBankController } from '@/pages/nav_mine/balance/cash_out/change_bank/change_bank_controller';
 import { CorporateEntityDetailController } from '@/pages/nav_mine/corporate_entity/corporate_entity_detail_controller';
 import { AddInvoiceQualificationController } from '@/pages/nav_mine/customer_vat/add_invoice_qualification/add_invoice_qualification_controller';
 import { ApplyNormalInvoiceController } from '@/pages/nav_mine/customer_vat/apply_normal_invoice/apply_normal_invoice_controller';
 import { ResetPasswordController } from '@/pages/nav_mine/reset_password/reset_password_controller';
+import type { AddBusinessAreaController } from '@/pages/nav_mine/address_management/add_business_area_controller';
+import type { EnterpriseQualificationController } from '@/pages/nav_mine/audit_records/enterprise_qualification_controller';
 import { Controller } from '@/platform/framework';
-import { AreaModel } from '@/route/args/area_model';
 import { CashOutModel } from '@/route/args/cash_out_model';
 import { ResetInfoArgument, ResetType } from '@/route/args/reset_info_argument';
+import { area, filledBusinessArea, filledEnterpriseQualification } from './filled_forms';
+import { typeInto } from './type_into';
 
 // Every form whose success closes it: the close comes after the toast, a delay or an open popup, and until the form
 // is gone a second tap on its submit (or its delete) sends nothing and opens no second confirmation.
@@ -54,8 +55,6 @@ function answer(controller: BaseController, reply: ReplyJson): string[] {
   return sent;
 }
 
-const area = (i: number, n: string) => Object.assign(new AreaModel(), { i, n });
-
 interface Row {
   make: () => BaseController;
   submit: (c: never) => void;
@@ -66,13 +65,12 @@ interface Row {
 
 const rows: Record<string, Row> = {
   'withdrawal account "保存"': {
-    make: () => {
-      const c = new ChangeBankController({ type: '1', operationType: '2' });
-      c.accountNumberController.text = '6222020000000000';
-      c.holderController.text = '王经理';
-      c.bankController.text = '工商银行';
-      return c;
-    },
+    make: () =>
+      typeInto(new ChangeBankController({ type: '1', operationType: '2' }), {
+        accountNumberController: '6222020000000000',
+        holderController: '王经理',
+        bankController: '工商银行',
+      }),
     submit: (c: ChangeBankController) => c.saveAccount(),
   },
   'withdrawal account "删除"': {
@@ -91,26 +89,14 @@ const rows: Record<string, Row> = {
   },
   'business area "保存"': {
     make: () => {
-      const c = new AddBusinessAreaController();
-      c.companyText.text = '南山酒业';
-      c.addressText.text = '科技园1号';
-      c.province = area(440000, '广东省');
-      c.city = area(440300, '深圳市');
-      c.county = area(440305, '南山区');
-      c.busincharter = 'https://img.demo.example/licence.png';
+      const c = filledBusinessArea();
       c.onChanged();
       return c;
     },
     submit: (c: AddBusinessAreaController) => c.submit(),
   },
   'account binding "绑定"': {
-    make: () => {
-      const c = new AccountBindingController();
-      c.loginNameController.text = '13900000302';
-      c.companyController.text = '南山酒业';
-      c.passwordController.text = 'Demo1234';
-      return c;
-    },
+    make: () => typeInto(new AccountBindingController(), { loginNameController: '13900000302', companyController: '南山酒业', passwordController: 'Demo1234' }),
     submit: (c: AccountBindingController) => c.onAddNewAccountTap(),
   },
   'corporate entity "保存"': {
@@ -120,15 +106,16 @@ const rows: Record<string, Row> = {
   },
   'VAT qualification "保存"': {
     make: () => {
-      const c = new AddInvoiceQualificationController(undefined);
+      const c = typeInto(new AddInvoiceQualificationController(undefined), {
+        companyName: '南山酒业',
+        taxNumber: '914403001234567890',
+        registerAddress: '科技园1号',
+        openingBank: '工商银行',
+        registerTelephone: '075500000000',
+        bankAccount: '6222020000000000',
+      });
       c.licenceUrl = 'https://img.demo.example/licence.png';
       c.taxpayerCertificateUrl = 'https://img.demo.example/taxpayer.png';
-      c.companyName.text = '南山酒业';
-      c.taxNumber.text = '914403001234567890';
-      c.registerAddress.text = '科技园1号';
-      c.openingBank.text = '工商银行';
-      c.registerTelephone.text = '075500000000';
-      c.bankAccount.text = '6222020000000000';
       return c;
     },
     submit: (c: AddInvoiceQualificationController) => c.saveQualification(),
@@ -139,15 +126,16 @@ const rows: Record<string, Row> = {
   },
   'shipping address "保存并使用"': {
     make: () => {
-      const c = new EditShippingAddressController({});
-      c.consigneeController.text = '王经理';
-      c.phoneController.text = '13700000000';
+      const c = typeInto(new EditShippingAddressController({}), {
+        consigneeController: '王经理',
+        phoneController: '13700000000',
+        areaController: '广东省深圳市南山区',
+        detailController: '科技园1号',
+        infoController: '是',
+      });
       c.provinceArea = area(440000, '广东省');
       c.cityArea = area(440300, '深圳市');
       c.countyArea = area(440305, '南山区');
-      c.areaController.text = '广东省深圳市南山区';
-      c.detailController.text = '科技园1号';
-      c.infoController.text = '是';
       c.canSave.value = true;
       return c;
     },
@@ -155,21 +143,7 @@ const rows: Record<string, Row> = {
     reply: { states: 200, result: { success: true, addressId: 9 } },
   },
   'enterprise qualification "提交保存"': {
-    make: () => {
-      const c = new EnterpriseQualificationController();
-      c.companyText.text = '南山酒业';
-      c.province = area(440000, '广东省');
-      c.city = area(440300, '深圳市');
-      c.county = area(440305, '南山区');
-      c.addressText.text = '科技园1号';
-      c.companyTypeText.text = '烟酒店';
-      c.legalPersonText.text = '王经理';
-      c.licenceUrl = 'https://img.demo.example/licence.png';
-      c.licenceNumberText.text = '91440300MA1K123456';
-      c.contactText.text = '王经理';
-      c.positionText.text = '采购经理';
-      return c;
-    },
+    make: () => filledEnterpriseQualification(),
     submit: (c: EnterpriseQualificationController) => c.onTap(),
     reply: { states: 200, msg: '提交成功' },
   },
@@ -189,10 +163,8 @@ const rows: Record<string, Row> = {
   },
   'password reset "确定"': {
     make: () => {
-      const c = new ResetPasswordController();
-      c.sms.phoneController.text = '13900000301';
-      c.sms.codeController.text = '123456';
-      c.passwordController.text = 'Abcdefg1';
+      const c = typeInto(new ResetPasswordController(), { passwordController: 'Abcdefg1' });
+      typeInto(c.sms, { phoneController: '13900000301', codeController: '123456' });
       return c;
     },
     submit: (c: ResetPasswordController) => c.resetPwdByPhone(),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FailureCallback, ReplyJson, SuccessCallback } from '@/network/network';
 import { Controller } from '@/platform/framework';
+import { addPostFrameCallback } from '@/platform/scroll/frame_scheduler';
 import { GlobalOverlay } from '@/platform/screen/overlay';
 import { LoadStatus, RefreshController, RefreshStatus } from './pull_to_refresh/src/refresh_controller';
 import { EmptyEndPaging } from './empty_end_paging';
@@ -49,8 +50,8 @@ function setup() {
   return { host, life, refreshController, pending, paging, reply };
 }
 
-// Footer results are applied after the frame.
-const frame = () => new Promise((resolve) => setTimeout(resolve, 40));
+// Footer results are applied after the frame: the wait ends once the steps queued for that frame have run.
+const frame = () => new Promise<void>((resolve) => addPostFrameCallback(resolve));
 
 describe('EmptyEndPaging', () => {
   it('ends only on an empty page: a short page leaves loading open', async () => {

@@ -29,11 +29,6 @@ export interface EmptyEndPagingOptions<T> {
   failureToast?: boolean;
 }
 
-/**
- * The paging of the lists that end only on an empty page, whatever the page size (gold movements, gold
- * validity, favourites, footprints, sample vouchers, consumption and audit records): a refresh replaces the rows
- * and a load appends them, in the order `PageTurns` keeps; the page number follows the pages whose rows were taken.
- */
 export interface PagingRefreshOptions {
   /** The loading overlay stays up until the reply (a reload after a change, a new filter), not just the header. */
   overlay?: boolean;
@@ -41,6 +36,11 @@ export interface PagingRefreshOptions {
   then?: () => void;
 }
 
+/**
+ * The paging of the lists that end only on an empty page, whatever the page size (gold movements, gold
+ * validity, favourites, footprints, sample vouchers, consumption and audit records): a refresh replaces the rows
+ * and a load appends them, in the order `PageTurns` keeps; the page number follows the pages whose rows were taken.
+ */
 export class EmptyEndPaging<T> {
   items: T[] = [];
   private readonly turns: PageTurns;

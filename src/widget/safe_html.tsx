@@ -115,8 +115,8 @@ export function SafeHtml({ html, style }: { html: string; style?: CSSProperties 
   return <div style={style} dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }} />;
 }
 
-// A product description may also hold tables, pictures and videos, over https only (the shop's own hosts upgraded). Links keep their
-// text but lead nowhere; nothing that runs, frames, submits or loads through a style survives.
+// A product description may also hold tables, pictures and videos, over https only (the shop's own hosts upgraded).
+// Links keep their text but lead nowhere; nothing that runs, frames, submits or loads through a style survives.
 const descriptionTags = [...allowedTags, 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'hr', 'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption', 'img', 'video', 'center'];
 const descriptionAttributes = [...allowedAttributes, 'src', 'width', 'height', 'alt', 'colspan', 'rowspan', 'align'];
 

@@ -13,6 +13,7 @@ import { fastOutSlowIn } from '@/widget/slider/curves';
 import type { KindSetBean, ProductInfoModel } from './home_model';
 import { HomePriceView } from './home_price';
 import { kindPrice, type HomePrice } from './home_prices';
+import type { HomeShelf } from './home_shown';
 import type { NavHomeController } from './nav_home_controller';
 
 const red = '#D32F2F';
@@ -98,14 +99,9 @@ export function _CategoryListView({
   prices,
   onTap,
   testId,
-}: {
+}: HomeShelf & {
   title: string;
   onMore: () => void;
-  flags: string[];
-  pictures: string[];
-  clocks?: string[];
-  names: string[];
-  prices: HomePrice[];
   onTap: (index: number) => void;
   testId?: string;
 }) {

@@ -6,28 +6,25 @@ import { famousProductPrice, feedProductPrice, newProductPrice, type HomePrice }
 import { priceDownEnd, priceDownStatusText } from './home_replies';
 import type { NavHomeController } from './nav_home_controller';
 
+/** What a product shelf of the home tab draws, one entry a product (the new products with their clocks). */
+export interface HomeShelf {
+  flags: string[];
+  pictures: string[];
+  clocks?: string[];
+  names: string[];
+  prices: HomePrice[];
+}
+
 /** What the home tab shows: getters over its last home reply, its banners and its feed. */
 export class HomeShown {
   constructor(private readonly home: NavHomeController) {}
 
-  private get homeModel() {
-    return this.home.homeModel;
-  }
-
-  private get bannerList() {
-    return this.home.bannerList;
-  }
-
-  private get productList() {
-    return this.home.productList;
-  }
-
   private get _onSaleEnd(): number | undefined {
-    return priceDownEnd(this.homeModel?.result?.priceDown);
+    return priceDownEnd(this.result?.priceDown);
   }
 
   get result(): ResultEntity | undefined {
-    return this.homeModel?.result;
+    return this.home.homeModel?.result;
   }
 
   private get W(): number {
@@ -36,7 +33,7 @@ export class HomeShown {
 
   get bannerUrls(): string[] {
     const W = this.W;
-    return (this.bannerList ?? []).map((e) => imagePixmo(e.picture ?? '', W, Math.trunc(W / 2)));
+    return (this.home.bannerList ?? []).map((e) => imagePixmo(e.picture ?? '', W, Math.trunc(W / 2)));
   }
 
   get _entranceModel(): AdvertisingEntityModel[] {
@@ -121,65 +118,49 @@ export class HomeShown {
     return this.result?.newProductPriorities ?? [];
   }
 
-  get npFlags(): string[] {
-    return this.np.map((e) => e.flag ?? '');
-  }
-
-  get npPics(): string[] {
-    return this.np.map((e) => imagePixmo(e.productPic ?? '', 300, 300));
-  }
-
-  get npNames(): string[] {
-    return this.np.map((e) => e.productName ?? '');
-  }
-
-  get npBuyTimes(): string[] {
-    return this.np.map((e) => e.maturityDate ?? '');
-  }
-
-  get npPrices(): HomePrice[] {
-    return this.np.map(newProductPrice);
+  get newProducts(): HomeShelf {
+    const np = this.np;
+    return {
+      flags: np.map((e) => e.flag ?? ''),
+      pictures: np.map((e) => imagePixmo(e.productPic ?? '', 300, 300)),
+      clocks: np.map((e) => e.maturityDate ?? ''),
+      names: np.map((e) => e.productName ?? ''),
+      prices: np.map(newProductPrice),
+    };
   }
 
   get fv() {
     return this.result?.famousProducts?.famousProductList ?? [];
   }
 
-  get fvFlags(): string[] {
-    return this.fv.map((e) => imagePixmo(e.productCountryPic ?? '', 300, 300));
-  }
-
-  get fvPics(): string[] {
-    return this.fv.map((e) => e.picture ?? '');
-  }
-
-  get fvNames(): string[] {
-    return this.fv.map((e) => e.cname ?? '');
-  }
-
-  get fvPrices(): HomePrice[] {
-    return this.fv.map(famousProductPrice);
+  get famousProducts(): HomeShelf {
+    const fv = this.fv;
+    return {
+      flags: fv.map((e) => imagePixmo(e.productCountryPic ?? '', 300, 300)),
+      pictures: fv.map((e) => e.picture ?? ''),
+      names: fv.map((e) => e.cname ?? ''),
+      prices: fv.map(famousProductPrice),
+    };
   }
 
   productPicture(index: number): string | undefined {
-    const picture = this.productList[index]?.picture;
+    const picture = this.home.productList[index]?.picture;
     if (picture === undefined) return undefined;
     return imagePixmoWidth(picture, Math.trunc(screenWidthPx({ space: 70 }) / 2));
   }
 
   productArea(index: number): string {
-    const item = this.productList[index];
+    const item = this.home.productList[index];
     return `${item?.countryName ?? ''}    ${item?.grade ?? ''}`;
   }
 
   productPrice(index: number): HomePrice {
-    return feedProductPrice(this.productList[index]);
+    return feedProductPrice(this.home.productList[index]);
   }
 
   get hasMessage(): boolean {
     return hasMessage();
   }
-
 
   get hideOnSaleTime(): boolean {
     const end = this._onSaleEnd;

@@ -18,62 +18,6 @@ export class HomeTaps {
 
   constructor(private readonly home: NavHomeController) {}
 
-  private get isClosed(): boolean {
-    return this.home.isClosed;
-  }
-
-  private get searchKeys() {
-    return this.home.searchKeys;
-  }
-
-  private get bannerList() {
-    return this.home.bannerList;
-  }
-
-  private get productList() {
-    return this.home.productList;
-  }
-
-  private get scrollController() {
-    return this.home.scrollController;
-  }
-
-  private get result() {
-    return this.home.shown.result;
-  }
-
-  private get _entranceModel() {
-    return this.home.shown._entranceModel;
-  }
-
-  private get _news() {
-    return this.home.shown._news;
-  }
-
-  private get _countryData() {
-    return this.home.shown._countryData;
-  }
-
-  private get _brandData() {
-    return this.home.shown._brandData;
-  }
-
-  private get np() {
-    return this.home.shown.np;
-  }
-
-  private get fv() {
-    return this.home.shown.fv;
-  }
-
-  private onReady(): void {
-    this.home.onReady();
-  }
-
-  private update(ids: string[]): void {
-    this.home.update(ids);
-  }
-
   private static loginFirst(): boolean {
     if (isLogin()) return false;
     showToast('请先登录');
@@ -86,7 +30,7 @@ export class HomeTaps {
   }
 
   onSearchTap = (index: number): void => {
-    const args = new SearchArguments({ placeholder: this.searchKeys?.[index], returnKeyword: false, showFilterBar: true });
+    const args = new SearchArguments({ placeholder: this.home.searchKeys?.[index], returnKeyword: false, showFilterBar: true });
     void Nav.toNamed(Routes.search, { arguments: args });
   };
 
@@ -106,7 +50,7 @@ export class HomeTaps {
       .then(
         (ok) => {
           this.chatLoggingIn = false;
-          if (ok === true && !this.isClosed) void Nav.toNamed(Routes.chatPage);
+          if (ok === true && !this.home.isClosed) void Nav.toNamed(Routes.chatPage);
         },
         (e: unknown) => {
           this.chatLoggingIn = false;
@@ -117,12 +61,12 @@ export class HomeTaps {
 
   onMessageTap = (): void => {
     if (HomeTaps.loginFirst()) return;
-    void Nav.toNamed(Routes.messageCenterPage).then(() => this.update([this.home.searchKeysUpdateId]));
+    void Nav.toNamed(Routes.messageCenterPage).then(() => this.home.update([this.home.searchKeysUpdateId]));
   };
 
-  onBannerItemClick = (index: number): void => HomeTaps.jump(this.bannerList?.[index]?.parameter);
+  onBannerItemClick = (index: number): void => HomeTaps.jump(this.home.bannerList?.[index]?.parameter);
 
-  onEntranceTap = (index: number): void => HomeTaps.jump(this._entranceModel[index]?.parameter);
+  onEntranceTap = (index: number): void => HomeTaps.jump(this.home.shown._entranceModel[index]?.parameter);
 
   onOrderSearchTap = (): void => {
     if (HomeTaps.loginFirst()) return;
@@ -139,56 +83,56 @@ export class HomeTaps {
     void Nav.toNamed(Routes.webView, { arguments: new WebViewArgumentsModel({ url: `${Api.baseH5Url}headlines-list`, showAppBar: false }) });
   };
 
-  onNewsItemTap = (index: number): void => HomeTaps.jump(this._news[index]?.parameter);
+  onNewsItemTap = (index: number): void => HomeTaps.jump(this.home.shown._news[index]?.parameter);
 
   onQzShopTap = (): void => void Nav.toNamed(Routes.qzSmallShopPage);
 
   onSaleTap = (): void => {
     void Nav.toNamed(Routes.promoOnSalePage).then((result) => {
-      if (result === true && !this.isClosed) this.onReady();
+      if (result === true && !this.home.isClosed) this.home.onReady();
     });
   };
 
   onTyTap = (): void => void Nav.toNamed(Routes.specialInvitationPage);
 
-  onLeftTap = (): void => HomeTaps.jump(this.result?.advertising?.ranking?.parameter);
+  onLeftTap = (): void => HomeTaps.jump(this.home.shown.result?.advertising?.ranking?.parameter);
 
-  onRightTopTap = (): void => HomeTaps.jump(this.result?.advertising?.advertising0?.parameter);
+  onRightTopTap = (): void => HomeTaps.jump(this.home.shown.result?.advertising?.advertising0?.parameter);
 
   onRightBottomTap = (): void => void Nav.toNamed(Routes.hotSellRecommendPage, { arguments: 10 });
 
   onCountryItemTap = (index: number): void => {
     if (HomeTaps.loginFirst()) return;
-    HomeTaps.jump(this._countryData[index]?.parameter);
+    HomeTaps.jump(this.home.shown._countryData[index]?.parameter);
   };
 
   onBrandItemTap = (index: number): void => {
     if (HomeTaps.loginFirst()) return;
-    HomeTaps.jump(this._brandData[index]?.parameter);
+    HomeTaps.jump(this.home.shown._brandData[index]?.parameter);
   };
 
-  onNpItemTap = (index: number): void => JumpToHelper.jumpToProductDetail(this.np[index]?.productId);
+  onNpItemTap = (index: number): void => JumpToHelper.jumpToProductDetail(this.home.shown.np[index]?.productId);
 
-  onFvTap = (): void => HomeTaps.jump(this.result?.advertising?.advertising1?.parameter);
+  onFvTap = (): void => HomeTaps.jump(this.home.shown.result?.advertising?.advertising1?.parameter);
 
-  onFvItemTap = (index: number): void => JumpToHelper.jumpToProductDetail(wholeNumberOf(this.fv[index]?.productId));
+  onFvItemTap = (index: number): void => JumpToHelper.jumpToProductDetail(wholeNumberOf(this.home.shown.fv[index]?.productId));
 
   onFvMoreTap = (): void => {
-    const jumpPar = this.result?.famousProducts?.jumpPar;
+    const jumpPar = this.home.shown.result?.famousProducts?.jumpPar;
     if (!jumpPar) return;
     HomeTaps.jump(JSON.stringify(jumpPar.toJson()));
   };
 
-  onYearEndTap = (): void => HomeTaps.jump(this.result?.advertising?.advertising2?.parameter);
+  onYearEndTap = (): void => HomeTaps.jump(this.home.shown.result?.advertising?.advertising2?.parameter);
 
-  onProductItemTap = (index: number): void => JumpToHelper.jumpToProductDetail(this.productList[index]?.productId);
+  onProductItemTap = (index: number): void => JumpToHelper.jumpToProductDetail(this.home.productList[index]?.productId);
 
   onWsetUrlTap = (address: string): void => HomeTaps.jump(JSON.stringify({ gotoApp: address, type: '3' }));
 
   onAiTap = (): void => void Nav.toNamed(Routes.aiPage);
 
   onBackToTopTap = (): void => {
-    void this.scrollController.animateTo(0, { duration: 200, curve: Curves.linear });
+    void this.home.scrollController.animateTo(0, { duration: 200, curve: Curves.linear });
   };
 
   onTabCategoryItemTap = (item: ProductInfoModel): void => JumpToHelper.jumpToProductDetail(item.productId);

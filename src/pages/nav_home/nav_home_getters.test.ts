@@ -69,7 +69,7 @@ describe('picture addresses on the image CDN', () => {
 });
 
 describe('prices', () => {
-  const np = (entry: Record<string, unknown>) => withResult({ newProduct_priorities: [entry] }).shown.npPrices[0];
+  const np = (entry: Record<string, unknown>) => withResult({ newProduct_priorities: [entry] }).shown.newProducts.prices[0];
 
   it.each([
     ['pType 0: a range', { pType: 0, startPrice: 99, endPrice: 199 }, { kind: 'range', from: '99.00', to: '199.00' }],
@@ -112,7 +112,7 @@ describe('prices', () => {
     ['899.00', { kind: 'amount', amount: '899.00' }],
     ['询价', { kind: 'text', text: '询价' }],
   ])('a famous product priced %s', (priceDecription, expected) => {
-    expect(withResult({ famousProducts: { famousProductList: [{ priceDecription }] } }).shown.fvPrices[0]).toMatchObject(expected);
+    expect(withResult({ famousProducts: { famousProductList: [{ priceDecription }] } }).shown.famousProducts.prices[0]).toMatchObject(expected);
   });
 });
 

@@ -144,11 +144,7 @@ function HomeBody({ controller: c }: { controller: NavHomeController }) {
       key="np"
       title="新品优先抢"
       onMore={c.taps.onFvMoreTap}
-      flags={c.shown.npFlags}
-      pictures={c.shown.npPics}
-      clocks={c.shown.npBuyTimes}
-      names={c.shown.npNames}
-      prices={c.shown.npPrices}
+      {...c.shown.newProducts}
       onTap={c.taps.onNpItemTap}
       testId="home-new-products"
     />,
@@ -158,10 +154,7 @@ function HomeBody({ controller: c }: { controller: NavHomeController }) {
       key="fvp"
       title="名庄优品"
       onMore={c.taps.onFvMoreTap}
-      flags={c.shown.fvFlags}
-      pictures={c.shown.fvPics}
-      names={c.shown.fvNames}
-      prices={c.shown.fvPrices}
+      {...c.shown.famousProducts}
       onTap={c.taps.onFvItemTap}
       testId="home-famous-products"
     />,

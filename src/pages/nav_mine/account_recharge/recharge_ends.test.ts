@@ -54,6 +54,16 @@ beforeEach(async () => {
 const backInFront = () => AppEvents.appResumed.emit();
 const handedToWechat = () => vi.waitFor(() => expect(apps.wxAnswer).toBeDefined());
 
+/** The recharge screen (on the route entry `route`, when given) with 100 typed and the way `payFunc` chosen. */
+function readyToRecharge(payFunc: string, route?: number): AccountRechargeController {
+  const c = new AccountRechargeController();
+  c.attachRoute(route);
+  c.runInit();
+  c.selected = RechargeModel.fromJson({ payFunc });
+  c.amountController.text = '100';
+  return c;
+}
+
 describe('a recharge ends', () => {
   it.each<[string, string, () => void, () => Promise<unknown> | void]>([
     ['WeChat not installed', 'wxpay', () => (apps.wechatInstalled = false), () => {}],
@@ -65,10 +75,7 @@ describe('a recharge ends', () => {
     ['a failed request', 'wxpay', () => server.use(http.post('*/api/buyCenter/recharge/app', () => HttpResponse.error())), () => {}],
   ])('by %s: "充值" sends the next recharge', async (_way, payFunc, arrange, end) => {
     const requests = recordRequests();
-    const c = new AccountRechargeController();
-    c.runInit();
-    c.selected = RechargeModel.fromJson({ payFunc });
-    c.amountController.text = '100';
+    const c = readyToRecharge(payFunc);
     arrange();
     c.onSubmit();
     expect(c.isRecharging).toBe(true);
@@ -87,10 +94,7 @@ describe('a recharge ends', () => {
     ['WeChat', 'wxpay', 'alipay', () => handedToWechat()],
   ])('%s unanswered: the next "充值" ends that recharge and sends the new one', async (_way, payFunc, next, handedOver) => {
     const requests = recordRequests();
-    const c = new AccountRechargeController();
-    c.runInit();
-    c.selected = RechargeModel.fromJson({ payFunc });
-    c.amountController.text = '100';
+    const c = readyToRecharge(payFunc);
     c.onSubmit();
     await handedOver();
     c.selected = RechargeModel.fromJson({ payFunc: next });
@@ -102,10 +106,7 @@ describe('a recharge ends', () => {
   });
 
   it('a late WeChat answer of a recharge that ended changes nothing in the next one', async () => {
-    const c = new AccountRechargeController();
-    c.runInit();
-    c.selected = RechargeModel.fromJson({ payFunc: 'wxpay' });
-    c.amountController.text = '100';
+    const c = readyToRecharge('wxpay');
     c.onSubmit();
     await handedToWechat();
     const first = apps.wxAnswer!;
@@ -128,11 +129,7 @@ describe('the recharge under way', () => {
     Nav.setRoutes(['/mine', '/recharge'].map((name) => ({ name, page: async () => ({ default: () => null }) })));
     void UntypedNav.toNamed('/mine');
     void UntypedNav.toNamed('/recharge');
-    const c = new AccountRechargeController();
-    c.attachRoute(Nav.stack[1].id);
-    c.runInit();
-    c.selected = RechargeModel.fromJson({ payFunc: 'wxpay' });
-    c.amountController.text = '100';
+    const c = readyToRecharge('wxpay', Nav.stack[1].id);
     c.onSubmit();
     Nav.systemBack();
     Nav.systemBack();

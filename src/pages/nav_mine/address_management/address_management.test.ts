@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AreaModel } from '@/route/args/area_model';
 import { ShippingAddressModel } from '@/route/args/shipping_address_model';
 import { AddBusinessAreaController } from './add_business_area_controller';
 import { AddressController, BusinessAreaController } from './address_management_controller';
 import { BusinessAreaModel, businessAreaState, readEach } from '@/pages/common/address_management_model';
+import { filledBusinessArea } from '@/test/filled_forms';
 
 describe('address lines', () => {
   it.each([
@@ -55,18 +55,6 @@ describe('main areas', () => {
 });
 
 describe('the save flag of a new main area', () => {
-  const area = (i: number, n: string) => Object.assign(new AreaModel(), { i, n });
-  const filled = () => {
-    const c = new AddBusinessAreaController();
-    c.companyText.text = '南山酒业';
-    c.addressText.text = '科技园1号';
-    c.province = area(440000, '广东省');
-    c.city = area(440300, '深圳市');
-    c.county = area(440305, '南山区');
-    c.busincharter = 'https://img.demo.example/licence.png';
-    return c;
-  };
-
   it.each<[string, (c: AddBusinessAreaController) => void, boolean]>([
     ['all four entries', () => undefined, true],
     ['no company name', (c) => (c.companyText.text = ''), false],
@@ -74,14 +62,14 @@ describe('the save flag of a new main area', () => {
     ['no detailed address', (c) => (c.addressText.text = ''), false],
     ['no picture', (c) => (c.busincharter = undefined), false],
   ])('%s', (_, change, on) => {
-    const c = filled();
+    const c = filledBusinessArea();
     change(c);
     c.onChanged();
     expect(c.saveEnabled).toBe(on);
   });
 
   it('deleting the picture turns it off; the area text joins the names with blanks', () => {
-    const c = filled();
+    const c = filledBusinessArea();
     c.onChanged();
     c.onDeleteTap();
     expect(c.saveEnabled).toBe(false);

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoCorrection } from '@mock/handlers/company';
 import { CustomDialog } from '@/dialog/custom_dialog';
-import { AreaModel } from '@/route/args/area_model';
 import { recordRequests } from '@/test/record_requests';
-import { ShopTypesModel } from '@/pages/nav_mine/submit_credential/shop_types_model';
 import { Controller, Nav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
+import { area, filledEnterpriseQualification } from '@/test/filled_forms';
 import { signInForTest, waitFor } from '@/test/session';
 import { PageStatus } from '@/widget/page_status_protocol';
 import { AuditRecordModel, verifyStatusText } from '@/route/args/audit_record_model';
@@ -98,25 +97,6 @@ describe('audit records list on the demo back end', () => {
   });
 });
 
-const area = (i: number, n: string | undefined) => Object.assign(new AreaModel(), { i, n });
-
-function filled(argument?: EnterpriseQualificationArgument): EnterpriseQualificationController {
-  const c = new EnterpriseQualificationController(argument);
-  c.companyText.text = '上海演示酒行';
-  c.province = area(310000, '上海市');
-  c.city = area(310100, '上海市');
-  c.county = area(310115, '浦东新区');
-  c.addressText.text = '  世纪大道100号 ';
-  c.companyTypes = [Object.assign(new ShopTypesModel(), { id: 1, cName: '烟酒店' }), Object.assign(new ShopTypesModel(), { id: 2, cName: '餐饮酒店' })];
-  c.companyTypeText.text = '餐饮酒店';
-  c.legalPersonText.text = '王演示';
-  c.licenceUrl = 'https://img.demo.example/demo/licence/licence_demo.svg';
-  c.licenceNumberText.text = '91310000MA1K123456';
-  c.contactText.text = '演示用户';
-  c.positionText.text = '采购经理';
-  return c;
-}
-
 describe('enterprise qualification form', () => {
   beforeEach(() => signInForTest());
   afterEach(() => {
@@ -126,7 +106,7 @@ describe('enterprise qualification form', () => {
   });
 
   it('checks the fields in order and stops at the first empty one; blanks count as empty', () => {
-    const c = filled();
+    const c = filledEnterpriseQualification();
     expect(c.firstFailedCheck()).toBeUndefined();
     const clear: (() => void)[] = [
       () => (c.companyText.text = ''),
@@ -173,7 +153,7 @@ describe('enterprise qualification form', () => {
   });
 
   it('sends the parameters in order with the trimmed address; the endpoint and token follow the pending token', () => {
-    const logged = filled();
+    const logged = filledEnterpriseQualification();
     expect(logged.submissionUrl).toBe('api/buyCenter/company/submit/new');
     expect(logged.submissionParams()).toEqual({
       company: '上海演示酒行',
@@ -191,7 +171,7 @@ describe('enterprise qualification form', () => {
       place: '采购经理',
     });
     expect(Object.keys(logged.submissionParams())).toEqual(['company', 'province', 'city', 'county', 'address', 'shopType', 'cardname', 'busincharter', 'businmark', 'from', 'req_tempToken', 'username', 'place']);
-    const pending = filled(new EnterpriseQualificationArgument({ tempToken: 'pending-1', from: '2' }));
+    const pending = filledEnterpriseQualification(new EnterpriseQualificationArgument({ tempToken: 'pending-1', from: '2' }));
     expect(pending.submissionUrl).toBe('api/buyCenter/company/submit');
     expect(pending.submissionParams()).toMatchObject({ from: '2', req_tempToken: 'pending-1' });
   });
@@ -201,7 +181,7 @@ describe('enterprise qualification form', () => {
     vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation((onOk, options = {}) => void alerts.push({ onOk, cancelTap: options.cancelTap, okTitle: options.okTitle }) as never);
     const back = vi.spyOn(Controller.prototype, 'closeRoute');
     const sent = recordRequests();
-    const c = filled();
+    const c = filledEnterpriseQualification();
     c.companyText.text = '南京重名错名酒业';
     c._onSave();
     c._onSave(); // a second tap while the first is under way sends nothing
