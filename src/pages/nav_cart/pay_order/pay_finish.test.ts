@@ -327,7 +327,7 @@ describe('the demo order store', () => {
     const c = new PayOrderController(new OrderArgument({ orderId: unionOrderNumber, isFirstPay: true }));
     c.runInit();
     await vi.waitFor(() => expect(c.payOrderModel?.pay).toBe('3008.00'));
-    expect(c.payOrderModel?.productName).toBe('飞天茅台 ×2');
+    expect(c.payOrderModel?.productName).toBe('飞天茅台 ×2箱');
     c.checkFinishOrder(new ChannelItem({ payFunc: 'balance' }));
     await vi.waitFor(() => expect(offNamed).toHaveBeenCalledWith('/paySuccess', expect.anything()));
     expect(ordersOf('demo-token').findUnionOrderByNumber(unionOrderNumber)?.orders[0].stage).toBe('waitShip');
