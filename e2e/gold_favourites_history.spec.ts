@@ -89,7 +89,8 @@ test('gold coins: a movement opens its refund record or its order', async ({ pag
     });
   await gold.getByTestId('coin-row').filter({ hasText: '退款退回' }).first().click();
   await expect(route(page, '/orderRefundDetail')).toBeVisible();
-  expect(await opened()).toEqual(['/orderRefundDetail', { cancelOrderId: 77024, refundMoney: true }]);
+  expect(await opened()).toEqual(['/orderRefundDetail', { cancelOrderId: 7024, refundMoney: true }]);
+  await expect(route(page, '/orderRefundDetail').getByText('TK7024')).toBeVisible();
   await page.goBack();
   await gold.getByTestId('coin-row').filter({ hasText: '签到奖励' }).first().click();
   await expect(route(page, '/orderDetail')).toBeVisible();

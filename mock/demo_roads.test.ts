@@ -85,6 +85,28 @@ describe('message-centre notices lead where their kind says', () => {
   });
 });
 
+describe('gold movements open what they name', () => {
+  it('each movement\'s after-sales record and order are served, a refund as a refund and a return as a return', async () => {
+    const token = freshToken();
+    const rows: { cancelOrderId?: number; cancelOrderType?: number; unionOrderId?: number }[] = [];
+    for (let page = 1; page <= 5; page++) {
+      rows.push(...((await call('GET', 'api/buyCenter/appMyGoldCoin/3.3.0', { token, page: String(page) })).result.coinList as typeof rows));
+    }
+    expect(rows.some((r) => r.cancelOrderId !== undefined) && rows.some((r) => r.unionOrderId !== undefined)).toBe(true);
+    for (const row of rows) {
+      if (row.cancelOrderId !== undefined) {
+        const record = await call('POST', 'api/buyCenter/cancelOrderDetails', { token, req_id: String(row.cancelOrderId) });
+        expect(record.states).toBe(200);
+        const facts = record.result.cancelDetailVOs as { name: string }[];
+        expect(facts[0].name).toBe(row.cancelOrderType === 1 ? '退款金额' : '退货数量');
+      }
+      if (row.unionOrderId !== undefined) {
+        expect((await call('POST', 'api/buyCenter/appMyOrderInfo', { token, req_orderId: String(row.unionOrderId) })).states).toBe(200);
+      }
+    }
+  });
+});
+
 describe('the cashier roads: amounts, coins and balances follow from the order', () => {
   it('a tail payment with its coins pays the lowered amount and the coins leave the wallet', async () => {
     const token = freshToken();

@@ -78,7 +78,7 @@ export const samples: Record<string, unknown> = {
   '/NewInvoiceAddressPage': undefined,
   '/orderDetail': { orderId: 770002 },
   '/orderList': 0,
-  '/orderRefundDetail': { cancelOrderId: 77024, refundMoney: true },
+  '/orderRefundDetail': { cancelOrderId: 7024, refundMoney: true },
   '/OrderRefundList': undefined,
   '/orderSearchHistoryPage': undefined,
   '/orderTrackPage': 'U2026120100002',
