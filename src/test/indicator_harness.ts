@@ -80,6 +80,9 @@ export async function succeed(owner: BaseController, url: string, reply: unknown
 
 export const overlayUp = () => GlobalOverlay.content?.kind === 'loading';
 
+/** A toast, an error or a success notice: it takes the place of any indicator and is read to its end. */
+const noticeUp = () => ['toast', 'error', 'success'].includes(GlobalOverlay.content?.kind ?? '');
+
 /** Another screen whose submission runs under the overlay. */
 export class OtherScreen extends BaseController {
   private readonly blocking = new BlockingRequest(this);
@@ -139,7 +142,7 @@ export function describeOverlayEnds(cases: Record<string, OverlayCase>): void {
       other.submit();
       await failAll(c);
       // The other load's indicator, unless a notice of this screen's failure took the overlay (one thing at a time).
-      expect(overlayUp() || GlobalOverlay.content?.kind === 'toast').toBe(true);
+      expect(overlayUp() || noticeUp()).toBe(true);
       await failAll(other);
       expect(up()).toBe(false);
     });
