@@ -103,6 +103,8 @@ export interface OverlayCase<C extends BaseController = BaseController> {
   overtake: ((c: C) => void) | string;
   /** What the overlay shows while the load runs, where it is not the loading indicator. */
   shows?: 'progress';
+  /** Ends the work where it runs outside the screen's requests (a transfer, a file); else its requests fail. */
+  finish?: (c: C) => Promise<void>;
 }
 
 /** The overlay cases of one table, each screen with its own controller type. */
@@ -114,7 +116,7 @@ export function overlayCase<C extends BaseController>(row: OverlayCase<C>): Over
 export const oneAtATime = 'none: one at a time, a second send meanwhile sends nothing';
 
 export function describeOverlayEnds(cases: Record<string, OverlayCase>): void {
-  describe.each(Object.entries(cases))('the overlay of %s', (_name, { make, start, overtake, shows }) => {
+  describe.each(Object.entries(cases))('the overlay of %s', (_name, { make, start, overtake, shows, finish = failAll }) => {
     const up = shows === 'progress' ? () => GlobalOverlay.content?.kind === 'progress' : overlayUp;
 
     it('ends when the screen closes, with the reply still on its way', async () => {
@@ -130,7 +132,7 @@ export function describeOverlayEnds(cases: Record<string, OverlayCase>): void {
         const c = make();
         await start(c);
         overtake(c);
-        await failAll(c);
+        await finish(c);
         expect(up()).toBe(false);
       });
     }
@@ -140,7 +142,7 @@ export function describeOverlayEnds(cases: Record<string, OverlayCase>): void {
       const other = new OtherScreen();
       await start(c);
       other.submit();
-      await failAll(c);
+      await finish(c);
       // The other load's indicator, unless a notice of this screen's failure took the overlay (one thing at a time).
       expect(overlayUp() || noticeUp()).toBe(true);
       await failAll(other);
