@@ -1,8 +1,13 @@
-import { beforeEach, vi } from 'vitest';
+import { beforeEach, expect, onTestFinished, vi } from 'vitest';
+import { CustomDialog } from '@/dialog/custom_dialog';
+import { DownloadTask } from '@/mixin/mixin_download_video';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import { HttpUtil, type FailureCallback } from '@/network/network';
 import { plainClient } from '@/network/plain_client';
 import { ImageGalleryController } from '@/pages/common/image_gallery_controller';
+import { ProductController } from '@/pages/product/product_controller';
+import { replacePermissionLayer } from '@/platform/permissions/permissions';
+import { ProductArgumentsModel } from '@/route/args/product_arguments_model';
 import { SubmitCredentialController } from '@/pages/nav_mine/submit_credential/submit_credential_controller';
 import { DownloadDocumentsController } from '@/pages/order/download_documents/download_documents_controller';
 import { ClipIDPhotoController } from '@/pages/nav_mine/customer_vat/clip_id_photo/clip_id_photo_controller';
@@ -32,6 +37,12 @@ const { held, hold } = vi.hoisted(() => {
   };
 });
 
+// The video's folder on the device.
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { External: 'EXTERNAL', Data: 'DATA' },
+  Filesystem: { getUri: async ({ directory }: { directory: string }) => ({ uri: `/${directory}/` }) },
+}));
+
 // Reading and drawing a picture: held as a transfer is, and ending with nothing to draw.
 vi.mock('@/pages/nav_mine/customer_vat/licence_frame/licence_capture', async (original) => ({
   ...(await original<object>()),
@@ -50,6 +61,17 @@ async function endTransfers(): Promise<void> {
 
 beforeEach(() => {
   held.length = 0;
+  // The video's transfer reports its first percent, then runs until the test ends it as broken off.
+  vi.spyOn(DownloadTask.prototype, 'start').mockImplementation(function (this: DownloadTask) {
+    this.report(1, 100);
+    return hold().then(() => this.onFailed());
+  });
+  vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation((onOk) => {
+    onOk();
+    return { id: 0, isOpen: false, result: Promise.resolve(undefined), close: () => {} };
+  });
+  const granted = replacePermissionLayer({ status: async () => 'granted', request: async () => 'granted', openAppSettings: async () => {} });
+  onTestFinished(granted);
   vi.spyOn(HttpUtil.prototype, 'get').mockImplementation(() => hold());
   vi.spyOn(HttpUtil.prototype, 'requestPost').mockImplementation((_url, _data, failure) => hold(failure));
   vi.spyOn(plainClient, 'get').mockImplementation(() => hold());
@@ -119,6 +141,16 @@ const outsideWork: Record<string, OverlayCase> = {
     },
     start: async (c) => void c.onDoneTap(),
     overtake: 'none: one crop at a time',
+    finish: endTransfers,
+  }),
+  "the product, a video's download": overlayCase({
+    make: () => new ProductController(new ProductArgumentsModel({ productId: 5 })),
+    start: async (c) => {
+      c.downloadVideo('https://cdn.demo.example/video/clip.mp4');
+      await vi.waitFor(() => expect(held).toHaveLength(1));
+    },
+    overtake: 'none: one download at a time',
+    shows: 'progress',
     finish: endTransfers,
   }),
 };
