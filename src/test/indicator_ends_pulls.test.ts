@@ -1,3 +1,7 @@
+import { vi } from 'vitest';
+import { ChatChannel } from '@/channel/chat_channel';
+import { ChatModel } from '@/channel/chat_model';
+import { ChatController } from '@/pages/chat/chat_controller';
 import { MessageCenterController } from '@/pages/message_center/message_center_controller';
 import { ShippingAddressController } from '@/pages/nav_cart/shipping_address/shipping_address_controller';
 import { CorporateEntityListController } from '@/pages/nav_mine/corporate_entity/corporate_entity_list_controller';
@@ -44,6 +48,16 @@ const headerCases: Record<string, HeaderCase> = {
     make: () => {
       const c = new DownloadDocumentsListController('QZ-1');
       c.reqOrderNumber = 'QZ-1';
+      return c;
+    },
+    overtake: pullAgain,
+  },
+  // Its pull reads older messages from the chat's own store, not from the back end; that store has none here.
+  'the chat, a second pull': {
+    make: () => {
+      vi.spyOn(ChatChannel.prototype, 'getMsgFromDb').mockRejectedValue(new Error('no store'));
+      const c = new ChatController(undefined);
+      c.messages = [ChatModel.fromJson({ messageId: 'm1' })];
       return c;
     },
     overtake: pullAgain,
