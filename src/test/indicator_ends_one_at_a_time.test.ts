@@ -34,6 +34,16 @@ import { ProductController } from '@/pages/product/product_controller';
 import { AreaModel } from '@/route/args/area_model';
 import { ChannelItem } from '@/route/args/channel_item';
 import { ProductArgumentsModel } from '@/route/args/product_arguments_model';
+import { NavCartController } from '@/pages/nav_cart/nav_cart_controller';
+import { PayOfflineController } from '@/pages/nav_cart/pay_offline/pay_offline_controller';
+import { NavInformationController } from '@/pages/nav_information/nav_information_controller';
+import { AccountBindingListController } from '@/pages/nav_mine/account_binding/account_binding_list_controller';
+import { AccountRechargeController } from '@/pages/nav_mine/account_recharge/account_recharge_controller';
+import { InvoiceAddressController } from '@/pages/nav_mine/customer_vat/invoice_address/invoice_address_controller';
+import { FreeCombinationController } from '@/pages/search/free_combination/free_combination_controller';
+import { ProductListController } from '@/pages/search/views/product_list_controller';
+import { ProductItemModel } from '@/widget/product_item_view/product_item_model';
+import { FreeCombinationArgument } from '@/route/args/free_combination_argument';
 import { captureRequests, describeOverlayEnds, oneAtATime, overlayCase, type OverlayCase } from './indicator_harness';
 
 // The submissions that run one at a time under the overlay (a login, a form's save, a payment, an order action):
@@ -327,6 +337,64 @@ const submissions: Record<string, OverlayCase> = {
       return c;
     },
     start: async (c) => c.clickHuanGou(0),
+    overtake: oneAtATime,
+  }),
+  "the cart tab, a line's selection": overlayCase({
+    make: () => new NavCartController(),
+    start: async (c) => c['postSelection'](),
+    overtake: oneAtATime,
+  }),
+  'the cart tab, lines deleted': overlayCase({
+    make: () => new NavCartController(),
+    start: async (c) => c._deleteProduct({ productIds: '5' }),
+    overtake: oneAtATime,
+  }),
+  'a product list, a collection': overlayCase({
+    make: () => new ProductListController({ fixedParam: {}, dynamicParam: {}, filterUrl: '/filter', onFilterOpenChanged: () => {} }),
+    start: async (c) => c['_collect'](Object.assign(new ProductItemModel(), { productId: 5 })),
+    overtake: oneAtATime,
+  }),
+  'a free combination, products deleted': overlayCase({
+    make: () => {
+      const c = new FreeCombinationController(new FreeCombinationArgument());
+      c.checkedProducts.set(5, true);
+      return c;
+    },
+    start: async (c) => c.onDeleteTap(),
+    overtake: oneAtATime,
+  }),
+  'a free combination, its adding to the cart': overlayCase({
+    make: () => new FreeCombinationController(new FreeCombinationArgument()),
+    start: async (c) => c.addToCart(),
+    overtake: oneAtATime,
+  }),
+  'the information tab, a product taken out': overlayCase({
+    make: () => new NavInformationController(),
+    start: async (c) => c.removeProduct(5),
+    overtake: oneAtATime,
+  }),
+  "the offline payment, the code to the payer's phone": overlayCase({
+    make: () => {
+      const c = new PayOfflineController(undefined);
+      c.phoneController.text = '13900000301';
+      return c;
+    },
+    start: async (c) => c.sendCodeToPhone(),
+    overtake: oneAtATime,
+  }),
+  'the recharge, its payment': overlayCase({
+    make: () => new AccountRechargeController(undefined),
+    start: async (c) => c._recharge('100.00'),
+    overtake: oneAtATime,
+  }),
+  'the invoice addresses, a deletion': overlayCase({
+    make: () => new InvoiceAddressController(),
+    start: async (c) => c['sendDelete'](3),
+    overtake: oneAtATime,
+  }),
+  'the bound accounts, an unbinding': overlayCase({
+    make: () => new AccountBindingListController(),
+    start: async (c) => c._unbinding(3),
     overtake: oneAtATime,
   }),
 };
