@@ -94,3 +94,38 @@ describe('NewestReply with the loading indicator', () => {
     expect(seen).toEqual(ran);
   });
 });
+
+describe("NewestReply's pull header", () => {
+  function header() {
+    return {
+      isRefresh: true,
+      completed: 0,
+      refreshCompleted() {
+        this.isRefresh = false;
+        this.completed++;
+      },
+    };
+  }
+
+  it.each([
+    ['a newer turn without the header ("重试")', (n: NewestReply) => void n.next('list'), 1],
+    ['a cancel of its kind', (n: NewestReply) => n.cancel('list'), 1],
+    ['a second pull with the same header, which its own reply settles', (n: NewestReply, h: ReturnType<typeof header>) => void n.next('list', { header: h }), 0],
+    ['a newer turn of another kind', (n: NewestReply) => void n.next('count'), 0],
+  ])('after %s, is settled %i times (only where the pull\'s reply is dropped)', (_name, overtake, settled) => {
+    const h = header();
+    const newest = new NewestReply(host());
+    newest.next('list', { header: h });
+    overtake(newest, h);
+    expect(h.completed).toBe(settled);
+  });
+
+  it('is left to the newest reply once it has come, so a later turn settles nothing', () => {
+    const h = header();
+    const newest = new NewestReply(host());
+    newest.next('list', { header: h })(() => {})();
+    h.isRefresh = true;
+    newest.next('list');
+    expect(h.completed).toBe(0);
+  });
+});

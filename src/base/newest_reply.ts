@@ -1,8 +1,19 @@
 import { dismissLoading, partOf, showLoading, type Closes } from '@/constants/qz_global';
 
+/** A pull-to-refresh header, as a turn that a pull started sees it. */
+export interface TurnHeader {
+  readonly isRefresh: boolean;
+  refreshCompleted(): void;
+}
+
 export interface TurnOptions {
   /** The turn shows the loading indicator until the reply of its kind is taken, or its screen closes. */
   loading?: boolean;
+  /**
+   * The pull header this turn's reply settles. A newer turn of its kind without it ("重试", a reload) drops the
+   * reply, so the header settles here instead of spinning for good.
+   */
+  header?: TurnHeader;
 }
 
 /**
@@ -21,12 +32,17 @@ export class NewestReply {
   private readonly turns = new Map<string, number>();
   /** The kinds whose loading indicator is up, each as an owner of its own within the screen. */
   private readonly loading = new Map<string, Closes>();
+  /** The kinds whose newest turn was a pull, with the header its reply settles. */
+  private readonly headers = new Map<string, TurnHeader>();
 
   constructor(private readonly host: Closes) {}
 
-  next(kind = '', { loading = false }: TurnOptions = {}): <A extends unknown[]>(callback: (...args: A) => void) => (...args: A) => void {
+  next(kind = '', { loading = false, header }: TurnOptions = {}): <A extends unknown[]>(callback: (...args: A) => void) => (...args: A) => void {
     const turn = (this.turns.get(kind) ?? 0) + 1;
     this.turns.set(kind, turn);
+    // A second pull keeps the header spinning for its own reply.
+    if (this.headers.get(kind) !== header) this.settleHeader(kind);
+    if (header) this.headers.set(kind, header);
     if (loading && !this.loading.has(kind)) {
       const owner = partOf(this.host);
       this.loading.set(kind, owner);
@@ -36,6 +52,8 @@ export class NewestReply {
       (...args) => {
         const newest = this.turns.get(kind) === turn;
         if (newest || this.host.isClosed) this.endLoading(kind);
+        // The newest reply settles its header itself.
+        if (newest) this.headers.delete(kind);
         if (this.host.isClosed || !newest) return;
         callback(...args);
       };
@@ -47,7 +65,14 @@ export class NewestReply {
     for (const k of kinds) {
       this.turns.set(k, (this.turns.get(k) ?? 0) + 1);
       this.endLoading(k);
+      this.settleHeader(k);
     }
+  }
+
+  private settleHeader(kind: string): void {
+    const header = this.headers.get(kind);
+    this.headers.delete(kind);
+    if (header?.isRefresh) header.refreshCompleted();
   }
 
   private endLoading(kind: string): void {

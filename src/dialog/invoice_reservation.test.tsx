@@ -179,6 +179,31 @@ describe('loading', () => {
     expect(hide.mock.calls).toEqual(told ? [[false]] : []);
   });
 
+  it.each([
+    ['closed', () => Nav.back(), false],
+    ['covered by another screen', () => void UntypedNav.toNamed('/orderList'), true],
+  ])('while the record is on its way, the asking screen %s: the loading overlay is up only while that screen is', async (_case, leave, up) => {
+    Nav.setRoutes(['/main', '/paySuccess', '/orderList'].map((name) => ({ name, page: async () => ({ default: () => <p>{name}</p> }) })));
+    act(() => void UntypedNav.toNamed('/main'));
+    act(() => void UntypedNav.toNamed('/paySuccess'));
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get('*/app/invoice/showUserInvoiceInformation', async () => {
+        await answered;
+        return HttpResponse.json({ states: 200, result: { userInvoiceInformation: record() } });
+      }),
+    );
+    act(() => new InvoiceAlert(vi.fn(), 'U20240501001').showInvoiceAlert());
+    expect(overlay()?.kind).toBe('loading');
+    act(() => leave());
+    await vi.waitFor(() => expect(overlay()?.kind === 'loading').toBe(up));
+    await act(async () => {
+      answer();
+      await vi.waitFor(() => expect(overlay()?.kind).not.toBe('loading'));
+    });
+  });
+
   it('a custom address replaces the standard path and gets the order number', async () => {
     let query: URLSearchParams | undefined;
     server.use(

@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseController } from '@/base/base_controller';
-import { BlockingRequest } from '@/base/blocking_request';
-import type { FailureCallback, SuccessCallback } from '@/network/network';
+import { describe, expect, it } from 'vitest';
+import type { BaseController } from '@/base/base_controller';
 import { NavCartController } from '@/pages/nav_cart/nav_cart_controller';
 import { ConfirmOrderController } from '@/pages/nav_cart/confirm_order/confirm_order_controller';
 import { NavHomeController } from '@/pages/nav_home/nav_home_controller';
@@ -49,96 +47,23 @@ import { CompanyPayController } from '@/pages/nav_cart/company_pay/company_pay_c
 import { PayOfflineController } from '@/pages/nav_cart/pay_offline/pay_offline_controller';
 import { ProductArgumentsModel } from '@/route/args/product_arguments_model';
 import { PageStatus } from '@/widget/page_status_protocol';
-import { LoadStatus, RefreshStatus, type RefreshController } from '@/widget/pull_to_refresh/pull_to_refresh';
-import { resetRegistry } from '@/platform/framework/registry';
-import { GlobalOverlay } from '@/platform/screen/overlay';
+import { LoadStatus, RefreshStatus } from '@/widget/pull_to_refresh/pull_to_refresh';
+import {
+  captureRequests,
+  describeHeaderEnds,
+  describeOverlayEnds,
+  failAll,
+  oneAtATime,
+  pullAgain,
+  sent,
+  settle,
+  succeed,
+  type HeaderCase,
+  type OverlayCase,
+  type PagedList,
+} from './indicator_harness';
 
-// Every indicator a screen puts up ends with the work that put it up, however that work ends: its screen closes,
-// a newer load overtakes it, or another screen's load runs under the same overlay (which then stays for that load).
-
-interface Sent {
-  owner: BaseController;
-  url: string;
-  fail: FailureCallback;
-  succeed: SuccessCallback;
-  answered: boolean;
-}
-
-let sent: Sent[];
-
-beforeEach(() => {
-  sent = [];
-  GlobalOverlay.dismiss();
-  // As a real request does, the promise settles once the request has ended in one of its callbacks.
-  function capture(this: BaseController, url: string, fail: FailureCallback, succeed: SuccessCallback) {
-    return new Promise<number>((ended) => {
-      sent.push({
-        owner: this,
-        url,
-        fail: (code, msg) => {
-          fail(code, msg);
-          ended(code);
-        },
-        succeed: (reply) => {
-          succeed(reply);
-          ended(200);
-        },
-        answered: false,
-      });
-    });
-  }
-  vi.spyOn(BaseController.prototype, 'requestGet').mockImplementation(capture);
-  vi.spyOn(BaseController.prototype, 'requestPost').mockImplementation(capture);
-});
-
-afterEach(() => {
-  resetRegistry();
-  vi.restoreAllMocks();
-  GlobalOverlay.dismiss();
-});
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** Fails every request of `owner` still open, and those their callbacks send, with no text to show. */
-async function failAll(owner: BaseController): Promise<void> {
-  for (let round = 0; round < 10; round++) {
-    await settle();
-    const open = sent.filter((s) => s.owner === owner && !s.answered);
-    if (open.length === 0) return;
-    for (const s of open) {
-      s.answered = true;
-      s.fail(-1, '');
-    }
-  }
-}
-
-/** Answers the requests of `owner` to `url` with success. */
-async function succeed(owner: BaseController, url: string, reply: unknown): Promise<void> {
-  await settle();
-  for (const s of sent.filter((x) => x.owner === owner && !x.answered && x.url.includes(url))) {
-    s.answered = true;
-    s.succeed(reply as never);
-  }
-}
-
-const overlayUp = () => GlobalOverlay.content?.kind === 'loading';
-
-/** Another screen whose submission runs under the overlay. */
-class OtherScreen extends BaseController {
-  private readonly blocking = new BlockingRequest(this);
-
-  submit(): void {
-    void this.blocking.post('/other/submit', () => {}, () => {});
-  }
-}
-
-interface OverlayCase {
-  make: () => BaseController;
-  /** Starts the load that shows the overlay (the screen has loaded once where it must have). */
-  start: (c: BaseController) => Promise<void>;
-  /** A newer load of the same screen: a new range, "重试", a restart; none where the work runs one at a time. */
-  overtake?: (c: BaseController) => void;
-}
+captureRequests();
 
 const range = { start: new Date(2024, 0, 5), end: new Date(2024, 1, 1) };
 
@@ -263,6 +188,7 @@ const overlayCases: Record<string, OverlayCase> = {
   'the invoice description': {
     make: () => new InvoiceDescriptionController(),
     start: async (c) => c.runInit(),
+    overtake: 'none: it loads once, as the screen opens',
   },
   'the invoice addresses': {
     make: () => new InvoiceAddressController(),
@@ -277,14 +203,17 @@ const overlayCases: Record<string, OverlayCase> = {
   'the withdrawal account, its saving': {
     make: () => new ChangeBankController(),
     start: async (c) => (c as ChangeBankController).saveAccount(),
+    overtake: oneAtATime,
   },
   'a suit, its adding to the cart': {
     make: () => new SuitDetailsController(undefined),
     start: async (c) => (c as SuitDetailsController).addToCart(),
+    overtake: oneAtATime,
   },
   'the account info, a change': {
     make: () => new ResetInfoController(),
     start: async (c) => (c as ResetInfoController)._requestUpdateUserInfo({}),
+    overtake: oneAtATime,
   },
   'the withdrawal, its accounts': {
     make: () => new CashOutController(),
@@ -299,6 +228,7 @@ const overlayCases: Record<string, OverlayCase> = {
   'the recharge, its first load': {
     make: () => new AccountRechargeController(),
     start: async (c) => c.runInit(),
+    overtake: 'none: it loads once, as the screen opens',
   },
   'the company payment, its accounts': {
     make: () => new CompanyPayController(),
@@ -313,61 +243,11 @@ const overlayCases: Record<string, OverlayCase> = {
   'the shipping addresses, a deletion': {
     make: () => new ShippingAddressController(),
     start: async (c) => (c as ShippingAddressController)._delAddress(1),
+    overtake: oneAtATime,
   },
 };
 
-describe.each(Object.entries(overlayCases))('the overlay of %s', (_name, { make, start, overtake }) => {
-  it('ends when the screen closes, with the reply still on its way', async () => {
-    const c = make();
-    await start(c);
-    expect(overlayUp()).toBe(true);
-    c.runClose();
-    expect(overlayUp()).toBe(false);
-  });
-
-  if (overtake) {
-    it('ends with the reply of the load that overtook it', async () => {
-      const c = make();
-      await start(c);
-      overtake(c);
-      await failAll(c);
-      expect(overlayUp()).toBe(false);
-    });
-  }
-
-  it('stays for another screen\'s load that runs under it, and ends with that load', async () => {
-    const c = make();
-    const other = new OtherScreen();
-    await start(c);
-    other.submit();
-    await failAll(c);
-    // The other load's indicator, unless a notice of this screen's failure took the overlay (one thing at a time).
-    expect(overlayUp() || GlobalOverlay.content?.kind === 'toast').toBe(true);
-    await failAll(other);
-    expect(overlayUp()).toBe(false);
-  });
-
-  it('leaves another screen\'s overlay up when it closes', async () => {
-    const other = new OtherScreen();
-    const c = make();
-    other.submit();
-    await start(c);
-    c.runClose();
-    expect(overlayUp()).toBe(true);
-    await failAll(other);
-    expect(GlobalOverlay.isShowing).toBe(false);
-  });
-});
-
-type PagedList = BaseController & { refreshController: RefreshController; onRefresh: () => void };
-
-interface HeaderCase {
-  make: () => PagedList;
-  /** A load that overtakes the pull: a restart (a link, the count-down, a login), a reload on return, "重试", a pull. */
-  overtake: (c: BaseController) => void;
-}
-
-const pullAgain = (c: BaseController) => (c as PagedList).onRefresh();
+describeOverlayEnds(overlayCases);
 
 /** Paged lists whose only newer load is another pull (or a reload that goes through it). */
 const pulledLists: Record<string, () => PagedList> = {
@@ -403,17 +283,7 @@ const headerCases: Record<string, HeaderCase> = {
   ...Object.fromEntries(Object.entries(pulledLists).map(([name, make]) => [`${name}, a second pull`, { make, overtake: pullAgain }])),
 };
 
-describe.each(Object.entries(headerCases))('the pull header of %s', (_name, { make, overtake }) => {
-  it('ends with the load that overtook the pull', async () => {
-    const c = make();
-    c.refreshController.headerNotifier!.value = RefreshStatus.refreshing;
-    c.onRefresh();
-    await settle();
-    overtake(c);
-    await failAll(c);
-    expect(c.refreshController.isRefresh).toBe(false);
-  });
-});
+describeHeaderEnds(headerCases);
 
 interface FooterCase {
   make: () => PagedList;

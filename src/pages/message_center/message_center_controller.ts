@@ -33,8 +33,8 @@ export class MessageCenterController extends PageStatusProtocol(BaseController) 
     );
   };
 
-  _requestData(failure: (msg: string) => void, success: () => void, { loading = false }: TurnOptions = {}): void {
-    const turn = this.newest.next('kinds', { loading });
+  _requestData(failure: (msg: string) => void, success: () => void, options?: TurnOptions): void {
+    const turn = this.newest.next('kinds', options);
     void this.requestGet(
       '/api/message/list',
       turn((_code: number, msg: string) => failure(msg)),
@@ -61,6 +61,7 @@ export class MessageCenterController extends PageStatusProtocol(BaseController) 
         this.refreshController.refreshCompleted();
         this.update();
       },
+      { header: this.refreshController },
     );
   };
 

@@ -1,5 +1,5 @@
 import { BaseController } from '@/base/base_controller';
-import { NewestReply } from '@/base/newest_reply';
+import { NewestReply, type TurnHeader } from '@/base/newest_reply';
 import { Nav } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
 import { debugLog } from '@/platform/debug_log';
@@ -30,6 +30,8 @@ export function statusIconOf(status: number | undefined): StatusIcon {
 export interface RequestCallbacks {
   successCallback?: () => void;
   errorCallback?: () => void;
+  /** The pull header the reply settles. */
+  header?: TurnHeader;
 }
 
 /** "公户主体列表": all corporate entities of the customer in one reply, refreshed by a pull. */
@@ -48,8 +50,8 @@ export class CorporateEntityListController extends PageStatusProtocol(BaseContro
     this._requestData();
   };
 
-  _requestData({ successCallback, errorCallback }: RequestCallbacks = {}): void {
-    const turn = this.newest.next('list');
+  _requestData({ successCallback, errorCallback, header }: RequestCallbacks = {}): void {
+    const turn = this.newest.next('list', { header });
     const fail = (text: string) => {
       this.setPageStatus(PageStatus.failure, { errorString: text });
       errorCallback?.();
@@ -93,6 +95,7 @@ export class CorporateEntityListController extends PageStatusProtocol(BaseContro
         this.update();
       },
       errorCallback: () => this.refreshController.refreshFailed(),
+      header: this.refreshController,
     });
 
   private entity(index: number): CorporateEntityModel | undefined {

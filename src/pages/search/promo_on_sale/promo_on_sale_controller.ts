@@ -1,6 +1,6 @@
 import { BaseController } from '@/base/base_controller';
-import { NewestReply } from '@/base/newest_reply';
-import { dismissLoading, pxSize, showError, showLoading, showToast } from '@/constants/qz_global';
+import { NewestReply, type TurnOptions } from '@/base/newest_reply';
+import { pxSize, showError, showToast } from '@/constants/qz_global';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import type { ReplyJson } from '@/network/network';
@@ -143,39 +143,18 @@ export class PromoOnSaleController extends PageStatusProtocol(BaseController) {
     );
   }
 
-  /**
-   * One load. `settled` runs on every reply, also one that came after the close; `overtaken` on the reply that a
-   * newer load made stale (nothing else of it is applied).
-   */
-  _requestData(onFailure: Failure, onSuccess: () => void, { settled, overtaken }: { settled?: () => void; overtaken?: () => void } = {}): void {
-    const turn = this.newest.next('sale');
-    let applied = false;
-    const failure = turn((code: number, msg: string) => {
-      applied = true;
-      onFailure(code, msg);
-      if (code === 201) this._closeWithChange();
-    });
-    const success = turn((reply: ReplyJson) => {
-      applied = true;
-      this._onReply(reply, onFailure, onSuccess);
-    });
-    const after = () => {
-      if (!applied && !this.isClosed) overtaken?.();
-    };
+  /** One load; only the newest one's reply is applied, and its overlay or header ends with that reply. */
+  _requestData(onFailure: Failure, onSuccess: () => void, options?: TurnOptions): void {
+    const turn = this.newest.next('sale', options);
     const params: Record<string, string> = { device: '3' };
     if (this.activityTimes !== undefined) params.activityTimes = this.activityTimes;
     void this.requestGet(
       'api/pricedown/list',
-      (code, msg) => {
-        settled?.();
-        failure(code, msg);
-        after();
-      },
-      (reply) => {
-        settled?.();
-        success(reply);
-        after();
-      },
+      turn((code: number, msg: string) => {
+        onFailure(code, msg);
+        if (code === 201) this._closeWithChange();
+      }),
+      turn((reply: ReplyJson) => this._onReply(reply, onFailure, onSuccess)),
       { data: params, isPrintLog: true },
     );
   }
@@ -248,12 +227,11 @@ export class PromoOnSaleController extends PageStatusProtocol(BaseController) {
   onPromoItemTap(index: number): void {
     this.selectedIndex = index;
     this.activityTimes = this.activityTimesList[index]?.activityTimesNum;
-    showLoading(this);
     this.update();
     this._requestData(
       (_code, msg) => showError(msg),
       () => this.update(),
-      { settled: () => dismissLoading(this) },
+      { loading: true },
     );
   }
 
@@ -267,8 +245,7 @@ export class PromoOnSaleController extends PageStatusProtocol(BaseController) {
         this.refreshController.refreshCompleted();
         this.update();
       },
-      // A refresh overtaken by a newer load leaves the header ready again.
-      { overtaken: () => this.refreshController.refreshCompleted() },
+      { header: this.refreshController },
     );
   };
 

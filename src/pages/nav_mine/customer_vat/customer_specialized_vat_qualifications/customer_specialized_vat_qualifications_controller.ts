@@ -1,5 +1,5 @@
 import { BaseController } from '@/base/base_controller';
-import { NewestReply } from '@/base/newest_reply';
+import { NewestReply, type TurnOptions } from '@/base/newest_reply';
 import { pxSize, showError, showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { imagePixmoWidth } from '@/ext/ext_string';
@@ -44,8 +44,8 @@ export class CustomerSpecializedVatQualificationsController extends PageStatusPr
     );
   };
 
-  _requestData(onError: (msg: string) => void, onSuccess: () => void): void {
-    const turn = this.newest.next('list');
+  _requestData(onError: (msg: string) => void, onSuccess: () => void, options?: TurnOptions): void {
+    const turn = this.newest.next('list', options);
     void this.requestGet(
       '/app/invoice/getQualificationList',
       turn((_code: number, msg: string) => onError(msg)),
@@ -82,6 +82,7 @@ export class CustomerSpecializedVatQualificationsController extends PageStatusPr
         else this.setPageStatus(PageStatus.success);
         this.update();
       },
+      { header: this.refreshController },
     );
   };
 

@@ -44,7 +44,7 @@ export class CompanyReservedVatController extends MixinVat(PageStatusProtocol(Ba
   };
 
   onRefresh = (): void => {
-    const turn = this.newest.next('list');
+    const turn = this.newest.next('list', { header: this.refreshController });
     this.requestCompanyData(
       turn((_code: number, msg: string) => {
         this.refreshController.refreshFailed();

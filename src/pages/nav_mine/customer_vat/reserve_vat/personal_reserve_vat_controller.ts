@@ -44,7 +44,7 @@ export class PersonalReserveVatController extends MixinVat(PageStatusProtocol(Ba
   };
 
   onRefresh = (): void => {
-    const turn = this.newest.next('list');
+    const turn = this.newest.next('list', { header: this.refreshController });
     this.requestPersonalData(
       this.type,
       turn((_code: number, msg: string) => {

@@ -75,7 +75,7 @@ export class CanTakeVatOrderListController extends MixinVat(PageStatusProtocol(B
   };
 
   onRefresh = (): void => {
-    const turn = this.newest.next('list');
+    const turn = this.newest.next('list', { header: this.refreshController });
     this.requestPersonalData(
       this.type,
       turn((code: number, msg: string) => {

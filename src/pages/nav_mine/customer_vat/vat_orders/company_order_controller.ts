@@ -1,5 +1,5 @@
 import { BaseController } from '@/base/base_controller';
-import { NewestReply } from '@/base/newest_reply';
+import { NewestReply, type TurnOptions } from '@/base/newest_reply';
 import { showError } from '@/constants/qz_global';
 import { Nav } from '@/platform/framework';
 import { debugLog } from '@/platform/debug_log';
@@ -68,8 +68,8 @@ export class CompanyOrderController extends PageStatusProtocol(BaseController) {
   };
 
   /** The groups of "result"."list"; a reply without a list empties them and fails with "暂无数据". */
-  _requestData(onError: (msg: string) => void, onSuccess: () => void): void {
-    const turn = this.newest.next('list');
+  _requestData(onError: (msg: string) => void, onSuccess: () => void, options?: TurnOptions): void {
+    const turn = this.newest.next('list', options);
     requestVatList(
       this,
       { type: '2', billType: '1' },
@@ -98,6 +98,7 @@ export class CompanyOrderController extends PageStatusProtocol(BaseController) {
         this.update();
         this.checkOrder(undefined);
       },
+      { header: this.refreshController },
     );
     this.checkOrder(undefined);
   };
