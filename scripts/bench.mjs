@@ -321,6 +321,9 @@ async function productPagesMemory() {
     const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
     return { heap: usedSize, nodes, listeners: jsEventListeners };
   };
+  // A user's first input ends the browser's watch for the largest paint, which until then keeps the pictures of
+  // closed pages, and their trees with them, as candidates: a user taps before any product page opens.
+  await page.keyboard.press('Shift');
   await page.waitForTimeout(1000);
   const after = [await weigh()];
   for (let i = 1; i <= 30; i++) {
