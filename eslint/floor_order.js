@@ -1,5 +1,5 @@
 // Fails an import that runs against the floors of the app, from top to bottom:
-//   9  the app root (src/*.ts, src/*.tsx) and the route table (route/route_get.ts and what only it loads:
+//   9  the app root (src/*.ts, src/*.tsx) and the route table (route/route_get.ts, the first screen's route/splash_route.ts, and what only it loads:
 //      route/debug_routes*.ts, route/unknown_route_page.tsx, and route/main_tabs.tsx, which composes the tab
 //      shell with the tab screens as the table composes the routes)
 //   8  pages/<area>/: the screen areas, the tab shell (pages/main/) among them, side by side; an area never
@@ -17,7 +17,7 @@ import path from 'node:path';
 
 const FLOORS = [
   [9, (p) => !p.includes('/')],
-  [9, (p) => /^route\/(route_get|debug_routes[^/]*|unknown_route_page|main_tabs)\.tsx?$/.test(p)],
+  [9, (p) => /^route\/(route_get|splash_route|debug_routes[^/]*|unknown_route_page|main_tabs)\.tsx?$/.test(p)],
   [7, (p) => p.startsWith('pages/common/')],
   [8, (p) => p.startsWith('pages/')],
   [6, (p) => /^(dialog|mixin|helper)\//.test(p)],

@@ -117,10 +117,20 @@ async function measure(url, withLaunch) {
           }),
       )
     : undefined;
+  // The first screen's JS is what was asked for before its first frame; what loads behind it (the agreement
+  // dialog of a first start, the rest of the route table) is counted beside it.
+  const asked = new Set(
+    await page.evaluate((mark) => performance.getEntriesByType('resource').filter((e) => e.startTime < mark).map((e) => e.name), ms),
+  );
   let gzip = 0;
-  for (const r of scripts) gzip += gzipSync(await r.body()).length;
+  let withLater = 0;
+  for (const r of scripts) {
+    const size = gzipSync(await r.body()).length;
+    withLater += size;
+    if (asked.has(r.url())) gzip += size;
+  }
   await context.close();
-  return { ms, gzip, launch };
+  return { ms, gzip, withLater, launch };
 }
 
 // A logged-in demo user who has accepted the agreement and seen the guide, as the app keeps them on the web.
@@ -196,37 +206,51 @@ function frameFigures(frames) {
 async function listFrames(page, cdp, route, { stopAt } = {}) {
   const scroller = `${route} .scroll-view-scroller`;
   // The page's own selectors, not the test driver's: its engine would cost the busy main thread 50-90 ms a read.
+  // The furthest cell that has come into view: a list that draws all its rows at once (the floor) and one that
+  // draws them as they come near are measured alike.
   const lastCell = () =>
-    page.evaluate((cells) => {
-      let last = 0;
-      for (const cell of document.querySelectorAll(cells)) last = Math.max(last, Number(cell.getAttribute('data-index')));
-      return last;
-    }, `${route} [data-index]`);
+    page.evaluate(
+      ([list, cells]) => {
+        const bottom = document.querySelector(list).getBoundingClientRect().bottom;
+        let last = 0;
+        for (const cell of document.querySelectorAll(cells)) {
+          if (cell.getBoundingClientRect().top < bottom) last = Math.max(last, Number(cell.getAttribute('data-index')));
+        }
+        return last;
+      },
+      [scroller, `${route} [data-index]`],
+    );
   const top = () => page.evaluate((list) => document.querySelector(list).scrollTop, scroller);
   const area = await page.locator(scroller).first().boundingBox();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const stop = await recordFrames(page);
-  const until = Date.now() + 20_000;
+  const started = Date.now();
+  const until = started + 20_000;
   let forward = true;
   let reached = 0;
+  // How far the flings carried the list, momentum included: a list that scrolls less in the same flings has
+  // less to draw, so its frame times are read beside its reach.
+  let distance = 0;
+  let last = await top();
   while (Date.now() < until) {
-    // Only the grid's reach is printed: reading the drawn rows of the other lists would only load their main thread.
+    await fling(cdp, area, forward);
+    await page.waitForTimeout(100);
+    const now = await top();
+    const moved = Math.abs(now - last);
+    distance += moved;
+    last = now;
     if (stopAt !== undefined) {
-      await fling(cdp, area, forward);
-      await page.waitForTimeout(100);
       reached = Math.max(reached, await lastCell());
       if (reached >= stopAt) break;
       continue;
     }
     // A list that stands still has reached an end: the flings turn back. The grid waits for its next page instead.
-    const before = await top();
-    await fling(cdp, area, forward);
-    await page.waitForTimeout(100);
-    if (Math.abs((await top()) - before) < 1) forward = !forward;
+    if (moved < 1) forward = !forward;
   }
+  const seconds = (Date.now() - started) / 1000;
   const frames = await stop();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { ...frameFigures(frames), reached };
+  return { ...frameFigures(frames), reached, distance, seconds };
 }
 
 /** The result grid of 500 rows ("长列表"). */
@@ -276,11 +300,11 @@ async function orderListFrames() {
  * The floor of the list figures: 500 static rows of plain markup, flung the same way, a ticker writing `scrollTop`
  * every frame as the app's lists do. What this machine's browser draws at CPU x4 with nothing else to do.
  */
-async function listFloorFrames() {
+async function listFloorFrames(options) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   await page.goto(listFloorUrl);
-  const figures = await listFrames(page, await context.newCDPSession(page), '[data-route="/floor"]');
+  const figures = await listFrames(page, await context.newCDPSession(page), '[data-route="/floor"]', options);
   await context.close();
   return figures;
 }
@@ -297,6 +321,9 @@ async function productPagesMemory() {
     const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
     return { heap: usedSize, nodes, listeners: jsEventListeners };
   };
+  // A user's first input ends the browser's watch for the largest paint, which until then keeps the pictures of
+  // closed pages, and their trees with them, as candidates: a user taps before any product page opens.
+  await page.keyboard.press('Shift');
   await page.waitForTimeout(1000);
   const after = [await weigh()];
   for (let i = 1; i <= 30; i++) {
@@ -345,6 +372,7 @@ function summary(out) {
   return {
     ms: median(out.map((o) => o.ms)),
     gzip: out[0].gzip,
+    withLater: out[0].withLater,
     launch: launches.length ? median(launches) : undefined,
   };
 }
@@ -361,6 +389,8 @@ const lists = [
   ['order list', await orderListFrames()],
   ['floor, 500 static rows', await listFloorFrames()],
 ];
+// The floor flung as the grid is: only onwards, until its last row is drawn.
+const floorOnwards = await listFloorFrames({ stopAt: 499 });
 const memory = await productPagesMemory();
 await browser.close();
 const audits = [];
@@ -373,26 +403,30 @@ listFloorServer.close();
 await rm(floorDir, { recursive: true, force: true });
 
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
-console.log(`first-screen JS (gzip): ${kb(app.gzip)}`);
+console.log(`first-screen JS (gzip, asked for before its first frame): ${kb(app.gzip)} (goal ≤ 100 kB); with what loads behind it (the agreement dialog, the rest of the route table): ${kb(app.withLater)}`);
 console.log(`first route (CPU x4, median of ${RUNS}): ${app.ms.toFixed(0)} ms`);
 console.log(`floor, empty page: ${empty.ms.toFixed(0)} ms; first route / empty = ${(app.ms / empty.ms).toFixed(2)}`);
 console.log(app.launch === undefined ? 'launch picture: not painted' : `launch picture painted: ${app.launch.toFixed(0)} ms; launch picture / empty page = ${(app.launch / empty.ms).toFixed(2)}`);
-console.log(`floor, one React element: ${floor.ms.toFixed(0)} ms (${kb(floor.gzip)} JS); first route / React floor = ${(app.ms / floor.ms).toFixed(2)}`);
+console.log(`floor, one React element: ${floor.ms.toFixed(0)} ms (${kb(floor.gzip)} JS); first route / React floor = ${(app.ms / floor.ms).toFixed(2)} (goal ≤ 1.20)`);
 console.log('largest modules of the entry chunk (gzip, each on its own):');
 for (const m of entryModules.sort((a, b) => b.gzip - a.gzip).slice(0, 12)) console.log(`  ${kb(m.gzip).padStart(8)}  ${m.id}`);
 
 const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
-console.log('lists, CPU x4, 20 s of touch flings:');
+const [, listFloor] = lists[lists.length - 1];
+console.log('lists, CPU x4, 20 s of touch flings (goal for each: no frame over 33 ms):');
 for (const [name, f] of lists) {
-  const reach = name.startsWith('result grid') ? `; reached product ${f.reached + 1} of 500` : '';
-  console.log(`  ${name}: ${f.frames} frames, p50 ${f.p50.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, max ${f.max.toFixed(1)} ms, ${f.over33} over 33 ms${reach}`);
+  const figures = `${f.frames} frames, p50 ${f.p50.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, max ${f.max.toFixed(1)} ms, ${f.over33} over 33 ms`;
+  const reach = name.startsWith('result grid')
+    ? `; reached product ${f.reached + 1} of 500 in ${f.seconds.toFixed(1)} s, the floor flung the same way row ${floorOnwards.reached + 1} of 500 in ${floorOnwards.seconds.toFixed(1)} s (goal: as far as the floor)`
+    : `; carried ${(f.distance / 1000).toFixed(1)} thousand px${f === listFloor ? '' : `, the floor ${(listFloor.distance / 1000).toFixed(1)} thousand px`}`;
+  console.log(`  ${name}: ${figures}${reach}`);
 }
-console.log('after a collection, on the shell and after opening and closing product pages:');
+console.log('after a collection, on the shell and after opening and closing product pages (goal: no growth from 10 to 30 pages):');
 for (const [i, m] of memory.entries()) console.log(`  ${[0, 10, 30][i]} pages: ${m.nodes} DOM nodes, ${m.listeners} listeners, JS heap ${mb(m.heap)}`);
 const lh = median(audits.map((a) => a.score));
 console.log(
-  `Lighthouse mobile, production build served compressed (median of ${audits.length}): performance ${lh.toFixed(2)}, ` +
-    `LCP ${median(audits.map((a) => a.lcp)).toFixed(0)} ms, FCP ${median(audits.map((a) => a.fcp)).toFixed(0)} ms, TBT ${median(audits.map((a) => a.tbt)).toFixed(0)} ms`,
+  `Lighthouse mobile, production build served compressed (median of ${audits.length}): performance ${lh.toFixed(2)} (goal 1.00), ` +
+    `LCP ${median(audits.map((a) => a.lcp)).toFixed(0)} ms (goal ≤ 1800 ms), FCP ${median(audits.map((a) => a.fcp)).toFixed(0)} ms, TBT ${median(audits.map((a) => a.tbt)).toFixed(0)} ms`,
 );
 
 // The cart's regrouping runs in Node through Vite's module loader, so it times the same TypeScript the app ships.

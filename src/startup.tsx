@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { logoutChatOnAccountChange } from '@/channel/chat_logout';
 import { settings } from '@/constants/settings';
 import { Api } from '@/network/api';
-import { put, type RouteObserver } from '@/platform/framework';
-import { RouteGet } from '@/route/route_get';
+import { preloadPage, put, type RouteObserver } from '@/platform/framework';
+import { splashRoute } from '@/route/splash_route';
 import { umengSdk } from '@/platform/sdk/umeng';
 import { wechatSdk } from '@/platform/sdk/wechat';
 import { lockPortrait } from '@/platform/system_ui';
@@ -14,7 +14,7 @@ import { debugLog } from '@/platform/debug_log';
 import { PackageManager } from '@/utils/package_info';
 import { initSecureToken, Sp } from '@/utils/sp';
 import { CustomRouteObserver } from './custom_route_observer';
-import { initialRoute, MyApp } from './my_app';
+import { MyApp } from './my_app';
 
 /**
  * The start-up routine, run by the performance client. It returns the application. The orientation lock, the
@@ -24,7 +24,7 @@ import { initialRoute, MyApp } from './my_app';
  */
 export async function startUp(apmObserver: RouteObserver): Promise<ReactElement> {
   const packageManager = PackageManager.instance;
-  await Promise.all([RouteGet.preload(initialRoute), lockPortrait(), Sp.perInit(), initSecureToken(), packageManager.initConfig()]);
+  await Promise.all([preloadPage(splashRoute), lockPortrait(), Sp.perInit(), initSecureToken(), packageManager.initConfig()]);
   const info = packageManager.packageInfo;
   if (info) umengSdk().apmSetAppInfo({ appName: info.appName, buildVersion: `${info.version}${info.buildNumber}` });
   Api.initUrlsFromLocal();

@@ -1,9 +1,7 @@
-import { preloadPage, put, type Controller, type RouteArgument, type RouteDefinition, type RouteName } from '@/platform/framework';
-import { SplashController } from '@/pages/splash/splash_controller';
-import SplashPage from '@/pages/splash/splash_page';
-import { debugLog } from '@/platform/debug_log';
+import { put, type Controller, type RouteArgument, type RouteDefinition, type RouteName } from '@/platform/framework';
 import { debugPanel } from '@/route/debug_routes';
 import { Routes } from '@/route/routes';
+import { splashRoute } from '@/route/splash_route';
 
 const unknownRoutePage = () => import('./unknown_route_page');
 // The recharge and account-information routes are entered twice; both entries open the same page.
@@ -29,22 +27,12 @@ function byRoute<N extends RouteName>(create: (args: RouteArgument<N>) => Promis
   };
 }
 
-/**
- * The first screen's controller comes with the entry, as its page does, so that its route waits for no chunk
- * before it is drawn.
- */
-function withEntry<N extends RouteName>(create: (args: RouteArgument<N>) => Controller): Binding<N> {
-  return (_route, args) => {
-    put(create(args as RouteArgument<N>));
-  };
-}
-
 let pages: RouteDefinition[] | undefined;
 
 function table(): TableEntry[] {
   return [
     { name: Routes.main, page: () => import('./main_tabs') },
-    { name: Routes.splash, page: async () => ({ default: SplashPage }), binding: withEntry(() => new SplashController()) },
+    splashRoute,
     { name: Routes.mine, page: () => import('@/pages/nav_mine/nav_mine_page') },
     { name: Routes.login, page: () => import('@/pages/nav_mine/login/login_page'), binding: byRoute(async () => new (await import('@/pages/nav_mine/login/login_controller')).LoginController()) },
     { name: Routes.codeLoginPage, page: () => import('@/pages/nav_mine/login/code_login_page'), binding: byRoute(async () => new (await import('@/pages/nav_mine/login/code_login_controller')).CodeLoginController()) },
@@ -231,16 +219,6 @@ export const RouteGet = {
    */
   getPages(): RouteDefinition[] {
     return (pages ??= table());
-  },
-
-  /**
-   * Loads a route's page ahead of its opening, so that the route is drawn as soon as it is opened. A page that
-   * cannot be loaded now is loaded again when the route opens.
-   */
-  async preload(name: string): Promise<void> {
-    const definition = RouteGet.getPages().find((route) => route.name === name);
-    if (!definition) return;
-    await preloadPage(definition).catch((e: unknown) => debugLog('页面预加载失败: ', e));
   },
 
   /** What a name outside the table opens. */

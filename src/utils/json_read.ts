@@ -1,13 +1,10 @@
 // Readers of fields of decoded JSON. A missing key or null gives undefined; a value of another type throws,
 // so that a record read fails as a whole into its caller's failure path.
 
+import { isJsonObject, type JsonObject } from '@/utils/json_object';
 import { money } from '@/utils/money';
 
-export type JsonObject = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject, type JsonObject };
 
 function present(json: JsonObject, key: string): unknown {
   const value = json[key];

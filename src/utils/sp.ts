@@ -3,7 +3,7 @@ import { Preferences } from '@capacitor/preferences';
 // waits for, and as a chunk of its own it would be fetched only then.
 import '@capacitor/preferences/dist/esm/web';
 import { secureStore } from '@/platform/secure_store';
-import { isJsonObject, type JsonObject } from '@/utils/json_read';
+import { isJsonObject, type JsonObject } from '@/utils/json_object';
 import { debugLog } from '@/platform/debug_log';
 
 export type SpType = 'text' | 'int' | 'bool' | 'textList';

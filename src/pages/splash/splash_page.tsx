@@ -76,7 +76,7 @@ export default function SplashPage() {
   return (
     <div className="splash-page">
       <div className="splash-launch" ref={launch}>
-        <CustomImage path="asset/images/launch.jpg" fit="cover" width="100%" height="100%" />
+        <CustomImage path="asset/images/launch.webp" fit="cover" width="100%" height="100%" />
       </div>
       <div className="splash-pager" data-testid="guide-pager" onScroll={onPagerScroll}>
         {images.map((path, index) => (

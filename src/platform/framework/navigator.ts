@@ -83,6 +83,12 @@ export type ToNamedOptions<N extends RouteName> = undefined extends RouteArgumen
 /** The options of a replacement, typed as those of a push. */
 export type OffNamedOptions<N extends RouteName> = undefined extends RouteArgumentMap[N] ? [options?: ArgumentOption<N>] : [options: ArgumentOption<N>];
 
+/** A route table as it is loaded: its routes and what a name outside them opens. */
+export interface RouteTable {
+  definitions: RouteDefinition[];
+  fallback?: RouteDefinition;
+}
+
 interface UntypedOptions {
   arguments?: unknown;
   preventDuplicates?: boolean;
@@ -98,6 +104,52 @@ const observers: RouteObserver[] = [];
 const systemBackHandlers = new Map<number, () => void>();
 let nextId = 1;
 let unknownRoute: RouteDefinition | undefined;
+let laterRoutes: (() => Promise<RouteTable>) | undefined;
+let laterRoutesLoad: Promise<void> | undefined;
+
+function addRoutes(table: RouteTable): void {
+  for (const d of table.definitions) routes.set(d.name, d);
+  unknownRoute = table.fallback ?? unknownRoute;
+}
+
+/** Loads the routes that come later, once; a load that failed is tried again by the next call. */
+function loadLaterRoutes(): Promise<void> {
+  const load = laterRoutes;
+  if (!load) return Promise.resolve();
+  const pending = (laterRoutesLoad ??= load().then(
+    (table) => {
+      if (laterRoutes === load) {
+        laterRoutes = undefined;
+        addRoutes(table);
+      }
+    },
+    (e: unknown) => {
+      if (laterRoutesLoad === pending) laterRoutesLoad = undefined;
+      throw e;
+    },
+  ));
+  return pending;
+}
+
+/**
+ * A route opened while the table that holds it is still loading: its page and binding are those of the table's
+ * route once the table is there (the unknown-route page for a name it does not hold either).
+ */
+function awaitedDefinition(name: string): RouteDefinition {
+  const definition = async () => {
+    await loadLaterRoutes();
+    const found = routes.get(name) ?? unknownRoute;
+    if (!found) throw new Error(`unknown route ${name}`);
+    return found;
+  };
+  return {
+    name,
+    page: async () => (await definition()).page(),
+    binding: async (route, args) => {
+      await (await definition()).binding?.(route, args);
+    },
+  };
+}
 
 function topPage(): StackEntry | undefined {
   for (let i = stack.length - 1; i >= 0; i--) if (stack[i].kind === 'page') return stack[i];
@@ -109,7 +161,7 @@ function top(): StackEntry | undefined {
 }
 
 function make(name: string, args: unknown): StackEntry {
-  const definition = routes.get(name) ?? unknownRoute;
+  const definition = routes.get(name) ?? (laterRoutes ? awaitedDefinition(name) : unknownRoute);
   if (!definition) throw new Error(`unknown route ${name}`);
   return { id: nextId++, name, arguments: args, kind: 'page', definition };
 }
@@ -222,8 +274,24 @@ export const UntypedNav = {
 export const Nav = {
   setRoutes(definitions: RouteDefinition[], fallback?: RouteDefinition): void {
     routes.clear();
-    for (const d of definitions) routes.set(d.name, d);
-    unknownRoute = fallback;
+    unknownRoute = undefined;
+    laterRoutes = undefined;
+    laterRoutesLoad = undefined;
+    addRoutes({ definitions, fallback });
+  },
+
+  /**
+   * Routes that `load` brings later, beside those set: the first screen's route is set at start and the rest of
+   * the table stays out of the first screen's code. A route opened before they are loaded loads them.
+   */
+  setLaterRoutes(load: () => Promise<RouteTable>): void {
+    laterRoutes = load;
+    laterRoutesLoad = undefined;
+  },
+
+  /** Loads the later routes now (nothing when they are loaded); the promise fails with a failed load. */
+  loadLaterRoutes(): Promise<void> {
+    return loadLaterRoutes();
   },
 
   /** The route's binding, while it is still loading its controllers. */
