@@ -146,8 +146,6 @@ export class OrderSubmission {
     if (this.order.isClosed) return;
     const creation = readCreation(reply);
     if (creation && !('refused' in creation) && creation.created.isCreated) {
-      // The order is made: the submission stays shut until the cashier has replaced the screen.
-      this.creation.leave();
       const { created } = creation;
       const picture = this.order.orderModel?.data?.[0]?.carts?.[0]?.picture;
       void this.order.replaceRoute(Routes.payOrder, { arguments: new OrderArgument({ orderId: created.unionOrderNumber, picture, isFirstPay: true, isPayId: false }) });

@@ -166,7 +166,6 @@ export class EditShippingAddressController extends AddressPicker(MixinSingleSele
         saved.consignee = consignee;
         saved.consigneeaddress = consigneeaddress;
         saved.selectAddress = selectAddress;
-        this.saving.leave();
         this.closeRoute(saved);
       },
       { data: this.saveParams() },

@@ -36,7 +36,6 @@ export class AccountBindingController extends BaseController {
       },
       () => {
         if (this.isClosed) return;
-        this.binding.leave();
         showSuccess('绑定成功');
         this.closeRoute(true);
       },

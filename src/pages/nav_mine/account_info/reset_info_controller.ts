@@ -86,7 +86,6 @@ export class ResetInfoController extends BaseController {
       },
       () => {
         if (this.isClosed) return;
-        this.sending.leave();
         showToast('信息修改成功');
         this.closeRoute(true);
       },

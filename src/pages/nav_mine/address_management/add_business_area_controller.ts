@@ -79,7 +79,6 @@ export class AddBusinessAreaController extends AddressPicker(MixinImagePicker(Ba
       },
       () => {
         if (this.isClosed) return;
-        this.saving.leave();
         this.closeRoute();
       },
       {

@@ -318,7 +318,6 @@ export class EnterpriseQualificationController extends AddressPicker(MixinSingle
     switch (reply.states) {
       case 200:
         // An accepted submission always closes the form, so that it cannot be sent twice.
-        this.sending.leave();
         showToast(msg);
         this.closeRoute(true);
         return;

@@ -380,7 +380,6 @@ export class CorporateEntityDetailController extends AddressPicker(MixinSingleSe
           showError(noDataText);
           return;
         }
-        this.saving.leave();
         this.closeRoute(true);
       },
       { data: this._params() },

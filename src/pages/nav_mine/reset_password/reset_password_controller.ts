@@ -86,7 +86,6 @@ export class ResetPasswordController extends MixinLoginEvent(BaseController) {
         if (typeof reply.msg === 'string') showToast(reply.msg);
         // This endpoint answers success with 0, not 200.
         if (reply.states === 0) {
-          this.submission.leave();
           this.closeRoute();
         }
       },

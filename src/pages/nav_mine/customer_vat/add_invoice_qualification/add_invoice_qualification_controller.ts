@@ -210,7 +210,6 @@ export class AddInvoiceQualificationController extends MixinImagePicker(BaseCont
       (reply) => {
         if (this.isClosed) return;
         debugLog(`添加成功: ${maskText(reply)}`);
-        this.saving.leave();
         this.closeRoute(true);
       },
       { data: this.saveParameters() },
