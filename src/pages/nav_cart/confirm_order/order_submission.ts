@@ -136,14 +136,12 @@ export class OrderSubmission {
 
   // The order may have been made: settle again before another submission, so that no second order follows blindly.
   private onCreationUnknown(): void {
-    if (this.order.isClosed) return;
     showToast(unknownOutcome);
     this.order._requestOrderData(0);
     this.endSubmission();
   }
 
   private onCreationReply(reply: unknown): void {
-    if (this.order.isClosed) return;
     const creation = readCreation(reply);
     if (creation && !('refused' in creation) && creation.created.isCreated) {
       const { created } = creation;

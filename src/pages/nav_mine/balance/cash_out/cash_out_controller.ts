@@ -324,7 +324,6 @@ export class CashOutController extends BaseController {
   }
 
   private onCommitReply(reply: ReplyJson): void {
-    if (this.isClosed) return;
     const result = isJsonObject(reply.result) ? reply.result : {};
     let msg: string | undefined;
     try {

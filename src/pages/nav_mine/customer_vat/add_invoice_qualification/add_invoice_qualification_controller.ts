@@ -208,7 +208,6 @@ export class AddInvoiceQualificationController extends MixinImagePicker(BaseCont
       this.isEditing ? 'app/invoice/updateQualification' : '/app/invoice/addQualification',
       (_code, msg) => showError(msg),
       (reply) => {
-        if (this.isClosed) return;
         debugLog(`添加成功: ${maskText(reply)}`);
         this.closeRoute(true);
       },

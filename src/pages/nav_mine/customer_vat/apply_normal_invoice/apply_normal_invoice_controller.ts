@@ -208,7 +208,6 @@ export class ApplyNormalInvoiceController extends MixinSingleSelectedPicker(Base
       '/app/invoice/saveInvoice',
       () => {},
       (reply) => {
-        if (this.isClosed) return;
         const msg = typeof reply.msg === 'string' ? reply.msg : '';
         if (reply.states === 200) {
           this.closeRoute(true);
