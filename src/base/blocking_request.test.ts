@@ -55,16 +55,41 @@ describe('BlockingRequest', () => {
     expect(seen).toEqual([[which, undefined, false]]);
   });
 
-  it('a request cancelled by the close of its screen still takes the overlay down and clears the flag', async () => {
+  it('a request cancelled by the close of its screen still takes the overlay down and clears the flag, and runs no callback', async () => {
     const { controller, request, seen, failure, success } = setUp();
     const sent = request.post('api/test/envelope/slow', failure, success);
     controller.runClose();
     await sent;
-    expect(seen).toEqual([['failure', undefined, false]]);
+    expect(GlobalOverlay.content).toBeUndefined();
+    expect(request.busy).toBe(false);
+    expect(seen).toEqual([]);
+  });
+
+  it.each(['success', 'failure'] as const)('a %s that arrives after the screen has closed ends the overlay and runs no callback', async (which) => {
+    const { controller, request, seen, failure, success } = setUp();
+    let answer = () => {};
+    const reply = (_url: string, onFailure: (code: number, msg: string) => void, onSuccess: (reply: object) => void) =>
+      new Promise<number>((resolve) => {
+        answer = () => {
+          if (which === 'success') onSuccess({ states: 200 });
+          else onFailure(500, 'late');
+          resolve(200);
+        };
+      });
+    controller.requestPost = reply as never;
+    const sent = request.post('api/test/envelope/ok', failure, success);
+    controller.runClose();
+    answer();
+    await sent;
+    expect(GlobalOverlay.content).toBeUndefined();
+    expect(request.busy).toBe(false);
+    expect(seen).toEqual([]);
   });
 });
 
 describe('BlockingRequest after a success that leads away', () => {
+  afterEach(() => Nav.reset());
+
   it.each([
     ['post', 'api/test/envelope/ok'],
     ['get', 'api/test/envelope/ok'],
@@ -75,6 +100,30 @@ describe('BlockingRequest after a success that leads away', () => {
     expect(GlobalOverlay.content).toBeUndefined();
     expect(await request.post(url, failure, () => seen.push(['second', undefined, true]))).toBeUndefined();
     expect(seen).toEqual([]);
+  });
+
+  it.each([
+    ['closeRoute', (c: ScreenController) => c.closeRoute(true)],
+    ['replaceRoute', (c: ScreenController) => void c.replaceRoute('/cart' as never, undefined as never)],
+  ])('once the success has called %s, the request stays shut while the screen is still up', async (_name, leadAway) => {
+    Nav.setRoutes(['/cart', '/form'].map((name) => ({ name, page: async () => ({ default: () => null }) })));
+    void UntypedNav.toNamed('/cart');
+    void UntypedNav.toNamed('/form');
+    const { controller, request, seen, failure } = setUp();
+    controller.attachRoute(Nav.stack[Nav.stack.length - 1].id);
+    await request.post('api/test/envelope/ok', failure, () => leadAway(controller));
+    // Its entry has left the stack, but the screen is still drawn (its exit) and the controller not yet closed.
+    expect(controller.isClosed).toBe(false);
+    expect(request.busy).toBe(true);
+    expect(await request.post('api/test/envelope/ok', failure, () => seen.push(['second', undefined, true]))).toBeUndefined();
+    expect(seen).toEqual([]);
+  });
+
+  it('a controller with no screen of its own is not left by closeRoute: it may still send', async () => {
+    const { controller, request, seen, failure, success } = setUp();
+    controller.closeRoute();
+    await request.post('api/test/envelope/ok', failure, success);
+    expect(seen.map(([which]) => which)).toEqual(['success']);
   });
 
   it('a failure does not shut it: the user may correct the form and send again', async () => {

@@ -7,11 +7,11 @@ import { Nav } from '@/platform/framework';
  * A request that blocks its screen: the loading overlay is up while it runs and a second send meanwhile does
  * nothing, so one tap creates at most one record. The overlay goes before either callback runs, because a toast
  * shown by the callback would otherwise be taken away with it. The request is sent through its controller and
- * ends with it; callbacks that must not touch a closed screen check `isClosed` themselves.
+ * ends with it: a reply that comes after the screen has closed still ends the overlay, but runs neither callback.
  *
- * A success that leads away (a toast and then a close, a close held back by an open popup, a replacement) calls
- * `leave()`: the request stays shut until its screen has gone, so the form's submit, and every control that asks
- * `busy`, sends nothing twice in between.
+ * Once its controller has closed or replaced its screen (`closeRoute`, `replaceRoute`), the request stays shut
+ * until the screen has gone, so the form's submit, and every control that asks `busy`, sends nothing twice in
+ * between. A success that leads away later (a close after a toast or a timer) calls `leave()` for the same.
  *
  * A request whose outcome only its screen can show (a payment's result, the payment app of a recharge, a cash-out
  * made) is built with `holdsBack`: while it runs, the system back leaves the screen where it is. The overlay takes
@@ -35,10 +35,10 @@ export class BlockingRequest {
   }
 
   get busy(): boolean {
-    return this.running || this.left;
+    return this.running || this.left || this.host.isLeaving;
   }
 
-  /** The success leads away from the screen: nothing is sent through this request again while the screen is up. */
+  /** The success leads away from the screen later: nothing is sent through this request again while the screen is up. */
   leave(): void {
     this.left = true;
   }
@@ -64,11 +64,11 @@ export class BlockingRequest {
     return request(
       (code, msg) => {
         this.finish();
-        failure(code, msg);
+        if (!this.host.isClosed) failure(code, msg);
       },
       (reply) => {
         this.finish();
-        success(reply);
+        if (!this.host.isClosed) success(reply);
       },
     );
   }

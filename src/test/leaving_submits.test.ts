@@ -13,7 +13,7 @@ import { ApplyNormalInvoiceController } from '@/pages/nav_mine/customer_vat/appl
 import { ResetPasswordController } from '@/pages/nav_mine/reset_password/reset_password_controller';
 import type { AddBusinessAreaController } from '@/pages/nav_mine/address_management/add_business_area_controller';
 import type { EnterpriseQualificationController } from '@/pages/nav_mine/audit_records/enterprise_qualification_controller';
-import { Controller } from '@/platform/framework';
+import { Nav } from '@/platform/framework';
 import { CashOutModel } from '@/route/args/cash_out_model';
 import { ResetInfoArgument, ResetType } from '@/route/args/reset_info_argument';
 import { area, filledBusinessArea, filledEnterpriseQualification } from './filled_forms';
@@ -31,8 +31,9 @@ beforeEach(() => {
   vi.clearAllMocks();
   vi.useRealTimers();
   dialogs = 0;
-  // The close is held back (a popup on top, a delay): the form stays up after its success.
-  vi.spyOn(Controller.prototype, 'closeRoute').mockImplementation(() => {});
+  // The close is held back (a popup on top, a delay, its exit): the form stays up after its success.
+  vi.spyOn(Nav, 'closeRoute').mockReturnValue(true);
+  vi.spyOn(Nav, 'replaceRoute').mockReturnValue(new Promise(() => {}));
   vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementation((onOk) => {
     dialogs++;
     onOk();
@@ -175,6 +176,7 @@ const rows: Record<string, Row> = {
 describe('a form whose success leads away', () => {
   it.each(Object.entries(rows))('%s: a second tap after the success, before the form has gone, sends nothing', async (_, row) => {
     const c = row.make();
+    c.attachRoute(1);
     const sent = answer(c, row.reply ?? { states: 200, result: {} });
     row.submit(c as never);
     await vi.waitFor(() => expect(sent).toHaveLength(1));

@@ -271,11 +271,8 @@ export class OrderController extends PageStatusProtocol(BaseController) {
     if (unionOrderId === undefined) return;
     void this.blocking.post(
       'api/buyCenter/appCancelNoPayOrder',
-      (_code, msg) => {
-        if (!this.isClosed) showToast(msg || '取消失败');
-      },
+      (_code, msg) => showToast(msg || '取消失败'),
       () => {
-        if (this.isClosed) return;
         showToast('取消成功');
         this._refreshList();
         refreshMine();
@@ -299,11 +296,8 @@ export class OrderController extends PageStatusProtocol(BaseController) {
     if (token) data.req_token = token;
     void this.blocking.get(
       'api/buyCenter/appConfirmGoods',
-      (_code, msg) => {
-        if (!this.isClosed) showToast(msg || '确认收货失败');
-      },
+      (_code, msg) => showToast(msg || '确认收货失败'),
       () => {
-        if (this.isClosed) return;
         showToast('收货成功');
         this._refreshList();
       },
@@ -315,11 +309,9 @@ export class OrderController extends PageStatusProtocol(BaseController) {
     if (id === undefined) return;
     void this.blocking.post(
       'api/buyCenter/appSearchOrderLogisticAndTracking',
-      (_code, msg) => {
-        if (!this.isClosed) showError(msg);
-      },
+      (_code, msg) => showError(msg),
       (reply) => {
-        if (this.isClosed || !isJsonObject(reply.result)) return;
+        if (!isJsonObject(reply.result)) return;
         const result = reply.result;
         const parcels = readReply(() => readObjectList(result, 'logisticAndTrackingVOList', TrackingModel.fromJson));
         if (parcels) this._showTrackDialog(parcels);
@@ -337,11 +329,9 @@ export class OrderController extends PageStatusProtocol(BaseController) {
     const orderNumber = this.unionOrders[index]?.unionOrderNumber;
     void this.blocking.get(
       'api/cart/againOrder',
-      (_code, msg) => {
-        if (!this.isClosed) showError(msg);
-      },
+      (_code, msg) => showError(msg),
       (reply) => {
-        if (this.isClosed || !isJsonObject(reply.result)) return;
+        if (!isJsonObject(reply.result)) return;
         const result = reply.result;
         const model = readReply(() => AgainOrderModel.fromJson(result));
         if (!model) return;
@@ -365,11 +355,9 @@ export class OrderController extends PageStatusProtocol(BaseController) {
   _addTorCart(orderNumber: string | undefined): void {
     void this.blocking.post(
       'api/cart/confirmJoin',
-      (_code, msg) => {
-        if (!this.isClosed) showError(msg);
-      },
+      (_code, msg) => showError(msg),
       (reply) => {
-        if (this.isClosed || !isJsonObject(reply.result)) return;
+        if (!isJsonObject(reply.result)) return;
         const result = reply.result;
         const model = readReply(() => AgainOrderModel.fromJson(result));
         if (!model) return;
@@ -405,11 +393,9 @@ export class OrderController extends PageStatusProtocol(BaseController) {
     if (this.reservation?.isUnderWay) return;
     void this.blocking.post(
       'api/buyCenter/checkInvoiceAction',
-      (_code, msg) => {
-        if (!this.isClosed) showError(msg);
-      },
+      (_code, msg) => showError(msg),
       (reply) => {
-        if (this.isClosed || !isJsonObject(reply.result)) return;
+        if (!isJsonObject(reply.result)) return;
         const result = reply.result;
         const model = readReply(() => VatStatusModel.fromJson(result));
         if (model) this._onVatStatus(model, id, unionOrderNumber);
@@ -465,9 +451,7 @@ export class OrderController extends PageStatusProtocol(BaseController) {
   _remindMe(id: number): void {
     void this.blocking.post(
       'app/invoice/invoiceReminder',
-      (_code, msg) => {
-        if (!this.isClosed) showError(msg);
-      },
+      (_code, msg) => showError(msg),
       () => this._refreshList(),
       { data: { orderId: id } },
     );

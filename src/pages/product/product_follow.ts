@@ -19,7 +19,6 @@ export class ProductFollow {
       'api/shop/addArrivalReminder',
       (_code, msg) => showError(msg),
       (reply) => {
-        if (this.product.isClosed) return;
         if (!arrivalReminderOn(reply.result)) {
           showError('开启到货通知失败，请重试!');
           return;
@@ -55,7 +54,6 @@ export class ProductFollow {
       'api/shop/addCollection',
       (_code, msg) => showError(msg),
       () => {
-        if (this.product.isClosed) return;
         showToast(removing ? '取消收藏成功' : '收藏成功');
         done(!removing);
       },

@@ -43,12 +43,8 @@ export class ProductPurchase {
     if (this.product.productId === undefined) return;
     void this.request.post(
       'api/cart/userIsAdd',
-      (code, msg) => {
-        if (!this.product.isClosed) onRefused(code, msg);
-      },
-      () => {
-        if (!this.product.isClosed) onGoOn();
-      },
+      (code, msg) => onRefused(code, msg),
+      () => onGoOn(),
       { data: { productId: this.product.productId, choosedStoreIds: storeIdsOf(this.product.warehouseInfo) } },
     );
   }
@@ -109,7 +105,6 @@ export class ProductPurchase {
     void this.request.post(
       'api/shop/post/joinFreeSuit',
       (code, msg) => {
-        if (this.product.isClosed) return;
         if (code !== 208) {
           showError(msg);
           return;
@@ -123,9 +118,7 @@ export class ProductPurchase {
           { content: '本活动每次仅支持组合两款商品', okTitle: '确定', needCancel: false },
         );
       },
-      () => {
-        if (!this.product.isClosed) this._jumpToSuitDetail();
-      },
+      () => this._jumpToSuitDetail(),
       { data: { productId: this.product.productId, activityId: vo.freeSuitActivityId ?? '', buyType: sale?.type, countryId: this.product.countyId } },
     );
   }
@@ -257,7 +250,6 @@ export class ProductPurchase {
       'api/cart/app/buyCartCheckSecuritiesNumber',
       () => {},
       (reply) => {
-        if (this.product.isClosed) return;
         const check = sampleCouponCheck(reply.result);
         if (check.sufficient) then();
         else new CustomDialog().showCommonAlertDialog(then, { content: check.msg });
@@ -273,12 +265,10 @@ export class ProductPurchase {
     void this.request.post(
       'api/cart/app/addCart',
       (code, msg) => {
-        if (this.product.isClosed) return;
         if (code === 512) this._addCartFailed(msg);
         else showToast(msg);
       },
       (reply) => {
-        if (this.product.isClosed) return;
         if (!addCartSucceeded(reply.result)) {
           showToast('加入采购车失败');
           return;

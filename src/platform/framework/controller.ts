@@ -20,6 +20,7 @@ export class Controller {
   private ownRoute: number | undefined;
   private readonly pendingOnTop = new Set<() => void>();
   private readonly closeListeners = new Set<Listener>();
+  private leaving = false;
 
   onInit(): void {}
   onReady(): void {}
@@ -35,17 +36,28 @@ export class Controller {
   }
 
   /**
+   * The controller has closed or replaced its screen (`closeRoute`, `replaceRoute`). The screen may stay up a while
+   * after that (its exit, a popup above it), and its blocking requests send nothing more meanwhile.
+   */
+  get isLeaving(): boolean {
+    return this.leaving;
+  }
+
+  /**
    * Closes the controller's own screen with the popups it opened, and hands `result` to whoever awaits it. A
    * reply, timer or toast may end after the user opened something else: only this screen closes, and nothing
    * happens once it is gone. The only way a controller closes its screen.
    */
   closeRoute(result?: unknown): void {
-    if (this.ownRoute !== undefined) Nav.closeRoute(this.ownRoute, result);
+    if (this.ownRoute === undefined) return;
+    this.leaving = true;
+    Nav.closeRoute(this.ownRoute, result);
   }
 
   /** Puts route `name` in the place of the controller's own screen (nothing once it is gone). */
   replaceRoute<N extends RouteName, R = unknown>(name: N, ...options: OffNamedOptions<N>): Promise<R | undefined> {
     if (this.ownRoute === undefined) return Promise.resolve(undefined);
+    this.leaving = true;
     return Nav.replaceRoute<N, R>(this.ownRoute, name, ...options);
   }
 

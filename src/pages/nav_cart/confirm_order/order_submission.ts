@@ -136,18 +136,14 @@ export class OrderSubmission {
 
   // The order may have been made: settle again before another submission, so that no second order follows blindly.
   private onCreationUnknown(): void {
-    if (this.order.isClosed) return;
     showToast(unknownOutcome);
     this.order._requestOrderData(0);
     this.endSubmission();
   }
 
   private onCreationReply(reply: unknown): void {
-    if (this.order.isClosed) return;
     const creation = readCreation(reply);
     if (creation && !('refused' in creation) && creation.created.isCreated) {
-      // The order is made: the submission stays shut until the cashier has replaced the screen.
-      this.creation.leave();
       const { created } = creation;
       const picture = this.order.orderModel?.data?.[0]?.carts?.[0]?.picture;
       void this.order.replaceRoute(Routes.payOrder, { arguments: new OrderArgument({ orderId: created.unionOrderNumber, picture, isFirstPay: true, isPayId: false }) });

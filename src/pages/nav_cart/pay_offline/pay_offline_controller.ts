@@ -132,7 +132,6 @@ export class PayOfflineController extends MixinLoginEvent(BaseController) {
       'api/pay/new/sendTransferMessage',
       () => {},
       (reply) => {
-        if (this.isClosed) return;
         if (reply.states !== 200) {
           showToast(messageOf(reply));
           return;

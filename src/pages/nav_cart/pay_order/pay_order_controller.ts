@@ -194,7 +194,6 @@ export class PayOrderController extends PayOrderValues {
       'api/cart/getBalance',
       () => {},
       (reply) => {
-        if (this.isClosed) return;
         const balance = readPrivateBalance(reply);
         if (balance === undefined) return;
         if (compareMoney(amount, balance) === 1) {
@@ -219,7 +218,6 @@ export class PayOrderController extends PayOrderValues {
       'api/cart/installmentCost',
       (_code, msg) => showToast(msg),
       (reply) => {
-        if (this.isClosed) return;
         this.hbList = readHuaBeiOptions(reply);
         this.selectedHuaBei = undefined;
         this.update();
@@ -325,7 +323,6 @@ export class PayOrderController extends PayOrderValues {
         this.endAttempt();
       },
       (reply) => {
-        if (this.isClosed) return;
         const result = resultOf(reply);
         const payFunc = channel?.payFunc;
         if (reply.states === 200 && payFunc === PayOrderController.balance) {
@@ -451,7 +448,6 @@ export class PayOrderController extends PayOrderValues {
         this.endAttempt();
       },
       (reply) => {
-        if (this.isClosed) return;
         const result = resultOf(reply);
         if (reply.states === 500) return this.openResult(Routes.payFailed, failureOf(reply, false, channel.payName));
         if (reply.states === 600) {
@@ -504,7 +500,6 @@ export class PayOrderController extends PayOrderValues {
           this.endAttempt();
         },
         (reply) => {
-          if (this.isClosed) return;
           if (reply.states === 600) {
             this.alreadyPaid('订单已支付,3秒后跳转到我的订单页', () => this.backToMainAndTapIndex(4));
             return;

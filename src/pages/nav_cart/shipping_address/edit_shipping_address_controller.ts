@@ -150,11 +150,8 @@ export class EditShippingAddressController extends AddressPicker(MixinSingleSele
     const selectAddress = this.areaController.text;
     void this.saving.post(
       this.isChange ? 'api/cart/app/check/updateAddress' : 'api/cart/app/check/submitAddress',
-      (_code, msg) => {
-        if (!this.isClosed) showError(msg);
-      },
+      (_code, msg) => showError(msg),
       (reply) => {
-        if (this.isClosed) return;
         const result = isJsonObject(reply.result) ? reply.result : {};
         if (result.success !== true) {
           showError(typeof result.message === 'string' ? result.message : '地址修改失败');
@@ -166,7 +163,6 @@ export class EditShippingAddressController extends AddressPicker(MixinSingleSele
         saved.consignee = consignee;
         saved.consigneeaddress = consigneeaddress;
         saved.selectAddress = selectAddress;
-        this.saving.leave();
         this.closeRoute(saved);
       },
       { data: this.saveParams() },

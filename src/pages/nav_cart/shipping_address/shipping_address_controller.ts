@@ -113,11 +113,9 @@ export class ShippingAddressController extends PageStatusProtocol(BaseController
   _delAddress(addressId: number): void {
     void this.deleting.post(
       'api/cart/app/check/deleteAddress',
-      (_code, msg) => {
-        if (!this.isClosed) showError(msg);
-      },
+      (_code, msg) => showError(msg),
       (reply) => {
-        if (this.isClosed || !isJsonObject(reply.result) || reply.result.success !== true) return;
+        if (!isJsonObject(reply.result) || reply.result.success !== true) return;
         showSuccess('地址删除成功');
         this._requestData();
       },

@@ -31,12 +31,8 @@ export class AccountBindingController extends BaseController {
     }
     void this.binding.post(
       'api/userBind/operateAccount',
-      (_code, msg) => {
-        if (!this.isClosed) showError(msg);
-      },
+      (_code, msg) => showError(msg),
       () => {
-        if (this.isClosed) return;
-        this.binding.leave();
         showSuccess('绑定成功');
         this.closeRoute(true);
       },

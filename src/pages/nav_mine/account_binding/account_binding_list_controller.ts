@@ -99,11 +99,8 @@ export class AccountBindingListController extends PageStatusProtocol(BaseControl
   _unbinding(userId: number): void {
     void this.unbinding.post(
       'api/userBind/operateAccount',
-      (_code, msg) => {
-        if (!this.isClosed) showError(msg || '解除绑定失败！');
-      },
+      (_code, msg) => showError(msg || '解除绑定失败！'),
       () => {
-        if (this.isClosed) return;
         // The overlay is already gone, so the notice stays while the list reloads.
         showToast('解除绑定成功！');
         this._requestList();

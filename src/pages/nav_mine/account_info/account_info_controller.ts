@@ -97,9 +97,7 @@ export class AccountInfoController extends MixinImagePicker(BaseController) {
     void this.sending.post(
       'api/buyCenter/updateFgInfo',
       () => {},
-      () => {
-        if (!this.isClosed) this._loadData();
-      },
+      () => this._loadData(),
       { data: { cardImg: url } },
     );
   }
@@ -152,11 +150,8 @@ export class AccountInfoController extends MixinImagePicker(BaseController) {
       () =>
         void this.sending.post(
           'api/login/unwxBind',
-          (_code, msg) => {
-            if (!this.isClosed) showError(msg);
-          },
+          (_code, msg) => showError(msg),
           () => {
-            if (this.isClosed) return;
             this.openId = 0;
             showToast('解除微信绑定成功!');
             this.update();

@@ -81,12 +81,8 @@ export class ResetInfoController extends BaseController {
   _requestUpdateUserInfo(params: Record<string, unknown>, api = 'api/buyCenter/updateFgInfo'): void {
     void this.sending.post(
       api,
-      (_code, msg) => {
-        if (!this.isClosed) showError(msg);
-      },
+      (_code, msg) => showError(msg),
       () => {
-        if (this.isClosed) return;
-        this.sending.leave();
         showToast('信息修改成功');
         this.closeRoute(true);
       },

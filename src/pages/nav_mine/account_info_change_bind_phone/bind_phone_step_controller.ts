@@ -61,11 +61,8 @@ export abstract class BindPhoneStepController extends MixinLoginEvent(BaseContro
     }
     void this.sending.post(
       url,
-      () => {
-        if (!this.isClosed) showToast('验证码发送失败,请重试');
-      },
+      () => showToast('验证码发送失败,请重试'),
       (reply) => {
-        if (this.isClosed) return;
         if (reply.states === 200) {
           showToast(msgOf(reply) ?? '验证码发送成功');
           this.startCountDown();

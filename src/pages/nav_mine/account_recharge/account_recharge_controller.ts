@@ -163,7 +163,6 @@ export class AccountRechargeController extends BaseController {
         this.turn.end(turn);
       },
       (reply) => {
-        if (this.isClosed) return;
         const orderString = isJsonObject(reply.result) ? reply.result.orderString : undefined;
         if (payFunc === 'wxpay' && isJsonObject(orderString)) this.payByWechat(orderString, turn);
         else if (payFunc === 'alipay' && typeof orderString === 'string') this.payByAlipay(orderString, turn);

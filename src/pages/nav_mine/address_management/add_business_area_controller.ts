@@ -74,12 +74,8 @@ export class AddBusinessAreaController extends AddressPicker(MixinImagePicker(Ba
     if (!this.saveEnabled) return;
     void this.saving.post(
       '/api/buyCenter/saveArea/app',
-      (_code, msg) => {
-        if (!this.isClosed) showError(msg);
-      },
+      (_code, msg) => showError(msg),
       () => {
-        if (this.isClosed) return;
-        this.saving.leave();
         this.closeRoute();
       },
       {

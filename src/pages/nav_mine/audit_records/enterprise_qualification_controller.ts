@@ -301,12 +301,8 @@ export class EnterpriseQualificationController extends AddressPicker(MixinSingle
     }
     void this.sending.post(
       this.submissionUrl,
-      (_code, msg) => {
-        if (!this.isClosed) showError(msg);
-      },
-      (reply) => {
-        if (!this.isClosed) this.onSubmitted(reply);
-      },
+      (_code, msg) => showError(msg),
+      (reply) => this.onSubmitted(reply),
       { data: this.submissionParams(), need200Status: false },
     );
   }
@@ -318,7 +314,6 @@ export class EnterpriseQualificationController extends AddressPicker(MixinSingle
     switch (reply.states) {
       case 200:
         // An accepted submission always closes the form, so that it cannot be sent twice.
-        this.sending.leave();
         showToast(msg);
         this.closeRoute(true);
         return;
@@ -375,7 +370,6 @@ export class EnterpriseQualificationController extends AddressPicker(MixinSingle
       'api/buyCenter/company/cancel',
       () => {},
       (reply) => {
-        if (this.isClosed) return;
         showToast(textOf(reply.msg) ?? '');
         this._unfreezeAccount();
       },

@@ -370,17 +370,13 @@ export class CorporateEntityDetailController extends AddressPicker(MixinSingleSe
   _submitData(path: string, noDataText: string): void {
     void this.saving.post(
       path,
-      (_code, msg) => {
-        if (!this.isClosed) showError(msg);
-      },
+      (_code, msg) => showError(msg),
       (reply) => {
-        if (this.isClosed) return;
         const data = isJsonObject(reply.result) ? reply.result.data : undefined;
         if (data === undefined || data === null) {
           showError(noDataText);
           return;
         }
-        this.saving.leave();
         this.closeRoute(true);
       },
       { data: this._params() },

@@ -54,7 +54,6 @@ export class CodeLoginController extends MixinLoginEvent(BaseController) {
       'api/login/appLoginBySms',
       () => {},
       (reply) => {
-        if (this.isClosed) return;
         this.mixinLoginSuccessHandle(reply);
       },
       { data: { phone, code }, need200Status: false },

@@ -81,7 +81,6 @@ export class LoginController extends MixinTelCall(MixinLoginEvent(BaseController
       'api/login/appLogin',
       () => {},
       (reply) => {
-        if (this.isClosed) return;
         this.mixinLoginSuccessHandle(reply, { callPhone: (phone) => this.telCallBottomSheet([phone]) });
       },
       { data: { loginname: account, password: generateMD5(password) }, need200Status: false },

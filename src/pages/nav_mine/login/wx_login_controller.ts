@@ -56,11 +56,8 @@ export class WxLoginController extends MixinTelCall(MixinLoginEvent(BaseControll
   bindingWx(): void {
     void this.bindingRequest.post(
       'api/login/wxBind',
-      (_code, msg) => {
-        if (!this.isClosed) showError(msg);
-      },
+      (_code, msg) => showError(msg),
       (reply) => {
-        if (this.isClosed) return;
         this.mixinLoginSuccessHandle(reply, { callPhone: (phone) => this.telCallBottomSheet([phone]) });
       },
       { data: { phone: this.sms.phone, code: this.sms.code, userName: null, openId: null, unionId: null }, need200Status: false },

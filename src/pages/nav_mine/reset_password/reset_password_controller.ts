@@ -82,11 +82,9 @@ export class ResetPasswordController extends MixinLoginEvent(BaseController) {
       'api/login/submitGainPassword',
       () => {},
       (reply) => {
-        if (this.isClosed) return;
         if (typeof reply.msg === 'string') showToast(reply.msg);
         // This endpoint answers success with 0, not 200.
         if (reply.states === 0) {
-          this.submission.leave();
           this.closeRoute();
         }
       },

@@ -7,7 +7,7 @@ import { settings } from '@/constants/settings';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { Api } from '@/network/api';
 import { HttpUtil } from '@/network/network';
-import { put } from '@/platform/framework';
+import { Nav, UntypedNav, put } from '@/platform/framework';
 import { resetRegistry } from '@/platform/framework/registry';
 import { GlobalOverlay } from '@/platform/screen/overlay';
 import { signInForTest, waitFor } from '@/test/session';
@@ -18,6 +18,7 @@ import { DeleteAccountModel } from './delete_account/delete_account_model';
 
 beforeEach(() => signInForTest());
 afterEach(() => {
+  Nav.reset();
   GlobalOverlay.dismiss();
   resetRegistry();
   Api.reset();
@@ -83,6 +84,24 @@ describe('the deletion request', () => {
     await confirmedDeletion(() => ok(null));
     await waitFor(() => expect(isLogin()).toBe(false));
     expect(toasts()).toBe('注销成功');
+  });
+
+  it('holds its screen against the system back while it runs, so that its 200 still logs out', async () => {
+    Nav.setRoutes(['/settings', '/delete'].map((name) => ({ name, page: async () => ({ default: () => null }) })));
+    void UntypedNav.toNamed('/settings');
+    void UntypedNav.toNamed('/delete');
+    let answer: (() => void) | undefined;
+    server.use(api.post('api/user/cancelAccount', () => new Promise<Response>((resolve) => (answer = () => resolve(ok(null))))));
+    vi.spyOn(CustomDialog.prototype, 'showCommonAlertDialog').mockImplementationOnce((onOk) => onOk() as never);
+    const controller = new DeleteAccountController();
+    controller.attachRoute(Nav.stack[1].id);
+    controller.selectedReason = reason({ item: '不需要', value: 1 });
+    controller.deleteAccount();
+    await waitFor(() => expect(answer).toBeDefined());
+    Nav.systemBack();
+    expect(Nav.stack).toHaveLength(2);
+    answer?.();
+    await waitFor(() => expect(isLogin()).toBe(false));
   });
 
   it('100100 asks to cash out with the msg, an empty one when absent', async () => {

@@ -251,11 +251,8 @@ export class OrderDetailController extends PageStatusProtocol(BaseController) {
     }
     void this.blocking.post(
       'api/buyCenter/app/addRemarks',
-      (_code, msg) => {
-        if (!this.isClosed) showError(msg);
-      },
+      (_code, msg) => showError(msg),
       () => {
-        if (this.isClosed) return;
         onSent();
         this._requestData({
           success: () => {

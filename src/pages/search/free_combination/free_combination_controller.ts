@@ -229,11 +229,8 @@ export class FreeCombinationController extends Base {
     if (ids.length === 0) return;
     void this.deletion.get(
       'api/shop/post/deleteFreeSuitProduct',
-      (_code, msg) => {
-        if (!this.isClosed) showError(msg);
-      },
+      (_code, msg) => showError(msg),
       () => {
-        if (this.isClosed) return;
         for (const id of ids) {
           this.warehouseChoices.delete(id);
           this.checkedProducts.delete(id);
@@ -314,11 +311,8 @@ export class FreeCombinationController extends Base {
   addToCart(): void {
     void this.purchase.post(
       'api/free/suit/addCart',
-      (_code, msg) => {
-        if (!this.isClosed) showError(msg);
-      },
+      (_code, msg) => showError(msg),
       (reply) => {
-        if (this.isClosed) return;
         if (reply.states === 200) {
           void Nav.toNamed(Routes.navCartPage, { arguments: true });
           return;

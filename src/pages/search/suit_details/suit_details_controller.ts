@@ -176,7 +176,6 @@ export class SuitDetailsController extends Base {
       'api/cart/app/addCartProductSuit',
       (_code, msg) => showError(msg),
       (reply) => {
-        if (this.isClosed) return;
         const msg = typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : undefined;
         const status = isJsonObject(reply) ? reply.status : undefined;
         if (reply.states === 512) {

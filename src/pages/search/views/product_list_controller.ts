@@ -399,11 +399,8 @@ export class ProductListController extends PageStatusProtocol(BaseController) {
     const wasCollected = row.collected === 1;
     void this.blocking.get(
       'api/shop/addCollection',
-      (_code, msg) => {
-        if (!this.isClosed) showError(msg);
-      },
+      (_code, msg) => showError(msg),
       () => {
-        if (this.isClosed) return;
         showToast(wasCollected ? '取消收藏成功' : '收藏成功');
         row.collected = wasCollected ? 0 : 1;
         this.update();

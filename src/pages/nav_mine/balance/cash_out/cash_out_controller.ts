@@ -324,7 +324,6 @@ export class CashOutController extends BaseController {
   }
 
   private onCommitReply(reply: ReplyJson): void {
-    if (this.isClosed) return;
     const result = isJsonObject(reply.result) ? reply.result : {};
     let msg: string | undefined;
     try {
@@ -333,8 +332,6 @@ export class CashOutController extends BaseController {
       msg = undefined;
     }
     if (result.states === 200) {
-      // The withdrawal is made: nothing more is sent until the success screen has replaced this one.
-      this.commit.leave();
       const drawId = result.drawId;
       void this.replaceRoute(Routes.navMineBalanceCashOutSuccessPage, { arguments: drawId === undefined || drawId === null ? undefined : String(drawId) });
       return;

@@ -208,9 +208,7 @@ export class AddInvoiceQualificationController extends MixinImagePicker(BaseCont
       this.isEditing ? 'app/invoice/updateQualification' : '/app/invoice/addQualification',
       (_code, msg) => showError(msg),
       (reply) => {
-        if (this.isClosed) return;
         debugLog(`添加成功: ${maskText(reply)}`);
-        this.saving.leave();
         this.closeRoute(true);
       },
       { data: this.saveParameters() },

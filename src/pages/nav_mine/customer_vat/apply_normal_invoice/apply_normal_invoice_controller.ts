@@ -208,10 +208,8 @@ export class ApplyNormalInvoiceController extends MixinSingleSelectedPicker(Base
       '/app/invoice/saveInvoice',
       () => {},
       (reply) => {
-        if (this.isClosed) return;
         const msg = typeof reply.msg === 'string' ? reply.msg : '';
         if (reply.states === 200) {
-          this.saving.leave();
           this.closeRoute(true);
         } else if (reply.states === 209) {
           this.confirmTaxNumber(String(data.invoiceTaxNumber), msg);

@@ -43,7 +43,8 @@ export class DeleteAccountController extends MixinSingleSelectedPicker(BaseContr
   readonly reasonController = new TextEditingController();
   readonly detailController = new TextEditingController();
   selectedReason: DeleteAccountModel | undefined;
-  private readonly deletion = new BlockingRequest(this);
+  // A deleted account must be logged out, so the back cannot leave its reply unseen.
+  private readonly deletion = new BlockingRequest(this, { holdsBack: true });
 
   override onInit(): void {
     super.onInit();
@@ -104,7 +105,6 @@ export class DeleteAccountController extends MixinSingleSelectedPicker(BaseContr
       logout();
       return;
     }
-    if (this.isClosed) return;
     const msg = typeof reply.msg === 'string' ? reply.msg : '';
     if (reply.states === 100100) {
       new CustomDialog().showCommonAlertDialog(() => void Nav.toNamed(Routes.navMineBalanceCashOut), {

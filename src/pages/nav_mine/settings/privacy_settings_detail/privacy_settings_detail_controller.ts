@@ -154,12 +154,10 @@ export class PrivacySettingsDetailController extends BaseController {
     void this.change.post(
       'api/userBind/settings/edit',
       () => {
-        if (this.isClosed) return;
         this.switchOn.value = was;
         this.update();
       },
       () => {
-        if (this.isClosed) return;
         this.loadData();
         refreshCart({ refreshAll: true });
       },
