@@ -281,6 +281,7 @@ const headerCases: Record<string, HeaderCase> = {
     overtake: (c) => (c as BalanceController)._getBalance(),
   },
   ...Object.fromEntries(Object.entries(pulledLists).map(([name, make]) => [`${name}, a second pull`, { make, overtake: pullAgain }])),
+  'the invoice addresses, a second pull': { make: () => new InvoiceAddressController(), overtake: pullAgain },
 };
 
 describeHeaderEnds(headerCases);

@@ -5,6 +5,8 @@ import { AccountBindingListController } from '@/pages/nav_mine/account_binding/a
 import { EnterpriseQualificationController } from '@/pages/nav_mine/audit_records/enterprise_qualification_controller';
 import { CashOutSuccessController } from '@/pages/nav_mine/balance/cash_out/cash_out_success_page';
 import { CorporateEntityDetailController } from '@/pages/nav_mine/corporate_entity/corporate_entity_detail_controller';
+import { AddInvoiceQualificationController } from '@/pages/nav_mine/customer_vat/add_invoice_qualification/add_invoice_qualification_controller';
+import { ApplyNormalInvoiceController } from '@/pages/nav_mine/customer_vat/apply_normal_invoice/apply_normal_invoice_controller';
 import { CanTakeVatOrderListController } from '@/pages/nav_mine/customer_vat/vat_orders/can_take_vat_order_list_controller';
 import { CompanyOrderController } from '@/pages/nav_mine/customer_vat/vat_orders/company_order_controller';
 import { CodeLoginController } from '@/pages/nav_mine/login/code_login_controller';
@@ -62,6 +64,16 @@ const screenLoads: Record<string, OverlayCase> = {
     },
     start: async (c) => c.submit(),
     overtake: oneAtATime,
+  }),
+  "the VAT qualification, a licence's recognition": overlayCase({
+    make: () => new AddInvoiceQualificationController(undefined),
+    start: async (c) => c._requestOcrCheck('https://img.demo.example/licence.png'),
+    overtake: (c) => c._requestOcrCheck('https://img.demo.example/other.png'),
+  }),
+  'the normal invoice, its preview': overlayCase({
+    make: () => new ApplyNormalInvoiceController(undefined),
+    start: async (c) => c.loadData(),
+    overtake: (c) => c.loadData(),
   }),
   'the qualification verification, the recognition': overlayCase({
     make: () => {

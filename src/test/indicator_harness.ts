@@ -137,6 +137,29 @@ export function describeOverlayEnds(cases: Record<string, OverlayCase>): void {
       });
     }
 
+    if (typeof overtake === 'function' && finish === failAll) {
+      it('is left as the newer load put it when the older reply comes first', async () => {
+        const c = make();
+        await start(c);
+        await settle();
+        const older = sent.filter((s) => s.owner === c && !s.answered);
+        overtake(c);
+        await settle();
+        // A newer load that waits for the older one to end (a quantity sent after it) overtakes nothing.
+        if (!sent.some((s) => s.owner === c && !older.includes(s))) return;
+        // A newer load without an overlay of its own may take it down at once; a dropped reply never does.
+        const upForNewer = up();
+        for (const s of older) {
+          s.answered = true;
+          s.fail(-1, '');
+        }
+        await settle();
+        expect(up()).toBe(upForNewer);
+        await failAll(c);
+        expect(up()).toBe(false);
+      });
+    }
+
     it("stays for another screen's load that runs under it, and ends with that load", async () => {
       const c = make();
       const other = new OtherScreen();
@@ -185,5 +208,27 @@ export function describeHeaderEnds(cases: Record<string, HeaderCase>): void {
       await failAll(c);
       expect(c.refreshController.isRefresh).toBe(false);
     });
+
+    if (overtake === pullAgain) {
+      it("is left as the second pull put it when the first pull's reply comes first", async () => {
+        const c = make();
+        c.refreshController.headerNotifier!.value = RefreshStatus.refreshing;
+        pull(c);
+        await settle();
+        const older = sent.filter((s) => s.owner === c && !s.answered);
+        overtake(c);
+        await settle();
+        // A list may settle the first pull's header as the second starts; a dropped reply never does.
+        const spinsForNewer = c.refreshController.isRefresh;
+        for (const s of older) {
+          s.answered = true;
+          s.fail(-1, '');
+        }
+        await settle();
+        expect(c.refreshController.isRefresh).toBe(spinsForNewer);
+        await failAll(c);
+        expect(c.refreshController.isRefresh).toBe(false);
+      });
+    }
   });
 }

@@ -135,7 +135,7 @@ export class NavCartController extends BaseController {
 
   // ---- loading ----
 
-  /** The cart's one failure callback: a failed request only takes the overlay away. */
+  /** The cart's one failure callback: a failed request of the newest load only takes the overlay away. */
   private readonly onlyDismiss = () => dismissLoading(this);
 
   /** The notices, the cart list, guess-you-like and the badge, side by side. */
@@ -185,7 +185,7 @@ export class NavCartController extends BaseController {
     const turn = this.newest.next('notices');
     return this.requestGet(
       Api.getCarPromotion,
-      this.onlyDismiss,
+      turn(this.onlyDismiss),
       turn((reply: ReplyJson) => {
         this.topPromotions = readRecords(reply.result, PromotionModel.fromJson);
         this.update();
@@ -230,10 +230,10 @@ export class NavCartController extends BaseController {
     const page = this.guessPage;
     return this.requestGet(
       Api.getCarGuessYouLike,
-      () => {
+      turn(() => {
         this.onlyDismiss();
-        if (failed) turn(failed)();
-      },
+        failed?.();
+      }),
       turn((reply: ReplyJson) => {
         if (Array.isArray(reply.result)) {
           const products = readRecords(reply.result, GuessYouLikeModel.fromJson);

@@ -70,7 +70,7 @@ describe('loads', () => {
     expect(d.errorString).toBe('数据未空');
   });
 
-  it('fills the pane only with the reply to the newest tap, and every reply takes the overlay away', () => {
+  it('fills the pane only with the reply to the newest tap, which alone takes the overlay away', () => {
     const c = controller();
     c.onInit();
     last('type_list').success(ok({ typeList: [{ name: 'a', value: '1' }, { name: 'b', value: '2' }, { name: 'c' }] }));
@@ -80,7 +80,7 @@ describe('loads', () => {
     second.success(ok({ parameterList: [{ title: 'B' }] }));
     first.success(ok({ parameterList: [{ title: 'A' }] }));
     expect(c._parameterList[0].title).toBe('B');
-    expect(global.dismissLoading).toHaveBeenCalledTimes(2);
+    expect(global.dismissLoading).toHaveBeenCalledTimes(1);
     // A row without value asks nothing and keeps the groups.
     c.onCategoryItemTap(2);
     expect(sent.filter((s) => s.url.endsWith('param_list'))).toHaveLength(2);

@@ -1,7 +1,7 @@
 import { BaseController } from '@/base/base_controller';
 import { NewestReply } from '@/base/newest_reply';
 import { AppEvents } from '@/constants/app_events';
-import { dismissLoading, showError, showLoading } from '@/constants/qz_global';
+import { showError } from '@/constants/qz_global';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import type { ReplyJson } from '@/network/network';
 import { SearchArguments } from '@/route/args/search_arguments';
@@ -66,20 +66,15 @@ export class NavCategoryController extends PageStatusProtocol(BaseController) {
 
   /** Only the reply to the newest type tap fills the pane, so the groups always belong to the highlighted row. */
   _requestSubCategoryData(reqId: string): void {
-    const turn = this.newest.next('params');
-    if (reqId === '') return;
-    showLoading(this);
-    // Every reply takes the overlay away (it is not stacked); only the newest one changes the pane.
+    if (reqId === '') {
+      this.newest.cancel('params');
+      return;
+    }
+    const turn = this.newest.next('params', { loading: true });
     void this.requestGet(
       'api/product/category/param_list',
-      (_code, msg) => {
-        dismissLoading(this);
-        turn(() => showError(msg))();
-      },
-      (reply) => {
-        dismissLoading(this);
-        turn(() => this._onSubCategory(reply))();
-      },
+      turn((_code, msg) => showError(msg)),
+      turn((reply) => this._onSubCategory(reply)),
       { data: { reqId } },
     );
   }

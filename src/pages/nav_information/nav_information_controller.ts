@@ -2,7 +2,7 @@ import { BaseController } from '@/base/base_controller';
 import { BlockingRequest } from '@/base/blocking_request';
 import { NewestReply } from '@/base/newest_reply';
 import { AppEvents } from '@/constants/app_events';
-import { dismissLoading, isLogin, showError, showLoading, showToast } from '@/constants/qz_global';
+import { isLogin, showError, showToast } from '@/constants/qz_global';
 import { settings } from '@/constants/settings';
 import { resolveLink } from '@/helper/link_address';
 import { MixinTelCall } from '@/mixin/mixin_tel_call';
@@ -128,7 +128,7 @@ export class NavInformationController extends MixinTelCall(BaseController) {
   }
 
   /**
-   * A load with the overlay: it goes with any answer, and only the newest answer of its kind is read. `done` runs
+   * A load with the overlay: only the newest answer of its kind is read, and the overlay waits for it. `done` runs
    * when that answer comes, before it is read.
    */
   private load(
@@ -137,26 +137,21 @@ export class NavInformationController extends MixinTelCall(BaseController) {
     take: (result: unknown) => void,
     { data, done }: { data?: Record<string, string>; done?: () => void } = {},
   ): void {
-    const turn = this.newest.next(kind);
-    showLoading(this);
+    const turn = this.newest.next(kind, { loading: true });
     void this.requestGet(
       url,
-      (code, msg) => {
-        dismissLoading(this);
+      turn((code, msg) => {
         debugLog(`${url} 失败`, code, msg);
-        turn(() => done?.())();
-      },
-      (reply: ReplyJson) => {
-        dismissLoading(this);
-        turn(() => {
-          done?.();
-          try {
-            take(reply.result);
-          } catch (e) {
-            debugLog(`${url} 无法解析`, e);
-          }
-        })();
-      },
+        done?.();
+      }),
+      turn((reply: ReplyJson) => {
+        done?.();
+        try {
+          take(reply.result);
+        } catch (e) {
+          debugLog(`${url} 无法解析`, e);
+        }
+      }),
       { data },
     );
   }

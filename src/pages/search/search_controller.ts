@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { BaseController } from '@/base/base_controller';
+import { NewestReply } from '@/base/newest_reply';
 import { CustomDialog } from '@/dialog/custom_dialog';
-import { dismissLoading, showError, showLoading } from '@/constants/qz_global';
+import { showError } from '@/constants/qz_global';
 import { obs, type RouteArgument } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
 import { Sp } from '@/utils/sp';
@@ -47,6 +48,7 @@ export class ProductSearchController extends BaseController {
   historyKeywords: string[] = [];
   relatedWords: string[] = [];
   guessWords: string[] = [];
+  private readonly newest = new NewestReply(this);
   readonly isGuessHidden = obs(false);
   readonly isHistoryExpanded = obs(false);
   readonly textController = new TextEditingController();
@@ -72,15 +74,11 @@ export class ProductSearchController extends BaseController {
   }
 
   _requestHotWord(): void {
-    showLoading(this);
+    const turn = this.newest.next('hot', { loading: true });
     void this.requestPost(
       'api/shop/list/getSearchKeywordsNew',
-      (_code, msg) => {
-        dismissLoading(this);
-        if (!this.isClosed) showError(msg);
-      },
-      (reply) => {
-        dismissLoading(this);
+      turn((_code, msg) => showError(msg)),
+      turn((reply) => {
         if (reply.result === undefined || reply.result === null) return;
         let model: SearchModel;
         try {
@@ -91,25 +89,21 @@ export class ProductSearchController extends BaseController {
         }
         this.hotWords = model.searchKeywords ?? [];
         this.update([UPDATE_ID_HOT]);
-      },
+      }),
     );
   }
 
   _requestGuessKeyword(): void {
-    showLoading(this);
+    const turn = this.newest.next('guess', { loading: true });
     void this.requestGet(
       'api/index/searchGuessYouLike',
-      (_code, msg) => {
-        dismissLoading(this);
-        if (!this.isClosed) showError(msg);
-      },
-      (reply) => {
-        dismissLoading(this);
+      turn((_code, msg) => showError(msg)),
+      turn((reply) => {
         const words = textsOf(reply.result, 'searchKeys');
         if (!words) return;
         this.guessWords = words;
         this.update([UPDATE_ID_HOT]);
-      },
+      }),
     );
   }
 

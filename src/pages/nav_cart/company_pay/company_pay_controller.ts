@@ -1,5 +1,5 @@
 import { BaseController } from '@/base/base_controller';
-import { dismissLoading, showLoading } from '@/constants/qz_global';
+import { NewestReply } from '@/base/newest_reply';
 import { OfflineArgument } from '@/route/args/offline_argument';
 import { PayOrderController } from '@/pages/nav_cart/pay_order/pay_order_controller';
 import { ChannelItem } from '@/route/args/channel_item';
@@ -29,6 +29,7 @@ export class CompanyPayController extends BaseController {
   enough = false;
   /** The payment went to the cashier; the screen is closing. */
   private handedOver = false;
+  private readonly newest = new NewestReply(this);
 
   constructor(private readonly routeArgument?: RouteArgument<typeof Routes.companyPay>) {
     super();
@@ -49,12 +50,11 @@ export class CompanyPayController extends BaseController {
   }
 
   _getAccountList(): void {
-    showLoading(this);
+    const turn = this.newest.next('accounts', { loading: true });
     void this.requestGet(
       'api/cart/accountList',
-      () => dismissLoading(this),
-      (reply) => {
-        dismissLoading(this);
+      turn(() => {}),
+      turn((reply) => {
         if (!isJsonObject(reply.result)) return;
         try {
           this.accountList = CompanyPayModel.fromJson(reply.result);
@@ -65,7 +65,7 @@ export class CompanyPayController extends BaseController {
         this.update();
         const first = this.accounts[0];
         if (first) this.selectPayChannel(first, 0);
-      },
+      }),
       { data: { req_orderId: this.orderNumber, req_payTime: this.payTime, req_orderMoney: this.amount } },
     );
   }

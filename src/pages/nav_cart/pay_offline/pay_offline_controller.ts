@@ -1,6 +1,7 @@
 import { BaseController } from '@/base/base_controller';
+import { NewestReply } from '@/base/newest_reply';
 import { BlockingRequest } from '@/base/blocking_request';
-import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
+import { showToast } from '@/constants/qz_global';
 import { InvoiceAlert } from '@/dialog/invoice_reservation';
 import { MixinLoginEvent } from '@/mixin/mixin_login_event';
 import type { ReplyJson } from '@/network/network';
@@ -47,6 +48,7 @@ export class PayOfflineController extends MixinLoginEvent(BaseController) {
   private countdownTimer?: ReturnType<typeof setInterval>;
   private resendTimer?: ReturnType<typeof setInterval>;
   private readonly sending = new BlockingRequest(this);
+  private readonly newest = new NewestReply(this);
 
   constructor(private readonly routeArgument?: RouteArgument<typeof Routes.payOffline>) {
     super();
@@ -61,12 +63,11 @@ export class PayOfflineController extends MixinLoginEvent(BaseController) {
   }
 
   _loadData(): void {
-    showLoading(this);
+    const turn = this.newest.next('transfer', { loading: true });
     void this.requestPost(
       'api/pay/new/chooseTransfer',
-      () => dismissLoading(this),
-      (reply) => {
-        dismissLoading(this);
+      turn(() => {}),
+      turn((reply) => {
         if (reply.states !== 200) {
           showToast(messageOf(reply));
           return;
@@ -82,7 +83,7 @@ export class PayOfflineController extends MixinLoginEvent(BaseController) {
         this.model = model;
         this.startCountdown(model.delayCancelTime ?? 0);
         this.update();
-      },
+      }),
       { data: { req_unionOrderNumber: this.reqUnionOrderNumber }, need200Status: false },
     );
   }

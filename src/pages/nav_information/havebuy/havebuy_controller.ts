@@ -98,35 +98,28 @@ export class HavebuyController extends PageStatusProtocol(BaseController) {
   }
 
   private _loadSection(kind: SectionKind): void {
-    const turn = this.newest.next(`section${kind}`);
-    showLoading(this);
+    const turn = this.newest.next(`section${kind}`, { loading: true });
     void this.requestGet(
       'api/product/list/screen',
-      () => {
-        dismissLoading(this);
-        turn(() => this._sectionDone())();
-      },
-      (reply: ReplyJson) => {
-        dismissLoading(this);
-        turn(() => {
-          if (reply.result === undefined || reply.result === null) {
-            this._sectionDone();
-            return;
-          }
-          let list: ProductItemModel[];
-          try {
-            list = ProductListModel.fromJson(reply.result).productList ?? [];
-          } catch (e) {
-            debugLog('商品列表无法解析', e);
-            this._sectionDone();
-            return;
-          }
-          if (kind === 0) this.hotSaleList = list;
-          else this.haveBuyList = list;
+      turn(() => this._sectionDone()),
+      turn((reply: ReplyJson) => {
+        if (reply.result === undefined || reply.result === null) {
           this._sectionDone();
-          this.update();
-        })();
-      },
+          return;
+        }
+        let list: ProductItemModel[];
+        try {
+          list = ProductListModel.fromJson(reply.result).productList ?? [];
+        } catch (e) {
+          debugLog('商品列表无法解析', e);
+          this._sectionDone();
+          return;
+        }
+        if (kind === 0) this.hotSaleList = list;
+        else this.haveBuyList = list;
+        this._sectionDone();
+        this.update();
+      }),
       { data: { productListInDTO: productListInDTO(kind), pageNum: 1, pageSize: 20 } },
     );
   }

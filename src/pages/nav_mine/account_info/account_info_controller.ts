@@ -1,7 +1,7 @@
 import { BaseController } from '@/base/base_controller';
 import { BlockingRequest } from '@/base/blocking_request';
 import { NewestReply } from '@/base/newest_reply';
-import { dismissLoading, showError, showLoading, showToast } from '@/constants/qz_global';
+import { showError, showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { obscurePhoneNumber } from '@/ext/ext_string';
 import { MixinImagePicker } from '@/mixin/mixin_image_picker';
@@ -58,14 +58,12 @@ export class AccountInfoController extends MixinImagePicker(BaseController) {
   }
 
   _loadData(): void {
-    showLoading(this);
-    const turn = this.newest.next('load');
+    const turn = this.newest.next('load', { loading: true });
     void this.requestPost(
       'api/buyCenter/queryFgInfo',
       // A transport failure only takes the overlay away.
-      () => dismissLoading(this),
+      turn(() => {}),
       turn((reply) => {
-        dismissLoading(this);
         if (reply.states !== 200) {
           showToast(textOf(reply.msg) ?? LOAD_FAILED);
           return;

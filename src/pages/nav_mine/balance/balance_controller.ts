@@ -1,5 +1,5 @@
 import { BaseController } from '@/base/base_controller';
-import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
+import { dismissLoading, partOf, showLoading, showToast } from '@/constants/qz_global';
 import type { ReplyJson } from '@/network/network';
 import { Nav } from '@/platform/framework';
 import { debugLog } from '@/platform/debug_log';
@@ -18,6 +18,8 @@ export class BalanceController extends BaseController {
   hasMore = true;
   readonly refreshController = new RefreshController();
   private readonly turns = new PageTurns({ host: this, refreshController: this.refreshController });
+  /** The first page's overlay: the reply of the newest first page ends it, whichever load put it up. */
+  private readonly overlay = partOf(this);
 
   /** The last page taken. */
   get page(): number {
@@ -33,12 +35,14 @@ export class BalanceController extends BaseController {
     const pageTurn = turn ?? this.restart();
     const page = pageTurn.page;
     const overlay = page === 1 && loading;
-    if (overlay) showLoading(this);
+    if (overlay) showLoading(this.overlay);
     const failed = pageTurn.take((msg: string) => {
+      if (page === 1) dismissLoading(this.overlay);
       showToast(msg);
       done?.('failed');
     });
     const taken = pageTurn.take((reply: ReplyJson) => {
+      if (page === 1) dismissLoading(this.overlay);
       let model: BalanceModel;
       try {
         model = BalanceModel.fromJson(reply);
@@ -58,14 +62,8 @@ export class BalanceController extends BaseController {
     });
     void this.requestPost(
       '/api/buyCenter/appQueryAccountBalance',
-      (_code, msg) => {
-        if (overlay) dismissLoading(this);
-        failed(msg);
-      },
-      (reply) => {
-        if (overlay) dismissLoading(this);
-        taken(reply);
-      },
+      (_code, msg) => failed(msg),
+      (reply) => taken(reply),
       { data: { page } },
     );
   }

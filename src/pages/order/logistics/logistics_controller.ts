@@ -1,6 +1,7 @@
 import { BaseController } from '@/base/base_controller';
+import { NewestReply } from '@/base/newest_reply';
 import { ChatChannel } from '@/channel/chat_channel';
-import { dismissLoading, showError, showLoading } from '@/constants/qz_global';
+import { showError } from '@/constants/qz_global';
 import { ChatArguments, TrackType } from '@/route/args/chat_arguments';
 import { Nav, type RouteArgument } from '@/platform/framework';
 import { isJsonObject } from '@/utils/json_read';
@@ -12,6 +13,7 @@ import { Routes } from '@/route/routes';
 export class LogisticsController extends BaseController {
   outboundNumber: string | undefined;
   logistics: LogisticsModel | undefined;
+  private readonly newest = new NewestReply(this);
 
   constructor(private readonly argument?: RouteArgument<typeof Routes.logisticsPage>) {
     super();
@@ -23,16 +25,11 @@ export class LogisticsController extends BaseController {
   }
 
   _requestData(): void {
-    showLoading(this);
+    const turn = this.newest.next('logistics', { loading: true });
     void this.requestGet(
       'api/buyCenter/appSearchLogisticDetails',
-      (_code, msg) => {
-        dismissLoading(this);
-        if (!this.isClosed) showError(msg);
-      },
-      (reply) => {
-        dismissLoading(this);
-        if (this.isClosed) return;
+      turn((_code, msg) => showError(msg)),
+      turn((reply) => {
         const logistics = isJsonObject(reply.result) ? reply.result.logistics : undefined;
         if (!isJsonObject(logistics)) {
           showError('获取数据失败');
@@ -46,7 +43,7 @@ export class LogisticsController extends BaseController {
           return;
         }
         this.update();
-      },
+      }),
       { data: { outboundNumber: this.outboundNumber } },
     );
   }

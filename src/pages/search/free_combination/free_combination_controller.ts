@@ -1,7 +1,7 @@
 import { BaseController } from '@/base/base_controller';
 import { BlockingRequest } from '@/base/blocking_request';
 import { NewestReply } from '@/base/newest_reply';
-import { dismissLoading, pxSize, showError, showLoading } from '@/constants/qz_global';
+import { pxSize, showError } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { imagePixmoWidth } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
@@ -145,19 +145,12 @@ export class FreeCombinationController extends Base {
 
   _requestData(): void {
     const first = this.pageStatus !== PageStatus.success;
-    if (first) showLoading(this);
-    const turn = this.newest.next('combination');
+    const turn = this.newest.next('combination', { loading: first });
     const asked = this.buyNumber;
     void this.requestGet(
       'api/shop/get/getFreeSuitProductInfo',
-      (_code, msg) => {
-        if (first) dismissLoading(this);
-        turn(() => this._fail(msg))();
-      },
-      (reply) => {
-        if (first) dismissLoading(this);
-        turn(() => this._onReply(reply, asked))();
-      },
+      turn((_code, msg) => this._fail(msg)),
+      turn((reply) => this._onReply(reply, asked)),
       {
         data: {
           client: 'app',

@@ -1,7 +1,7 @@
 import { BaseController } from '@/base/base_controller';
 import { BlockingRequest } from '@/base/blocking_request';
 import { NewestReply } from '@/base/newest_reply';
-import { dismissLoading, screenWidthPx, showError, showLoading, showToast } from '@/constants/qz_global';
+import { screenWidthPx, showError, showToast } from '@/constants/qz_global';
 import { imagePixmoWidth, isPrice } from '@/ext/ext_string';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import type { Params, ReplyJson } from '@/network/network';
@@ -285,18 +285,11 @@ export class ProductListController extends PageStatusProtocol(BaseController) {
 
   /** The count request; `applied` also makes its model the applied filter's. Only the newest count is taken. */
   _requestFilterResultNumber(query: string, callback?: (model: FilterModel) => void): void {
-    const turn = this.newest.next('count');
-    showLoading(this);
+    const turn = this.newest.next('count', { loading: true });
     void this.requestPost(
       this.filterUrl,
-      (_code, msg) => {
-        dismissLoading(this);
-        turn(() => showToast(msg))();
-      },
-      (reply) => {
-        dismissLoading(this);
-        turn(() => this.takeCount(reply, callback))();
-      },
+      turn((_code, msg) => showToast(msg)),
+      turn((reply) => this.takeCount(reply, callback)),
       { data: { productListInDTO: query }, debugLog: true },
     );
   }
@@ -438,25 +431,21 @@ export class ProductListController extends PageStatusProtocol(BaseController) {
   _getJoinInfo(): void {
     const joinParam = this.joinParam;
     if (!joinParam || this.isClosed) return;
-    const turn = this.newest.next('join');
-    showLoading(this);
+    const turn = this.newest.next('join', { loading: true });
     void this.requestGet(
       'api/superBuy/activityJoinInfo',
-      () => dismissLoading(this),
-      (reply) => {
-        dismissLoading(this);
-        turn(() => {
-          const result = reply.result;
-          try {
-            const info = result !== null && typeof result === 'object' && 'joinInfoVO' in result ? (result as Params).joinInfoVO : undefined;
-            if (info === undefined || info === null) return;
-            this.joinInfo = JoinInfoVOModel.fromJson(info);
-          } catch {
-            return;
-          }
-          this.update();
-        })();
-      },
+      turn(() => {}),
+      turn((reply) => {
+        const result = reply.result;
+        try {
+          const info = result !== null && typeof result === 'object' && 'joinInfoVO' in result ? (result as Params).joinInfoVO : undefined;
+          if (info === undefined || info === null) return;
+          this.joinInfo = JoinInfoVOModel.fromJson(info);
+        } catch {
+          return;
+        }
+        this.update();
+      }),
       { data: { ...joinParam } },
     );
   }

@@ -1,7 +1,7 @@
 import { BaseController } from '@/base/base_controller';
 import { BlockingRequest } from '@/base/blocking_request';
 import { NewestReply } from '@/base/newest_reply';
-import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
+import { showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { maskText } from '@/network/log_mask';
 import type { ReplyJson } from '@/network/network';
@@ -73,15 +73,11 @@ export class CashOutController extends BaseController {
 
   /** Loads one tab's data; the newest reply of each type wins, a failure keeps what the tab had. */
   _loadPersonalAccountInfo({ type = 1 }: { type?: number } = {}): void {
-    const take = this.newest.next(`type${type}`)((reply: ReplyJson) => this.takeAccounts(type, reply));
-    showLoading(this);
+    const turn = this.newest.next(`type${type}`, { loading: true });
     void this.requestGet(
       '/api/cart/getUserBalances',
-      () => dismissLoading(this),
-      (reply) => {
-        dismissLoading(this);
-        take(reply);
-      },
+      turn(() => {}),
+      turn((reply: ReplyJson) => this.takeAccounts(type, reply)),
       { data: { req_type: type }, isPrintLog: true },
     );
   }

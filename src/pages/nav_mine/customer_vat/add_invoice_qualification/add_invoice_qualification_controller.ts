@@ -2,7 +2,7 @@ import { BaseController } from '@/base/base_controller';
 import { BlockingRequest } from '@/base/blocking_request';
 import { NewestReply } from '@/base/newest_reply';
 import { settings } from '@/constants/settings';
-import { dismissLoading, showError, showLoading } from '@/constants/qz_global';
+import { showError } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { MixinImagePicker } from '@/mixin/mixin_image_picker';
 import type { Params } from '@/network/network';
@@ -119,32 +119,25 @@ export class AddInvoiceQualificationController extends MixinImagePicker(BaseCont
 
   /** Licence recognition; a reply for a licence the form no longer holds is dropped. */
   _requestOcrCheck(url: string): void {
-    const turn = this.newest.next('ocr');
+    const turn = this.newest.next('ocr', { loading: true });
     const current = () => this.licenceUrl === url;
-    showLoading(this);
     void this.requestGet(
       'api/ocr/check',
-      () => {
-        dismissLoading(this);
-        turn(() => current() && showError('公司名未识别，法人未识别，公司地址未识别，营业执照注册号未识别，请手动填写！'))();
-      },
-      (reply) => {
-        dismissLoading(this);
-        turn(() => {
-          if (!current()) return;
-          let ocr: OcrModel | undefined;
-          try {
-            ocr = isJsonObject(reply.result) ? OcrModel.fromJson(reply.result) : undefined;
-          } catch (e) {
-            debugLog('识别结果无法解析', e);
-          }
-          if (ocr?.success) {
-            this.taxNumber.text = ocr.regNumber;
-            this.companyName.text = ocr.companyName;
-            this.update();
-          } else showError('无法识别该营业执照信息,请手动填写！');
-        })();
-      },
+      turn(() => current() && showError('公司名未识别，法人未识别，公司地址未识别，营业执照注册号未识别，请手动填写！')),
+      turn((reply) => {
+        if (!current()) return;
+        let ocr: OcrModel | undefined;
+        try {
+          ocr = isJsonObject(reply.result) ? OcrModel.fromJson(reply.result) : undefined;
+        } catch (e) {
+          debugLog('识别结果无法解析', e);
+        }
+        if (ocr?.success) {
+          this.taxNumber.text = ocr.regNumber;
+          this.companyName.text = ocr.companyName;
+          this.update();
+        } else showError('无法识别该营业执照信息,请手动填写！');
+      }),
       { data: { req_ocrType: '2', req_imgPath: url } },
     );
   }

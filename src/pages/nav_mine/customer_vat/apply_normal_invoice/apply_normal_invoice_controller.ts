@@ -1,7 +1,7 @@
 import { BaseController } from '@/base/base_controller';
 import { BlockingRequest } from '@/base/blocking_request';
 import { NewestReply } from '@/base/newest_reply';
-import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
+import { showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { MixinSingleSelectedPicker } from '@/mixin/mixin_single_selected_picker';
 import type { Params, ReplyJson } from '@/network/network';
@@ -48,7 +48,6 @@ export class ApplyNormalInvoiceController extends MixinSingleSelectedPicker(Base
   readonly taxNumberController = new TextEditingController();
   private readonly newest = new NewestReply(this);
   private readonly saving = new BlockingRequest(this);
-  private previewsRunning = 0;
 
   constructor(argument?: RouteArgument<typeof Routes.applyNormalInvoicePage>) {
     super();
@@ -75,23 +74,11 @@ export class ApplyNormalInvoiceController extends MixinSingleSelectedPicker(Base
     if (this.invoiceType !== undefined) data.invoiceType = this.invoiceType;
     for (const { key } of feeRows) if (this[key] !== undefined) data[key] = String(this[key]);
     debugLog(`第 ${this.requestCount} 次请求参数: ${maskText(data)}`);
-    const turn = this.newest.next('preview');
-    this.previewsRunning += 1;
-    showLoading(this);
-    const settle = () => {
-      this.previewsRunning -= 1;
-      if (this.previewsRunning === 0) dismissLoading(this);
-    };
+    const turn = this.newest.next('preview', { loading: true });
     void this.requestGet(
       '/app/invoice/applyInvoice',
-      (_code, msg) => {
-        settle();
-        turn(() => showToast(msg))();
-      },
-      (reply) => {
-        settle();
-        turn(() => this.takePreview(reply))();
-      },
+      turn((_code, msg) => showToast(msg)),
+      turn((reply) => this.takePreview(reply)),
       { data, isPrintLog: true },
     );
   }

@@ -1,7 +1,7 @@
 import { BaseController } from '@/base/base_controller';
 import { BlockingRequest } from '@/base/blocking_request';
 import { NewestReply } from '@/base/newest_reply';
-import { dismissLoading, showLoading, showToast } from '@/constants/qz_global';
+import { showToast } from '@/constants/qz_global';
 import { CustomDialog } from '@/dialog/custom_dialog';
 import { Nav } from '@/platform/framework';
 import { isJsonObject, readObjectList } from '@/utils/json_read';
@@ -21,37 +21,35 @@ export class InvoiceAddressController extends BaseController {
     this.getInvoiceAddressList();
   }
 
-  /** Loads the list behind the overlay; a reply that cannot be read leaves the rows as they were. */
-  getInvoiceAddressList({ loadComplete }: { loadComplete?: () => void } = {}): void {
-    const turn = this.newest.next('list');
-    showLoading(this);
+  /**
+   * Loads the list behind the overlay; a reply that cannot be read leaves the rows as they were. A pull's header
+   * ends as completed, also when the load failed.
+   */
+  getInvoiceAddressList({ pulled = false }: { pulled?: boolean } = {}): void {
+    const turn = this.newest.next('list', { loading: true, header: pulled ? this.refreshController : undefined });
+    const settleHeader = () => {
+      if (pulled) this.refreshController.refreshCompleted();
+    };
     void this.requestGet(
       '/app/invoice/getAddressList',
-      () => {
-        dismissLoading(this);
-        loadComplete?.();
-      },
-      (reply) => {
-        dismissLoading(this);
-        loadComplete?.();
-        turn(() => {
-          let list: InvoiceAddressItem[] | undefined;
-          try {
-            list = isJsonObject(reply.result) ? readObjectList(reply.result, 'invoiceAddress', InvoiceAddressItem.fromJson) : undefined;
-          } catch (e) {
-            debugLog('邮寄地址无法解析', e);
-          }
-          if (!list) return;
-          this.addressList = list;
-          this.update();
-        })();
-      },
+      turn(settleHeader),
+      turn((reply) => {
+        settleHeader();
+        let list: InvoiceAddressItem[] | undefined;
+        try {
+          list = isJsonObject(reply.result) ? readObjectList(reply.result, 'invoiceAddress', InvoiceAddressItem.fromJson) : undefined;
+        } catch (e) {
+          debugLog('邮寄地址无法解析', e);
+        }
+        if (!list) return;
+        this.addressList = list;
+        this.update();
+      }),
     );
   }
 
-  /** The pull-down always ends as completed, also when the load failed. */
   onRefresh = (): void => {
-    this.getInvoiceAddressList({ loadComplete: () => this.refreshController.refreshCompleted() });
+    this.getInvoiceAddressList({ pulled: true });
   };
 
   deleteInvoiceAddress(id: number | undefined): void {

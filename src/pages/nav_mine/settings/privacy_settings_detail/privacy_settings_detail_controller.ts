@@ -2,7 +2,7 @@ import { BaseController } from '@/base/base_controller';
 import { BlockingRequest } from '@/base/blocking_request';
 import { NewestReply } from '@/base/newest_reply';
 import { AppEvents } from '@/constants/app_events';
-import { dismissLoading, refreshCart, showLoading } from '@/constants/qz_global';
+import { refreshCart } from '@/constants/qz_global';
 import type { ReplyJson } from '@/network/network';
 import { obs, type RouteArgument } from '@/platform/framework';
 import { JPushUtils } from '@/utils/jpush_utils';
@@ -110,7 +110,8 @@ export class PrivacySettingsDetailController extends BaseController {
 
   /** The server's switch position, under the overlay; the newest reply wins, a failure keeps the switch. */
   loadData(): void {
-    const take = this.newest.next('settings')((reply: ReplyJson) => {
+    const turn = this.newest.next('settings', { loading: true });
+    const take = turn((reply: ReplyJson) => {
       const on = switchFromReply(this.type, reply);
       if (on === undefined) {
         debugLog('隐私设置无法解析', reply.result);
@@ -119,14 +120,10 @@ export class PrivacySettingsDetailController extends BaseController {
       this.switchOn.value = on;
       this.update();
     });
-    showLoading(this);
     void this.requestGet(
       'api/userBind/get/settings',
-      () => dismissLoading(this),
-      (reply) => {
-        dismissLoading(this);
-        take(reply);
-      },
+      turn(() => {}),
+      take,
     );
   }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { delay } from 'msw';
 import { server } from '@mock/node';
 import { api, ok, paramsOf, states } from '@mock/util';
+import { BaseController } from '@/base/base_controller';
 import { CustomDialog, type AlertDialogOptions } from '@/dialog/custom_dialog';
 import { JumpToHelper } from '@/helper/jump_to_helper';
 import { AreaModel } from '@/route/args/area_model';
@@ -129,7 +130,15 @@ describe('the registration types', () => {
     expect(picker).not.toHaveBeenCalled();
   });
 
-  it('take only the newest of two loads under way', async () => {
+  it('take only the newest of two loads under way, whose reply alone takes the overlay away', async () => {
+    // Each request's promise settles once its reply has been handled.
+    const handled: Promise<unknown>[] = [];
+    const post = BaseController.prototype.requestPost;
+    const spy = vi.spyOn(BaseController.prototype, 'requestPost').mockImplementation(function (this: BaseController, ...args) {
+      const request = post.apply(this, args);
+      handled.push(request);
+      return request;
+    });
     let n = 0;
     capture(TYPES, async () => {
       n += 1;
@@ -141,8 +150,11 @@ describe('the registration types', () => {
     });
     const c = put(new ConfirmInfoController());
     c._getCompanyType();
-    await vi.waitFor(() => expect(global.dismissLoading).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(handled).toHaveLength(2));
+    await Promise.all(handled);
     expect(c._types).toEqual(['新']);
+    expect(global.dismissLoading).toHaveBeenCalledTimes(1);
+    spy.mockRestore();
   });
 });
 

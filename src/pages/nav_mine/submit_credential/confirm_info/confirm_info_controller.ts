@@ -100,7 +100,7 @@ export class ConfirmInfoController extends MixinLoginEvent(AddressPicker(MixinSi
   }
 
   _getCompanyType({ success, failure }: CompanyTypeCallbacks = {}): void {
-    const turn = this.newest.next('shopTypes');
+    const turn = this.newest.next('shopTypes', { loading: true });
     const failed = turn((msg: string) => failure?.(msg));
     const loaded = turn((result: unknown) => {
       try {
@@ -113,17 +113,10 @@ export class ConfirmInfoController extends MixinLoginEvent(AddressPicker(MixinSi
       success?.();
       this.update();
     });
-    showLoading(this);
     void this.requestPost(
       'api/register/getShopTypes',
-      (_, msg) => {
-        dismissLoading(this);
-        failed(msg);
-      },
-      (reply) => {
-        dismissLoading(this);
-        loaded(reply.result);
-      },
+      (_, msg) => failed(msg),
+      (reply) => loaded(reply.result),
     );
   }
 
