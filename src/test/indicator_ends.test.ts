@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { BaseController } from '@/base/base_controller';
 import { NavCartController } from '@/pages/nav_cart/nav_cart_controller';
 import { ConfirmOrderController } from '@/pages/nav_cart/confirm_order/confirm_order_controller';
@@ -62,6 +62,12 @@ import {
   type OverlayCase,
   type PagedList,
 } from './indicator_harness';
+
+// The tab loads tested here are the loads of a tab the user has in front.
+vi.mock('@/pages/common/main_controller_type', async (original) => ({
+  ...(await original<typeof import('@/pages/common/main_controller_type')>()),
+  isTabInSight: () => true,
+}));
 
 captureRequests();
 

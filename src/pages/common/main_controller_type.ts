@@ -1,4 +1,4 @@
-import type { Controller, Ctor } from '@/platform/framework';
+import { findOrNull, Nav, type Controller, type Ctor } from '@/platform/framework';
 
 /** What the tab screens and the route observer ask of the tab shell that hosts them. */
 export interface TabShell extends Controller {
@@ -23,4 +23,17 @@ export function mainControllerType(): Ctor<TabShell> | undefined {
 
 export function setMainControllerType(type: Ctor<TabShell>): void {
   loaded = type;
+}
+
+/**
+ * Whether the user sees tab `index` of the tab shell: the shell is the page on top and the tab is the one selected.
+ * The shell builds some tabs before they are first shown and reloads them on account changes; a load of such a
+ * tab while it is out of sight puts up no loading indicator, whose barrier would take the touches of the tab or the
+ * screen the user has in front.
+ */
+export function isTabInSight(index: number): boolean {
+  const shell = loaded && findOrNull(loaded);
+  if (!shell || shell.currentIndex !== index) return false;
+  const pages = Nav.stack.filter((entry) => entry.kind === 'page');
+  return pages[pages.length - 1]?.id === shell.routeId;
 }

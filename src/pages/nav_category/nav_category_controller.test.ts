@@ -7,6 +7,15 @@ import { PageStatus } from '@/widget/page_status_protocol';
 import { CategoryKeyValueModel, CategoryTwoLevelModel, CategoryTwoLevelSubModel, filterMap } from './category_model';
 import { NavCategoryController } from './nav_category_controller';
 
+// Whether the tab is in the user's sight: the tests' shell is the tab shell showing the category tab unless a case
+// says otherwise.
+const sight = vi.hoisted(() => ({ inSight: true }));
+vi.mock('@/pages/common/main_controller_type', async (original) => ({
+  ...(await original<typeof import('@/pages/common/main_controller_type')>()),
+  isTabInSight: () => sight.inSight,
+}));
+
+
 interface Sent {
   url: string;
   failure: FailureCallback;
@@ -85,6 +94,21 @@ describe('loads', () => {
     c.onCategoryItemTap(2);
     expect(sent.filter((s) => s.url.endsWith('param_list'))).toHaveLength(2);
     expect(c._parameterList[0].title).toBe('B');
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a type load puts up the overlay only where the tab is in sight (%s)', (inSight, shown) => {
+    sight.inSight = inSight;
+    try {
+      const c = controller();
+      c.onInit();
+      last('type_list').success(ok({ typeList: [{ name: 'a', value: '1' }] }));
+      expect(global.showLoading).toHaveBeenCalledTimes(shown);
+    } finally {
+      sight.inSight = true;
+    }
   });
 
   it('keeps the groups on a reply it cannot read', () => {

@@ -11,6 +11,10 @@ import { debugLog } from '@/platform/debug_log';
 import { PageStatus, PageStatusProtocol } from '@/widget/page_status_protocol';
 import { CategoryKeyValueModel, filterMap, SubCategoryModel, type CategoryTwoLevelModel, type CategoryTwoLevelSubModel } from './category_model';
 import { Routes } from '@/route/routes';
+import { isTabInSight } from '@/pages/common/main_controller_type';
+
+/** The category tab's place in the tab shell. */
+const categoryTab = 1;
 
 const EMPTY_TEXT = '数据未空';
 
@@ -70,7 +74,7 @@ export class NavCategoryController extends PageStatusProtocol(BaseController) {
       this.newest.cancel('params');
       return;
     }
-    const turn = this.newest.next('params', { loading: true });
+    const turn = this.newest.next('params', { loading: isTabInSight(categoryTab) });
     void this.requestGet(
       'api/product/category/param_list',
       turn((_code, msg) => showError(msg)),
