@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame */
+/* global window, document, requestAnimationFrame, Element, IntersectionObserver, MutationObserver */
 // Benchmark: builds the production bundle, serves it, and measures in Chromium with a 4x CPU slow-down the
 // JavaScript loaded for the first screen, the paint of index.html's launch picture and the time to the first
 // rendered route, next to two floors served the same way (an empty page and a page that renders one React
@@ -145,6 +145,30 @@ const demoSession = {
   'QzSecure.session_token': 'demo-token',
 };
 
+/**
+ * Keeps, for every element that scrolls, its last offset and the distance it has moved, from the scroll events:
+ * registered before the page's own scripts, so that it sees each event before a list's listener stops it at the
+ * window. The offset is read where the list's own scroll handler reads it, so it costs no extra layout.
+ */
+function watchScrolls() {
+  const scrolls = new WeakMap();
+  window.benchScrolls = scrolls;
+  window.addEventListener(
+    'scroll',
+    (event) => {
+      const target = event.target;
+      if (!(target instanceof Element)) return;
+      const top = target.scrollTop;
+      const known = scrolls.get(target);
+      if (known) {
+        known.distance += Math.abs(top - known.top);
+        known.top = top;
+      } else scrolls.set(target, { top, distance: 0 });
+    },
+    { capture: true, passive: true },
+  );
+}
+
 /** A page of the demo app on the shell, logged in, with the navigation the demo build offers its flows. */
 async function demoShell(extra = {}) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
@@ -153,6 +177,7 @@ async function demoShell(extra = {}) {
     for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
     sessionStorage.setItem('bench-seeded', '1');
   }, { ...demoSession, ...extra });
+  await context.addInitScript(watchScrolls);
   const page = await context.newPage();
   await page.goto(demoUrl);
   await page.waitForSelector('[data-route="/main"]');
@@ -205,43 +230,53 @@ function frameFigures(frames) {
  */
 async function listFrames(page, cdp, route, { stopAt } = {}) {
   const scroller = `${route} .scroll-view-scroller`;
-  // The page's own selectors, not the test driver's: its engine would cost the busy main thread 50-90 ms a read.
-  // The furthest cell that has come into view: a list that draws all its rows at once (the floor) and one that
-  // draws them as they come near are measured alike.
-  const lastCell = () =>
-    page.evaluate(
-      ([list, cells]) => {
-        const bottom = document.querySelector(list).getBoundingClientRect().bottom;
-        let last = 0;
-        for (const cell of document.querySelectorAll(cells)) {
-          if (cell.getBoundingClientRect().top < bottom) last = Math.max(last, Number(cell.getAttribute('data-index')));
-        }
-        return last;
-      },
-      [scroller, `${route} [data-index]`],
-    );
-  const top = () => page.evaluate((list) => document.querySelector(list).scrollTop, scroller);
+  // The fling's reach is read by the page itself as the list moves, never by reading the layout after a fling,
+  // which would cost the frames it measures: the offsets from the scroll events (`watchScrolls`), the furthest
+  // cell that has come into the list's view from an intersection observer. A list that draws all its rows at once
+  // (the floor) and one that draws them as they come near are measured alike.
+  await page.evaluate(
+    ([list, cells]) => {
+      const element = document.querySelector(list);
+      const reach = { list: element, furthest: 0 };
+      window.benchReach = reach;
+      if (!window.benchScrolls.has(element)) window.benchScrolls.set(element, { top: element.scrollTop, distance: 0 });
+      const seen = new IntersectionObserver(
+        (entries) => {
+          for (const entry of entries) {
+            if (entry.isIntersecting) reach.furthest = Math.max(reach.furthest, Number(entry.target.getAttribute('data-index')));
+          }
+        },
+        { root: element },
+      );
+      const watch = () => {
+        for (const cell of element.querySelectorAll(cells)) seen.observe(cell);
+      };
+      watch();
+      new MutationObserver(watch).observe(element, { childList: true, subtree: true });
+    },
+    [scroller, '[data-index]'],
+  );
+  const read = () =>
+    page.evaluate(() => {
+      const scrolled = window.benchScrolls.get(window.benchReach.list) ?? { top: 0, distance: 0 };
+      return { top: scrolled.top, distance: scrolled.distance, furthest: window.benchReach.furthest };
+    });
   const area = await page.locator(scroller).first().boundingBox();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const stop = await recordFrames(page);
   const started = Date.now();
   const until = started + 20_000;
   let forward = true;
-  let reached = 0;
-  // How far the flings carried the list, momentum included: a list that scrolls less in the same flings has
-  // less to draw, so its frame times are read beside its reach.
-  let distance = 0;
-  let last = await top();
+  let last = await read();
+  const first = last;
   while (Date.now() < until) {
     await fling(cdp, area, forward);
     await page.waitForTimeout(100);
-    const now = await top();
-    const moved = Math.abs(now - last);
-    distance += moved;
+    const now = await read();
+    const moved = Math.abs(now.top - last.top);
     last = now;
     if (stopAt !== undefined) {
-      reached = Math.max(reached, await lastCell());
-      if (reached >= stopAt) break;
+      if (now.furthest >= stopAt) break;
       continue;
     }
     // A list that stands still has reached an end: the flings turn back. The grid waits for its next page instead.
@@ -250,7 +285,9 @@ async function listFrames(page, cdp, route, { stopAt } = {}) {
   const seconds = (Date.now() - started) / 1000;
   const frames = await stop();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { ...frameFigures(frames), reached, distance, seconds };
+  // How far the flings carried the list, momentum included: a list that scrolls less in the same flings has
+  // less to draw, so its frame times are read beside its reach.
+  return { ...frameFigures(frames), reached: last.furthest, distance: last.distance - first.distance, seconds };
 }
 
 /** The result grid of 500 rows ("长列表"). */
@@ -302,6 +339,7 @@ async function orderListFrames() {
  */
 async function listFloorFrames(options) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.addInitScript(watchScrolls);
   const page = await context.newPage();
   await page.goto(listFloorUrl);
   const figures = await listFrames(page, await context.newCDPSession(page), '[data-route="/floor"]', options);
