@@ -47,6 +47,16 @@ async function flingUp(page: Page): Promise<void> {
   await drag(page, { x: 180, y: 600 }, { x: 180, y: 180 }, { steps: 6, stepMs: 16 });
 }
 
+/**
+ * The footer says there is no more and has come into view. The pages load ahead of the footer, so the last page
+ * can be in while the list is still far from its end.
+ */
+async function endInView(page: Page): Promise<boolean> {
+  if ((await footer(page).getAttribute('data-load-status').catch(() => null)) !== 'noMore') return false;
+  const box = await footer(page).boundingBox();
+  return box !== null && box.y < (page.viewportSize()?.height ?? 0);
+}
+
 test('the filter drawer counts, applies, keeps the applied query when closed and resets', async ({ page }) => {
   await startLoggedIn(page);
   const queries = watchListQueries(page);
@@ -119,7 +129,7 @@ test('pull to refresh, load more through the page of 3 to "没有更多了", fav
   await expect(results(page).getByText('刷新完成')).toBeVisible();
   await expect.poll(() => queries.filter((q) => q.pageNum === 1).length).toBe(2);
 
-  for (let i = 0; i < 12 && (await footer(page).getAttribute('data-load-status').catch(() => null)) !== 'noMore'; i++) {
+  for (let i = 0; i < 12 && !(await endInView(page)); i++) {
     await flingUp(page);
     await page.waitForTimeout(400);
   }

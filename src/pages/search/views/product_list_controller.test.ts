@@ -179,6 +179,19 @@ describe('paging', () => {
     expect(list.loadedPages).toBe(1);
   });
 
+  it('a list heading for its end asks for the next page once, however often it moves, and not during a refresh', async () => {
+    const { list } = open();
+    await started(list);
+    list.onLoadAhead();
+    list.onLoadAhead();
+    await vi.waitFor(() => expect(list.loadedPages).toBe(2));
+    expect(pageNums()).toEqual([1, 2]);
+    list.onRefresh();
+    list.onLoadAhead();
+    await vi.waitFor(() => expect(list.loadedPages).toBe(1));
+    expect(pageNums()).toEqual([1, 2, 1]);
+  });
+
   it.each([
     ['a failed state', () => states(500, '服务器繁忙'), '服务器繁忙'],
     ['a reply without result', () => ok(null), '暂无数据'],

@@ -178,6 +178,11 @@ export class ProductListController extends PageStatusProtocol(BaseController) {
     );
   };
 
+  /** The list heads for its end (`loadAhead`): the next page, unless a refresh is under way, whose rows replace the list. */
+  onLoadAhead = (): void => {
+    if (!this.turns.isRefreshing) this.onLoading();
+  };
+
   /** The sort bar: 0 综合, 1 最新, 2 价格 (2 and 3 by direction), 3 opens or closes the drawer. */
   onFilterTap = (index: number): void => {
     this._updateFilter();

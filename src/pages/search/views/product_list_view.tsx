@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useLayoutEffect } from 'react';
 import { usePut, useUpdate } from '@/platform/framework';
 import { useBuiltInTurn } from '@/platform/scroll/build_in_turn';
 import { sp, w } from '@/platform/screen/design_units';
@@ -7,6 +7,7 @@ import { CustomCouponShapeBorder } from '@/widget/custom_coupon_shape_border';
 import { CustomImage } from '@/widget/custom_image';
 import { CustomPriceRange, CustomPriceWidget } from '@/widget/custom_price_widget';
 import { FilterBar, type FilterBarItem } from '@/widget/filter_bar';
+import { loadAhead } from '@/widget/load_ahead';
 import { PageStatusView } from '@/widget/page_status';
 import type { ProductItemModel } from '@/widget/product_item_view/product_item_model';
 import { SearchProductItemView } from '@/widget/product_item_view/search_product_item_view';
@@ -245,6 +246,8 @@ export function ProductListView(props: ProductListViewProps) {
     props.tag,
   );
   useUpdate(controller);
+  const { scrollController } = props;
+  useLayoutEffect(() => loadAhead(scrollController, controller.refreshController, controller.onLoadAhead), [scrollController, controller]);
   return (
     <PageStatusView
       controller={controller}
