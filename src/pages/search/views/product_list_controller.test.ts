@@ -192,6 +192,15 @@ describe('paging', () => {
     expect(pageNums()).toEqual([1, 2, 1]);
   });
 
+  it('an empty result asks for no further page when its notices are dragged', async () => {
+    const { list } = open(new SearchArguments({ keyword: '没有的酒' }));
+    await started(list);
+    expect(list.items).toHaveLength(0);
+    list.onLoadAhead();
+    await delay(50);
+    expect(pageNums()).toEqual([1]);
+  });
+
   it.each([
     ['a failed state', () => states(500, '服务器繁忙'), '服务器繁忙'],
     ['a reply without result', () => ok(null), '暂无数据'],

@@ -178,9 +178,12 @@ export class ProductListController extends PageStatusProtocol(BaseController) {
     );
   };
 
-  /** The list heads for its end (`loadAhead`): the next page, unless a refresh is under way, whose rows replace the list. */
+  /**
+   * The list heads for its end (`loadAhead`): the next page, unless a refresh is under way (its rows replace the
+   * list) or the list is empty (it shows its notices and has no footer to load from).
+   */
   onLoadAhead = (): void => {
-    if (!this.turns.isRefreshing) this.onLoading();
+    if (!this.turns.isRefreshing && this.items.length > 0) this.onLoading();
   };
 
   /** The sort bar: 0 综合, 1 最新, 2 价格 (2 and 3 by direction), 3 opens or closes the drawer. */
