@@ -25,6 +25,13 @@ describe('ListView', () => {
     expect(view.container.querySelector('[data-row="0"]')).not.toBeNull();
   });
 
+  it('stands still while it has no rows, and draws them once they come', () => {
+    const view = render(<ListView itemCount={0} itemBuilder={(i) => <div data-row={i} />} />);
+    expect(view.container.querySelector('[data-row]')).toBeNull();
+    view.rerender(<ListView itemCount={3} itemBuilder={(i) => <div data-row={i} />} />);
+    expect(view.container.querySelectorAll('[data-row]')).toHaveLength(3);
+  });
+
   it('builds its rows again when its parent renders, also with the same builder', () => {
     const names = ['a', 'b'];
     const builder = (i: number) => <div data-row={i}>{names[i]}</div>;
@@ -64,6 +71,23 @@ describe('ListView', () => {
     const after = drawn();
     expect(after.filter((i) => !before.includes(i))).toEqual([Math.max(...before) + 1]);
     expect(identity(110)).toBe(kept);
+  });
+
+  it('lets the rows behind it go only with the next row it mounts, in the same commit', async () => {
+    const controller = new ScrollController();
+    const view = render(<ListView controller={controller} itemCount={500} itemExtent={50} itemBuilder={(i) => <Row index={i} />} />);
+    const drawn = () => [...view.container.querySelectorAll('[data-row]')].map((r) => Number(r.getAttribute('data-row')));
+    act(() => controller.position.nativeScrollTo(5000));
+    // A step ahead: this frame's step is taken.
+    act(() => controller.position.nativeScrollTo(5050));
+    const first = Math.min(...drawn());
+    const last = Math.max(...drawn());
+    // The first drawn rows are now a screen and a half behind, but no row mounts in this frame: they stay.
+    act(() => controller.position.nativeScrollTo(5400));
+    expect([Math.min(...drawn()), Math.max(...drawn())]).toEqual([first, last]);
+    // The next frame's step mounts a row and lets them go with it.
+    await vi.waitFor(() => expect(Math.min(...drawn())).toBeGreaterThan(first));
+    expect(Math.max(...drawn())).toBeGreaterThan(last);
   });
 
   it.each([

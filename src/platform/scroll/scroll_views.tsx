@@ -33,16 +33,16 @@ interface SegmentOffset {
 
 /**
  * The rows to draw: a row mounts once it comes within one screen of the visible part, ahead of need, and
- * unmounts once the list moves it a screen and a half away. The range moves a row at a time as the list
- * scrolls, so each step mounts only the few cells of one row instead of a screenful in a single commit, and it
- * takes at most one such step ahead of need a frame: a fling that brings two rows into the margin in one frame
- * mounts the second in the next. Rows that show are drawn at once, whatever the steps; after a jump to a part
- * where no drawn row shows, the whole range is drawn at once.
+ * unmounts once the list has moved it a screen and a half away, in the commit of the next row that mounts. The
+ * range moves a row at a time as the list scrolls, so each step mounts only the few cells of one row instead of a
+ * screenful in a single commit, and it takes at most one such step ahead of need a frame: a fling that brings two
+ * rows into the margin in one frame mounts the second in the next. Rows that show are drawn at once, whatever
+ * the steps; after a jump to a part where no drawn row shows, the whole range is drawn at once.
  */
 function useVisibleRange(container: RefObject<HTMLDivElement | null>, extents: Extents): { range: [number, number]; offset: SegmentOffset } {
   const scope = useScrollable();
   const [range, setRange] = useState<[number, number]>(() => extents.rangeFor(0, (scope.position.viewportDimension || frameSize.height) * 2));
-  const latest = useRef({ range, extents, offset: Number.NaN, pixels: scope.position.pixels });
+  const latest = useRef({ range, extents, offset: Number.NaN, pixels: scope.position.pixels, motion: 0 });
   latest.current.range = range;
   latest.current.extents = extents;
 
@@ -71,18 +71,22 @@ function useVisibleRange(container: RefObject<HTMLDivElement | null>, extents: E
       const shown = e.rangeFor(top, bottom);
       const wanted = e.rangeFor(top - viewport, bottom + viewport);
       const kept = e.rangeFor(top - viewport * 1.5, bottom + viewport * 1.5);
-      // Rows are let go only behind the list's motion, so a list at rest keeps every row it drew.
-      const moved = position.pixels - state.pixels;
+      // Rows are let go only behind the list's latest motion, so a list at rest keeps every row it drew; a step
+      // that follows in the next frame still lets go behind the motion that asked for it.
+      if (position.pixels !== state.pixels) state.motion = Math.sign(position.pixels - state.pixels);
       state.pixels = position.pixels;
       const jumped = shown[1] <= start || shown[0] >= end;
       const step = jumped || stepped ? 0 : 1;
       const before = jumped ? wanted[0] : Math.min(shown[0], Math.max(wanted[0], start - step));
       const after = jumped ? wanted[1] : Math.max(shown[1], Math.min(wanted[1], end + step));
-      const nextStart = Math.min(before, moved > 0 ? Math.max(kept[0], start) : start);
-      const nextEnd = Math.max(after, moved < 0 ? Math.min(kept[1], end) : end);
+      const nextStart = Math.min(before, state.motion > 0 ? Math.max(kept[0], start) : start);
+      const nextEnd = Math.max(after, state.motion < 0 ? Math.min(kept[1], end) : end);
       if (nextStart === start && nextEnd === end) return;
+      // Rows behind the motion are let go only with a row that mounts, in its commit: let go on their own, they
+      // cost the page a render, a layout and a paint in a frame that shows nothing new.
+      if (!jumped && nextStart >= start && nextEnd <= end) return;
       setRange([nextStart, nextEnd]);
-      if (jumped || stepped || (nextStart >= start && nextEnd <= end)) return;
+      if (jumped || stepped) return;
       stepped = true;
       addPostFrameCallback(() => {
         stepped = false;

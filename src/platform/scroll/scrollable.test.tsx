@@ -60,15 +60,16 @@ describe('Scrollable and the browser scroll events of its list', () => {
 });
 
 describe('Scrollable and the pointer moves of a drag', () => {
-  it('takes the moves of a drag it recognised to itself: rows see the moves up to its start and the release', () => {
+  it('takes the moves of a drag it recognised to itself, pointer and touch: rows see the moves up to its start and the release', () => {
     // The test page lays nothing out: the list is 600 high over content of 5000.
     const sizes = [vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600), vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(5000)];
     const controller = new ScrollController();
     const rowMove = vi.fn();
     const rowUp = vi.fn();
+    const rowTouchMove = vi.fn();
     const view = render(
       <Scrollable controller={controller}>
-        <div data-testid="row" onPointerMove={rowMove} onPointerUp={rowUp} />
+        <div data-testid="row" onPointerMove={rowMove} onPointerUp={rowUp} onTouchMove={rowTouchMove} />
       </Scrollable>,
     );
     for (const size of sizes) size.mockRestore();
@@ -77,23 +78,29 @@ describe('Scrollable and the pointer moves of a drag', () => {
     act(() => {
       fireEvent.pointerDown(row, { ...pointer, clientY: 300 });
       fireEvent.pointerMove(row, { ...pointer, clientY: 296 });
+      fireEvent.touchMove(row);
       fireEvent.pointerMove(row, { ...pointer, clientY: 280 });
     });
     expect(rowMove).toHaveBeenCalledTimes(2);
+    expect(rowTouchMove).toHaveBeenCalledTimes(1);
     expect(controller.position.isDragging).toBe(true);
     act(() => {
       fireEvent.pointerMove(row, { ...pointer, clientY: 260 });
+      fireEvent.touchMove(row);
       fireEvent.pointerMove(row, { ...pointer, clientY: 230 });
     });
     expect(controller.offset).toBe(50);
     expect(rowMove).toHaveBeenCalledTimes(2);
+    expect(rowTouchMove).toHaveBeenCalledTimes(1);
     act(() => void fireEvent.pointerUp(row, { ...pointer, clientY: 230 }));
     expect(rowUp).toHaveBeenCalledTimes(1);
     // The next press is the rows' again until a list takes it.
     act(() => {
       fireEvent.pointerDown(row, { ...pointer, pointerId: 2, clientY: 300 });
       fireEvent.pointerMove(row, { ...pointer, pointerId: 2, clientY: 298 });
+      fireEvent.touchMove(row);
     });
     expect(rowMove).toHaveBeenCalledTimes(3);
+    expect(rowTouchMove).toHaveBeenCalledTimes(2);
   });
 });

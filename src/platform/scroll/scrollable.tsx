@@ -37,6 +37,7 @@ const maxFlingVelocity = 8000;
 
 interface Tracking {
   pointerId: number;
+  touch: boolean;
   startX: number;
   startY: number;
   lastY: number;
@@ -77,12 +78,27 @@ function takeListDragMove(event: PointerEvent): void {
   for (const view of views) view.onPointerMove(event);
 }
 
+/**
+ * A finger's moves come twice, as pointer and as touch events. Once a list drags by that finger, it reads the
+ * pointer moves alone: the touch moves stop at the window, instead of React's root listener walking the tree for
+ * touch handlers at every frame of the drag.
+ */
+function takeListTouchMove(event: TouchEvent): void {
+  for (const view of draggingLists) {
+    if (view.isDraggedByTouchOn(event.target)) {
+      event.stopPropagation();
+      return;
+    }
+  }
+}
+
 function takeEventsOf(scroller: HTMLElement, view: ScrollableView): () => void {
   if (!takingListEvents) {
     takingListEvents = true;
     window.addEventListener('scroll', takeListScroll, { capture: true, passive: true });
     window.addEventListener('scrollend', takeListScroll, { capture: true, passive: true });
     window.addEventListener('pointermove', takeListDragMove, { capture: true, passive: true });
+    window.addEventListener('touchmove', takeListTouchMove, { capture: true, passive: true });
   }
   listScrollers.set(scroller, view);
   return () => void listScrollers.delete(scroller);
@@ -166,6 +182,11 @@ class ScrollableView implements ScrollContext, ScrollableScope {
     return this.tracking?.drag !== undefined && this.tracking.pointerId === pointerId;
   }
 
+  /** A finger drags this list, and `target` (where a touch began) lies in it. */
+  isDraggedByTouchOn(target: EventTarget | null): boolean {
+    return this.tracking?.drag !== undefined && this.tracking.touch && target instanceof Node && this.scroller?.contains(target) === true;
+  }
+
   private endTracking(): void {
     this.tracking = undefined;
     draggingLists.delete(this);
@@ -202,6 +223,7 @@ class ScrollableView implements ScrollContext, ScrollableScope {
     position.hold();
     this.tracking = {
       pointerId: event.pointerId,
+      touch: event.pointerType === 'touch',
       startX: event.clientX,
       startY: event.clientY,
       lastY: event.clientY,
