@@ -75,6 +75,37 @@ describe('CustomImage', () => {
     expect(log).toHaveBeenCalledWith('图片错误 ====> ', expect.stringContaining('missing.png'));
   });
 
+  // A row that a list draws again mounts a picture it loaded before: the picture alone, with no placeholder to swap.
+  it.each([
+    ['is there shows at once, alone', true, [{ src: 'https://img.x.cn/again.png', shown: true }], 1],
+    [
+      'was evicted loads behind its placeholder',
+      false,
+      [
+        { src: placeholder, shown: true },
+        { src: 'https://img.x.cn/again.png', shown: false },
+      ],
+      2,
+    ],
+  ])('a web picture loaded before that %s', (_name, held, shown, mounted) => {
+    const first = render(<CustomImage path="https://img.x.cn/again.png" />);
+    fireEvent.load(first.container.querySelectorAll('img')[1]);
+    first.unmount();
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(held);
+    const width = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(held ? 300 : 0);
+    const created = vi.spyOn(document, 'createElement');
+    const { container } = render(<CustomImage path="https://img.x.cn/again.png" />);
+    expect(sources(container)).toEqual(shown);
+    expect(created.mock.calls.filter(([tag]) => tag === 'img')).toHaveLength(mounted);
+    created.mockRestore();
+    complete.mockRestore();
+    width.mockRestore();
+    if (!held) {
+      fireEvent.load(container.querySelectorAll('img')[1]);
+      expect(sources(container)).toEqual([{ src: 'https://img.x.cn/again.png', shown: true }]);
+    }
+  });
+
   it('a new address starts loading again', () => {
     const { container, rerender } = render(<CustomImage path="https://img.x.cn/a.png" />);
     fireEvent.load(container.querySelectorAll('img')[1]);

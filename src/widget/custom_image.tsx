@@ -65,13 +65,15 @@ interface PictureProps {
   style?: CSSProperties;
   onLoad?: () => void;
   onError?: () => void;
+  /** Told at once when a picture shown as one the page holds is not there after all. */
+  onNotHeld?: () => void;
 }
 
 // Only a fit that depends on the picture's own shape changes once it has loaded; every other fit is known at once,
 // and setting it again would draw the picture a second time on every load.
 const fitsByShape = (fit: BoxFit | undefined) => fit === 'fitWidth' || fit === 'fitHeight';
 
-function Picture({ src, width, height, fit, color, hidden, style, onLoad, onError }: PictureProps) {
+function Picture({ src, width, height, fit, color, hidden, style, onLoad, onError, onNotHeld }: PictureProps) {
   const ref = useRef<HTMLImageElement>(null);
   const [fitted, setFitted] = useState<ObjectFit>();
   // A web picture loads while hidden behind its placeholder; its box is known only once it shows.
@@ -85,6 +87,10 @@ function Picture({ src, width, height, fit, color, hidden, style, onLoad, onErro
     const img = ref.current;
     if (hidden && img?.complete && img.naturalWidth > 0) onLoad?.();
   }, [hidden, onLoad]);
+  useLayoutEffect(() => {
+    const img = ref.current;
+    if (onNotHeld && img && !(img.complete && img.naturalWidth > 0)) onNotHeld();
+  }, [onNotHeld]);
   const loaded = (event: SyntheticEvent<HTMLImageElement>) => {
     if (fitsByShape(fit)) setFitted(loadedFit(fit, event.currentTarget));
     onLoad?.();
@@ -122,9 +128,17 @@ function Picture({ src, width, height, fit, color, hidden, style, onLoad, onErro
   );
 }
 
+/**
+ * The web pictures that have loaded in this page. A list row drawn again mounts such a picture alone, shown, instead
+ * of the placeholder and the hidden picture that a render in the same commit swapped again: in the browser's memory
+ * cache, the picture is there as soon as its address is set. One that is not after all (evicted) loads as a new one,
+ * behind its placeholder, before anything is painted.
+ */
+const loadedPictures = new Set<string>();
+
 function NetworkImage(props: CustomImageProps) {
   const { path, width, height, fit, placeholderEnable = true, placeholderFit, errorWidget, style } = props;
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [status, setStatus] = useState<'loading' | 'held' | 'loaded' | 'failed'>(() => (loadedPictures.has(path) ? 'held' : 'loading'));
   const failed = () => {
     debugLog('图片错误 ====> ', `failed to load ${path}`);
     setStatus('failed');
@@ -140,7 +154,24 @@ function NetworkImage(props: CustomImageProps) {
         <Picture src={assetUrl(defaultImagePath)} width={width} height={height} fit={placeholderFit ?? fit} style={style} />
       )}
       {loading && !placeholderEnable && <span className="custom-image" style={{ width, height, ...style }} />}
-      <Picture src={path} width={width} height={height} fit={fit} style={style} hidden={loading} onLoad={() => setStatus('loaded')} onError={failed} />
+      <Picture
+        src={path}
+        width={width}
+        height={height}
+        fit={fit}
+        style={style}
+        hidden={loading}
+        onLoad={
+          loading
+            ? () => {
+                loadedPictures.add(path);
+                setStatus('loaded');
+              }
+            : undefined
+        }
+        onError={failed}
+        onNotHeld={status === 'held' ? () => setStatus('loading') : undefined}
+      />
     </>
   );
 }

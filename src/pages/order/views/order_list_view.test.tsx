@@ -68,6 +68,17 @@ describe('the order list blocks', () => {
     expect(detail).toHaveBeenCalledWith(0);
   });
 
+  // Blocks mount while the list moves: the fold's arrow and the dashed line over the buttons are one element each.
+  it('a folded sub-order with buttons draws its arrow and its dashed line without vector or dash elements', () => {
+    const c = put(new OrderController(OrderType.all, 'v'), { tag: `${OrderType.all.tag}v` });
+    render(<OrderRows controller={c} />);
+    reply([{ ...union(2, ['B1', 'B2'], 1), orders: [{ id: 20, fold: 1, buttons: [{ title: '去支付', type: 12 }], orderProduct: [{ cname: 'B1' }, { cname: 'B2' }] }] }]);
+    const block = screen.getByTestId('order-block');
+    expect(block.querySelector('svg')).toBeNull();
+    expect(screen.getByRole('button', { name: '更多' }).querySelectorAll('*')).toHaveLength(2);
+    expect(block.querySelectorAll('.order-dash, .order-dash *')).toHaveLength(1);
+  });
+
   it('a refresh gives the blocks new records: they draw again, folded as they came', () => {
     const c = put(new OrderController(OrderType.all, 'v'), { tag: `${OrderType.all.tag}v` });
     render(<OrderRows controller={c} />);

@@ -1,7 +1,6 @@
 import { Fragment, memo, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
-import { DownOutline } from 'antd-mobile-icons';
 import { observer, usePut, useTapGuardOnChange, useUpdate } from '@/platform/framework';
-import { w } from '@/platform/screen/design_units';
+import '@/widget/glyph_mask.css';
 import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, ListView, RefresherFooterConfig, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
 import { OrderController } from '../order_controller';
@@ -130,7 +129,7 @@ const _ChildItemView = observer(function ChildItemView({ controller, info, index
       {shown.length < rows.length ? (
         <div role="button" className="order-more" onClick={own(() => controller.showAllTap(index, childIndex))}>
           <span>更多</span>
-          <DownOutline fontSize={w(12)} />
+          <span className="glyph-mask order-more-arrow" aria-hidden />
         </div>
       ) : null}
       <div className="order-totals" data-testid="order-totals">
@@ -138,9 +137,7 @@ const _ChildItemView = observer(function ChildItemView({ controller, info, index
       </div>
       {info.buttons ? (
         <>
-          <div className="order-dash">
-            <div className="order-dash-line" aria-hidden />
-          </div>
+          <div className="order-dash" aria-hidden />
           <ButtonBar buttons={info.buttons} onTap={(i) => controller.onButtonClick(info, i, index)} />
         </>
       ) : null}
