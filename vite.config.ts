@@ -82,6 +82,25 @@ function shellPreloads(shellModule: string) {
   return { plugin, resolveDependencies };
 }
 
+/**
+ * The app's page names its entry's style sheets as preloads instead of style sheets, which would hold the first
+ * paint, the launch picture's, until they had loaded; the entry turns them into style sheets in the same place and
+ * renders the first screen once they apply (src/platform/screen/entry_styles.ts). A low priority lets the launch
+ * picture come first.
+ */
+function entryStylesAfterFirstPaint(): Plugin {
+  const styleSheet = /<link rel="stylesheet" crossorigin href="([^"]+\.css)">/g;
+  return {
+    name: 'entry-styles-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, { path }) =>
+        path === '/index.html' ? html.replace(styleSheet, '<link rel="preload" as="style" fetchpriority="low" crossorigin href="$1">') : html,
+    },
+  };
+}
+
 // Test-only pages (e2e/harness/*.html) that the e2e flows open; only the demo build carries them.
 function harnessPages(): Record<string, string> {
   const dir = fileURLToPath(new URL('./e2e/harness', import.meta.url));
@@ -104,6 +123,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       compileHints(),
+      entryStylesAfterFirstPaint(),
       preloads.plugin,
       ...(demo ? [] : [dropMockWorker(outDir)]),
       ...(production ? [contentSecurityPolicyPage(loadEnv(mode, process.cwd(), 'VITE_'))] : []),

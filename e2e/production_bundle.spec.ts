@@ -71,3 +71,69 @@ test('the production page carries its Content-Security-Policy and starts under i
     server.close();
   }
 });
+
+test('the production page paints its launch picture ahead of its style sheets and draws the first screen only once they apply', async ({ page }) => {
+  test.skip(!existsSync(join(dist, 'index.html')), 'no production build in dist/');
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  expect(html).not.toContain('rel="stylesheet"');
+  const sheets = [...html.matchAll(/<link rel="preload" as="style"[^>]* href="([^"]+\.css)">/g)].map((m) => m[1]);
+  expect(sheets.length).toBeGreaterThan(0);
+  // A chunk's preload list names the sheets its page needs, the entry's among them: each is a file of the build.
+  const assets = readdirSync(join(dist, 'assets'));
+  for (const name of assets.filter((file) => file.endsWith('.js'))) {
+    for (const [, sheet] of readFileSync(join(dist, 'assets', name), 'utf8').matchAll(/"assets\/([^"]+\.css)"/g)) expect(assets, `${sheet} named by ${name}`).toContain(sheet);
+  }
+
+  const server = memoryServer(dist).listen(0, '127.0.0.1');
+  await new Promise((resolve) => server.once('listening', resolve));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  await page.route(/qizun\.example/, (route) => route.abort('internetdisconnected'));
+  // What the first screen's first drawing finds: the page's sheets among the applied ones, and the frame's own style.
+  await page.addInitScript(() => {
+    new MutationObserver((_records, observer) => {
+      const root = document.getElementById('root');
+      const frame = root?.querySelector('.app-frame');
+      if (!frame) return;
+      observer.disconnect();
+      const applied = [...document.styleSheets].map((sheet) => sheet.href && new URL(sheet.href).pathname);
+      Object.assign(window, { firstDrawing: { applied, frame: getComputedStyle(frame).backgroundColor } });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.css')) requested.push(new URL(request.url()).pathname);
+  });
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`${origin}${sheets[0]}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  try {
+    await page.goto(`${origin}/`, { waitUntil: 'domcontentloaded' });
+    // The entry has run by now (module scripts run before the document counts as loaded), and start-up with it: the
+    // first screen comes with the entry, and only the held sheet keeps it from drawing.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await expect(page.locator('#root')).toBeEmpty();
+    const launchPicture = () =>
+      page.evaluate(() => {
+        const img = document.querySelector<HTMLImageElement>('#launch-screen img');
+        return img ? img.complete && img.naturalWidth > 0 : 'launch screen gone';
+      });
+    await expect.poll(launchPicture).toBe(true);
+
+    release();
+    await expect(page.getByRole('dialog', { name: '栖樽协议和隐私政策' })).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { firstDrawing: unknown }).firstDrawing)).toEqual({
+      applied: expect.arrayContaining(sheets) as unknown,
+      frame: 'rgb(255, 255, 255)',
+    });
+    await page.getByRole('dialog', { name: '栖樽协议和隐私政策' }).getByRole('button', { name: '同意' }).click();
+    await page.locator('[data-route="/splash"]').getByRole('button', { name: '跳过' }).first().click();
+    await expect(page.locator('[data-route="/main"]')).toBeVisible();
+    for (const sheet of sheets) expect(requested.filter((path) => path === sheet), `${sheet} fetched once`).toHaveLength(1);
+  } finally {
+    release();
+    server.close();
+  }
+});
