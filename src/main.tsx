@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { setTransparentStatusBar } from '@/platform/system_ui';
 import { UmengApm } from '@/utils/umeng_apm';
@@ -9,7 +10,10 @@ import { startUp } from './startup';
 async function initUmengApm(styled: Promise<void>): Promise<void> {
   const app = await new UmengApm().run(startUp);
   await styled;
-  createRoot(document.getElementById('root')!).render(app);
+  const root = createRoot(document.getElementById('root')!);
+  // Drawn in this task, its effects included: left to React's own tasks, a long first render lets the browser draw
+  // a frame between the commit and the effects, and the first screen's ready signal then waits for a frame more.
+  flushSync(() => root.render(app));
 }
 
 async function main(): Promise<void> {

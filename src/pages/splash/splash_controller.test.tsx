@@ -76,6 +76,36 @@ describe('start decision', () => {
   });
 });
 
+describe('guide pictures', () => {
+  const pictures = () => screen.queryAllByTestId('guide-page').map((p) => p.querySelector('img') !== null);
+  const onReady = SplashController.prototype.onReady;
+
+  /** Runs `atReady` with the controller as its first frame is drawn, before the controller's own `onReady`. */
+  const spyReady = (atReady: (controller: SplashController) => void) =>
+    vi.spyOn(SplashController.prototype, 'onReady').mockImplementation(function (this: SplashController) {
+      atReady(this);
+      onReady.call(this);
+    });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('are asked for once the first frame is drawn, for the page shown and the next one', async () => {
+    let atFirstFrame: boolean[] = [];
+    spyReady(() => (atFirstFrame = pictures()));
+    await start({});
+    await waitFor(() => expect(pictures()).toEqual([true, true, false, false, false]));
+    expect(atFirstFrame).toEqual([false, false, false, false, false]);
+  });
+
+  it('are never asked for on a start that goes straight to "/main"', async () => {
+    let splash: SplashController | undefined;
+    spyReady((controller) => (splash = controller));
+    await start({ version: version(), agreed: true });
+    await waitFor(() => expect(Nav.current).toBe('/main'));
+    expect(splash?.guidePicturesDue.value).toBe(false);
+  });
+});
+
 describe('agreement dialog', () => {
   it('"同意" stores the acceptance, starts push then analytics once and stays on the guide', async () => {
     await start({});

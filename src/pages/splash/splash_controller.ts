@@ -31,6 +31,11 @@ export class SplashController extends BaseController {
   ];
   /** Until the agreement stands nothing leads past the guide; a failed load of the dialog offers "重新加载". */
   readonly protocolDialog = obs<ProtocolDialogState>('none');
+  /**
+   * The guide pictures load once the first frame is drawn, so that their loads and decodes do not hold that frame
+   * back; a start that goes straight to "/main" never loads them.
+   */
+  readonly guidePicturesDue = obs(false);
   private protocolHandle: PopupHandle | undefined;
 
   /** Whether this version starts for the first time; the version is stored at once, so a second read is false. */
@@ -47,6 +52,7 @@ export class SplashController extends BaseController {
 
   onReady(): void {
     this.decideStart();
+    if (!this.isLeaving) this.guidePicturesDue.value = true;
     afterFrame(() => this.showProtocolDialog());
   }
 

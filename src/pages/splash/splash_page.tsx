@@ -9,7 +9,7 @@ import { font } from '@/res/res_styles';
 
 interface SplashItemViewProps {
   imagePath: string;
-  /** The page is the one shown or next to it: only then does its picture load. */
+  /** The page is the one shown or next to it, after the first frame: only then does its picture load. */
   near: boolean;
   isLast: boolean;
   onSkip: () => void;
@@ -61,11 +61,12 @@ const ProtocolRetry = observer(function ProtocolRetry({ controller }: { controll
 });
 
 /** The launch picture with the guide pages over it; it takes over from index.html's launch picture. */
-export default function SplashPage() {
+const SplashPage = observer(function SplashPage() {
   const launch = useRef<HTMLDivElement>(null);
   useEffect(() => hideLaunchScreen(launch.current?.querySelector('img') ?? null), []);
   const controller = useFind(SplashController);
   const images = controller.guideImages;
+  const picturesDue = controller.guidePicturesDue.value;
   const skip = () => controller.onSkipTap();
   // The pages beyond the next one are off screen: their pictures load once a swipe brings them near.
   const [reached, setReached] = useState(0);
@@ -80,10 +81,12 @@ export default function SplashPage() {
       </div>
       <div className="splash-pager" data-testid="guide-pager" onScroll={onPagerScroll}>
         {images.map((path, index) => (
-          <SplashItemView key={path} imagePath={path} near={index <= reached + 1} isLast={index + 1 === images.length} onSkip={skip} onEnter={skip} />
+          <SplashItemView key={path} imagePath={path} near={picturesDue && index <= reached + 1} isLast={index + 1 === images.length} onSkip={skip} onEnter={skip} />
         ))}
       </div>
       <ProtocolRetry controller={controller} />
     </div>
   );
-}
+});
+
+export default SplashPage;
