@@ -1,6 +1,7 @@
 // The world feed: a two-column masonry grid whose cells keep their own heights. Each column is a lazy list, so
 // only about a screen of cells around the visible part is drawn however long the feed grows.
 import { memo, type CSSProperties } from 'react';
+import { useUpdate } from '@/platform/framework';
 import { w } from '@/platform/screen/design_units';
 import { SliverList } from '@/platform/scroll/scroll_views';
 import { CustomImage } from '@/widget/custom_image';
@@ -33,8 +34,9 @@ const FeedCell = memo(function FeedCell({ controller, index, item }: { controlle
 
 const feed: CSSProperties = { gap: w(8), padding: `0 ${w(10)}` };
 
-/** The cells go left, right, left, ... in feed order. */
+/** The cells go left, right, left, ... in feed order; a feed page rebuilds the feed alone. */
 export function HomeFeed({ controller }: { controller: NavHomeController }) {
+  useUpdate(controller, controller.bodyUpdateId);
   const count = controller.productList.length;
   const column = (side: 0 | 1) => (
     <div className="home-feed-column">
