@@ -67,9 +67,12 @@ export function MarqueeWidget({ itemCount, itemBuilder, interval }: MarqueeWidge
       const to = step.moveTo * height;
       // The strip is scrolled to the next page at once and its track slides there from the old place, linearly: the
       // browser runs that slide off the main thread, where a scroll written at every frame would cost a layout and
-      // a scroll event each while a list moves beside it. The pages would snap to where the slide shows them.
-      element.style.scrollSnapType = 'none';
+      // a scroll event each while a list moves beside it. The pages would snap to where the slide shows them, so the
+      // snapping is off until it ends; it goes off after the scroll, which lands on a page: written before, its
+      // style change would make the browser restyle and lay out the page again to take the scroll, in the middle of
+      // the frames of a list flung beside it.
       element.scrollTop = to;
+      element.style.scrollSnapType = 'none';
       const track = element.firstElementChild as HTMLElement | null;
       const slide = track?.animate?.([{ transform: `translateY(${to - from}px)` }, { transform: 'none' }], { duration: moveMs, easing: 'linear' });
       const snapAgain = () => {

@@ -127,6 +127,23 @@ describe('home load', () => {
     expect(body).toHaveBeenCalledTimes(1);
   });
 
+  // A feed page lands while the list is flung: rebuilding the sections then would redraw sixteen of them, with their
+  // pagers and pictures, in a frame of the fling.
+  it('a home load rebuilds the sections and the feed; a feed page the feed alone', async () => {
+    const c = home();
+    const sections = vi.fn();
+    const feed = vi.fn();
+    c.subscribeUpdate(c.sectionsUpdateId, sections);
+    c.subscribeUpdate(c.bodyUpdateId, feed);
+    c.onReady();
+    await flush();
+    last('api/index/indexApp').success(reply(homeResult(cdn, Date.now())));
+    expect([sections.mock.calls.length, feed.mock.calls.length]).toEqual([1, 1]);
+    c.onLoading();
+    last('api/index/indexAppProduct').success(reply({ productList: [{ productId: 1 }] }));
+    expect([sections.mock.calls.length, feed.mock.calls.length]).toEqual([1, 2]);
+  });
+
   it.each([
     ['no world products: an empty feed', undefined, 0],
     ['one world product: it and the tile', [{ productId: 1 }], 2],

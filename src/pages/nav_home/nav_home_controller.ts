@@ -34,6 +34,7 @@ export function entrancePages<T>(entries: readonly T[]): T[][] {
 
 const HOME_UPDATE = 'searchKeysUpdateId';
 const BODY_UPDATE = 'homeBodyUpdateId';
+const SECTIONS_UPDATE = 'homeSectionsUpdateId';
 const pending = () => {};
 
 type Failed = (message: string) => void;
@@ -62,8 +63,10 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
   bannerList: AdvertisingEntityModel[] | undefined;
 
   readonly searchKeysUpdateId = HOME_UPDATE;
-  /** The home body follows it and every whole-controller update. */
+  /** A feed page: the body's feed follows it and every whole-controller update. */
   readonly bodyUpdateId = BODY_UPDATE;
+  /** The body's sections, which a feed page leaves as they are, follow only whole-controller updates. */
+  readonly sectionsUpdateId = SECTIONS_UPDATE;
 
   private readonly newest = new NewestReply(this);
   // Each home load starts the feed afresh with its world products, as page 0; the feed's pages follow from 1.
@@ -268,8 +271,8 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
         } else {
           empty();
         }
-        // The body alone: a whole-controller update would also rebuild the top bar, whose keys and dots a feed page
-        // leaves as they are.
+        // The feed alone: a whole-controller update would also rebuild the top bar and the sections, whose keys,
+        // dots and pictures a feed page leaves as they are; it lands while the list moves, in a frame of the fling.
         this.update([BODY_UPDATE]);
       }),
       { data: { pageId: String(turn.page) } },

@@ -108,9 +108,9 @@ function segment(section: ReactElement, laidOut: boolean): ReactElement {
   );
 }
 
-/** The sixteen sections in their order; the page rebuilds them on every whole-controller update and feed page. */
+/** The sixteen sections in their order; the page rebuilds them on every whole-controller update. */
 function HomeBody({ controller: c }: { controller: NavHomeController }) {
-  useUpdate(c, c.bodyUpdateId);
+  useUpdate(c, c.sectionsUpdateId);
   const laidOut = useLaidOut();
   const result = c.homeModel?.result;
   const sections = [
