@@ -218,6 +218,23 @@ describe('home load', () => {
     expect(c.pageId).toBe(0);
   });
 
+  it('a feed heading for its end asks for its next page once, and none before the home reply or during a reload', async () => {
+    const c = home();
+    c.onReady();
+    await flush();
+    c.onLoadAhead();
+    expect(sent.filter((s) => s.url === 'api/index/indexAppProduct')).toHaveLength(0);
+    last('api/index/indexApp').success(reply(homeResult(cdn, Date.now())));
+    c.onLoadAhead();
+    c.onLoadAhead();
+    expect(sent.filter((s) => s.url === 'api/index/indexAppProduct')).toHaveLength(1);
+    last('api/index/indexAppProduct').success(reply({ productList: [{ productId: 99 }] }));
+    c.onRefresh();
+    await flush();
+    c.onLoadAhead();
+    expect(sent.filter((s) => s.url === 'api/index/indexAppProduct')).toHaveLength(1);
+  });
+
   it('ends the footer as failed when a page brings no product list', async () => {
     const c = home();
     const failed = vi.spyOn(c.refreshController, 'loadFailed');

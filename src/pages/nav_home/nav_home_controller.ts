@@ -238,6 +238,14 @@ export class NavHomeController extends MixinAppUpgrade(MixinTelCall(PageStatusPr
     this._request(() => this.refreshController.refreshCompleted(), { failed: () => this.refreshController.refreshFailed() });
   };
 
+  /**
+   * The feed heads for its end (`loadAhead`): its next page, unless a reload is under way (its feed starts afresh)
+   * or the feed has no products yet (the home reply that starts it has not come).
+   */
+  onLoadAhead = (): void => {
+    if (!this.turns.isRefreshing && this.productList.length > 0) this.onLoading();
+  };
+
   onLoading = (): void => {
     const turn = this.turns.load();
     if (!turn) return;

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { memo, useEffect, useLayoutEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { kServiceMessageCount } from '@/constants/qz_global';
 import { observer, usePut, useUpdate } from '@/platform/framework';
 import { addPostFrameCallback } from '@/platform/scroll/frame_scheduler';
@@ -7,6 +7,7 @@ import { w } from '@/platform/screen/design_units';
 import { accent } from '@/res/res_colors';
 import { BackToTopButton } from '@/widget/back_to_top_button';
 import { CustomImage } from '@/widget/custom_image';
+import { loadAhead } from '@/widget/load_ahead';
 import { MarqueeWidget } from '@/widget/marquee_widget';
 import { PageStatusView } from '@/widget/page_status';
 import { buildRefresher, RefresherFooterConfig, RefresherHeaderConfig } from '@/widget/pull_to_refresh/pull_to_refresh';
@@ -111,6 +112,7 @@ function segment(section: ReactElement, laidOut: boolean): ReactElement {
 /** The sixteen sections in their order; the page rebuilds them on every whole-controller update. */
 function HomeBody({ controller: c }: { controller: NavHomeController }) {
   useUpdate(c, c.sectionsUpdateId);
+  useLayoutEffect(() => loadAhead(c.scrollController, c.refreshController, c.onLoadAhead), [c]);
   const laidOut = useLaidOut();
   const result = c.homeModel?.result;
   const sections = [
