@@ -4,8 +4,10 @@ import { ScrollPosition } from '@/platform/scroll/scroll_position';
 import { loadAhead } from './load_ahead';
 import { LoadStatus, RefreshController } from './pull_to_refresh/pull_to_refresh';
 
+type FooterResult = 'loadComplete' | 'loadNoData' | 'loadFailed';
+
 /** A list 600 high whose content ends 5000 below its top, dragged from `from` by `delta` (positive: towards the top). */
-function drag({ from, delta, footer = LoadStatus.idle, stopped = false }: { from: number; delta: number; footer?: LoadStatus; stopped?: boolean }) {
+function drag({ from, delta, footer = LoadStatus.idle, given, stopped = false }: { from: number; delta: number; footer?: LoadStatus; given?: FooterResult; stopped?: boolean }) {
   const scrollController = new ScrollController();
   const refreshController = new RefreshController();
   const position = new ScrollPosition();
@@ -13,6 +15,8 @@ function drag({ from, delta, footer = LoadStatus.idle, stopped = false }: { from
   position.pixels = from;
   scrollController.attach(position);
   refreshController.footerNotifier!.value = footer;
+  // A result given to the footer is drawn in the frame after it; the drag comes before that frame.
+  if (given) refreshController[given]();
   const load = vi.fn();
   const stop = loadAhead(scrollController, refreshController, load);
   if (stopped) stop();
@@ -29,8 +33,17 @@ describe('the next page ahead of the footer', () => {
     ['heading for the end after the last page', 4500, -10, LoadStatus.noMore, 0],
     // A failure is retried from the footer, not again and again by every move of the list.
     ['heading for the end after a failed load', 4500, -10, LoadStatus.failed, 0],
-  ])('%s asks for it %i time(s)', (_case, from, delta, footer, loads) => {
+  ])('%s (from %i, moving %i, footer %s) asks for it %i time(s)', (_case, from, delta, footer, loads) => {
     expect(drag({ from, delta, footer })).toHaveBeenCalledTimes(loads);
+  });
+
+  // The reply of a page settles the footer a frame later; a move in between must not ask past the last page.
+  it.each([
+    ['the last page', 'loadNoData', 0],
+    ['a failure', 'loadFailed', 0],
+    ['a page with more to come', 'loadComplete', 1],
+  ] as const)('heading for the end after the reply of %s (%s), before it is drawn, asks for it %i time(s)', (_case, given, loads) => {
+    expect(drag({ from: 4500, delta: -10, given })).toHaveBeenCalledTimes(loads);
   });
 
   it('asks nothing once stopped (the list left the screen)', () => {

@@ -71,6 +71,8 @@ export class RefreshController {
   headerNotifier?: RefreshNotifier<RefreshStatus> = new RefreshNotifier<RefreshStatus>(RefreshStatus.idle);
   footerNotifier?: RefreshNotifier<LoadStatus> = new RefreshNotifier<LoadStatus>(LoadStatus.idle);
   position?: ScrollPosition;
+  /** The footer results given and not yet drawn, oldest first. */
+  private readonly footerResults: LoadStatus[] = [];
 
   // A settling motion aims at the bounds it started with; the header and footer move those bounds
   // as they take or give up space, so a list left out of range is told to re-aim.
@@ -84,6 +86,14 @@ export class RefreshController {
 
   get footerStatus(): LoadStatus | undefined {
     return this.footerNotifier?.value;
+  }
+
+  /**
+   * The footer's status once the results already given to it are drawn: a result waits for the frame after it,
+   * and until then `footerStatus` still reads the status before it.
+   */
+  get footerStatusDue(): LoadStatus | undefined {
+    return this.footerNotifier ? (this.footerResults.at(-1) ?? this.footerNotifier.value) : undefined;
   }
 
   private set headerStatus(status: RefreshStatus) {
@@ -140,7 +150,9 @@ export class RefreshController {
   }
 
   private afterFrame(status: LoadStatus): void {
+    this.footerResults.push(status);
     addPostFrameCallback(() => {
+      this.footerResults.shift();
       if (this.footerNotifier) this.footerNotifier.value = status;
     });
   }
