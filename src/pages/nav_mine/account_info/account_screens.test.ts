@@ -7,7 +7,9 @@ import { AccountInfoChangeBindPhoneController } from '@/pages/nav_mine/account_i
 import { AccountInfoChangeBindPhoneConfirmController } from '@/pages/nav_mine/account_info_change_bind_phone_confirm/account_info_change_bind_phone_confirm_controller';
 import { AccountInfoResetPasswordController, resetPasswordRefusal } from '@/pages/nav_mine/account_info_reset_password/account_info_reset_password_controller';
 import { recordRequests } from '@/test/record_requests';
-import { Controller, Nav, put } from '@/platform/framework';
+import { Controller, Nav, UntypedNav, put } from '@/platform/framework';
+import { server } from '@mock/node';
+import { api } from '@mock/util';
 import { resetRegistry } from '@/platform/framework/registry';
 import { signInForTest, waitFor } from '@/test/session';
 import { AccountInfoController } from './account_info_controller';
@@ -183,6 +185,26 @@ describe('password change', () => {
     await waitFor(() => expect(out).toHaveBeenCalled());
     sent.stop();
     expect(sent.to('api/register/updatePassword')).toEqual([{ phoneNumber: '13800000000', phoneCode: '123456', req_password: qz.generateMD5('Abcdefg1') }]);
+  });
+
+  it('holds its screen against the system back while it runs, so that a changed password still logs out', async () => {
+    const out = vi.spyOn(qz, 'logout').mockImplementation(() => {});
+    Nav.setRoutes(['/account', '/password'].map((name) => ({ name, page: async () => ({ default: () => null }) })));
+    void UntypedNav.toNamed('/account');
+    void UntypedNav.toNamed('/password');
+    let answer: (() => void) | undefined;
+    server.use(api.post('api/register/updatePassword', () => new Promise<Response>((resolve) => (answer = () => resolve(Response.json({ states: 1, msg: '修改成功' }))))));
+    const c = new AccountInfoResetPasswordController('13800000000');
+    c.attachRoute(Nav.stack[1].id);
+    c.onInit();
+    c.sms.codeController.text = '123456';
+    c.passwordController.text = 'Abcdefg1';
+    c.resetPwdByPhone();
+    await waitFor(() => expect(answer).toBeDefined());
+    Nav.systemBack();
+    expect(Nav.stack).toHaveLength(2);
+    answer?.();
+    await waitFor(() => expect(out).toHaveBeenCalled());
   });
 });
 

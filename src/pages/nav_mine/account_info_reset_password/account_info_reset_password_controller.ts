@@ -41,7 +41,8 @@ export class AccountInfoResetPasswordController extends MixinLoginEvent(BaseCont
   readonly passwordFocus = new FocusNode();
   readonly captchaFocus = new FocusNode();
   readonly phone: string;
-  private readonly submission = new BlockingRequest(this);
+  // A changed password must be logged out, so the back cannot leave its reply unseen.
+  private readonly submission = new BlockingRequest(this, { holdsBack: true });
 
   constructor(argument?: RouteArgument<typeof Routes.accountInfoAccountInfoResetPassword>) {
     super();
