@@ -135,7 +135,18 @@ function descriptionInstance(): Purifier {
   return descriptionPurifier;
 }
 
-/** A product description with formatting, tables, and pictures and videos of secure addresses left. */
-export function sanitizeDescriptionHtml(html: string): string {
-  return descriptionInstance().sanitize(html, { ALLOWED_TAGS: descriptionTags, ALLOWED_ATTR: descriptionAttributes });
+/**
+ * A product description with formatting, tables, and pictures and videos of secure addresses left, as a tree for the
+ * screen to draw from: parsed once and sanitised in place, where sanitising the text and parsing its result again
+ * made two documents of every description. Once the screen lets go of the tree, nothing keeps its document.
+ */
+export function sanitizedDescription(html: string): Element {
+  const parsed = new DOMParser().parseFromString(html, 'text/html');
+  const root = parsed.createElement('div');
+  root.append(...parsed.body.childNodes);
+  const purifier = descriptionInstance();
+  purifier.sanitize(root, { ALLOWED_TAGS: descriptionTags, ALLOWED_ATTR: descriptionAttributes, IN_PLACE: true });
+  // The sanitiser keeps what it removed until its next call, and each removed node the document it was parsed in.
+  purifier.removed = [];
+  return root;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { sanitizeDescriptionHtml } from './safe_html';
+import { sanitizedDescription } from './safe_html';
 
 describe('description sanitiser', () => {
   it.each([
@@ -25,5 +25,5 @@ describe('description sanitiser', () => {
     ['<img src="http://pictures.other.example/b.jpg">', '<img>'],
     ['<video src="http://videos.other.example/c.mp4"></video>', '<video></video>'],
     ['<video src="http://api.test.local/v.mp4"></video>', '<video src="https://api.test.local/v.mp4"></video>'],
-  ])('%s becomes %s', (input, output) => expect(sanitizeDescriptionHtml(input)).toBe(output));
+  ])('%s becomes %s', (input, output) => expect(sanitizedDescription(input).innerHTML).toBe(output));
 });

@@ -10,7 +10,7 @@ import { DownloadButtonStyle, ImageGalleryArguments } from '@/route/args/image_g
 import { CustomImage } from '@/widget/custom_image';
 import { CustomPriceWidget } from '@/widget/custom_price_widget';
 import { DividerHorizontal } from '@/widget/divider';
-import { sanitizeDescriptionHtml } from '@/widget/safe_html';
+import { sanitizedDescription } from '@/widget/safe_html';
 import { useHasComeNear } from '@/widget/use_is_on_top';
 import { debugLog } from '@/platform/debug_log';
 import { TitleContentView } from './product_buying_info';
@@ -292,8 +292,7 @@ function toReact(node: Node, key: number, controller: ProductController): ReactN
 
 function describe(html: string, controller: ProductController): ReactNode {
   try {
-    const doc = new DOMParser().parseFromString(`<body>${sanitizeDescriptionHtml(html)}</body>`, 'text/html');
-    return [...doc.body.childNodes].map((child, index) => toReact(child, index, controller));
+    return [...sanitizedDescription(html).childNodes].map((child, index) => toReact(child, index, controller));
   } catch (error) {
     debugLog('图文详情无法显示', error);
     return null;
