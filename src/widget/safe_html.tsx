@@ -98,6 +98,11 @@ function keepAllowedStyle(data: { attrName: string; attrValue: string; keepAttr:
 
 let purifier: Purifier | undefined;
 
+/** The sanitiser keeps what it removed until its next call, and each removed node the document it was parsed in. */
+function forgetRemoved(purifier: Purifier): void {
+  purifier.removed = [];
+}
+
 function instance(): Purifier {
   if (purifier) return purifier;
   purifier = DOMPurify(window);
@@ -107,7 +112,10 @@ function instance(): Purifier {
 
 /** The HTML text with only plain formatting left. */
 export function sanitizeHtml(html: string): string {
-  return instance().sanitize(html, { ALLOWED_TAGS: allowedTags, ALLOWED_ATTR: allowedAttributes });
+  const purifier = instance();
+  const clean = purifier.sanitize(html, { ALLOWED_TAGS: allowedTags, ALLOWED_ATTR: allowedAttributes });
+  forgetRemoved(purifier);
+  return clean;
 }
 
 /** Shows an HTML text from the server after sanitising it. */
@@ -146,7 +154,6 @@ export function sanitizedDescription(html: string): Element {
   root.append(...parsed.body.childNodes);
   const purifier = descriptionInstance();
   purifier.sanitize(root, { ALLOWED_TAGS: descriptionTags, ALLOWED_ATTR: descriptionAttributes, IN_PLACE: true });
-  // The sanitiser keeps what it removed until its next call, and each removed node the document it was parsed in.
-  purifier.removed = [];
+  forgetRemoved(purifier);
   return root;
 }
